@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Where code runs decides what it may import. Each entry: the files, and the imports refused there.
+const UI = ['shared', 'model', 'engineering', 'costing', 'quotes', 'app', 'drawing', 'library_ui'];
+const HOST = ['host', 'database', 'backup', 'transfer', 'updates'];
+const under = (folders, ext = '{ts,tsx}') => folders.map((f) => `src/${f}/**/*.${ext}`);
+const upTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+const NODE_AND_PRIVILEGED = [
+  { regex: '^node:', message: 'Interface code runs in the sandboxed web view: no Node modules.' },
+  { regex: '^(fs|path|os|child_process|crypto|http|https|url|stream|zlib)(/|$)', message: 'Interface code runs in the sandboxed web view: no Node modules.' },
+  { regex: '^(better-sqlite3|playwright-core|semver)(/|$)', message: 'Database, browser control and host libraries belong to the host.' },
+  { regex: upTo(HOST), message: 'The interface reaches the host only through the bridge; import the channel types from src/shared.' },
+];
+const REACT = [{ regex: '^(react|react-dom|zustand)(/|$)', message: 'The host never imports React or the store.' }];
+const SCREENS = [{ regex: upTo(UI.filter((f) => f !== 'shared')), message: 'The host imports only src/shared of the interface side.' }];
+const PURE = [
+  { regex: '^(react|react-dom|zustand)(/|$)', message: 'Computations stay pure: no React or store here; screens are .tsx files.' },
+  { regex: upTo(['app', 'drawing', 'library_ui']), message: 'Computations stay pure: they never import screens or the store.' },
+];
+const SHARED_ONLY = [{ regex: upTo([...UI.filter((f) => f !== 'shared'), ...HOST]), message: 'src/shared depends on nothing but itself.' }];
+
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-tmp/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.es2022 } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  { files: under(UI), languageOptions: { globals: globals.browser }, rules: restrict(NODE_AND_PRIVILEGED) },
+  { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
+  { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
+  { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
+  { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
+  // Tests may use Node helpers (temporary folders, child processes) whatever side they test.
+  { files: ['src/**/*.test.ts', 'src/**/*.test.tsx'], languageOptions: { globals: { ...globals.node, ...globals.browser } }, rules: { 'no-restricted-imports': 'off' } },
+);

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { canonicalStringify, compareKeysRootCollation } from './canonicalJson';
+
+describe('canonical JSON', () => {
+  it.each([
+    [{ b: 1, a: 2 }, '{"a":2,"b":1}'],
+    [{ a: undefined, b: null }, '{"b":null}'],
+    [[3, { z: 1, y: [2, 1] }], '[3,{"y":[2,1],"z":1}]'],
+    [{ n: -0, big: 1e21, small: 1e-7, x: 0.1 + 0.2 }, '{"big":1e+21,"n":0,"small":1e-7,"x":0.30000000000000004}'],
+    [{ t: 'a"\\\n\u0001/ğ' }, '{"t":"a\\"\\\\\\n\\u0001/ğ"}'],
+    [{ s: '\ud800' }, '{"s":"\\ud800"}'],
+  ])('%j → %s', (value, text) => {
+    expect(canonicalStringify(value)).toBe(text);
+  });
+
+  it('orders keys by the root collation, not by code units', () => {
+    const keys = ['itemZ', 'itema', 'B', 'b', 'a_1', 'a1', 'a:1', '10', '9'];
+    expect([...keys].sort(compareKeysRootCollation)).toEqual(['10', '9', 'a_1', 'a:1', 'a1', 'b', 'B', 'itema', 'itemZ']);
+  });
+
+  it('does not depend on member order', () => {
+    expect(canonicalStringify({ x: { b: [1, 2], a: 'q' }, y: 1 })).toBe(canonicalStringify({ y: 1, x: { a: 'q', b: [1, 2] } }));
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { formatDecimalText, formatMoneyTl, formatNumberTr, parseDecimalText } from './numbers';
+
+describe('Turkish number display', () => {
+  it.each([
+    [1234.5, {}, '1.234,5'],
+    [1234567.891, { maxDecimals: 2 }, '1.234.567,89'],
+    [0.5, { minDecimals: 2 }, '0,50'],
+    [-12, {}, '-12'],
+    [1234.5, { grouping: false }, '1234,5'],
+  ])('%s with %o shows %s', (value, options, text) => {
+    expect(formatNumberTr(value, options)).toBe(text);
+  });
+  it.each([
+    [1234.5, '1.234,50 TL'],
+    [0, '0,00 TL'],
+    [1e6, '1.000.000,00 TL'],
+  ])('money %s is %s', (value, text) => {
+    expect(formatMoneyTl(value)).toBe(text);
+  });
+});
+
+describe('decimal input', () => {
+  it.each([
+    ['7,5', 7.5],
+    ['7.5', 7.5],
+    [' 12 ', 12],
+    ['-0,25', -0.25],
+    ['1e3', 1000],
+    [',5', 0.5],
+    ['1,2,3', Number.NaN],
+    ['', Number.NaN],
+    ['abc', Number.NaN],
+    ['1.234,5', Number.NaN],
+  ])('reads %j as %s', (text, value) => {
+    expect(parseDecimalText(text)).toBe(value);
+  });
+  it.each([
+    [7.5, false, '7,5'],
+    [0, true, ''],
+    [0, false, '0'],
+    [Number.NaN, false, ''],
+    [1e21, false, '1e+21'],
+  ])('writes %s (zero as empty %s) as %j', (value, zeroAsEmpty, text) => {
+    expect(formatDecimalText(value, zeroAsEmpty)).toBe(text);
+  });
+});

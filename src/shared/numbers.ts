@@ -1,0 +1,61 @@
+// Turkish display of numbers and money, and reading of typed decimals.
+
+const TR = 'tr-TR';
+const formatterCache = new Map<string, Intl.NumberFormat>();
+
+function formatter(min: number, max: number, grouping: boolean): Intl.NumberFormat {
+  const key = `${min}:${max}:${grouping}`;
+  let f = formatterCache.get(key);
+  if (!f) {
+    f = new Intl.NumberFormat(TR, { minimumFractionDigits: min, maximumFractionDigits: max, useGrouping: grouping });
+    formatterCache.set(key, f);
+  }
+  return f;
+}
+
+export type NumberFormatOptions = {
+  readonly minDecimals?: number;
+  readonly maxDecimals?: number;
+  readonly grouping?: boolean;
+};
+
+/** Decimal comma, dot grouping: 1234.5 → "1.234,5". */
+export function formatNumberTr(value: number, options: NumberFormatOptions = {}): string {
+  const min = options.minDecimals ?? 0;
+  const max = Math.max(min, options.maxDecimals ?? 2);
+  return formatter(min, max, options.grouping ?? true).format(value);
+}
+
+/** Money: the Turkish number with exactly two decimals and " TL". */
+export function formatMoneyTl(amountTl: number): string {
+  return `${formatNumberTr(amountTl, { minDecimals: 2, maxDecimals: 2 })} TL`;
+}
+
+/** Metres in drawings and captions: a decimal point and a fixed count of decimals ("7.50"). */
+export function formatFixedPoint(value: number, decimals: number): string {
+  return value.toFixed(decimals);
+}
+
+const DECIMAL_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** Reads typed decimal text: the first comma stands for the point; empty or unreadable text gives NaN. */
+export function parseDecimalText(text: string): number {
+  const trimmed = text.trim().replace(',', '.');
+  if (trimmed === '' || !DECIMAL_PATTERN.test(trimmed)) return Number.NaN;
+  return Number(trimmed);
+}
+
+/** The shortest exact text of a number with a decimal comma and no grouping; empty when not finite. */
+export function formatDecimalText(value: number, zeroAsEmpty = false): string {
+  if (!Number.isFinite(value) || (zeroAsEmpty && value === 0)) return '';
+  return String(value).replace('.', ',');
+}
+
+/** A finite number, else the fallback. */
+export function finiteOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { compareCodes, compareNamesTr, foldElementCode, foldKindCode, foldMaterialName, lowerPlainTrimmed, sameNameTr, toLowerTr, toUpperTr } from './text';
+
+describe('Turkish case', () => {
+  it.each([
+    ['istanbul', 'İSTANBUL'],
+    ['ışık', 'IŞIK'],
+    ['çağrı', 'ÇAĞRI'],
+  ])('upper of %s is %s', (input, upper) => {
+    expect(toUpperTr(input)).toBe(upper);
+  });
+  it.each([
+    ['İZMİR', 'izmir'],
+    ['ISPARTA', 'ısparta'],
+  ])('lower of %s is %s', (input, lower) => {
+    expect(toLowerTr(input)).toBe(lower);
+  });
+  it('plain lower case differs from the Turkish one for I', () => {
+    expect(lowerPlainTrimmed('  KOLON I ')).toBe('kolon i');
+    expect(toLowerTr('KOLON I')).toBe('kolon ı');
+  });
+});
+
+describe('folds', () => {
+  it.each([
+    [' çm1 ', 'CM1'],
+    ['AŞK', 'ASK'],
+    ['ğüİö', 'GUIO'],
+    [undefined, ''],
+  ])('kind code fold of %s', (input, folded) => {
+    expect(foldKindCode(input)).toBe(folded);
+  });
+  it.each([
+    ['s-üst2', 'S-UST2'],
+    ['s-alt1', 'S-ALT1'],
+    ['mi1', 'MI1'],
+  ])('element code fold of %s', (input, folded) => {
+    expect(foldElementCode(input)).toBe(folded);
+  });
+  it.each([
+    ['  Çelik Halat ', 'celik halat'],
+    ['KALIP YAĞI', 'kalip yagi'],
+    ['Işık Ünitesi', 'isik unitesi'],
+  ])('material name fold of %s', (input, folded) => {
+    expect(foldMaterialName(input)).toBe(folded);
+  });
+});
+
+describe('sorting and comparing', () => {
+  it('sorts names Turkish-aware', () => {
+    const names = ['Zeytin', 'çatı', 'Çelik', 'cam', 'ılık', 'inşaat', 'Şap', 'sac'];
+    expect([...names].sort(compareNamesTr)).toEqual(['cam', 'çatı', 'Çelik', 'ılık', 'inşaat', 'sac', 'Şap', 'Zeytin']);
+  });
+  it('sorts codes numerically', () => {
+    expect(['MK10', 'MK2', 'MK1', 'K3', 'MK2A'].sort(compareCodes)).toEqual(['K3', 'MK1', 'MK2', 'MK2A', 'MK10']);
+  });
+  it.each([
+    ['Çimento', ' ÇİMENTO ', true],
+    ['Demir', 'DEMİR', true],
+    ['ılık', 'ILIK', true],
+    ['Demir', 'Demirr', false],
+  ])('sameNameTr(%s, %s) is %s', (a, b, same) => {
+    expect(sameNameTr(a, b)).toBe(same);
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { ceilCount, isSameDimension, isSamePoint, roundToMm } from './tolerances';
+
+describe('tolerances', () => {
+  it.each([
+    [0.0009, true],
+    [0.001, false],
+  ])('points %s apart coincide: %s', (gap, same) => {
+    expect(isSamePoint(5, 5 + gap)).toBe(same);
+  });
+  it.each([
+    [6, 6.0004, true],
+    [6, 6.005, true],
+    [6, 6.0061, false],
+  ])('dimensions %s and %s are the same: %s', (a, b, same) => {
+    expect(isSameDimension(a, b)).toBe(same);
+  });
+  it('rounds to the millimetre and counts pieces up past a hair', () => {
+    expect(roundToMm(7.49951)).toBe(7.5);
+    expect(ceilCount(3 + 1e-12)).toBe(3);
+    expect(ceilCount(3.01)).toBe(4);
+  });
+});
