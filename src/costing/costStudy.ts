@@ -1,0 +1,68 @@
+// The cost settings a project carries with it: price choices, waste rates, crane capacity,
+// overheads and profit for the quote, and the last frozen cost result.
+
+export type OverheadItem = {
+  id: string;
+  label: string;
+  /** Percent, not below 0. */
+  rate: number;
+};
+
+export type WasteGroup = 'concrete' | 'rebar' | 'steelMesh' | 'prestressingStrand';
+
+export const WASTE_GROUPS: readonly WasteGroup[] = ['concrete', 'rebar', 'steelMesh', 'prestressingStrand'];
+
+export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
+  concrete: 'Beton',
+  rebar: 'İnşaat Demiri',
+  steelMesh: 'Çelik Hasır',
+  prestressingStrand: 'Öngerme Halatı',
+};
+
+export type WasteRatesByGroup = Record<WasteGroup, number>;
+
+/**
+ * The frozen cost result as this record needs to know it; the snapshot module owns the full
+ * shape, which is assignable to this one.
+ */
+export type CostSnapshot = {
+  id: string;
+  calculatedAt: string;
+  status: string;
+  [field: string]: unknown;
+};
+
+export type CostStudy = {
+  /** Material id to chosen price entry id; an empty text means no choice. */
+  selectedPriceRecordIds: Record<string, string>;
+  /** Waste percent of one material; wins over its group rate. */
+  wastePercentByMaterialId: Record<string, number>;
+  craneDailyCapacityTon: number;
+  overheadItems: OverheadItem[];
+  profitRatePercent: number;
+  wasteRatePercentByGroup: WasteRatesByGroup;
+  savedSnapshot?: CostSnapshot;
+};
+
+export const DEFAULT_CRANE_DAILY_CAPACITY_TON = 100;
+
+export const DEFAULT_OVERHEAD_ITEMS: readonly Readonly<OverheadItem>[] = [
+  { id: 'default-overhead-genel-gider', label: 'Genel Gider', rate: 0 },
+  { id: 'default-overhead-sgk', label: 'SGK Giderleri', rate: 0 },
+  { id: 'default-overhead-iase', label: 'İaşe Giderleri', rate: 0 },
+];
+
+export function zeroWasteRates(): WasteRatesByGroup {
+  return { concrete: 0, rebar: 0, steelMesh: 0, prestressingStrand: 0 };
+}
+
+export function defaultCostStudy(): CostStudy {
+  return {
+    selectedPriceRecordIds: {},
+    wastePercentByMaterialId: {},
+    craneDailyCapacityTon: DEFAULT_CRANE_DAILY_CAPACITY_TON,
+    overheadItems: DEFAULT_OVERHEAD_ITEMS.map((item) => ({ ...item })),
+    profitRatePercent: 0,
+    wasteRatePercentByGroup: zeroWasteRates(),
+  };
+}
