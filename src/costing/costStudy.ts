@@ -1,16 +1,15 @@
 // The cost settings a project carries with it: price choices, waste rates, crane capacity,
 // overheads and profit for the quote, and the last frozen cost result.
 
-export type OverheadItem = {
-  id: string;
-  label: string;
-  /** Percent, not below 0. */
-  rate: number;
-};
+import {
+  DEFAULT_OVERHEAD_ITEMS,
+  type OverheadItem,
+  type WasteGroup,
+  type WasteRatePercentByGroup,
+} from '../model/appSettings';
 
-export type WasteGroup = 'concrete' | 'rebar' | 'steelMesh' | 'prestressingStrand';
-
-export const WASTE_GROUPS: readonly WasteGroup[] = ['concrete', 'rebar', 'steelMesh', 'prestressingStrand'];
+export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/appSettings';
+export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../model/appSettings';
 
 export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
   concrete: 'Beton',
@@ -18,8 +17,6 @@ export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
   steelMesh: 'Çelik Hasır',
   prestressingStrand: 'Öngerme Halatı',
 };
-
-export type WasteRatesByGroup = Record<WasteGroup, number>;
 
 /**
  * The frozen cost result as this record needs to know it; the snapshot module owns the full
@@ -40,19 +37,13 @@ export type CostStudy = {
   craneDailyCapacityTon: number;
   overheadItems: OverheadItem[];
   profitRatePercent: number;
-  wasteRatePercentByGroup: WasteRatesByGroup;
+  wasteRatePercentByGroup: WasteRatePercentByGroup;
   savedSnapshot?: CostSnapshot;
 };
 
 export const DEFAULT_CRANE_DAILY_CAPACITY_TON = 100;
 
-export const DEFAULT_OVERHEAD_ITEMS: readonly Readonly<OverheadItem>[] = [
-  { id: 'default-overhead-genel-gider', label: 'Genel Gider', rate: 0 },
-  { id: 'default-overhead-sgk', label: 'SGK Giderleri', rate: 0 },
-  { id: 'default-overhead-iase', label: 'İaşe Giderleri', rate: 0 },
-];
-
-export function zeroWasteRates(): WasteRatesByGroup {
+export function zeroWasteRates(): WasteRatePercentByGroup {
   return { concrete: 0, rebar: 0, steelMesh: 0, prestressingStrand: 0 };
 }
 

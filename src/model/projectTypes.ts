@@ -2,6 +2,10 @@
 // placed on the plan. Plain data only; records are replaced, never changed in place.
 import type { CostStudy } from '../costing/costStudy';
 import type { ItemRow } from '../engineering/itemRow';
+import type { DonatiRecord } from './donati';
+import type { GuseMaterialType, LibraryItem } from './libraryItems';
+import type { LoadRecord } from './loads';
+import type { MaterialItem } from './materials';
 
 export type ProjectStatus = 'draft';
 
@@ -25,14 +29,13 @@ export type SpacingMode = 'equal' | 'variable';
 export type PresenceStatus = '' | 'var' | 'yok';
 export type FoundationStatus = 'yok' | 'tekil' | 'surekli' | 'tekil-surekli';
 export type FacadePanelInstallationSystem = 'none' | 'welded' | 'grooved';
-export type GuseMaterial = 'concrete' | 'steel';
 
 export type GusePreferences = {
-  makas: GuseMaterial;
-  arakat: GuseMaterial;
-  deprem: GuseMaterial;
-  vinc: GuseMaterial;
-  cephe: GuseMaterial;
+  makas: GuseMaterialType;
+  arakat: GuseMaterialType;
+  deprem: GuseMaterialType;
+  vinc: GuseMaterialType;
+  cephe: GuseMaterialType;
 };
 
 export type MezzanineFloorInput = {
@@ -343,21 +346,15 @@ export type DrawingState = {
 };
 
 /**
- * A project's own reinforcement record for element rows. The reinforcement module owns the
- * exact shape: a flat record of optional fields, which is assignable to this.
- */
-export type ProjectDonatiRecord = Record<string, unknown>;
-
-/**
- * The four libraries frozen into a project. Valid only with version 1 and four lists; the
- * library modules own the entry shapes.
+ * The four libraries frozen into a project, so it is always calculated with the same libraries
+ * and prices. Valid only with version 1 and four lists. The custom mesh entries are kept as stored.
  */
 export type CalculationPack = {
   version: 1;
-  itemLibrary: unknown[];
-  materialLibrary: unknown[];
-  loadLibrary: unknown[];
-  celikHasirLibrary: unknown[];
+  itemLibrary: LibraryItem[];
+  materialLibrary: MaterialItem[];
+  loadLibrary: LoadRecord[];
+  celikHasirLibrary: Record<string, unknown>[];
 };
 
 export type ActiveProject = {
@@ -368,6 +365,6 @@ export type ActiveProject = {
   items: ItemRow[];
   costStudy: CostStudy;
   /** Keyed by "<elementType>::<code>" (with "::<floorIndex>" for mezzanine rows). */
-  itemDonatiOverrides?: Record<string, ProjectDonatiRecord>;
+  itemDonatiOverrides?: Record<string, DonatiRecord>;
   calculationPack?: CalculationPack;
 };
