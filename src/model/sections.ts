@@ -242,3 +242,33 @@ export function computeAkLAreaCm2(kesit: AkLKesit): number {
 export function computeAkTAreaCm2(kesit: AkTKesit): number {
   return kesit.ustGenislik * (kesit.toplamYukseklik - kesit.tabanKalinligi) + kesit.altGenislik * kesit.tabanKalinligi;
 }
+
+export type AkSection =
+  | { readonly shape: 'L'; readonly kesit: AkLKesit; readonly widthCm: number; readonly heightCm: number; readonly areaCm2: number }
+  | { readonly shape: 'T'; readonly kesit: AkTKesit; readonly widthCm: number; readonly heightCm: number; readonly areaCm2: number }
+  | { readonly shape: 'rect'; readonly kesit: AkRectKesit; readonly widthCm: number; readonly heightCm: number; readonly areaCm2: number };
+
+type AkItem = {
+  readonly code: string;
+  /** Nominal size in metres. */
+  readonly width: number;
+  readonly height: number;
+  readonly akKesit?: Partial<AkLKesit>;
+  readonly akTKesit?: Partial<AkTKesit>;
+  readonly akRectKesit?: Partial<AkRectKesit>;
+};
+
+/** The section of a mezzanine beam item: its code picks the L, the inverted T or the rectangle. */
+export function resolveAkSection(item: AkItem): AkSection {
+  const code = item.code.trim().toUpperCase();
+  if (code === 'AK-L') {
+    const kesit = applyAkLKesitDefaults(item.akKesit);
+    return { shape: 'L', kesit, widthCm: kesit.genislik, heightCm: kesit.yukseklik, areaCm2: computeAkLAreaCm2(kesit) };
+  }
+  if (code === 'AK-T') {
+    const kesit = applyAkTKesitDefaults(item.akTKesit);
+    return { shape: 'T', kesit, widthCm: kesit.altGenislik, heightCm: kesit.toplamYukseklik, areaCm2: computeAkTAreaCm2(kesit) };
+  }
+  const kesit = applySectionDefaults(item.akRectKesit, { en: item.width * 100, yukseklik: item.height * 100 });
+  return { shape: 'rect', kesit, widthCm: kesit.en, heightCm: kesit.yukseklik, areaCm2: computeRectAreaCm2(kesit) };
+}
