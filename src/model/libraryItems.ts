@@ -26,18 +26,14 @@ import {
   type TemelKesit,
   type VkKesit,
 } from './sections';
+import type { LibraryItemDonatiFields } from './donati';
 
-// Replaced by the reinforcement record type once it is available.
-type DonatiRecord = Readonly<Record<string, unknown>>;
-
-/** Combination key to reinforcement record. */
-export type DonatiByLoadId = Readonly<Record<string, DonatiRecord>>;
 
 export type KolonTipi = 'S' | 'S-Alt' | 'S-Üst' | 'S-R';
 export type GuseMaterialType = 'concrete' | 'steel';
 export type OlukKesitTipi = 'simetrik' | 'asimetrik';
 
-/** One element type of the library. Item sizes in metres; section records in centimetres. */
+/** One element type of the library. Item sizes in metres; section records in centimetres; reinforcement by combination key. */
 export type LibraryItem = {
   readonly id: string;
   readonly name: string;
@@ -85,24 +81,7 @@ export type LibraryItem = {
   readonly guseDonatiKeyVersion?: number;
   /** Steel guse profiles, plates and fabrication price. */
   readonly steelGuseData?: Readonly<Record<string, unknown>>;
-
-  readonly donatiByLoadId?: DonatiByLoadId;
-  readonly makasDonatiByLoadId?: DonatiByLoadId;
-  readonly sundurmaDonatiByLoadId?: DonatiByLoadId;
-  readonly fenerDonatiByLoadId?: DonatiByLoadId;
-  readonly olukDonatiByLoadId?: DonatiByLoadId;
-  readonly asikDonatiByLoadId?: DonatiByLoadId;
-  readonly akDonatiByLoadId?: DonatiByLoadId;
-  readonly dkDonatiByLoadId?: DonatiByLoadId;
-  readonly vkDonatiByLoadId?: DonatiByLoadId;
-  readonly ppDonatiByLoadId?: DonatiByLoadId;
-  readonly temelDonatiByLoadId?: DonatiByLoadId;
-  readonly guseDonatiByLoadId?: DonatiByLoadId;
-  readonly cpDonati?: DonatiRecord;
-  readonly cpkDonati?: DonatiRecord;
-  readonly bkDonati?: DonatiRecord;
-  readonly surekliTemelDonati?: DonatiRecord;
-};
+} & LibraryItemDonatiFields;
 
 export type LibraryItemPatch = Partial<Omit<LibraryItem, 'id'>>;
 
