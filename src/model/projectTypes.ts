@@ -29,13 +29,14 @@ export type SpacingMode = 'equal' | 'variable';
 export type PresenceStatus = '' | 'var' | 'yok';
 export type FoundationStatus = 'yok' | 'tekil' | 'surekli' | 'tekil-surekli';
 export type FacadePanelInstallationSystem = 'none' | 'welded' | 'grooved';
+export type GuseMaterial = GuseMaterialType;
 
 export type GusePreferences = {
-  makas: GuseMaterialType;
-  arakat: GuseMaterialType;
-  deprem: GuseMaterialType;
-  vinc: GuseMaterialType;
-  cephe: GuseMaterialType;
+  makas: GuseMaterial;
+  arakat: GuseMaterial;
+  deprem: GuseMaterial;
+  vinc: GuseMaterial;
+  cephe: GuseMaterial;
 };
 
 export type MezzanineFloorInput = {
