@@ -1,0 +1,167 @@
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeDatabase, openDatabase, type Db } from './connection';
+import { createPersistencePort, reconstructApplicationStateFromDb, saveApplicationSnapshot } from './snapshot';
+import { SNAPSHOT_ARRAY_KEYS, type JsonRecord, type LegacyApplicationSnapshotV3 } from './snapshotTypes';
+import { customer, envelopeText, fullState, makeTempDir, quote, removeTempDir, role, user } from './testing/fixtures';
+
+let dir: string;
+let db: Db;
+
+beforeEach(() => {
+  dir = makeTempDir();
+  db = openDatabase(path.join(dir, 'data', 'brevantix.db'));
+});
+
+afterEach(() => {
+  closeDatabase(db);
+  removeTempDir(dir);
+});
+
+const markCompleted = (target: Db): void => {
+  target.prepare("UPDATE schema_meta SET migration_status = 'completed' WHERE id = 1").run();
+};
+
+/** Lists come back in table order; compare them by id. */
+function byId(state: LegacyApplicationSnapshotV3): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...state };
+  for (const key of SNAPSHOT_ARRAY_KEYS) {
+    const list = (state[key] ?? []) as readonly JsonRecord[];
+    out[key] = [...list].sort((a, b) => String(a.id).localeCompare(String(b.id)));
+  }
+  return out;
+}
+
+const count = (table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+const ids = (table: string): string[] => (db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: string }[]).map((r) => r.id);
+
+describe('whole-state save and reconstruction', () => {
+  it('reconstructs the same 16-key state that was saved', () => {
+    const state = fullState();
+    saveApplicationSnapshot(db, state, 3);
+    const back = reconstructApplicationStateFromDb(db);
+    expect(Object.keys(back)).toHaveLength(16);
+    expect(byId(back)).toEqual(byId(state));
+    // Saved projects newest first, libraries by ascending id, whatever order was sent.
+    expect(back.savedProjects.map((p) => p.id)).toEqual(['p-2', 'p-1']);
+    expect(back.itemLibrary.map((i) => i.id)).toEqual(['lib-aaa', 'lib-kolon']);
+  });
+
+  it('a second save that drops a project and a quote deletes exactly their rows', () => {
+    const state = fullState();
+    saveApplicationSnapshot(db, state, 3);
+    const before = Object.fromEntries(['projects', 'customers', 'roles', 'users', 'libraries', 'transport_plans'].map((t) => [t, ids(t)]));
+    saveApplicationSnapshot(
+      db,
+      { ...state, savedProjects: state.savedProjects!.filter((p) => p.id !== 'p-1'), quotes: state.quotes!.filter((q) => q.id !== 'q-2') },
+      3,
+    );
+    expect(ids('projects')).toEqual(['p-2']);
+    expect(ids('quotes')).toEqual(['q-1']);
+    for (const table of ['customers', 'roles', 'users', 'libraries', 'transport_plans']) {
+      expect(ids(table)).toEqual(table === 'projects' ? ['p-2'] : before[table]);
+    }
+  });
+
+  it('emptying a library list removes only that kind', () => {
+    saveApplicationSnapshot(db, fullState(), 3);
+    saveApplicationSnapshot(db, { ...fullState(), materialLibrary: [] }, 3);
+    const kinds = db.prepare('SELECT kind, COUNT(*) AS n FROM libraries GROUP BY kind ORDER BY kind').all();
+    expect(kinds).toEqual([
+      { kind: 'item', n: 2 },
+      { kind: 'load', n: 1 },
+      { kind: 'mesh', n: 1 },
+    ]);
+  });
+
+  it('keeps the stored app settings when the state carries null', () => {
+    saveApplicationSnapshot(db, fullState(), 3);
+    saveApplicationSnapshot(db, { ...fullState(), appSettings: null }, 3);
+    expect(reconstructApplicationStateFromDb(db).appSettings).toEqual(fullState().appSettings);
+  });
+
+  it.each([
+    ['a quote naming a customer that is not in the list', (s: LegacyApplicationSnapshotV3) => ({ ...s, customerLibrary: [customer('c-1')], quotes: [quote('q-3', 'c-2')] })],
+    ['a user whose role is missing', (s: LegacyApplicationSnapshotV3) => ({ ...s, users: [...s.users!, user('u-9', 'yeni', 'role-none')] })],
+    ['a repeated username', (s: LegacyApplicationSnapshotV3) => ({ ...s, users: [...s.users!, user('u-9', 'admin', 'role-admin')] })],
+    ['a record without an id', (s: LegacyApplicationSnapshotV3) => ({ ...s, customerLibrary: [...s.customerLibrary!, { company: 'Kimliksiz' }] })],
+    ['a quote without its status', (s: LegacyApplicationSnapshotV3) => ({ ...s, quotes: [{ ...quote('q-1', 'c-1'), status: undefined }] })],
+    ['a list that is not a list', (s: LegacyApplicationSnapshotV3) => ({ ...s, roles: { id: 'x' } as unknown as JsonRecord[] })],
+  ])('a failing save (%s) leaves the previous state intact', (_name, breakState) => {
+    const state = fullState();
+    saveApplicationSnapshot(db, state, 3);
+    const before = reconstructApplicationStateFromDb(db);
+    // Changes early in the write order must be rolled back with the failure later on.
+    const next = breakState({ ...state, savedProjects: [], activeProject: { meta: { id: 'other' } }, nextQuoteSequence: { '2026': 9 } });
+    expect(() => saveApplicationSnapshot(db, next, 3)).toThrow();
+    expect(db.inTransaction).toBe(false);
+    expect(reconstructApplicationStateFromDb(db)).toEqual(before);
+  });
+
+  it('accepts a user taking the username of a user removed in the same state', () => {
+    // Regression: removed users used to be deleted only after the upserts, so the new user hit
+    // the uniqueness constraint and every later save failed as well.
+    const state = fullState();
+    saveApplicationSnapshot(db, state, 3);
+    const renamed = { ...state, users: [user('u-1', 'admin', 'role-admin'), user('u-3', 'satis', 'role-sales')] };
+    saveApplicationSnapshot(db, renamed, 3);
+    expect(db.prepare('SELECT id, username FROM users ORDER BY id').all()).toEqual([
+      { id: 'u-1', username: 'admin' },
+      { id: 'u-3', username: 'satis' },
+    ]);
+    saveApplicationSnapshot(db, { ...renamed, currentUserId: 'u-3' }, 3);
+    expect(reconstructApplicationStateFromDb(db).currentUserId).toBe('u-3');
+  });
+
+  it('moves a user to a new role and deletes the old role in one save', () => {
+    saveApplicationSnapshot(db, fullState(), 3);
+    const state = fullState();
+    saveApplicationSnapshot(db, { ...state, roles: [role('role-admin', true), role('role-new')], users: [user('u-1', 'admin', 'role-admin'), user('u-2', 'satis', 'role-new')] }, 3);
+    expect(ids('roles')).toEqual(['role-admin', 'role-new']);
+  });
+
+  it('saving the same state twice keeps the same rows and the creation times', () => {
+    saveApplicationSnapshot(db, fullState(), 3);
+    const firstCreated = db.prepare('SELECT id, created_at FROM customers ORDER BY id').all();
+    saveApplicationSnapshot(db, fullState(), 3);
+    expect(count('projects') + count('customers') + count('quotes') + count('users') + count('roles')).toBe(10);
+    expect(db.prepare('SELECT id, created_at FROM customers ORDER BY id').all()).toEqual(firstCreated);
+  });
+});
+
+describe('persistence port', () => {
+  it('loads nothing until the database is canonical, even when rows exist', () => {
+    const port = createPersistencePort(db);
+    port.saveState(envelopeText(fullState()));
+    expect(port.loadState()).toBeNull();
+    markCompleted(db);
+    const loaded = JSON.parse(port.loadState()!) as { state: LegacyApplicationSnapshotV3; version: number };
+    expect(Object.keys(loaded)).toEqual(['state', 'version']);
+    expect(loaded.version).toBe(3);
+    expect(byId(loaded.state)).toEqual(byId(fullState()));
+  });
+
+  it('reports the status of the connection', () => {
+    expect(createPersistencePort(db).getStatus()).toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{state:', SyntaxError],
+    ['a list', '[]', 'saveState: expected a JSON string shaped like { state, version }'],
+    ['a null state', '{"state":null,"version":3}', 'saveState: expected a JSON string shaped like { state, version }'],
+    ['a state that is a list', '{"state":[],"version":3}', 'saveState: expected a JSON string shaped like { state, version }'],
+  ])('refuses %s and writes nothing', (_name, text, error) => {
+    expect(() => createPersistencePort(db).saveState(text)).toThrow(error);
+    expect(count('settings')).toBe(0);
+  });
+
+  it('does not save a state without a version', () => {
+    expect(() => createPersistencePort(db).saveState(JSON.stringify({ state: fullState() }))).toThrow(/persist_version|serialize/);
+    expect(count('projects')).toBe(0);
+  });
+
+  it('stores the row schema version 0 when the persist version is not an integer', () => {
+    createPersistencePort(db).saveState(envelopeText(fullState(), 2.5));
+    expect(db.prepare('SELECT DISTINCT schema_version AS v FROM projects').all()).toEqual([{ v: 0 }]);
+  });
+});
