@@ -1,6 +1,8 @@
 // Installation-wide settings, their defaults and the load-time normaliser. Stored settings come
 // from older versions and from disk, so every field is read defensively and never trusted.
 
+import { isNonNegativeNumber, isStoredRecord as isRecord, type StoredRecord } from '../shared/stored';
+
 export type PrintAntetCell = { readonly label: string; readonly value: string };
 /** A print header row: always exactly three cells. */
 export type PrintAntet = readonly [PrintAntetCell, PrintAntetCell, PrintAntetCell];
@@ -144,11 +146,6 @@ export const DEFAULT_APP_SETTINGS: AppSettings = defaultAppSettings();
 
 // ---- normalisers -------------------------------------------------------------------------
 
-type StoredRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
@@ -158,9 +155,7 @@ function oneOf<T extends string>(options: readonly T[], value: unknown): value i
   return typeof value === 'string' && (options as readonly string[]).includes(value);
 }
 
-export function isNonNegativeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
-}
+export { isNonNegativeNumber };
 
 /** Valid entries copied with exactly their three fields; none when the value is not a list. */
 export function normalizeOverheadItems(value: unknown): OverheadItem[] | undefined {

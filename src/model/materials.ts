@@ -1,6 +1,7 @@
 // The material library: raw materials, labour, consumables and transport trips with dated prices.
 // Twenty-five system entries are fixed by key; the cost engine finds them through getSystemCostItem.
 
+import { isStoredRecord as isRecord, type StoredRecord } from '../shared/stored';
 import { foldMaterialName, toLowerTr } from '../shared/text';
 import { normalizePriceHistory, type PriceEntry } from './prices';
 
@@ -309,11 +310,6 @@ export function getSystemCostItem(list: readonly MaterialItem[], systemKey: stri
   return list.find((item) => item.systemKey === systemKey);
 }
 
-type StoredRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isCategory(value: unknown): value is MaterialCategory {
   return typeof value === 'string' && (MATERIAL_CATEGORIES as readonly string[]).includes(value);

@@ -3,6 +3,7 @@
 
 import { fail, failNotFound, failValidation, ok, type ActionResult } from '../shared/result';
 import type { Runtime } from '../shared/runtime';
+import { isNonNegativeNumber } from '../shared/stored';
 import { sameNameTr } from '../shared/text';
 import {
   normalizeMaterialUnit,
@@ -126,7 +127,7 @@ export type NewPriceInput = {
 export function addMaterialPrice(library: readonly MaterialItem[], input: NewPriceInput, runtime: Runtime): ActionResult<{ library: MaterialItem[]; entry: PriceEntry }> {
   const found = locate(library, input.materialId);
   if (!found) return failNotFound(MATERIAL_MESSAGES.notFound);
-  if (typeof input.unitPriceTl !== 'number' || !Number.isFinite(input.unitPriceTl) || input.unitPriceTl < 0) {
+  if (!isNonNegativeNumber(input.unitPriceTl)) {
     return failValidation(MATERIAL_MESSAGES.invalidPrice);
   }
   const now = runtime.nowIso();
@@ -169,7 +170,7 @@ export function addConsumptionRule(
   const found = locate(library, input.materialId);
   if (!found) return failNotFound(MATERIAL_MESSAGES.notFound);
   if (found.item.category !== 'sarf') return failValidation(MATERIAL_MESSAGES.rulesOnlyForConsumables);
-  if (typeof input.rate !== 'number' || !Number.isFinite(input.rate) || input.rate < 0) {
+  if (!isNonNegativeNumber(input.rate)) {
     return failValidation(MATERIAL_MESSAGES.invalidRate);
   }
   const rule: ConsumptionRule = {

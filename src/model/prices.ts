@@ -1,5 +1,7 @@
 // Dated price entries of the material library and the choice of the price in force at a time.
 
+import { isNonNegativeNumber, isStoredRecord as isRecord, type StoredRecord } from '../shared/stored';
+
 export type PriceEntry = {
   readonly id: string;
   /** Turkish lira per unit, at least 0. */
@@ -15,15 +17,6 @@ export type PriceEntry = {
 /** The date given to stored prices that carry none. */
 export const EPOCH_ISO = '1970-01-01T00:00:00.000Z';
 
-type StoredRecord = Readonly<Record<string, unknown>>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isPrice(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
-}
 
 function textOrUndefined(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -32,7 +25,7 @@ function textOrUndefined(value: unknown): string | undefined {
 function normalizePriceEntry(entry: StoredRecord): PriceEntry | undefined {
   const id = typeof entry.id === 'string' ? entry.id : '';
   if ('unitPriceTl' in entry) {
-    if (!isPrice(entry.unitPriceTl)) return undefined;
+    if (!isNonNegativeNumber(entry.unitPriceTl)) return undefined;
     const effectiveAt = textOrUndefined(entry.effectiveAt) ?? textOrUndefined(entry.createdAt) ?? EPOCH_ISO;
     const createdAt = textOrUndefined(entry.createdAt) ?? effectiveAt;
     const note = typeof entry.note === 'string' ? entry.note.trim() : '';
@@ -40,7 +33,7 @@ function normalizePriceEntry(entry: StoredRecord): PriceEntry | undefined {
     return note === '' ? base : { ...base, note };
   }
   // Older form: { id, value, date }.
-  if (!isPrice(entry.value)) return undefined;
+  if (!isNonNegativeNumber(entry.value)) return undefined;
   const date = textOrUndefined(entry.date) ?? EPOCH_ISO;
   return { id, unitPriceTl: entry.value, effectiveAt: date, createdAt: date };
 }
@@ -83,7 +76,7 @@ export function latestValidPriceEntry(material: PricedItem, time: string): Price
   let best: PriceEntry | undefined;
   let bestMs = -Infinity;
   for (const entry of material.priceHistory) {
-    if (!isPrice(entry.unitPriceTl)) continue;
+    if (!isNonNegativeNumber(entry.unitPriceTl)) continue;
     const ms = parseIsoTimeMs(entry.effectiveAt);
     if (ms === undefined || (limit !== undefined && ms > limit)) continue;
     if (best === undefined || ms > bestMs) {

@@ -1,0 +1,13 @@
+// Reading values that come from storage, older versions or another installation: never trusted.
+
+export type StoredRecord = Readonly<Record<string, unknown>>;
+
+/** A plain object (not null, not a list) whose fields still have to be checked one by one. */
+export function isStoredRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A finite number not below 0: a price, a rate or a percentage as stored. */
+export function isNonNegativeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
