@@ -1,6 +1,12 @@
 // Hit areas of the crane layer: one rectangle per lettered axis and span where a crane beam can
 // be chosen, on the axis itself or on the corbel beside it.
-import { computeMakasAxisPositions, computeOlukAxisPositions, isDilatasyonAralik, type GridInputs } from './grid';
+import {
+  computeMakasAxisPositions,
+  computeOlukAxisPositions,
+  computeVincCorbelOffset,
+  isDilatasyonAralik,
+  type GridInputs,
+} from './grid';
 import type { VincSide } from './planKeys';
 
 export type VincSegmentRect = {
@@ -11,11 +17,6 @@ export type VincSegmentRect = {
   width: number;
   height: number;
 };
-
-/** Distance from the axis to a crane beam beside it, m. */
-export function computeVincCorbelOffset(columnWidth: number): number {
-  return columnWidth / 2 + 0.15;
-}
 
 function buildRects(details: GridInputs, width: number, centreShift: number): VincSegmentRect[] {
   const xs = computeOlukAxisPositions(details);

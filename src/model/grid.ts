@@ -234,6 +234,11 @@ export function hasColumnAt(columns: readonly PlacedItem[] | undefined, x: numbe
   );
 }
 
+/** Distance from a lettered axis to a crane beam beside it, on the corbel, m. */
+export function computeVincCorbelOffset(columnWidth: number): number {
+  return columnWidth / 2 + 0.15;
+}
+
 // ---- removal at a column ----
 
 export type RemoveLinesAtColumnResult = {
