@@ -217,7 +217,7 @@ export function normalizePpDonati(value: unknown): PpDonati {
 
 /** Both slab passes in order, as the library loader runs them. */
 export function normalizePpRecord(value: unknown): PpDonati {
-  return normalizePpDonati(normalizePpDonatiMesh(value));
+  return isStoredRecord(value) ? normalizePpDonati(normalizePpDonatiMesh(value)) : {};
 }
 
 // ---------------------------------------------------------------- facade panel
