@@ -4,17 +4,18 @@
 
 export type BetonSinifi = 'C25/30' | 'C30/37' | 'C35/45' | 'C40/50' | 'C45/55' | 'C50/60';
 
-/** A bar set without a length of its own (top and bottom bars, strand lists). */
+/** An extra bar set of a position; `uzunluk` only where the position has a piece length. */
 export type DonatiBarEntry = {
   readonly id: string;
   readonly cap: number;
   readonly adet: number;
+  readonly uzunluk?: number;
 };
 
 /** A bar set with a piece length (extra bars, support bars, anchors, corbel and lantern lists). */
 export type DonatiBarLengthEntry = DonatiBarEntry & { readonly uzunluk: number };
 
-export type DonatiSpacedBarEntry = DonatiBarEntry & { readonly aralik: number };
+export type DonatiSpacedBarEntry = Omit<DonatiBarEntry, 'uzunluk'> & { readonly aralik: number };
 
 export type EtriyeEntry = {
   readonly id: string;
@@ -145,7 +146,8 @@ export type KolonDonati = DonatiCommon &
     readonly elastomerKalinlik?: number;
   };
 
-export type MakasKaldirmaEntry = DonatiBarLengthEntry & { readonly tip: KaldirmaKancasiTip };
+/** Lifting-anchor entries of trusses and lanterns carry a type of their own. */
+export type TypedKaldirmaEntry = DonatiBarLengthEntry & { readonly tip: KaldirmaKancasiTip };
 
 /** Trusses and canopy beams. */
 export type MakasDonati = DonatiCommon &
@@ -153,7 +155,7 @@ export type MakasDonati = DonatiCommon &
   LengthBarGroup<'mesnetDemir'> &
   IlaveBars &
   StrandListFields &
-  LiftingAnchorFields<MakasKaldirmaEntry> & {
+  LiftingAnchorFields<TypedKaldirmaEntry> & {
     readonly govdeDemirYatayCap?: number;
     readonly govdeDemirYatayAdet?: number;
     readonly govdeDemirYatayAralik?: number;
@@ -183,7 +185,7 @@ export type FenerDonati = DonatiCommon &
   LengthBarGroup<'ayakDemir'> &
   LengthBarGroup<'ayakEtriye'> &
   IlaveBars &
-  LiftingAnchorFields;
+  LiftingAnchorFields<TypedKaldirmaEntry>;
 
 export type OlukDonati = DonatiCommon &
   AltUstBars &

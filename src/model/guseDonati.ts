@@ -4,7 +4,7 @@
 import { lowerTrTrimmed } from '../shared/text';
 import type { DonatiBarLengthEntry, DonatiMap, GuseDonati } from './donati';
 import { DEFAULT_DONATI_KEY } from './donatiKeys';
-import { compact, finiteNumber, isStoredRecord, nonEmptyText, type StoredRecord } from './donatiValues';
+import { compact, finiteNumber, isStoredRecord, nonEmptyText, normalizeDonatiMapWith, type StoredRecord } from './donatiValues';
 import type { LoadRecord } from './loads';
 import { GUSE_KESIT_DEFAULTS } from './sections';
 import {
@@ -212,8 +212,7 @@ export function normalizeGuseDonati(value: unknown, createId: () => string): Gus
 }
 
 export function normalizeGuseDonatiMap(value: unknown, createId: () => string): Record<string, GuseDonati> {
-  if (!isStoredRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([key, record]) => [key, normalizeGuseDonati(record, createId)]));
+  return normalizeDonatiMapWith(value, (record) => normalizeGuseDonati(record, createId));
 }
 
 // ---------------------------------------------------------------- labels
