@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { createDefaultProjectDetails } from './project';
+import type { ProjectDetails } from './projectTypes';
+import { validateProjectSpacing } from './spacing';
+
+// Spans are valid by default so each case shows only the bay group.
+function details(patch: Partial<ProjectDetails>): ProjectDetails {
+  return { ...createDefaultProjectDetails(), spanCount: 2, buildingDepth: 12, ...patch };
+}
+
+const variable = (bayLengths: unknown[], bayCount = 3): Partial<ProjectDetails> => ({
+  baySpacingMode: 'variable',
+  bayCount,
+  buildingLength: 30,
+  bayLengths: bayLengths as number[],
+});
+
+describe('validateProjectSpacing', () => {
+  it.each([
+    ['equal spacing with count and length', { bayCount: 4, buildingLength: 30 }, [], []],
+    ['sum within tolerance', variable([10, 12, 8.04]), [], []],
+    ['sum exactly at tolerance', variable([10, 12, 8.05]), [], []],
+    ['sum beyond tolerance', variable([10, 12, 8.06]), ['Hol ölçüleri: Değişken ölçüler toplamı 30.06 m, proje ölçüsü 30.00 m.'], []],
+    ['too few lengths', variable([10, 20]), ['Hol ölçüleri: 3 adet için 2 ölçü girilmiş.'], []],
+    [
+      'a zero and an unreadable length',
+      variable([10, 0, 'x']),
+      ['Hol ölçüleri: Tüm değişken ölçüler 0\'dan büyük ve sayısal olmalıdır.'],
+      [],
+    ],
+    [
+      'a negative length still has its sum checked',
+      variable([10, -2, 8]),
+      ['Hol ölçüleri: Tüm değişken ölçüler 0\'dan büyük ve sayısal olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 16.00 m, proje ölçüsü 30.00 m.'],
+      [],
+    ],
+    [
+      'no bays in variable mode',
+      variable([], 0),
+      ['Hol ölçüleri: Değişken aralık adedi 0\'dan büyük olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 0.00 m, proje ölçüsü 30.00 m.'],
+      [],
+    ],
+    [
+      'equal spacing with nothing to divide',
+      { bayCount: 0, buildingLength: 30 },
+      ['Hol ölçüleri: Eşit aralık için toplam ölçü ve adet 0\'dan büyük olmalıdır.'],
+      [],
+    ],
+    [
+      'equal spacing with stored lengths',
+      { bayCount: 2, buildingLength: 20, bayLengths: [5, 15] },
+      [],
+      ['Hol ölçüleri: Eşit aralık modu etkin; kayıtlı değişken ölçüler kullanılmıyor.'],
+    ],
+    [
+      'an older empty mode',
+      { bayCount: 2, buildingLength: 0, baySpacingMode: '' as never },
+      ['Hol ölçüleri: Eşit aralık için toplam ölçü ve adet 0\'dan büyük olmalıdır.'],
+      ['Hol ölçüleri: Eski boş mod kaydı eşit aralık olarak yorumlandı.'],
+    ],
+    [
+      'dilatation bays count toward the lengths wanted',
+      { ...variable([10, 10, 10]), bayCount: 2, dilatasyonHolEnabled: true, dilatasyonHolCount: 1 },
+      [],
+      [],
+    ],
+  ])('%s', (_name, patch, errors, warnings) => {
+    expect(validateProjectSpacing(details(patch as Partial<ProjectDetails>))).toEqual({ errors, warnings });
+  });
+
+  it('lists the bay group before the span group', () => {
+    const result = validateProjectSpacing(
+      details({ bayCount: 0, buildingLength: 30, spanCount: 2, spanSpacingMode: 'variable', spanLengths: [6] }),
+    );
+    expect(result.errors).toEqual([
+      'Hol ölçüleri: Eşit aralık için toplam ölçü ve adet 0\'dan büyük olmalıdır.',
+      'Aralık ölçüleri: 2 adet için 1 ölçü girilmiş.',
+      'Aralık ölçüleri: Değişken ölçüler toplamı 6.00 m, proje ölçüsü 12.00 m.',
+    ]);
+  });
+});
