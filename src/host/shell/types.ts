@@ -1,5 +1,8 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
 
+/** Name of the binding the window exposes to the bridge script, which takes it out of the page's reach. */
+export const BRIDGE_BINDING = '__brevantixInvoke';
+
 export type ShellPathName = 'userData' | 'appData' | 'home' | 'exe' | 'temp';
 
 export type BeforeQuitEvent = { readonly preventDefault: () => void };

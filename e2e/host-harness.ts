@@ -1,0 +1,68 @@
+// Starts the real host in this process, in production mode, headless, on a temporary per-user data folder
+// and with a scripted dialog service. It builds nothing: the e2e run builds dist/ first.
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { startHost, type HostHandles } from '../src/host/main';
+import type { PlaywrightMainWindow } from '../src/host/shell/browserWindow';
+import type { DispatchingChannelRegistry } from '../src/host/shell/channelRegistry';
+import { createScriptedDialogService, type ScriptedDialogService } from '../src/host/shell/dialogs';
+
+export type TestHost = {
+  readonly host: HostHandles;
+  readonly window: PlaywrightMainWindow;
+  readonly page: Page;
+  readonly dialogs: ScriptedDialogService;
+  readonly userDataPath: string;
+  /** Exit codes the host asked for (app.exit, or 0 after a quit). */
+  readonly exitCodes: readonly number[];
+  /** Quits the host, then removes the temporary folder unless the test passed its own. */
+  readonly stop: () => Promise<void>;
+};
+
+export type TestHostOptions = {
+  /** Reuse a folder (a second start on the same data); by default a new temporary one. */
+  readonly userDataPath?: string;
+  /** Extra environment on top of this process's; BREVANTIX_FORCE_PROD is "1" unless given. */
+  readonly env?: NodeJS.ProcessEnv;
+  readonly dialogs?: ScriptedDialogService;
+  /** Runs before the ready sequence, so handlers registered here answer the page's first requests. */
+  readonly beforeReady?: (channels: DispatchingChannelRegistry, host: HostHandles) => void;
+};
+
+export const DIST_ROOT = resolve('dist');
+
+export async function startTestHost(options: TestHostOptions = {}): Promise<TestHost> {
+  if (!existsSync(join(DIST_ROOT, 'index.html'))) throw new Error('startTestHost: dist/ is not built; run "npm run build" first');
+  const ownFolder = options.userDataPath === undefined;
+  const userDataPath = options.userDataPath ?? (await mkdtemp(join(tmpdir(), 'brevantix-e2e-')));
+  const dialogs = options.dialogs ?? createScriptedDialogService();
+  const exitCodes: number[] = [];
+  const host = startHost({
+    userDataPath,
+    headless: true,
+    dialogs,
+    env: { ...process.env, BREVANTIX_FORCE_PROD: '1', ...options.env },
+    distRoot: DIST_ROOT,
+    appPath: resolve('.'),
+    argv: [],
+    installProcessHandlers: false,
+    exitProcess: (code) => void exitCodes.push(code),
+  });
+  options.beforeReady?.(host.channels, host);
+  const window = await host.mainWindow;
+  return {
+    host,
+    window,
+    page: window.page,
+    dialogs,
+    userDataPath,
+    exitCodes,
+    async stop() {
+      await host.stop();
+      if (ownFolder) await rm(userDataPath, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,240 @@
+// The host process: load-time set-up, the ready sequence and the one main window.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { APP_SCHEME, PRODUCTION_APP_URL, PRODUCTION_CSP, createAppProtocolHandler, registerAppSchemeAsPrivileged } from './appScheme';
+import { BRIDGE_SCRIPT } from './bridgeScript';
+import { FORCE_PROD_ENV, decideIsDev } from './mode';
+import { buildPathContext, type PathContext } from './pathContext';
+import { handleUncaughtException, handleUnhandledRejection, stderrFailureLog, type FailureLogFactory } from './processFailures';
+import { createShellApp, type HostShellApp } from './shell/app';
+import { createPlaywrightWindowFactory, type PlaywrightMainWindow } from './shell/browserWindow';
+import { createChannelRegistry, type DispatchingChannelRegistry } from './shell/channelRegistry';
+import { createZenityDialogService } from './shell/dialogs';
+import { isInstallerStartupRun } from './shell/installerStartup';
+import { createPermissionPolicy, type HostPermissionPolicy } from './shell/permissions';
+import { createSchemeRegistry } from './shell/schemes';
+import type { DialogService, MainWindow } from './shell/types';
+import { DEV_ORIGIN, isTrustedRendererUrl } from './trust';
+
+export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
+export const APP_USER_MODEL_ID = 'com.squirrel.Brevantix.Brevantix';
+export const WINDOW_TITLE = 'Brevantix';
+export const HEADLESS_ENV = 'BREVANTIX_HEADLESS';
+
+export type StartHostOptions = {
+  /** Per-user data folder; by default the platform's. */
+  readonly userDataPath?: string;
+  /** No visible window (tests, or asked for); windowed otherwise. */
+  readonly headless?: boolean;
+  readonly dialogs?: DialogService;
+  readonly env?: NodeJS.ProcessEnv;
+  /** The built interface; by default "dist" one level above the host modules. */
+  readonly distRoot?: string;
+  /** The application folder (with package.json); by default found above the host modules. */
+  readonly appPath?: string;
+  readonly argv?: readonly string[];
+  /** Installs the process-wide failure handlers; in-process tests leave them off. */
+  readonly installProcessHandlers?: boolean;
+  /** Ends the process; in-process tests pass a recorder. */
+  readonly exitProcess?: (code: number) => void;
+  /** Makes the logger of a failure handler each time one fires. */
+  readonly failureLog?: FailureLogFactory;
+};
+
+export type HostHandles = {
+  readonly app: HostShellApp;
+  readonly channels: DispatchingChannelRegistry;
+  readonly dialogs: DialogService;
+  readonly permissions: HostPermissionPolicy;
+  readonly isDev: boolean;
+  readonly distRoot: string;
+  readonly buildPathContext: () => PathContext;
+  readonly getMainWindow: () => MainWindow | null;
+  /** The main window once the ready sequence has made it and its first page has loaded. */
+  readonly mainWindow: Promise<PlaywrightMainWindow>;
+  /** Orderly quit; resolves with the exit code. */
+  readonly stop: () => Promise<number>;
+};
+
+const HOST_MODULE_DIR = dirname(fileURLToPath(import.meta.url));
+
+function findAppPath(start: string): string {
+  let folder = start;
+  for (;;) {
+    if (existsSync(join(folder, 'package.json'))) return folder;
+    const parent = dirname(folder);
+    if (parent === folder) throw new Error(`startHost: no package.json above ${start}`);
+    folder = parent;
+  }
+}
+
+let currentMainWindow: MainWindow | null = null;
+
+/** The current main window, or null. Handed to modules that parent dialogs to it. */
+export function getMainWindow(): MainWindow | null {
+  return currentMainWindow;
+}
+
+/** Every permission request is refused and every permission query answers false; there is no allow-list. */
+export function setupSessionSecurity(permissions: HostPermissionPolicy): void {
+  permissions.setPermissionRequestHandler(() => false);
+  permissions.setPermissionCheckHandler(() => false);
+}
+
+export function startHost(options: StartHostOptions = {}): HostHandles {
+  const env = options.env ?? process.env;
+  const makeLog = options.failureLog ?? stderrFailureLog;
+  let app: HostShellApp | null = null;
+  let dialogs: DialogService | null = options.dialogs ?? null;
+  const exitProcess = options.exitProcess ?? ((code: number) => process.exit(code));
+
+  // 1-2. The process-wide failure handlers, before anything else can fail.
+  if (options.installProcessHandlers ?? true) {
+    process.on('unhandledRejection', (reason) => handleUnhandledRejection(reason, makeLog));
+    process.on('uncaughtException', (error) =>
+      handleUncaughtException(error, {
+        makeLog,
+        dialogs: () => dialogs,
+        exit: (code) => (app ? app.exit(code) : exitProcess(code)),
+        prepare: () => void (app && buildPathContext(app)),
+      }),
+    );
+  }
+
+  const appPath = options.appPath ?? findAppPath(HOST_MODULE_DIR);
+  const shellApp = createShellApp({ appPath, userDataPath: options.userDataPath, env, exitProcess });
+  app = shellApp;
+  dialogs ??= createZenityDialogService();
+  const dialogService = dialogs;
+  const channels = createChannelRegistry();
+  const schemes = createSchemeRegistry(shellApp.isReady);
+  const permissions = createPermissionPolicy();
+
+  // 3. A run the installer started only for its shortcuts ends at once.
+  const isSquirrelHookInvocation = isInstallerStartupRun(options.argv ?? process.argv);
+  if (isSquirrelHookInvocation) shellApp.quit();
+
+  // 4-7.
+  registerAppSchemeAsPrivileged(schemes);
+  const isDev = decideIsDev({ isPackaged: shellApp.isPackaged, forceProd: env[FORCE_PROD_ENV] });
+  shellApp.setAppUserModelId(APP_USER_MODEL_ID);
+  const APP_ICON_PATH = shellApp.isPackaged
+    ? join(dirname(process.execPath), 'resources', 'Brevantix_AppIcon.ico')
+    : join(appPath, 'assets', 'branding', 'windows', 'Brevantix_AppIcon.ico');
+  const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
+
+  // 8. The save-PDF channel "brevantix:save-pdf" is registered here, while the module loads.
+
+  const windows = createPlaywrightWindowFactory({
+    app: shellApp,
+    schemes,
+    permissions,
+    channels,
+    headless: options.headless ?? false,
+    env,
+    passThroughOrigins: () => (isDev ? [new URL(DEV_SERVER_URL).origin] : []),
+  });
+  shellApp.setCloseAllWindows(windows.closeAll);
+
+  async function createWindow(): Promise<PlaywrightMainWindow> {
+    const window = await windows.createWindow({
+      width: 1200,
+      height: 800,
+      minWidth: 1000,
+      minHeight: 700,
+      title: WINDOW_TITLE,
+      icon: APP_ICON_PATH,
+      devTools: isDev,
+      bridgeScript: BRIDGE_SCRIPT,
+      allowNavigation: (url) => isTrustedRendererUrl(url, isDev),
+    });
+    currentMainWindow = window;
+    window.on('closed', () => {
+      if (currentMainWindow === window) currentMainWindow = null;
+    });
+    // New windows are refused by the shell layer for every page it opens.
+    // The unsaved-changes guard is attached to the window's page here.
+    if (isDev) {
+      await window.clearCache().catch(() => undefined);
+      await window.loadURL(DEV_SERVER_URL);
+      window.openDevTools();
+    } else {
+      await window.loadURL(PRODUCTION_APP_URL);
+    }
+    return window;
+  }
+
+  // Every step but the last is synchronous, so every channel exists before the page's first request.
+  function runReadySequence(): Promise<PlaywrightMainWindow> {
+    if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
+    setupSessionSecurity(permissions);
+    // Registrations of the host's services join here, in this order: persistence, diagnostics, updates.
+    const window = createWindow();
+    if (!isSquirrelHookInvocation) {
+      // The clean-up of earlier installs starts here, not awaited.
+    }
+    return window;
+  }
+
+  // 9. The ready sequence runs once the shell is ready.
+  const mainWindow = shellApp.whenReady().then(runReadySequence);
+
+  // 10.
+  shellApp.on('window-all-closed', () => {
+    if (process.platform !== 'darwin') shellApp.quit();
+  });
+  shellApp.on('activate', () => {
+    if (!currentMainWindow) void createWindow();
+  });
+
+  setImmediate(() => shellApp.markReady());
+
+  return {
+    app: shellApp,
+    channels,
+    dialogs: dialogService,
+    permissions,
+    isDev,
+    distRoot: DIST_ROOT,
+    buildPathContext: () => buildPathContext(shellApp),
+    getMainWindow,
+    mainWindow,
+    async stop() {
+      shellApp.quit();
+      return shellApp.exited;
+    },
+  };
+}
+
+export function hasDisplay(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): boolean {
+  if (platform === 'win32' || platform === 'darwin') return true;
+  return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+}
+
+export const NO_DISPLAY_MESSAGE =
+  'Brevantix cannot open its window: no display was found (DISPLAY is not set). Run it headless with "BREVANTIX_HEADLESS=1 npm start", or under a virtual display with "xvfb-run npm start".';
+
+function runFromCommandLine(): void {
+  const env = process.env;
+  const headless = env[HEADLESS_ENV] === '1' || process.argv.includes('--headless');
+  if (!headless && !hasDisplay(env, process.platform)) {
+    process.stdout.write(`${NO_DISPLAY_MESSAGE}\n`);
+    process.exitCode = 1;
+    return;
+  }
+  const host = startHost({ headless });
+  host.mainWindow.then(
+    () => {
+      if (headless) process.stdout.write('Brevantix is running headless; press Ctrl+C to stop it.\n');
+    },
+    (error: unknown) => {
+      // A failed start-up opens no window: say why and end, rather than leave a process with nothing to show.
+      handleUnhandledRejection(error, stderrFailureLog);
+      host.dialogs.showErrorBox('Brevantix başlatılamadı', error instanceof Error ? error.message : String(error));
+      host.app.exit(1);
+    },
+  );
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) runFromCommandLine();

@@ -1,0 +1,223 @@
+// The main window over Debian's chromium, driven through playwright-core. One browser (with its own profile
+// folder) per window; the page is served under the internal origin, every other request is aborted.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request, type Route } from 'playwright-core';
+import type { HostShellApp } from './app';
+import { chromiumArgs, findChromium } from './chromium';
+import type { DispatchingChannelRegistry } from './channelRegistry';
+import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
+import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
+import type { HostSchemeRegistry } from './schemes';
+import type { MainWindow, MainWindowEvents, PrintToPdfOptions, WillPreventUnloadEvent, WindowFactory, WindowOptions } from './types';
+import { BRIDGE_BINDING, type ChannelRequest } from './types';
+
+/** The page gets nothing from window.open; any window that opens anyway is closed by the layer. */
+const WINDOW_OPEN_DENIAL = `(() => {
+  const deny = () => null;
+  Object.defineProperty(window, 'open', { value: deny, writable: false, configurable: false });
+})();`;
+
+const A4_INCHES = { width: 8.27, height: 11.69 } as const;
+
+export type PlaywrightMainWindow = MainWindow & {
+  readonly page: Page;
+  readonly context: BrowserContext;
+};
+
+export type WindowLayerOptions = {
+  readonly app: HostShellApp;
+  readonly schemes: HostSchemeRegistry;
+  readonly permissions: HostPermissionPolicy;
+  readonly channels: DispatchingChannelRegistry;
+  readonly headless: boolean;
+  readonly env?: NodeJS.ProcessEnv;
+  /** Origins whose requests go to the network as they are (the development server). */
+  readonly passThroughOrigins?: () => readonly string[];
+};
+
+export type PlaywrightWindowFactory = Omit<WindowFactory, 'createWindow'> & {
+  readonly createWindow: (options: WindowOptions) => Promise<PlaywrightMainWindow>;
+  readonly closeAll: () => Promise<void>;
+};
+
+function originOf(raw: string): string | null {
+  try {
+    return new URL(raw).origin;
+  } catch {
+    return null;
+  }
+}
+
+function toBody(body: Uint8Array | string): Buffer | string {
+  return typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+}
+
+export function createPlaywrightWindowFactory(layer: WindowLayerOptions): PlaywrightWindowFactory {
+  const open = new Set<PlaywrightMainWindow>();
+  const closers = new Map<PlaywrightMainWindow, () => Promise<void>>();
+  let nextId = 1;
+
+  async function serve(route: Route, request: Request, options: WindowOptions): Promise<void> {
+    const url = request.url();
+    if (request.isNavigationRequest() && !options.allowNavigation(toAppUrl(url))) {
+      await route.abort('aborted');
+      return;
+    }
+    const origin = originOf(url);
+    if (origin === INTERNAL_ORIGIN) {
+      const handler = layer.schemes.handlerFor('app');
+      if (!handler) {
+        await route.abort('blockedbyclient');
+        return;
+      }
+      try {
+        const response = await handler({ method: request.method(), url: toAppUrl(url) });
+        await route.fulfill({ status: response.status, headers: { ...response.headers }, body: toBody(response.body) });
+      } catch (error) {
+        process.stderr.write(`app scheme: ${url}: ${error instanceof Error ? error.message : String(error)}\n`);
+        await route.abort('failed');
+      }
+      return;
+    }
+    if (origin !== null && (layer.passThroughOrigins?.() ?? []).includes(origin)) {
+      await route.continue();
+      return;
+    }
+    await route.abort(request.isNavigationRequest() ? 'aborted' : 'blockedbyclient');
+  }
+
+  async function applyPermissions(session: CDPSession): Promise<void> {
+    for (const name of WEB_PERMISSIONS) {
+      const setting = layer.permissions.allows(name) ? 'granted' : 'denied';
+      // Names this chromium does not know are simply skipped.
+      await session.send('Browser.setPermission', { permission: { name }, setting }).catch(() => undefined);
+    }
+  }
+
+  async function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
+    const env = layer.env ?? process.env;
+    const profileDir = await mkdtemp(join(tmpdir(), 'brevantix-webview-'));
+    const args = chromiumArgs({ headless: layer.headless, isRoot: process.getuid?.() === 0, width: options.width, height: options.height });
+    if (options.devTools && !layer.headless) args.push('--auto-open-devtools-for-tabs');
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath: findChromium(env),
+      headless: layer.headless,
+      args,
+      viewport: layer.headless ? { width: options.width, height: options.height } : null,
+      acceptDownloads: false,
+      serviceWorkers: 'block',
+    });
+    layer.app.setChromeVersion(context.browser()?.version() ?? '');
+
+    const id = nextId;
+    nextId += 1;
+    const closedListeners: MainWindowEvents['closed'][] = [];
+    const unloadListeners: ((event: WillPreventUnloadEvent) => void)[] = [];
+    let destroyed = false;
+    let window: PlaywrightMainWindow | null = null;
+
+    const senderOf = (frame: Frame, page: Page): ChannelRequest => ({
+      senderFrame: {
+        get url() {
+          return toAppUrl(frame.url());
+        },
+        isDestroyed: () => frame.isDetached() || page.isClosed(),
+      },
+      window: window && window.page === page && !destroyed ? window : null,
+    });
+
+    await context.exposeBinding(BRIDGE_BINDING, async (source, channel: unknown, payload: unknown) => {
+      if (typeof channel !== 'string') throw new Error('bridge: the channel name must be a text');
+      return layer.channels.dispatch(channel, senderOf(source.frame, source.page), payload);
+    });
+    await context.addInitScript({ content: WINDOW_OPEN_DENIAL });
+    await context.addInitScript({ content: options.bridgeScript });
+    await context.route('**/*', (route, request) => serve(route, request, options));
+
+    const page = context.pages()[0] ?? (await context.newPage());
+    context.on('page', (other) => {
+      if (other !== page) void other.close().catch(() => undefined);
+    });
+    const session = await context.newCDPSession(page);
+    await applyPermissions(session);
+
+    page.on('dialog', (dialog) => {
+      if (dialog.type() !== 'beforeunload') {
+        void dialog.dismiss().catch(() => undefined);
+        return;
+      }
+      let overridden = false;
+      const event: WillPreventUnloadEvent = {
+        preventDefault: () => {
+          overridden = true;
+        },
+      };
+      for (const listener of unloadListeners) listener(event);
+      void (overridden ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+    });
+
+    const teardown = async (): Promise<void> => {
+      if (destroyed) return;
+      destroyed = true;
+      if (window) {
+        open.delete(window);
+        closers.delete(window);
+      }
+      await context.close().catch(() => undefined);
+      await rm(profileDir, { recursive: true, force: true }).catch(() => undefined);
+      for (const listener of closedListeners) listener();
+      if (open.size === 0) layer.app.emit('window-all-closed');
+    };
+    page.on('close', () => void teardown());
+    context.on('close', () => void teardown());
+
+    window = {
+      id,
+      page,
+      context,
+      isDestroyed: () => destroyed,
+      async close() {
+        if (destroyed) return;
+        await page.close({ runBeforeUnload: true }).catch(() => undefined);
+      },
+      on(event, listener) {
+        if (event === 'closed') closedListeners.push(listener);
+      },
+      getURL: () => toAppUrl(page.url()),
+      async loadURL(url) {
+        await page.goto(toInternalUrl(url));
+      },
+      async printToPDF(pdf: PrintToPdfOptions) {
+        const size = pdf.pageSize === 'A4' ? A4_INCHES : A4_INCHES;
+        const result = (await session.send('Page.printToPDF', {
+          printBackground: pdf.printBackground,
+          preferCSSPageSize: pdf.preferCSSPageSize,
+          paperWidth: size.width,
+          paperHeight: size.height,
+        })) as { data: string };
+        return new Uint8Array(Buffer.from(result.data, 'base64'));
+      },
+      onWillPreventUnload(listener) {
+        unloadListeners.push(listener);
+      },
+      async clearCache() {
+        await session.send('Network.clearBrowserCache');
+      },
+      openDevTools() {
+        // Windowed development runs open them at launch; a headless run has none to show.
+      },
+    };
+    open.add(window);
+    closers.set(window, teardown);
+    return window;
+  }
+
+  return {
+    createWindow,
+    async closeAll() {
+      await Promise.all([...closers.values()].map((close) => close()));
+    },
+  };
+}
