@@ -108,3 +108,22 @@ export function fullState(): LegacyApplicationSnapshotV3 {
 }
 
 export const envelopeText = (state: LegacyApplicationSnapshotV3, version: unknown = 3): string => JSON.stringify({ state, version });
+
+/**
+ * The state of save number `n` of the crash test: the quote counter carries `n`, and the number of
+ * projects and quotes varies so that saves both insert and delete rows.
+ */
+export function crashState(n: number): LegacyApplicationSnapshotV3 {
+  const base = fullState();
+  const projectCount = 20 + (n % 17);
+  const filler = 'x'.repeat(2000 + (n % 7) * 500);
+  return {
+    ...base,
+    savedProjects: Array.from({ length: projectCount }, (_, i) => ({
+      ...savedProject(`p-${i}`, `2026-03-${String((i % 28) + 1).padStart(2, '0')}T08:00:00.000Z`),
+      snapshot: { ...activeProject(`p-${i}`), notes: `${n}:${filler}` },
+    })),
+    quotes: Array.from({ length: (n % 5) + 1 }, (_, i) => quote(`q-${n}-${i}`, i % 2 === 0 ? 'c-1' : 'c-2')),
+    nextQuoteSequence: { '2026': n },
+  };
+}
