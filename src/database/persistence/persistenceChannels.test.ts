@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isTrustedRendererUrl } from '../../host/trust';
+import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
+import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
+import { envelopeText, fullState, makeTempDir, removeTempDir } from '../testing/fixtures';
+import { CHANNELS, MAX_MIGRATION_PAYLOAD_BYTES, validateLoadStatePayload, validateSaveStatePayload } from './ipc';
+import { acquire, isLocked, release } from './operationLock';
+import { registerPersistence } from './registerPersistence';
+import { getCurrentDb } from './runtime';
+
+let dir: string;
+let registry: DispatchingChannelRegistry;
+let quitListeners: ShellAppEvents['before-quit'][];
+
+const frame = (url: string, destroyed = false): ChannelRequest => ({ senderFrame: { url, isDestroyed: () => destroyed }, window: null });
+const trusted = frame('app://brevantix/index.html');
+const dbPath = (): string => path.join(dir, 'data', 'brevantix.db');
+
+function fakeApp(userData: string): ShellApp {
+  return {
+    getPath: () => userData,
+    on: (event: keyof ShellAppEvents, listener: ShellAppEvents['before-quit']) => {
+      if (event === 'before-quit') quitListeners.push(listener);
+    },
+  } as unknown as ShellApp;
+}
+
+const call = (channel: string, payload?: unknown, request: ChannelRequest = trusted): Promise<unknown> => registry.dispatch(channel, request, payload);
+const save = (state = fullState(), version: unknown = 3) => call(CHANNELS.SAVE_STATE, { name: 'brevantix-app-state', value: envelopeText(state, version) });
+const rowCount = (): number => (getCurrentDb()!.prepare('SELECT COUNT(*) AS n FROM projects').get() as { n: number }).n;
+
+beforeEach(() => {
+  dir = makeTempDir();
+  registry = createChannelRegistry();
+  quitListeners = [];
+  registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isTrustedRendererUrl, isDev: false });
+});
+
+afterEach(() => {
+  release();
+  for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+  removeTempDir(dir);
+});
+
+describe('persistence channels', () => {
+  it('open the production database at registration and answer its status', async () => {
+    expect(fs.existsSync(dbPath())).toBe(true);
+    await expect(call(CHANNELS.STATUS)).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
+  });
+
+  it('load answers null until the migration is completed, then the saved state', async () => {
+    await save();
+    await expect(call(CHANNELS.LOAD_STATE, { name: 'brevantix-app-state' })).resolves.toBeNull();
+    await expect(call(CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob: envelopeText(fullState(), 3) })).resolves.toEqual({ status: 'migrated', persistVersion: 3 });
+    // The cut-over replaced the file; the next request reaches the new connection.
+    await expect(call(CHANNELS.STATUS)).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'completed' });
+    await save({ ...fullState(), currentUserId: 'u-2' });
+    const loaded = JSON.parse((await call(CHANNELS.LOAD_STATE, { name: 'brevantix-app-state' })) as string) as { state: { currentUserId: string } };
+    expect(loaded.state.currentUserId).toBe('u-2');
+    await expect(call(CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob: '{}' })).resolves.toEqual({ status: 'already_migrated' });
+  });
+
+  it('a failed cut-over leaves the production connection open on the unchanged file', async () => {
+    await expect(call(CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob: '{"version":3,"state":[]}' })).rejects.toThrow('blob.state must be a plain object');
+    await expect(call(CHANNELS.STATUS)).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
+  });
+
+  it.each([
+    ['a file address', frame('file:///tmp/index.html')],
+    ['another host of the scheme', frame('app://other/index.html')],
+    ['the development server in a production run', frame('http://localhost:5173/')],
+    ['a destroyed frame', frame('app://brevantix/index.html', true)],
+    ['no frame', { senderFrame: null, window: null }],
+  ])('reject a request from %s before looking at the payload', async (_name, request) => {
+    for (const channel of Object.values(CHANNELS).slice(0, 4)) {
+      await expect(call(channel, 42, request)).rejects.toThrow('persistence IPC rejected: untrusted sender');
+    }
+  });
+
+  it('refuse a save and a migration with the Turkish message while the lock is held, writing nothing', async () => {
+    acquire('backup');
+    // The lock is tested before the payload: even a malformed payload gets the lock message.
+    await expect(call(CHANNELS.SAVE_STATE, 42)).rejects.toThrow('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.');
+    await expect(save()).rejects.toThrow('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.');
+    await expect(call(CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob: envelopeText(fullState()) })).rejects.toThrow(
+      'Migrasyon şu anda mümkün değil: bir backup işlemi sürüyor.',
+    );
+    expect(rowCount()).toBe(0);
+    await expect(call(CHANNELS.STATUS)).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
+    release();
+    await save();
+    expect(rowCount()).toBe(2);
+  });
+
+  it('check the WAL into the file and close the connection at quit', async () => {
+    await save();
+    for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+    expect(getCurrentDb()).toBeNull();
+    expect(fs.existsSync(`${dbPath()}-wal`) ? fs.statSync(`${dbPath()}-wal`).size : 0).toBe(0);
+    // Quitting again with nothing open does nothing.
+    for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+  });
+});
+
+describe('payload validation', () => {
+  it.each([
+    [undefined, 'persistence-load-state: expected { name: string }'],
+    [{ name: '' }, 'persistence-load-state: expected { name: string }'],
+    [[{ name: 'x' }], 'persistence-load-state: expected { name: string }'],
+  ])('refuses the load payload %j', (payload, message) => {
+    expect(() => validateLoadStatePayload(payload)).toThrow(message);
+  });
+
+  it.each([
+    [{ value: '{}' }, 'persistence-save-state: expected { name: string, value: string }'],
+    [{ name: 'n', value: 5 }, 'persistence-save-state: "value" must be a string'],
+  ])('refuses the save payload %j', (payload, message) => {
+    expect(() => validateSaveStatePayload(payload)).toThrow(message);
+  });
+
+  it.each([
+    ['one-byte letters', 'a', MAX_MIGRATION_PAYLOAD_BYTES],
+    ['two-byte letters', 'ş', MAX_MIGRATION_PAYLOAD_BYTES / 2],
+  ])('accepts a text of exactly the limit in %s and refuses one byte more', (_name, letter, count) => {
+    const atLimit = letter.repeat(count);
+    expect(validateSaveStatePayload({ name: 'n', value: atLimit }).value).toBe(atLimit);
+    try {
+      validateSaveStatePayload({ name: 'n', value: `${atLimit}a` });
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toMatchObject({
+        name: 'MigrationPayloadTooLargeError',
+        byteLength: MAX_MIGRATION_PAYLOAD_BYTES + 1,
+        message: 'Legacy migration payload too large: 52428801 bytes exceeds the 52428800-byte limit',
+      });
+    }
+  });
+});
+
+describe('operation lock', () => {
+  it('refuses a second holder and keeps the first; release frees it whoever holds it', async () => {
+    acquire('restore');
+    expect(() => acquire('export')).toThrow('Bir işlem zaten sürüyor (restore). Lütfen tamamlanmasını bekleyin.');
+    await expect(call(CHANNELS.SAVE_STATE, {})).rejects.toThrow('Kaydetme şu anda mümkün değil: bir restore işlemi sürüyor.');
+    release();
+    expect(isLocked()).toBe(false);
+    release();
+    expect(isLocked()).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import type { PersistenceStatus } from '../../shared/channels';
+import type { TrustCheck } from '../../host/trust';
+import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
+import { performLegacyMigrationWithCutover } from '../legacyMigration';
+import { resolveProductionDatabasePath } from '../paths';
+import { createPersistencePort } from '../snapshot';
+import { registerPersistenceIpcHandlers } from './ipc';
+import { assertNotLocked } from './operationLock';
+import { closeCurrent, ensureOpen, getCurrentDb } from './runtime';
+
+export type RegisterPersistenceOptions = {
+  readonly app: ShellApp;
+  readonly registry: ChannelRegistry;
+  /** For the backup and transfer wirings, which parent their file dialogs to the main window. */
+  readonly dialogs: DialogService;
+  readonly getMainWindow: () => MainWindow | null;
+  readonly isTrustedRendererUrl: TrustCheck;
+  readonly isDev: boolean;
+};
+
+export type PersistenceHandle = {
+  readonly getPersistenceStatus: () => PersistenceStatus;
+};
+
+/** Opens the production database, registers its channels and arranges the close at quit. */
+export function registerPersistence(options: RegisterPersistenceOptions): PersistenceHandle {
+  const { app, registry, isTrustedRendererUrl, isDev } = options;
+  const productionDbPath = resolveProductionDatabasePath(app.getPath('userData'));
+  // On the first start this creates the folder, the file and the schema; a failure ends the start-up.
+  ensureOpen(productionDbPath);
+
+  // A port per request: the cut-over and a restore replace the connection under it.
+  const getPort = () => createPersistencePort(ensureOpen(productionDbPath));
+
+  registerPersistenceIpcHandlers({
+    registry,
+    isTrustedRendererUrl,
+    isDev,
+    getPort,
+    assertNotLocked,
+    migrateLegacyWithCutover: (rawLegacyBlob) => {
+      // The rename onto the production name needs every handle on it closed.
+      closeCurrent();
+      try {
+        return performLegacyMigrationWithCutover(productionDbPath, rawLegacyBlob);
+      } finally {
+        ensureOpen(productionDbPath);
+      }
+    },
+  });
+
+  app.on('before-quit', () => {
+    const db = getCurrentDb();
+    if (db === null) return;
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch {
+      // Quitting must never be stopped by a failed checkpoint; the log stays valid as it is.
+    }
+    closeCurrent();
+  });
+
+  return { getPersistenceStatus: () => getPort().getStatus() };
+}
