@@ -5,6 +5,9 @@ import { openDatabase, type Db } from '../connection';
 let current: Db | null = null;
 
 export function ensureOpen(dbPath: string): Db {
+  // Only the production path is ever passed; a held connection to another file (a host started
+  // again in the same process on another data folder) is closed rather than answered.
+  if (current !== null && current.open && current.name !== dbPath) closeCurrent();
   if (current === null || !current.open) current = openDatabase(dbPath);
   return current;
 }
