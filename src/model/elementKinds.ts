@@ -126,15 +126,15 @@ export function filterItemsByKind<T extends KindSource>(items: readonly T[], key
 }
 
 export type ExtraDimensionField = {
-  readonly field: 'panelHeight' | 'panel';
+  readonly key: 'panelHeight' | 'panel';
   readonly label: string;
   readonly placeholder: string;
 };
 
 /** The extra size asked for when an item of the kind is added. */
 export function resolveExtraDimensionField(key: string): ExtraDimensionField | undefined {
-  if (key === 'cp') return { field: 'panelHeight', label: 'Panel Yüksekliği', placeholder: 'Panel yüksekliği (m)' };
-  if (key === 'pp') return { field: 'panel', label: 'Panel', placeholder: 'Panel eni (m)' };
+  if (key === 'cp') return { key: 'panelHeight', label: 'Panel Yüksekliği', placeholder: 'Panel yüksekliği (m)' };
+  if (key === 'pp') return { key: 'panel', label: 'Panel', placeholder: 'Panel eni (m)' };
   return undefined;
 }
 

@@ -21,7 +21,7 @@ describe('default lantern section', () => {
     expect(d.innerMain).toBe(77.5);
     expect(d.innerFoot).toBe(60.5);
     expect(d.outerSlopeX).toBeCloseTo(118.03, 2);
-    expect(computeFenerLegBottom(kesit).legBottomCm).toBeCloseTo(146.03, 2);
+    expect(computeFenerLegBottom(kesit)).toBeCloseTo(146.03, 2);
   });
 
   it('gives the area and the trowelled and formed contours', () => {
@@ -43,13 +43,13 @@ describe('default lantern section', () => {
   });
 
   it('stands the leg bottoms on the anchor level in the drawing', () => {
-    const points = buildFenerPolygonPoints({ ridgeCenterX: 10, anchorZ: 5, profile: kesit }, 1, 1).split(' ');
+    // A view of 100 px per metre with the level axis pointing down.
+    const text = buildFenerPolygonPoints({ ridgeCenterX: 10, anchorZ: 5, profile: kesit }, (x) => x * 100, (z) => -z * 100);
+    const points = text.split(' ').map((pair) => pair.split(',').map(Number));
     expect(points).toHaveLength(18);
-    const [x0, z0] = points[0]!.split(',').map(Number);
-    expect(x0).toBe(10);
-    expect(z0).toBeCloseTo(5 + 1.4603, 4);
-    const [, zLeg] = points[4]!.split(',').map(Number);
-    expect(zLeg).toBeCloseTo(5, 9);
+    expect(points[0]![0]).toBe(1000);
+    expect(points[0]![1]).toBeCloseTo(-(500 + 146.03), 2);
+    expect(points[4]![1]).toBeCloseTo(-500, 9);
   });
 });
 

@@ -5,6 +5,7 @@ import { FENER_KESIT_DEFAULTS, type FenerKesit } from './sections';
 
 /** Share of the leg height taken by the step at the foot of the leg. */
 export const LANTERN_FOOT_STEP_FRACTION = 0.2298;
+export const FENER_FOOT_STEP_FRACTION = LANTERN_FOOT_STEP_FRACTION;
 
 export type FenerPoint = { readonly x: number; readonly y: number };
 
@@ -68,8 +69,9 @@ export function computeFenerDimensions(kesit: FenerKesit): FenerDimensions {
   };
 }
 
-export function computeFenerLegBottom(kesit: FenerKesit): { readonly legBottomCm: number } {
-  return { legBottomCm: computeFenerDimensions(kesit).legBottomCm };
+/** Depth of the leg bottoms below the ridge top, cm. */
+export function computeFenerLegBottom(kesit: FenerKesit): number {
+  return computeFenerDimensions(kesit).legBottomCm;
 }
 
 /** Closed outline of 18 points starting at the ridge; the last point leads back to the first. */
@@ -120,11 +122,14 @@ export type FenerBox = {
   readonly profile: FenerKesit;
 };
 
-/** The outline in drawing units, as "x,z" pairs joined by spaces (a polygon's points). */
-export function buildFenerPolygonPoints(box: FenerBox, xScale: number, zScale: number): string {
+/**
+ * The outline as screen point text ("x,y" pairs joined by spaces): each point is placed at plan
+ * X and level Z in metres, then through the view's two position mappings.
+ */
+export function buildFenerPolygonPoints(box: FenerBox, toScreenX: (xM: number) => number, toScreenZ: (zM: number) => number): string {
   const { legBottomCm } = computeFenerDimensions(box.profile);
   return buildFenerKesitOutline(box.profile)
-    .map((p) => `${(box.ridgeCenterX + p.x / 100) * xScale},${(box.anchorZ + (legBottomCm - p.y) / 100) * zScale}`)
+    .map((p) => `${toScreenX(box.ridgeCenterX + p.x / 100)},${toScreenZ(box.anchorZ + (legBottomCm - p.y) / 100)}`)
     .join(' ');
 }
 
