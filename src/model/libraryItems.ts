@@ -28,7 +28,6 @@ import {
 } from './sections';
 import type { LibraryItemDonatiFields } from './donati';
 
-
 export type KolonTipi = 'S' | 'S-Alt' | 'S-Üst' | 'S-R';
 export type GuseMaterialType = 'concrete' | 'steel';
 export type OlukKesitTipi = 'simetrik' | 'asimetrik';
