@@ -4,8 +4,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { APP_SCHEME, PRODUCTION_APP_URL, PRODUCTION_CSP, createAppProtocolHandler, registerAppSchemeAsPrivileged } from './appScheme';
 import { BRIDGE_SCRIPT } from './bridgeScript';
+import { createDiagnosticFailureLog } from './log/failureLog';
 import { FORCE_PROD_ENV, decideIsDev } from './mode';
 import { buildPathContext, type PathContext } from './pathContext';
+import { registerSavePdfChannel } from './pdfSave';
 import { handleUncaughtException, handleUnhandledRejection, stderrFailureLog, type FailureLogFactory } from './processFailures';
 import { createShellApp, type HostShellApp } from './shell/app';
 import { createPlaywrightWindowFactory, type PlaywrightMainWindow } from './shell/browserWindow';
@@ -16,6 +18,7 @@ import { createPermissionPolicy, type HostPermissionPolicy } from './shell/permi
 import { createSchemeRegistry } from './shell/schemes';
 import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl } from './trust';
+import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { registerPersistence } from '../database/persistence/registerPersistence';
 
 export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
@@ -85,8 +88,9 @@ export function setupSessionSecurity(permissions: HostPermissionPolicy): void {
 
 export function startHost(options: StartHostOptions = {}): HostHandles {
   const env = options.env ?? process.env;
-  const makeLog = options.failureLog ?? stderrFailureLog;
   let app: HostShellApp | null = null;
+  // A fresh logger on the log file each time a handler fires; standard error until the folders are known.
+  const makeLog = options.failureLog ?? (() => (app ? createDiagnosticFailureLog(buildPathContext(app)) : stderrFailureLog()));
   let dialogs: DialogService | null = options.dialogs ?? null;
   const exitProcess = options.exitProcess ?? ((code: number) => process.exit(code));
 
@@ -125,7 +129,8 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     : join(appPath, 'assets', 'branding', 'windows', 'Brevantix_AppIcon.ico');
   const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
 
-  // 8. The save-PDF channel "brevantix:save-pdf" is registered here, while the module loads.
+  // 8. The save-PDF channel, while the module loads.
+  registerSavePdfChannel(channels, { dialog: dialogService, isTrustedRendererUrl, isDev });
 
   const windows = createPlaywrightWindowFactory({
     app: shellApp,
@@ -155,7 +160,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       if (currentMainWindow === window) currentMainWindow = null;
     });
     // New windows are refused by the shell layer for every page it opens.
-    // The unsaved-changes guard is attached to the window's page here.
+    attachUnsavedChangesGuard(window, { dialog: dialogService, getWindow: () => window });
     if (isDev) {
       await window.clearCache().catch(() => undefined);
       await window.loadURL(DEV_SERVER_URL);
@@ -232,7 +237,7 @@ function runFromCommandLine(): void {
     },
     (error: unknown) => {
       // A failed start-up opens no window: say why and end, rather than leave a process with nothing to show.
-      handleUnhandledRejection(error, stderrFailureLog);
+      handleUnhandledRejection(error, () => createDiagnosticFailureLog(host.buildPathContext()));
       host.dialogs.showErrorBox('Brevantix başlatılamadı', error instanceof Error ? error.message : String(error));
       host.app.exit(1);
     },

@@ -3,7 +3,7 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { isLogLevel, type LogLevel, type LogRecord } from '../../shared/logRecord';
-import type { PathContext } from '../../shared/pathContext';
+import type { PathContext } from '../pathContext';
 import { systemNowIso } from '../../shared/runtime';
 import { DEFAULT_MAX_ACTIVE_BYTES, DEFAULT_MAX_ROTATED_FILES, listLogFiles, rotateIfNeeded, type LogFileInfo } from './logFiles';
 import { cutText, sanitizeMessage, sanitizeMetadata } from './redaction';

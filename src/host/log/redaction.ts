@@ -2,7 +2,7 @@
 // and stacks are cut, and metadata keeps only allow-listed keys with plain values, so that no
 // customer or project content reaches the log even when a caller passes it.
 import type { LogMetadata, LogMetadataValue } from '../../shared/logRecord';
-import type { PathContext } from '../../shared/pathContext';
+import type { PathContext } from '../pathContext';
 
 export const MAX_MESSAGE_LENGTH = 2000;
 export const MAX_STACK_LINES = 30;
