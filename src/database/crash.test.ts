@@ -5,8 +5,8 @@ import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './connection';
 import { reconstructApplicationStateFromDb } from './snapshot';
-import { SNAPSHOT_ARRAY_KEYS, type JsonRecord, type LegacyApplicationSnapshotV3 } from './snapshotTypes';
-import { crashState, makeTempDir, removeTempDir } from './testing/fixtures';
+import type { JsonRecord } from './snapshotTypes';
+import { crashState, makeTempDir, removeTempDir, sortListsById } from './testing/fixtures';
 
 const KILLS = 10;
 
@@ -68,14 +68,6 @@ function runAndKill(dbPath: string, first: number): Promise<number | null> {
   });
 }
 
-function sortedLists(state: LegacyApplicationSnapshotV3): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...state };
-  for (const key of SNAPSHOT_ARRAY_KEYS) {
-    out[key] = [...((state[key] ?? []) as readonly JsonRecord[])].sort((a, b) => String(a.id).localeCompare(String(b.id)));
-  }
-  return out;
-}
-
 describe('a save killed at a random moment', () => {
   it('leaves an intact database holding the last committed save', async () => {
     const dbPath = path.join(dir, 'data', 'brevantix.db');
@@ -94,7 +86,7 @@ describe('a save killed at a random moment', () => {
         expect([lastAck, lastAck! + 1]).toContain(stored);
         const { activeProject: _a, ...expected } = crashState(stored);
         const { activeProject: _b, ...actual } = state;
-        expect(sortedLists(actual)).toEqual(sortedLists(expected));
+        expect(sortListsById(actual)).toEqual(sortListsById(expected));
         next = stored + 1;
       } finally {
         db.close();

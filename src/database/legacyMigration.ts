@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import type { LegacyMigrationResult } from '../shared/channels';
+import { isPlainObject } from '../host/trust';
 import { DATABASE_SCHEMA_VERSION, closeDatabase, getMigrationStatus, getSchemaVersion, openDatabase, runImmediateTransaction, type Db } from './connection';
 import { nowIso } from './repository';
 import { reconstructApplicationStateFromDb, rowSchemaVersion, writeSnapshot } from './snapshot';
@@ -9,7 +10,6 @@ import {
   SNAPSHOT_ARRAY_KEYS,
   SNAPSHOT_NULLABLE_STRING_KEYS,
   SNAPSHOT_OBJECT_KEYS,
-  isPlainRecord,
   type JsonRecord,
   type LegacyApplicationSnapshotV3,
   type ReconstructedApplicationState,
@@ -78,13 +78,13 @@ function entriesOf(state: JsonRecord, key: string): readonly unknown[] {
 }
 
 export function validateLegacyPersistedBlob(blob: unknown): ValidatedLegacyBlob {
-  if (!isPlainRecord(blob)) throw new Error('validateLegacyPersistedBlob: blob must be a plain object');
+  if (!isPlainObject(blob)) throw new Error('validateLegacyPersistedBlob: blob must be a plain object');
   const problems: string[] = [];
   const version = blob.version;
   const versionValid = typeof version === 'number' && Number.isInteger(version) && version >= 0;
   if (!versionValid) problems.push(`persist version invalid: ${JSON.stringify(version) ?? 'undefined'}`);
   const state = blob.state;
-  if (!isPlainRecord(state)) throw new Error('validateLegacyPersistedBlob: blob.state must be a plain object');
+  if (!isPlainObject(state)) throw new Error('validateLegacyPersistedBlob: blob.state must be a plain object');
 
   const known = new Set<string>(KNOWN_SNAPSHOT_KEYS);
   const ignoredKeys = Object.keys(state).filter((key) => !known.has(key));
@@ -94,7 +94,7 @@ export function validateLegacyPersistedBlob(blob: unknown): ValidatedLegacyBlob 
     if (has(key) && !Array.isArray(state[key])) problems.push(`${key} must be an array, got ${jsonType(state[key])}`);
   }
   for (const key of SNAPSHOT_OBJECT_KEYS) {
-    if (has(key) && !isPlainRecord(state[key])) problems.push(`${key} must be a plain object, got ${jsonType(state[key])}`);
+    if (has(key) && !isPlainObject(state[key])) problems.push(`${key} must be a plain object, got ${jsonType(state[key])}`);
   }
   for (const key of SNAPSHOT_NULLABLE_STRING_KEYS) {
     const value = state[key];
@@ -102,22 +102,22 @@ export function validateLegacyPersistedBlob(blob: unknown): ValidatedLegacyBlob 
   }
   for (const key of SNAPSHOT_ARRAY_KEYS) {
     entriesOf(state, key).forEach((entry, index) => {
-      if (!isPlainRecord(entry) || !isNonEmptyText(entry.id)) problems.push(`${key}[${index}] missing a valid string "id"`);
+      if (!isPlainObject(entry) || !isNonEmptyText(entry.id)) problems.push(`${key}[${index}] missing a valid string "id"`);
     });
   }
   entriesOf(state, 'quotes').forEach((quote, index) => {
-    if (!isPlainRecord(quote)) return;
+    if (!isPlainObject(quote)) return;
     if (!isNonEmptyText(quote.customerId)) problems.push(`quotes[${index}] missing a valid string "customerId"`);
     if (!isNonEmptyText(quote.quoteNumber)) problems.push(`quotes[${index}] missing a valid string "quoteNumber"`);
   });
   entriesOf(state, 'users').forEach((user, index) => {
-    if (isPlainRecord(user) && !isNonEmptyText(user.roleId)) problems.push(`users[${index}] missing a valid string "roleId"`);
+    if (isPlainObject(user) && !isNonEmptyText(user.roleId)) problems.push(`users[${index}] missing a valid string "roleId"`);
   });
   entriesOf(state, 'transportPlans').forEach((plan, index) => {
-    if (isPlainRecord(plan) && !isNonEmptyText(plan.projectId)) problems.push(`transportPlans[${index}] missing a valid string "projectId"`);
+    if (isPlainObject(plan) && !isNonEmptyText(plan.projectId)) problems.push(`transportPlans[${index}] missing a valid string "projectId"`);
   });
   const sequence = state.nextQuoteSequence;
-  if (isPlainRecord(sequence)) {
+  if (isPlainObject(sequence)) {
     for (const [member, value] of Object.entries(sequence)) {
       if (typeof value !== 'number' || !Number.isFinite(value)) {
         problems.push(`nextQuoteSequence["${member}"] must be a finite number, got ${jsonType(value)}`);
@@ -125,7 +125,7 @@ export function validateLegacyPersistedBlob(blob: unknown): ValidatedLegacyBlob 
     }
   }
   const activeProject = state.activeProject;
-  if (isPlainRecord(activeProject) && !(isPlainRecord(activeProject.meta) && isNonEmptyText(activeProject.meta.id))) {
+  if (isPlainObject(activeProject) && !(isPlainObject(activeProject.meta) && isNonEmptyText(activeProject.meta.id))) {
     problems.push('activeProject.meta.id missing or not a valid string');
   }
 

@@ -2,8 +2,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeDatabase, openDatabase, type Db } from './connection';
 import { createPersistencePort, reconstructApplicationStateFromDb, saveApplicationSnapshot } from './snapshot';
-import { SNAPSHOT_ARRAY_KEYS, type JsonRecord, type LegacyApplicationSnapshotV3 } from './snapshotTypes';
-import { customer, envelopeText, fullState, makeTempDir, quote, removeTempDir, role, user } from './testing/fixtures';
+import type { JsonRecord, LegacyApplicationSnapshotV3 } from './snapshotTypes';
+import { customer, envelopeText, fullState, makeTempDir, quote, removeTempDir, role, sortListsById, user } from './testing/fixtures';
 
 let dir: string;
 let db: Db;
@@ -22,15 +22,7 @@ const markCompleted = (target: Db): void => {
   target.prepare("UPDATE schema_meta SET migration_status = 'completed' WHERE id = 1").run();
 };
 
-/** Lists come back in table order; compare them by id. */
-function byId(state: LegacyApplicationSnapshotV3): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...state };
-  for (const key of SNAPSHOT_ARRAY_KEYS) {
-    const list = (state[key] ?? []) as readonly JsonRecord[];
-    out[key] = [...list].sort((a, b) => String(a.id).localeCompare(String(b.id)));
-  }
-  return out;
-}
+const byId = sortListsById;
 
 const count = (table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const ids = (table: string): string[] => (db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: string }[]).map((r) => r.id);

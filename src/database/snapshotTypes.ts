@@ -71,10 +71,3 @@ export const KNOWN_SNAPSHOT_KEYS: readonly (keyof LegacyApplicationSnapshotV3)[]
   ...SNAPSHOT_OBJECT_KEYS,
   ...SNAPSHOT_NULLABLE_STRING_KEYS,
 ];
-
-/** An object that is neither null, nor a list, nor an instance of another class. */
-export function isPlainRecord(value: unknown): value is JsonRecord {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}

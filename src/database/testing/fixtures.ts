@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { JsonRecord, LegacyApplicationSnapshotV3 } from '../snapshotTypes';
+import { SNAPSHOT_ARRAY_KEYS, type JsonRecord, type LegacyApplicationSnapshotV3 } from '../snapshotTypes';
 
 // Small, complete states for the database tests: every list holds a record, the foreign keys hold.
 
@@ -126,4 +126,14 @@ export function crashState(n: number): LegacyApplicationSnapshotV3 {
     quotes: Array.from({ length: (n % 5) + 1 }, (_, i) => quote(`q-${n}-${i}`, i % 2 === 0 ? 'c-1' : 'c-2')),
     nextQuoteSequence: { '2026': n },
   };
+}
+
+/** Lists come back in table order; tests compare them by id. */
+export function sortListsById(state: LegacyApplicationSnapshotV3): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...state };
+  for (const key of SNAPSHOT_ARRAY_KEYS) {
+    const list = (state[key] ?? []) as readonly JsonRecord[];
+    out[key] = [...list].sort((a, b) => String(a.id).localeCompare(String(b.id)));
+  }
+  return out;
 }
