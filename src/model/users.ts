@@ -133,7 +133,9 @@ export function resolveCurrentPermissions(state: UsersState): Permissions {
   return role.permissions ?? createViewOnlyPermissions();
 }
 
-const sameUsername = (a: string, b: string) => lowerTrTrimmed(a) === lowerTrTrimmed(b);
+// Turkish lower case maps "I" to "ı", so "ADMIN" would not meet "admin": dotless and dotted i count as one.
+const foldUsername = (name: string) => lowerTrTrimmed(name).replace(/ı/g, 'i');
+const sameUsername = (a: string, b: string) => foldUsername(a) === foldUsername(b);
 
 export const USER_MESSAGES = {
   alreadyHasUsers: 'Zaten kayıtlı kullanıcı var.',

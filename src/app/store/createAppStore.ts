@@ -1,0 +1,96 @@
+// The application store: one vanilla store of slices and actions, persisted whole after every write.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { createJSONStorage, persist, type PersistOptions, type StateStorage } from 'zustand/middleware';
+import { DEFAULT_APP_SETTINGS } from '../../model/appSettings';
+import { DEFAULT_ITEM_LIBRARY } from '../../model/defaultItemLibrary';
+import { DEFAULT_MATERIAL_LIBRARY } from '../../model/materials';
+import { createAdminRole } from '../../model/users';
+import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
+import { hashPassword, verifyPassword } from '../passwordHash';
+import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
+import { calculationPackSwapPatch } from './librarySwap';
+import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
+import { createNewProjectForState, createProjectActions } from './projectActions';
+import { createUserActions } from './userActions';
+
+export type AppStoreOptions = {
+  readonly runtime?: Runtime;
+  readonly hashing?: PasswordHashing;
+  /** The storage at creation; the start-up replaces it with the host database or the web view's storage. */
+  readonly storage?: StateStorage;
+};
+
+export type AppStoreApi = StoreApi<AppState> & {
+  persist: {
+    setOptions: (options: Partial<PersistOptions<AppState, LegacyApplicationSnapshotV3>>) => void;
+    rehydrate: () => Promise<void>;
+    hasHydrated: () => boolean;
+    onFinishHydration: (listener: (state: AppState) => void) => () => void;
+    getOptions: () => Partial<PersistOptions<AppState, LegacyApplicationSnapshotV3>>;
+  };
+};
+
+function memoryStorage(): StateStorage {
+  const items = new Map<string, string>();
+  return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) };
+}
+
+function defaultStorage(): StateStorage {
+  const local = (globalThis as { localStorage?: StateStorage }).localStorage;
+  return local ?? memoryStorage();
+}
+
+export function createInitialSlices(runtime: Runtime): AppSlices {
+  const appSettings = DEFAULT_APP_SETTINGS;
+  return {
+    activeProject: createNewProjectForState({ appSettings }, { runtime }),
+    appSettings,
+    savedProjects: [],
+    activeSavedProjectId: null,
+    libraryStash: null,
+    itemLibrary: DEFAULT_ITEM_LIBRARY,
+    materialLibrary: DEFAULT_MATERIAL_LIBRARY,
+    loadLibrary: [],
+    lastAutoCreatedLoadNames: [],
+    celikHasirLibrary: [],
+    defaultDonatiByCategory: {},
+    customerLibrary: [],
+    users: [],
+    roles: [createAdminRole()],
+    currentUserId: null,
+    quotes: [],
+    nextQuoteSequence: {},
+    transportPlans: [],
+  };
+}
+
+export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
+  const runtime = options.runtime ?? DEFAULT_RUNTIME;
+  const hashing = options.hashing ?? { hashPassword: (p) => hashPassword(p), verifyPassword: (p, h, s) => verifyPassword(p, h, s) };
+  const storage = options.storage ?? defaultStorage();
+
+  const store = createStore<AppState>()(
+    persist(
+      (set, get) => {
+        const ctx: StoreContext = { set, get, runtime, hashing };
+        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx) };
+      },
+      {
+        name: APP_STATE_STORAGE_KEY,
+        version: PERSIST_VERSION,
+        storage: createJSONStorage(() => storage),
+        skipHydration: true,
+        partialize: (state) => selectPersistedState(state),
+        migrate: (stored, version) => migratePersistedState(stored, version, runtime) as AppState,
+        merge: (persisted, current) => mergePersistedAppState(persisted, current, runtime),
+      },
+    ),
+  ) as unknown as AppStoreApi;
+
+  // The library swap sees every change, the rehydration's own replacement included.
+  store.subscribe((state, previous) => {
+    const patch = calculationPackSwapPatch(state, previous);
+    if (patch) store.setState(patch);
+  });
+  return store;
+}

@@ -1,0 +1,36 @@
+// Loading a stored cost study and laying the company cost defaults over one.
+import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../model/appSettings';
+import { isNonNegativeNumber, isStoredRecord } from '../shared/stored';
+import { defaultCostStudy, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
+
+const isObjectRecord = isStoredRecord;
+
+export function normalizeCostStudy(stored: unknown): CostStudy {
+  const base = defaultCostStudy();
+  if (!isObjectRecord(stored)) return base;
+  const study: CostStudy = {
+    selectedPriceRecordIds: isObjectRecord(stored.selectedPriceRecordIds) ? (stored.selectedPriceRecordIds as Record<string, string>) : {},
+    wastePercentByMaterialId: isObjectRecord(stored.wastePercentByMaterialId) ? (stored.wastePercentByMaterialId as Record<string, number>) : {},
+    craneDailyCapacityTon: typeof stored.craneDailyCapacityTon === 'number' && Number.isFinite(stored.craneDailyCapacityTon) ? stored.craneDailyCapacityTon : base.craneDailyCapacityTon,
+    overheadItems: normalizeOverheadItems(stored.overheadItems) ?? base.overheadItems,
+    profitRatePercent: isNonNegativeNumber(stored.profitRatePercent) ? stored.profitRatePercent : 0,
+    wasteRatePercentByGroup: normalizeWasteByGroup(stored.wasteRatePercentByGroup) ?? zeroWasteRates(),
+  };
+  return stored.savedSnapshot !== undefined ? { ...study, savedSnapshot: stored.savedSnapshot as CostSnapshot } : study;
+}
+
+export function copyOverheadItemsWithNewIds(items: readonly OverheadItem[], createId: () => string): OverheadItem[] {
+  return items.map((item) => ({ ...item, id: createId() }));
+}
+
+export function applyCompanyOverheads(study: CostStudy, defaults: CompanyCostDefaults, createId: () => string): CostStudy {
+  return { ...study, overheadItems: copyOverheadItemsWithNewIds(defaults.overheadItems, createId), profitRatePercent: defaults.profitRatePercent };
+}
+
+export function applyCompanyWasteRates(study: CostStudy, defaults: CompanyCostDefaults): CostStudy {
+  return { ...study, wasteRatePercentByGroup: { ...defaults.wasteRatePercentByGroup } };
+}
+
+export function applyCompanyCostDefaults(study: CostStudy, defaults: CompanyCostDefaults, createId: () => string): CostStudy {
+  return applyCompanyWasteRates(applyCompanyOverheads(study, defaults, createId), defaults);
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { fixedRuntime } from '../shared/runtime';
+import { createEmptyProject } from './project';
+import { normalizeProjectSnapshot } from './projectSnapshot';
+
+const runtime = fixedRuntime('2026-12-26T10:00:00.000Z');
+const load = (stored: unknown) => normalizeProjectSnapshot(stored, { runtime });
+const withProject = (project: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ ...createEmptyProject(runtime), ...extra, project });
+
+describe('loading a stored project', () => {
+  it('gives a new empty project for nothing', () => {
+    const loaded = load(undefined);
+    expect(loaded.items).toEqual([]);
+    expect(loaded.meta.id).toBeTruthy();
+  });
+
+  it.each([
+    [{ foundationStatus: 'var' }, 'foundationStatus', 'tekil'],
+    [{ foundationStatus: 'bilinmez' }, 'foundationStatus', ''],
+    [{ facadePanelStatus: 'var' }, 'facadePanelInstallationSystem', 'grooved'],
+    [{ facadePanelStatus: 'yok' }, 'facadePanelInstallationSystem', 'none'],
+    [{}, 'facadePanelInstallationSystem', 'none'],
+    [{ mezzanineStatus: 'var', mezzanineHeight: 4.5 }, 'mezzanineFloors', [{ height: 4.5, loadKg: 0 }]],
+    [{ mezzanineStatus: 'var', mezzanineHeight: 0 }, 'mezzanineFloors', []],
+    [{ customBayHeightsEnabled: true, bayCount: 3, buildingHeight: 9, bayHeights: [7, 8] }, 'bayHeights', [7, 8, 9]],
+    [{ customBayHeightsEnabled: true, bayCount: 3, buildingHeight: 9, bayHeights: [7, 8, 9, 10, 11] }, 'bayHeights', [7, 8, 9]],
+    [{ customBayHeightsEnabled: false, bayCount: 3, bayHeights: [7, 8] }, 'bayHeights', []],
+    [{ baySpacingMode: 'equal', bayLengths: [5, 5] }, 'bayLengths', []],
+    [{ dilatasyonHolEnabled: false, dilatasyonHolCount: 2 }, 'dilatasyonHolCount', 0],
+  ])('details %j load with %s = %j', (stored, field, expected) => {
+    expect((load(withProject({ ...stored })).project as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it('retypes old sub-grid columns, keeps overrides and drops an invalid pack', () => {
+    const stored = {
+      ...createEmptyProject(runtime),
+      drawing: { placedItems: [{ id: 'c', libraryItemId: 'lib-kolon', x: 0, y: 0, axisMakas: 1, columnTypeLibraryId: 'lib-kolon-s1' }] },
+      itemDonatiOverrides: { 'Kolon::K1': { boyunaDemirCap: 16 } },
+      calculationPack: { version: 2, itemLibrary: [], materialLibrary: [], loadLibrary: [], celikHasirLibrary: [] },
+    };
+    const loaded = load(stored);
+    expect(loaded.drawing.placedItems[0].columnTypeLibraryId).toBe('lib-kolon');
+    expect(loaded.itemDonatiOverrides).toEqual(stored.itemDonatiOverrides);
+    expect(loaded).not.toHaveProperty('calculationPack');
+    const valid = load({ ...stored, calculationPack: { ...stored.calculationPack, version: 1 } });
+    expect(valid.calculationPack?.itemLibrary.length).toBeGreaterThan(0);
+  });
+});
