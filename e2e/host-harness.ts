@@ -28,6 +28,8 @@ export type TestHostOptions = {
   /** Extra environment on top of this process's; BREVANTIX_FORCE_PROD is "1" unless given. */
   readonly env?: NodeJS.ProcessEnv;
   readonly dialogs?: ScriptedDialogService;
+  /** A real window (needs a display, e.g. under xvfb-run); headless by default. */
+  readonly headless?: boolean;
   /** Runs before the ready sequence, so handlers registered here answer the page's first requests. */
   readonly beforeReady?: (channels: DispatchingChannelRegistry, host: HostHandles) => void;
 };
@@ -42,7 +44,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
   const exitCodes: number[] = [];
   const host = startHost({
     userDataPath,
-    headless: true,
+    headless: options.headless ?? true,
     dialogs,
     env: { ...process.env, BREVANTIX_FORCE_PROD: '1', ...options.env },
     distRoot: DIST_ROOT,

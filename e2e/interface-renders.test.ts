@@ -1,27 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchHeadless } from './browser';
-import { serveFolder } from './static-server';
+import { startTestHost, type TestHost } from './host-harness';
 
-describe('built interface in headless chromium', () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveFolder>>;
+describe('built interface served by the host', () => {
+  let t: TestHost;
   beforeAll(async () => {
-    server = await serveFolder(resolve('dist'));
-    browser = await launchHeadless();
+    t = await startTestHost();
   });
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await t?.stop();
   });
 
-  it('renders the root', async () => {
-    const page = await browser.newPage();
+  it('renders the root under app://brevantix/ without page errors', async () => {
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await expect(page.locator('#root').first().textContent()).resolves.toContain('Brevantix');
+    t.page.on('pageerror', (e) => errors.push(e.message));
+    t.page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await t.page.reload();
+    await expect(t.page.locator('#root').first().textContent()).resolves.toContain('Brevantix');
+    expect(t.window.getURL()).toBe('app://brevantix/');
     expect(errors).toEqual([]);
   });
 });

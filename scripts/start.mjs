@@ -1,9 +1,11 @@
-// Builds the interface and the host, then opens the application.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Builds the interface and the host, then opens the application as a production run of the unpacked tree.
+// Extra arguments go to the host ("npm start -- --headless" runs without a window).
+import { execSync, spawn } from 'node:child_process';
 
 execSync('npm run --silent build', { stdio: 'inherit' });
-if (!existsSync('dist/host/main.js')) {
-  console.log('The interface is built in dist/; the desktop host is not part of this build yet.');
-  process.exit(0);
-}
+const host = spawn(process.execPath, ['dist/host/main.js', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, BREVANTIX_FORCE_PROD: '1' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => host.kill(signal));
+host.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -231,6 +231,8 @@ function runFromCommandLine(): void {
     return;
   }
   const host = startHost({ headless });
+  // Ctrl+C and a stop from outside quit in order, so the browser and the quit-time handlers are not left behind.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => host.app.quit());
   host.mainWindow.then(
     () => {
       if (headless) process.stdout.write('Brevantix is running headless; press Ctrl+C to stop it.\n');
