@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Response } from 'playwright-core';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { PRODUCTION_CSP } from '../src/host/appScheme';
+import { startHost } from '../src/host/main';
+import { createScriptedDialogService } from '../src/host/shell/dialogs';
 import { assertTrustedSender, isTrustedRendererUrl } from '../src/host/trust';
 import { startTestHost, type TestHost } from './host-harness';
 
@@ -87,5 +92,26 @@ describe('the real host, headless, in production mode', () => {
     await expect(child?.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus().catch((e: Error) => e.message))).resolves.toContain(
       'persistence IPC rejected: untrusted sender',
     );
+  });
+});
+
+describe('a production start without the built interface', () => {
+  it('makes no window and fails the ready sequence', async () => {
+    const userDataPath = await mkdtemp(join(tmpdir(), 'brevantix-e2e-'));
+    const host = startHost({
+      userDataPath,
+      headless: true,
+      dialogs: createScriptedDialogService(),
+      env: { ...process.env, BREVANTIX_FORCE_PROD: '1' },
+      distRoot: join(userDataPath, 'no-dist'),
+      appPath: resolve('.'),
+      argv: [],
+      installProcessHandlers: false,
+      exitProcess: () => undefined,
+    });
+    await expect(host.mainWindow).rejects.toThrow(/no-dist/);
+    expect(host.getMainWindow()).toBeNull();
+    await host.stop();
+    await rm(userDataPath, { recursive: true, force: true });
   });
 });
