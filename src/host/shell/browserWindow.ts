@@ -54,6 +54,18 @@ function toBody(body: Uint8Array | string): Buffer | string {
   return typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
 }
 
+/** Chromium has no switch that removes its developer tools, so any that open are closed at once. */
+async function closeDeveloperTools(context: BrowserContext): Promise<void> {
+  const browser = context.browser();
+  if (!browser) return;
+  const session = await browser.newBrowserCDPSession();
+  session.on('Target.targetCreated', (event: { targetInfo: { targetId: string; url: string; type: string } }) => {
+    const { targetId, url } = event.targetInfo;
+    if (url.startsWith('devtools://')) void session.send('Target.closeTarget', { targetId }).catch(() => undefined);
+  });
+  await session.send('Target.setDiscoverTargets', { discover: true });
+}
+
 export function createPlaywrightWindowFactory(layer: WindowLayerOptions): PlaywrightWindowFactory {
   const open = new Set<PlaywrightMainWindow>();
   const closers = new Map<PlaywrightMainWindow, () => Promise<void>>();
@@ -110,6 +122,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       serviceWorkers: 'block',
     });
     layer.app.setChromeVersion(context.browser()?.version() ?? '');
+    if (!options.devTools) await closeDeveloperTools(context);
 
     const id = nextId;
     nextId += 1;
