@@ -1,20 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../assets/styles.css';
+import { ErrorBoundary } from './errors/ErrorBoundary';
+import { installWindowErrorHandlers } from './errors/rendererErrors';
+import { FirstRunScreen } from './FirstRunScreen';
+import { PersistenceGate } from './persistence/PersistenceGate';
 
-function App() {
-  return (
-    <main className="app-root" data-testid="app-root">
-      <h1>Brevantix</h1>
-    </main>
-  );
-}
+installWindowErrorHandlers();
 
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <ErrorBoundary>
+        <PersistenceGate>
+          <FirstRunScreen />
+        </PersistenceGate>
+      </ErrorBoundary>
     </StrictMode>,
   );
 }

@@ -1,0 +1,123 @@
+// Start-up of the store's persistence: choose where the state lives, move old local state into the
+// database once, and load the store before anything may work on it.
+import { createJSONStorage, type PersistOptions, type StateStorage } from 'zustand/middleware';
+import type { BrevantixDesktop, LegacyMigrationResult } from '../../shared/channels';
+import { APP_STATE_STORAGE_KEY } from '../store/persistedState';
+import { getDesktopBridge } from './desktopBridge';
+import { createSqliteStorageAdapter, type AppStateStorage, type SqliteStorageAdapter } from './storageAdapter';
+
+export type PersistenceMode = 'legacy' | 'sqlite';
+export type PersistenceBootstrapResult =
+  | { readonly status: 'ready'; readonly mode: PersistenceMode }
+  | { readonly status: 'error'; readonly message: string };
+
+/** The persistence controls of a store made with the persist middleware. */
+export type PersistControlledStore<S, P> = {
+  readonly persist: {
+    readonly setOptions: (options: Partial<PersistOptions<S, P>>) => void;
+    readonly rehydrate: () => Promise<void>;
+    readonly hasHydrated: () => boolean;
+  };
+};
+
+export type BootstrapDeps<S, P> = {
+  readonly store: PersistControlledStore<S, P>;
+  readonly refreshQuotes: () => void;
+  readonly getBridge?: () => BrevantixDesktop | undefined;
+  /** The web view's local storage. */
+  readonly localStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  readonly createAdapter?: () => SqliteStorageAdapter;
+};
+
+const EMPTY_LEGACY_ENVELOPE = JSON.stringify({ version: 0, state: {} });
+
+let activeAdapter: SqliteStorageAdapter | null = null;
+
+/** Holds the host saves (database mode only) until the returned release; see `holdSaves` of the adapter. */
+export function holdSaves(): () => void {
+  return activeAdapter ? activeAdapter.holdSaves() : () => {};
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// A save's outcome lives in the save-outcome store; nothing waits for its promise (the rehydration's
+// write-back of a migrated state included), and a failure must not surface as an unhandled rejection.
+function withSaveFailuresDropped(storage: AppStateStorage): StateStorage {
+  return {
+    getItem: (name) => storage.getItem(name),
+    setItem: (name, value) => void storage.setItem(name, value).catch(() => undefined),
+    removeItem: (name) => storage.removeItem(name),
+  };
+}
+
+export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: StateStorage, mode: PersistenceMode): Promise<PersistenceBootstrapResult> {
+  let recorded: { readonly error: unknown } | null = null;
+  deps.store.persist.setOptions({
+    storage: createJSONStorage<P>(() => storage),
+    onRehydrateStorage: () => (_state, error) => {
+      if (error !== undefined) recorded = { error };
+    },
+  });
+  await deps.store.persist.rehydrate();
+  if (!deps.store.persist.hasHydrated()) {
+    const failure = recorded as { readonly error: unknown } | null;
+    const message = failure === null ? 'unknown' : messageOf(failure.error);
+    throw new Error(`persistence bootstrap: hydration failed (mode=${mode}): ${message}`);
+  }
+  deps.refreshQuotes();
+  if (mode === 'sqlite') {
+    try {
+      void deps.getBridge?.()?.backup.runStartupCheck().catch(() => undefined);
+    } catch {
+      // the host logs a failed backup check; start-up does not wait for it
+    }
+  }
+  return { status: 'ready', mode };
+}
+
+async function finishInDatabase<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
+  const adapter = (deps.createAdapter ?? (() => createSqliteStorageAdapter({ getBridge: deps.getBridge })))();
+  activeAdapter = adapter;
+  return finishWith(deps, withSaveFailuresDropped(adapter), 'sqlite');
+}
+
+async function finishInDatabaseOrError<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
+  try {
+    return await finishInDatabase(deps);
+  } catch (error) {
+    return { status: 'error', message: messageOf(error) };
+  }
+}
+
+const isMigrated = (result: LegacyMigrationResult | undefined) => result?.status === 'migrated' || result?.status === 'already_migrated';
+
+/** Decides the storage of this run (the first branch that applies) and loads the store from it. */
+export async function runPersistenceBootstrap<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
+  const getBridge = deps.getBridge ?? getDesktopBridge;
+  const withBridge = { ...deps, getBridge };
+  const persistence = getBridge()?.persistence;
+  const legacy = () => finishWith(withBridge, deps.localStorage, 'legacy');
+  if (!persistence) return legacy();
+
+  let status;
+  try {
+    status = await persistence.getStatus();
+  } catch {
+    return legacy();
+  }
+  if (typeof status !== 'object' || status === null) return legacy();
+  if (status.migrationStatus === 'completed') return finishInDatabaseOrError(withBridge);
+
+  const legacyText = deps.localStorage.getItem(APP_STATE_STORAGE_KEY);
+  let migration: LegacyMigrationResult;
+  try {
+    migration = await persistence.migrateLegacyState(legacyText ?? EMPTY_LEGACY_ENVELOPE);
+  } catch {
+    // This run keeps its state in local storage; the next start migrates that entry.
+    return legacy();
+  }
+  if (!isMigrated(migration)) return legacy();
+  return legacyText === null ? finishInDatabase(withBridge) : finishInDatabaseOrError(withBridge);
+}
