@@ -32,12 +32,18 @@ export type TestHostOptions = {
   readonly headless?: boolean;
   /** Runs before the ready sequence, so handlers registered here answer the page's first requests. */
   readonly beforeReady?: (channels: DispatchingChannelRegistry, host: HostHandles) => void;
+  /** Another folder to serve in place of the built interface (a bare page that does not start on its own). */
+  readonly distRoot?: string;
 };
 
 export const DIST_ROOT = resolve('dist');
 
+/** A page with the bridge and nothing else: for tests of the host's channels without the interface's own start-up. */
+export const BARE_PAGE_ROOT = resolve('e2e/fixtures/bare-page');
+
 export async function startTestHost(options: TestHostOptions = {}): Promise<TestHost> {
-  if (!existsSync(join(DIST_ROOT, 'index.html'))) throw new Error('startTestHost: dist/ is not built; run "npm run build" first');
+  const distRoot = options.distRoot ?? DIST_ROOT;
+  if (!existsSync(join(distRoot, 'index.html'))) throw new Error('startTestHost: dist/ is not built; run "npm run build" first');
   const ownFolder = options.userDataPath === undefined;
   const userDataPath = options.userDataPath ?? (await mkdtemp(join(tmpdir(), 'brevantix-e2e-')));
   const dialogs = options.dialogs ?? createScriptedDialogService();
@@ -47,7 +53,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     headless: options.headless ?? true,
     dialogs,
     env: { ...process.env, BREVANTIX_FORCE_PROD: '1', ...options.env },
-    distRoot: DIST_ROOT,
+    distRoot,
     appPath: resolve('.'),
     argv: [],
     installProcessHandlers: false,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { envelopeText, fullState } from '../src/database/testing/fixtures';
-import { startTestHost } from './host-harness';
+import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
 
 type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
 
@@ -22,7 +22,7 @@ describe('persistence through the real bridge and host', () => {
   it('a state saved in one run of the host is loaded unchanged in the next run', async () => {
     const saved = envelopeText(fullState(), 3);
 
-    const first = await startTestHost({ userDataPath });
+    const first = await startTestHost({ userDataPath, distRoot: BARE_PAGE_ROOT });
     try {
       const answers = await first.page.evaluate(async (text) => {
         const bridge = (window as unknown as BridgeWindow).brevantixDesktop.persistence;
@@ -41,7 +41,7 @@ describe('persistence through the real bridge and host', () => {
       await first.stop();
     }
 
-    const second = await startTestHost({ userDataPath });
+    const second = await startTestHost({ userDataPath, distRoot: BARE_PAGE_ROOT });
     try {
       const loaded = await second.page.evaluate(async () => {
         const bridge = (window as unknown as BridgeWindow).brevantixDesktop.persistence;
@@ -63,7 +63,7 @@ describe('persistence through the real bridge and host', () => {
   });
 
   it('rejects a malformed save with the English contract message', async () => {
-    const host = await startTestHost();
+    const host = await startTestHost({ distRoot: BARE_PAGE_ROOT });
     try {
       const message = await host.page.evaluate(async () => {
         const bridge = (window as unknown as BridgeWindow).brevantixDesktop.persistence;

@@ -11,7 +11,7 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
 fi
 
 # Debian's chromium for the end-to-end tests.
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${BREVANTIX_CHROMIUM:-}" ]; then
+if { ! command -v chromium >/dev/null 2>&1 && [ -z "${BREVANTIX_CHROMIUM:-}" ]; } || ! command -v xvfb-run >/dev/null 2>&1; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     echo "== installing chromium (apt-get)"
     apt-get update -qq
@@ -31,4 +31,9 @@ npx vitest run
 echo "== build"
 npm run --silent build
 echo "== end-to-end tests"
-npx vitest run --config vitest.e2e.config.ts
+# Under a virtual display when there is none, so the windowed start-up is tested too.
+if [ -z "${DISPLAY:-}" ] && command -v xvfb-run >/dev/null 2>&1; then
+  xvfb-run -a npx vitest run --config vitest.e2e.config.ts
+else
+  npx vitest run --config vitest.e2e.config.ts
+fi
