@@ -1,7 +1,8 @@
 // The outermost view: a render failure anywhere below replaces the interface for the rest of the page's life.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CenteredScreen } from '../CenteredScreen';
-import { reportRendererError, requestDiagnosticsPackage, requestRestart } from './rendererErrors';
+import { RecoveryButtons } from './RecoveryButtons';
+import { reportRendererError } from './rendererErrors';
 
 type Props = { readonly children: ReactNode };
 type State = { readonly failed: boolean };
@@ -23,14 +24,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <CenteredScreen>
         <h1>Brevantix beklenmeyen bir hatayla karşılaştı.</h1>
         <p>Verileriniz değiştirilmedi. Devam etmek için Brevantix&apos;u yeniden başlatabilir veya destek için bir tanılama paketi oluşturabilirsiniz.</p>
-        <div style={{ display: 'flex', gap: 12 }}>
-          <button type="button" onClick={requestRestart}>
-            Brevantix&apos;u Yeniden Başlat
-          </button>
-          <button type="button" onClick={requestDiagnosticsPackage}>
-            Tanılama Paketi Oluştur
-          </button>
-        </div>
+        <RecoveryButtons />
       </CenteredScreen>
     );
   }

@@ -1,7 +1,8 @@
 // Nothing that works on the state is shown before the stored state has been loaded.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CenteredScreen } from '../CenteredScreen';
-import { reportRendererError, requestDiagnosticsPackage, requestRestart } from '../errors/rendererErrors';
+import { RecoveryButtons } from '../errors/RecoveryButtons';
+import { reportRendererError } from '../errors/rendererErrors';
 import { bootstrapPersistence } from './appPersistence';
 import type { PersistenceBootstrapResult } from './bootstrap';
 
@@ -55,14 +56,7 @@ export function PersistenceGate({ children, bootstrap = bootstrapPersistence }: 
   return (
     <CenteredScreen>
       <p>Brevantix verileri hazırlanırken bir hata oluştu. Verileriniz değiştirilmedi.</p>
-      <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" onClick={requestRestart}>
-          Brevantix&apos;u Yeniden Başlat
-        </button>
-        <button type="button" onClick={requestDiagnosticsPackage}>
-          Tanılama Paketi Oluştur
-        </button>
-      </div>
+      <RecoveryButtons />
     </CenteredScreen>
   );
 }

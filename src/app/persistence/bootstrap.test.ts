@@ -145,13 +145,12 @@ describe('runPersistenceBootstrap', () => {
     await expect(t.run()).rejects.toThrow(/^persistence bootstrap: hydration failed \(mode=legacy\): /);
   });
 
-  it('a failed write-back of a migrated state leaves a notice but the start-up succeeds', async () => {
+  it('does not wait for the write-back of a migrated state; its failure leaves a notice', async () => {
     const t = setup({ getStatus: completed, load: async () => envelope('old', 1) });
-    const started = t.run();
-    await vi.waitFor(() => expect(t.fake.pending.length).toBe(1));
-    t.fake.pending[0]!.reject(new Error('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.'));
-    await expect(started).resolves.toEqual({ status: 'ready', mode: 'sqlite' });
+    await expect(t.run()).resolves.toEqual({ status: 'ready', mode: 'sqlite' });
     expect(t.store.getState().value).toBe('migrated old');
-    expect(t.outcomes.getState().notice?.message).toBe('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.');
+    await vi.waitFor(() => expect(t.fake.pending.map((p) => p.member)).toEqual(['persistence.saveState']));
+    t.fake.pending[0]!.reject(new Error('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.'));
+    await vi.waitFor(() => expect(t.outcomes.getState().notice?.message).toBe('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.'));
   });
 });
