@@ -180,6 +180,12 @@ function keepsAnAdmin(before: UsersState, afterUsers: readonly AppUser[]): boole
   return !hasActiveAdmin(before.users, before.roles) || hasActiveAdmin(afterUsers, before.roles);
 }
 
+/** A new active account; an empty full name takes the user name. */
+function newUser(input: NewUserInput, roleId: string, hashed: HashedPassword, ids: { readonly id: string; readonly nowIso: string }): AppUser {
+  const username = input.username.trim();
+  return { id: ids.id, fullName: input.fullName.trim() || username, username, ...hashed, roleId, active: true, createdAt: ids.nowIso };
+}
+
 // createFirstAdmin: checked before hashing, then again when the hash is ready.
 export function checkCreateFirstAdmin(state: UsersState, input: NewUserInput): ActionFailure | null {
   if (state.users.length > 0) return refuse(USER_MESSAGES.alreadyHasUsers);
@@ -197,16 +203,7 @@ export function applyCreateFirstAdmin(
   if (refusal) return refusal;
   const existingAdmin = state.roles.find((r) => isAdminRole(r));
   const role = existingAdmin ?? createAdminRole();
-  const username = input.username.trim();
-  const user: AppUser = {
-    id: ids.id,
-    fullName: input.fullName.trim() || username,
-    username,
-    ...hashed,
-    roleId: role.id,
-    active: true,
-    createdAt: ids.nowIso,
-  };
+  const user = newUser(input, role.id, hashed, ids);
   return {
     ok: true,
     next: { users: [...state.users, user], roles: existingAdmin ? state.roles : [...state.roles, role], currentUserId: user.id },
@@ -235,17 +232,7 @@ export function applyAddUser(
 ): ActionResult<UsersChange> {
   const refusal = checkAddUser(state, input);
   if (refusal) return refusal;
-  const username = input.username.trim();
-  const user: AppUser = {
-    id: ids.id,
-    fullName: input.fullName.trim() || username,
-    username,
-    ...hashed,
-    roleId: input.roleId,
-    active: true,
-    createdAt: ids.nowIso,
-  };
-  return { ok: true, next: { ...state, users: [...state.users, user] } };
+  return { ok: true, next: { ...state, users: [...state.users, newUser(input, input.roleId, hashed, ids)] } };
 }
 
 export function checkUpdateUser(state: UsersState, id: string, patch: UserPatch): ActionFailure | null {
