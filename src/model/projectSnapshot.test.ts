@@ -46,3 +46,18 @@ describe('loading a stored project', () => {
     expect(valid.calculationPack?.itemLibrary.length).toBeGreaterThan(0);
   });
 });
+
+describe('older drawings', () => {
+  it('turns the one-floor mezzanine members into a floor and sizes the sub-grid to the bays', () => {
+    const base = createEmptyProject(runtime);
+    const loaded = load({
+      ...base,
+      project: { ...base.project, bayCount: 2, spanCount: 1, buildingLength: 20, buildingDepth: 10 },
+      drawing: { arakatSelectedCells: ['0-0'], arakatDirection: 'normal', akPlaced: true },
+    });
+    expect(loaded.drawing.arakatFloors).toHaveLength(1);
+    expect(loaded.drawing.arakatFloors[0]).toMatchObject({ selectedCells: ['0-0'], direction: 'normal', placed: true });
+    expect(loaded.drawing.kolonTipSubGrid.bays).toHaveLength(2);
+    expect(loaded.drawing.makasHolTypes.bayTypes).toHaveLength(2);
+  });
+});

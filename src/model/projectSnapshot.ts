@@ -17,6 +17,8 @@ import type {
 import { normalizeMakasHolTypes } from './roofHolTypes';
 import { refreshOlukLines } from './roofGutters';
 import { normalizeMakasLines } from './roofLines';
+import { normalizeArakatFloors, type StoredArakatDrawing } from './mezzanine';
+import { normalizeKolonTipSubGrid } from './subGrid';
 
 export type ProjectLoadContext = {
   readonly runtime: Runtime;
@@ -88,11 +90,12 @@ function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: Dr
   }
   return {
     ...base,
+    kolonTipSubGrid: normalizeKolonTipSubGrid(source.kolonTipSubGrid, n),
     makasHolTypes,
     placedItems,
     makasLines: normalizeMakasLines(details, listOr<PlanLine>(source.makasLines), makasHolTypes),
     olukLines,
-    arakatFloors: listOr(source.arakatFloors),
+    arakatFloors: normalizeArakatFloors(source as StoredArakatDrawing),
     cepheSegmentSelections,
     kesitFacadePanelSettings,
   };
