@@ -47,7 +47,7 @@ describe('facade stacks', () => {
     const stack = computeFacadeStack(wall, CP, LIBRARY);
     expect(stack.remainderM).toBeCloseTo(remainder, 6);
     expect(stack.remainderLib?.id).toBe(item);
-    expect(formatFacadePanelPlanLabel(wall, CP, LIBRARY, 'CP-1')).toBe(label);
+    expect(formatFacadePanelPlanLabel({ wallHeightM: wall, item: CP, library: LIBRARY, code: 'CP-1' })).toBe(label);
     expect(countFacadePanels(wall, CP, LIBRARY)).toBe(count);
   });
 
@@ -65,7 +65,7 @@ describe('facade stacks', () => {
   it('counts remainders of different heights apart and of one height together', () => {
     const line = { libraryItemId: CP.id, code: 'CP-1' };
     let map: FacadeCountMap = new Map();
-    for (const wall of [9, 6.9, 9]) map = addFacadeStackCounts(map, line, wall, LIBRARY);
+    for (const wall of [9, 6.9, 9]) map = addFacadeStackCounts(map, line, { wallHeightM: wall, library: LIBRARY });
     expect([...map.values()]).toEqual([
       { libraryItemId: CP.id, code: 'CP-1', count: 11 },
       { libraryItemId: 'cpa-20', code: 'CPA1', count: 2, remainderM: 0.2 },
@@ -151,9 +151,9 @@ describe('column grooves', () => {
     ({ id: 'l', libraryItemId: CP.id, code: 'CP-1', color: '', x1, y1, x2, y2, thicknessM: 0.1, labelCenter: true });
 
   it('finds the faces toward the panels and cuts a groove into each', () => {
-    const faces = resolveColumnFacadeFaces([line(6, 0, 12, 0), line(6, 8, 6, 0), line(0, 8, 12, 8)], LIBRARY, 6, 0);
+    const faces = resolveColumnFacadeFaces([line(6, 0, 12, 0), line(6, 8, 6, 0), line(0, 8, 12, 8)], LIBRARY, { x: 6, y: 0 });
     expect(faces.map((f) => f.face)).toEqual(['east', 'south']);
-    const north = resolveColumnFacadeFaces([line(6, 0, 12, 0), line(6, -8, 6, 0)], LIBRARY, 6, 0);
+    const north = resolveColumnFacadeFaces([line(6, 0, 12, 0), line(6, -8, 6, 0)], LIBRARY, { x: 6, y: 0 });
     expect(toFacadeFacesSignature(north)).toBe('east:100|north:100');
     expect(toFacadeFacesSignature([])).toBe('none');
     const [east] = computeColumnGrooveGeometry({ columnWidthM: 0.4, columnDepthM: 0.4, faces: [faces[0]!], widthPx: 40, heightPx: 40 });

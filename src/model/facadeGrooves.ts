@@ -43,9 +43,9 @@ export function computeFacadeGroove(panelThicknessM: number): FacadeGroove {
 export function resolveColumnFacadeFaces(
   lines: readonly PlanLine[],
   library: readonly LibraryItem[],
-  x: number,
-  y: number,
+  column: { x: number; y: number },
 ): ColumnFacadeFace[] {
+  const { x, y } = column;
   const faces: ColumnFacadeFace[] = [];
   for (const line of lines) {
     let other: { x: number; y: number };

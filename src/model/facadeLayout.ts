@@ -90,7 +90,10 @@ export function normalizeCepheSelections(stored: { cepheSegmentSelections?: unkn
 // ---- gaps of a numbered axis ----
 
 /** Boundaries of one bay on a numbered axis: the two lettered axes and the sub-grid columns between them. */
-export function listCepheRowGaps(xs: readonly number[], holIndex: number, y: number, columns: readonly PlacedItem[]): number[] {
+export type CepheRowGapQuery = { xs: readonly number[]; holIndex: number; y: number; columns: readonly PlacedItem[] };
+
+export function listCepheRowGaps(query: CepheRowGapQuery): number[] {
+  const { xs, holIndex, y, columns } = query;
   const x0 = xs[holIndex]!;
   const x1 = xs[holIndex + 1]!;
   if (x1 - x0 <= POINT_TOLERANCE_M) return [x0, x1];
@@ -108,7 +111,7 @@ export function resolveCepheGap(project: GridInputs, columns: readonly PlacedIte
   const ys = computeMakasAxisPositions(project);
   const { makasAxisIndex: m, holIndex: h, gapIndex: g } = ref;
   if (m < 0 || m >= ys.length || h < 0 || h + 1 >= xs.length || isDilatasyonHol(project, h)) return undefined;
-  const bounds = listCepheRowGaps(xs, h, ys[m]!, columns);
+  const bounds = listCepheRowGaps({ xs, holIndex: h, y: ys[m]!, columns });
   if (g < 0 || g + 1 >= bounds.length) return undefined;
   return { x1: bounds[g]!, x2: bounds[g + 1]!, y: ys[m]! };
 }
@@ -120,7 +123,7 @@ export function listCepheRowKeys(project: GridInputs, columns: readonly PlacedIt
   const keys: string[] = [];
   for (let h = 0; h + 1 < xs.length; h += 1) {
     if (isDilatasyonHol(project, h)) continue;
-    const gaps = listCepheRowGaps(xs, h, ys[makasAxisIndex]!, columns).length - 1;
+    const gaps = listCepheRowGaps({ xs, holIndex: h, y: ys[makasAxisIndex]!, columns }).length - 1;
     for (let g = 0; g < gaps; g += 1) keys.push(toCepheHorizontalKey(makasAxisIndex, h, g));
   }
   return keys;
@@ -132,12 +135,15 @@ function findItem(library: readonly LibraryItem[], id: string | undefined): Libr
   return id === undefined ? undefined : library.find((item) => item.id === id);
 }
 
-export function resolveCepheSegments(
-  project: GridInputs,
-  selections: readonly SegmentSelection[],
-  library: readonly LibraryItem[],
-  columns: readonly PlacedItem[],
-): CepheSegment[] {
+export type CepheSelectionInput = {
+  project: GridInputs;
+  selections: readonly SegmentSelection[];
+  library: readonly LibraryItem[];
+  columns: readonly PlacedItem[];
+};
+
+export function resolveCepheSegments(input: CepheSelectionInput): CepheSegment[] {
+  const { project, selections, library, columns } = input;
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
   const seenGaps = new Set<string>();
@@ -185,22 +191,14 @@ function codeSegments(segments: readonly CepheSegment[]): string[] {
 }
 
 /** Segment key → code, numbered per panel type by distinct length ("CP-1", "CP-2"). */
-export function computeCepheCodes(
-  project: GridInputs,
-  selections: readonly SegmentSelection[],
-  library: readonly LibraryItem[],
-  columns: readonly PlacedItem[],
-): Map<string, string> {
-  const segments = resolveCepheSegments(project, selections, library, columns);
+export function computeCepheCodes(input: CepheSelectionInput): Map<string, string> {
+  const segments = resolveCepheSegments(input);
   const codes = codeSegments(segments);
   return new Map(segments.map((segment, n) => [segment.key, codes[n]!]));
 }
 
-export type CepheLinesInput = {
+export type CepheLinesInput = CepheSelectionInput & {
   project: FacadeProject;
-  selections: readonly SegmentSelection[];
-  library: readonly LibraryItem[];
-  columns: readonly PlacedItem[];
   /** Canopy-adjusted column heights by column-X key. */
   heights?: ReadonlyMap<number, number>;
   elevations?: readonly ColumnElevation[];
@@ -208,7 +206,7 @@ export type CepheLinesInput = {
 
 export function buildCepheLines(input: CepheLinesInput): PlanLine[] {
   const { project, library } = input;
-  const segments = resolveCepheSegments(project, input.selections, library, input.columns);
+  const segments = resolveCepheSegments(input);
   const codes = codeSegments(segments);
   return segments.map((segment, n) => {
     const vertical = segment.axis === 'v';
@@ -224,7 +222,7 @@ export function buildCepheLines(input: CepheLinesInput): PlanLine[] {
       ...ends,
       thicknessM: resolvePanelThickness(segment.item).thicknessM,
       labelCenter: true,
-      planLabel: formatFacadePanelPlanLabel(wallHeight, segment.item, library, codes[n]),
+      planLabel: formatFacadePanelPlanLabel({ wallHeightM: wallHeight, item: segment.item, library, code: codes[n] }),
     };
   });
 }
@@ -315,7 +313,7 @@ export function buildCepheRowRects(project: GridInputs, columns: readonly Placed
   const rects: CepheRowRect[] = [];
   ys.forEach((y, m) => {
     for (let h = 0; h + 1 < xs.length; h += 1) {
-      const bounds = listCepheRowGaps(xs, h, y, columns);
+      const bounds = listCepheRowGaps({ xs, holIndex: h, y, columns });
       for (let g = 0; g + 1 < bounds.length; g += 1) {
         const gap = bounds[g + 1]! - bounds[g]!;
         if (gap <= POINT_TOLERANCE_M) continue;

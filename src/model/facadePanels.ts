@@ -121,13 +121,17 @@ export function countFacadePanels(wallHeightM: number, item: LibraryItem, librar
 }
 
 /** "CP-1×4" or "CP-1×4+CPA×1". */
-export function formatFacadePanelPlanLabel(
-  wallHeightM: number,
-  item: LibraryItem,
-  library: readonly LibraryItem[],
-  code?: string,
-): string {
-  const stack = computeFacadeStack(wallHeightM, item, library);
+export type FacadeLabelQuery = {
+  wallHeightM: number;
+  item: LibraryItem;
+  library: readonly LibraryItem[];
+  /** The line's code; the item's code when absent. */
+  code?: string;
+};
+
+export function formatFacadePanelPlanLabel(query: FacadeLabelQuery): string {
+  const { item, code } = query;
+  const stack = computeFacadeStack(query.wallHeightM, item, query.library);
   const label = `${code ?? item.code}×${stack.fullStackCount}`;
   return stack.remainderM > 0 ? `${label}+${REMAINDER_CODE_PREFIX}×1` : label;
 }
@@ -196,9 +200,9 @@ function bump(map: Map<string, FacadeCountEntry>, key: string, entry: Omit<Facad
 export function addFacadeStackCounts(
   map: FacadeCountMap,
   line: Pick<PlanLine, 'libraryItemId' | 'code'>,
-  wallHeightM: number,
-  library: readonly LibraryItem[],
+  wall: { wallHeightM: number; library: readonly LibraryItem[] },
 ): Map<string, FacadeCountEntry> {
+  const { wallHeightM, library } = wall;
   const next = new Map(map);
   const item = library.find((entry) => entry.id === line.libraryItemId);
   if (!item) return next;
@@ -224,7 +228,7 @@ export type FacadeLineCountInput = FacadeHeightSources & {
 export function countFacadeLineStacks(input: FacadeLineCountInput): FacadeCountEntry[] {
   let map: FacadeCountMap = new Map();
   for (const line of input.lines) {
-    map = addFacadeStackCounts(map, line, resolveFacadeLineWallHeight(input.project, line, input), input.library);
+    map = addFacadeStackCounts(map, line, { wallHeightM: resolveFacadeLineWallHeight(input.project, line, input), library: input.library });
   }
   return [...map.values()];
 }

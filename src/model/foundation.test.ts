@@ -107,7 +107,7 @@ describe('tie beams', () => {
 
   it('matches a tie beam whichever end is given first and does not add it twice', () => {
     const beams = layout(project({ buildingLength: 7.5, bayCount: 1, buildingDepth: 8, spanCount: 1 })).bkLines;
-    expect(isSameLine(beams[0]!, 6.95, 0, 0.55, 0)).toBe(true);
+    expect(isSameLine(beams[0]!, { x1: 6.95, y1: 0, x2: 0.55, y2: 0 })).toBe(true);
     const special = { ...BK_ITEM, id: 'bk-special', code: 'BKS', color: '#111111' } as LibraryItem;
     const runtime = fixedRuntime('2026-01-01T00:00:00.000Z', 'uuid');
     const typed = setBkLineType({ lines: beams, item: special, x1: 6.95, y1: 0, x2: 0.55, y2: 0, runtime });

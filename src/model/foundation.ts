@@ -50,6 +50,8 @@ export type BkCandidateSegment = {
   axis: 'h' | 'v';
 };
 
+export type PlanEnds = { x1: number; y1: number; x2: number; y2: number };
+
 export type FoundationLayout = { foundationBlocks: FoundationBlock[]; bkLines: PlanLine[] };
 
 function findItem(library: readonly LibraryItem[] | undefined, id: string): LibraryItem | undefined {
@@ -414,7 +416,8 @@ function near(a: number, b: number): boolean {
 }
 
 /** Whether the line joins the two points, whichever end comes first. */
-export function isSameLine(line: Pick<PlanLine, 'x1' | 'y1' | 'x2' | 'y2'>, x1: number, y1: number, x2: number, y2: number): boolean {
+export function isSameLine(line: Pick<PlanLine, 'x1' | 'y1' | 'x2' | 'y2'>, ends: PlanEnds): boolean {
+  const { x1, y1, x2, y2 } = ends;
   const forward = near(line.x1, x1) && near(line.y1, y1) && near(line.x2, x2) && near(line.y2, y2);
   const reversed = near(line.x1, x2) && near(line.y1, y2) && near(line.x2, x1) && near(line.y2, y1);
   return forward || reversed;
@@ -495,7 +498,7 @@ export function applyFoundationOverrides(input: FoundationOverrideInput): Founda
   });
   const matched = new Set<PlanLine>();
   const beams = input.bkLines.map((line) => {
-    const old = input.oldBkLines.find((o) => isSameLine(o, line.x1, line.y1, line.x2, line.y2));
+    const old = input.oldBkLines.find((o) => isSameLine(o, line));
     if (!old) return line;
     matched.add(old);
     let next: PlanLine = line;
@@ -507,13 +510,9 @@ export function applyFoundationOverrides(input: FoundationOverrideInput): Founda
   return { foundationBlocks, bkLines: recodeBkLines([...beams, ...handAdded]) };
 }
 
-export type TieBeamAddition = {
+export type TieBeamAddition = PlanEnds & {
   lines: readonly PlanLine[];
   item: Pick<LibraryItem, 'id' | 'code' | 'color' | 'width'>;
-  x1: number;
-  y1: number;
-  x2: number;
-  y2: number;
   runtime: Pick<Runtime, 'createId'>;
 };
 
@@ -523,7 +522,7 @@ export type TieBeamAddition = {
  */
 export function setBkLineType(input: TieBeamAddition): PlanLine[] {
   const { lines, item, x1, y1, x2, y2 } = input;
-  const at = lines.findIndex((line) => isSameLine(line, x1, y1, x2, y2));
+  const at = lines.findIndex((line) => isSameLine(line, { x1, y1, x2, y2 }));
   if (at >= 0) {
     return recodeBkLines(lines.map((line, n) => (n === at ? { ...line, libraryItemId: item.id, code: item.code, color: item.color, removed: false } : line)));
   }

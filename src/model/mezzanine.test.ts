@@ -101,7 +101,7 @@ describe('packPpSlabs', () => {
     { label: 'a narrow first slab is still laid', bounds: [0, 0.5], width: 2, widths: [0.17], starts: [0.18] },
     { label: 'two strips between three beams', bounds: [4, 0, 2], width: 2, widths: [1.67, 1.67], starts: [0.18, 2.18] },
   ])('$label', ({ bounds, width, widths, starts }) => {
-    const slabs = packPpSlabs(0, 8, width, bounds);
+    const slabs = packPpSlabs({ origin: 0, depth: 8, slabWidth: width, boundaries: bounds });
     expect(slabs.map((s) => mm(s.width))).toEqual(widths);
     expect(slabs.map((s) => mm(s.x))).toEqual(starts);
     expect(slabs.every((s) => s.y === 0 && s.height === 8)).toBe(true);

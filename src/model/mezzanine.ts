@@ -92,7 +92,16 @@ function offer(map: Map<string, MapLine>, segment: Segment, interior: boolean): 
  * start gap after the beam face, the last ends at the next face, and a last piece narrower than
  * the minimum is added, with its joint, to the slab before it.
  */
-export function packPpSlabs(origin: number, depth: number, slabWidth: number, boundaries: readonly number[]): SlabRect[] {
+export type SlabStrip = {
+  origin: number;
+  depth: number;
+  slabWidth: number;
+  /** Beam centres across the strip. */
+  boundaries: readonly number[];
+};
+
+export function packPpSlabs(strip: SlabStrip): SlabRect[] {
+  const { origin, depth, slabWidth, boundaries } = strip;
   const sorted = [...boundaries].sort((a, b) => a - b);
   const slabs: SlabRect[] = [];
   for (let k = 0; k + 1 < sorted.length; k += 1) {
@@ -151,7 +160,7 @@ function resolveCellExtents(
     let gx0 = xs[i];
     let gx1 = xs[i + 1];
     if (ref.subCellIndex !== undefined) {
-      const bounds = computeSubCellBounds(i, j, xs, subColumns);
+      const bounds = computeSubCellBounds({ bayIndex: i, spanIndex: j }, xs, subColumns);
       if (ref.subCellIndex + 1 >= bounds.length) continue;
       gx0 = bounds[ref.subCellIndex];
       gx1 = bounds[ref.subCellIndex + 1];
@@ -237,11 +246,11 @@ export function buildArakatLayout(input: ArakatLayoutInput): ArakatLayout {
     const inner = new Set([...front, ...back].filter((x) => strictlyInside(x, gx0, gx1)).map(roundToMm));
     const bounds = [gx0, ...inner, gx1].sort((a, b) => a - b);
     if (normal) {
-      for (const slab of packPpSlabs(gy0, gy1 - gy0, slabWidth, bounds)) slabs.push({ ...slab, bayIndex: i, spanIndex: j });
+      for (const slab of packPpSlabs({ origin: gy0, depth: gy1 - gy0, slabWidth, boundaries: bounds })) slabs.push({ ...slab, bayIndex: i, spanIndex: j });
     } else {
       for (let k = 0; k + 1 < bounds.length; k += 1) {
         if (bounds[k + 1] - bounds[k] < POINT_TOLERANCE_M) continue;
-        for (const slab of packPpSlabs(bounds[k], bounds[k + 1] - bounds[k], slabWidth, [gy0, gy1])) {
+        for (const slab of packPpSlabs({ origin: bounds[k], depth: bounds[k + 1] - bounds[k], slabWidth, boundaries: [gy0, gy1] })) {
           slabs.push({ x: slab.y, y: slab.x, width: slab.height, height: slab.width, bayIndex: i, spanIndex: j });
         }
       }

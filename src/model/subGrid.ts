@@ -183,11 +183,11 @@ export function listSubGridColumnPositions(columns: readonly PlacedItem[]): SubG
 
 /** X boundaries of the sub-cells of cell (bay, span): columns standing on both of its numbered axes divide it. */
 export function computeSubCellBounds(
-  bayIndex: number,
-  spanIndex: number,
+  cell: { bayIndex: number; spanIndex: number },
   olukPositions: readonly number[],
   subGridColumns: readonly SubGridColumnPosition[],
 ): number[] {
+  const { bayIndex, spanIndex } = cell;
   const inBay = subGridColumns.filter((c) => c.bayIndex === bayIndex);
   const front = inBay.filter((c) => c.makasIndex === spanIndex);
   const back = inBay.filter((c) => c.makasIndex === spanIndex + 1);
@@ -210,7 +210,7 @@ export function buildPlanCells(project: GridInputs, columns: readonly PlacedItem
       if (isDilatasyonAralik(project, j)) continue;
       const y = ys[j]!;
       const height = ys[j + 1]! - y;
-      const bounds = computeSubCellBounds(i, j, xs, subColumns);
+      const bounds = computeSubCellBounds({ bayIndex: i, spanIndex: j }, xs, subColumns);
       if (bounds.length === 2) {
         cells.push({ bayIndex: i, spanIndex: j, x: xs[i]!, y, width: xs[i + 1]! - xs[i]!, height });
         continue;
