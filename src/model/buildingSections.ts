@@ -53,6 +53,7 @@ import {
   resolveColumnSize,
   resolveColumnTypeCode,
   resolveColumnTypeId,
+  type ColumnGuseRole,
 } from './gusePlacement';
 import { FENER_LIBRARY_ID, type LibraryItem } from './libraryItems';
 import { computeMaxMezzanineHeight, hasAnyFoundation, hasTekilTemel } from './project';
@@ -99,7 +100,7 @@ type SectionContext = SectionBuildInput & {
   readonly elevationsByX: ReadonlyMap<number, ColumnElevation>;
   readonly trims: ReadonlyMap<number, number>;
   readonly maxMezzanineM: number;
-  readonly roleOf: (column: PlacedItem) => ReturnType<ReturnType<typeof createColumnGuseRoleResolver>>;
+  readonly roleOf: (column: PlacedItem) => ColumnGuseRole;
 };
 
 function contextOf(input: SectionBuildInput): SectionContext {

@@ -133,12 +133,16 @@ export function applyFacadePanelSettings(
 
 // ---- per section ----
 
-export type TransverseFacadeInput = {
+/** What every section's facade builder needs. */
+type FacadeSectionSource = {
   readonly project: ProjectDetails;
   readonly sectionId: string;
-  readonly makasIndex: number;
   readonly facadeLines: readonly PlanLine[];
   readonly library: readonly LibraryItem[];
+};
+
+export type TransverseFacadeInput = FacadeSectionSource & {
+  readonly makasIndex: number;
   /** Column-X key to a canopy-adjusted column top. */
   readonly heightOverrides?: ReadonlyMap<number, number>;
   readonly columnElevations?: readonly ColumnElevation[];
@@ -164,13 +168,7 @@ export function buildTransverseFacadePanels(input: TransverseFacadeInput): Facad
   });
 }
 
-type AlongYInput = {
-  readonly sectionId: string;
-  readonly x: number;
-  readonly facadeLines: readonly PlanLine[];
-  readonly library: readonly LibraryItem[];
-  readonly wallHeight: number;
-};
+type AlongYInput = Omit<FacadeSectionSource, 'project'> & { readonly x: number; readonly wallHeight: number };
 
 function stacksAlongY(input: AlongYInput): FacadePanelStack[] {
   const { library } = input;
@@ -183,12 +181,8 @@ function stacksAlongY(input: AlongYInput): FacadePanelStack[] {
   });
 }
 
-export type OlukAxisFacadeInput = {
-  readonly project: ProjectDetails;
-  readonly sectionId: string;
+export type OlukAxisFacadeInput = FacadeSectionSource & {
   readonly olukIndex: number;
-  readonly facadeLines: readonly PlanLine[];
-  readonly library: readonly LibraryItem[];
   readonly columnTop: number;
 };
 
@@ -198,13 +192,7 @@ export function buildOlukAxisFacadePanels(input: OlukAxisFacadeInput): FacadePan
   return stacksAlongY({ ...input, x, wallHeight: computeCepheWallHeight(input.project, input.columnTop) });
 }
 
-export type FacadeAtXInput = {
-  readonly project: ProjectDetails;
-  readonly sectionId: string;
-  readonly x: number;
-  readonly facadeLines: readonly PlanLine[];
-  readonly library: readonly LibraryItem[];
-};
+export type FacadeAtXInput = FacadeSectionSource & { readonly x: number };
 
 /** Walls along Y at any X (sub-axis sections, column corbel counts). */
 export function buildFacadePanelsAtX(input: FacadeAtXInput): FacadePanelStack[] {

@@ -153,7 +153,7 @@ export type MakasGusePlacementInput = {
   readonly columnWidth: number;
   readonly defaultTop: number;
   /** Corbels on the outer faces of the end columns, for a later extension. */
-  readonly growth: MakasGrowthGuse;
+  readonly growth?: MakasGrowthGuse;
   /** Column-X key to a canopy-adjusted column top. */
   readonly heightOverrides?: ReadonlyMap<number, number>;
   readonly columns?: readonly PlacedItem[];
@@ -195,8 +195,8 @@ export function computeMakasGusePlacements(input: MakasGusePlacementInput): Sect
   };
   xs.forEach((x, i) => {
     if (input.makasY !== undefined && !hasColumnAt(input.columns, x, input.makasY)) return;
-    if ((i > 0 && present(i - 1)) || (i === 0 && input.growth.left)) add(x, 'left');
-    if ((i < n && present(i)) || (i === n && input.growth.right)) add(x, 'right');
+    if ((i > 0 && present(i - 1)) || (i === 0 && input.growth?.left === true)) add(x, 'left');
+    if ((i < n && present(i)) || (i === n && input.growth?.right === true)) add(x, 'right');
   });
   return guses;
 }
