@@ -4,6 +4,8 @@ import { buildKesitSections, buildSectionColumnAxes, kesitSelectionSummary, list
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from './projectTypes';
 import { buildMakasLines } from './roofLines';
 import { buildOlukLines } from './roofGutters';
+import { layoutAsikLines } from './purlinLayout';
+import { computeMakasTopHeightAt } from './trussOutline';
 import { ROOF_LIBRARY, drawingOf, gridDetails, libraryItem } from './roofTestFixtures';
 
 const library = [
@@ -120,6 +122,30 @@ describe('makas-axis section roof', () => {
     expect(makas1.trusses.map((t) => t.bayIndex)).toEqual([0]);
     const wider = { ...project, bayLengths: [7.5, 0.47], buildingLength: 7.97 };
     expect(buildKesitSections(wider, roofed(wider), library).sections[0]!.trusses.map((t) => t.bayIndex)).toEqual([0, 1]);
+  });
+});
+
+describe('purlins on a section', () => {
+  it.each([
+    ['on the truss top', false],
+    ['with a lantern in the first bay', true],
+  ])('sets every purlin %s and chains the spacings over the whole length', (_label, lantern) => {
+    const holTypes = { bayTypes: [], lowSide: [], sundurmaAdjustMode: [], fenerActive: [lantern, false, false] };
+    const drawing = { ...roofed(base, { makasHolTypes: holTypes }), asikPlaced: true };
+    const withPurlins = { ...drawing, asikLines: layoutAsikLines(base, drawing, library) };
+    const makas2 = buildKesitSections(base, { ...withPurlins, kesitSelectedMakasAxes: [1] }, library).sections[0]!;
+    expect(makas2.asikProfiles.length).toBeGreaterThan(6);
+    expect(makas2.fenerBoxes).toHaveLength(lantern ? 1 : 0);
+    let onLantern = 0;
+    for (const profile of makas2.asikProfiles) {
+      const truss = makas2.trusses.find((t) => profile.x >= t.x1 - 0.001 && profile.x <= t.x2 + 0.001)!;
+      if (profile.zBase > truss.peakZ) onLantern += 1;
+      else expect(profile.zBase).toBeCloseTo(computeMakasTopHeightAt(profile.x, truss)!, 9);
+    }
+    // Two purlins on each lantern slope, the outer ones lower.
+    expect(onLantern).toBe(lantern ? 4 : 0);
+    const total = makas2.asikDimSegments.reduce((sum, s) => sum + s.length, 0);
+    expect(total).toBeCloseTo(22.5, 9);
   });
 });
 
