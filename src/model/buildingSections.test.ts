@@ -142,7 +142,7 @@ describe('purlins on a section', () => {
       if (profile.zBase > truss.peakZ) onLantern += 1;
       else expect(profile.zBase).toBeCloseTo(computeMakasTopHeightAt(profile.x, truss)!, 9);
     }
-    // Two purlins on each lantern slope, the outer ones lower.
+    // Two purlins on each lantern slope.
     expect(onLantern).toBe(lantern ? 4 : 0);
     const total = makas2.asikDimSegments.reduce((sum, s) => sum + s.length, 0);
     expect(total).toBeCloseTo(22.5, 9);
