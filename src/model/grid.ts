@@ -3,9 +3,10 @@
 import type { Runtime } from '../shared/runtime';
 import { compareCodes } from '../shared/text';
 import { isSamePoint, POINT_TOLERANCE_M, roundToMm } from '../shared/tolerances';
+import { KOLON_LIBRARY_ID } from './libraryItems';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails, SpacingMode } from './projectTypes';
 
-export const KOLON_LIBRARY_ID = 'lib-kolon';
+export { KOLON_LIBRARY_ID };
 
 /** `formatSpacingSummary` treats lengths as equal within this. */
 const EQUAL_LIST_TOLERANCE = 1e-9;
