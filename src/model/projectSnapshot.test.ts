@@ -61,3 +61,17 @@ describe('older drawings', () => {
     expect(loaded.drawing.makasHolTypes.bayTypes).toHaveLength(2);
   });
 });
+
+describe('section selections', () => {
+  it('are normalised against the loaded grid', () => {
+    const base = createEmptyProject(runtime);
+    const loaded = load({
+      ...base,
+      project: { ...base.project, bayCount: 2, spanCount: 4, buildingLength: 20, buildingDepth: 30 },
+      drawing: { kesitSelectedMakasAxes: [0, 9, 4, 4], kesitSelectedOlukAxes: 'junk' },
+    });
+    expect(loaded.drawing.kesitSelectedMakasAxes.every((i) => i >= 0 && i <= 4)).toBe(true);
+    expect(new Set(loaded.drawing.kesitSelectedMakasAxes).size).toBe(loaded.drawing.kesitSelectedMakasAxes.length);
+    expect(loaded.drawing.kesitSelectedOlukAxes).toEqual([0, 1, 2]);
+  });
+});

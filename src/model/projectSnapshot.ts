@@ -19,6 +19,7 @@ import { refreshOlukLines } from './roofGutters';
 import { normalizeMakasLines } from './roofLines';
 import { normalizeArakatFloors, type StoredArakatDrawing } from './mezzanine';
 import { normalizeKolonTipSubGrid } from './subGrid';
+import { normalizeDrawingKesitSelection } from './buildingSectionSelection';
 
 export type ProjectLoadContext = {
   readonly runtime: Runtime;
@@ -96,6 +97,7 @@ function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: Dr
     makasLines: normalizeMakasLines(details, listOr<PlanLine>(source.makasLines), makasHolTypes),
     olukLines,
     arakatFloors: normalizeArakatFloors(source as StoredArakatDrawing),
+    ...normalizeDrawingKesitSelection(source as Partial<DrawingState>, details),
     cepheSegmentSelections,
     kesitFacadePanelSettings,
   };
