@@ -131,7 +131,7 @@ export function applyPragmas(db: Db): void {
 }
 
 export function initializeSchema(db: Db, nowIso: () => string = systemNowIso): void {
-  for (const statement of SCHEMA_STATEMENTS) db.exec(statement);
+  for (const statement of SCHEMA_STATEMENTS) db.prepare(statement).run();
   db.prepare(
     'INSERT OR IGNORE INTO schema_meta (id, database_schema_version, migration_status, created_at) VALUES (1, ?, ?, ?)',
   ).run(DATABASE_SCHEMA_VERSION, 'not_started', nowIso());
@@ -169,13 +169,13 @@ export function getLegacyPersistVersion(db: Db): number | null {
  * unchanged. SQLite may already have rolled back on its own (disk full), hence the test.
  */
 export function runImmediateTransaction<T>(db: Db, work: () => T): T {
-  db.exec('BEGIN IMMEDIATE');
+  db.prepare('BEGIN IMMEDIATE').run();
   try {
     const result = work();
-    db.exec('COMMIT');
+    db.prepare('COMMIT').run();
     return result;
   } catch (error) {
-    if (db.inTransaction) db.exec('ROLLBACK');
+    if (db.inTransaction) db.prepare('ROLLBACK').run();
     throw error;
   }
 }
