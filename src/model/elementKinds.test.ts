@@ -56,7 +56,7 @@ describe('classifyElementKind', () => {
     ['OK1', 'Oluk', 'oluk'],
     ['Su Basman', 'Cephe Paneli', 'cp'],
     ['DT-4K', 'Temel', 'temel'],
-    // the type is lower-cased without Turkish rules: dotted capital İ does not become i
+    // the type is lower-cased without Turkish rules: capital I becomes i, not ı, so "AŞIK" is no "aşık"
     ['', 'AŞIK', undefined],
     // codes with digits only where allowed
     ['OK1', '', undefined],

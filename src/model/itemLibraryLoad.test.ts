@@ -40,9 +40,17 @@ describe('normalizeItemLibrary: defaults and convergence', () => {
   });
 
   it('drops stored entries that cannot be items and reads missing fields as empty', () => {
-    const loaded = load([...DEFAULT_ITEM_LIBRARY, 42, { name: 'kimliksiz' }, { id: 'u1', elementType: 'Merdiven' }]);
-    expect(loaded).toHaveLength(31);
+    const stored = [
+      ...DEFAULT_ITEM_LIBRARY,
+      42,
+      { name: 'kimliksiz' },
+      { id: 'u1', elementType: 'Merdiven' },
+      { id: 'u2', elementType: 'Cephe Paneli', code: 'CP2', width: 0.2, height: 0.3, description: null, panelHeight: null },
+    ];
+    const loaded = load(stored);
+    expect(loaded).toHaveLength(32);
     expect(byId(loaded, 'u1')).toMatchObject({ name: '', code: '', width: 0, height: 0, description: '0 × 0 m' });
+    expect(byId(loaded, 'u2')).toMatchObject({ description: '0,2 × 0,3 m', panelHeight: 0.3 });
   });
 });
 

@@ -149,7 +149,8 @@ type RepairRule = {
 };
 
 const withId = (id: string) => (item: LibraryItem) => item.id === id;
-const isBlank = (text: string | undefined) => text === undefined || text.trim() === '';
+// A stored description that is not text (null in older states) counts as blank, not as a crash.
+const isBlank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
 const resized = (item: LibraryItem, width: number, height: number): LibraryItem => ({
   ...item,
   width,
@@ -230,8 +231,8 @@ export function repairLibraryItem(item: LibraryItem): LibraryItem {
 
 function fillExtraDimensions(item: LibraryItem): LibraryItem {
   const kind = resolveElementKind(item);
-  if (kind === 'cp' && item.panelHeight === undefined) return { ...item, panelHeight: item.height > 0 ? item.height : 1 };
-  if (kind === 'pp' && item.panel === undefined) return { ...item, panel: item.width > 0 ? item.width : 2 };
+  if (kind === 'cp' && item.panelHeight == null) return { ...item, panelHeight: item.height > 0 ? item.height : 1 };
+  if (kind === 'pp' && item.panel == null) return { ...item, panel: item.width > 0 ? item.width : 2 };
   return item;
 }
 
