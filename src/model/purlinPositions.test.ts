@@ -15,6 +15,9 @@ describe('choosePurlinIntervals', () => {
     ['nearest spacing wins', 4, 1.2, 1.5, 3],
     // 6 / 2 and 6 / 3 both lie 0.5 from 2.5
     ['tie goes to the smaller count', 6, 1, 2.5, 2],
+    // a stored minimum of 0 bounds nothing: the count nearest the target, 10 / 1 m
+    ['minimum 0', 10, 0, 1, 10],
+    ['minimum and target 0', 10, 0, 0, 1],
   ])('%s', (_label, distance, min, target, count) => {
     expect(choosePurlinIntervals(distance, min, target)).toBe(count);
   });

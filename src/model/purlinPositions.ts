@@ -15,7 +15,10 @@ const DISTINCT_EPSILON = 1e-9;
  */
 export function choosePurlinIntervals(distance: number, minSpacingM: number, targetSpacingM: number): number {
   if (!(distance > 0)) return 0;
-  const largest = Math.max(1, Math.round(distance / minSpacingM));
+  const bound = Math.max(1, Math.round(distance / minSpacingM));
+  // A minimum of 0 sets no bound; no count beyond ceil(L / s) comes nearer the target, so the
+  // search stops there instead of running forever.
+  const largest = Number.isFinite(bound) ? bound : targetSpacingM > 0 ? Math.max(1, Math.ceil(distance / targetSpacingM)) : 1;
   let best = 1;
   let bestGap = Math.abs(distance - targetSpacingM);
   for (let count = 2; count <= largest; count += 1) {
