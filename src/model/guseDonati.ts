@@ -1,6 +1,7 @@
 // Guse reinforcement records and their keys. Three key generations live side by side in
 // guseDonatiByLoadId: the bare load selection id (legacy), "v2|material|mounting|system|load" and
 // "v3|material|mounting|system|load|depthCm". Older entries are never removed.
+import { ownEntry } from '../shared/stored';
 import { lowerTrTrimmed } from '../shared/text';
 import type { DonatiBarLengthEntry, DonatiMap, GuseDonati } from './donati';
 import { DEFAULT_DONATI_KEY } from './donatiKeys';
@@ -124,7 +125,7 @@ export function findGuseDonati(item: GuseItem, system: GuseSystem, depthCm: numb
   const v2 = map[toGuseDonatiKeyV2(parts)];
   if (v2) return v2;
   if (isMigrated(item) || system !== guseSystemOf(item)) return {};
-  return map[parts.loadSelectionId] ?? {};
+  return ownEntry(map, parts.loadSelectionId) ?? {};
 }
 
 export function findGuseDonatiForItem(item: GuseItem, depthCm: number = guseSectionDepthCm(item)): GuseDonati {

@@ -135,15 +135,16 @@ describe('units and truck classes', () => {
     ['Paket', 'ton', 'Paket'],
     ['   ', 'adet', 'adet'],
     [42, 'sefer', 'sefer'],
+    ['constructor', 'ton', 'constructor'],
   ])('normalizeMaterialUnit(%j, %j) is %j', (unit, fallback, expected) => {
     expect(normalizeMaterialUnit(unit, fallback)).toBe(expected);
   });
 
-  it.each([['m3', 'm³'], ['m2', 'm²'], ['metre', 'm'], ['gun', 'gün'], ['ton', 'ton'], ['Paket', 'Paket']])('formatUnitLabel(%j)', (unit, label) => {
+  it.each([['m3', 'm³'], ['m2', 'm²'], ['metre', 'm'], ['gun', 'gün'], ['ton', 'ton'], ['Paket', 'Paket'], ['constructor', 'constructor']])('formatUnitLabel(%j)', (unit, label) => {
     expect(formatUnitLabel(unit)).toBe(label);
   });
 
-  it.each([['metreküp', 'concrete-volume-m3'], ['kg/m^2', 'formwork-area-m2'], ['kg', undefined], [5, undefined]])('usageUnitToBasis(%j)', (text, basis) => {
+  it.each([['metreküp', 'concrete-volume-m3'], ['kg/m^2', 'formwork-area-m2'], ['kg', undefined], [5, undefined], ['kg/constructor', undefined]])('usageUnitToBasis(%j)', (text, basis) => {
     expect(usageUnitToBasis(text)).toBe(basis);
   });
 

@@ -1,7 +1,7 @@
 // The material library: raw materials, labour, consumables and transport trips with dated prices.
 // Twenty-five system entries are fixed by key; the cost engine finds them through getSystemCostItem.
 
-import { isStoredRecord as isRecord, type StoredRecord } from '../shared/stored';
+import { isStoredRecord as isRecord, ownEntry, type StoredRecord } from '../shared/stored';
 import { foldMaterialName, toLowerTr } from '../shared/text';
 import { normalizePriceHistory, type PriceEntry } from './prices';
 
@@ -111,7 +111,7 @@ export const TRANSPORT_UNIT: MaterialUnit = 'sefer';
 const UNIT_LABELS: Readonly<Record<string, string>> = { m3: 'm³', m2: 'm²', metre: 'm', gun: 'gün' };
 
 export function formatUnitLabel(unit: string): string {
-  return UNIT_LABELS[unit] ?? unit;
+  return ownEntry(UNIT_LABELS, unit) ?? unit;
 }
 
 const UNIT_SYNONYMS: Readonly<Record<string, MaterialUnit>> = {
@@ -133,7 +133,7 @@ export function normalizeMaterialUnit(unit: unknown, fallback: string): string {
   if (typeof unit !== 'string' || unit.trim() === '') return fallback;
   const trimmed = unit.trim();
   if ((MATERIAL_UNITS as readonly string[]).includes(trimmed)) return trimmed;
-  return UNIT_SYNONYMS[toLowerTr(trimmed)] ?? trimmed;
+  return ownEntry(UNIT_SYNONYMS, toLowerTr(trimmed)) ?? trimmed;
 }
 
 const USAGE_UNIT_BASES: Readonly<Record<string, ConsumptionBasis>> = {
@@ -155,7 +155,7 @@ export function usageUnitToBasis(text: unknown): ConsumptionBasis | undefined {
   if (typeof text !== 'string') return undefined;
   const compact = toLowerTr(text.trim()).replace(/\s+/g, '').replace(/²/g, '2').replace(/³/g, '3').replace(/\^/g, '');
   const denominator = compact.slice(compact.lastIndexOf('/') + 1);
-  return USAGE_UNIT_BASES[denominator];
+  return ownEntry(USAGE_UNIT_BASES, denominator);
 }
 
 /** The truck class a transport entry's name suggests; truss words are tested first. */
@@ -328,7 +328,7 @@ function unitFallback(category: MaterialCategory): string {
 /** One stored entry, older fields converted; unknown fields are carried along unchanged. */
 export function normalizeMaterialItem(entry: StoredRecord): MaterialItem {
   const id = typeof entry.id === 'string' ? entry.id : '';
-  const category: MaterialCategory = isCategory(entry.category) ? entry.category : (LEGACY_MATERIAL_CATEGORIES[id] ?? 'hammadde');
+  const category: MaterialCategory = isCategory(entry.category) ? entry.category : (ownEntry(LEGACY_MATERIAL_CATEGORIES, id) ?? 'hammadde');
   const unit = normalizeMaterialUnit(entry.unit, unitFallback(category));
   const storedRules = Array.isArray(entry.consumptionRules) ? (entry.consumptionRules as ConsumptionRule[]) : [];
   let rules: readonly ConsumptionRule[] = storedRules;
@@ -391,7 +391,7 @@ export function normalizeMaterialLibrary(stored: unknown): MaterialItem[] {
   const records = entries.filter(isRecord).map((entry): StoredRecord => {
     if (isCategory(entry.category)) return entry;
     const id = typeof entry.id === 'string' ? entry.id : '';
-    return { ...entry, category: LEGACY_MATERIAL_CATEGORIES[id] ?? 'hammadde' };
+    return { ...entry, category: ownEntry(LEGACY_MATERIAL_CATEGORIES, id) ?? 'hammadde' };
   });
   return mergeWithSystemMaterials(records);
 }

@@ -11,3 +11,8 @@ export function isStoredRecord(value: unknown): value is StoredRecord {
 export function isNonNegativeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
+
+/** A lookup table's own entry: a key such as "constructor" must not reach the object prototype. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
