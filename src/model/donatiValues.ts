@@ -1,11 +1,9 @@
 // Typed reading of stored reinforcement values: stored data is distrusted, so every field is
 // checked before it is used.
 
-export type StoredRecord = Readonly<Record<string, unknown>>;
+import { isStoredRecord, type StoredRecord } from '../shared/stored';
 
-export function isStoredRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isStoredRecord, type StoredRecord };
 
 /** A finite number, else absent. */
 export function finiteNumber(value: unknown): number | undefined {
