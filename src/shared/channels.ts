@@ -172,7 +172,7 @@ export type DiagnosticsLogResult = { readonly status: 'logged' };
 export type DiagnosticsExportResult =
   | { readonly status: 'created'; readonly destinationPath: string }
   | { readonly status: 'cancelled' }
-  | { readonly status: 'failed'; readonly reason: string; readonly error?: string };
+  | { readonly status: 'failed'; readonly reason: string; readonly error: string };
 
 export type AppRestartResult = { readonly status: 'restarting' } | { readonly status: 'blocked'; readonly reason: string };
 

@@ -1,4 +1,4 @@
-export { createDiagnosticFailureLog, createMainProcessLogger } from './failureLog';
+export { createDiagnosticFailureLog, getMainProcessLogger } from './failureLog';
 export { createLogger, buildLogRecord, type Logger, type LoggerOptions, type LogWrite } from './logger';
 export {
   DEFAULT_MAX_ACTIVE_BYTES,

@@ -64,6 +64,7 @@ describe('sanitizeMetadata', () => {
     expect(result.route).toBe(`${`<USER_HOME>/${'y'.repeat(600)}`.slice(0, 500)}…`);
     expect(result.sanitizedStack).toBe(`<USER_HOME>/${'y'.repeat(600)}`);
     expect(result.componentStack).toBe(result.sanitizedStack);
+    expect(sanitizeMetadata({ errorName: 'E', sanitizedStack: '' }, unix)).toEqual({ errorName: 'E' });
   });
 
   it.each([[null], [[1, 2]], ['text'], [5]])('gives an empty record for %j', (value) => {

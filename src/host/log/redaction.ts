@@ -107,8 +107,11 @@ export function sanitizeMetadata(metadata: unknown, context: Partial<PathContext
     out[key] = typeof value === 'string' ? cutText(redactPath(value, context), MAX_STRING_METADATA_VALUE_LENGTH) : value;
   }
   for (const key of STACK_KEYS) {
+    if (typeof source[key] !== 'string') continue;
+    // Cut as a stack from the untouched value; an empty stack leaves no member.
     const stack = sanitizeStack(source[key], context);
-    if (typeof source[key] === 'string' && stack !== undefined) out[key] = stack;
+    if (stack === undefined) delete out[key];
+    else out[key] = stack;
   }
   return out;
 }
