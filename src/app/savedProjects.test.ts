@@ -15,8 +15,11 @@ describe('saved-project records', () => {
       { id: '   ', snapshot },
       { id: 'b', snapshot: { meta: {} } },
       'junk',
+      { id: 'c', name: '  ', createdAt: 86_400_000, snapshot },
     ]);
-    expect(out.map((r) => [r.id, r.name])).toEqual([['a', 'Bir']]);
+    expect(out.map((r) => [r.id, r.name])).toEqual([['a', 'Bir'], ['c', 'Adsız Proje']]);
+    // Only a text counts as a time.
+    expect(out[1].createdAt).toBe('1970-01-01T00:00:00.000Z');
     expect(out[0]).toMatchObject({ createdAt: '1970-01-01T00:00:00.000Z', updatedAt: '1970-01-01T00:00:00.000Z', lastOpenedAt: '1970-01-01T00:00:00.000Z', lastStep: 'customer' });
     expect(normalizeSavedProjects('x')).toEqual([]);
   });

@@ -38,9 +38,8 @@ export function cloneJson<T>(value: T): T {
 }
 
 export function toIsoOrDefault(value: unknown, fallback: string): string {
-  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return fallback;
-  if (typeof value === 'string' && value.trim() === '') return fallback;
-  const time = new Date(value).getTime();
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  const time = Date.parse(value);
   return Number.isFinite(time) ? new Date(time).toISOString() : fallback;
 }
 

@@ -62,6 +62,20 @@ describe('older drawings', () => {
   });
 });
 
+describe('older facade members', () => {
+  it('turn the old segment list into panel selections and old gap keys into removed panels', () => {
+    const base = createEmptyProject(runtime);
+    const loaded = load({
+      ...base,
+      drawing: { cepheSelectedSegments: ['a-0'], kesitFacadePanelGapKeys: ['k1', 'k2'], kesitFacadePanelSettings: { k1: { openings: [], sillBeam: true } } },
+    });
+    expect(loaded.drawing.cepheSegmentSelections).toEqual([{ segmentKey: 'a-0', libraryItemId: 'lib-cephe-paneli' }]);
+    expect(loaded.drawing.kesitFacadePanelSettings).toEqual({ k1: { openings: [], sillBeam: true }, k2: { openings: [], removed: true } });
+    const kept = load({ ...base, drawing: { cepheSelectedSegments: ['a-0'], cepheSegmentSelections: [{ segmentKey: 'b-1', libraryItemId: 'x' }] } });
+    expect(kept.drawing.cepheSegmentSelections).toEqual([{ segmentKey: 'b-1', libraryItemId: 'x' }]);
+  });
+});
+
 describe('section selections', () => {
   it('are normalised against the loaded grid', () => {
     const base = createEmptyProject(runtime);

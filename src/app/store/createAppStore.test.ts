@@ -137,8 +137,11 @@ describe('calculation pack swap', () => {
     // A library edit goes into the pack; the firm's list waits unchanged and is what gets saved.
     const edited = s().itemLibrary.map((item, i) => (i === 0 ? { ...item, name: 'Değişti' } : item));
     const stampBefore = s().activeProject.meta.updatedAt;
+    const savesBefore = saves.length;
     store.setState({ itemLibrary: edited });
-    expect(s().activeProject.calculationPack?.itemLibrary[0].name).toBe('Değişti');
+    expect(s().activeProject.calculationPack?.itemLibrary).toBe(edited);
+    expect(s().itemLibrary).toBe(edited);
+    expect(saves.length - savesBefore).toBe(2);
     expect(s().activeProject.meta.updatedAt).toBe(stampBefore);
     expect(s().libraryStash?.itemLibrary).toBe(firmItems);
     expect(JSON.parse(saves[saves.length - 1]).state.itemLibrary).toHaveLength(firmItems.length);

@@ -4,13 +4,14 @@ import { createJSONStorage, persist, type PersistOptions, type StateStorage } fr
 import { DEFAULT_APP_SETTINGS } from '../../model/appSettings';
 import { DEFAULT_ITEM_LIBRARY } from '../../model/defaultItemLibrary';
 import { DEFAULT_MATERIAL_LIBRARY } from '../../model/materials';
+import { createEmptyProject } from '../../model/project';
 import { createAdminRole } from '../../model/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
-import { createNewProjectForState, createProjectActions } from './projectActions';
+import { createProjectActions } from './projectActions';
 import { createUserActions } from './userActions';
 
 export type AppStoreOptions = {
@@ -43,7 +44,7 @@ function defaultStorage(): StateStorage {
 export function createInitialSlices(runtime: Runtime): AppSlices {
   const appSettings = DEFAULT_APP_SETTINGS;
   return {
-    activeProject: createNewProjectForState({ appSettings }, { runtime }),
+    activeProject: createEmptyProject(runtime),
     appSettings,
     savedProjects: [],
     activeSavedProjectId: null,

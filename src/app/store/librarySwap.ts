@@ -1,5 +1,6 @@
 // While the active project carries a calculation pack, the library slices hold the pack's lists
 // and the firm's libraries wait in the stash; leaving the project brings them back.
+import type { CalculationPack } from '../../model/projectTypes';
 import type { AppSlices } from './appState';
 
 const LIBRARY_KEYS = ['itemLibrary', 'materialLibrary', 'loadLibrary', 'celikHasirLibrary'] as const;
@@ -31,19 +32,16 @@ export function calculationPackSwapPatch(current: AppSlices, previous: AppSlices
         celikHasirLibrary: pack.celikHasirLibrary,
       };
     }
-    // A library action edited the live lists: they become the project's pack, without a stamp.
-    return {
-      activeProject: {
-        ...current.activeProject,
-        calculationPack: {
-          version: 1,
-          itemLibrary: [...current.itemLibrary],
-          materialLibrary: [...current.materialLibrary],
-          loadLibrary: [...current.loadLibrary],
-          celikHasirLibrary: [...current.celikHasirLibrary],
-        },
-      },
-    };
+    // A library action edited the live lists: the very same lists become the project's pack, without
+    // a stamp (copies would differ by identity and swap the live lists once more). Nothing mutates them.
+    const calculationPack = {
+      version: 1,
+      itemLibrary: current.itemLibrary,
+      materialLibrary: current.materialLibrary,
+      loadLibrary: current.loadLibrary,
+      celikHasirLibrary: current.celikHasirLibrary,
+    } as CalculationPack;
+    return { activeProject: { ...current.activeProject, calculationPack } };
   }
   if (!pack && stash) {
     return { ...stash, libraryStash: null };

@@ -4,6 +4,7 @@ import { normalizeAppSettings } from '../../model/appSettings';
 import { normalizeItemLibrary } from '../../model/itemLibraryLoad';
 import { markGuseItemsSystem, migratePpKesitDefaults, type LibraryItem } from '../../model/libraryItems';
 import { normalizeMaterialLibrary } from '../../model/materials';
+import { createEmptyProject } from '../../model/project';
 import { findSignedInUser } from '../../model/users';
 import type { Runtime } from '../../shared/runtime';
 import { isStoredRecord } from '../../shared/stored';
@@ -12,7 +13,7 @@ import {
   toIsoOrDefault, type SavedProjectRecord,
 } from '../savedProjects';
 import { globalLibrariesOf, type AppSlices, type AppState, type TransportPlan } from './appState';
-import { createNewProjectForState, loadProjectSnapshot } from './projectActions';
+import { loadProjectSnapshot } from './projectActions';
 
 export const APP_STATE_STORAGE_KEY = 'brevantix-app-state';
 export const PERSIST_VERSION = 3;
@@ -136,7 +137,7 @@ export function mergePersistedAppState(persisted: unknown, current: AppState, ru
   const currentUserId = findSignedInUser({ users, roles, currentUserId: storedUserId }) ? storedUserId : null;
   return {
     ...current,
-    activeProject: isPresent(p.activeProject) ? loadProjectSnapshot(p.activeProject, libraries, { runtime }) : createNewProjectForState(current, { runtime }),
+    activeProject: isPresent(p.activeProject) ? loadProjectSnapshot(p.activeProject, libraries, { runtime }) : createEmptyProject(runtime),
     savedProjects,
     activeSavedProjectId: typeof p.activeSavedProjectId === 'string' && savedProjects.some((r) => r.id === p.activeSavedProjectId) ? p.activeSavedProjectId : null,
     appSettings: normalizeAppSettings(p.appSettings),
