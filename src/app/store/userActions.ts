@@ -42,7 +42,7 @@ export function createUserActions(ctx: StoreContext): UserActions {
     },
 
     logout() {
-      set({ currentUserId: null });
+      if (get().currentUserId !== null) set({ currentUserId: null });
     },
 
     async addUser(input) {
