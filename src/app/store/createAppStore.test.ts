@@ -218,9 +218,10 @@ describe('migrations of older stored states', () => {
   const slabFirst = { id: 'pp', elementType: 'Döşeme Plağı', ppKesit: { flansKalinligi: 15, toplamYukseklik: 140, kenarKonsolu: 217.5, govdeUstGenislik: 75, govdeAltGenislik: 50, ortaAciklik: 203 } };
   const slabChanged = { ...slabFirst, id: 'pp2', ppKesit: { ...slabFirst.ppKesit, toplamYukseklik: 150 } };
 
-  it('version 0 marks guse items as system items', () => {
-    const out = migratePersistedState({ itemLibrary: [guse] }, 0, rt) as { itemLibrary: { isSystem: boolean }[] };
+  it('version 0 marks guse items as system items and passes corrupt entries by', () => {
+    const out = migratePersistedState({ itemLibrary: [guse, null, 'junk'] }, 0, rt) as { itemLibrary: { isSystem: boolean }[] };
     expect(out.itemLibrary[0].isSystem).toBe(true);
+    expect(out.itemLibrary.slice(1)).toEqual([null, 'junk']);
   });
 
   it('version 1 moves first-edition slab sections to the second edition and keeps edited ones', () => {

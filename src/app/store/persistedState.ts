@@ -55,8 +55,11 @@ export function selectPersistedState(state: AppSlices): LegacyApplicationSnapsho
 type Loose = Record<string, unknown>;
 export const RECOVERED_DRAFT_NAME = 'Kurtarılan Taslak';
 
+/** Applies a library migration to the entries that are records; a corrupt entry is left for the library normaliser to drop. */
 function withItemLibrary(state: Loose, change: (list: LibraryItem[]) => LibraryItem[]): Loose {
-  return Array.isArray(state.itemLibrary) ? { ...state, itemLibrary: change(state.itemLibrary as LibraryItem[]) } : state;
+  if (!Array.isArray(state.itemLibrary)) return state;
+  const itemLibrary = (state.itemLibrary as unknown[]).map((entry) => (isStoredRecord(entry) ? change([entry as LibraryItem])[0] : entry));
+  return { ...state, itemLibrary };
 }
 
 /** A state kept only as an unsaved active project becomes one saved record. */
