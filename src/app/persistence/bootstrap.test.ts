@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import type { LegacyMigrationResult, PersistenceStatus } from '../../shared/channels';
-import { runPersistenceBootstrap } from './bootstrap';
+import { runPersistenceBootstrap, withLocalSaveOutcomes } from './bootstrap';
 import { createSaveOutcomeStore } from './saveOutcome';
 import { createSqliteStorageAdapter } from './storageAdapter';
 import { createFakeBridge } from './testBridge';
@@ -152,5 +152,18 @@ describe('runPersistenceBootstrap', () => {
     await vi.waitFor(() => expect(t.fake.pending.map((p) => p.member)).toEqual(['persistence.saveState']));
     t.fake.pending[0]!.reject(new Error('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.'));
     await vi.waitFor(() => expect(t.outcomes.getState().notice?.message).toBe('Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.'));
+  });
+});
+
+describe('saves to the web view storage', () => {
+  it('turns a refused write into a failed outcome with a notice instead of an error out of the action', () => {
+    const outcomes = createSaveOutcomeStore();
+    const full = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError: The quota has been exceeded.'); }, removeItem: () => undefined };
+    const storage = withLocalSaveOutcomes(full, outcomes);
+    expect(() => storage.setItem(KEY, 'x')).not.toThrow();
+    expect(outcomes.getState()).toMatchObject({ requestedCount: 1, completedCount: 1, lastOutcome: 'failed', notice: { kind: 'failed', message: 'The quota has been exceeded.' } });
+    const roomy = withLocalSaveOutcomes(memoryLocalStorage(), outcomes);
+    roomy.setItem(KEY, 'y');
+    expect(outcomes.getState()).toMatchObject({ lastOutcome: 'saved', notice: null });
   });
 });

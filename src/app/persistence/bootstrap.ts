@@ -4,6 +4,7 @@ import { createJSONStorage, type PersistOptions, type StateStorage } from 'zusta
 import type { BrevantixDesktop, LegacyMigrationResult } from '../../shared/channels';
 import { APP_STATE_STORAGE_KEY } from '../store/persistedState';
 import { getDesktopBridge } from './desktopBridge';
+import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveOutcomeState } from './saveOutcome';
 import { createSqliteStorageAdapter, type AppStateStorage, type SqliteStorageAdapter } from './storageAdapter';
 
 export type PersistenceMode = 'legacy' | 'sqlite';
@@ -49,6 +50,29 @@ function withSaveFailuresDropped(storage: AppStateStorage): StateStorage {
     getItem: (name) => storage.getItem(name),
     setItem: (name, value) => void storage.setItem(name, value).catch(() => undefined),
     removeItem: (name) => storage.removeItem(name),
+  };
+}
+
+/**
+ * The web view's storage can refuse a write (its quota is full). The refusal must not escape from the store
+ * action that caused the save: it becomes a failed outcome with its notice, as a refused host save does.
+ */
+export function withLocalSaveOutcomes(
+  local: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+  outcomes: { readonly getState: () => Pick<SaveOutcomeState, 'markRequested' | 'complete'> } = useSaveOutcomeStore,
+): StateStorage {
+  return {
+    getItem: (name) => local.getItem(name),
+    setItem: (name, value) => {
+      outcomes.getState().markRequested();
+      try {
+        local.setItem(name, value);
+        outcomes.getState().complete('saved', null);
+      } catch (error) {
+        outcomes.getState().complete('failed', { kind: 'failed', message: cleanIpcErrorMessage(error) });
+      }
+    },
+    removeItem: (name) => local.removeItem(name),
   };
 }
 
@@ -98,7 +122,7 @@ export async function runPersistenceBootstrap<S, P>(deps: BootstrapDeps<S, P>): 
   const getBridge = deps.getBridge ?? getDesktopBridge;
   const withBridge = { ...deps, getBridge };
   const persistence = getBridge()?.persistence;
-  const legacy = () => finishWith(withBridge, deps.localStorage, 'legacy');
+  const legacy = () => finishWith(withBridge, withLocalSaveOutcomes(deps.localStorage), 'legacy');
   if (!persistence) return legacy();
 
   let status;
