@@ -20,6 +20,7 @@ const PURE = [
   { regex: '^(react|react-dom|zustand)(/|$)', message: 'Computations stay pure: no React or store here; screens are .tsx files.' },
   { regex: upTo(['app', 'drawing', 'library_ui']), message: 'Computations stay pure: they never import screens or the store.' },
 ];
+const STORE_HOOK = [{ regex: '^zustand(/|$)', message: 'Only src/app builds stores; screens read the application store through its hook in src/app.' }];
 const SHARED_ONLY = [{ regex: upTo([...UI.filter((f) => f !== 'shared'), ...HOST]), message: 'src/shared depends on nothing but itself.' }];
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
@@ -36,6 +37,7 @@ export default tseslint.config(
     },
   },
   { files: under(UI), languageOptions: { globals: globals.browser }, rules: restrict(NODE_AND_PRIVILEGED) },
+  { files: under(['engineering', 'costing', 'quotes', 'drawing', 'library_ui']), rules: restrict([...NODE_AND_PRIVILEGED, ...STORE_HOOK]) },
   { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
   { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
