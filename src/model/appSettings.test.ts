@@ -119,7 +119,7 @@ describe('company cost defaults', () => {
     [
       'one negative waste rate resets all four',
       { profitRatePercent: 12, wasteRatePercentByGroup: { concrete: 3, rebar: -1, steelMesh: 2, prestressingStrand: 1 } },
-      { ...defaultCompanyCostDefaults(), profitRatePercent: 12 },
+      { ...defaultCompanyCostDefaults(), profitRatePercent: 12, wasteRatePercentByGroup: { concrete: 0, rebar: 0, steelMesh: 0, prestressingStrand: 0 } },
     ],
     [
       'valid waste rates stay',

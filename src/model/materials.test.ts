@@ -41,6 +41,7 @@ describe('normalizeMaterialLibrary', () => {
     expect(result).toHaveLength(30);
     expect(result).toEqual(DEFAULT_MATERIAL_LIBRARY);
     expect(result.slice(0, 25).every((item) => item.priceHistory.length === 0)).toBe(true);
+    expect(result.slice(25).map((item) => item.priceHistory.length)).toEqual([0, 0, 0, 1, 1]);
     expect(byId(result, 'mat-nakliye-makas-tiri')?.priceHistory).toEqual([
       { id: 'mat-nakliye-makas-tiri-price-1', unitPriceTl: 20000, effectiveAt: '2026-09-13T15:06:00.000Z', createdAt: '2026-09-13T15:06:00.000Z' },
     ]);
