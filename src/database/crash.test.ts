@@ -84,9 +84,7 @@ describe('a save killed at a random moment', () => {
         const stored = Number((state.nextQuoteSequence as JsonRecord)['2026']);
         // The kill may fall between a commit and its acknowledgement, never before an acknowledged commit.
         expect([lastAck, lastAck! + 1]).toContain(stored);
-        const { activeProject: _a, ...expected } = crashState(stored);
-        const { activeProject: _b, ...actual } = state;
-        expect(sortListsById(actual)).toEqual(sortListsById(expected));
+        expect(sortListsById(state)).toEqual(sortListsById(crashState(stored)));
         next = stored + 1;
       } finally {
         db.close();

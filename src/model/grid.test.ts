@@ -81,6 +81,9 @@ describe('axis positions and interval lengths', () => {
     expect(computeMakasAxisPositions(d)).toEqual([0, 5, 12]);
     expect(computeSpanLengths(d)).toEqual([5, 7]);
     expect(computeMakasAxisPositions(details({ spanCount: 0, buildingDepth: 9 }))).toEqual([0, 9]);
+    const gap = details({ spanCount: 2, buildingDepth: 18, dilatasyonAralikEnabled: true, dilatasyonAralikCount: 1, dilatasyonAralikIndexes: [1] });
+    expect(computeMakasAxisPositions(gap)).toEqual([0, 6, 12, 18]);
+    expect(computeMakasAxisPositions({ ...gap, spanSpacingMode: 'variable', spanLengths: [8, 1, 9] })).toEqual([0, 8, 9, 18]);
   });
 });
 

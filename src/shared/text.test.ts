@@ -55,6 +55,14 @@ describe('sorting and comparing', () => {
     expect(['MK10', 'MK2', 'MK1', 'K3', 'MK2A'].sort(compareCodes)).toEqual(['K3', 'MK1', 'MK2', 'MK2A', 'MK10']);
   });
   it.each([
+    ['MK2', 'MK10', -1],
+    ['MK10', 'MK9', 1],
+    ['ST-2', 'ST-10', -1],
+    ['MK2', 'MK2', 0],
+  ])('compareCodes(%s, %s) has sign %i', (a, b, sign) => {
+    expect(Math.sign(compareCodes(a, b))).toBe(sign);
+  });
+  it.each([
     ['Çimento', ' ÇİMENTO ', true],
     ['Demir', 'DEMİR', true],
     ['ılık', 'ILIK', true],
