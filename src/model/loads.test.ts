@@ -63,6 +63,8 @@ describe('ensureLoadRecords', () => {
     ]);
     expect(Object.keys(result.newRecords[0]!)).toEqual(['id', 'name', 'category', 'snowLoad', 'claddingLoad', 'installationLoad', 'extraLoad']);
     expect(result).toMatchObject({ catiLoadId: 'load-1', arakatLoadId: 'load-2', vincLoadId: 'load-3' });
+    const requirement = { cati: ROOF_75_25_10_0, arakatYukuKg: 500, vincKapasitesiTon: 10 };
+    expect(ensureLoadLibraryRequirement(requirement, [], () => 'id').loadLibrary.map((r) => r.name)).toEqual(['Çatı 1', 'AKat 1', 'V 1']);
   });
 
   it('reuses equal records: mezzanine by total, crane by capacity alone', () => {
