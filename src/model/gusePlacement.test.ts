@@ -145,6 +145,14 @@ describe('mezzanine, crane and sill beam corbels', () => {
       [0, 'right', 0.8],
       [7.5, 'left', 0.8],
     ]);
+    const upper = { ...stack, id: 'u', stackIndex: 2, zBottom: 3.4, zTop: 5.6 };
+    const both = buildTransverseCpkGuses({ stacks: [stack, upper], makasY: 0, sectionXs: [0, 7.5], columnWidth: 0.4, columns: drawing.placedItems });
+    expect(both.map((g) => [g.columnX, g.face, Number(g.zTop.toFixed(6))])).toEqual([
+      [0, 'right', 0.8],
+      [7.5, 'left', 0.8],
+      [0, 'right', 3],
+      [7.5, 'left', 3],
+    ]);
   });
 });
 

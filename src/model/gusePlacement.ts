@@ -335,12 +335,15 @@ function sillBeamStacks(stacks: readonly FacadePanelStack[]): FacadePanelStack[]
   return stacks.filter((stack) => stack.sillBeam === true && !stack.removed);
 }
 
-function sillBeamGusesAt(stacks: readonly FacadePanelStack[], x: number, columnWidth: number): SectionGuse[] {
+/** Stack by stack, then position by position along the section. */
+function sillBeamGuses(stacks: readonly FacadePanelStack[], xs: readonly number[], columnWidth: number): SectionGuse[] {
   const guses: SectionGuse[] = [];
   for (const stack of stacks) {
     const zTop = stack.zBottom - SILL_BEAM_DROP_M;
-    if (isSamePoint(stack.x2, x)) guses.push({ columnX: x, columnWidth, zTop, face: 'left' });
-    if (isSamePoint(stack.x1, x)) guses.push({ columnX: x, columnWidth, zTop, face: 'right' });
+    for (const x of xs) {
+      if (isSamePoint(stack.x2, x)) guses.push({ columnX: x, columnWidth, zTop, face: 'left' });
+      if (isSamePoint(stack.x1, x)) guses.push({ columnX: x, columnWidth, zTop, face: 'right' });
+    }
   }
   return guses;
 }
@@ -356,9 +359,8 @@ export type TransverseCpkGuseInput = {
 export function buildTransverseCpkGuses(input: TransverseCpkGuseInput): SectionGuse[] {
   const stacks = sillBeamStacks(input.stacks);
   if (stacks.length === 0) return [];
-  return input.sectionXs
-    .filter((x) => hasColumnAt(input.columns, x, input.makasY))
-    .flatMap((x) => sillBeamGusesAt(stacks, x, input.columnWidth));
+  const standing = input.sectionXs.filter((x) => hasColumnAt(input.columns, x, input.makasY));
+  return sillBeamGuses(stacks, standing, input.columnWidth);
 }
 
 export function buildLongitudinalCpkGuses(
@@ -368,7 +370,7 @@ export function buildLongitudinalCpkGuses(
 ): SectionGuse[] {
   const withBeam = sillBeamStacks(stacks);
   if (withBeam.length === 0) return [];
-  return makasYs.flatMap((y) => sillBeamGusesAt(withBeam, y, columnWidth));
+  return sillBeamGuses(withBeam, makasYs, columnWidth);
 }
 
 // ---- shape ----
