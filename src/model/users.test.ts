@@ -35,6 +35,7 @@ describe('permissions of the signed-in user', () => {
     const p = resolveCurrentPermissions(state);
     expect(p.userManagement).toBe(full);
     expect(p.customers.view && p.quotes.view).toBe(true);
+    if (!full) expect(p).toEqual(createViewOnlyPermissions());
   });
 
   it('lists eleven permissions whose writers set only their own flag', () => {
@@ -99,12 +100,18 @@ describe('user management', () => {
     expect(add(first, 'ALİ'.toLocaleLowerCase('tr'))).toEqual({ ok: false, error: 'Bu kullanıcı adı zaten kullanılıyor.' });
   });
   it.each([
+    ['an unknown user', { fullName: 'X' }, 'Kullanıcı bulunamadı.', 'u9'],
     ['an unknown role', { roleId: 'role-x' }, 'Geçersiz rol.'],
     ['a taken name', { username: ' ayşe ' }, 'Bu kullanıcı adı zaten kullanılıyor.'],
     ['deactivating the last administrator', { active: false }, 'En az bir etkin yönetici hesabı kalmalıdır.'],
     ['moving the last administrator to another role', { roleId: 'role-clerk' }, 'En az bir etkin yönetici hesabı kalmalıdır.'],
-  ])('updateUser refuses %s', (_l, patch, error) => {
-    expect(applyUpdateUser(base, 'u1', patch, null)).toEqual({ ok: false, error });
+  ])('updateUser refuses %s', (_l, patch, error, id = 'u1') => {
+    expect(applyUpdateUser(base, id, patch, null)).toEqual({ ok: false, error });
+  });
+  it('lets one user name be emptied, not a second, and lets a full name be emptied', () => {
+    const emptied = next(applyUpdateUser(base, 'u2', { username: '  ', fullName: '' }, null));
+    expect(emptied.users[1]).toMatchObject({ username: '', fullName: '' });
+    expect(applyUpdateUser(emptied, 'u1', { username: ' ' }, null)).toEqual({ ok: false, error: 'Bu kullanıcı adı zaten kullanılıyor.' });
   });
   it('updates fields, trims the name and stores a new hash', () => {
     const state = next(applyUpdateUser(base, 'u2', { username: ' Ayşe K ', active: false }, { passwordHash: 'h2', passwordSalt: 's2' }));
@@ -112,6 +119,7 @@ describe('user management', () => {
   });
   it('keeps the last administrator but lets another go, signing out a removed current user', () => {
     expect(applyRemoveUser(base, 'u1')).toEqual({ ok: false, error: 'En az bir etkin yönetici hesabı kalmalıdır.' });
+    expect(applyRemoveUser(base, 'u9')).toEqual({ ok: true, next: base });
     const twoAdmins = { ...base, users: [...base.users, user('u3', 'admin2', ADMIN_ROLE_ID)] };
     const state = next(applyRemoveUser(twoAdmins, 'u1'));
     expect(state.users.map((u) => u.id)).toEqual(['u2', 'u3']);

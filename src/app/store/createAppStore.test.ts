@@ -54,8 +54,11 @@ describe('slices and saves', () => {
     ['setCustomer', (s: ReturnType<typeof makeStore>['store']) => s.getState().setCustomer({ company: 'X', contact: '', phone: '', email: '' }), true],
     ['setProjectDetails', (s: ReturnType<typeof makeStore>['store']) => s.getState().setProjectDetails({ ...s.getState().activeProject.project, name: 'Depo' }), true],
     ['renameSavedProject of an unknown id', (s: ReturnType<typeof makeStore>['store']) => s.getState().renameSavedProject('nope', 'A'), false],
-  ])('%s stamps the project: %s', (_name, act, stamps) => {
+    ['renameSavedProject of the linked record, which stamps the record instead', (s: ReturnType<typeof makeStore>['store']) => s.getState().renameSavedProject(s.getState().savedProjects[0].id, 'Yeni Ad'), false, true],
+    ['duplicateSavedProject', (s: ReturnType<typeof makeStore>['store']) => s.getState().duplicateSavedProject(s.getState().savedProjects[0].id), false, true],
+  ])('%s stamps the project: %s', (_name, act, stamps, saveFirst = false) => {
     const { store, runtime } = makeStore();
+    if (saveFirst) store.getState().saveActiveProject('customer');
     const before = store.getState().activeProject.meta.updatedAt;
     runtime.tick();
     act(store);
@@ -74,6 +77,7 @@ describe('project actions', () => {
 
     runtime.tick();
     expect(s().renameSavedProject(first.id, '  Fabrika  ')).toEqual({ ok: true });
+    expect(s().savedProjects[0].updatedAt).toBe(runtime.nowIso());
     expect(s().renameSavedProject(first.id, '  ')).toEqual({ ok: false, reason: 'validation', error: 'Proje adı boş bırakılamaz.' });
     const second = s().saveActiveProject('drawing');
     expect(second).toMatchObject({ id: first.id, name: 'Fabrika', createdAt: first.createdAt });
@@ -84,6 +88,9 @@ describe('project actions', () => {
     expect(s().savedProjects.map((r) => r.id)).toEqual([copy.id, first.id]);
     expect(s().savedProjects[1]).toEqual(second);
     expect(s().activeSavedProjectId).toBe(copy.id);
+    runtime.tick();
+    expect(s().saveActiveProject('items')).toMatchObject({ id: copy.id, name: 'Kopya Proje', lastStep: 'items' });
+    expect(s().savedProjects[1]).toEqual(second);
 
     const dup = s().duplicateSavedProject(first.id, '   ');
     expect(dup.ok).toBe(true);
@@ -101,9 +108,13 @@ describe('project actions', () => {
     const activeBefore = s().activeProject;
     expect(s().deleteSavedProject(copy.id)).toEqual({ ok: true });
     expect(s().activeProject).toBe(activeBefore);
+    const companyDefaults = { ...s().appSettings.companyCostDefaults, profitRatePercent: 12 };
+    store.setState({ appSettings: { ...s().appSettings, companyCostDefaults: companyDefaults } });
     expect(s().deleteSavedProject(first.id)).toEqual({ ok: true });
     expect(s().activeSavedProjectId).toBeNull();
     expect(s().activeProject.customer.company).toBe('');
+    expect(s().activeProject.costStudy.profitRatePercent).toBe(12);
+    expect(s().activeProject.costStudy.overheadItems.map((item) => [item.label, item.rate])).toEqual(companyDefaults.overheadItems.map((item) => [item.label, item.rate]));
     expect(s().deleteSavedProject(first.id)).toEqual({ ok: false, reason: 'validation', error: 'Proje kaydı bulunamadı.' });
   });
 
@@ -183,6 +194,8 @@ function envelope(state: Record<string, unknown>, version = 3): string {
   return JSON.stringify({ state, version });
 }
 
+const storedUser = { id: 'u1', fullName: 'A', username: 'a', passwordHash: 'h', passwordSalt: 's', roleId: 'role-admin', active: true, createdAt: '2026-01-01T00:00:00.000Z' };
+
 describe('loading a stored state', () => {
   it('keeps every action when a stored state carries a member named like one', async () => {
     const { store } = makeStore(envelope({ login: 'hacked', users: [] }));
@@ -197,6 +210,8 @@ describe('loading a stored state', () => {
     ['an empty role list gives the administrator role', { roles: [] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().roles.map((r) => r.id)).toEqual(['role-admin'])],
     ['a link to no saved record becomes null', { activeSavedProjectId: 'ghost', savedProjects: [] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().activeSavedProjectId).toBeNull()],
     ['a sign-in of an unknown user counts as nobody signed in', { currentUserId: 'ghost', users: [] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().currentUserId).toBeNull()],
+    ['a sign-in of an inactive user counts as nobody signed in', { currentUserId: 'u1', users: [{ ...storedUser, active: false }] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().currentUserId).toBeNull()],
+    ['a stored sign-in of null stays null', { currentUserId: null, users: [storedUser] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().currentUserId).toBeNull()],
     ['a transport plan of another shape is dropped', { transportPlans: [{ id: 'x' }, 'junk'] }, (s: ReturnType<typeof makeStore>['store']) => expect(s.getState().transportPlans).toEqual([])],
   ])('%s', async (_name, state, check) => {
     const { store } = makeStore(envelope(state));
@@ -205,8 +220,7 @@ describe('loading a stored state', () => {
   });
 
   it('keeps a stored sign-in of an active user', async () => {
-    const user = { id: 'u1', fullName: 'A', username: 'a', passwordHash: 'h', passwordSalt: 's', roleId: 'role-admin', active: true, createdAt: '2026-01-01T00:00:00.000Z' };
-    const { store } = makeStore(envelope({ users: [user], currentUserId: 'u1' }));
+    const { store } = makeStore(envelope({ users: [storedUser], currentUserId: 'u1' }));
     await store.persist.rehydrate();
     expect(store.getState().currentUserId).toBe('u1');
   });
