@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import type { LegacyMigrationResult, PersistenceStatus } from '../../shared/channels';
 import { runPersistenceBootstrap, withLocalSaveOutcomes } from './bootstrap';
-import { createSaveOutcomeStore } from './saveOutcome';
+import { SAVE_OUTCOME_TIMEOUT_MS, awaitSaveOutcome, createSaveOutcomeStore, type SaveConfirmation } from './saveOutcome';
 import { createSqliteStorageAdapter } from './storageAdapter';
 import { createFakeBridge } from './testBridge';
 
@@ -110,6 +110,10 @@ describe('runPersistenceBootstrap', () => {
     await expect(onLocal.run()).resolves.toEqual({ status: 'ready', mode: 'legacy' });
     onLocal.store.setState({ value: 'typed' });
     expect(onLocal.local.items.get(KEY)).toBe(envelope('typed'));
+    // The next start finds what this run typed and migrates it.
+    const nextStart = setup({ local: Object.fromEntries(onLocal.local.items) });
+    await expect(nextStart.run()).resolves.toEqual({ status: 'ready', mode: 'sqlite' });
+    expect(nextStart.fake.calls.find((c) => c.member === 'persistence.migrateLegacyState')?.args).toEqual([envelope('typed')]);
 
     const failing = setup({ load: async () => '{not json' });
     await expect(failing.run()).rejects.toThrow(/^persistence bootstrap: hydration failed \(mode=sqlite\): .*JSON/);
@@ -165,5 +169,8 @@ describe('saves to the web view storage', () => {
     const roomy = withLocalSaveOutcomes(memoryLocalStorage(), outcomes);
     roomy.setItem(KEY, 'y');
     expect(outcomes.getState()).toMatchObject({ lastOutcome: 'saved', notice: null });
+    const answers: SaveConfirmation[] = [];
+    awaitSaveOutcome((answer) => answers.push(answer), SAVE_OUTCOME_TIMEOUT_MS, outcomes);
+    expect(answers).toEqual([{ ok: true }]);
   });
 });

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  MEMORY_ONLY_SENTENCE, SAVE_NOT_CONFIRMED_MESSAGE, SAVE_OUTCOME_TIMEOUT_MS, awaitSaveOutcome, cleanIpcErrorMessage, createSaveOutcomeStore,
+  SAVE_OUTCOME_TIMEOUT_MS, awaitSaveOutcome, cleanIpcErrorMessage, createSaveOutcomeStore,
   currentSaveOutcome, describeSaveNotice, type SaveConfirmation,
 } from './saveOutcome';
 
 const REFUSAL = 'Kaydetme şu anda mümkün değil: bir restore işlemi sürüyor.';
+const MEMORY_ONLY = 'Değişiklikleriniz yalnız bu oturumda bellekte duruyor; uygulamayı kapatırsanız kaybolur.';
 
 describe('cleanIpcErrorMessage', () => {
   it.each([
@@ -26,8 +27,8 @@ describe('cleanIpcErrorMessage', () => {
 
 describe('describeSaveNotice', () => {
   it.each([
-    [REFUSAL, `Değişiklikler kaydedilemedi (${REFUSAL}). ${MEMORY_ONLY_SENTENCE} Sorun sürerse Ayarlar'dan Tanılama Paketi oluşturup destek ekibine iletin.`],
-    ['bilinmeyen hata', `Değişiklikler kaydedilemedi (bilinmeyen hata). ${MEMORY_ONLY_SENTENCE} Sorun sürerse Ayarlar'dan Tanılama Paketi oluşturup destek ekibine iletin.`],
+    [REFUSAL, `Değişiklikler kaydedilemedi (${REFUSAL}). ${MEMORY_ONLY} Sorun sürerse Ayarlar'dan Tanılama Paketi oluşturup destek ekibine iletin.`],
+    ['bilinmeyen hata', `Değişiklikler kaydedilemedi (bilinmeyen hata). ${MEMORY_ONLY} Sorun sürerse Ayarlar'dan Tanılama Paketi oluşturup destek ekibine iletin.`],
   ])('%s', (message, expected) => {
     expect(describeSaveNotice({ kind: 'failed', message })).toBe(expected);
   });
@@ -72,12 +73,12 @@ describe('awaitSaveOutcome', () => {
     const answers: SaveConfirmation[] = [];
     store.getState().markRequested();
     awaitSaveOutcome((c) => answers.push(c), undefined, store);
-    vi.advanceTimersByTime(SAVE_OUTCOME_TIMEOUT_MS - 1);
+    vi.advanceTimersByTime(4999);
     expect(answers).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(answers).toEqual([{ ok: false, message: SAVE_NOT_CONFIRMED_MESSAGE }]);
-    store.getState().complete('saved', null);
+    expect(answers).toEqual([{ ok: false, message: 'Kayıt sonucu doğrulanamadı — değişikliğiniz kaydedilmiş sayılmamalıdır. Lütfen tekrar deneyin.' }]);
+    store.getState().complete('failed', { kind: 'failed', message: REFUSAL });
     expect(answers).toHaveLength(1);
-    expect(store.getState()).toMatchObject({ completedCount: 1, lastOutcome: 'saved' });
+    expect(store.getState()).toMatchObject({ completedCount: 1, lastOutcome: 'failed', notice: { kind: 'failed', message: REFUSAL } });
   });
 });
