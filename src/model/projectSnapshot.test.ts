@@ -2,10 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { fixedRuntime } from '../shared/runtime';
 import { createEmptyProject } from './project';
 import { normalizeProjectSnapshot } from './projectSnapshot';
+import { buildOlukLines } from './roofGutters';
+import { ROOF_LIBRARY, gridDetails } from './roofTestFixtures';
 
 const runtime = fixedRuntime('2026-12-26T10:00:00.000Z');
 const load = (stored: unknown) => normalizeProjectSnapshot(stored, { runtime });
 const withProject = (project: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ ...createEmptyProject(runtime), ...extra, project });
+
+describe('loading a stored project: gutter lines', () => {
+  it('regenerates stored gutter lines with each axis\'s own type, as a drawing patch does', () => {
+    const details = gridDetails({ buildingLength: 20, bayCount: 2, buildingDepth: 12, spanCount: 2 });
+    const olukAxisTypeSelections = [{ axisIndex: 0, libraryItemId: 'oluk-genis' }];
+    const patched = buildOlukLines(details, { axisSelections: olukAxisTypeSelections, library: ROOF_LIBRARY });
+    const stored = patched.map((line, i) => ({ ...line, id: `stored-${i}`, code: 'OK1', color: '#f97316' }));
+    const loaded = normalizeProjectSnapshot(withProject({ ...details }, { drawing: { olukPlaced: true, olukLines: stored, olukAxisTypeSelections } }), {
+      runtime,
+      itemLibrary: ROOF_LIBRARY,
+    });
+    expect(loaded.drawing.olukLines.map((line) => [line.code, line.color, line.libraryItemId])).toEqual(patched.map((line) => [line.code, line.color, line.libraryItemId]));
+    expect(loaded.drawing.olukLines[0].code).toBe('GOK-1');
+  });
+});
 
 describe('loading a stored project', () => {
   it('gives a new empty project for nothing', () => {
