@@ -232,10 +232,11 @@ describe('migrations of older stored states', () => {
   const slabFirst = { id: 'pp', elementType: 'Döşeme Plağı', ppKesit: { flansKalinligi: 15, toplamYukseklik: 140, kenarKonsolu: 217.5, govdeUstGenislik: 75, govdeAltGenislik: 50, ortaAciklik: 203 } };
   const slabChanged = { ...slabFirst, id: 'pp2', ppKesit: { ...slabFirst.ppKesit, toplamYukseklik: 150 } };
 
-  it('version 0 marks guse items as system items and passes corrupt entries by', () => {
-    const out = migratePersistedState({ itemLibrary: [guse, null, 'junk'] }, 0, rt) as { itemLibrary: { isSystem: boolean }[] };
+  it('version 0 marks guse items as system items, passes corrupt entries by and runs the later steps too', () => {
+    const out = migratePersistedState({ itemLibrary: [guse, null, 'junk', slabFirst] }, 0, rt) as { itemLibrary: { isSystem: boolean; ppKesitDefaultsVersion?: number }[] };
     expect(out.itemLibrary[0].isSystem).toBe(true);
-    expect(out.itemLibrary.slice(1)).toEqual([null, 'junk']);
+    expect(out.itemLibrary.slice(1, 3)).toEqual([null, 'junk']);
+    expect(out.itemLibrary[3].ppKesitDefaultsVersion).toBe(2);
   });
 
   it('version 1 moves first-edition slab sections to the second edition and keeps edited ones', () => {
