@@ -2,6 +2,7 @@
 import type { ActiveProject } from '../model/projectTypes';
 import { canonicalStringify, compareKeysLocale } from '../shared/canonicalJson';
 import { DEFAULT_RUNTIME, type Runtime } from '../shared/runtime';
+import { isStoredRecord } from '../shared/stored';
 import { lowerTrTrimmed } from '../shared/text';
 
 export const PROJECT_STEPS = ['customer', 'project', 'drawing', 'items', 'cost', 'offer'] as const;
@@ -21,7 +22,6 @@ export const UNTITLED_PROJECT_NAME = 'Adsız Proje';
 const EPOCH_ISO = new Date(0).toISOString();
 
 type Loose = Record<string, unknown>;
-const isObject = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isBlankText = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
 export function createProjectId(runtime: Pick<Runtime, 'createId'> = DEFAULT_RUNTIME): string {
@@ -52,7 +52,7 @@ export function normalizeProjectStep(value: unknown, fallback: ProjectStep = 'cu
 }
 
 export function isActiveProjectShape(value: unknown): value is ActiveProject {
-  return isObject(value) && isObject(value.meta) && isObject(value.customer) && isObject(value.project) && isObject(value.drawing) && Array.isArray(value.items);
+  return isStoredRecord(value) && isStoredRecord(value.meta) && isStoredRecord(value.customer) && isStoredRecord(value.project) && isStoredRecord(value.drawing) && Array.isArray(value.items);
 }
 
 const DRAWING_CONTENT_LISTS = [
@@ -86,8 +86,8 @@ export function hasProjectUserContent(project: ActiveProject): boolean {
     if (hasDrawingContent(project)) return true;
     if (project.items.length > 0) return true;
     const cost = (project.costStudy ?? {}) as unknown as Loose;
-    if (isObject(cost.selectedPriceRecordIds) && Object.keys(cost.selectedPriceRecordIds).length > 0) return true;
-    if (isObject(cost.wastePercentByMaterialId) && Object.keys(cost.wastePercentByMaterialId).length > 0) return true;
+    if (isStoredRecord(cost.selectedPriceRecordIds) && Object.keys(cost.selectedPriceRecordIds).length > 0) return true;
+    if (isStoredRecord(cost.wastePercentByMaterialId) && Object.keys(cost.wastePercentByMaterialId).length > 0) return true;
     if (cost.savedSnapshot) return true;
     return cost.craneDailyCapacityTon !== undefined && cost.craneDailyCapacityTon !== DEFAULT_CRANE_DAILY_CAPACITY;
   } catch {
@@ -143,7 +143,7 @@ export function normalizeSavedProjects(value: unknown): SavedProjectRecord[] {
   const seen = new Set<string>();
   const out: SavedProjectRecord[] = [];
   for (const entry of value) {
-    if (!isObject(entry) || typeof entry.id !== 'string' || entry.id.trim() === '' || seen.has(entry.id)) continue;
+    if (!isStoredRecord(entry) || typeof entry.id !== 'string' || entry.id.trim() === '' || seen.has(entry.id)) continue;
     if (!isActiveProjectShape(entry.snapshot)) continue;
     seen.add(entry.id);
     const createdAt = toIsoOrDefault(entry.createdAt, EPOCH_ISO);

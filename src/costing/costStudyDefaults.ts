@@ -3,14 +3,12 @@ import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults
 import { isNonNegativeNumber, isStoredRecord } from '../shared/stored';
 import { defaultCostStudy, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
 
-const isObjectRecord = isStoredRecord;
-
 export function normalizeCostStudy(stored: unknown): CostStudy {
   const base = defaultCostStudy();
-  if (!isObjectRecord(stored)) return base;
+  if (!isStoredRecord(stored)) return base;
   const study: CostStudy = {
-    selectedPriceRecordIds: isObjectRecord(stored.selectedPriceRecordIds) ? (stored.selectedPriceRecordIds as Record<string, string>) : {},
-    wastePercentByMaterialId: isObjectRecord(stored.wastePercentByMaterialId) ? (stored.wastePercentByMaterialId as Record<string, number>) : {},
+    selectedPriceRecordIds: isStoredRecord(stored.selectedPriceRecordIds) ? (stored.selectedPriceRecordIds as Record<string, string>) : {},
+    wastePercentByMaterialId: isStoredRecord(stored.wastePercentByMaterialId) ? (stored.wastePercentByMaterialId as Record<string, number>) : {},
     craneDailyCapacityTon: typeof stored.craneDailyCapacityTon === 'number' && Number.isFinite(stored.craneDailyCapacityTon) ? stored.craneDailyCapacityTon : base.craneDailyCapacityTon,
     overheadItems: normalizeOverheadItems(stored.overheadItems) ?? base.overheadItems,
     profitRatePercent: isNonNegativeNumber(stored.profitRatePercent) ? stored.profitRatePercent : 0,

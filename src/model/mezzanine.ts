@@ -1,6 +1,7 @@
 // Mezzanine floors: the AK beams that carry the slabs, the DK tie beams that close the frame,
 // the slabs packed between the beams, and the edge DK lines of the mezzanine rectangle.
 
+import { storedList as listOf } from '../shared/stored';
 import { POINT_TOLERANCE_M, roundToMm } from '../shared/tolerances';
 import {
   assignDimensionCodes,
@@ -361,9 +362,6 @@ export type StoredArakatDrawing = {
   akPlaced?: unknown;
 };
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 export function normalizeArakatFloors(stored: StoredArakatDrawing | null | undefined): ArakatFloor[] {
   if (!stored) return [];

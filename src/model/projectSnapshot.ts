@@ -2,7 +2,7 @@
 // Never fails; missing members take defaults and grid-dependent drawing members are re-derived.
 import { normalizeCostStudy } from '../costing/costStudyDefaults';
 import type { Runtime } from '../shared/runtime';
-import { isStoredRecord, type StoredRecord } from '../shared/stored';
+import { isStoredRecord, storedList as listOr, type StoredRecord } from '../shared/stored';
 import { countEffectiveBays } from './grid';
 import { normalizeGuseLibrarySelections, normalizeGusePreferences } from './guseTypes';
 import type { LibraryItem } from './libraryItems';
@@ -63,8 +63,6 @@ function normalizeDetails(defaults: ProjectDetails, stored: unknown): ProjectDet
     facadePanelInstallationSystem: normalizeInstallationSystem(source),
   });
 }
-
-const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: DrawingState, itemLibrary: readonly LibraryItem[] | undefined): DrawingState {
   const source: StoredRecord = isStoredRecord(stored) ? stored : {};

@@ -16,3 +16,8 @@ export function isNonNegativeNumber(value: unknown): value is number {
 export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
+
+/** The stored list, or an empty one when the value is not a list. */
+export function storedList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
