@@ -3,6 +3,20 @@
 
 export type KolonKesit = { readonly en: number; readonly boy: number };
 
+/** Widths and heights of the five solid zones of a truss or canopy beam. */
+export type SolidZoneWidthsHeights = {
+  readonly doluB1: number;
+  readonly doluH1: number;
+  readonly doluB2: number;
+  readonly doluH2: number;
+  readonly doluB3: number;
+  readonly doluH3: number;
+  readonly doluB4: number;
+  readonly doluH4: number;
+  readonly doluB5: number;
+  readonly doluH5: number;
+};
+
 export type MakasKesit = {
   readonly ustGenislik: number;
   readonly h1: number;
@@ -21,29 +35,9 @@ export type MakasKesit = {
   readonly doluGovdeYuksekligi: number;
   /** Top slope in percent. */
   readonly egim: number;
-  readonly doluB1: number;
-  readonly doluH1: number;
-  readonly doluB2: number;
-  readonly doluH2: number;
-  readonly doluB3: number;
-  readonly doluH3: number;
-  readonly doluB4: number;
-  readonly doluH4: number;
-  readonly doluB5: number;
-  readonly doluH5: number;
-};
+} & SolidZoneWidthsHeights;
 
-export type SundurmaKesit = {
-  readonly doluB1: number;
-  readonly doluH1: number;
-  readonly doluB2: number;
-  readonly doluH2: number;
-  readonly doluB3: number;
-  readonly doluH3: number;
-  readonly doluB4: number;
-  readonly doluH4: number;
-  readonly doluB5: number;
-  readonly doluH5: number;
+export type SundurmaKesit = SolidZoneWidthsHeights & {
   /** Slope in percent. */
   readonly egim: number;
   /** Preview length in metres. */
