@@ -25,6 +25,33 @@ const SHARED_ONLY = [{ regex: upTo([...UI.filter((f) => f !== 'shared'), ...HOST
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// Folders of a subsystem, lowest first. A folder imports its own folder and the levels below it,
+// never a folder beside it on its level or one above it, so no two folders import each other.
+const MODEL_LAYERS = [
+  ['reinforcement'],
+  ['library'],
+  ['settings', 'project'],
+  ['grid'],
+  ['roof', 'mezzanine', 'foundation'],
+  ['facade'],
+  ['sections'],
+  ['load'],
+];
+const layering = (subsystem, layers, base) =>
+  layers.flatMap((level, i) =>
+    level.map((folder) => {
+      const beside = level.filter((f) => f !== folder).map((other) => ({
+        regex: `^\\.\\./(\\.\\./${subsystem}/)?${other}(/|$)`,
+        message: `src/${subsystem}/${folder} and src/${subsystem}/${other} stand side by side: neither imports the other.`,
+      }));
+      const above = layers.slice(i + 1).flat().map((other) => ({
+        regex: `^\\.\\./(\\.\\./${subsystem}/)?${other}(/|$)`,
+        message: `src/${subsystem}/${folder} sits below src/${subsystem}/${other}: a folder imports only its own folder and the ones below it.`,
+      }));
+      return { files: [`src/${subsystem}/${folder}/**/*.ts`], rules: restrict([...base, ...beside, ...above]) };
+    }),
+  );
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-tmp/**'] },
   js.configs.recommended,
@@ -40,6 +67,7 @@ export default tseslint.config(
   { files: under(['engineering', 'costing', 'quotes', 'drawing', 'library_ui']), rules: restrict([...NODE_AND_PRIVILEGED, ...STORE_HOOK]) },
   { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
   { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
+  ...layering('model', MODEL_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
   // Tests may use Node helpers (temporary folders, child processes) whatever side they test.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createEmptyProject } from '../model/project';
+import { createEmptyProject } from '../model/project/project';
 import { fixedRuntime } from '../shared/runtime';
 import { computeProjectFingerprint, createSavedProject, filterAndSortSavedProjects, hasProjectUserContent, hasUnsavedChanges, normalizeSavedProjects } from './savedProjects';
 

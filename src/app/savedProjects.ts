@@ -1,5 +1,5 @@
 // Saved-project records and the functions that build, copy, normalise, compare and search them.
-import type { ActiveProject } from '../model/projectTypes';
+import type { ActiveProject } from '../model/project/projectTypes';
 import { canonicalStringify, compareKeysLocale } from '../shared/canonicalJson';
 import { DEFAULT_RUNTIME, type Runtime } from '../shared/runtime';
 import { isStoredRecord } from '../shared/stored';

@@ -6,10 +6,10 @@ import {
   type OverheadItem,
   type WasteGroup,
   type WasteRatePercentByGroup,
-} from '../model/appSettings';
+} from '../model/settings/appSettings';
 
-export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/appSettings';
-export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../model/appSettings';
+export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/settings/appSettings';
+export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../model/settings/appSettings';
 
 export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
   concrete: 'Beton',

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { defaultCompanyCostDefaults } from '../model/appSettings';
+import { defaultCompanyCostDefaults } from '../model/settings/appSettings';
 import { defaultCostStudy } from './costStudy';
 import { applyCompanyCostDefaults, normalizeCostStudy } from './costStudyDefaults';
 

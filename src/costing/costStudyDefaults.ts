@@ -1,5 +1,5 @@
 // Loading a stored cost study and laying the company cost defaults over one.
-import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../model/appSettings';
+import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../model/settings/appSettings';
 import { isNonNegativeNumber, isStoredRecord } from '../shared/stored';
 import { defaultCostStudy, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
 

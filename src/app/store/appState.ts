@@ -1,15 +1,15 @@
 // The slices of the application store, their initial values and the action groups' types.
 import type { StoreApi } from 'zustand';
-import type { LoadRecord } from '../../model/loads';
-import type { LibraryItem } from '../../model/libraryItems';
-import type { MaterialItem } from '../../model/materials';
-import type { ActiveProject } from '../../model/projectTypes';
-import type { AppSettings } from '../../model/appSettings';
-import type { AppUser, RoleDefinition } from '../../model/users';
+import type { LoadRecord } from '../../model/library/loads';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { MaterialItem } from '../../model/library/materials';
+import type { ActiveProject } from '../../model/project/projectTypes';
+import type { AppSettings } from '../../model/settings/appSettings';
+import type { AppUser, RoleDefinition } from '../../model/settings/users';
 import type { ActionResult } from '../../shared/result';
 import type { Runtime } from '../../shared/runtime';
 import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
-import type { HashedPassword } from '../../model/users';
+import type { HashedPassword } from '../../model/settings/users';
 
 /** Records whose own modules arrive later; the store keeps them as stored JSON records. */
 export type StoredEntity = { readonly id: string } & Readonly<Record<string, unknown>>;

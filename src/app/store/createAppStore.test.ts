@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StateStorage } from 'zustand/middleware';
-import { DEFAULT_ITEM_LIBRARY } from '../../model/defaultItemLibrary';
-import type { ActiveProject } from '../../model/projectTypes';
+import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
+import type { ActiveProject } from '../../model/project/projectTypes';
 import type { Runtime } from '../../shared/runtime';
 import { createAppStore } from './createAppStore';
 import { APP_STATE_STORAGE_KEY, RECOVERED_DRAFT_NAME, migratePersistedState } from './persistedState';

@@ -1,11 +1,11 @@
 // The application store: one vanilla store of slices and actions, persisted whole after every write.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createJSONStorage, persist, type PersistOptions, type StateStorage } from 'zustand/middleware';
-import { DEFAULT_APP_SETTINGS } from '../../model/appSettings';
-import { DEFAULT_ITEM_LIBRARY } from '../../model/defaultItemLibrary';
-import { DEFAULT_MATERIAL_LIBRARY } from '../../model/materials';
-import { createEmptyProject } from '../../model/project';
-import { createAdminRole } from '../../model/users';
+import { DEFAULT_APP_SETTINGS } from '../../model/settings/appSettings';
+import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
+import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';
+import { createEmptyProject } from '../../model/project/project';
+import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';

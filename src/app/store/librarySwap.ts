@@ -1,6 +1,6 @@
 // While the active project carries a calculation pack, the library slices hold the pack's lists
 // and the firm's libraries wait in the stash; leaving the project brings them back.
-import type { CalculationPack } from '../../model/projectTypes';
+import type { CalculationPack } from '../../model/project/projectTypes';
 import type { AppSlices } from './appState';
 
 const LIBRARY_KEYS = ['itemLibrary', 'materialLibrary', 'loadLibrary', 'celikHasirLibrary'] as const;

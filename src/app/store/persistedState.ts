@@ -1,11 +1,11 @@
 // The persisted state: its 16 keys, the migrations of older stored states and the merge of a
 // loaded state into the store.
-import { normalizeAppSettings } from '../../model/appSettings';
-import { normalizeItemLibrary } from '../../model/itemLibraryLoad';
-import { markGuseItemsSystem, migratePpKesitDefaults, type LibraryItem } from '../../model/libraryItems';
-import { normalizeMaterialLibrary } from '../../model/materials';
-import { createEmptyProject } from '../../model/project';
-import { findSignedInUser } from '../../model/users';
+import { normalizeAppSettings } from '../../model/settings/appSettings';
+import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
+import { markGuseItemsSystem, migratePpKesitDefaults, type LibraryItem } from '../../model/library/libraryItems';
+import { normalizeMaterialLibrary } from '../../model/library/materials';
+import { createEmptyProject } from '../../model/project/project';
+import { findSignedInUser } from '../../model/settings/users';
 import type { Runtime } from '../../shared/runtime';
 import { isStoredRecord } from '../../shared/stored';
 import {

@@ -1,8 +1,8 @@
 // Starting, saving, opening, renaming, duplicating and deleting projects; the two form setters.
 import { applyCompanyCostDefaults } from '../../costing/costStudyDefaults';
-import { createEmptyProject } from '../../model/project';
-import { normalizeProjectSnapshot } from '../../model/projectSnapshot';
-import type { ActiveProject } from '../../model/projectTypes';
+import { createEmptyProject } from '../../model/project/project';
+import { normalizeProjectSnapshot } from '../../model/load/projectSnapshot';
+import type { ActiveProject } from '../../model/project/projectTypes';
 import { fail, failValidation, ok } from '../../shared/result';
 import { copySavedProject, createProjectId, createSavedProject, type SavedProjectRecord } from '../savedProjects';
 import { globalLibrariesOf, stampProject, type AppSlices, type ProjectActions, type StoreContext } from './appState';

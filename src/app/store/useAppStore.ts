@@ -1,6 +1,6 @@
 // The one store of the interface and its hooks for views.
 import { useStore } from 'zustand';
-import { resolveCurrentPermissions, type Permissions } from '../../model/users';
+import { resolveCurrentPermissions, type Permissions } from '../../model/settings/users';
 import type { AppState } from './appState';
 import { createAppStore } from './createAppStore';
 

@@ -3,7 +3,7 @@
 import {
   applyAddRole, applyAddUser, applyCreateFirstAdmin, applyRemoveRole, applyRemoveUser, applyUpdateRole, applyUpdateUser,
   checkAddUser, checkCreateFirstAdmin, checkUpdateUser, findLoginUser, USER_MESSAGES, type UsersChange, type UsersState,
-} from '../../model/users';
+} from '../../model/settings/users';
 import { fail, ok, type ActionResult } from '../../shared/result';
 import type { StoreContext, UserActions } from './appState';
 

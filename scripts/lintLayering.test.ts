@@ -1,0 +1,37 @@
+import { ESLint } from 'eslint';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+async function refusals(filePath: string, specifier: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('model folder layering', () => {
+  it.each([
+    ['src/model/grid/probe.ts', '../roof/canopy', 'src/model/grid sits below src/model/roof'],
+    ['src/model/reinforcement/probe.ts', '../library/libraryItems', 'src/model/reinforcement sits below src/model/library'],
+    ['src/model/library/probe.ts', '../../model/load/projectSnapshot', 'src/model/library sits below src/model/load'],
+    ['src/model/roof/probe.ts', '../mezzanine/mezzanine', 'src/model/roof and src/model/mezzanine stand side by side'],
+  ])('%s may not import %s', async (filePath, specifier, message) => {
+    const found = await refusals(filePath, specifier);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each([
+    ['src/model/facade/probe.ts', '../roof/canopy'],
+    ['src/model/sections/probe.ts', './buildingSections'],
+    ['src/model/load/probe.ts', '../reinforcement/donati'],
+    ['src/model/grid/probe.ts', '../../shared/tolerances'],
+  ])('%s may import %s', async (filePath, specifier) => {
+    expect(await refusals(filePath, specifier)).toEqual([]);
+  });
+
+  it('still refuses the store inside a model folder', async () => {
+    const found = await refusals('src/model/roof/probe.ts', 'zustand');
+    expect(found[0]).toContain('Computations stay pure');
+  });
+});

@@ -1,0 +1,63 @@
+// Roof member types as the screens show them: type lists, codes, plan labels and summaries.
+
+import { POINT_TOLERANCE_M } from '../../shared/tolerances';
+import { computeOlukAxisPositions, countEffectiveBays } from '../grid/grid';
+import type { LibraryItem } from '../library/libraryItems';
+import type { DrawingState, MakasHolTypes, PlanLine, ProjectDetails } from '../project/projectTypes';
+import { MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, SUNDURMA_ELEMENT_TYPE, normalizeMakasHolTypes } from './roofHolTypes';
+
+const FALLBACK_MAKAS_CODE = 'MK';
+
+function itemCode(library: readonly LibraryItem[], id: string): string {
+  return library.find((item) => item.id === id)?.code || FALLBACK_MAKAS_CODE;
+}
+
+/** Items a bay can take as its roof member: trusses and canopy beams. */
+export function listMakasTypeItems(library: readonly LibraryItem[]): LibraryItem[] {
+  return library.filter((item) => item.elementType === MAKAS_ELEMENT_TYPE || item.elementType === SUNDURMA_ELEMENT_TYPE);
+}
+
+export function resolveMakasTypeCode(line: Pick<PlanLine, 'typeLibraryId'>, library: readonly LibraryItem[]): string {
+  return itemCode(library, line.typeLibraryId || MAKAS_LIBRARY_ID);
+}
+
+export function resolveMakasPlanLabel(line: PlanLine, library: readonly LibraryItem[]): string {
+  if (line.planLabel) return line.planLabel;
+  return line.typeLibraryId ? resolveMakasTypeCode(line, library) : line.code;
+}
+
+export type MakasBayCodeQuery = {
+  readonly bayIndex: number;
+  readonly details: ProjectDetails;
+  readonly drawing: Pick<DrawingState, 'makasPlaced' | 'makasLines' | 'makasHolTypes'>;
+  readonly library: readonly LibraryItem[];
+};
+
+/** The label of a bay's trusses once they are placed, else the code of the bay's type. */
+export function resolveMakasBayCode(query: MakasBayCodeQuery): string {
+  const { bayIndex, details, drawing, library } = query;
+  if (drawing.makasPlaced) {
+    const bayStart = computeOlukAxisPositions(details)[bayIndex];
+    const line = drawing.makasLines.find(
+      (l) => l.bayIndex === bayIndex || (bayStart !== undefined && Math.abs(l.x1 - bayStart) < POINT_TOLERANCE_M),
+    );
+    if (line) return resolveMakasPlanLabel(line, library);
+  }
+  const holTypes = normalizeMakasHolTypes(drawing.makasHolTypes, countEffectiveBays(details));
+  return itemCode(library, holTypes.bayTypes[bayIndex] ?? MAKAS_LIBRARY_ID);
+}
+
+/** "<code>: <n> hol" per type code in order of first appearance. */
+export function formatMakasTypeSummary(
+  holTypes: Partial<MakasHolTypes> | null | undefined,
+  library: readonly LibraryItem[],
+  bayCount: number,
+): string {
+  if (bayCount <= 0) return 'Makas tipi seçilmedi';
+  const counts = new Map<string, number>();
+  for (const id of normalizeMakasHolTypes(holTypes, bayCount).bayTypes) {
+    const code = itemCode(library, id);
+    counts.set(code, (counts.get(code) ?? 0) + 1);
+  }
+  return [...counts].map(([code, n]) => `${code}: ${n} hol`).join(' · ');
+}
