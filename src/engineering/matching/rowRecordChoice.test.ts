@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest';
+import type { DonatiRecord } from '../../model/reinforcement/donati';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { LoadRecord } from '../../model/library/loads';
+import { createDefaultProjectDetails } from '../../model/project/project';
+import type { ProjectDetails } from '../../model/project/projectTypes';
+import type { ItemRow } from '../itemRow';
+import { toLibraryMatchKey } from './libraryMatch';
+import { LOAD_MATCH_FINDERS } from './loadMatching';
+import { libraryMatchWarnings, type LibraryRecordChoice } from './recordChoice';
+import { chooseLoadMatchedRecord, chooseTemelRecord, type MatchedRow, type MatchingContext } from './rowRecordChoice';
+
+const BARS: DonatiRecord = { altDemirCap: 16 };
+const OTHER_BARS: DonatiRecord = { altDemirCap: 20 };
+
+function item(id: string, elementType: string, fields: Partial<LibraryItem> = {}): LibraryItem {
+  return { id, name: id, code: id.toUpperCase(), elementType, width: 0.3, height: 1.2, color: '#000000', ...fields };
+}
+
+function roofEntry(id: string, total: number, fields: Partial<LoadRecord> = {}): LoadRecord {
+  return { id, name: id, category: 'cati', snowLoad: total - 50, claddingLoad: 50, installationLoad: 0, extraLoad: 0, ...fields };
+}
+
+function only(id: string, category: LoadRecord['category'], claddingLoad: number): LoadRecord {
+  return { id, name: id, category, snowLoad: 0, claddingLoad, installationLoad: 0, extraLoad: 0 };
+}
+
+const ROOF_150: Partial<ProjectDetails> = { snowLoad: 75, claddingLoad: 50, installationLoad: 15, extraLoad: 10 };
+
+function contextOf(
+  itemLibrary: LibraryItem[],
+  loadLibrary: LoadRecord[],
+  project: Partial<ProjectDetails> = ROOF_150,
+  itemDonatiOverrides?: MatchingContext['itemDonatiOverrides'],
+): MatchingContext {
+  return { itemLibrary, loadLibrary, project: { ...createDefaultProjectDetails(), ...project }, ...(itemDonatiOverrides ? { itemDonatiOverrides } : {}) };
+}
+
+const TRUSS_ROW: MatchedRow = { libraryItemId: 'mk', elementType: 'Makas', code: 'MK1' };
+
+/** A drawing row as a rebuild makes it: a new id, the same type and code. */
+const REBUILT_TRUSS_ROW: ItemRow = { ...TRUSS_ROW, id: 'new-row-id', quantity: 4, source: 'drawing', unit: 'Adet', unitPrice: 0 };
+
+const TEXTS = {
+  source: 'makasEngineering',
+  multipleMatchesMessage: (n: number) => `several ${n}`,
+  approximateMessage: 'approximate',
+  overrideInfoMessage: 'override only',
+};
+
+type Case = {
+  name: string;
+  choose: () => LibraryRecordChoice | undefined;
+  /** "<item id>::<key>" of the match used, or nothing. */
+  used: string | undefined;
+  record?: DonatiRecord;
+  warnings: string[];
+};
+
+const cases: Case[] = [
+  {
+    name: 'two entries within 0.01 of the load both match exactly; the key stored first wins',
+    choose: () =>
+      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
+        [item('mk', 'Makas', { makasDonatiByLoadId: { low: OTHER_BARS, high: BARS } })],
+        [roofEntry('high', 150.004), roofEntry('low', 149.995)],
+      )),
+    used: 'mk::low',
+    record: OTHER_BARS,
+    warnings: ['MULTIPLE_LIBRARY_MATCHES:several 2'],
+  },
+  {
+    name: 'an entry 0.02 away does not match; the own item without default gives an empty record',
+    choose: () =>
+      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { far: BARS } })], [roofEntry('far', 150.02)])),
+    used: 'mk::default',
+    record: {},
+    warnings: ['APPROXIMATE_LIBRARY_MATCH:approximate'],
+  },
+  {
+    name: 'a filled default slot is the approximate match',
+    choose: () =>
+      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { default: BARS } })], [roofEntry('r', 150)])),
+    used: 'mk::default',
+    record: BARS,
+    warnings: ['APPROXIMATE_LIBRARY_MATCH:approximate'],
+  },
+  {
+    name: 'two siblings of equal size under the resolved load key: both named, the first used',
+    choose: () =>
+      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
+        [
+          item('mk', 'Makas', { makasDonatiByLoadId: { default: {} } }),
+          item('mk-b', 'Makas', { width: 0.304, makasDonatiByLoadId: { r: BARS } }),
+          item('sk', 'Sundurma Kirişi'),
+          item('mk-wide', 'Makas', { width: 0.5 }),
+          item('mk-c', 'Makas', { height: 1.196 }),
+        ],
+        [roofEntry('r', 150)],
+      )),
+    used: 'mk-b::r',
+    record: BARS,
+    warnings: ['MULTIPLE_LIBRARY_MATCHES:several 2', 'APPROXIMATE_LIBRARY_MATCH:approximate'],
+  },
+  {
+    name: 'a crane key naming a roof entry whose cladding load equals the capacity matches exactly',
+    choose: () =>
+      chooseLoadMatchedRecord(
+        'vk',
+        { libraryItemId: 'vk', elementType: 'Vinç Kirişi', code: 'VK1' },
+        contextOf([item('vk', 'Vinç Kirişi', { vkDonatiByLoadId: { roof: BARS } })], [roofEntry('roof', 80, { claddingLoad: 10 })], {
+          craneBracketStatus: 'var',
+          craneCapacityTon: 10,
+        }),
+      ),
+    used: 'vk::roof',
+    record: BARS,
+    warnings: [],
+  },
+  {
+    name: 'the override under type and code applies to a rebuilt row and beats the matched record',
+    choose: () =>
+      chooseLoadMatchedRecord(
+        'makas',
+        REBUILT_TRUSS_ROW,
+        contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { r: BARS } })], [roofEntry('r', 150)], ROOF_150, { 'Makas::MK1': OTHER_BARS }),
+      ),
+    used: 'mk::r',
+    record: OTHER_BARS,
+    warnings: [],
+  },
+  {
+    name: 'an override record without fields is ignored',
+    choose: () =>
+      chooseLoadMatchedRecord(
+        'makas',
+        TRUSS_ROW,
+        contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { r: BARS } })], [roofEntry('r', 150)], ROOF_150, { 'Makas::MK1': {} }),
+      ),
+    used: 'mk::r',
+    record: BARS,
+    warnings: [],
+  },
+  {
+    name: 'a row whose own item is missing has no match',
+    choose: () => chooseLoadMatchedRecord('makas', { ...TRUSS_ROW, libraryItemId: 'gone' }, contextOf([item('mk', 'Makas')], [roofEntry('r', 150)])),
+    used: undefined,
+    warnings: [],
+  },
+  {
+    name: 'a foundation without floors and crane brackets matches only "<roof>|none|none"',
+    choose: () =>
+      chooseTemelRecord(
+        { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
+        contextOf(
+          [item('t', 'Temel', { temelDonatiByLoadId: { 'r|m|none': OTHER_BARS, 'r|none|c': OTHER_BARS, 'r|none|none': BARS, default: OTHER_BARS } })],
+          [roofEntry('r', 150), only('m', 'arakat', 0), only('c', 'vinc', 0)],
+          { ...ROOF_150, craneCapacityTon: 0 },
+        ),
+      ),
+    used: 't::r|none|none',
+    record: BARS,
+    warnings: [],
+  },
+  {
+    name: 'a foundation with a mezzanine and a crane needs entries carrying both',
+    choose: () =>
+      chooseTemelRecord(
+        { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
+        contextOf(
+          [item('t', 'Temel', { temelDonatiByLoadId: { 'r|none|none': OTHER_BARS, 'r|m|c': BARS } })],
+          [roofEntry('r', 150), only('m', 'arakat', 500), only('c', 'vinc', 10)],
+          { ...ROOF_150, mezzanineFloors: [{ height: 4, loadKg: 500 }], craneBracketStatus: 'var', craneCapacityTon: 10 },
+        ),
+      ),
+    used: 't::r|m|c',
+    record: BARS,
+    warnings: [],
+  },
+  {
+    name: 'a foundation whose loads no entry carries, but with an override, uses its own item',
+    choose: () =>
+      chooseTemelRecord(
+        { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
+        contextOf([item('t', 'Temel')], [], ROOF_150, { 'Temel::T1': BARS }),
+      ),
+    used: 't::(override)',
+    record: BARS,
+    warnings: ['APPROXIMATE_LIBRARY_MATCH:override only'],
+  },
+  {
+    name: 'a foundation without match and without override has no record',
+    choose: () => chooseTemelRecord({ libraryItemId: 't', elementType: 'Temel', code: 'T1' }, contextOf([item('t', 'Temel')], [])),
+    used: undefined,
+    warnings: [],
+  },
+];
+
+describe('record choice of a row', () => {
+  it.each(cases)('$name', ({ choose, used, record, warnings }) => {
+    const choice = choose();
+    const usedKey = choice && (choice.match ? toLibraryMatchKey(choice.match) : `${choice.libraryItem.id}::(override)`);
+    expect(usedKey).toBe(used);
+    if (!choice) return;
+    expect(choice.record).toEqual(record);
+    expect(libraryMatchWarnings(choice, TEXTS).map((w) => `${w.code}:${w.message}`)).toEqual(warnings);
+  });
+
+  it('the approximate search names every sibling of equal size, in library order', () => {
+    const library = [
+      item('mk-b', 'Makas'),
+      item('mk', 'Makas'),
+      item('mk-c', 'Makas', { height: 1.196 }),
+      item('mk-d', 'Makas', { height: 1.205 }),
+    ];
+    const matches = LOAD_MATCH_FINDERS.makas.findApproximateLoadMatches(TRUSS_ROW, 150, library, [roofEntry('r', 150)]);
+    expect(matches.map(toLibraryMatchKey)).toEqual(['mk-b::r', 'mk-c::r']);
+  });
+
+  it('the gutter names the approximate match before the multiple matches', () => {
+    const choice: LibraryRecordChoice = {
+      libraryItem: item('ok', 'Oluk'),
+      match: { libraryItem: item('ok', 'Oluk'), donatiKey: 'r' },
+      record: {},
+      recordSource: 'empty',
+      approximate: true,
+      matchCount: 3,
+    };
+    const codes = libraryMatchWarnings(choice, { ...TEXTS, approximateFirst: true }).map((w) => [w.code, w.severity]);
+    expect(codes).toEqual([
+      ['APPROXIMATE_LIBRARY_MATCH', 'warning'],
+      ['MULTIPLE_LIBRARY_MATCHES', 'warning'],
+    ]);
+  });
+});
