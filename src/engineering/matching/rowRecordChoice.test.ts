@@ -10,8 +10,8 @@ import { LOAD_MATCH_FINDERS } from './loadMatching';
 import { libraryMatchWarnings, type LibraryRecordChoice } from './recordChoice';
 import { chooseLoadMatchedRecord, chooseTemelRecord, type MatchedRow, type MatchingContext } from './rowRecordChoice';
 
-const BARS: DonatiRecord = { altDemirCap: 16 };
-const OTHER_BARS: DonatiRecord = { altDemirCap: 20 };
+const BARS = { betonSinifi: 'C30/37' } as const;
+const OTHER_BARS = { betonSinifi: 'C35/45' } as const;
 
 function item(id: string, elementType: string, fields: Partial<LibraryItem> = {}): LibraryItem {
   return { id, name: id, code: id.toUpperCase(), elementType, width: 0.3, height: 1.2, color: '#000000', ...fields };
