@@ -24,7 +24,10 @@ import { registerPersistence } from '../database/persistence/registerPersistence
 export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
 export const APP_USER_MODEL_ID = 'com.squirrel.Brevantix.Brevantix';
 export const WINDOW_TITLE = 'Brevantix';
+/** The page's own background (assets/styles.css), so the window shows no other colour while it loads. */
+export const WINDOW_BACKGROUND = '#f5f7fa';
 export const HEADLESS_ENV = 'BREVANTIX_HEADLESS';
+export const ALREADY_OPEN_MESSAGE = 'Brevantix zaten açık: aynı veri klasörüyle ikinci bir kopya başlatılmadı.';
 
 export type StartHostOptions = {
   /** Per-user data folder; by default the platform's. */
@@ -120,6 +123,13 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   const isSquirrelHookInvocation = isInstallerStartupRun(options.argv ?? process.argv);
   if (isSquirrelHookInvocation) shellApp.quit();
 
+  // A second start on the same data folder ends here, before it touches the web view's profile or the database.
+  const alreadyOpen = !isSquirrelHookInvocation && !shellApp.requestSingleInstanceLock();
+  if (alreadyOpen) {
+    process.stdout.write(`${ALREADY_OPEN_MESSAGE}\n`);
+    shellApp.exit(0);
+  }
+
   // 4-7.
   registerAppSchemeAsPrivileged(schemes);
   const isDev = decideIsDev({ isPackaged: shellApp.isPackaged, forceProd: env[FORCE_PROD_ENV] });
@@ -150,6 +160,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       minWidth: 1000,
       minHeight: 700,
       title: WINDOW_TITLE,
+      backgroundColor: WINDOW_BACKGROUND,
       icon: APP_ICON_PATH,
       devTools: isDev,
       bridgeScript: BRIDGE_SCRIPT,
@@ -185,7 +196,8 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   }
 
   // 9. The ready sequence runs once the shell is ready.
-  const mainWindow = shellApp.whenReady().then(runReadySequence);
+  const mainWindow = alreadyOpen ? Promise.reject(new Error(`startHost: ${ALREADY_OPEN_MESSAGE}`)) : shellApp.whenReady().then(runReadySequence);
+  mainWindow.catch(() => undefined);
 
   // 10.
   shellApp.on('window-all-closed', () => {
@@ -195,7 +207,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     if (!currentMainWindow) void createWindow();
   });
 
-  setImmediate(() => shellApp.markReady());
+  if (!alreadyOpen) setImmediate(() => shellApp.markReady());
 
   return {
     app: shellApp,

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createShellApp, defaultUserDataPath } from './app';
+import { createInstanceLock } from './instanceLock';
 
-function makeApp() {
+function makeApp(userDataPath = '/tmp/brevantix-user') {
   const events: string[] = [];
   const app = createShellApp({
     appPath: resolve('.'),
-    userDataPath: '/tmp/brevantix-user',
+    userDataPath,
     exitProcess: (code) => events.push(`exit ${code}`),
-    startNewInstance: () => events.push('relaunched'),
+    startNewInstance: () => events.push(createInstanceLock(userDataPath).acquire() ? 'relaunched on a free folder' : 'relaunched on a held folder'),
     closeAllWindows: async () => void events.push('windows closed'),
   });
   return { app, events };
@@ -30,13 +33,24 @@ describe('createShellApp', () => {
     expect(events).toEqual([]);
   });
 
-  it('exits at once without quit-time listeners, starting a new instance after a relaunch', async () => {
-    const { app, events } = makeApp();
+  it('exits without quit-time listeners; a relaunch starts the new instance once the windows and the folder are let go', async () => {
+    const { app, events } = makeApp(mkdtempSync(join(tmpdir(), 'brevantix-user-')));
     app.on('before-quit', () => events.push('before-quit'));
+    expect(app.requestSingleInstanceLock()).toBe(true);
     app.relaunch();
     app.exit(0);
     await expect(app.exited).resolves.toBe(0);
-    expect(events).toEqual(['relaunched', 'exit 0']);
+    expect(events).toEqual(['windows closed', 'relaunched on a free folder', 'exit 0']);
+  });
+
+  it('lets the folder go when it ends, so a later start in the same process takes it', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'brevantix-user-'));
+    const first = makeApp(folder).app;
+    expect(first.requestSingleInstanceLock()).toBe(true);
+    expect(makeApp(folder).app.requestSingleInstanceLock()).toBe(false);
+    first.exit(1);
+    await first.exited;
+    expect(makeApp(folder).app.requestSingleInstanceLock()).toBe(true);
   });
 
   it('reads the version and places the per-user folder per platform', () => {

@@ -3,9 +3,12 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { createInstanceLock } from './instanceLock';
 import type { BeforeQuitEvent, ShellApp, ShellAppEvents, ShellPathName } from './types';
 
 export const APP_NAME = 'Brevantix';
+/** How long a relaunch waits for the browser to close before it starts the new instance anyway. */
+export const RELAUNCH_CLOSE_TIMEOUT_MS = 5000;
 
 export type ShellAppOptions = {
   /** The folder holding package.json. */
@@ -29,6 +32,8 @@ export type HostShellApp = ShellApp & {
   readonly emit: <E extends keyof ShellAppEvents>(event: E, ...args: Parameters<ShellAppEvents[E]>) => void;
   readonly setCloseAllWindows: (close: () => Promise<void>) => void;
   readonly setChromeVersion: (version: string) => void;
+  /** Takes the per-user data folder for this process; false while another instance holds it. */
+  readonly requestSingleInstanceLock: () => boolean;
   /** Resolves with the exit code once the application has ended. */
   readonly exited: Promise<number>;
 };
@@ -70,12 +75,26 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
     resolveExited = resolve;
   });
 
+  const instanceLock = createInstanceLock(userData);
+  const finish = (code: number): void => {
+    resolveExited(code);
+    (options.exitProcess ?? ((c: number) => process.exit(c)))(code);
+  };
   const end = (code: number): void => {
     if (ended) return;
     ended = true;
-    if (relaunchRequested) (options.startNewInstance ?? relaunchSameCommand)();
-    resolveExited(code);
-    (options.exitProcess ?? ((c: number) => process.exit(c)))(code);
+    if (!relaunchRequested) {
+      instanceLock.release();
+      finish(code);
+      return;
+    }
+    // The new instance takes the profile and the data folder only once this one has let go of both.
+    const closed = Promise.race([closeAllWindows().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RELAUNCH_CLOSE_TIMEOUT_MS))]);
+    void closed.then(() => {
+      instanceLock.release();
+      (options.startNewInstance ?? relaunchSameCommand)();
+      finish(code);
+    });
   };
 
   const emit: HostShellApp['emit'] = (event, ...args) => {
@@ -145,6 +164,7 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
     setChromeVersion(v) {
       chromeVersion = v;
     },
+    requestSingleInstanceLock: () => instanceLock.acquire(),
     exited,
   };
   return app;

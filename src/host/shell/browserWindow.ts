@@ -1,15 +1,13 @@
-// The main window over Debian's chromium, driven through playwright-core. One browser (with its own profile
-// folder) per window; the page is served under the internal origin, every other request is aborted.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The main window over Debian's chromium, driven through playwright-core. One browser per window, on the
+// web view's profile folder; the page is served under the internal origin, every other request is aborted.
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request, type Route } from 'playwright-core';
 import type { HostShellApp } from './app';
-import { chromiumArgs, findChromium } from './chromium';
+import { DRIVER_START_PAGE, chromiumArgs, findChromium, startPageUrl } from './chromium';
 import type { DispatchingChannelRegistry } from './channelRegistry';
 import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
 import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
 import type { HostSchemeRegistry } from './schemes';
+import { prepareWebviewProfile } from './webviewProfile';
 import type { MainWindow, MainWindowEvents, PrintToPdfOptions, WillPreventUnloadEvent, WindowFactory, WindowOptions } from './types';
 import { BRIDGE_BINDING, type ChannelRequest } from './types';
 
@@ -110,13 +108,24 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
 
   async function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
     const env = layer.env ?? process.env;
-    const profileDir = await mkdtemp(join(tmpdir(), 'brevantix-webview-'));
-    const args = chromiumArgs({ headless: layer.headless, isRoot: process.getuid?.() === 0, width: options.width, height: options.height });
+    const profileDir = prepareWebviewProfile(layer.app.getPath('userData'));
+    const isRoot = process.getuid?.() === 0;
+    const args = chromiumArgs({
+      headless: layer.headless,
+      isRoot,
+      width: options.width,
+      height: options.height,
+      startPage: startPageUrl(options.title, options.backgroundColor),
+    });
     if (options.devTools && !layer.headless) args.push('--auto-open-devtools-for-tabs');
     const context = await chromium.launchPersistentContext(profileDir, {
       executablePath: findChromium(env),
+      env,
       headless: layer.headless,
       args,
+      // The app window is the only page: the driver's own start page would open a tab beside it.
+      ignoreDefaultArgs: [DRIVER_START_PAGE],
+      chromiumSandbox: !isRoot,
       viewport: layer.headless ? { width: options.width, height: options.height } : null,
       acceptDownloads: false,
       serviceWorkers: 'block',
@@ -179,7 +188,6 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
         closers.delete(window);
       }
       await context.close().catch(() => undefined);
-      await rm(profileDir, { recursive: true, force: true }).catch(() => undefined);
       for (const listener of closedListeners) listener();
       if (open.size === 0) layer.app.emit('window-all-closed');
     };

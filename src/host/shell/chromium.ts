@@ -4,6 +4,8 @@ import { delimiter, join } from 'node:path';
 
 export const CHROMIUM_ENV = 'BREVANTIX_CHROMIUM';
 export const NO_NETWORK_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] as const;
+/** The start page the driver would add to a persistent launch; the app window brings its own. */
+export const DRIVER_START_PAGE = 'about:blank';
 
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env[CHROMIUM_ENV];
@@ -22,11 +24,29 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error(`findChromium: chromium not found on PATH; install it or set ${CHROMIUM_ENV}`);
 }
 
-export function chromiumArgs(input: { readonly headless: boolean; readonly isRoot: boolean; readonly width: number; readonly height: number }): string[] {
-  const args: string[] = [...NO_NETWORK_FLAGS, '--disable-quic', `--window-size=${input.width},${input.height}`];
-  // Chromium refuses to run as root inside its sandbox.
-  if (input.isRoot) args.push('--no-sandbox');
+/** The first document of the window, shown until the application's page loads: its title and background, nothing else. */
+export function startPageUrl(title: string, backgroundColor: string): string {
+  const escaped = title.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const html = `<!doctype html><html translate="no"><head><meta charset="utf-8"><title>${escaped}</title></head><body style="margin:0;background:${backgroundColor}"></body></html>`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
+export type ChromiumArgsInput = {
+  readonly headless: boolean;
+  readonly isRoot: boolean;
+  readonly width: number;
+  readonly height: number;
+  /** The app window's first document (see startPageUrl). */
+  readonly startPage: string;
+};
+
+export function chromiumArgs(input: ChromiumArgsInput): string[] {
+  const args: string[] = [...NO_NETWORK_FLAGS, '--disable-quic', `--window-size=${input.width},${input.height}`, '--hide-crash-restore-bubble'];
+  // Chromium refuses to run as root inside its sandbox. Without the sandbox it shows a warning bar, which the
+  // switch for automated runs hides; that switch goes only with the flag it answers for.
+  if (input.isRoot) args.push('--no-sandbox', '--test-type');
   if (input.headless) args.push('--disable-gpu');
-  else args.push('--app=about:blank');
+  // App mode: one window with the page alone, no tab strip, address bar or menu.
+  args.push(`--app=${input.startPage}`);
   return args;
 }

@@ -168,6 +168,8 @@ export type WindowOptions = {
   readonly minWidth: number;
   readonly minHeight: number;
   readonly title: string;
+  /** Shown until the page paints its own. */
+  readonly backgroundColor: string;
   readonly icon: string;
   readonly devTools: boolean;
   /** Script run in every frame before the page's own scripts. */

@@ -1,0 +1,45 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createInstanceLock } from './instanceLock';
+
+describe('createInstanceLock', () => {
+  let folder: string | undefined;
+  afterEach(() => {
+    if (folder) rmSync(folder, { recursive: true, force: true });
+    folder = undefined;
+  });
+
+  it('lets one holder have the folder at a time, in one process', () => {
+    folder = join(mkdtempSync(join(tmpdir(), 'brevantix-lock-')), 'not-yet-made');
+    const first = createInstanceLock(folder);
+    const second = createInstanceLock(folder);
+    expect(first.acquire()).toBe(true);
+    expect(first.acquire()).toBe(true);
+    expect(second.acquire()).toBe(false);
+    first.release();
+    expect(second.acquire()).toBe(true);
+    expect(first.acquire()).toBe(false);
+    second.release();
+    second.release();
+  });
+
+  it('is held against another process and freed when that process is killed', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'brevantix-lock-'));
+    const holder = `const D = require(${JSON.stringify(resolve('node_modules/better-sqlite3'))});
+      const db = new D(${JSON.stringify(join(folder, 'brevantix.lock'))});
+      db.pragma('locking_mode = EXCLUSIVE'); db.exec('BEGIN EXCLUSIVE');
+      process.stdout.write('held\\n'); setInterval(() => {}, 1000);`;
+    const child = spawn(process.execPath, ['-e', holder], { stdio: ['ignore', 'pipe', 'inherit'] });
+    await new Promise<void>((done) => child.stdout.once('data', () => done()));
+    const lock = createInstanceLock(folder);
+    expect(lock.acquire()).toBe(false);
+    const ended = new Promise((done) => child.once('exit', done));
+    child.kill('SIGKILL');
+    await ended;
+    expect(lock.acquire()).toBe(true);
+    lock.release();
+  });
+});
