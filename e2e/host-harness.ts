@@ -9,6 +9,8 @@ import { startHost, type HostHandles } from '../src/host/main';
 import type { PlaywrightMainWindow } from '../src/host/shell/browserWindow';
 import type { DispatchingChannelRegistry } from '../src/host/shell/channelRegistry';
 import { createScriptedDialogService, type ScriptedDialogService } from '../src/host/shell/dialogs';
+import { release } from '../src/database/persistence/operationLock';
+import { closeCurrent } from '../src/database/persistence/runtime';
 
 export type TestHost = {
   readonly host: HostHandles;
@@ -18,6 +20,8 @@ export type TestHost = {
   readonly userDataPath: string;
   /** Exit codes the host asked for (app.exit, or 0 after a quit). */
   readonly exitCodes: readonly number[];
+  /** How many new instances the host asked for when it ended (a relaunch); none is started. */
+  readonly relaunches: () => number;
   /** Quits the host, then removes the temporary folder unless the test passed its own. */
   readonly stop: () => Promise<void>;
 };
@@ -41,6 +45,12 @@ export const DIST_ROOT = resolve('dist');
 /** A page with the bridge and nothing else: for tests of the host's channels without the interface's own start-up. */
 export const BARE_PAGE_ROOT = resolve('e2e/fixtures/bare-page');
 
+async function endProcessLeftovers(window: PlaywrightMainWindow): Promise<void> {
+  await window.context.close().catch(() => undefined);
+  closeCurrent();
+  release();
+}
+
 export async function startTestHost(options: TestHostOptions = {}): Promise<TestHost> {
   const distRoot = options.distRoot ?? DIST_ROOT;
   if (!existsSync(join(distRoot, 'index.html'))) throw new Error('startTestHost: dist/ is not built; run "npm run build" first');
@@ -48,6 +58,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
   const userDataPath = options.userDataPath ?? (await mkdtemp(join(tmpdir(), 'brevantix-e2e-')));
   const dialogs = options.dialogs ?? createScriptedDialogService();
   const exitCodes: number[] = [];
+  let relaunches = 0;
   const host = startHost({
     userDataPath,
     headless: options.headless ?? true,
@@ -58,6 +69,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     argv: [],
     installProcessHandlers: false,
     exitProcess: (code) => void exitCodes.push(code),
+    startNewInstance: () => void (relaunches += 1),
   });
   options.beforeReady?.(host.channels, host);
   const window = await host.mainWindow;
@@ -68,8 +80,12 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     dialogs,
     userDataPath,
     exitCodes,
+    relaunches: () => relaunches,
     async stop() {
+      const endedByExit = exitCodes.length > 0;
       await host.stop();
+      // A host that ended with app.exit closed nothing: do what the end of its process would.
+      if (endedByExit) await endProcessLeftovers(window);
       if (ownFolder) await rm(userDataPath, { recursive: true, force: true });
     },
   };

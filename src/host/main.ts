@@ -45,6 +45,8 @@ export type StartHostOptions = {
   readonly installProcessHandlers?: boolean;
   /** Ends the process; in-process tests pass a recorder. */
   readonly exitProcess?: (code: number) => void;
+  /** Starts the new instance of a relaunch; in-process tests pass a recorder, never a real process. */
+  readonly startNewInstance?: () => void;
   /** Makes the logger of a failure handler each time one fires. */
   readonly failureLog?: FailureLogFactory;
 };
@@ -111,7 +113,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   }
 
   const appPath = options.appPath ?? findAppPath(HOST_MODULE_DIR);
-  const shellApp = createShellApp({ appPath, userDataPath: options.userDataPath, env, exitProcess });
+  const shellApp = createShellApp({ appPath, userDataPath: options.userDataPath, env, exitProcess, startNewInstance: options.startNewInstance });
   app = shellApp;
   dialogs ??= createZenityDialogService();
   const dialogService = dialogs;

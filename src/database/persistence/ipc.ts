@@ -1,5 +1,6 @@
 import {
   BACKUP_CHANNELS,
+  type AutomaticBackupResult,
   PERSISTENCE_CHANNELS,
   PROJECT_TRANSFER_CHANNELS,
   type LegacyMigrationResult,
@@ -10,8 +11,9 @@ import {
   type SaveStatePayload,
 } from '../../shared/channels';
 import { assertTrustedSender, isPlainObject, type TrustCheck } from '../../host/trust';
-import type { ChannelRegistry } from '../../host/shell/types';
+import type { ChannelRegistry, ChannelRequest } from '../../host/shell/types';
 import type { PersistencePort } from '../snapshot';
+import type { BackupWiring } from '../../backup/wiring';
 
 export { assertTrustedSender };
 
@@ -77,7 +79,13 @@ export type PersistenceIpcOptions = {
   readonly getPort: () => PersistencePort;
   readonly migrateLegacyWithCutover: (rawLegacyBlob: string) => LegacyMigrationResult;
   readonly assertNotLocked: (actionDescription: string) => void;
+  /** Each backup channel is registered only when its operation is given. */
+  readonly backup?: Partial<BackupWiring>;
+  /** Where the failure line of the start-up backup goes: the host's standard error. */
+  readonly writeError?: (line: string) => void;
 };
+
+export const STARTUP_BACKUP_FAILURE_PREFIX = 'Otomatik günlük yedek başarısız:';
 
 /**
  * The four persistence channels. Every handler tests the sender first; a save and a migration then
@@ -110,4 +118,34 @@ export function registerPersistenceIpcHandlers(options: PersistenceIpcOptions): 
     const { rawLegacyBlob } = validateMigrateLegacyPayload(payload);
     return migrateLegacyWithCutover(rawLegacyBlob);
   });
+
+  registerBackupHandlers(options);
+}
+
+function registerBackupHandlers(options: PersistenceIpcOptions): void {
+  const { registry, isTrustedRendererUrl, isDev, backup = {} } = options;
+  const writeError = options.writeError ?? ((line: string) => void process.stderr.write(line));
+  const trusted =
+    <T>(operation: () => T) =>
+    (request: ChannelRequest): T => {
+      assertTrustedSender(request, isTrustedRendererUrl, isDev);
+      return operation();
+    };
+
+  if (backup.createBackupWithDialog) registry.handle(CHANNELS.BACKUP_CREATE, trusted(backup.createBackupWithDialog));
+  if (backup.pickRestoreCandidate) registry.handle(CHANNELS.BACKUP_RESTORE_PICK, trusted(backup.pickRestoreCandidate));
+  if (backup.confirmRestore) registry.handle(CHANNELS.BACKUP_RESTORE_CONFIRM, trusted(backup.confirmRestore));
+  if (backup.getBackupStatus) registry.handle(CHANNELS.BACKUP_STATUS, trusted(backup.getBackupStatus));
+  const startup = backup.runStartupAutomaticBackup;
+  if (startup) {
+    registry.handle(
+      CHANNELS.BACKUP_STARTUP_CHECK,
+      trusted(async (): Promise<AutomaticBackupResult> => {
+        const result = await startup();
+        // A failed copy is reported on standard error and answered, never turned into a rejection.
+        if (result.status === 'failed') writeError(`${STARTUP_BACKUP_FAILURE_PREFIX} ${result.error}\n`);
+        return result;
+      }),
+    );
+  }
 }

@@ -1,12 +1,20 @@
-import type { PersistenceStatus } from '../../shared/channels';
+import type { BackupStatus, PersistenceStatus } from '../../shared/channels';
+import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
+import { createBackupWiring } from '../../backup/wiring';
 import type { TrustCheck } from '../../host/trust';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
-import { resolveProductionDatabasePath } from '../paths';
+import {
+  resolveAutomaticBackupsDir,
+  resolvePreImportBackupsDir,
+  resolvePreRestoreBackupsDir,
+  resolveProductionDatabasePath,
+  resolveQuarantineDir,
+} from '../paths';
 import { createPersistencePort } from '../snapshot';
 import { registerPersistenceIpcHandlers } from './ipc';
 import { assertNotLocked } from './operationLock';
-import { closeCurrent, ensureOpen, getCurrentDb } from './runtime';
+import { closeCurrent, ensureOpen, getCurrentDb, reopen } from './runtime';
 
 export type RegisterPersistenceOptions = {
   readonly app: ShellApp;
@@ -20,14 +28,36 @@ export type RegisterPersistenceOptions = {
 
 export type PersistenceHandle = {
   readonly getPersistenceStatus: () => PersistenceStatus;
+  readonly getBackupStatus: () => BackupStatus;
 };
 
 /** Opens the production database, registers its channels and arranges the close at quit. */
 export function registerPersistence(options: RegisterPersistenceOptions): PersistenceHandle {
   const { app, registry, isTrustedRendererUrl, isDev } = options;
-  const productionDbPath = resolveProductionDatabasePath(app.getPath('userData'));
+  const userDataPath = app.getPath('userData');
+  const productionDbPath = resolveProductionDatabasePath(userDataPath);
+  const automaticBackupsDir = resolveAutomaticBackupsDir(userDataPath);
+  const preRestoreBackupsDir = resolvePreRestoreBackupsDir(userDataPath);
+  // Working copies of a run that was killed before it could remove them.
+  removeInterruptedRunLeftovers({
+    productionDbPath,
+    backupFolders: [automaticBackupsDir, preRestoreBackupsDir, resolvePreImportBackupsDir(userDataPath)],
+  });
   // On the first start this creates the folder, the file and the schema; a failure ends the start-up.
   ensureOpen(productionDbPath);
+
+  const backup = createBackupWiring({
+    dialogs: options.dialogs,
+    app,
+    getMainWindow: options.getMainWindow,
+    productionDbPath,
+    preRestoreBackupsDir,
+    quarantineDir: resolveQuarantineDir(userDataPath),
+    automaticBackupsDir,
+    getCurrentDb,
+    closeCurrentDb: closeCurrent,
+    reopenDb: () => reopen(productionDbPath),
+  });
 
   // A port per request: the cut-over and a restore replace the connection under it.
   const getPort = () => createPersistencePort(ensureOpen(productionDbPath));
@@ -38,6 +68,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     isDev,
     getPort,
     assertNotLocked,
+    backup,
     migrateLegacyWithCutover: (rawLegacyBlob) => {
       // The rename onto the production name needs every handle on it closed.
       closeCurrent();
@@ -60,5 +91,5 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     closeCurrent();
   });
 
-  return { getPersistenceStatus: () => getPort().getStatus() };
+  return { getPersistenceStatus: () => getPort().getStatus(), getBackupStatus: backup.getBackupStatus };
 }
