@@ -1,18 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS } from '../../shared/channels';
 import { isTrustedRendererUrl } from '../../host/trust';
 import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
 import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
 import { envelopeText, fullState, makeTempDir, removeTempDir } from '../testing/fixtures';
 import { CHANNELS, MAX_MIGRATION_PAYLOAD_BYTES, validateLoadStatePayload, validateSaveStatePayload } from './ipc';
 import { acquire, isLocked, release } from './operationLock';
-import { registerPersistence } from './registerPersistence';
+import { registerPersistence, type PersistenceHandle } from './registerPersistence';
 import { getCurrentDb } from './runtime';
 
 let dir: string;
 let registry: DispatchingChannelRegistry;
 let quitListeners: ShellAppEvents['before-quit'][];
+let handle: PersistenceHandle;
 
 const frame = (url: string, destroyed = false): ChannelRequest => ({ senderFrame: { url, isDestroyed: () => destroyed }, window: null });
 const trusted = frame('app://brevantix/index.html');
@@ -35,8 +37,12 @@ beforeEach(() => {
   dir = makeTempDir();
   registry = createChannelRegistry();
   quitListeners = [];
-  registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isTrustedRendererUrl, isDev: false });
+  handle = register();
 });
+
+function register(): PersistenceHandle {
+  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isTrustedRendererUrl, isDev: false });
+}
 
 afterEach(() => {
   release();
@@ -101,6 +107,54 @@ describe('persistence channels', () => {
     expect(fs.existsSync(`${dbPath()}-wal`) ? fs.statSync(`${dbPath()}-wal`).size : 0).toBe(0);
     // Quitting again with nothing open does nothing.
     for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+  });
+});
+
+describe('backup channels', () => {
+  it('are registered with the persistence channels, by the names of the channel contract', () => {
+    const ours = [...Object.values(PERSISTENCE_CHANNELS), ...Object.values(BACKUP_CHANNELS)];
+    expect(ALL_CHANNELS.filter((channel) => registry.hasHandler(channel))).toEqual(ours);
+  });
+
+  it('refuse an untrusted sender before doing anything', async () => {
+    for (const channel of Object.values(BACKUP_CHANNELS)) {
+      await expect(call(channel, undefined, frame('file:///tmp/index.html'))).rejects.toThrow('persistence IPC rejected: untrusted sender');
+    }
+  });
+
+  it('answer a failed start-up backup and write its line to standard error; the handle reports the status', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(process.stderr, 'write').mockImplementation((line) => lines.push(String(line)) > 0);
+    try {
+      // The database was never migrated, so its copy fails validation.
+      await expect(call(CHANNELS.BACKUP_STARTUP_CHECK)).resolves.toMatchObject({ status: 'failed' });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines).toEqual([expect.stringMatching(/^Otomatik günlük yedek başarısız: Oluşturulan yedek doğrulanamadı: .+\n$/)]);
+    await expect(call(CHANNELS.BACKUP_STATUS)).resolves.toEqual({ hasTodaysAutomaticBackup: false, operationInProgress: false });
+    acquire('import');
+    expect(handle.getBackupStatus()).toEqual({ hasTodaysAutomaticBackup: false, operationInProgress: true });
+  });
+
+  it('remove the working copies a killed run left, and nothing else, at start-up', () => {
+    const backups = path.join(dir, 'backups');
+    const leftovers = [
+      `${dbPath()}.restoring-0b6f7c5e-1111-4222-8333-444455556666`,
+      `${dbPath()}.rollback-0b6f7c5e-1111-4222-8333-444455556666`,
+      path.join(backups, 'automatic', '.Brevantix-Automatic-2026-03-05.brxb.0b6f7c5e-1111-4222-8333-444455556666.tmp'),
+      path.join(backups, 'pre-restore', '.pre-restore-x.brxb.0b6f7c5e-1111-4222-8333-444455556666.tmp'),
+      path.join(backups, 'pre-import', '.Brevantix-PreImport-x.brxb.0b6f7c5e-1111-4222-8333-444455556666.tmp'),
+    ];
+    const kept = [`${dbPath()}.migrating`, path.join(backups, 'automatic', 'Brevantix-Automatic-2026-03-05.brxb'), path.join(backups, 'quarantine', '.x.brxb.0b6f7c5e-1111-4222-8333-444455556666.tmp')];
+    for (const file of [...leftovers, ...kept]) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, 'x');
+    }
+    for (const channel of ALL_CHANNELS) registry.removeHandler(channel);
+    register();
+    expect(leftovers.filter((file) => fs.existsSync(file))).toEqual([]);
+    expect(kept.filter((file) => fs.existsSync(file))).toEqual(kept);
   });
 });
 
