@@ -37,6 +37,7 @@ const MODEL_LAYERS = [
   ['sections'],
   ['load'],
 ];
+const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows']];
 const layering = (subsystem, layers, base) =>
   layers.flatMap((level, i) =>
     level.map((folder) => {
@@ -68,6 +69,7 @@ export default tseslint.config(
   { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
   { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
   ...layering('model', MODEL_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
+  ...layering('engineering', ENGINEERING_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
   // Tests may use Node helpers (temporary folders, child processes) whatever side they test.

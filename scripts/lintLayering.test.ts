@@ -9,12 +9,13 @@ async function refusals(filePath: string, specifier: string): Promise<string[]> 
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-describe('model folder layering', () => {
+describe('subsystem folder layering', () => {
   it.each([
     ['src/model/grid/probe.ts', '../roof/canopy', 'src/model/grid sits below src/model/roof'],
     ['src/model/reinforcement/probe.ts', '../library/libraryItems', 'src/model/reinforcement sits below src/model/library'],
     ['src/model/library/probe.ts', '../../model/load/projectSnapshot', 'src/model/library sits below src/model/load'],
     ['src/model/roof/probe.ts', '../mezzanine/mezzanine', 'src/model/roof and src/model/mezzanine stand side by side'],
+    ['src/engineering/quantities/probe.ts', '../results/engineeringResult', 'src/engineering/quantities sits below src/engineering/results'],
   ])('%s may not import %s', async (filePath, specifier, message) => {
     const found = await refusals(filePath, specifier);
     expect(found).toHaveLength(1);
@@ -26,6 +27,7 @@ describe('model folder layering', () => {
     ['src/model/sections/probe.ts', './buildingSections'],
     ['src/model/load/probe.ts', '../reinforcement/donati'],
     ['src/model/grid/probe.ts', '../../shared/tolerances'],
+    ['src/engineering/results/probe.ts', '../quantities/bars'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });

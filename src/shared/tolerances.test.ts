@@ -15,9 +15,19 @@ describe('tolerances', () => {
   ])('dimensions %s and %s are the same: %s', (a, b, same) => {
     expect(isSameDimension(a, b)).toBe(same);
   });
-  it('rounds to the millimetre and counts pieces up past a hair', () => {
+  it('rounds to the millimetre', () => {
     expect(roundToMm(7.49951)).toBe(7.5);
-    expect(ceilCount(3 + 1e-12)).toBe(3);
-    expect(ceilCount(3.01)).toBe(4);
+  });
+  it.each([
+    [3 + 1e-12, 3],
+    [3.01, 4],
+    [2.7 / 0.3, 9],
+    [1e-10, 0],
+    [0, 0],
+    [-2, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('counts %s pieces as %s', (value, count) => {
+    expect(ceilCount(value)).toBe(count);
   });
 });

@@ -28,7 +28,11 @@ export function isSameDimension(a: number, b: number): boolean {
   return Math.abs(roundToMm(a) - roundToMm(b)) <= DIMENSION_TOLERANCE_M;
 }
 
-/** Piece counts round up after taking away a hair, so 3.0000000001 pieces stay 3. */
+/**
+ * Piece counts round up after taking away a hair, so 3.0000000001 pieces stay 3; a count of
+ * nothing, or of a broken value, is 0.
+ */
 export function ceilCount(value: number): number {
-  return Math.ceil(value - ZERO_EPSILON);
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.max(0, Math.ceil(value - ZERO_EPSILON));
 }
