@@ -35,7 +35,6 @@ import {
   type KesitSelection,
 } from './buildingSectionSelection';
 import { computeSundurmaColumnHeights } from '../roof/canopy';
-import { applyFacadePanelSettings, buildFacadePanelsAtX, buildOlukAxisFacadePanels, buildTransverseFacadePanels } from '../facade/facadeSection';
 import type { FacadePanelStack, FacadeSettings } from '../facade/facadeSectionSettings';
 import { isVerticalPlanLine, listLiveSillBeams, type LiveSillBeam } from '../facade/facadeSectionSettings';
 import { effectiveFacadeLines } from '../facade/facadeLayout';
@@ -66,6 +65,7 @@ import { FENER_ASIK_GAP_M } from '../roof/purlinPositions';
 import { applyOlukProfileDefaults, withAsikKesitDefaults } from '../library/sections';
 import { applyFenerKesitDefaults, computeFenerLegBottom, computeFenerRiseAt, computeFenerSlope, type FenerBox } from '../library/sectionsFener';
 import { computeSubAxisPositions, type SubAxisPosition } from '../grid/subGrid';
+import { buildMakasAxisFacadeStacks, buildOlukAxisFacadeStacks, buildSubAxisFacadeStacks, type SectionFacadeSource } from './sectionFacadeStacks';
 import { computeGablePeakZ, computeMakasClearSpan, computeMakasSlopeAt, computeMakasTopHeightAt, computeMonoPitchPeakZ } from '../roof/trussOutline';
 
 export type SectionColumnAxis = {
@@ -117,6 +117,18 @@ function contextOf(input: SectionBuildInput): SectionContext {
     trims: computeDualElevationTrims(elevations, olukTypeSource(drawing, library)),
     maxMezzanineM: computeMaxMezzanineHeight(project),
     roleOf: createColumnGuseRoleResolver(project, drawing, library),
+  };
+}
+
+function facadeSourceOf(ctx: SectionContext): SectionFacadeSource {
+  return {
+    project: ctx.project,
+    library: ctx.library,
+    facadeLines: ctx.facadeLines,
+    facadeSettings: ctx.facadeSettings,
+    buildingHeight: ctx.buildingHeight,
+    heightOverrides: ctx.overrides,
+    columnElevations: ctx.elevations,
   };
 }
 
@@ -362,19 +374,7 @@ export function buildMakasAxisSection(input: SectionBuildInput): KesitSection {
   const trusses = buildSectionTrusses(ctx, m, y);
   const asikProfiles = buildSectionAsikProfiles(ctx, y, trusses);
   const nodes = padFoundationsOn(project) ? listFoundationNodes(project, drawing.placedItems).filter((n) => isSamePoint(n.y, y)) : [];
-  const facadePanels = applyFacadePanelSettings(
-    buildTransverseFacadePanels({
-      project,
-      sectionId: makasSectionId(m),
-      makasIndex: m,
-      facadeLines: ctx.facadeLines,
-      library,
-      heightOverrides: ctx.overrides,
-      columnElevations: ctx.elevations,
-    }),
-    ctx.facadeSettings,
-    library,
-  );
+  const facadePanels = buildMakasAxisFacadeStacks(facadeSourceOf(ctx), m);
   return {
     ...emptySection(ctx),
     id: makasSectionId(m),
@@ -434,7 +434,7 @@ function makasBoxWidth(ctx: SectionContext): number {
 
 export function buildOlukAxisSection(input: SectionBuildInput): KesitSection {
   const ctx = contextOf(input);
-  const { project, drawing, library, axisIndex: i } = ctx;
+  const { project, drawing, axisIndex: i } = ctx;
   const x = ctx.xs[i] ?? 0;
   const key = columnXKey(x);
   const v = columnTopAt(ctx, x);
@@ -456,11 +456,7 @@ export function buildOlukAxisSection(input: SectionBuildInput): KesitSection {
     .filter((_, j) => (i > 0 && isMakasPresent(drawing, j, i - 1)) || (i + 1 < ctx.xs.length && isMakasPresent(drawing, j, i)))
     .map((y) => ({ x: y, width: makasBoxWidth(ctx), zBottom: v - MAKAS_BOX_DEPTH_M, zTop: v, kind: 'makas' }));
   const sectionId = olukSectionId(i);
-  const facadePanels = applyFacadePanelSettings(
-    buildOlukAxisFacadePanels({ project, sectionId, olukIndex: i, facadeLines: ctx.facadeLines, library, columnTop: v }),
-    ctx.facadeSettings,
-    library,
-  );
+  const facadePanels = buildOlukAxisFacadeStacks(facadeSourceOf(ctx), i);
   return {
     ...emptySection(ctx),
     id: sectionId,
@@ -489,15 +485,11 @@ export type SubAxisSectionInput = Omit<SectionBuildInput, 'axisIndex'> & { reado
 export function buildSubAxisSection(input: SubAxisSectionInput): KesitSection {
   const { subAxis } = input;
   const ctx = contextOf({ ...input, axisIndex: subAxis.bayIndex });
-  const { project, drawing, library } = ctx;
+  const { project, drawing } = ctx;
   const u = project.customBayHeightsEnabled ? (computeBayHeights(project)[subAxis.bayIndex] ?? ctx.buildingHeight) : ctx.buildingHeight;
   const top = u + ctx.heel;
   const sectionId = subAxisSectionId(subAxis.bayIndex, subAxis.subIndex);
-  const facadePanels = applyFacadePanelSettings(
-    buildFacadePanelsAtX({ project, sectionId, x: subAxis.x, facadeLines: ctx.facadeLines, library }),
-    ctx.facadeSettings,
-    library,
-  );
+  const facadePanels = buildSubAxisFacadeStacks(facadeSourceOf(ctx), subAxis);
   const gutterBeams: SectionHorizontalBeam[] = ctx.ys.slice(1).map((y2, s) => ({
     x1: ctx.ys[s]!,
     x2: y2,
