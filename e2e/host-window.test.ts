@@ -55,7 +55,17 @@ async function createFirstAdmin(page: Page): Promise<void> {
   await page.getByPlaceholder('Şifre', { exact: true }).fill('gizli123');
   await page.getByPlaceholder('Şifre (Tekrar)').fill('gizli123');
   await page.getByRole('button', { name: 'Yönetici Hesabı Oluştur' }).click();
-  await page.getByTestId('signed-in').waitFor();
+  await page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).waitFor();
+}
+
+/** Hides the page's content, so the top rows of the window show its plain background unless something else covers them. */
+async function withContentHidden<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const style = await page.addStyleTag({ content: '#root { visibility: hidden !important; }' });
+  try {
+    return await run();
+  } finally {
+    await style.evaluate((element) => (element as Element).remove());
+  }
 }
 
 function rowCount(file: string, table: string): number {
@@ -110,12 +120,13 @@ describe.skipIf(!existsSync(XVFB))('the windowed host on a virtual display', () 
     expectPageAlone(await settledScreen(), 'host-window-first-run');
 
     await createFirstAdmin(t.page);
-    await t.page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    await t.page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).click();
     await t.page.getByPlaceholder('Kullanıcı Adı').fill('ayse');
     await t.page.getByPlaceholder('Şifre').fill('gizli123');
     await t.page.getByRole('button', { name: 'Giriş Yap' }).click();
-    await t.page.getByTestId('signed-in').waitFor();
-    expectPageAlone(await settledScreen(), 'host-window-signed-in');
+    await t.page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).waitFor();
+    // The shell's sidebar fills the top-left corner; with the content hidden a password offer or a bar would still show.
+    await withContentHidden(t.page, async () => expectPageAlone(await settledScreen(), 'host-window-signed-in'));
     // The app window's page is the only page the browser has.
     expect(t.window.context.pages()).toEqual([t.page]);
     await t.stop();

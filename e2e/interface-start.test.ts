@@ -56,8 +56,7 @@ describe('the interface starts on the host database', () => {
     expect((await storedInDatabase(t.page))?.state).toMatchObject({ users: [], roles: [{ id: 'role-admin' }], currentUserId: null });
 
     await createFirstAdmin(t.page);
-    await t.page.getByTestId('signed-in').waitFor();
-    await t.page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    await t.page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).click();
     await t.page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
     await expect.poll(async () => (await storedInDatabase(t!.page))?.state.currentUserId, { timeout: 10_000 }).toBeNull();
     expect((await storedInDatabase(t.page))?.state.users.map((u) => u.username)).toEqual(['ayse']);
@@ -69,7 +68,7 @@ describe('the interface starts on the host database', () => {
     await t.page.getByPlaceholder('Kullanıcı Adı').fill('AYSE ');
     await t.page.getByPlaceholder('Şifre').fill('gizli123');
     await t.page.getByRole('button', { name: 'Giriş Yap' }).click();
-    await expect(t.page.getByTestId('signed-in').textContent()).resolves.toContain('Ayşe Yılmaz');
+    await t.page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).waitFor();
   });
 
   it('shows the notice of a refused save, asks before closing while it stands, and clears it with the next save', async () => {
@@ -89,7 +88,7 @@ describe('the interface starts on the host database', () => {
     await expect(notice.isVisible()).resolves.toBe(true);
 
     release();
-    await t.page.getByRole('button', { name: 'Çıkış Yap' }).click();
+    await t.page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).click();
     await notice.waitFor({ state: 'detached' });
     expect((await storedInDatabase(t.page))?.state.users.map((u) => u.username)).toEqual(['ayse']);
 
@@ -111,12 +110,12 @@ describe('the interface without the desktop host', () => {
       await page.goto(server.url);
       await page.getByText(FIRST_ADMIN_HINT).waitFor();
       await createFirstAdmin(page);
-      await page.getByTestId('signed-in').waitFor();
+      await page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).waitFor();
       const stored = await page.evaluate(() => localStorage.getItem('brevantix-app-state'));
       expect(JSON.parse(stored!)).toMatchObject({ version: 3, state: { users: [{ username: 'ayse' }] } });
 
       await page.reload();
-      await expect(page.getByTestId('signed-in').textContent()).resolves.toContain('Ayşe Yılmaz');
+      await page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).waitFor();
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import '../../assets/styles.css';
 import { ErrorBoundary } from './errors/ErrorBoundary';
 import { installWindowErrorHandlers } from './errors/rendererErrors';
-import { FirstRunScreen } from './FirstRunScreen';
 import { PersistenceGate } from './persistence/PersistenceGate';
+import { AppShell } from './shell/AppShell';
 
 installWindowErrorHandlers();
 
@@ -14,7 +14,7 @@ if (container) {
     <StrictMode>
       <ErrorBoundary>
         <PersistenceGate>
-          <FirstRunScreen />
+          <AppShell />
         </PersistenceGate>
       </ErrorBoundary>
     </StrictMode>,

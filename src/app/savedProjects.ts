@@ -5,8 +5,17 @@ import { DEFAULT_RUNTIME, type Runtime } from '../shared/runtime';
 import { isStoredRecord } from '../shared/stored';
 import { lowerTrTrimmed } from '../shared/text';
 
-export const PROJECT_STEPS = ['customer', 'project', 'drawing', 'items', 'cost', 'offer'] as const;
-export type ProjectStep = (typeof PROJECT_STEPS)[number];
+/** The six workflow steps in stepper order, with their labels. */
+export const PROJECT_STEPS = [
+  { id: 'customer', label: 'Müşteri' },
+  { id: 'project', label: 'Proje' },
+  { id: 'drawing', label: 'Çizim' },
+  { id: 'items', label: 'Eleman' },
+  { id: 'cost', label: 'Maliyet' },
+  { id: 'offer', label: 'Teklif' },
+] as const;
+export type ProjectStep = (typeof PROJECT_STEPS)[number]['id'];
+const PROJECT_STEP_IDS: readonly string[] = PROJECT_STEPS.map((s) => s.id);
 
 export type SavedProjectRecord = {
   readonly id: string;
@@ -44,7 +53,7 @@ export function toIsoOrDefault(value: unknown, fallback: string): string {
 }
 
 export function isProjectStep(value: unknown): value is ProjectStep {
-  return typeof value === 'string' && (PROJECT_STEPS as readonly string[]).includes(value);
+  return typeof value === 'string' && PROJECT_STEP_IDS.includes(value);
 }
 
 export function normalizeProjectStep(value: unknown, fallback: ProjectStep = 'customer'): ProjectStep {

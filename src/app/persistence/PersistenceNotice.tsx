@@ -20,7 +20,7 @@ export function PersistenceNotice() {
 
   if (!notice) return null;
   return (
-    <div role="alert" className="persistence-notice" style={{ padding: '8px 16px', background: '#fdecea', color: '#8a1c12', borderBottom: '1px solid #f5c2bd' }}>
+    <div role="alert" className="persistence-notice">
       {describeSaveNotice(notice)}
     </div>
   );

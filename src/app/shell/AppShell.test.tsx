@@ -1,0 +1,223 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createViewOnlyPermissions } from '../../model/settings/users';
+import { createSavedProject } from '../savedProjects';
+import { resetAppStore, seedUsers, testRole, testUser } from '../store/testStore';
+import { useAppStore } from '../store/useAppStore';
+import { AppShell } from './AppShell';
+import { PROJECT_RESUME_STEP_KEY, WIZARD_STEP_KEY, type PageStorage } from './pageMemory';
+
+function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {
+  const items = new Map(Object.entries(entries));
+  return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
+}
+
+const sidebar = () => screen.getByRole('navigation', { name: 'Ana menü' });
+const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent;
+const sidebarLabels = () => within(sidebar()).getAllByRole('button').map(nameOf);
+const currentSidebarEntry = () => nameOf(within(sidebar()).getByRole('button', { current: 'page' }));
+const stepper = () => screen.queryByRole('list', { name: 'İş akışı adımları' });
+const activeStep = () => within(stepper()!).getByRole('button', { current: 'step' }).textContent;
+
+function renderShell(storage = memory(), props: Partial<Parameters<typeof AppShell>[0]> = {}) {
+  const view = render(<AppShell storage={storage} {...props} />);
+  return { storage, ...view };
+}
+
+beforeEach(() => resetAppStore());
+afterEach(() => {
+  cleanup();
+  document.documentElement.removeAttribute('data-theme');
+});
+
+describe('who sees the shell', () => {
+  it.each([
+    ['nobody signed in', null],
+    ['the id of a removed user', 'gone'],
+    ['an inactive user', 'pasif'],
+  ])('%s sees the login screen', (_name, currentUserId) => {
+    seedUsers([testUser('ayse'), testUser('pasif', 'role-admin', { active: false })], [], currentUserId);
+    renderShell();
+    expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBeTruthy();
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('keeps a user without customer and quote rights off their pages and out of the sidebar', () => {
+    const bare = { ...createViewOnlyPermissions(), customers: { ...createViewOnlyPermissions().customers, view: false }, quotes: { ...createViewOnlyPermissions().quotes, view: false } };
+    seedUsers([testUser('ali', 'role-saha')], [testRole('role-saha', bare)]);
+    const { storage } = renderShell(memory({ [WIZARD_STEP_KEY]: 'quotes' }));
+    expect(screen.getByRole('heading', { name: 'Brevantix', level: 1 })).toBeTruthy();
+    expect(storage.items.get(WIZARD_STEP_KEY)).toBe('home');
+    expect(sidebarLabels()).toEqual(['Sol menüyü daralt', 'Ana Sayfa', 'Kütüphane', 'Kayıtlı Projeler', 'Ayarlar', 'Çıkış Yap (ali tam ad)']);
+    expect((screen.getByRole('button', { name: /Teklifler/ }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('gives a user whose role is missing the view rights only', () => {
+    seedUsers([testUser('veli', 'role-silindi')]);
+    const { storage } = renderShell(memory({ [WIZARD_STEP_KEY]: 'users' }));
+    expect(storage.items.get(WIZARD_STEP_KEY)).toBe('home');
+    const labels = sidebarLabels();
+    expect(labels).toContain('Müşteriler');
+    expect(labels).toContain('Teklifler');
+    expect(labels).not.toContain('Kullanıcılar');
+  });
+
+  it('applies the theme to the root element, on the login screen too', () => {
+    useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, theme: 'koyu' } }));
+    renderShell();
+    expect(document.documentElement.getAttribute('data-theme')).toBe('koyu');
+    act(() => useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, theme: 'gri' } })));
+    expect(document.documentElement.getAttribute('data-theme')).toBe('gri');
+  });
+});
+
+describe('moving between pages', () => {
+  beforeEach(() => seedUsers([testUser('ayse')]));
+
+  it('marks each sidebar page current, shows the header on all but home and remembers the page', () => {
+    const { storage } = renderShell();
+    for (const label of ['Kütüphane', 'Kayıtlı Projeler', 'Müşteriler', 'Teklifler', 'Kullanıcılar', 'Ayarlar', 'Ana Sayfa']) {
+      fireEvent.click(within(sidebar()).getByRole('button', { name: label }));
+      expect(currentSidebarEntry()).toBe(label);
+      expect(screen.queryAllByRole('banner')).toHaveLength(label === 'Ana Sayfa' ? 0 : 1);
+    }
+    expect(storage.items.get(WIZARD_STEP_KEY)).toBe('home');
+  });
+
+  it('folds the sidebar away from home and lets the toggle open it', () => {
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'settings' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sol menüyü genişlet' }));
+    expect(within(sidebar()).getByText('Teklif Modülü')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Sol menüyü daralt' }));
+    expect(within(sidebar()).queryByText('Teklif Modülü')).toBeNull();
+  });
+
+  it('"← Geri" goes home from the customer step and to the cost step from the offer step', () => {
+    const { storage } = renderShell(memory({ [WIZARD_STEP_KEY]: 'offer' }));
+    expect(screen.getByRole('heading', { name: 'Teklif Taslağı Bulunamadı' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '← Geri' }));
+    expect(activeStep()).toBe('Maliyet');
+    expect(storage.items.get(PROJECT_RESUME_STEP_KEY)).toBe('cost');
+    cleanup();
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'customer' }));
+    fireEvent.click(screen.getByRole('button', { name: '← Geri' }));
+    expect(stepper()).toBeNull();
+    expect(screen.getByRole('button', { name: /Yeni Teklif/ })).toBeTruthy();
+  });
+
+  it('the offer page without a quote leads back to the cost step', () => {
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'offer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Maliyete Dön' }));
+    expect(activeStep()).toBe('Maliyet');
+  });
+
+  it('stepper clicks reach only the enabled steps, cost among them from the element list', () => {
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'items' }));
+    const steps = within(stepper()!).getAllByRole('button') as HTMLButtonElement[];
+    expect(steps.map((b) => [b.textContent, b.disabled])).toEqual([
+      ['✓ Müşteri', false], ['✓ Proje', false], ['✓ Çizim', false], ['Eleman', false], ['Maliyet', false], ['Teklif', true],
+    ]);
+    fireEvent.click(steps[5]);
+    expect(activeStep()).toBe('Eleman');
+    fireEvent.click(steps[1]);
+    expect(activeStep()).toBe('Proje');
+  });
+
+  it('shows no sidebar on the drawing page', () => {
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'drawing' }));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(activeStep()).toBe('Çizim');
+  });
+});
+
+describe('replacing the active project', () => {
+  const now = () => useAppStore.getState().activeProject;
+  function withUnsavedWorkAndARecord() {
+    const base = now();
+    const record = createSavedProject({ ...base, meta: { ...base.meta, id: 'saved-1' } }, { id: 'saved-1', name: 'Depo Projesi', lastStep: 'drawing' });
+    useAppStore.setState({ savedProjects: [record], activeProject: { ...base, customer: { ...base.customer, company: 'Acme Yapı' } } });
+  }
+
+  beforeEach(() => seedUsers([testUser('ayse')]));
+
+  it('starts a new project at once on the customer step when nothing is unsaved', () => {
+    renderShell();
+    fireEvent.click(screen.getByRole('button', { name: /Yeni Teklif/ }));
+    expect(activeStep()).toBe('Müşteri');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('asks first; cancel keeps everything as it was', () => {
+    withUnsavedWorkAndARecord();
+    const before = now();
+    renderShell();
+    fireEvent.click(screen.getByRole('button', { name: /Depo Projesi/ }));
+    const dialog = screen.getByRole('dialog', { name: 'Aktif projeden ayrılmak istiyor musunuz?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'İptal' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(now()).toBe(before);
+    expect(stepper()).toBeNull();
+  });
+
+  it('continue without saving opens the chosen project on its own last step', () => {
+    withUnsavedWorkAndARecord();
+    renderShell();
+    fireEvent.click(screen.getByRole('button', { name: /Depo Projesi/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydetmeden Devam Et' }));
+    expect(activeStep()).toBe('Çizim');
+    expect(useAppStore.getState()).toMatchObject({ activeSavedProjectId: 'saved-1' });
+    expect(useAppStore.getState().savedProjects).toHaveLength(1);
+  });
+
+  it('save and continue stores the work under the last step shown, then opens the chosen project', () => {
+    withUnsavedWorkAndARecord();
+    renderShell(memory({ [PROJECT_RESUME_STEP_KEY]: 'project' }));
+    fireEvent.click(screen.getByRole('button', { name: /Depo Projesi/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydet ve Devam Et' }));
+    const { savedProjects, activeSavedProjectId } = useAppStore.getState();
+    expect(savedProjects.map((r) => [r.name, r.lastStep])).toEqual([['Acme Yapı', 'project'], ['Depo Projesi', 'drawing']]);
+    expect(activeSavedProjectId).toBe('saved-1');
+    expect(activeStep()).toBe('Çizim');
+  });
+
+  it('a new project asked for over unsaved work waits for the answer', () => {
+    withUnsavedWorkAndARecord();
+    renderShell();
+    fireEvent.click(screen.getByRole('button', { name: /Yeni Teklif/ }));
+    expect(now().customer.company).toBe('Acme Yapı');
+    fireEvent.click(screen.getByRole('button', { name: 'Kaydetmeden Devam Et' }));
+    expect(now().customer.company).toBe('');
+    expect(activeStep()).toBe('Müşteri');
+  });
+});
+
+describe('the automatic update check of the shell', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('checks 3000 ms after the first display, on the login screen too, and not after the shell has gone', async () => {
+    const check = vi.fn(() => Promise.resolve());
+    const record = vi.fn();
+    const { unmount } = renderShell(memory(), { updateCheck: { check, record } });
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledTimes(1);
+    unmount();
+
+    check.mockClear();
+    const second = renderShell(memory(), { updateCheck: { check, record } });
+    second.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('starts no check when the switch is off at the first display, even when it is turned on later', async () => {
+    useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: false } }));
+    const check = vi.fn(() => Promise.resolve());
+    renderShell(memory(), { updateCheck: { check, record: vi.fn() } });
+    act(() => useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: true } })));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+

@@ -1,0 +1,197 @@
+// The frame of the application once the state is loaded: the login screen while nobody is signed in,
+// else the sidebar, header, stepper and the current page; it remembers the page across restarts.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { findSignedInUser } from '../../model/settings/users';
+import { PageNotReady } from '../controls/PageNotReady';
+import { DialogHost } from '../dialogs/DialogHost';
+import { HomeDashboard } from '../home/HomeDashboard';
+import { PersistenceNotice } from '../persistence/PersistenceNotice';
+import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
+import { hasUnsavedChanges } from '../savedProjects';
+import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
+import { LoginScreen } from '../users/LoginScreen';
+import { UsersPage } from '../users/UsersPage';
+import { startAutoUpdateCheck } from './autoUpdateCheck';
+import {
+  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, selectRecentProjects, shellRightsOf,
+  type PendingNavigation, type ShellState,
+} from './navigation';
+import { OfferPage } from './OfferPage';
+import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
+import { ShellHeader } from './ShellHeader';
+import { Sidebar } from './Sidebar';
+import { defaultUiFlags, type UiFlags } from './uiFlags';
+import { WorkflowStepper } from './WorkflowStepper';
+
+export type UpdateCheckWiring = { readonly check: () => Promise<void>; readonly record: () => void };
+
+type Props = {
+  readonly flags?: UiFlags;
+  readonly storage?: PageStorage | null;
+  /** The automatic update check; none until the update state store is there. */
+  readonly updateCheck?: UpdateCheckWiring | null;
+};
+
+/** Titles of the pages whose screens are not built yet. */
+const PAGE_TITLES: Readonly<Record<WizardStep, string>> = {
+  home: 'Ana Sayfa',
+  settings: 'Ayarlar',
+  library: 'Kütüphane',
+  projects: 'Kayıtlı Projeler',
+  customer: 'Müşteri Bilgileri',
+  customers: 'Müşteriler',
+  quotes: 'Teklifler',
+  transport: 'Nakliye',
+  users: 'Kullanıcılar',
+  project: 'Proje Bilgileri',
+  drawing: 'Çizim',
+  items: 'Eleman Listesi',
+  cost: 'Maliyet',
+  offer: 'Teklif',
+};
+
+function useThemeOnRoot(): void {
+  const theme = useAppStore((s) => s.appSettings.theme);
+  useEffect(() => {
+    document.documentElement.setAttribute('data-theme', theme);
+  }, [theme]);
+}
+
+export function AppShell({ flags = defaultUiFlags, storage = browserStorage(), updateCheck = null }: Props) {
+  const [shell, setShell] = useState<ShellState>(() => initialShellState(loadWizardStep(storage, flags), loadProjectResumeStep(storage)));
+  const signedInUser = useAppStore((s) => findSignedInUser(s));
+  useThemeOnRoot();
+
+  useEffect(() => {
+    if (!updateCheck) return;
+    // The switch as it stands at the first display; turning it on later waits for the next start.
+    return startAutoUpdateCheck({ enabled: useAppStore.getState().appSettings.autoCheckForUpdates, ...updateCheck });
+  }, []);
+
+  const navigate = useCallback(
+    (page: WizardStep) => {
+      setShell((s) => goToPage(s, page));
+      saveWizardStep(page, storage);
+    },
+    [storage],
+  );
+
+  return (
+    <>
+      {signedInUser ? (
+        <ShellFrame shell={shell} setShell={setShell} navigate={navigate} flags={flags} userLabel={signedInUser.fullName || signedInUser.username} />
+      ) : (
+        <>
+          <PersistenceNotice />
+          <LoginScreen />
+        </>
+      )}
+      <DialogHost />
+    </>
+  );
+}
+
+type FrameProps = {
+  readonly shell: ShellState;
+  readonly setShell: (update: (s: ShellState) => ShellState) => void;
+  readonly navigate: (page: WizardStep) => void;
+  readonly flags: UiFlags;
+  readonly userLabel: string;
+};
+
+function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps) {
+  const rights = shellRightsOf(useCurrentPermissions());
+  const savedProjects = useAppStore((s) => s.savedProjects);
+  const quotes = useAppStore((s) => s.quotes);
+  const activeProjectId = useAppStore((s) => s.activeProject.meta.id);
+  const logoDataUrl = useAppStore((s) => s.appSettings.printLogoDataUrl);
+  const logout = useAppStore((s) => s.logout);
+
+  const allowed = isPageAllowed(shell.page, rights, flags);
+  useEffect(() => {
+    if (!allowed) navigate('home');
+  }, [allowed, navigate]);
+  const page: WizardStep = allowed ? shell.page : 'home';
+
+  function carryOut(request: PendingNavigation): void {
+    const store = useAppStore.getState();
+    setShell((s) => ({ ...s, quoteFromCost: null }));
+    if (request.kind === 'new') {
+      store.startNewProject();
+      navigate('customer');
+      return;
+    }
+    const opened = store.openSavedProject(request.projectId);
+    if (opened.ok) navigate(opened.lastStep);
+  }
+
+  function requestProject(request: PendingNavigation): void {
+    const s = useAppStore.getState();
+    if (hasUnsavedChanges(s.activeProject, s.savedProjects, s.activeSavedProjectId)) {
+      setShell((state) => ({ ...state, pending: request }));
+      return;
+    }
+    carryOut(request);
+  }
+
+  function answerPending(answer: 'save' | 'discard' | 'cancel'): void {
+    const request = shell.pending;
+    setShell((s) => ({ ...s, pending: null }));
+    if (!request || answer === 'cancel') return;
+    if (answer === 'save') useAppStore.getState().saveActiveProject(shell.lastStep);
+    carryOut(request);
+  }
+
+  function renderPage(): ReactNode {
+    switch (page) {
+      case 'home':
+        return (
+          <HomeDashboard
+            canViewQuotes={rights.quotesView}
+            recentProjects={selectRecentProjects(savedProjects)}
+            onNewQuote={() => requestProject({ kind: 'new' })}
+            onSavedProjects={() => navigate('projects')}
+            onQuotes={() => navigate('quotes')}
+            onOpenRecentProject={(projectId) => requestProject({ kind: 'open', projectId })}
+          />
+        );
+      case 'users':
+        return <UsersPage />;
+      case 'offer':
+        return <OfferPage quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)} onBackToCost={() => navigate('cost')} />;
+      default:
+        return <PageNotReady title={PAGE_TITLES[page]} />;
+    }
+  }
+
+  const workflow = isWorkflowPage(page) ? page : null;
+  return (
+    <div className="shell">
+      {page !== 'drawing' && (
+        <Sidebar
+          page={page}
+          expanded={shell.sidebarExpanded}
+          rights={rights}
+          flags={flags}
+          userLabel={userLabel}
+          onToggle={() => setShell((s) => ({ ...s, sidebarExpanded: !s.sidebarExpanded }))}
+          onNavigate={navigate}
+          onLogout={logout}
+        />
+      )}
+      <main className="shell-main">
+        <PersistenceNotice />
+        {page !== 'home' && <ShellHeader onBack={workflow ? () => navigate(previousPage(workflow)) : null} logoDataUrl={logoDataUrl} />}
+        {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
+        <div className={page === 'home' ? 'shell-page shell-page-home' : 'shell-page'}>{renderPage()}</div>
+      </main>
+      {shell.pending && (
+        <UnsavedChangesDialog
+          onSaveAndContinue={() => answerPending('save')}
+          onContinueWithoutSaving={() => answerPending('discard')}
+          onCancel={() => answerPending('cancel')}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AUTO_UPDATE_CHECK_DELAY_MS, startAutoUpdateCheck } from './autoUpdateCheck';
+
+describe('the automatic update check', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('checks once 3000 ms after start and records the time when the check has completed', async () => {
+    const check = vi.fn(() => Promise.resolve());
+    const record = vi.fn();
+    startAutoUpdateCheck({ enabled: true, check, record });
+    await vi.advanceTimersByTimeAsync(AUTO_UPDATE_CHECK_DELAY_MS - 1);
+    expect(check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['switched off', false, false, () => Promise.resolve()],
+    ['cancelled before the timer fires', true, true, () => Promise.resolve()],
+  ])('does not check when %s', async (_name, enabled, cancelFirst, run) => {
+    const check = vi.fn(run);
+    const cancel = startAutoUpdateCheck({ enabled, check, record: vi.fn() });
+    if (cancelFirst) cancel();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('records nothing for a rejected check', async () => {
+    const record = vi.fn();
+    startAutoUpdateCheck({ enabled: true, check: () => Promise.reject(new Error('channel broken')), record });
+    await vi.advanceTimersByTimeAsync(AUTO_UPDATE_CHECK_DELAY_MS);
+    expect(record).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,22 @@
+// The update check at start-up: once, a moment after the shell is first shown, when switched on then.
+export const AUTO_UPDATE_CHECK_DELAY_MS = 3000;
+
+export type AutoUpdateCheck = {
+  /** `autoCheckForUpdates` of the settings at the first display. */
+  readonly enabled: boolean;
+  /** The update state store's check; it also finishes at once without a host or while one runs. */
+  readonly check: () => Promise<void>;
+  /** Records the time of a completed check; refused (and so not recorded) without the settings right. */
+  readonly record: () => void;
+  readonly delayMs?: number;
+};
+
+/** Starts the timer and answers its cancel; a check that has started is left to finish. */
+export function startAutoUpdateCheck({ enabled, check, record, delayMs = AUTO_UPDATE_CHECK_DELAY_MS }: AutoUpdateCheck): () => void {
+  if (!enabled) return () => {};
+  const timer = setTimeout(() => {
+    // A rejected check (a broken channel) records nothing.
+    check().then(record, () => {});
+  }, delayMs);
+  return () => clearTimeout(timer);
+}
