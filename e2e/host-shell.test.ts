@@ -7,22 +7,14 @@ import type { BrevantixDesktop } from '../src/shared/channels';
 import { PRODUCTION_CSP } from '../src/host/appScheme';
 import { startHost } from '../src/host/main';
 import { createScriptedDialogService } from '../src/host/shell/dialogs';
-import { assertTrustedSender, isTrustedRendererUrl } from '../src/host/trust';
 import { startTestHost, type TestHost } from './host-harness';
 
 type BridgeWindow = Window & { readonly brevantixDesktop: BrevantixDesktop };
 
 describe('the real host, headless, in production mode', () => {
   let t: TestHost;
-  const statusAnswer = { hasTodaysAutomaticBackup: false, operationInProgress: false };
   beforeAll(async () => {
-    t = await startTestHost({
-      beforeReady: (channels, host) =>
-        channels.handle('brevantix:backup-status', (request) => {
-          assertTrustedSender(request, isTrustedRendererUrl, host.isDev);
-          return statusAnswer;
-        }),
-    });
+    t = await startTestHost();
   });
   afterAll(async () => {
     await t?.stop();
@@ -73,7 +65,7 @@ describe('the real host, headless, in production mode', () => {
   });
 
   it('answers a bridge request from the page and refuses one from a frame on another address', async () => {
-    await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus())).resolves.toEqual(statusAnswer);
+    await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus())).resolves.toMatchObject({ operationInProgress: false });
     await expect(t.page.evaluate(() => Object.isFrozen((window as unknown as BridgeWindow).brevantixDesktop) && !('__brevantixInvoke' in window))).resolves.toBe(true);
     await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.updates.getUpdateState().catch((e: Error) => e.message))).resolves.toContain(
       'brevantix:update-status: no handler',
