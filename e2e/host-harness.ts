@@ -38,6 +38,8 @@ export type TestHostOptions = {
   readonly beforeReady?: (channels: DispatchingChannelRegistry, host: HostHandles) => void;
   /** Another folder to serve in place of the built interface (a bare page that does not start on its own). */
   readonly distRoot?: string;
+  /** The running executable the host believes it is (a fake install tree); by default this process's. */
+  readonly executablePath?: string;
 };
 
 export const DIST_ROOT = resolve('dist');
@@ -70,6 +72,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     installProcessHandlers: false,
     exitProcess: (code) => void exitCodes.push(code),
     startNewInstance: () => void (relaunches += 1),
+    executablePath: options.executablePath,
   });
   options.beforeReady?.(host.channels, host);
   const window = await host.mainWindow;

@@ -20,6 +20,9 @@ import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { registerPersistence } from '../database/persistence/registerPersistence';
+import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
+import { isSquirrelInstall } from '../updates/installer';
+import { getMainProcessLogger } from './log';
 
 export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
 export const APP_USER_MODEL_ID = 'com.squirrel.Brevantix.Brevantix';
@@ -49,6 +52,8 @@ export type StartHostOptions = {
   readonly startNewInstance?: () => void;
   /** Makes the logger of a failure handler each time one fires. */
   readonly failureLog?: FailureLogFactory;
+  /** The running executable, which places the installer's install folder; by default this process's. */
+  readonly executablePath?: string;
 };
 
 export type HostHandles = {
@@ -62,6 +67,8 @@ export type HostHandles = {
   readonly getMainWindow: () => MainWindow | null;
   /** The main window once the ready sequence has made it and its first page has loaded. */
   readonly mainWindow: Promise<PlaywrightMainWindow>;
+  /** The clean-up of earlier installs once the ready sequence started it; null before, or when it never runs. */
+  readonly updateCleanup: () => Promise<CleanupRunResult> | null;
   /** Orderly quit; resolves with the exit code. */
   readonly stop: () => Promise<number>;
 };
@@ -184,6 +191,9 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     return window;
   }
 
+  const executablePath = options.executablePath ?? process.execPath;
+  let updateCleanup: Promise<CleanupRunResult> | null = null;
+
   // Every step but the last is synchronous, so every channel exists before the page's first request.
   function runReadySequence(): Promise<PlaywrightMainWindow> {
     if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
@@ -192,7 +202,14 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     // Registrations of the host's services join here, in this order: persistence, diagnostics, updates.
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
-      // The clean-up of earlier installs starts here, not awaited.
+      // Not awaited: start-up never waits for the clean-up or fails through it.
+      updateCleanup = cleanupOrphanedUpdateArtifacts({
+        executablePath,
+        userDataPath: shellApp.getPath('userData'),
+        isSquirrelInstall: (exe) => isSquirrelInstall(exe),
+        logger: getMainProcessLogger(buildPathContext(shellApp)),
+      });
+      updateCleanup.catch(() => undefined);
     }
     return window;
   }
@@ -221,6 +238,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     buildPathContext: () => buildPathContext(shellApp),
     getMainWindow,
     mainWindow,
+    updateCleanup: () => updateCleanup,
     async stop() {
       shellApp.quit();
       return shellApp.exited;
