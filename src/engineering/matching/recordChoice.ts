@@ -3,7 +3,8 @@
 
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import { info, warning, type WarningRecord } from '../../shared/warnings';
+import { info, warning } from '../../shared/warnings';
+import type { EngineeringWarning, EngineeringWarningCode } from '../results/engineeringResult';
 import type { LibraryMatch } from './libraryMatch';
 
 export type RecordChoiceRequest = {
@@ -64,17 +65,14 @@ export type MatchWarningTexts = {
   readonly approximateFirst?: boolean;
 };
 
-export const MULTIPLE_LIBRARY_MATCHES = 'MULTIPLE_LIBRARY_MATCHES';
-export const APPROXIMATE_LIBRARY_MATCH = 'APPROXIMATE_LIBRARY_MATCH';
+const MULTIPLE: EngineeringWarningCode = 'MULTIPLE_LIBRARY_MATCHES';
+const APPROXIMATE: EngineeringWarningCode = 'APPROXIMATE_LIBRARY_MATCH';
 
 /** Several matches, then an approximate match, then an override without match. */
-export function libraryMatchWarnings(choice: LibraryRecordChoice, texts: MatchWarningTexts): WarningRecord[] {
-  const multiple =
-    choice.matchCount > 1 ? [warning(MULTIPLE_LIBRARY_MATCHES, texts.multipleMatchesMessage(choice.matchCount), texts.source)] : [];
-  const approximate = choice.approximate ? [warning(APPROXIMATE_LIBRARY_MATCH, texts.approximateMessage, texts.source)] : [];
+export function libraryMatchWarnings(choice: LibraryRecordChoice, texts: MatchWarningTexts): EngineeringWarning[] {
+  const multiple = choice.matchCount > 1 ? [warning(MULTIPLE, texts.multipleMatchesMessage(choice.matchCount), texts.source)] : [];
+  const approximate = choice.approximate ? [warning(APPROXIMATE, texts.approximateMessage, texts.source)] : [];
   const overrideOnly =
-    choice.match === undefined && texts.overrideInfoMessage !== undefined
-      ? [info(APPROXIMATE_LIBRARY_MATCH, texts.overrideInfoMessage, texts.source)]
-      : [];
+    choice.match === undefined && texts.overrideInfoMessage !== undefined ? [info(APPROXIMATE, texts.overrideInfoMessage, texts.source)] : [];
   return texts.approximateFirst ? [...approximate, ...multiple, ...overrideOnly] : [...multiple, ...approximate, ...overrideOnly];
 }

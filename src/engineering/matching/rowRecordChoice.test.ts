@@ -7,8 +7,7 @@ import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { ItemRow } from '../itemRow';
 import { toLibraryMatchKey } from './libraryMatch';
 import { LOAD_MATCH_FINDERS } from './loadMatching';
-import { libraryMatchWarnings, type LibraryRecordChoice } from './recordChoice';
-import { chooseLoadMatchedRecord, chooseTemelRecord, type MatchedRow, type MatchingContext } from './rowRecordChoice';
+import { resolveLoadMatchedRecord, resolveTemelRecord, type MatchedRow, type MatchingContext, type RecordChoiceOutcome } from './rowRecordChoice';
 
 const BARS = { betonSinifi: 'C30/37' } as const;
 const OTHER_BARS = { betonSinifi: 'C35/45' } as const;
@@ -41,18 +40,15 @@ const TRUSS_ROW: MatchedRow = { libraryItemId: 'mk', elementType: 'Makas', code:
 /** A drawing row as a rebuild makes it: a new id, the same type and code. */
 const REBUILT_TRUSS_ROW: ItemRow = { ...TRUSS_ROW, id: 'new-row-id', quantity: 4, source: 'drawing', unit: 'Adet', unitPrice: 0 };
 
-const TEXTS = {
-  source: 'makasEngineering',
-  multipleMatchesMessage: (n: number) => `several ${n}`,
-  approximateMessage: 'approximate',
-  overrideInfoMessage: 'override only',
-};
+const MULTIPLE_2 = 'makasEngineering:MULTIPLE_LIBRARY_MATCHES:warning:Birden fazla Kütüphane eşleşmesi bulundu (2); ilk eşleşme kullanıldı.';
+const ROOF_APPROXIMATE =
+  'makasEngineering:APPROXIMATE_LIBRARY_MATCH:warning:Tam donatı eşleşmesi yok — Çatı Yükü yalnızca yaklaşık eşleşti (Kütüphanede bu yük için henüz donatı girilmemiş olabilir).';
 
 type Case = {
   name: string;
-  choose: () => LibraryRecordChoice | undefined;
-  /** "<item id>::<key>" of the match used, or nothing. */
-  used: string | undefined;
+  choose: () => RecordChoiceOutcome;
+  /** "<item id>::<key>" of the match used, or the failure code. */
+  used: string;
   record?: DonatiRecord;
   warnings: string[];
 };
@@ -61,34 +57,34 @@ const cases: Case[] = [
   {
     name: 'two entries within 0.01 of the load both match exactly; the key stored first wins',
     choose: () =>
-      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
+      resolveLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
         [item('mk', 'Makas', { makasDonatiByLoadId: { low: OTHER_BARS, high: BARS } })],
         [roofEntry('high', 150.004), roofEntry('low', 149.995)],
       )),
     used: 'mk::low',
     record: OTHER_BARS,
-    warnings: ['MULTIPLE_LIBRARY_MATCHES:several 2'],
+    warnings: [MULTIPLE_2],
   },
   {
     name: 'an entry 0.02 away does not match; the own item without default gives an empty record',
     choose: () =>
-      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { far: BARS } })], [roofEntry('far', 150.02)])),
+      resolveLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { far: BARS } })], [roofEntry('far', 150.02)])),
     used: 'mk::default',
     record: {},
-    warnings: ['APPROXIMATE_LIBRARY_MATCH:approximate'],
+    warnings: [ROOF_APPROXIMATE],
   },
   {
     name: 'a filled default slot is the approximate match',
     choose: () =>
-      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { default: BARS } })], [roofEntry('r', 150)])),
+      resolveLoadMatchedRecord('makas', TRUSS_ROW, contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { default: BARS } })], [roofEntry('r', 150)])),
     used: 'mk::default',
     record: BARS,
-    warnings: ['APPROXIMATE_LIBRARY_MATCH:approximate'],
+    warnings: [ROOF_APPROXIMATE],
   },
   {
     name: 'two siblings of equal size under the resolved load key: both named, the first used',
     choose: () =>
-      chooseLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
+      resolveLoadMatchedRecord('makas', TRUSS_ROW, contextOf(
         [
           item('mk', 'Makas', { makasDonatiByLoadId: { default: {} } }),
           item('mk-b', 'Makas', { width: 0.304, makasDonatiByLoadId: { r: BARS } }),
@@ -100,12 +96,12 @@ const cases: Case[] = [
       )),
     used: 'mk-b::r',
     record: BARS,
-    warnings: ['MULTIPLE_LIBRARY_MATCHES:several 2', 'APPROXIMATE_LIBRARY_MATCH:approximate'],
+    warnings: [MULTIPLE_2, ROOF_APPROXIMATE],
   },
   {
     name: 'a crane key naming a roof entry whose cladding load equals the capacity matches exactly',
     choose: () =>
-      chooseLoadMatchedRecord(
+      resolveLoadMatchedRecord(
         'vk',
         { libraryItemId: 'vk', elementType: 'Vinç Kirişi', code: 'VK1' },
         contextOf([item('vk', 'Vinç Kirişi', { vkDonatiByLoadId: { roof: BARS } })], [roofEntry('roof', 80, { claddingLoad: 10 })], {
@@ -120,7 +116,7 @@ const cases: Case[] = [
   {
     name: 'the override under type and code applies to a rebuilt row and beats the matched record',
     choose: () =>
-      chooseLoadMatchedRecord(
+      resolveLoadMatchedRecord(
         'makas',
         REBUILT_TRUSS_ROW,
         contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { r: BARS } })], [roofEntry('r', 150)], ROOF_150, { 'Makas::MK1': OTHER_BARS }),
@@ -132,7 +128,7 @@ const cases: Case[] = [
   {
     name: 'an override record without fields is ignored',
     choose: () =>
-      chooseLoadMatchedRecord(
+      resolveLoadMatchedRecord(
         'makas',
         TRUSS_ROW,
         contextOf([item('mk', 'Makas', { makasDonatiByLoadId: { r: BARS } })], [roofEntry('r', 150)], ROOF_150, { 'Makas::MK1': {} }),
@@ -143,14 +139,14 @@ const cases: Case[] = [
   },
   {
     name: 'a row whose own item is missing has no match',
-    choose: () => chooseLoadMatchedRecord('makas', { ...TRUSS_ROW, libraryItemId: 'gone' }, contextOf([item('mk', 'Makas')], [roofEntry('r', 150)])),
-    used: undefined,
+    choose: () => resolveLoadMatchedRecord('makas', { ...TRUSS_ROW, libraryItemId: 'gone' }, contextOf([item('mk', 'Makas')], [roofEntry('r', 150)])),
+    used: 'MISSING_LIBRARY_REFERENCE:Bu Çatı Yükü\'ne uyan bir Makas Kütüphane kaydı bulunamadı.',
     warnings: [],
   },
   {
     name: 'a foundation without floors and crane brackets matches only "<roof>|none|none"',
     choose: () =>
-      chooseTemelRecord(
+      resolveTemelRecord(
         { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
         contextOf(
           [item('t', 'Temel', { temelDonatiByLoadId: { 'r|m|none': OTHER_BARS, 'r|none|c': OTHER_BARS, 'r|none|none': BARS, default: OTHER_BARS } })],
@@ -165,7 +161,7 @@ const cases: Case[] = [
   {
     name: 'a foundation with a mezzanine and a crane needs entries carrying both',
     choose: () =>
-      chooseTemelRecord(
+      resolveTemelRecord(
         { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
         contextOf(
           [item('t', 'Temel', { temelDonatiByLoadId: { 'r|none|none': OTHER_BARS, 'r|m|c': BARS } })],
@@ -180,30 +176,36 @@ const cases: Case[] = [
   {
     name: 'a foundation whose loads no entry carries, but with an override, uses its own item',
     choose: () =>
-      chooseTemelRecord(
+      resolveTemelRecord(
         { libraryItemId: 't', elementType: 'Temel', code: 'T1' },
         contextOf([item('t', 'Temel')], [], ROOF_150, { 'Temel::T1': BARS }),
       ),
     used: 't::(override)',
     record: BARS,
-    warnings: ['APPROXIMATE_LIBRARY_MATCH:override only'],
+    warnings: [
+      "temelEngineering:APPROXIMATE_LIBRARY_MATCH:info:Yük Kütüphanesi'nde bu yük kombinasyonuna karşılık gelen bir kayıt yok — proje-özgü override kullanıldı.",
+    ],
   },
   {
     name: 'a foundation without match and without override has no record',
-    choose: () => chooseTemelRecord({ libraryItemId: 't', elementType: 'Temel', code: 'T1' }, contextOf([item('t', 'Temel')], [])),
-    used: undefined,
+    choose: () => resolveTemelRecord({ libraryItemId: 't', elementType: 'Temel', code: 'T1' }, contextOf([item('t', 'Temel')], [])),
+    used: 'MISSING_LIBRARY_REFERENCE:Bu yük kombinasyonuna uyan bir Temel Kütüphane kaydı bulunamadı.',
     warnings: [],
   },
 ];
 
 describe('record choice of a row', () => {
   it.each(cases)('$name', ({ choose, used, record, warnings }) => {
-    const choice = choose();
-    const usedKey = choice && (choice.match ? toLibraryMatchKey(choice.match) : `${choice.libraryItem.id}::(override)`);
-    expect(usedKey).toBe(used);
-    if (!choice) return;
+    const outcome = choose();
+    if (!outcome.ok) {
+      expect(`${outcome.reason}:${outcome.message}`).toBe(used);
+      expect(outcome.warnings).toEqual([]);
+      return;
+    }
+    const { choice } = outcome;
+    expect(choice.match ? toLibraryMatchKey(choice.match) : `${choice.libraryItem.id}::(override)`).toBe(used);
     expect(choice.record).toEqual(record);
-    expect(libraryMatchWarnings(choice, TEXTS).map((w) => `${w.code}:${w.message}`)).toEqual(warnings);
+    expect(outcome.warnings.map((w) => `${w.source}:${w.code}:${w.severity}:${w.message}`)).toEqual(warnings);
   });
 
   it('the approximate search names every sibling of equal size, in library order', () => {
@@ -218,18 +220,11 @@ describe('record choice of a row', () => {
   });
 
   it('the gutter names the approximate match before the multiple matches', () => {
-    const choice: LibraryRecordChoice = {
-      libraryItem: item('ok', 'Oluk'),
-      match: { libraryItem: item('ok', 'Oluk'), donatiKey: 'r' },
-      record: {},
-      recordSource: 'empty',
-      approximate: true,
-      matchCount: 3,
-    };
-    const codes = libraryMatchWarnings(choice, { ...TEXTS, approximateFirst: true }).map((w) => [w.code, w.severity]);
-    expect(codes).toEqual([
-      ['APPROXIMATE_LIBRARY_MATCH', 'warning'],
-      ['MULTIPLE_LIBRARY_MATCHES', 'warning'],
+    const gutters = [item('ok', 'Oluk'), item('ok-2', 'Oluk'), item('ok-3', 'Oluk')];
+    const outcome = resolveLoadMatchedRecord('oluk', { libraryItemId: 'ok', elementType: 'Oluk', code: 'OK1' }, contextOf(gutters, []));
+    expect(outcome.ok && outcome.warnings.map((w) => [w.source, w.code])).toEqual([
+      ['olukEngineering', 'APPROXIMATE_LIBRARY_MATCH'],
+      ['olukEngineering', 'MULTIPLE_LIBRARY_MATCHES'],
     ]);
   });
 });

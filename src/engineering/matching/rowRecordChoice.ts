@@ -1,23 +1,19 @@
 // The record choice of one element row against the libraries and loads in force.
 
-import type { LibraryItem } from '../../model/library/libraryItems';
-import type { LoadRecord } from '../../model/library/loads';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { ItemRow } from '../itemRow';
-import { findDonatiOverride, type DonatiOverrides } from './donatiOverrides';
+import type { EngineeringContext, EngineeringFailure, EngineeringSource, EngineeringWarning } from '../results/engineeringResult';
+import { missingLibraryReferenceFailure } from '../results/failures';
+import { APPROXIMATE_LIBRARY_MATCH_MESSAGES, multipleLibraryMatchesMessage, NO_LOAD_ENTRY_MESSAGES } from '../results/texts';
+import { findDonatiOverride } from './donatiOverrides';
 import { matchedDonatiRecord } from './libraryMatch';
 import { LOAD_MATCH_FINDERS, type LoadMatchedCategory } from './loadMatching';
 import { craneCapacityOf, craneCapacityOrNull, mezzanineLoadOf, mezzanineLoadOrNull, roofLoadOf } from './projectLoads';
-import { chooseLibraryRecord, type LibraryRecordChoice } from './recordChoice';
+import { chooseLibraryRecord, libraryMatchWarnings, type LibraryRecordChoice } from './recordChoice';
 import { findApproximateTemelMatch, findExactTemelMatches, findOwnTemelItem, type TemelLoads } from './temelMatching';
 
 /** What matching reads of the engineering context. */
-export type MatchingContext = {
-  readonly itemLibrary: readonly LibraryItem[];
-  readonly loadLibrary: readonly LoadRecord[];
-  readonly project: ProjectDetails;
-  readonly itemDonatiOverrides?: DonatiOverrides;
-};
+export type MatchingContext = Pick<EngineeringContext, 'itemLibrary' | 'loadLibrary' | 'project' | 'itemDonatiOverrides'>;
 
 export type MatchedRow = Pick<ItemRow, 'libraryItemId' | 'elementType' | 'code' | 'floorIndex' | 'widthCm' | 'heightCm'>;
 
@@ -61,4 +57,46 @@ export function chooseTemelRecord(row: MatchedRow, context: MatchingContext): Li
     recordOf: (match) => matchedDonatiRecord(match, 'temel'),
     ...(ownItem ? { overrideItem: ownItem } : {}),
   });
+}
+
+export type RecordChoiceOutcome =
+  | { readonly ok: true; readonly choice: LibraryRecordChoice; readonly warnings: readonly EngineeringWarning[] }
+  | EngineeringFailure;
+
+const LOAD_MATCHED_SOURCES: Readonly<Record<LoadMatchedCategory, EngineeringSource>> = {
+  makas: 'makasEngineering',
+  sundurma: 'sundurmaEngineering',
+  fener: 'fenerEngineering',
+  asik: 'asikEngineering',
+  oluk: 'olukEngineering',
+  pp: 'ppEngineering',
+  ak: 'akEngineering',
+  dk: 'dkEngineering',
+  vk: 'vkEngineering',
+};
+
+/** The record of a load-matched row with its library warnings, or the missing-reference failure. */
+export function resolveLoadMatchedRecord(category: LoadMatchedCategory, row: MatchedRow, context: MatchingContext): RecordChoiceOutcome {
+  const choice = chooseLoadMatchedRecord(category, row, context);
+  if (!choice) return missingLibraryReferenceFailure(category);
+  const warnings = libraryMatchWarnings(choice, {
+    source: LOAD_MATCHED_SOURCES[category],
+    multipleMatchesMessage: multipleLibraryMatchesMessage,
+    approximateMessage: APPROXIMATE_LIBRARY_MATCH_MESSAGES[category],
+    approximateFirst: category === 'oluk',
+  });
+  return { ok: true, choice, warnings };
+}
+
+/** The foundation's record with its library warnings, or the missing-reference failure. */
+export function resolveTemelRecord(row: MatchedRow, context: MatchingContext): RecordChoiceOutcome {
+  const choice = chooseTemelRecord(row, context);
+  if (!choice) return missingLibraryReferenceFailure('temel');
+  const warnings = libraryMatchWarnings(choice, {
+    source: 'temelEngineering',
+    multipleMatchesMessage: multipleLibraryMatchesMessage,
+    approximateMessage: APPROXIMATE_LIBRARY_MATCH_MESSAGES.temel,
+    overrideInfoMessage: NO_LOAD_ENTRY_MESSAGES.temelOverride,
+  });
+  return { ok: true, choice, warnings };
 }
