@@ -1,0 +1,110 @@
+// Mezzanine beams (AK) and seismic tie beams (DK): matched by the mezzanine load of all floors,
+// produced between the column faces, and taken off as zoned-stirrup beams.
+
+import type { LibraryItem } from '../../model/library/libraryItems';
+import { DK_KESIT_DEFAULTS, applySectionDefaults, computeRectAreaCm2, resolveAkSection } from '../../model/library/sections';
+import type { KirisDonati } from '../../model/reinforcement/donati';
+import type { ItemRow } from '../itemRow';
+import { libraryMatchWarnings } from '../matching/recordChoice';
+import { chooseLoadMatchedRecord } from '../matching/rowRecordChoice';
+import { splitHookWeight } from '../quantities/bars';
+import { computeKirisTotals } from '../quantities/kirisTotals';
+import { computeProductionLengthBetween } from '../quantities/lengths';
+import { toRoundedCm } from '../quantities/numbers';
+import { collectComponents, embeddedSteelComponent, mainBodyComponent, malaYuzeyiComponent } from '../results/components';
+import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
+import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
+import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
+import { APPROXIMATE_LIBRARY_MATCH_MESSAGES, multipleLibraryMatchesMessage } from '../results/texts';
+
+type MezzanineBeamCategory = 'ak' | 'dk';
+
+type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
+
+const AXIS_MESSAGE = 'Çizimden geçerli Aks alınamadı — beton/donatı hesabı yapılamadı.';
+
+/** A DK is always the rectangle of its own record over 30 × 50 cm, whatever the item's nominal size. */
+function dkSection(item: LibraryItem): BeamSection {
+  const kesit = applySectionDefaults(item.dkKesit, DK_KESIT_DEFAULTS);
+  return { areaCm2: computeRectAreaCm2(kesit), widthCm: kesit.en, heightCm: kesit.yukseklik };
+}
+
+const SECTION_OF: Readonly<Record<MezzanineBeamCategory, (item: LibraryItem) => BeamSection>> = {
+  ak: resolveAkSection,
+  dk: dkSection,
+};
+
+function mezzanineBeamEngineering(category: MezzanineBeamCategory, row: ItemRow, context: EngineeringContext): EngineeringResult {
+  // Every floor's beams are matched against the load of all floors together.
+  const choice = chooseLoadMatchedRecord(category, row, context);
+  if (!choice) return missingLibraryReferenceFailure(category);
+  const warnings = libraryMatchWarnings(choice, {
+    source: `${category}Engineering`,
+    multipleMatchesMessage: multipleLibraryMatchesMessage,
+    approximateMessage: APPROXIMATE_LIBRARY_MATCH_MESSAGES[category],
+  });
+  const record = choice.record as KirisDonati;
+
+  // An AK spans along the column width, a DK along the column depth.
+  const columnM = category === 'ak' ? context.drawing.columnWidth : context.drawing.columnDepth;
+  const columnCm = toRoundedCm(Number.isFinite(columnM) ? columnM : 0);
+  const productionLengthM = computeProductionLengthBetween(row.lengthCm, columnCm, columnCm);
+  if (!(productionLengthM > 0)) return missingGeometryFailure(category, AXIS_MESSAGE);
+
+  const section = SECTION_OF[category](choice.libraryItem);
+  const totals = computeKirisTotals({
+    donati: record,
+    productionLengthM,
+    sectionAreaCm2: section.areaCm2,
+    tabanGenislikCm: section.widthCm,
+    toplamYukseklikCm: section.heightCm,
+    includeHasir: true,
+    includeOngerme: true,
+    surfaceMode: 'genel',
+    celikHasirLibrary: context.celikHasirLibrary ?? [],
+    etriyeMode: 'zoned',
+  });
+
+  const density = resolveConcreteDensity(context);
+  const hookBarsKg = splitHookWeight(record.kaldirmaKancasiTip, totals.kancaWeightKg).rebarWeightKg;
+  const meshKg = totals.celikHasirKg;
+  const constructionKg = totals.altDemirWeightKg + totals.ustDemirWeightKg + totals.ilaveDemirWeightKg + totals.etriyeWeightKg + hookBarsKg;
+  const reinforcementKg = constructionKg + meshKg;
+  const concreteVolumeM3 = totals.concreteVolumeM3;
+  return completeEngineeringSuccess({
+    elementType: category,
+    concreteDensityKgPerM3: density,
+    quantities: {
+      concreteVolumeM3,
+      reinforcementWeightKg: reinforcementKg,
+      embeddedSteelWeightKg: totals.plakaWeightKg,
+      fabricatedSteelWeightKg: 0,
+      constructionRebarWeightKg: constructionKg,
+      standardMeshWeightKg: record.celikHasirTip === 'Standart' ? meshKg : 0,
+      specialMeshWeightKg: record.celikHasirTip === 'Özel Üretim' ? meshKg : 0,
+      prestressingStrandWeightKg: totals.ongermeWeightKg,
+    },
+    weight: {
+      reinforcementWeightKg: reinforcementKg,
+      embeddedSteelWeightKg: totals.plakaWeightKg,
+      fabricatedSteelWeightKg: 0,
+      otherWeightKg: totals.ongermeWeightKg,
+    },
+    // Base, two sides and the two end faces are shuttered; the top is trowelled.
+    formwork: { sideAreaM2: totals.formworkAreaM2, endAreaM2: 0, openingAdjustmentAreaM2: 0, componentAreaM2: 0, totalAreaM2: totals.formworkAreaM2 },
+    components: collectComponents(
+      mainBodyComponent({ concreteVolumeM3, concreteWeightKg: concreteVolumeM3 * density, reinforcementWeightKg: reinforcementKg, concreteClass: record.betonSinifi }),
+      embeddedSteelComponent(totals.plakaWeightKg),
+      malaYuzeyiComponent(totals.malaAreaM2),
+    ),
+    warnings,
+  });
+}
+
+export function akEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
+  return mezzanineBeamEngineering('ak', row, context);
+}
+
+export function dkEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
+  return mezzanineBeamEngineering('dk', row, context);
+}
