@@ -3,10 +3,7 @@
 
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { DK_KESIT_DEFAULTS, applySectionDefaults, computeRectAreaCm2, resolveAkSection } from '../../model/library/sections';
-import type { KirisDonati } from '../../model/reinforcement/donati';
 import type { ItemRow } from '../itemRow';
-import { libraryMatchWarnings } from '../matching/recordChoice';
-import { chooseLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { splitHookWeight } from '../quantities/bars';
 import { computeKirisTotals } from '../quantities/kirisTotals';
 import { computeProductionLengthBetween } from '../quantities/lengths';
@@ -15,7 +12,7 @@ import { collectComponents, embeddedSteelComponent, mainBodyComponent, malaYuzey
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
 import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
-import { APPROXIMATE_LIBRARY_MATCH_MESSAGES, multipleLibraryMatchesMessage } from '../results/texts';
+import { chooseLoadMatchedCalculatorRecord } from './loadMatchedRecord';
 
 type MezzanineBeamCategory = 'ak' | 'dk';
 
@@ -36,14 +33,9 @@ const SECTION_OF: Readonly<Record<MezzanineBeamCategory, (item: LibraryItem) => 
 
 function mezzanineBeamEngineering(category: MezzanineBeamCategory, row: ItemRow, context: EngineeringContext): EngineeringResult {
   // Every floor's beams are matched against the load of all floors together.
-  const choice = chooseLoadMatchedRecord(category, row, context);
-  if (!choice) return missingLibraryReferenceFailure(category);
-  const warnings = libraryMatchWarnings(choice, {
-    source: `${category}Engineering`,
-    multipleMatchesMessage: multipleLibraryMatchesMessage,
-    approximateMessage: APPROXIMATE_LIBRARY_MATCH_MESSAGES[category],
-  });
-  const record = choice.record as KirisDonati;
+  const chosen = chooseLoadMatchedCalculatorRecord(category, row, context);
+  if (!chosen) return missingLibraryReferenceFailure(category);
+  const { item, record, warnings } = chosen;
 
   // An AK spans along the column width, a DK along the column depth.
   const columnM = category === 'ak' ? context.drawing.columnWidth : context.drawing.columnDepth;
@@ -51,7 +43,7 @@ function mezzanineBeamEngineering(category: MezzanineBeamCategory, row: ItemRow,
   const productionLengthM = computeProductionLengthBetween(row.lengthCm, columnCm, columnCm);
   if (!(productionLengthM > 0)) return missingGeometryFailure(category, AXIS_MESSAGE);
 
-  const section = SECTION_OF[category](choice.libraryItem);
+  const section = SECTION_OF[category](item);
   const totals = computeKirisTotals({
     donati: record,
     productionLengthM,

@@ -15,13 +15,11 @@ import { computeStirrupStations, computeZonedStirrupWeightKg, countZonedStirrups
 import { computeRidgeHeight, computeSlopedLength, computeWebWidthAtHeight } from '../quantities/surfaces';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { ItemRow } from '../itemRow';
-import { libraryMatchWarnings } from '../matching/recordChoice';
-import { chooseLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { collectComponents, embeddedSteelComponent, mainBodyComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult, EngineeringWarning } from '../results/engineeringResult';
 import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
-import { APPROXIMATE_LIBRARY_MATCH_MESSAGES, multipleLibraryMatchesMessage } from '../results/texts';
+import { chooseLoadMatchedCalculatorRecord } from './loadMatchedRecord';
 
 export type HalatMetre = { readonly cap: number; readonly metre: number };
 
@@ -401,20 +399,9 @@ function roofBeamResult(
   });
 }
 
-function chooseRoofBeamRecord(category: RoofBeamCategory, row: ItemRow, context: EngineeringContext) {
-  const choice = chooseLoadMatchedRecord(category, row, context);
-  if (!choice) return undefined;
-  const warnings = libraryMatchWarnings(choice, {
-    source: `${category}Engineering`,
-    multipleMatchesMessage: multipleLibraryMatchesMessage,
-    approximateMessage: APPROXIMATE_LIBRARY_MATCH_MESSAGES[category],
-  });
-  return { item: choice.libraryItem, record: choice.record as MakasDonati, warnings };
-}
-
 /** Bars, mesh and strands follow the drawn length; concrete and formwork the clear length between the columns. */
 export function makasEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
-  const chosen = chooseRoofBeamRecord('makas', row, context);
+  const chosen = chooseLoadMatchedCalculatorRecord('makas', row, context);
   if (!chosen) return missingLibraryReferenceFailure('makas');
   const { item, record, warnings } = chosen;
   const section = completeMakasKesit(item.makasKesit);
@@ -430,7 +417,7 @@ export function makasEngineering(row: ItemRow, context: EngineeringContext): Eng
 
 /** A canopy beam is taken on its own span, the width of its bay as drawn: bars on the span, concrete on the clear length. */
 export function sundurmaEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
-  const chosen = chooseRoofBeamRecord('sundurma', row, context);
+  const chosen = chooseLoadMatchedCalculatorRecord('sundurma', row, context);
   if (!chosen) return missingLibraryReferenceFailure('sundurma');
   const { item, record, warnings } = chosen;
   const section = applySundurmaKesitDefaults(item.sundurmaKesit);
