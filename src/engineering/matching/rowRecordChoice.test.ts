@@ -219,6 +219,12 @@ describe('record choice of a row', () => {
     expect(matches.map(toLibraryMatchKey)).toEqual(['mk-b::r', 'mk-c::r']);
   });
 
+  it('mezzanine beam siblings must share the row\'s subtype', () => {
+    const beams = [item('ak-l', 'Arakat Kirişi', { code: 'AK-L' }), item('ak-l2', 'Arakat Kirişi', { code: 'AK-L2' }), item('ak-t', 'Arakat Kirişi', { code: 'AK-T' })];
+    const row = { libraryItemId: 'ak-l', code: 'AK-L1' };
+    expect(LOAD_MATCH_FINDERS.ak.findApproximateLoadMatches(row, 500, beams, [only('m', 'arakat', 500)]).map(toLibraryMatchKey)).toEqual(['ak-l2::m']);
+  });
+
   it('the gutter names the approximate match before the multiple matches', () => {
     const gutters = [item('ok', 'Oluk'), item('ok-2', 'Oluk'), item('ok-3', 'Oluk')];
     const outcome = resolveLoadMatchedRecord('oluk', { libraryItemId: 'ok', elementType: 'Oluk', code: 'OK1' }, contextOf(gutters, []));

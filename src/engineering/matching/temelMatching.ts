@@ -1,6 +1,8 @@
 // Foundation records are keyed by the roof, mezzanine and crane load entries together.
 
 import { NO_LOAD_KEY_PART, toTemelDonatiKey, type TemelDonatiKey } from '../../model/reinforcement/donatiKeys';
+
+export type { TemelDonatiKey };
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { computeLoadTotal, findLoadRecord, isSameLoadValue, type LoadRecord } from '../../model/library/loads';
 import type { ItemRow } from '../itemRow';
