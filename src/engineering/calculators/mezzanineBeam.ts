@@ -2,17 +2,18 @@
 // produced between the column faces, and taken off as zoned-stirrup beams.
 
 import type { LibraryItem } from '../../model/library/libraryItems';
+import type { KirisDonati } from '../../model/reinforcement/donati';
 import { DK_KESIT_DEFAULTS, applySectionDefaults, computeRectAreaCm2, resolveAkSection } from '../../model/library/sections';
 import type { ItemRow } from '../itemRow';
+import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { splitHookWeight } from '../quantities/bars';
 import { computeKirisTotals } from '../quantities/kirisTotals';
 import { computeProductionLengthBetween } from '../quantities/lengths';
 import { toRoundedCm } from '../quantities/numbers';
 import { collectComponents, embeddedSteelComponent, mainBodyComponent, malaYuzeyiComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
-import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
+import { missingGeometryFailure } from '../results/failures';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
-import { chooseLoadMatchedCalculatorRecord } from './loadMatchedRecord';
 
 type MezzanineBeamCategory = 'ak' | 'dk';
 
@@ -33,9 +34,11 @@ const SECTION_OF: Readonly<Record<MezzanineBeamCategory, (item: LibraryItem) => 
 
 function mezzanineBeamEngineering(category: MezzanineBeamCategory, row: ItemRow, context: EngineeringContext): EngineeringResult {
   // Every floor's beams are matched against the load of all floors together.
-  const chosen = chooseLoadMatchedCalculatorRecord(category, row, context);
-  if (!chosen) return missingLibraryReferenceFailure(category);
-  const { item, record, warnings } = chosen;
+  const matched = resolveLoadMatchedRecord(category, row, context);
+  if (!matched.ok) return matched;
+  const { choice, warnings } = matched;
+  const item = choice.libraryItem;
+  const record = choice.record as KirisDonati;
 
   // An AK spans along the column width, a DK along the column depth.
   const columnM = category === 'ak' ? context.drawing.columnWidth : context.drawing.columnDepth;

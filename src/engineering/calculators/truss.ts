@@ -5,21 +5,21 @@ import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applySundurmaKesitDefaults, type MakasKesit, type SolidZoneWidthsHeights, type SundurmaKesit } from '../../model/library/sections';
 import { MAKAS_SOLID_ZONE_FIELDS, completeMakasKesit } from '../../model/library/sectionsTruss';
+import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { MakasDonati } from '../../model/reinforcement/donati';
 import { isStoredRecord, storedList, type StoredRecord } from '../../shared/stored';
+import type { ItemRow } from '../itemRow';
+import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeLappedBarLength, computeRebarKgPerMetre, computeStrandKgPerMetre, computeStrandLengthWithAllowance } from '../quantities/bars';
 import { computeMeshWeightKg, resolveHasirUnitWeight } from '../quantities/meshes';
 import { storedNumber } from '../quantities/numbers';
 import { computePlakaWeightKg } from '../quantities/plates';
 import { computeStirrupStations, computeZonedStirrupWeightKg, countZonedStirrups } from '../quantities/stirrups';
 import { computeRidgeHeight, computeSlopedLength, computeWebWidthAtHeight } from '../quantities/surfaces';
-import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
-import type { ItemRow } from '../itemRow';
 import { collectComponents, embeddedSteelComponent, mainBodyComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult, EngineeringWarning } from '../results/engineeringResult';
-import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
+import { missingGeometryFailure } from '../results/failures';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
-import { chooseLoadMatchedCalculatorRecord } from './loadMatchedRecord';
 
 export type HalatMetre = { readonly cap: number; readonly metre: number };
 
@@ -401,9 +401,11 @@ function roofBeamResult(
 
 /** Bars, mesh and strands follow the drawn length; concrete and formwork the clear length between the columns. */
 export function makasEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
-  const chosen = chooseLoadMatchedCalculatorRecord('makas', row, context);
-  if (!chosen) return missingLibraryReferenceFailure('makas');
-  const { item, record, warnings } = chosen;
+  const matched = resolveLoadMatchedRecord('makas', row, context);
+  if (!matched.ok) return matched;
+  const { choice, warnings } = matched;
+  const item = choice.libraryItem;
+  const record = choice.record as MakasDonati;
   const section = completeMakasKesit(item.makasKesit);
   const ownLength = rowLengthM(row);
   // A row without length takes its bars on the type's own span.
@@ -417,9 +419,11 @@ export function makasEngineering(row: ItemRow, context: EngineeringContext): Eng
 
 /** A canopy beam is taken on its own span, the width of its bay as drawn: bars on the span, concrete on the clear length. */
 export function sundurmaEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {
-  const chosen = chooseLoadMatchedCalculatorRecord('sundurma', row, context);
-  if (!chosen) return missingLibraryReferenceFailure('sundurma');
-  const { item, record, warnings } = chosen;
+  const matched = resolveLoadMatchedRecord('sundurma', row, context);
+  if (!matched.ok) return matched;
+  const { choice, warnings } = matched;
+  const item = choice.libraryItem;
+  const record = choice.record as MakasDonati;
   const section = applySundurmaKesitDefaults(item.sundurmaKesit);
   if (!hasSolidZone(section)) return missingGeometryFailure('sundurma', SUNDURMA_SOLID_ZONE_MESSAGE);
   const span = resolveRoofBeamSpanM(row, context.project);
