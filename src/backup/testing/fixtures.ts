@@ -155,3 +155,17 @@ export function folderFingerprint(folder: string): Record<string, string> {
       }),
   );
 }
+
+/** A state of about `megabytes` MiB: projects with a long note each. */
+export function bulkyState(n: number, megabytes: number): LegacyApplicationSnapshotV3 {
+  const perProject = 16 * 1024;
+  const count = Math.max(1, Math.round((megabytes * 1024 * 1024) / perProject));
+  const note = `${n}:${'ç'.repeat(perProject / 2 - 8)}`;
+  return {
+    ...numberedState(n, 0),
+    savedProjects: Array.from({ length: count }, (_, i) => {
+      const project = savedProject(`p-${String(i).padStart(6, '0')}`, '2026-03-01T08:00:00.000Z');
+      return { ...project, snapshot: { ...(project.snapshot as object), notes: note } };
+    }),
+  };
+}
