@@ -158,6 +158,19 @@ describe('restore confirm', () => {
     expect(isLocked()).toBe(false);
   });
 
+  it('aborts with the safety copy named when pruning the pre-restore folder fails after it', async () => {
+    const file = await start();
+    fs.mkdirSync(h.preRestoreDir, { recursive: true });
+    fs.symlinkSync(path.join(h.dir, 'nowhere'), path.join(h.preRestoreDir, 'pre-restore-dangling.brxb'));
+    const before = liveState();
+    await pick(file);
+    const result = await h.wiring.confirmRestore();
+    expect(result).toMatchObject({ status: 'aborted', reason: RESTORE_REASONS.safetyBackupFailed, error: expect.stringMatching(/ENOENT/) });
+    if (result.status !== 'aborted') return;
+    expect(readState(result.preRestoreBackupPath!)).toEqual(before);
+    expect(liveState()).toEqual(before);
+  });
+
   it.each([
     [
       'the copy of the picked file cannot be validated',

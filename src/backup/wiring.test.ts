@@ -131,6 +131,15 @@ describe('daily automatic backup', () => {
     expect(h.wiring.getBackupStatus()).toEqual({ hasTodaysAutomaticBackup: true, operationInProgress: false });
   });
 
+  it('rejects when pruning fails after a good copy, and the new backup stays', async () => {
+    h = startWiringHarness(numberedState(1), { now: () => new Date('2026-03-05T10:00:00Z') });
+    fs.mkdirSync(h.automaticDir, { recursive: true });
+    // A dangling link under a backup's name: listed, but its time cannot be read.
+    fs.symlinkSync(path.join(h.dir, 'nowhere'), path.join(h.automaticDir, 'Brevantix-Automatic-2026-01-01.brxb'));
+    await expect(h.wiring.runStartupAutomaticBackup()).rejects.toThrow(/ENOENT/);
+    expect(namesIn(h.automaticDir)).toContain('Brevantix-Automatic-2026-03-05.brxb');
+  });
+
   it('answers "failed" for a database that is not canonical and leaves no file', async () => {
     h = startWiringHarness(numberedState(1));
     ensureOpen(h.dbPath).prepare("UPDATE schema_meta SET migration_status = 'not_started'").run();
