@@ -47,6 +47,7 @@ describe('backup file names', () => {
     ['.notes.tmp', false],
     ['Brevantix-Automatic-2026-03-05.brxb', false],
     ['.Brevantix-Automatic-2026-03-05.brxb.not-a-uuid.tmp', false],
+    ['.x.brxb.0b6f7c5e-1111-4222-8333-444455556666.tmp-journal', true],
   ])('count %s in a backup folder as a leftover: %s', (name, leftover) => {
     expect(isTemporaryLeftover(name)).toBe(leftover);
   });

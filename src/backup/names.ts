@@ -54,7 +54,7 @@ export function rollbackCopyPath(productionDbPath: string, id: string): string {
 }
 
 const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
-const TEMPORARY_NAME = new RegExp(`^\\..+\\.${UUID}\\.tmp(-wal|-shm)?$`, 's');
+const TEMPORARY_NAME = new RegExp(`^\\..+\\.${UUID}\\.tmp(-wal|-shm|-journal)?$`, 's');
 
 /** Names a killed run may leave beside the database: its restoring and rollback copies with their companions. */
 export function isDatabaseLeftover(databaseFileName: string, name: string): boolean {

@@ -98,12 +98,14 @@ describe('a restore killed at a random moment', () => {
     const calibrationCandidate = await writeValidBackup(path.join(dir, 'picked', 'calibration.brxb'), bulkyState(1, 6));
     const calibration = await runRestore(calibrationCandidate, null);
     expect(calibration.status).toBe('restored');
-    const span = calibration.elapsedMs;
+    // The span follows the latest restore that ran to its end, so a machine that speeds up or slows
+    // down meanwhile still gets its kills inside the restore.
+    let span = calibration.elapsedMs;
 
     const outcomes = { old: 0, new: 0 };
     const landed: string[] = [];
     let kills = 0;
-    for (let round = 2; kills < KILLS && round < KILLS * 4; round += 1) {
+    for (let round = 2; kills < KILLS && round < KILLS * 8; round += 1) {
       const oldState = readState(dbPath());
       const candidate = await writeValidBackup(path.join(dir, 'picked', `round-${round}.brxb`), bulkyState(round, 6));
       const newState = readState(candidate);
@@ -112,6 +114,8 @@ describe('a restore killed at a random moment', () => {
       if (run.killed) {
         kills += 1;
         landed.push(`${Math.round(killAfter)}ms`);
+      } else {
+        span = run.elapsedMs;
       }
 
       // The next start-up: leftovers removed, then the file opened as the host opens it.
@@ -129,7 +133,7 @@ describe('a restore killed at a random moment', () => {
       }
       fs.rmSync(candidate);
     }
-    console.info(`restore kill test: ${kills} SIGKILLs at ${landed.join(', ')} of a ${Math.round(span)} ms restore; old state ${outcomes.old}, new state ${outcomes.new}`);
+    console.info(`restore kill test: ${kills} SIGKILLs at ${landed.join(', ')} of restores taking about ${Math.round(span)} ms; old state ${outcomes.old}, new state ${outcomes.new}`);
     expect(kills).toBe(KILLS);
   }, 120_000);
 });
