@@ -22,7 +22,8 @@ import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { registerPersistence } from '../database/persistence/registerPersistence';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
 import { isSquirrelInstall } from '../updates/installer';
-import { getMainProcessLogger } from './log';
+import { createAppMetadataInputsGetter } from './appMetadata';
+import { registerDiagnostics } from './diagnostics/registerDiagnostics';
 
 export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
 export const APP_USER_MODEL_ID = 'com.squirrel.Brevantix.Brevantix';
@@ -198,8 +199,24 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   function runReadySequence(): Promise<PlaywrightMainWindow> {
     if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
     setupSessionSecurity(permissions);
-    registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isTrustedRendererUrl, isDev });
-    // Registrations of the host's services join here, in this order: persistence, diagnostics, updates.
+    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isTrustedRendererUrl, isDev });
+    const diagnostics = registerDiagnostics({
+      registry: channels,
+      app: shellApp,
+      dialogs: dialogService,
+      getMainWindow,
+      isTrustedRendererUrl,
+      isDev,
+      pathContext: buildPathContext(shellApp),
+      getAppMetadataInputs: createAppMetadataInputsGetter({
+        app: shellApp,
+        isDev,
+        devServerUrl: DEV_SERVER_URL,
+        getPersistenceStatus: persistence.getPersistenceStatus,
+        getBackupStatus: persistence.getBackupStatus,
+      }),
+    });
+    // The update channels join here, after the diagnostics.
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
       // Not awaited: start-up never waits for the clean-up or fails through it.
@@ -207,7 +224,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
         executablePath,
         userDataPath: shellApp.getPath('userData'),
         isSquirrelInstall: (exe) => isSquirrelInstall(exe),
-        logger: getMainProcessLogger(buildPathContext(shellApp)),
+        logger: diagnostics.logger,
       });
       updateCleanup.catch(() => undefined);
     }
