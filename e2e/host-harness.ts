@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { startHost, type HostHandles } from '../src/host/main';
 import type { PlaywrightMainWindow } from '../src/host/shell/browserWindow';
 import type { DispatchingChannelRegistry } from '../src/host/shell/channelRegistry';
@@ -92,4 +92,19 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
       if (ownFolder) await rm(userDataPath, { recursive: true, force: true });
     },
   };
+}
+
+/** Adds an empty frame (about:blank, an untrusted address) to the page and answers it. */
+export async function addBlankFrame(page: Page): Promise<Frame> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.addEventListener('load', () => resolve());
+        document.body.append(frame);
+      }),
+  );
+  const child = page.frames().find((f) => f !== page.mainFrame());
+  if (!child) throw new Error('addBlankFrame: the frame did not appear');
+  return child;
 }

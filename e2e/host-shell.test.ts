@@ -7,7 +7,7 @@ import type { BrevantixDesktop } from '../src/shared/channels';
 import { PRODUCTION_CSP } from '../src/host/appScheme';
 import { startHost } from '../src/host/main';
 import { createScriptedDialogService } from '../src/host/shell/dialogs';
-import { startTestHost, type TestHost } from './host-harness';
+import { addBlankFrame, startTestHost, type TestHost } from './host-harness';
 
 type BridgeWindow = Window & { readonly brevantixDesktop: BrevantixDesktop };
 
@@ -71,17 +71,9 @@ describe('the real host, headless, in production mode', () => {
       'brevantix:update-status: no handler',
     );
 
-    await t.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const frame = document.createElement('iframe');
-          frame.addEventListener('load', () => resolve());
-          document.body.append(frame);
-        }),
-    );
-    const child = t.page.frames().find((f) => f !== t.page.mainFrame());
-    expect(child?.url()).toBe('about:blank');
-    await expect(child?.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus().catch((e: Error) => e.message))).resolves.toContain(
+    const child = await addBlankFrame(t.page);
+    expect(child.url()).toBe('about:blank');
+    await expect(child.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus().catch((e: Error) => e.message))).resolves.toContain(
       'persistence IPC rejected: untrusted sender',
     );
   });

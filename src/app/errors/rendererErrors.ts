@@ -1,5 +1,5 @@
 // Unexpected errors of the interface go to the host's log; the interface keeps none of its own.
-import type { RendererLogCategory } from '../../shared/channels';
+import { MAX_LOG_MESSAGE_LENGTH, type RendererLogCategory } from '../../shared/channels';
 import { getDesktopBridge } from '../persistence/desktopBridge';
 
 export type RendererErrorReport = {
@@ -40,8 +40,15 @@ export function reportRendererError(report: RendererErrorReport): void {
     if (isRecentDuplicateError(buildRendererErrorKey(name, message, stack))) return;
     const diagnostics = getDesktopBridge()?.diagnostics;
     if (!diagnostics) return;
+    // The host refuses a longer message, which would lose the whole report; the key above keeps it whole.
+    const sent = message.length > MAX_LOG_MESSAGE_LENGTH ? message.slice(0, MAX_LOG_MESSAGE_LENGTH) : message;
     void diagnostics
-      .logRendererError({ category: report.category, event: report.event, message, metadata: { errorName: name, sanitizedStack: stack, componentStack: report.componentStack } })
+      .logRendererError({
+        category: report.category,
+        event: report.event,
+        message: sent,
+        metadata: { errorName: name, sanitizedStack: stack, componentStack: report.componentStack },
+      })
       .catch(() => undefined);
   } catch {
     // reporting never reports its own failure
