@@ -1,0 +1,46 @@
+// The shape every drawing row is built in, and the size texts of row descriptions.
+
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { ItemRow } from '../itemRow';
+
+/** A drawing row before it enters the project and gets its id. */
+export type DrawingItemRow = Omit<ItemRow, 'id'>;
+
+export const ROW_UNIT = 'Adet';
+
+type RowFields = Omit<DrawingItemRow, 'source' | 'unit' | 'unitPrice'>;
+
+export function drawingRow(fields: RowFields): DrawingItemRow {
+  return { ...fields, source: 'drawing', unit: ROW_UNIT, unitPrice: 0 };
+}
+
+/** Metres with two decimals and a decimal point whatever the locale: 12.5 prints "12.50". */
+export function formatRowMetres(valueM: number): string {
+  return valueM.toFixed(2);
+}
+
+export function lengthText(lengthM: number): string {
+  return `L=${formatRowMetres(lengthM)}`;
+}
+
+/** The item's own description, when it has one, before the length: "Ø20 / L=12.50". */
+export function describeWithItem(item: Pick<LibraryItem, 'description'> | undefined, lengthM: number): string {
+  const own = item?.description?.trim() ?? '';
+  return own === '' ? lengthText(lengthM) : `${own} / ${lengthText(lengthM)}`;
+}
+
+export function findItem(library: readonly LibraryItem[], id: string): LibraryItem | undefined {
+  return library.find((item) => item.id === id);
+}
+
+/** Groups in order of their first member. */
+export function groupInOrder<T>(members: readonly T[], keyOf: (member: T) => string): T[][] {
+  const groups = new Map<string, T[]>();
+  for (const member of members) {
+    const key = keyOf(member);
+    const group = groups.get(key);
+    if (group) group.push(member);
+    else groups.set(key, [member]);
+  }
+  return [...groups.values()];
+}

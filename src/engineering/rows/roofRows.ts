@@ -1,0 +1,95 @@
+// Rows of the roof and crane layers: trusses by type and length, lanterns, gutters and purlins by
+// code, crane beams by item and code.
+
+import { FENER_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
+import type { PlanLine } from '../../model/project/projectTypes';
+import { ASIK_LIBRARY_ID, MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, OLUK_LIBRARY_ID, VINC_LIBRARY_ID } from '../../model/roof/roofHolTypes';
+import { resolveMakasTypeCode } from '../../model/roof/roofTypeLookups';
+import { roundToMm } from '../../shared/tolerances';
+import { toRoundedCm } from '../quantities/numbers';
+import { describeWithItem, drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
+import { buildLineRowsByCode, lengthAlongX, lengthAlongY } from './lineRows';
+
+const FENER_ELEMENT_TYPE = 'Fener Kirişi';
+const OLUK_ELEMENT_TYPE = 'Oluk';
+const ASIK_ELEMENT_TYPE = 'Aşık';
+const VINC_ELEMENT_TYPE = 'Vinç Kirişi';
+
+/** One row per truss type and length to the millimetre; a canopy type names its rows "Sundurma Kirişi". */
+export function buildMakasRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  const typeIdOf = (line: PlanLine): string => line.typeLibraryId || MAKAS_LIBRARY_ID;
+  const lengthOf = (line: PlanLine): number => roundToMm(lengthAlongX(line));
+  return groupInOrder(lines, (line) => `${typeIdOf(line)}:${lengthOf(line)}`).map((group) => {
+    const first = group[0]!;
+    const typeId = typeIdOf(first);
+    const item = findItem(library, typeId);
+    const lengthM = lengthOf(first);
+    const elementType = item?.elementType ?? MAKAS_ELEMENT_TYPE;
+    return drawingRow({
+      libraryItemId: typeId,
+      elementType,
+      name: elementType,
+      code: resolveMakasTypeCode(first, library),
+      quantity: group.length,
+      lengthCm: toRoundedCm(lengthM),
+      description: describeWithItem(item, lengthM),
+    });
+  });
+}
+
+/** Every lantern line is listed under the first line's item: a layout gives one lantern type. */
+export function buildFenerRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return buildLineRowsByCode({
+    lines,
+    libraryItemId: lines[0]?.libraryItemId || FENER_LIBRARY_ID,
+    elementType: FENER_ELEMENT_TYPE,
+    name: FENER_ELEMENT_TYPE,
+    library,
+    lengthOf: lengthAlongX,
+  });
+}
+
+/** Gutters by code, each code under the item of its first line, sized by the item's section. */
+export function buildOlukRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return groupInOrder(lines, (line) => line.code).map((group) => {
+    const first = group[0]!;
+    const libraryItemId = first.libraryItemId || OLUK_LIBRARY_ID;
+    const item = findItem(library, libraryItemId);
+    const lengthM = roundToMm(lengthAlongY(first));
+    const size = item ? `${toRoundedCm(item.width)}/${toRoundedCm(item.height)}` : '—/—';
+    return drawingRow({
+      libraryItemId,
+      elementType: item?.elementType ?? OLUK_ELEMENT_TYPE,
+      name: item?.name ?? OLUK_ELEMENT_TYPE,
+      code: first.code,
+      quantity: group.length,
+      lengthCm: toRoundedCm(lengthM),
+      description: `${size} ${lengthText(lengthM)}`,
+    });
+  });
+}
+
+export function buildAsikRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return buildLineRowsByCode({
+    lines,
+    libraryItemId: lines[0]?.libraryItemId || ASIK_LIBRARY_ID,
+    elementType: ASIK_ELEMENT_TYPE,
+    name: ASIK_ELEMENT_TYPE,
+    library,
+    lengthOf: lengthAlongY,
+  });
+}
+
+/** Crane beams by item, then by code within the item. */
+export function buildVincRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return groupInOrder(lines, (line) => line.libraryItemId || VINC_LIBRARY_ID).flatMap((group) =>
+    buildLineRowsByCode({
+      lines: group,
+      libraryItemId: group[0]!.libraryItemId || VINC_LIBRARY_ID,
+      elementType: VINC_ELEMENT_TYPE,
+      name: VINC_ELEMENT_TYPE,
+      library,
+      lengthOf: lengthAlongY,
+    }),
+  );
+}
