@@ -1,11 +1,8 @@
 // The shell through the real host: first administrator, sign-out and in, every sidebar page, the
 // workflow stepper, a user with fewer rights, and the same page after a restart on the same data.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestHost, type TestHost } from './host-harness';
+import { describe, expect, it } from 'vitest';
+import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const header = (page: Page) => page.getByRole('banner');
@@ -18,31 +15,11 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 }
 
 describe('the application shell', () => {
-  let folder: string;
-  let t: TestHost | undefined;
-  const errors: string[] = [];
-
-  async function start(): Promise<Page> {
-    t = await startTestHost({ userDataPath: folder });
-    t.page.on('pageerror', (e) => errors.push(e.message));
-    return t.page;
-  }
-
-  beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'brevantix-e2e-shell-'));
-  });
-  afterAll(async () => {
-    await t?.stop();
-    await rm(folder, { recursive: true, force: true });
-  });
+  const host = restartableHost('brevantix-e2e-shell-');
 
   it('signs in, moves between the pages, keeps a restricted user off his pages and comes back to the same page', async () => {
-    let page = await start();
-    await page.getByPlaceholder('Ad Soyad').fill('Ayşe Yılmaz');
-    await page.getByPlaceholder('Kullanıcı Adı').fill('ayse');
-    await page.getByPlaceholder('Şifre', { exact: true }).fill('gizli123');
-    await page.getByPlaceholder('Şifre (Tekrar)').fill('gizli123');
-    await page.getByRole('button', { name: 'Yönetici Hesabı Oluştur' }).click();
+    let page = await host.start();
+    await createFirstAdminThroughForm(page);
     await page.getByRole('heading', { name: 'Brevantix', level: 1 }).waitFor();
     await page.getByRole('group', { name: 'Ana işlemler' }).waitFor();
 
@@ -89,11 +66,9 @@ describe('the application shell', () => {
     await nav(page).getByRole('button', { name: 'Ayarlar' }).click();
     await header(page).waitFor();
 
-    await t!.stop();
-    t = undefined;
-    page = await start();
+    page = await host.start();
     await nav(page).getByRole('button', { name: 'Çıkış Yap (Mehmet Demir)' }).waitFor();
     await expect.poll(() => nav(page).getByRole('button', { name: 'Ayarlar' }).getAttribute('aria-current')).toBe('page');
-    expect(errors).toEqual([]);
+    expect(host.pageErrors).toEqual([]);
   });
 });

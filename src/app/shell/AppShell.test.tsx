@@ -194,19 +194,27 @@ describe('replacing the active project', () => {
 describe('the automatic update check of the shell', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+  const lastCheck = () => useAppStore.getState().appSettings.lastUpdateCheckAt;
 
-  it('checks 3000 ms after the first display, on the login screen too, and not after the shell has gone', async () => {
+  it.each([
+    ['an administrator', testUser('ayse'), true],
+    ['nobody signed in (the login screen)', null, false],
+    ['a user without the company-settings right', testUser('ali', 'role-izle'), false],
+  ])('checks 3000 ms after the first display and records the time for %s: %s', async (_name, user, recorded) => {
+    seedUsers(user ? [user] : [], [testRole('role-izle')]);
     const check = vi.fn(() => Promise.resolve());
-    const record = vi.fn();
-    const { unmount } = renderShell(memory(), { updateCheck: { check, record } });
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    renderShell(memory(), { updateCheck: check });
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(check).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(check).toHaveBeenCalledTimes(1);
-    expect(record).toHaveBeenCalledTimes(1);
-    unmount();
+    expect(lastCheck() !== undefined).toBe(recorded);
+  });
 
-    check.mockClear();
-    const second = renderShell(memory(), { updateCheck: { check, record } });
-    second.unmount();
+  it('cancels the timer when the shell goes before it fires', async () => {
+    const check = vi.fn(() => Promise.resolve());
+    const { unmount } = renderShell(memory(), { updateCheck: check });
+    unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(check).not.toHaveBeenCalled();
   });
@@ -214,10 +222,9 @@ describe('the automatic update check of the shell', () => {
   it('starts no check when the switch is off at the first display, even when it is turned on later', async () => {
     useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: false } }));
     const check = vi.fn(() => Promise.resolve());
-    renderShell(memory(), { updateCheck: { check, record: vi.fn() } });
+    renderShell(memory(), { updateCheck: check });
     act(() => useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: true } })));
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(check).not.toHaveBeenCalled();
   });
 });
-

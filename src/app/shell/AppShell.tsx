@@ -2,10 +2,12 @@
 // else the sidebar, header, stepper and the current page; it remembers the page across restarts.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { findSignedInUser } from '../../model/settings/users';
+import { systemNowIso } from '../../shared/runtime';
 import { PageNotReady } from '../controls/PageNotReady';
 import { DialogHost } from '../dialogs/DialogHost';
 import { HomeDashboard } from '../home/HomeDashboard';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
+import { SettingsPage } from '../settings/SettingsPage';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
@@ -23,13 +25,11 @@ import { Sidebar } from './Sidebar';
 import { defaultUiFlags, type UiFlags } from './uiFlags';
 import { WorkflowStepper } from './WorkflowStepper';
 
-export type UpdateCheckWiring = { readonly check: () => Promise<void>; readonly record: () => void };
-
 type Props = {
   readonly flags?: UiFlags;
   readonly storage?: PageStorage | null;
-  /** The automatic update check; none until the update state store is there. */
-  readonly updateCheck?: UpdateCheckWiring | null;
+  /** The update state store's check for the automatic check at start; none until that store is there. */
+  readonly updateCheck?: (() => Promise<void>) | null;
 };
 
 /** Titles of the pages whose screens are not built yet. */
@@ -65,7 +65,12 @@ export function AppShell({ flags = defaultUiFlags, storage = browserStorage(), u
   useEffect(() => {
     if (!updateCheck) return;
     // The switch as it stands at the first display; turning it on later waits for the next start.
-    return startAutoUpdateCheck({ enabled: useAppStore.getState().appSettings.autoCheckForUpdates, ...updateCheck });
+    return startAutoUpdateCheck({
+      enabled: useAppStore.getState().appSettings.autoCheckForUpdates,
+      check: updateCheck,
+      // Refused, and so not recorded, while nobody with the company-settings right is signed in.
+      record: () => useAppStore.getState().setLastUpdateCheckAt(systemNowIso()),
+    });
   }, []);
 
   const navigate = useCallback(
@@ -157,6 +162,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         );
       case 'users':
         return <UsersPage />;
+      case 'settings':
+        return <SettingsPage />;
       case 'offer':
         return <OfferPage quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)} onBackToCost={() => navigate('cost')} />;
       default:

@@ -9,6 +9,7 @@ import type { AppUser, RoleDefinition } from '../../model/settings/users';
 import type { ActionResult } from '../../shared/result';
 import type { Runtime } from '../../shared/runtime';
 import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
+import type { SettingsActions } from './settingsActions';
 import type { HashedPassword } from '../../model/settings/users';
 
 /** Records whose own modules arrive later; the store keeps them as stored JSON records. */
@@ -71,7 +72,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

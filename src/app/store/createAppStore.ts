@@ -12,6 +12,7 @@ import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appSt
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
 import { createProjectActions } from './projectActions';
+import { createSettingsActions } from './settingsActions';
 import { createUserActions } from './userActions';
 
 export type AppStoreOptions = {
@@ -74,7 +75,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
     persist(
       (set, get) => {
         const ctx: StoreContext = { set, get, runtime, hashing };
-        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx) };
+        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx), ...createSettingsActions(ctx) };
       },
       {
         name: APP_STATE_STORAGE_KEY,

@@ -1,6 +1,7 @@
 // The sign-in form, or the first-administrator form while the installation has no user.
 import { useState, type FormEvent } from 'react';
 import { useAppStore } from '../store/useAppStore';
+import { FormMessage } from '../controls/FormMessage';
 
 export const MIN_FIRST_ADMIN_PASSWORD_LENGTH = 4;
 
@@ -62,11 +63,7 @@ function SignInForm() {
     <form className="login-form" onSubmit={submit}>
       <Field label="Kullanıcı Adı" value={c.username} onChange={c.setUsername} autoFocus autoComplete="off" />
       <Field label="Şifre" value={c.password} onChange={c.setPassword} masked autoComplete="off" />
-      {c.message && (
-        <p className="form-message" role="alert">
-          {c.message}
-        </p>
-      )}
+      <FormMessage message={c.message} />
       <button type="submit" className="button-primary" disabled={c.blocked}>
         Giriş Yap
       </button>
@@ -103,11 +100,7 @@ function FirstAdminForm() {
       <Field label="Kullanıcı Adı" value={c.username} onChange={c.setUsername} autoComplete="off" />
       <Field label="Şifre" value={c.password} onChange={c.setPassword} masked autoComplete="new-password" />
       <Field label="Şifre (Tekrar)" value={repeat} onChange={setRepeat} masked autoComplete="new-password" />
-      {c.message && (
-        <p className="form-message" role="alert">
-          {c.message}
-        </p>
-      )}
+      <FormMessage message={c.message} />
       <button type="submit" className="button-primary" disabled={c.blocked}>
         Yönetici Hesabı Oluştur
       </button>

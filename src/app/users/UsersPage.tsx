@@ -4,6 +4,7 @@ import { createViewOnlyPermissions, isAdminRole, PERMISSION_TABLE, type AppUser,
 import type { ActionResult } from '../../shared/result';
 import { showPrompt } from '../dialogs/dialogService';
 import { useAppStore } from '../store/useAppStore';
+import { FormMessage } from '../controls/FormMessage';
 
 type Tab = 'users' | 'roles';
 type Report = (result: ActionResult, fallback?: string) => void;
@@ -204,11 +205,7 @@ export function UsersPage() {
           Roller
         </button>
       </div>
-      {message && (
-        <p className="form-message" role="alert">
-          {message}
-        </p>
-      )}
+      <FormMessage message={message} />
       {tab === 'users' ? <UsersTab report={report} setMessage={setMessage} /> : <RolesTab report={report} />}
     </section>
   );

@@ -9,7 +9,7 @@ import {
   normalizeQuoteDesignProfile,
   DEFAULT_PRINT_ANTET_LEFT,
 } from './appSettings';
-import { addCustomUnit, SETTINGS_MESSAGES, setQuoteIntroTextSource } from './appSettingsOperations';
+import { addCustomUnit, removeCustomUnit, SETTINGS_MESSAGES, setQuoteIntroTextSource, updatePrintAntetCell } from './appSettingsOperations';
 
 describe('normalizeAppSettings', () => {
   it.each([[undefined], [null], ['junk'], [[]], [{}]])('gives the defaults for %j', (stored) => {
@@ -152,18 +152,44 @@ describe('settings edits', () => {
   const settings = { ...DEFAULT_APP_SETTINGS, customUnits: ['Kutu'] };
 
   it.each([
+    ['', SETTINGS_MESSAGES.unitRequired],
     ['  ', SETTINGS_MESSAGES.unitRequired],
     ['adet', SETTINGS_MESSAGES.unitExists],
-    ['ADET', SETTINGS_MESSAGES.unitExists],
+    ['m3', SETTINGS_MESSAGES.unitExists],
+    ['gun', SETTINGS_MESSAGES.unitExists],
+    [' Kutu ', SETTINGS_MESSAGES.unitExists],
+    // Texts the material loader reads as a built-in unit.
     ['gün', SETTINGS_MESSAGES.unitExists],
     ['lt', SETTINGS_MESSAGES.unitExists],
-    [' kutu ', SETTINGS_MESSAGES.unitExists],
+    ['m³', SETTINGS_MESSAGES.unitExists],
+    ['m', SETTINGS_MESSAGES.unitExists],
+    ['LT', SETTINGS_MESSAGES.unitExists],
   ])('refuses the custom unit %j', (text, message) => {
     expect(addCustomUnit(settings, text)).toEqual({ ok: false, reason: 'validation', error: message });
   });
 
-  it('adds a new custom unit trimmed', () => {
-    expect(addCustomUnit(settings, ' paket ')).toMatchObject({ ok: true, settings: { customUnits: ['Kutu', 'paket'] } });
+  it.each([
+    [' paket ', ['Kutu', 'paket']],
+    // Equality is exact, case included.
+    [' kutu ', ['Kutu', 'kutu']],
+    ['ADET', ['Kutu', 'ADET']],
+  ])('adds the custom unit %j trimmed', (text, units) => {
+    expect(addCustomUnit(settings, text)).toMatchObject({ ok: true, settings: { customUnits: units } });
+  });
+
+  it('removes every equal custom unit and leaves the settings as they were for a unit that is not there', () => {
+    const twice = { ...settings, customUnits: ['Kutu', 'paket', 'Kutu'] };
+    expect(removeCustomUnit(twice, 'Kutu').customUnits).toEqual(['paket']);
+    expect(removeCustomUnit(twice, 'kutu')).toBe(twice);
+  });
+
+  it('edits one print header cell of the side named, and nothing for an index outside the three', () => {
+    const left = updatePrintAntetCell(settings, 'left', 1, { value: 'Ali' });
+    expect(left.printAntetLeft[1]).toEqual({ label: 'Kontrol', value: 'Ali' });
+    expect(left.printAntetMiddle).toBe(settings.printAntetMiddle);
+    expect(updatePrintAntetCell(settings, 'other', 0, { label: 'Yapı' }).printAntetMiddle[0]).toEqual({ label: 'Yapı', value: '' });
+    expect(updatePrintAntetCell(settings, 'left', 3, { label: 'X' })).toBe(settings);
+    expect(updatePrintAntetCell(settings, 'left', -1, { label: 'X' })).toBe(settings);
   });
 
   it('allows the user intro text source only with a user text', () => {

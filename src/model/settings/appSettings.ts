@@ -230,8 +230,13 @@ function normalizeQuoteSectionDefaults(stored: unknown): QuoteSection[] | null {
 
 const HEX_COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
+/** A text that, trimmed, is "#" and exactly 3 or 6 hexadecimal digits. */
+export function isValidHexColor(value: unknown): value is string {
+  return typeof value === 'string' && HEX_COLOR.test(value.trim());
+}
+
 function colorOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && HEX_COLOR.test(value.trim()) ? value : fallback;
+  return isValidHexColor(value) ? value : fallback;
 }
 
 function flagOr(value: unknown, fallback: boolean): boolean {

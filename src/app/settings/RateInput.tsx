@@ -1,0 +1,37 @@
+// A percent field of the web view's own number input: every edit writes the number read at once,
+// while the field keeps what is being typed ("2." on the way to "2.5").
+import { useEffect, useState } from 'react';
+import { readRateInput } from './settingsOptions';
+
+type Props = {
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  readonly label: string;
+  readonly disabled?: boolean;
+};
+
+export function RateInput({ value, onChange, label, disabled }: Props) {
+  const [text, setText] = useState(String(value));
+
+  // Shows the stored number again when it is not what the text reads (a clamped −5, a change elsewhere).
+  useEffect(() => {
+    const typed = text.trim() === '' ? 0 : Number(text);
+    if (typed !== value) setText(String(value));
+  }, [value, text]);
+
+  return (
+    <input
+      className="rate-input"
+      type="number"
+      min={0}
+      step={0.1}
+      aria-label={label}
+      value={text}
+      disabled={disabled}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(readRateInput(e.target.value));
+      }}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+// The settings page: ten tabs; every value is shown to all, and changed only with the company-settings right
+// (the colour theme excepted). Every edit writes the store at once: there is no save button.
+import { useState, type ReactNode } from 'react';
+import type { QuoteThemeId } from '../../quotes/core/quoteThemes';
+import { PageNotReady } from '../controls/PageNotReady';
+import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
+import { CompanyInfoSection } from './CompanyInfoSection';
+import { OverheadProfitTab, WasteRatesTab } from './CostDefaultsTabs';
+import { IntroTextSection } from './IntroTextSection';
+import { PrintHeaderTab } from './PrintHeaderTab';
+import { QuoteDesignTab } from './QuoteDesignTab';
+import { SETTINGS_TABS, type SettingsTabKey } from './settingsOptions';
+import { ThemeTab } from './ThemeTab';
+import { UnitsTab } from './UnitsTab';
+
+function DesignPreview({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className="page">
+      <div>
+        <button type="button" onClick={onClose}>
+          ← Ayarlara Dön
+        </button>
+      </div>
+      <PageNotReady title="Teklif Tasarımı Önizleme" />
+    </div>
+  );
+}
+
+export function SettingsPage() {
+  const canEdit = useCurrentPermissions().companySettings;
+  const [tab, setTab] = useState<SettingsTabKey>('antet');
+  // The theme edited on the design tab starts as the firm's default of the moment the page opens.
+  const [editedTheme, setEditedTheme] = useState<QuoteThemeId>(() => useAppStore.getState().appSettings.quoteDefaultTemplateId);
+  const [previewOpen, setPreviewOpen] = useState(false);
+
+  if (previewOpen) return <DesignPreview onClose={() => setPreviewOpen(false)} />;
+
+  function content(): ReactNode {
+    switch (tab) {
+      case 'antet':
+        return <PrintHeaderTab canEdit={canEdit} />;
+      case 'tema':
+        return <ThemeTab />;
+      case 'firma':
+        return (
+          <div className="settings-tab">
+            <CompanyInfoSection canEditCompany={canEdit} />
+            <IntroTextSection canEdit={canEdit} />
+          </div>
+        );
+      case 'tasarim':
+        return <QuoteDesignTab canEdit={canEdit} editedTheme={editedTheme} onEditTheme={setEditedTheme} onPreview={() => setPreviewOpen(true)} />;
+      case 'giderKar':
+        return <OverheadProfitTab canEdit={canEdit} />;
+      case 'malzemeFireleri':
+        return <WasteRatesTab canEdit={canEdit} />;
+      case 'birimler':
+        return <UnitsTab canEdit={canEdit} />;
+      default:
+        return <PageNotReady title={SETTINGS_TABS.find((t) => t.key === tab)?.label ?? ''} />;
+    }
+  }
+
+  return (
+    <section className="page settings-page" aria-labelledby="settings-heading">
+      <h1 id="settings-heading" className="page-title">
+        Ayarlar
+      </h1>
+      <div className="tab-bar" role="group" aria-label="Ayar sekmeleri">
+        {SETTINGS_TABS.map((entry) => (
+          <button key={entry.key} type="button" className="tab" aria-pressed={entry.key === tab} onClick={() => setTab(entry.key)}>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+      {content()}
+    </section>
+  );
+}
