@@ -83,6 +83,17 @@ describe('the settings page without the company-settings right', () => {
 describe('the settings page with the right', () => {
   beforeEach(() => seedUsers([testUser('ayse')]));
 
+  it('places the support section on its tab and the shell notice on the tabs still to come', () => {
+    renderPage();
+    openTab('Destek ve Tanılama');
+    expect(screen.getByRole('heading', { name: 'Destek ve Tanılama', level: 2 })).toBeTruthy();
+    for (const label of ['Veri Yönetimi', 'Güncellemeler']) {
+      openTab(label);
+      expect(screen.getByRole('heading', { name: label })).toBeTruthy();
+      expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
+    }
+  });
+
   it('shows no notice on any tab', () => {
     renderPage();
     for (const tab of SETTINGS_TABS) {

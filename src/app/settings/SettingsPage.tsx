@@ -5,6 +5,7 @@ import type { QuoteThemeId } from '../../quotes/core/quoteThemes';
 import { PageNotReady } from '../controls/PageNotReady';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { CompanyInfoSection } from './CompanyInfoSection';
+import { DiagnosticsSection } from './DiagnosticsSection';
 import { OverheadProfitTab, WasteRatesTab } from './CostDefaultsTabs';
 import { IntroTextSection } from './IntroTextSection';
 import { PrintHeaderTab } from './PrintHeaderTab';
@@ -56,6 +57,8 @@ export function SettingsPage() {
         return <WasteRatesTab canEdit={canEdit} />;
       case 'birimler':
         return <UnitsTab canEdit={canEdit} />;
+      case 'tanilama':
+        return <DiagnosticsSection />;
       default:
         return <PageNotReady title={SETTINGS_TABS.find((t) => t.key === tab)?.label ?? ''} />;
     }
