@@ -15,10 +15,9 @@ import { facadePanelHeightCm } from '../quantities/facadePanelHeight';
 import { computeMeshWeightKg, resolveHasirUnitWeight, type HasirSelection } from '../quantities/meshes';
 import { storedNumber } from '../quantities/numbers';
 import { computePlakaWeightKg } from '../quantities/plates';
-import { collectComponents, embeddedSteelComponent, mainBodyComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
 import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
-import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
+import { completeElementResult } from './elementResult';
 
 export type CpLengthMode = 'cizim' | 'onizleme';
 
@@ -207,33 +206,17 @@ export function cpEngineering(row: ItemRow, context: EngineeringContext): Engine
     yukseklikCm: heightCm,
     celikHasirLibrary: context.celikHasirLibrary ?? [],
   });
-  const density = resolveConcreteDensity(context);
   const constructionKg = totals.rebarWeightKg + splitHookWeight(record.kaldirmaKancasiTip, totals.kancaWeightKg).rebarWeightKg;
-  const reinforcementKg = constructionKg + totals.celikHasirKg;
-  const concreteVolumeM3 = totals.concreteVolumeM3;
-  return completeEngineeringSuccess({
+  return completeElementResult(context, {
     elementType: 'cp',
-    concreteDensityKgPerM3: density,
-    quantities: {
-      concreteVolumeM3,
-      reinforcementWeightKg: reinforcementKg,
-      embeddedSteelWeightKg: totals.plakaWeightKg,
-      fabricatedSteelWeightKg: 0,
-      constructionRebarWeightKg: constructionKg,
-      standardMeshWeightKg: totals.standardCelikHasirKg,
-      specialMeshWeightKg: totals.specialCelikHasirKg,
-      prestressingStrandWeightKg: totals.ongermeWeightKg,
-    },
-    weight: {
-      reinforcementWeightKg: reinforcementKg,
-      embeddedSteelWeightKg: totals.plakaWeightKg,
-      fabricatedSteelWeightKg: 0,
-      otherWeightKg: totals.ongermeWeightKg,
-    },
-    formwork: { sideAreaM2: totals.formworkAreaM2, endAreaM2: 0, openingAdjustmentAreaM2: 0, componentAreaM2: 0, totalAreaM2: totals.formworkAreaM2 },
-    components: collectComponents(
-      mainBodyComponent({ concreteVolumeM3, concreteWeightKg: concreteVolumeM3 * density, reinforcementWeightKg: reinforcementKg, concreteClass: record.betonSinifi }),
-      embeddedSteelComponent(totals.plakaWeightKg),
-    ),
+    concreteVolumeM3: totals.concreteVolumeM3,
+    reinforcementKg: constructionKg + totals.celikHasirKg,
+    constructionRebarKg: constructionKg,
+    standardMeshKg: totals.standardCelikHasirKg,
+    specialMeshKg: totals.specialCelikHasirKg,
+    platesKg: totals.plakaWeightKg,
+    prestressingKg: totals.ongermeWeightKg,
+    concreteClass: record.betonSinifi,
+    sideAreaM2: totals.formworkAreaM2,
   });
 }

@@ -6,14 +6,12 @@ import type { KirisDonati } from '../../model/reinforcement/donati';
 import { DK_KESIT_DEFAULTS, applySectionDefaults, computeRectAreaCm2, resolveAkSection } from '../../model/library/sections';
 import type { ItemRow } from '../itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
-import { splitHookWeight } from '../quantities/bars';
 import { computeKirisTotals } from '../quantities/kirisTotals';
 import { computeProductionLengthBetween } from '../quantities/lengths';
 import { toRoundedCm } from '../quantities/numbers';
-import { collectComponents, embeddedSteelComponent, mainBodyComponent, malaYuzeyiComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
 import { missingGeometryFailure } from '../results/failures';
-import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
+import { beamEngineeringResult, fromKirisTotals } from './beamResult';
 
 type MezzanineBeamCategory = 'ak' | 'dk';
 
@@ -60,40 +58,7 @@ function mezzanineBeamEngineering(category: MezzanineBeamCategory, row: ItemRow,
     etriyeMode: 'zoned',
   });
 
-  const density = resolveConcreteDensity(context);
-  const hookBarsKg = splitHookWeight(record.kaldirmaKancasiTip, totals.kancaWeightKg).rebarWeightKg;
-  const meshKg = totals.celikHasirKg;
-  const constructionKg = totals.altDemirWeightKg + totals.ustDemirWeightKg + totals.ilaveDemirWeightKg + totals.etriyeWeightKg + hookBarsKg;
-  const reinforcementKg = constructionKg + meshKg;
-  const concreteVolumeM3 = totals.concreteVolumeM3;
-  return completeEngineeringSuccess({
-    elementType: category,
-    concreteDensityKgPerM3: density,
-    quantities: {
-      concreteVolumeM3,
-      reinforcementWeightKg: reinforcementKg,
-      embeddedSteelWeightKg: totals.plakaWeightKg,
-      fabricatedSteelWeightKg: 0,
-      constructionRebarWeightKg: constructionKg,
-      standardMeshWeightKg: record.celikHasirTip === 'Standart' ? meshKg : 0,
-      specialMeshWeightKg: record.celikHasirTip === 'Özel Üretim' ? meshKg : 0,
-      prestressingStrandWeightKg: totals.ongermeWeightKg,
-    },
-    weight: {
-      reinforcementWeightKg: reinforcementKg,
-      embeddedSteelWeightKg: totals.plakaWeightKg,
-      fabricatedSteelWeightKg: 0,
-      otherWeightKg: totals.ongermeWeightKg,
-    },
-    // Base, two sides and the two end faces are shuttered; the top is trowelled.
-    formwork: { sideAreaM2: totals.formworkAreaM2, endAreaM2: 0, openingAdjustmentAreaM2: 0, componentAreaM2: 0, totalAreaM2: totals.formworkAreaM2 },
-    components: collectComponents(
-      mainBodyComponent({ concreteVolumeM3, concreteWeightKg: concreteVolumeM3 * density, reinforcementWeightKg: reinforcementKg, concreteClass: record.betonSinifi }),
-      embeddedSteelComponent(totals.plakaWeightKg),
-      malaYuzeyiComponent(totals.malaAreaM2),
-    ),
-    warnings,
-  });
+  return beamEngineeringResult(category, context, record, fromKirisTotals(totals), warnings);
 }
 
 export function akEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {

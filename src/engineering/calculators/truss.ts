@@ -7,7 +7,7 @@ import { applySundurmaKesitDefaults, type MakasKesit, type SolidZoneWidthsHeight
 import { MAKAS_SOLID_ZONE_FIELDS, completeMakasKesit } from '../../model/library/sectionsTruss';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { MakasDonati } from '../../model/reinforcement/donati';
-import { isStoredRecord, storedList, type StoredRecord } from '../../shared/stored';
+import { isStoredRecord } from '../../shared/stored';
 import type { ItemRow } from '../itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeLappedBarLength, computeRebarKgPerMetre, computeStrandKgPerMetre, computeStrandLengthWithAllowance } from '../quantities/bars';
@@ -16,10 +16,10 @@ import { storedNumber } from '../quantities/numbers';
 import { computePlakaWeightKg } from '../quantities/plates';
 import { computeStirrupStations, computeZonedStirrupWeightKg, countZonedStirrups } from '../quantities/stirrups';
 import { computeRidgeHeight, computeSlopedLength, computeWebWidthAtHeight } from '../quantities/surfaces';
-import { collectComponents, embeddedSteelComponent, mainBodyComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult, EngineeringWarning } from '../results/engineeringResult';
 import { missingGeometryFailure } from '../results/failures';
-import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
+import { completeElementResult, splitMeshByType } from './elementResult';
+import { entriesOf, pieceBarsKg, typedHookKg, typedHooksOf, type TypedHook } from './reinforcementParts';
 
 export type HalatMetre = { readonly cap: number; readonly metre: number };
 
@@ -49,7 +49,6 @@ type MeshLibrary = readonly Partial<CelikHasirRecord>[];
 const positive = (value: number): boolean => Number.isFinite(value) && value > 0;
 const lapped = (lengthM: number, capMm: number): number => computeLappedBarLength(lengthM, capMm).Lhesap;
 const kgPerM = computeRebarKgPerMetre;
-const entriesOf = (list: unknown): StoredRecord[] => storedList<unknown>(list).filter(isStoredRecord);
 
 // ---- section geometry ---------------------------------------------------------------------------
 
@@ -105,28 +104,6 @@ function barSets(cap: unknown, adet: unknown, list: unknown): BarSet[] {
 
 function lappedBarsKg(sets: readonly BarSet[], lengthM: number): number {
   return sets.reduce((kg, { cap, adet }) => kg + kgPerM(cap) * adet * lapped(lengthM, cap), 0);
-}
-
-/** Support and extra bars have their own piece length: no laps. */
-function pieceBarsKg(cap: unknown, adet: unknown, uzunlukCm: unknown, list: unknown): number {
-  const pieces = [{ cap, adet, uzunluk: uzunlukCm }, ...entriesOf(list)];
-  return pieces.reduce((kg, p) => kg + kgPerM(storedNumber(p.cap)) * storedNumber(p.adet) * (storedNumber(p.uzunluk) / 100), 0);
-}
-
-type Hook = { readonly tip: unknown; readonly cap: number; readonly adet: number; readonly metresEach: number };
-
-/** The single hook fields and every typed list entry. */
-function hooksOf(record: MakasDonati): Hook[] {
-  const hook = (tip: unknown, cap: unknown, adet: unknown, uzunluk: unknown): Hook => ({
-    tip,
-    cap: storedNumber(cap),
-    adet: storedNumber(adet),
-    metresEach: storedNumber(uzunluk) / 100,
-  });
-  return [
-    hook(record.kaldirmaKancasiTip, record.kaldirmaKancasiCap, record.kaldirmaKancasiAdet, record.kaldirmaKancasiUzunluk),
-    ...entriesOf(record.kaldirmaKancasiList).map((e) => hook(e.tip, e.cap, e.adet, e.uzunluk)),
-  ];
 }
 
 /** How the elevation changes along the member: what tells a truss from a canopy beam in the take-off. */
@@ -195,7 +172,7 @@ function webVerticalKg(record: MakasDonati, elevation: Elevation): number {
   );
 }
 
-function strandMetresByCap(strands: readonly BarSet[], hooks: readonly Hook[], lengthM: number): HalatMetre[] {
+function strandMetresByCap(strands: readonly BarSet[], hooks: readonly TypedHook[], lengthM: number): HalatMetre[] {
   const byCap = new Map<number, number>();
   const add = (cap: number, metre: number) => {
     if (positive(cap) && positive(metre)) byCap.set(cap, (byCap.get(cap) ?? 0) + metre);
@@ -207,9 +184,10 @@ function strandMetresByCap(strands: readonly BarSet[], hooks: readonly Hook[], l
 
 function takeOff(record: MakasDonati, elevation: Elevation, meshLibrary: MeshLibrary): MakasTotals {
   const L = elevation.lengthM;
-  const hooks = hooksOf(record);
+  const hooks = typedHooksOf(record);
+  const hookWeights = hooks.map(typedHookKg);
   const strands = barSets(record.ongermeHalatCap, record.ongermeHalatAdet, record.ongermeHalatList);
-  const barHooksKg = hooks.reduce((kg, h) => (h.tip === 'Demir' ? kg + kgPerM(h.cap) * h.adet * h.metresEach : kg), 0);
+  const barHooksKg = hookWeights.reduce((kg, h) => kg + h.rebarKg, 0);
   const barsKg =
     lappedBarsKg(barSets(record.ustDemirCap, record.ustDemirAdet, record.ustDemirList), elevation.topLengthM) +
     webHorizontalKg(record, elevation) +
@@ -221,7 +199,7 @@ function takeOff(record: MakasDonati, elevation: Elevation, meshLibrary: MeshLib
   const strandLengthM = computeStrandLengthWithAllowance(L, storedNumber(record.ongermeHalatGerdirmePayiCm));
   const strandKg =
     strands.reduce((kg, { cap, adet }) => kg + computeStrandKgPerMetre(cap) * adet * strandLengthM, 0) +
-    hooks.reduce((kg, h) => (h.tip === 'Halat' ? kg + computeStrandKgPerMetre(h.cap) * h.adet * h.metresEach : kg), 0);
+    hookWeights.reduce((kg, h) => kg + h.strandKg, 0);
   const mesh = resolveHasirUnitWeight(
     { tip: record.govdeCelikHasirTip, standartTip: record.govdeCelikHasirStandartTip, ozelId: record.govdeCelikHasirOzelId },
     meshLibrary,
@@ -358,43 +336,19 @@ function roofBeamResult(
   formwork: MakasFormwork,
   warnings: readonly EngineeringWarning[],
 ): EngineeringResult {
-  const density = resolveConcreteDensity(context);
   const barsKg = totals.rebarWeightTon * 1000;
-  const meshKg = totals.celikHasirKg;
-  const reinforcementKg = barsKg + meshKg;
-  const platesKg = totals.plakaWeightKg;
-  const strandKg = totals.ongermeWeightKg;
-  return completeEngineeringSuccess({
+  // Bar hooks sit in the bars and strand hooks in the strand, so hooks have no component of their own.
+  return completeElementResult(context, {
     elementType,
-    concreteDensityKgPerM3: density,
-    quantities: {
-      concreteVolumeM3,
-      reinforcementWeightKg: reinforcementKg,
-      embeddedSteelWeightKg: platesKg,
-      fabricatedSteelWeightKg: 0,
-      constructionRebarWeightKg: barsKg,
-      standardMeshWeightKg: record.govdeCelikHasirTip === 'Standart' ? meshKg : 0,
-      specialMeshWeightKg: record.govdeCelikHasirTip === 'Özel Üretim' ? meshKg : 0,
-      prestressingStrandWeightKg: strandKg,
-    },
-    // Bar hooks sit in the bars and strand hooks in the strand, so hooks have no component of their own.
-    weight: { reinforcementWeightKg: reinforcementKg, embeddedSteelWeightKg: platesKg, fabricatedSteelWeightKg: 0, otherWeightKg: strandKg },
-    formwork: {
-      sideAreaM2: formwork.sideAreaM2,
-      endAreaM2: 0,
-      openingAdjustmentAreaM2: 0,
-      componentAreaM2: formwork.componentAreaM2,
-      totalAreaM2: formwork.totalAreaM2,
-    },
-    components: collectComponents(
-      mainBodyComponent({
-        concreteVolumeM3,
-        concreteWeightKg: concreteVolumeM3 * density,
-        reinforcementWeightKg: reinforcementKg,
-        concreteClass: record.betonSinifi,
-      }),
-      embeddedSteelComponent(platesKg),
-    ),
+    concreteVolumeM3,
+    reinforcementKg: barsKg + totals.celikHasirKg,
+    constructionRebarKg: barsKg,
+    ...splitMeshByType(record.govdeCelikHasirTip, totals.celikHasirKg),
+    platesKg: totals.plakaWeightKg,
+    prestressingKg: totals.ongermeWeightKg,
+    concreteClass: record.betonSinifi,
+    sideAreaM2: formwork.sideAreaM2,
+    componentAreaM2: formwork.componentAreaM2,
     warnings,
   });
 }
