@@ -24,6 +24,20 @@ function snapshot(folder: string): Record<string, string> {
   return files;
 }
 
+const folders = (userDataPath: string) => ({ profile: snapshot(join(userDataPath, WEBVIEW_PROFILE_FOLDER)), data: snapshot(join(userDataPath, 'data')) });
+
+/** The folders once the running browser has written what it writes after a start (its storage commits lazily). */
+async function quietSnapshot(userDataPath: string): Promise<ReturnType<typeof folders>> {
+  let last = folders(userDataPath);
+  for (let round = 0; round < 20; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const next = folders(userDataPath);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  throw new Error('the profile folder did not settle');
+}
+
 /** The command-line host, as `npm start` runs it, on the data folder of XDG_CONFIG_HOME. */
 function runCommandLineHost(configHome: string): Promise<{ code: number | null; stdout: string }> {
   const child = spawn(process.execPath, [resolve('dist/host/main.js'), '--headless'], {
@@ -73,11 +87,11 @@ describe('the per-user data folder', () => {
     try {
       const bridge = () => running.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.persistence.getStatus());
       await bridge();
-      const before = { profile: snapshot(join(userDataPath, WEBVIEW_PROFILE_FOLDER)), data: snapshot(join(userDataPath, 'data')) };
+      const before = await quietSnapshot(userDataPath);
 
       await expect(runCommandLineHost(configHome)).resolves.toEqual({ code: 0, stdout: `${ALREADY_OPEN_MESSAGE}\n` });
 
-      expect({ profile: snapshot(join(userDataPath, WEBVIEW_PROFILE_FOLDER)), data: snapshot(join(userDataPath, 'data')) }).toEqual(before);
+      expect(folders(userDataPath)).toEqual(before);
       await expect(bridge()).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
     } finally {
       await running.stop();
