@@ -147,6 +147,18 @@ describe('persistence port', () => {
     expect(count('settings')).toBe(0);
   });
 
+  it.each([
+    ['a state lacking a list', () => JSON.stringify({ state: (({ quotes: _q, ...rest }) => rest)(fullState()), version: 3 }), 'saveState: the state lacks quotes;'],
+    ['an empty state', () => '{"state":{},"version":3}', 'saveState: the state lacks savedProjects, customerLibrary,'],
+    ['null for a list', () => envelopeText({ ...fullState(), users: null, roles: null }), 'saveState: users, roles must be a list, not null'],
+  ])('refuses %s and keeps every row of the last save', (_name, text, message) => {
+    const port = createPersistencePort(db);
+    port.saveState(envelopeText(fullState()));
+    const before = ['projects', 'customers', 'users', 'roles', 'quotes', 'libraries', 'transport_plans', 'settings'].map(count);
+    expect(() => port.saveState(text())).toThrow(message);
+    expect(['projects', 'customers', 'users', 'roles', 'quotes', 'libraries', 'transport_plans', 'settings'].map(count)).toEqual(before);
+  });
+
   it('does not save a state without a version', () => {
     expect(() => createPersistencePort(db).saveState(JSON.stringify({ state: fullState() }))).toThrow(/persist_version|serialize/);
     expect(count('projects')).toBe(0);

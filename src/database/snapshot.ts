@@ -31,12 +31,14 @@ import {
   upsertUser,
   type LibraryKind,
 } from './repository';
-import type {
-  JsonRecord,
-  LegacyApplicationSnapshotV3,
-  ReconstructedApplicationState,
-  SavedProjectRecord,
-  SnapshotArrayKey,
+import {
+  KNOWN_SNAPSHOT_KEYS,
+  SNAPSHOT_ARRAY_KEYS,
+  type JsonRecord,
+  type LegacyApplicationSnapshotV3,
+  type ReconstructedApplicationState,
+  type SavedProjectRecord,
+  type SnapshotArrayKey,
 } from './snapshotTypes';
 
 export type PersistencePort = {
@@ -188,6 +190,17 @@ function isJsonObject(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * A save makes the tables equal to the state it carries, so a missing list would empty its table. The store
+ * always sends all 16 keys; a state lacking one, or with null for a list, can only come from a broken page.
+ */
+function assertWholeState(state: JsonRecord): void {
+  const missing = KNOWN_SNAPSHOT_KEYS.filter((key) => !Object.hasOwn(state, key));
+  if (missing.length > 0) throw new Error(`saveState: the state lacks ${missing.join(', ')}; a whole-state save carries all ${KNOWN_SNAPSHOT_KEYS.length} persisted keys`);
+  const nullLists = SNAPSHOT_ARRAY_KEYS.filter((key) => state[key] === null);
+  if (nullLists.length > 0) throw new Error(`saveState: ${nullLists.join(', ')} must be a list, not null`);
+}
+
 export function createPersistencePort(db: Db): PersistencePort {
   return {
     getStatus: () => ({ schemaVersion: getSchemaVersion(db), migrationStatus: getMigrationStatus(db) }),
@@ -202,6 +215,7 @@ export function createPersistencePort(db: Db): PersistencePort {
       if (!isJsonObject(parsed) || !isJsonObject(parsed.state)) {
         throw new Error('saveState: expected a JSON string shaped like { state, version }');
       }
+      assertWholeState(parsed.state);
       saveApplicationSnapshot(db, parsed.state as LegacyApplicationSnapshotV3, parsed.version);
     },
   };

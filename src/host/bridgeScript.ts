@@ -1,7 +1,25 @@
 // The script the window runs before the page's own: it defines the frozen `brevantixDesktop` object.
-// It runs inside the web view and cannot import anything, so it spells out every channel name itself.
+// It runs inside the web view and cannot import anything, so it spells out every channel name itself; the
+// size limit of the persistence texts is written into it here.
 
+import { MAX_MIGRATION_PAYLOAD_BYTES, payloadTooLargeMessage } from '../database/persistence/ipc';
+import { PERSISTENCE_CHANNELS } from '../shared/channels';
+import { UTF8_LENGTH_SOURCE, type RequestLimits } from './shell/bridgeWire';
 import { BRIDGE_BINDING } from './shell/types';
+
+/** A few MiB: far above every legitimate payload but the two persistence texts. */
+export const MAX_REQUEST_BYTES = 4 * 1024 * 1024;
+
+/** What each channel may carry: the persistence texts their 50 MiB beside a small rest, every other channel a few MiB. */
+export const BRIDGE_REQUEST_LIMITS: RequestLimits = {
+  defaultBytes: MAX_REQUEST_BYTES,
+  byChannel: {
+    [PERSISTENCE_CHANNELS.SAVE_STATE]: MAX_MIGRATION_PAYLOAD_BYTES + MAX_REQUEST_BYTES,
+    [PERSISTENCE_CHANNELS.MIGRATE_LEGACY]: MAX_MIGRATION_PAYLOAD_BYTES + MAX_REQUEST_BYTES,
+  },
+};
+
+const [TOO_LARGE_BEFORE, TOO_LARGE_AFTER] = payloadTooLargeMessage('\u0000').split('\u0000');
 
 export const BRIDGE_SCRIPT = `(() => {
   'use strict';
@@ -43,13 +61,31 @@ export const BRIDGE_SCRIPT = `(() => {
   // Members without arguments send no payload at all.
   const send = (channel, ...payload) => invoke(channel, ...payload);
 
+  // A persistence text over the host's limit is refused here, before it is copied anywhere: its UTF-8 size is
+  // counted by walking it.
+  const MAX_PERSISTENCE_TEXT_BYTES = ${MAX_MIGRATION_PAYLOAD_BYTES};
+  const charCodeAt = Function.prototype.call.bind(String.prototype.charCodeAt);
+  const ErrorCtor = Error, PromiseCtor = Promise;
+  const utf8Length = ${UTF8_LENGTH_SOURCE};
+  const sendText = (channel, payload, text) => {
+    if (typeof text === 'string' && text.length > MAX_PERSISTENCE_TEXT_BYTES / 3) {
+      const byteLength = utf8Length(text, charCodeAt);
+      if (byteLength > MAX_PERSISTENCE_TEXT_BYTES) {
+        const error = new ErrorCtor(${JSON.stringify(TOO_LARGE_BEFORE)} + byteLength + ${JSON.stringify(TOO_LARGE_AFTER)});
+        error.name = 'MigrationPayloadTooLargeError';
+        return PromiseCtor.reject(error);
+      }
+    }
+    return send(channel, payload);
+  };
+
   const brevantixDesktop = Object.freeze({
     savePdf: (input) => send('brevantix:save-pdf', input),
     persistence: Object.freeze({
       getStatus: () => send(PERSISTENCE_CHANNELS.STATUS),
       loadState: (name) => send(PERSISTENCE_CHANNELS.LOAD_STATE, { name }),
-      saveState: (name, value) => send(PERSISTENCE_CHANNELS.SAVE_STATE, { name, value }),
-      migrateLegacyState: (rawLegacyBlob) => send(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob }),
+      saveState: (name, value) => sendText(PERSISTENCE_CHANNELS.SAVE_STATE, { name, value }, value),
+      migrateLegacyState: (rawLegacyBlob) => sendText(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob }, rawLegacyBlob),
     }),
     backup: Object.freeze({
       createManual: () => send(BACKUP_CHANNELS.BACKUP_CREATE),

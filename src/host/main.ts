@@ -3,11 +3,14 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { APP_SCHEME, PRODUCTION_APP_URL, PRODUCTION_CSP, createAppProtocolHandler, registerAppSchemeAsPrivileged } from './appScheme';
-import { BRIDGE_SCRIPT } from './bridgeScript';
-import { createDiagnosticFailureLog } from './log/failureLog';
+import { ALL_CHANNELS } from '../shared/channels';
+import { BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT } from './bridgeScript';
+import { createDiagnosticFailureLog, getMainProcessLogger } from './log/failureLog';
+import type { Logger } from './log/logger';
 import { FORCE_PROD_ENV, decideIsDev } from './mode';
 import { buildPathContext, type PathContext } from './pathContext';
 import { registerSavePdfChannel } from './pdfSave';
+import { createRefusalLog, type RefusalRecord } from './requestRefusals';
 import { handleUncaughtException, handleUnhandledRejection, stderrFailureLog, type FailureLogFactory } from './processFailures';
 import { createShellApp, type HostShellApp } from './shell/app';
 import { createPlaywrightWindowFactory, type PlaywrightMainWindow } from './shell/browserWindow';
@@ -88,6 +91,17 @@ function findAppPath(start: string): string {
 
 let currentMainWindow: MainWindow | null = null;
 
+/** Refused requests go to the log under "bridge", through the host's one logger once the diagnostics made it. */
+function logRefusal(logger: () => Logger): (record: RefusalRecord) => void {
+  return (record) =>
+    logger().warn('bridge', 'request-refused', `${record.channel}: ${record.message}`, {
+      operation: record.channel,
+      errorName: record.errorName,
+      count: record.count,
+    });
+}
+
+
 /** The current main window, or null. Handed to modules that parent dialogs to it. */
 export function getMainWindow(): MainWindow | null {
   return currentMainWindow;
@@ -152,6 +166,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   // 8. The save-PDF channel, while the module loads.
   registerSavePdfChannel(channels, { dialog: dialogService, isTrustedRendererUrl, isDev });
 
+  let hostLogger: Logger | null = null;
   const windows = createPlaywrightWindowFactory({
     app: shellApp,
     schemes,
@@ -160,6 +175,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     headless: options.headless ?? false,
     env,
     passThroughOrigins: () => (isDev ? [new URL(DEV_SERVER_URL).origin] : []),
+    onRefusedRequest: createRefusalLog({ write: logRefusal(() => (hostLogger ??= getMainProcessLogger(buildPathContext(shellApp)))) }),
   });
   shellApp.setCloseAllWindows(windows.closeAll);
 
@@ -174,6 +190,8 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       icon: APP_ICON_PATH,
       devTools: isDev,
       bridgeScript: BRIDGE_SCRIPT,
+      bridgeChannels: ALL_CHANNELS,
+      requestLimits: BRIDGE_REQUEST_LIMITS,
       allowNavigation: (url) => isTrustedRendererUrl(url, isDev),
     });
     currentMainWindow = window;
@@ -216,6 +234,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
         getBackupStatus: persistence.getBackupStatus,
       }),
     });
+    hostLogger = diagnostics.logger;
     // The update channels join here, after the diagnostics.
     const window = createWindow();
     if (!isSquirrelHookInvocation) {

@@ -24,11 +24,16 @@ export const CHANNELS = { ...PERSISTENCE_CHANNELS, ...BACKUP_CHANNELS, ...PROJEC
 export const MAX_MIGRATION_PAYLOAD_BYTES = 50 * 1024 * 1024;
 export const MAX_PROJECT_ID_LENGTH = 200;
 
+/** The message of a persistence text over the limit; the bridge script gives the same one in the page. */
+export function payloadTooLargeMessage(byteLength: number | string): string {
+  return `Legacy migration payload too large: ${byteLength} bytes exceeds the ${MAX_MIGRATION_PAYLOAD_BYTES}-byte limit`;
+}
+
 export class MigrationPayloadTooLargeError extends Error {
   readonly byteLength: number;
 
   constructor(byteLength: number) {
-    super(`Legacy migration payload too large: ${byteLength} bytes exceeds the ${MAX_MIGRATION_PAYLOAD_BYTES}-byte limit`);
+    super(payloadTooLargeMessage(byteLength));
     this.name = 'MigrationPayloadTooLargeError';
     this.byteLength = byteLength;
   }

@@ -1,6 +1,6 @@
 // The main window over Debian's chromium, driven through playwright-core. One browser per window, on the
 // web view's profile folder; the page is served under the internal origin, every other request is aborted.
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Request, type Route } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page, type Request, type Route } from 'playwright-core';
 import type { HostShellApp } from './app';
 import { DRIVER_START_PAGE, chromiumArgs, findChromium, startPageUrl } from './chromium';
 import type { DispatchingChannelRegistry } from './channelRegistry';
@@ -8,8 +8,8 @@ import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
 import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
 import type { HostSchemeRegistry } from './schemes';
 import { prepareWebviewProfile } from './webviewProfile';
+import { attachPageBridge, type RefusedRequest } from './pageBridge';
 import type { MainWindow, MainWindowEvents, PrintToPdfOptions, WillPreventUnloadEvent, WindowFactory, WindowOptions } from './types';
-import { BRIDGE_BINDING, type ChannelRequest } from './types';
 
 /** The page gets nothing from window.open; any window that opens anyway is closed by the layer. */
 const WINDOW_OPEN_DENIAL = `(() => {
@@ -33,6 +33,8 @@ export type WindowLayerOptions = {
   readonly env?: NodeJS.ProcessEnv;
   /** Origins whose requests go to the network as they are (the development server). */
   readonly passThroughOrigins?: () => readonly string[];
+  /** Hears of every request the host did not carry out. */
+  readonly onRefusedRequest?: (refusal: RefusedRequest) => void;
 };
 
 export type PlaywrightWindowFactory = Omit<WindowFactory, 'createWindow'> & {
@@ -140,30 +142,27 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     let destroyed = false;
     let window: PlaywrightMainWindow | null = null;
 
-    const senderOf = (frame: Frame, page: Page): ChannelRequest => ({
-      senderFrame: {
-        get url() {
-          return toAppUrl(frame.url());
-        },
-        isDestroyed: () => frame.isDetached() || page.isClosed(),
-      },
-      window: window && window.page === page && !destroyed ? window : null,
-    });
-
-    await context.exposeBinding(BRIDGE_BINDING, async (source, channel: unknown, payload: unknown) => {
-      if (typeof channel !== 'string') throw new Error('bridge: the channel name must be a text');
-      return layer.channels.dispatch(channel, senderOf(source.frame, source.page), payload);
-    });
-    await context.addInitScript({ content: WINDOW_OPEN_DENIAL });
-    await context.addInitScript({ content: options.bridgeScript });
-    await context.route('**/*', (route, request) => serve(route, request, options));
-
     const page = context.pages()[0] ?? (await context.newPage());
     context.on('page', (other) => {
       if (other !== page) void other.close().catch(() => undefined);
     });
     const session = await context.newCDPSession(page);
     await applyPermissions(session);
+    // No driver binding: the page's only way into the host is the bridge, over a binding in an isolated world.
+    const mainWorldBridge = await attachPageBridge({
+      session,
+      channels: layer.channels,
+      bridgeScript: options.bridgeScript,
+      bridgeChannels: options.bridgeChannels,
+      requestLimits: options.requestLimits,
+      allowedOrigins: [INTERNAL_ORIGIN, ...(layer.passThroughOrigins?.() ?? [])],
+      getWindow: () => (destroyed ? null : window),
+      isClosed: () => destroyed || page.isClosed(),
+      onRefusedRequest: layer.onRefusedRequest,
+    });
+    await context.addInitScript({ content: WINDOW_OPEN_DENIAL });
+    await context.addInitScript({ content: mainWorldBridge });
+    await context.route('**/*', (route, request) => serve(route, request, options));
 
     page.on('dialog', (dialog) => {
       if (dialog.type() !== 'beforeunload') {
@@ -209,6 +208,8 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       getURL: () => toAppUrl(page.url()),
       async loadURL(url) {
         await page.goto(toInternalUrl(url));
+        // The start page stays out of the history, so going back never leaves the application.
+        await session.send('Page.resetNavigationHistory').catch(() => undefined);
       },
       async printToPDF(pdf: PrintToPdfOptions) {
         const size = pdf.pageSize === 'A4' ? A4_INCHES : A4_INCHES;

@@ -1,6 +1,7 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
+import type { RequestLimits } from './bridgeWire';
 
-/** Name of the binding the window exposes to the bridge script, which takes it out of the page's reach. */
+/** Where the bridge script finds the function it sends with; it takes the function out of the page's reach. */
 export const BRIDGE_BINDING = '__brevantixInvoke';
 
 export type ShellPathName = 'userData' | 'appData' | 'home' | 'exe' | 'temp';
@@ -174,6 +175,10 @@ export type WindowOptions = {
   readonly devTools: boolean;
   /** Script run in every frame before the page's own scripts. */
   readonly bridgeScript: string;
+  /** The channels the bridge script sends on; the page can send on no other. */
+  readonly bridgeChannels: readonly string[];
+  /** The largest request the page may send on each channel, checked in the page and again in the host. */
+  readonly requestLimits: RequestLimits;
   /** Called before the main frame or a sub-frame navigates; false cancels the navigation. */
   readonly allowNavigation: (url: string) => boolean;
 };

@@ -1,0 +1,173 @@
+import { EventEmitter } from 'node:events';
+import { createContext, runInContext, type Context } from 'node:vm';
+import type { CDPSession } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ALL_CHANNELS, type BrevantixDesktop } from '../../shared/channels';
+import { BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
+import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeWire';
+import { createChannelRegistry } from './channelRegistry';
+import { attachPageBridge, type RefusedRequest } from './pageBridge';
+import type { ChannelRequest } from './types';
+
+const WORLD_CONTEXT_ID = 7;
+const FRAME_ID = 'frame-1';
+
+/**
+ * One page in a vm context: the page world and the isolated world share the window there, which is all the two
+ * halves share in the browser too. The fake debugging session carries the binding and the answers.
+ */
+async function openPage(options: { frameUrl?: string | null } = {}) {
+  const session = new EventEmitter() as EventEmitter & { send: (method: string, params?: Record<string, unknown>) => Promise<unknown> };
+  let isolatedSource = '';
+  const bindingCalls: string[] = [];
+  let context: Context | null = null;
+  session.send = async (method, params = {}) => {
+    if (method === 'Page.getFrameTree') return { frameTree: { frame: { id: 'main', url: 'https://app.brevantix.invalid/' } } };
+    if (method === 'Page.addScriptToEvaluateOnNewDocument') isolatedSource = params.source as string;
+    if (method === 'Runtime.callFunctionOn') {
+      const args = (params.arguments as { value?: unknown }[]).map((a) => a.value);
+      (runInContext(`(${params.functionDeclaration as string})`, context!) as (...a: unknown[]) => void)(...args);
+    }
+    return {};
+  };
+  const registry = createChannelRegistry();
+  const requests: { channel: string; request: ChannelRequest; payload: unknown }[] = [];
+  for (const channel of ALL_CHANNELS) {
+    registry.handle(channel, (request, payload) => {
+      requests.push({ channel, request, payload });
+      if (channel === 'brevantix:backup-create') throw new Error('backup-create: refused here');
+      return { echoed: payload };
+    });
+  }
+  const refusals: RefusedRequest[] = [];
+  const mainWorld = await attachPageBridge({
+    session: session as unknown as CDPSession,
+    channels: registry,
+    bridgeScript: BRIDGE_SCRIPT,
+    bridgeChannels: ALL_CHANNELS,
+    requestLimits: BRIDGE_REQUEST_LIMITS,
+    allowedOrigins: ['https://app.brevantix.invalid'],
+    getWindow: () => null,
+    isClosed: () => false,
+    onRefusedRequest: (refusal) => refusals.push(refusal),
+  });
+
+  const window = new EventTarget();
+  context = createContext({ window, EventTarget, CustomEvent, TextEncoder, toBase64: (bytes: Uint8Array) => Buffer.from(bytes).toString('base64') });
+  runInContext('globalThis.window = window; window.top = window; Uint8Array.prototype.toBase64 = function () { return toBase64(this); };', context);
+  context[WORLD_BINDING] = (text: string) => {
+    bindingCalls.push(text);
+    session.emit('Runtime.bindingCalled', { name: WORLD_BINDING, payload: text, executionContextId: WORLD_CONTEXT_ID });
+  };
+  session.emit('Runtime.executionContextCreated', { context: { id: WORLD_CONTEXT_ID, name: BRIDGE_WORLD, auxData: { frameId: FRAME_ID } } });
+  if (options.frameUrl !== null) session.emit('Page.frameNavigated', { frame: { id: FRAME_ID, url: options.frameUrl ?? 'https://app.brevantix.invalid/teklif' } });
+  runInContext(isolatedSource, context);
+  runInContext(mainWorld, context);
+  const bridge = context.brevantixDesktop as BrevantixDesktop;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const [requestEvent] = /brevantix-request-[0-9a-f-]+/.exec(isolatedSource)!;
+  const [answerEvent] = /brevantix-answer-[0-9a-f-]+/.exec(isolatedSource)!;
+  return { bridge, context, requests, refusals, bindingCalls, session, settle, requestEvent, answerEvent };
+}
+
+/** A binding text as the isolated world writes it. */
+const wire = (envelope: string, body = '') => Buffer.from(`${envelope}\n${body}`, 'utf8').toString('base64');
+
+const TRICKY = 'ters \\ bölü, "tırnak", \u0001\u001f kontrol, satır\nsonu, ş ğ ü, 🏗️ vinç, yalnız \ud800 yarım';
+
+describe('the page bridge', () => {
+  it('carries every kind of payload to its handler unchanged and brings the answer back', async () => {
+    const page = await openPage();
+    // Payloads are made inside the page, as page code makes them.
+    const inPage = (expression: string) => runInContext(expression, Object.assign(page.context, { TRICKY })) as Promise<unknown>;
+    // A lone surrogate in a top-level text arrives as U+FFFD (texts travel as UTF-8); the store's own texts are JSON, never lone.
+    const sent = TRICKY.replace('\ud800', '\ufffd');
+    const cases: [string, string, unknown][] = [
+      ['brevantix:persistence-save-state', `brevantixDesktop.persistence.saveState('brevantix-app-state', TRICKY)`, { name: 'brevantix-app-state', value: sent }],
+      [
+        'brevantix:diagnostics-log',
+        `brevantixDesktop.diagnostics.logRendererError(Object.assign(JSON.parse('{"__proto__":"metin"}'), { category: 'x', metadata: { route: TRICKY, n: [1, null, true] } }))`,
+        { ['__proto__']: 'metin', category: 'x', metadata: { route: TRICKY, n: [1, null, true] } },
+      ],
+      ['brevantix:save-pdf', 'brevantixDesktop.savePdf()', undefined],
+      ['brevantix:backup-status', 'brevantixDesktop.backup.getStatus()', undefined],
+      ['brevantix:diagnostics-log', `brevantixDesktop.diagnostics.logRendererError('düz metin')`, 'düz metin'],
+      ['brevantix:persistence-save-state', `brevantixDesktop.persistence.saveState('n', 42)`, { name: 'n', value: 42 }],
+    ];
+    for (const [channel, expression, payload] of cases) {
+      const answer = await inPage(expression);
+      const seen = page.requests.at(-1)!;
+      expect(seen.channel).toBe(channel);
+      expect(seen.payload).toStrictEqual(payload);
+      expect(answer).toEqual(payload === undefined ? {} : { echoed: payload });
+      expect(seen.request.senderFrame?.url).toBe('app://brevantix/teklif');
+    }
+    // A "__proto__" field the page sends stays a plain field; it never becomes the record's prototype.
+    expect(Object.getPrototypeOf(page.requests[1]!.payload)).toBe(Object.prototype);
+  });
+
+  it("rejects with the handler's message, and refuses oversized requests in the page before anything crosses", async () => {
+    const page = await openPage();
+    const inPage = (expression: string) => runInContext(expression, page.context) as Promise<unknown>;
+    await expect(inPage('brevantixDesktop.backup.createManual()')).rejects.toThrow('backup-create: refused here');
+    expect(page.refusals).toEqual([{ channel: 'brevantix:backup-create', message: 'backup-create: refused here', errorName: 'Error' }]);
+
+    const calls = page.bindingCalls.length;
+    await expect(inPage(`brevantixDesktop.persistence.saveState('n', 'ş'.repeat(26214401))`)).rejects.toThrow(
+      'Legacy migration payload too large: 52428802 bytes exceeds the 52428800-byte limit',
+    );
+    await expect(inPage(`brevantixDesktop.diagnostics.logRendererError({ message: 'a'.repeat(${MAX_REQUEST_BYTES - 1}) })`)).rejects.toThrow(
+      `brevantix:diagnostics-log: request too large: ${MAX_REQUEST_BYTES + 1} bytes exceeds the ${MAX_REQUEST_BYTES}-byte limit`,
+    );
+    expect(page.bindingCalls).toHaveLength(calls);
+  });
+
+  it('answers what a page script raises on the window itself only after the same checks', async () => {
+    const page = await openPage();
+    const answers: unknown[] = [];
+    const window = page.context.window as EventTarget;
+    window.addEventListener(page.answerEvent, (event) => answers.push((event as CustomEvent).detail));
+    const raise = (detail: unknown) => window.dispatchEvent(new CustomEvent(page.requestEvent, { detail }));
+    raise({ seq: 900, channel: 'brevantix:not-a-channel', payload: null, texts: [] });
+    raise({ seq: 901, channel: 'brevantix:backup-status', payload: 5, texts: [] });
+    raise({ seq: 902, channel: 'brevantix:backup-status', payload: null, texts: [['a', 1]] });
+    raise({ seq: 903, channel: 'brevantix:backup-status', payload: null, texts: [['a', 'b'.repeat(MAX_REQUEST_BYTES + 1)]] });
+    raise({ channel: 'brevantix:backup-status', payload: null, texts: [] });
+    raise('nonsense');
+    expect(page.bindingCalls).toEqual([]);
+    expect(answers).toEqual([
+      { seq: 900, ok: false, value: 'bridge: unknown channel brevantix:not-a-channel' },
+      { seq: 901, ok: false, value: 'brevantix:backup-status: malformed request' },
+      { seq: 902, ok: false, value: 'brevantix:backup-status: malformed request' },
+      { seq: 903, ok: false, value: `brevantix:backup-status: request too large: ${MAX_REQUEST_BYTES + 1} bytes exceeds the ${MAX_REQUEST_BYTES}-byte limit` },
+    ]);
+  });
+
+  it('answers a malformed binding text with an error when it names a request, and never fails the host', async () => {
+    const page = await openPage();
+    const delivered: unknown[] = [];
+    (page.context.window as EventTarget).addEventListener(page.answerEvent, (event) => delivered.push((event as CustomEvent).detail));
+    const texts = ['', 'not base64!', wire('{"seq":3,"channel":"brevantix:backup-status","payload":"7","texts":[["a",2]]}', 'a'), wire('{"nope":')];
+    for (const text of texts) page.session.emit('Runtime.bindingCalled', { name: WORLD_BINDING, payload: text, executionContextId: WORLD_CONTEXT_ID });
+    await page.settle();
+    expect(delivered).toEqual([{ seq: 3, ok: false, value: 'brevantix:backup-status: malformed request' }]);
+    expect(page.refusals.map((r) => r.message)).toEqual([
+      'bridge: malformed request',
+      'bridge: malformed request',
+      'brevantix:backup-status: malformed request',
+      'bridge: malformed request',
+    ]);
+    expect(page.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a frame whose address was never reported', { frameUrl: null }, ''],
+    ['a frame on a data address', { frameUrl: 'data:text/html,x' }, 'data:text/html,x'],
+  ])('hands the handler %s as it is', async (_name, options, url) => {
+    const page = await openPage(options);
+    await page.bridge.backup.getStatus();
+    expect(page.requests[0]!.request.senderFrame?.url).toBe(url);
+    page.session.emit('Page.frameDetached', { frameId: FRAME_ID });
+    expect(page.requests[0]!.request.senderFrame?.isDestroyed()).toBe(true);
+  });
+});

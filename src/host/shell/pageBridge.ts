@@ -1,0 +1,133 @@
+// The host end of the request channels of one page: the binding in the page's isolated world, the frames
+// that send on it with their current addresses, and the answers going back.
+import { randomUUID } from 'node:crypto';
+import type { CDPSession } from 'playwright-core';
+import type { DispatchingChannelRegistry } from './channelRegistry';
+import { BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, decodeBridgeRequest, isolatedWorldScript, mainWorldTransportScript, type RequestLimits } from './bridgeWire';
+import { toAppUrl } from './origin';
+import { BRIDGE_BINDING, type MainWindow, type SenderFrame } from './types';
+
+/** A request the host did not carry out: refused by the layer or failed in its handler. */
+export type RefusedRequest = { readonly channel: string | null; readonly message: string; readonly errorName: string };
+
+export type PageBridgeOptions = {
+  readonly session: CDPSession;
+  readonly channels: DispatchingChannelRegistry;
+  /** The bridge script; it takes the send function from `BRIDGE_BINDING` and removes it. */
+  readonly bridgeScript: string;
+  readonly bridgeChannels: readonly string[];
+  readonly requestLimits: RequestLimits;
+  /** Origins the main frame may navigate to after its first load. */
+  readonly allowedOrigins: readonly string[];
+  readonly getWindow: () => MainWindow | null;
+  readonly isClosed: () => boolean;
+  readonly onRefusedRequest?: (refusal: RefusedRequest) => void;
+};
+
+type FrameTree = { frame: { id: string; url: string; urlFragment?: string }; childFrames?: FrameTree[] };
+type ExecutionContext = { id: number; name: string; auxData?: { frameId?: string } };
+
+/** Sets the page up and returns the script that must run in the page's own world before its scripts. */
+export async function attachPageBridge(options: PageBridgeOptions): Promise<string> {
+  const { session } = options;
+  const frameUrls = new Map<string, string>();
+  const detached = new Set<string>();
+  const worldFrames = new Map<number, string>();
+
+  session.on('Page.frameNavigated', (event: { frame: FrameTree['frame'] }) => {
+    detached.delete(event.frame.id);
+    frameUrls.set(event.frame.id, event.frame.url + (event.frame.urlFragment ?? ''));
+  });
+  session.on('Page.navigatedWithinDocument', (event: { frameId: string; url: string }) => frameUrls.set(event.frameId, event.url));
+  session.on('Page.frameDetached', (event: { frameId: string }) => {
+    detached.add(event.frameId);
+    frameUrls.delete(event.frameId);
+  });
+  session.on('Runtime.executionContextCreated', (event: { context: ExecutionContext }) => {
+    const frameId = event.context.auxData?.frameId;
+    if (event.context.name === BRIDGE_WORLD && frameId) worldFrames.set(event.context.id, frameId);
+  });
+  session.on('Runtime.executionContextDestroyed', (event: { executionContextId: number }) => worldFrames.delete(event.executionContextId));
+  session.on('Runtime.executionContextsCleared', () => worldFrames.clear());
+
+  await session.send('Page.enable');
+  await session.send('Runtime.enable');
+  const walk = (tree: FrameTree): void => {
+    frameUrls.set(tree.frame.id, tree.frame.url + (tree.frame.urlFragment ?? ''));
+    for (const child of tree.childFrames ?? []) walk(child);
+  };
+  walk(((await session.send('Page.getFrameTree')) as { frameTree: FrameTree }).frameTree);
+
+  const senderOf = (contextId: number): SenderFrame | null => {
+    const frameId = worldFrames.get(contextId);
+    if (frameId === undefined) return null;
+    return {
+      // A frame whose address was never reported reads as no address, which no trust check passes.
+      get url() {
+        return toAppUrl(frameUrls.get(frameId) ?? '');
+      },
+      isDestroyed: () => options.isClosed() || detached.has(frameId) || worldFrames.get(contextId) !== frameId,
+    };
+  };
+
+  const deliver = (contextId: number, seq: number, ok: boolean, value: unknown): void => {
+    void session
+      .send('Runtime.callFunctionOn', {
+        executionContextId: contextId,
+        functionDeclaration: `function (seq, ok, value) { globalThis[${JSON.stringify(WORLD_DELIVER)}](seq, ok, value); }`,
+        arguments: [{ value: seq }, { value: ok }, value === undefined ? {} : { value }],
+      })
+      // The frame has gone meanwhile: nobody is left to answer.
+      .catch(() => undefined);
+  };
+
+  const refuse = (channel: string | null, error: unknown): string => {
+    const message = error instanceof Error ? error.message : String(error);
+    const errorName = error instanceof Error ? error.name : 'Error';
+    try {
+      options.onRefusedRequest?.({ channel, message, errorName });
+    } catch {
+      // Recording a refusal never fails the answer.
+    }
+    return message;
+  };
+
+  const handle = async (contextId: number, text: unknown): Promise<void> => {
+    const request = decodeBridgeRequest(text, options.requestLimits);
+    if (!request.ok) {
+      const message = refuse(request.channel, new Error(request.message));
+      if (request.seq !== null) deliver(contextId, request.seq, false, message);
+      return;
+    }
+    try {
+      const window = options.getWindow();
+      const answer = await options.channels.dispatch(request.channel, { senderFrame: senderOf(contextId), window: window && !window.isDestroyed() ? window : null }, request.payload);
+      deliver(contextId, request.seq, true, answer);
+    } catch (error) {
+      deliver(contextId, request.seq, false, refuse(request.channel, error));
+    }
+  };
+
+  session.on('Runtime.bindingCalled', (event: { name: string; payload: string; executionContextId: number }) => {
+    if (event.name === WORLD_BINDING) void handle(event.executionContextId, event.payload).catch(() => undefined);
+  });
+
+  const nonce = randomUUID();
+  const config = {
+    channels: options.bridgeChannels,
+    limits: options.requestLimits,
+    allowedOrigins: options.allowedOrigins,
+    requestEvent: `brevantix-request-${nonce}`,
+    answerEvent: `brevantix-answer-${nonce}`,
+  };
+  await session.send('Runtime.addBinding', { name: WORLD_BINDING, executionContextName: BRIDGE_WORLD });
+  await session.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(config), worldName: BRIDGE_WORLD });
+
+  const binding = JSON.stringify(BRIDGE_BINDING);
+  return [
+    `Object.defineProperty(globalThis, ${binding}, { value: ${mainWorldTransportScript(config)}, configurable: true, writable: true });`,
+    options.bridgeScript,
+    // Whatever the bridge script did, the send function does not stay where page scripts could find it.
+    `try { delete globalThis[${binding}]; } catch (_) { /* not configurable: cannot happen for ours */ }`,
+  ].join('\n');
+}
