@@ -75,11 +75,11 @@ describe('pad take-off', () => {
   });
 
   it.each([
-    { name: 'Ø12 every 20 cm on 2.5 × 2.5 m: 62.5 m', args: [12, 20, 0, 2.5, 2.5], kg: (62.5 * 144) / 162 },
-    { name: 'hooks of 10 cm lengthen every bar by 0.2 m', args: [12, 20, 10, 2.5, 2.5], kg: (67.5 * 144) / 162 },
-    { name: 'no spacing, no bars', args: [12, 0, 0, 2.5, 2.5], kg: 0 },
-  ] as const)('mat bars: $name', ({ args, kg }) => {
-    expect(computeMatRebarKg(...args)).toBeCloseTo(kg, 9);
+    { name: 'Ø12 every 20 cm on 2.5 × 2.5 m: 62.5 m', spacing: 20, hook: 0, kg: (62.5 * 144) / 162 },
+    { name: 'hooks of 10 cm lengthen every bar by 0.2 m', spacing: 20, hook: 10, kg: (67.5 * 144) / 162 },
+    { name: 'no spacing, no bars', spacing: 0, hook: 0, kg: 0 },
+  ])('mat bars: $name', ({ spacing, hook, kg }) => {
+    expect(computeMatRebarKg(12, spacing, hook, 2.5, 2.5)).toBeCloseTo(kg, 9);
   });
 
   it('socket bars: stirrups by count, starters over the perimeter, horizontals over the height', () => {
