@@ -18,6 +18,15 @@ describe('sharedCollectionsPatch', () => {
     });
   });
 
+  it('passes the loaded transport plans through their normaliser: one plan per project, broken ones dropped', () => {
+    const stored = (id: string, projectId: string) => ({
+      id, projectId, name: 'Maliyet Nakliye Planı', purpose: 'cost-estimate', status: 'draft', sourceFingerprint: '{}',
+      trucks: [], unassignedItems: [], createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    const patch = sharedCollectionsPatch({ transportPlans: [stored('a', 'p1'), { id: 'junk' }, stored('b', 'p1'), stored('c', 'p2')] }, current);
+    expect(patch.transportPlans?.map((p) => [p.id, p.hasManualChanges])).toEqual([['a', false], ['c', false]]);
+  });
+
   it('puts the libraries into the stash while a calculation pack is live', () => {
     const patch = sharedCollectionsPatch({ materialLibrary: [{ id: 'mat-new' }], customerLibrary: [{ id: 'c' }] }, { ...current, libraryStash: firm });
     expect(patch).toEqual({ customerLibrary: [{ id: 'c' }], libraryStash: { ...firm, materialLibrary: [{ id: 'mat-new' }] } });

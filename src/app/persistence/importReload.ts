@@ -1,5 +1,6 @@
 // After the host has imported a project, the shared collections are taken back from the database so
-// that the next whole-state save keeps the imported records.
+// that the next whole-state save keeps the imported records. Transport plans are normalised as at start-up.
+import { normalizeTransportPlans } from '../../costing/transport/plan';
 import type { BrevantixDesktop } from '../../shared/channels';
 import type { AppSlices, LibrarySet } from '../store/appState';
 import { APP_STATE_STORAGE_KEY } from '../store/persistedState';
@@ -27,7 +28,11 @@ export function mergeQuoteSequences(current: Readonly<Record<string, number>>, l
 /** The one store write of the reload: loaded values as they are; libraries into the stash while a pack is live. */
 export function sharedCollectionsPatch(loaded: Loaded, current: ReloadedSlices): Partial<ReloadedSlices> {
   const patch: Record<string, unknown> = {};
-  for (const key of SHARED_KEYS) if (present(loaded[key])) patch[key] = loaded[key];
+  for (const key of SHARED_KEYS) {
+    if (!present(loaded[key])) continue;
+    // An import may have left a project with two plans: the normaliser keeps one.
+    patch[key] = key === 'transportPlans' ? normalizeTransportPlans(loaded[key]) : loaded[key];
+  }
   if (present(loaded.nextQuoteSequence)) patch.nextQuoteSequence = mergeQuoteSequences(current.nextQuoteSequence, loaded.nextQuoteSequence);
   const stash = current.libraryStash;
   if (stash) {

@@ -6,6 +6,7 @@ import type { MaterialItem } from '../../model/library/materials';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import type { AppSettings } from '../../model/settings/appSettings';
 import type { AppUser, RoleDefinition } from '../../model/settings/users';
+import type { TransportPlan } from '../../costing/transport/plan';
 import type { ActionResult } from '../../shared/result';
 import type { Runtime } from '../../shared/runtime';
 import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
@@ -17,7 +18,8 @@ export type StoredEntity = { readonly id: string } & Readonly<Record<string, unk
 export type CelikHasirRecord = Record<string, unknown>;
 export type CustomerRecord = StoredEntity;
 export type QuoteRecord = StoredEntity;
-export type TransportPlan = StoredEntity & { readonly projectId: string };
+
+export type { TransportPlan };
 
 export type LibrarySet = {
   readonly itemLibrary: readonly LibraryItem[];

@@ -1,5 +1,6 @@
 // The persisted state: its 16 keys, the migrations of older stored states and the merge of a
 // loaded state into the store.
+import { normalizeTransportPlans } from '../../costing/transport/plan';
 import { normalizeAppSettings } from '../../model/settings/appSettings';
 import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
 import { markGuseItemsSystem, migratePpKesitDefaults, type LibraryItem } from '../../model/library/libraryItems';
@@ -12,7 +13,7 @@ import {
   createProjectId, createSavedProject, hasProjectUserContent, isActiveProjectShape, normalizeSavedProjects, resolveReachedStep,
   toIsoOrDefault, type SavedProjectRecord,
 } from '../savedProjects';
-import { globalLibrariesOf, type AppSlices, type AppState, type TransportPlan } from './appState';
+import { globalLibrariesOf, type AppSlices, type AppState } from './appState';
 import { loadProjectSnapshot } from './projectActions';
 
 export const APP_STATE_STORAGE_KEY = 'brevantix-app-state';
@@ -103,20 +104,6 @@ export function hydrateSavedProjects(stored: unknown, state: AppSlices, runtime:
     const snapshot = loadProjectSnapshot(record.snapshot, state, { runtime });
     return { ...record, snapshot: { ...snapshot, meta: { ...snapshot.meta, id: record.id, createdAt: record.createdAt, updatedAt: record.updatedAt } } };
   });
-}
-
-/** Keeps the plans that have the shape of a plan; a value that is not a list gives none. */
-export function normalizeTransportPlans(value: unknown): TransportPlan[] {
-  if (!Array.isArray(value)) return [];
-  const seenProjects = new Set<string>();
-  const plans: TransportPlan[] = [];
-  for (const entry of value) {
-    if (!isStoredRecord(entry) || typeof entry.id !== 'string' || typeof entry.projectId !== 'string') continue;
-    if (!Array.isArray(entry.trucks) || seenProjects.has(entry.projectId)) continue;
-    seenProjects.add(entry.projectId);
-    plans.push(entry as TransportPlan);
-  }
-  return plans;
 }
 
 const isPresent = (v: unknown) => v !== undefined && v !== null;
