@@ -1,5 +1,6 @@
 // A generated building with every layer drawn, laid out by the model's own layout functions over
-// the default element library. Nothing is stored: each call builds the same building afresh.
+// the default element library (with the sill-beam corbel records a firm adds). Nothing is stored:
+// each call builds the same building afresh.
 
 import { listCepheRowKeys, buildCepheLines, toCepheVerticalKey } from '../../src/model/facade/facadeLayout';
 import { buildFoundationLayout } from '../../src/model/foundation/foundation';
@@ -83,8 +84,21 @@ function mezzanineFloor(project: ProjectDetails, drawing: DrawingState, library:
   return { selectedCells: cells, direction: 'normal', ...layout, placed: true };
 }
 
+/**
+ * The default library with the sill-beam corbel records a firm adds: the default concrete corbels
+ * carry none for facade sill beams, so every column under a sill beam would fail without them.
+ */
+export function withSillBeamGuseRecords(library: readonly LibraryItem[]): LibraryItem[] {
+  return library.map((item) => {
+    const records = item.guseDonatiByLoadId;
+    if (item.materialType !== 'concrete' || !records) return item;
+    const facade = Object.entries(records).filter(([key]) => key.includes('|makas|')).map(([key, record]) => [key.replace('|makas|', '|cephe|'), record]);
+    return { ...item, guseDonatiByLoadId: { ...records, ...Object.fromEntries(facade) } };
+  });
+}
+
 export function generateBuilding(size: BuildingSize): GeneratedBuilding {
-  const itemLibrary = DEFAULT_ITEM_LIBRARY;
+  const itemLibrary = withSillBeamGuseRecords(DEFAULT_ITEM_LIBRARY);
   const project = buildingDetails(size);
   let counter = 0;
   const runtime = { createId: () => `gen-${(counter += 1)}` };
