@@ -10,6 +10,7 @@ import type { TransportPlan } from '../../costing/transport/plan';
 import type { ActionResult } from '../../shared/result';
 import type { Runtime } from '../../shared/runtime';
 import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
+import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
 import type { HashedPassword } from '../../model/settings/users';
 
@@ -74,7 +75,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -9,6 +9,7 @@ import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
+import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
 import { createProjectActions } from './projectActions';
@@ -75,7 +76,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
     persist(
       (set, get) => {
         const ctx: StoreContext = { set, get, runtime, hashing };
-        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx), ...createSettingsActions(ctx) };
+        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx), ...createSettingsActions(ctx), ...createLibraryActions(ctx) };
       },
       {
         name: APP_STATE_STORAGE_KEY,

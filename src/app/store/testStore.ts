@@ -1,7 +1,7 @@
 // Test helpers for screens that read the page's one store: a fresh state and seeded accounts.
 import { ADMIN_ROLE_ID, createViewOnlyPermissions, type AppUser, type Permissions, type RoleDefinition } from '../../model/settings/users';
-import { fixedRuntime } from '../../shared/runtime';
-import { createInitialSlices } from './createAppStore';
+import { fixedRuntime, type Runtime } from '../../shared/runtime';
+import { createAppStore, createInitialSlices } from './createAppStore';
 import { useAppStore } from './useAppStore';
 
 export const TEST_NOW_ISO = '2026-12-26T10:00:00.000Z';
@@ -29,4 +29,12 @@ export const fakeHashing = {
 /** Adds the accounts and roles (the administrator role stays) and signs one of them in. */
 export function seedUsers(users: readonly AppUser[], extraRoles: readonly RoleDefinition[] = [], currentUserId: string | null = users[0]?.id ?? null): void {
   useAppStore.setState((s) => ({ users, roles: [...s.roles, ...extraRoles], currentUserId }));
+}
+
+/** A vanilla store of its own with a fixed clock, recording every save it starts. */
+export function createRecordingStore(runtime: Runtime = fixedRuntime(TEST_NOW_ISO, 'id')) {
+  const saves: string[] = [];
+  const storage = { getItem: () => null, setItem: (_key: string, value: string) => void saves.push(value), removeItem: () => undefined };
+  const store = createAppStore({ runtime, storage, hashing: fakeHashing });
+  return { store, saves, s: () => store.getState() };
 }

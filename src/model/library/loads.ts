@@ -68,8 +68,10 @@ export function nextLoadRecordName(list: readonly LoadRecord[], category: LoadCa
 
 export type LoadRequirement = {
   readonly cati: LoadComponents;
-  readonly arakatYukuKg?: number;
-  readonly vincKapasitesiTon?: number;
+  /** Absent or null: the project has no mezzanine floor. */
+  readonly arakatYukuKg?: number | null;
+  /** Absent or null: the project has no crane brackets. */
+  readonly vincKapasitesiTon?: number | null;
 };
 
 export type EnsureLoadRecordsResult = {
@@ -106,11 +108,11 @@ export function ensureLoadRecords(
 
   const catiLoadId = findOrCreate('cati', computeLoadTotal(requirement.cati), requirement.cati);
   const arakatLoadId =
-    requirement.arakatYukuKg === undefined
+    requirement.arakatYukuKg == null
       ? undefined
       : findOrCreate('arakat', requirement.arakatYukuKg, onlyCladding(requirement.arakatYukuKg));
   const vincLoadId =
-    requirement.vincKapasitesiTon === undefined
+    requirement.vincKapasitesiTon == null
       ? undefined
       : findOrCreate('vinc', requirement.vincKapasitesiTon, onlyCladding(requirement.vincKapasitesiTon));
 
@@ -144,4 +146,39 @@ export function ensureLoadLibraryRequirement(
   const result = ensureLoadRecords(requirement, currentLibrary, createId);
   const loadLibrary = result.newRecords.length === 0 ? currentLibrary : [...currentLibrary, ...result.newRecords];
   return { ...result, loadLibrary };
+}
+
+export type LoadRecordPatch = Partial<Omit<LoadRecord, 'id'>>;
+
+export type LoadUpdateOutcome = {
+  /** The same list when nothing changed. */
+  readonly loadLibrary: readonly LoadRecord[];
+  /** Set when the update was refused. */
+  readonly warning?: string;
+};
+
+const VALUE_FIELDS = ['snowLoad', 'claddingLoad', 'installationLoad', 'extraLoad', 'category'] as const;
+
+/** The library is stored unnormalised, so a name may be missing or blank. */
+export function duplicateLoadTotalWarning(otherName: string | undefined): string {
+  const name = otherName === undefined || otherName.trim() === '' ? 'isimsiz' : otherName;
+  return `Bu toplam yük değeriyle zaten "${name}" adlı bir kayıt var — aynı toplama sahip iki Yük Kütüphanesi kaydı oluşturulamaz.`;
+}
+
+/**
+ * The patch merged into the record, unless it changes the loads or the category so that the record's
+ * design value repeats another record's of the same category: reinforcement is looked up by that value,
+ * so two such records could not be told apart. A patch of other fields is never refused.
+ */
+export function updateLoadRecord(list: readonly LoadRecord[], id: string, patch: LoadRecordPatch): LoadUpdateOutcome {
+  const index = list.findIndex((record) => record.id === id);
+  if (index < 0) return { loadLibrary: list };
+  const merged: LoadRecord = { ...list[index], ...patch, id };
+  if (VALUE_FIELDS.some((field) => field in patch)) {
+    const category = loadCategoryOf(merged);
+    const value = resolveLoadDesignValue(merged);
+    const other = list.find((record) => record.id !== id && loadCategoryOf(record) === category && isSameLoadValue(resolveLoadDesignValue(record), value));
+    if (other) return { loadLibrary: list, warning: duplicateLoadTotalWarning(other.name) };
+  }
+  return { loadLibrary: list.map((record, i) => (i === index ? merged : record)) };
 }

@@ -43,6 +43,9 @@ export type NewMaterialInput = {
   readonly unit?: string;
   readonly description?: string;
   readonly transportTruckType?: TruckClass;
+  /** Kept as given; empty when absent. */
+  readonly priceHistory?: readonly PriceEntry[];
+  readonly consumptionRules?: readonly ConsumptionRule[];
 };
 
 function defaultUnitOf(category: MaterialCategory): string {
@@ -70,8 +73,8 @@ export function addMaterialItem(
     category: input.category,
     unit: transport ? TRANSPORT_UNIT : normalizeMaterialUnit(input.unit, defaultUnitOf(input.category)),
     isSystem: false,
-    priceHistory: [],
-    consumptionRules: [],
+    priceHistory: input.priceHistory ?? [],
+    consumptionRules: input.consumptionRules ?? [],
     ...(transport ? { transportTruckType: input.transportTruckType ?? 'standard' } : {}),
   };
   return ok({ library: [...library, item], item });
@@ -191,4 +194,18 @@ export function removeConsumptionRule(library: readonly MaterialItem[], material
   if (!found.item.consumptionRules.some((rule) => rule.id === ruleId)) return failNotFound(MATERIAL_MESSAGES.ruleNotFound);
   const updated: MaterialItem = { ...found.item, consumptionRules: found.item.consumptionRules.filter((rule) => rule.id !== ruleId) };
   return ok({ library: replaceAt(library, found.index, updated) });
+}
+
+export type ConsumptionRulePatch = Partial<Pick<ConsumptionRule, 'group' | 'elementCategory' | 'basis' | 'rate' | 'unit'>>;
+
+/** The patch merged into a rule of a consumable; a rate must pass the same check as on adding. */
+export function updateConsumptionRule(library: readonly MaterialItem[], materialId: string, ruleId: string, patch: ConsumptionRulePatch): LibraryResult {
+  const found = locate(library, materialId);
+  if (!found) return failNotFound(MATERIAL_MESSAGES.notFound);
+  if (found.item.category !== 'sarf') return failValidation(MATERIAL_MESSAGES.rulesOnlyForConsumables);
+  // A stored negative or non-number rate would be skipped by the cost engine without a word.
+  if ('rate' in patch && !isNonNegativeNumber(patch.rate)) return failValidation(MATERIAL_MESSAGES.invalidRate);
+  if (!found.item.consumptionRules.some((rule) => rule.id === ruleId)) return failNotFound(MATERIAL_MESSAGES.ruleNotFound);
+  const consumptionRules = found.item.consumptionRules.map((rule) => (rule.id === ruleId ? { ...rule, ...patch, id: rule.id } : rule));
+  return ok({ library: replaceAt(library, found.index, { ...found.item, consumptionRules }) });
 }
