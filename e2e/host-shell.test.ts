@@ -67,9 +67,7 @@ describe('the real host, headless, in production mode', () => {
   it('answers a bridge request from the page and refuses one from a frame on another address', async () => {
     await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.backup.getStatus())).resolves.toMatchObject({ operationInProgress: false });
     await expect(t.page.evaluate(() => Object.isFrozen((window as unknown as BridgeWindow).brevantixDesktop) && !('__brevantixInvoke' in window))).resolves.toBe(true);
-    await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.updates.getUpdateState().catch((e: Error) => e.message))).resolves.toContain(
-      'brevantix:update-status: no handler',
-    );
+    await expect(t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.updates.getUpdateState())).resolves.toMatchObject({ status: 'IDLE' });
 
     const child = await addBlankFrame(t.page);
     expect(child.url()).toBe('about:blank');

@@ -27,6 +27,7 @@ import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../update
 import { isSquirrelInstall } from '../updates/installer';
 import { createAppMetadataInputsGetter } from './appMetadata';
 import { registerDiagnostics } from './diagnostics/registerDiagnostics';
+import { registerUpdates } from '../updates/registerUpdates';
 
 export const DEV_SERVER_URL = `${DEV_ORIGIN.protocol}//${DEV_ORIGIN.hostname}:${DEV_ORIGIN.port}/`;
 export const APP_USER_MODEL_ID = 'com.squirrel.Brevantix.Brevantix';
@@ -58,6 +59,8 @@ export type StartHostOptions = {
   readonly failureLog?: FailureLogFactory;
   /** The running executable, which places the installer's install folder; by default this process's. */
   readonly executablePath?: string;
+  /** Another key for the update manifest (tests with their own feed); the built-in one otherwise. */
+  readonly updatePublicKeyPem?: string;
 };
 
 export type HostHandles = {
@@ -235,7 +238,16 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       }),
     });
     hostLogger = diagnostics.logger;
-    // The update channels join here, after the diagnostics.
+    registerUpdates({
+      registry: channels,
+      app: shellApp,
+      isDev,
+      logger: diagnostics.logger,
+      isTrustedRendererUrl,
+      env,
+      executablePath,
+      publicKeyPem: options.updatePublicKeyPem,
+    });
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
       // Not awaited: start-up never waits for the clean-up or fails through it.

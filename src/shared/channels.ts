@@ -212,7 +212,8 @@ export type UpdatePublicState = {
   readonly status: UpdateStatus;
   readonly currentVersion: string;
   readonly offeredVersion?: string;
-  readonly releaseNotes?: string;
+  /** One plain line per element, as the manifest has them. */
+  readonly releaseNotes?: readonly string[];
   readonly publishedAt?: string;
   readonly artifactSizeBytes?: number;
   readonly lastCheckAt?: string;

@@ -1,7 +1,8 @@
 // One process-wide lock for the long operations on the database file. Saves and the legacy migration
-// are refused while it is held, never queued.
+// are refused while it is held, never queued. An update install holds it only to keep backups,
+// restores and transfers from starting before the process exits; saves pass it.
 
-export type LockedOperation = 'backup' | 'restore' | 'export' | 'import';
+export type LockedOperation = 'backup' | 'restore' | 'export' | 'import' | 'update';
 
 let holder: LockedOperation | null = null;
 
@@ -25,7 +26,8 @@ export function release(): void {
 }
 
 export function assertNotLocked(actionDescription: string): void {
-  if (holder !== null) {
+  // Both are synchronous and never touch the install; refusing them would lose the user's last edits.
+  if (holder !== null && holder !== 'update') {
     throw new Error(`${actionDescription} şu anda mümkün değil: bir ${holder} işlemi sürüyor.`);
   }
 }
