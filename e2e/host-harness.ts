@@ -40,6 +40,8 @@ export type TestHostOptions = {
   readonly distRoot?: string;
   /** The running executable the host believes it is (a fake install tree); by default this process's. */
   readonly executablePath?: string;
+  /** The key of a test update feed's manifest. */
+  readonly updatePublicKeyPem?: string;
 };
 
 export const DIST_ROOT = resolve('dist');
@@ -73,6 +75,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     exitProcess: (code) => void exitCodes.push(code),
     startNewInstance: () => void (relaunches += 1),
     executablePath: options.executablePath,
+    updatePublicKeyPem: options.updatePublicKeyPem,
   });
   options.beforeReady?.(host.channels, host);
   const window = await host.mainWindow;
