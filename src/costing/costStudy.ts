@@ -7,8 +7,10 @@ import {
   type WasteGroup,
   type WasteRatePercentByGroup,
 } from '../model/settings/appSettings';
+import type { CostSnapshot } from './cost/costSnapshot';
 
 export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/settings/appSettings';
+export type { CostSnapshot };
 export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../model/settings/appSettings';
 
 export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
@@ -16,17 +18,6 @@ export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
   rebar: 'İnşaat Demiri',
   steelMesh: 'Çelik Hasır',
   prestressingStrand: 'Öngerme Halatı',
-};
-
-/**
- * The frozen cost result as this record needs to know it; the snapshot module owns the full
- * shape, which is assignable to this one.
- */
-export type CostSnapshot = {
-  id: string;
-  calculatedAt: string;
-  status: string;
-  [field: string]: unknown;
 };
 
 export type CostStudy = {

@@ -13,13 +13,15 @@ import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
 import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
 import type { HashedPassword } from '../../model/settings/users';
+import type { CustomerRecord } from '../../quotes/core/customerRecord';
+import type { QuoteRecord } from '../../quotes/core/quoteRecord';
+import type { QuoteActions } from './quoteActions';
+
+export type { CustomerRecord, QuoteRecord };
 
 /** Records whose own modules arrive later; the store keeps them as stored JSON records. */
 export type StoredEntity = { readonly id: string } & Readonly<Record<string, unknown>>;
 export type CelikHasirRecord = Record<string, unknown>;
-export type CustomerRecord = StoredEntity;
-export type QuoteRecord = StoredEntity;
-
 export type { TransportPlan };
 
 export type LibrarySet = {
@@ -75,7 +77,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

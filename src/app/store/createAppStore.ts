@@ -14,6 +14,7 @@ import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
 import { createProjectActions } from './projectActions';
 import { createSettingsActions } from './settingsActions';
+import { createQuoteActions } from './quoteActions';
 import { createUserActions } from './userActions';
 
 export type AppStoreOptions = {
@@ -76,7 +77,14 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
     persist(
       (set, get) => {
         const ctx: StoreContext = { set, get, runtime, hashing };
-        return { ...createInitialSlices(runtime), ...createProjectActions(ctx), ...createUserActions(ctx), ...createSettingsActions(ctx), ...createLibraryActions(ctx) };
+        return {
+          ...createInitialSlices(runtime),
+          ...createProjectActions(ctx),
+          ...createUserActions(ctx),
+          ...createSettingsActions(ctx),
+          ...createLibraryActions(ctx),
+          ...createQuoteActions(ctx),
+        };
       },
       {
         name: APP_STATE_STORAGE_KEY,

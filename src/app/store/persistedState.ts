@@ -9,6 +9,7 @@ import { createEmptyProject } from '../../model/project/project';
 import { findSignedInUser } from '../../model/settings/users';
 import type { Runtime } from '../../shared/runtime';
 import { isStoredRecord } from '../../shared/stored';
+import { backfillQuoteRecord } from '../../quotes/core/quoteBackfill';
 import {
   createProjectId, createSavedProject, hasProjectUserContent, isActiveProjectShape, normalizeSavedProjects, resolveReachedStep,
   toIsoOrDefault, type SavedProjectRecord,
@@ -149,10 +150,21 @@ export function mergePersistedAppState(persisted: unknown, current: AppState, ru
 
 export type QuoteBackfill = (quote: AppState['quotes'][number], state: AppState) => AppState['quotes'][number];
 
+/** The fill of older quotes, with the store's current settings, libraries, users and project. */
+export const backfillQuoteFromState: QuoteBackfill = (quote, state) =>
+  backfillQuoteRecord(quote, {
+    appSettings: state.appSettings,
+    customerLibrary: state.customerLibrary,
+    users: state.users,
+    roles: state.roles,
+    activeProject: state.activeProject,
+    itemLibrary: state.itemLibrary,
+  });
+
 /** Brings stored quotes up to date after a load; writes (and so saves) only when one changed. */
 export function refreshQuotesAfterHydration(
   store: { getState: () => AppState; setState: (partial: Partial<AppState>) => void },
-  backfill: QuoteBackfill = (quote) => quote,
+  backfill: QuoteBackfill = backfillQuoteFromState,
 ): void {
   const state = store.getState();
   const quotes = state.quotes.map((q) => backfill(q, state));
