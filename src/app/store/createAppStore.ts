@@ -9,6 +9,7 @@ import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
+import { createElementListActions } from './elementListActions';
 import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
@@ -84,6 +85,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createSettingsActions(ctx),
           ...createLibraryActions(ctx),
           ...createQuoteActions(ctx),
+          ...createElementListActions(ctx),
         };
       },
       {

@@ -3,22 +3,14 @@ import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { LoadRecord } from '../../model/library/loads';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../../model/library/materials';
 import type { CalculationPack } from '../../model/project/projectTypes';
-import type { Runtime } from '../../shared/runtime';
 import type { AppState } from './appState';
-import { createRecordingStore } from './testStore';
+import { createRecordingStore, movableRuntime } from './testStore';
 
 const START = '2026-12-26T10:00:00.000Z';
 const LATER = '2026-12-27T08:30:00.000Z';
 
-/** A clock the test moves on, so a stamp would show; moving it counts ids from 1 again. */
-function movableRuntime(): Runtime & { moveTo: (iso: string) => void } {
-  let now = START;
-  let n = 0;
-  return { createId: () => `id-${++n}`, nowIso: () => now, moveTo: (iso) => void ((now = iso), (n = 0)) };
-}
-
 function makeStore(seed: Partial<AppState> = {}) {
-  const runtime = movableRuntime();
+  const runtime = movableRuntime(START);
   const made = createRecordingStore(runtime);
   made.store.setState(seed);
   made.saves.length = 0;

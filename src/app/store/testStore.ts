@@ -38,3 +38,10 @@ export function createRecordingStore(runtime: Runtime = fixedRuntime(TEST_NOW_IS
   const store = createAppStore({ runtime, storage, hashing: fakeHashing });
   return { store, saves, s: () => store.getState() };
 }
+
+/** A clock a test moves on, so a stamp shows; moving it also counts ids from 1 again. */
+export function movableRuntime(startIso = TEST_NOW_ISO): Runtime & { moveTo: (iso: string) => void } {
+  let now = startIso;
+  let n = 0;
+  return { createId: () => `id-${++n}`, nowIso: () => now, moveTo: (iso) => void ((now = iso), (n = 0)) };
+}
