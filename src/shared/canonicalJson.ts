@@ -35,9 +35,25 @@ export function canonicalize(value: unknown, compareKeys: KeyComparator = compar
 }
 
 /**
- * Compact JSON of the canonical copy. JSON.stringify already writes numbers with the shortest
- * round-trip digits and escapes texts the way RFC 8785 does, so only the key order is ours.
+ * Compact JSON of the canonical copy. JSON.stringify writes numbers with the shortest round-trip
+ * digits and escapes texts the way RFC 8785 does, but an object it writes puts integer-like keys
+ * first whatever their place; so the members are written here, in the sorted key order.
  */
 export function canonicalStringify(value: unknown, compareKeys: KeyComparator = compareKeysRootCollation): string {
-  return JSON.stringify(canonicalize(value, compareKeys)) ?? 'null';
+  return writeCanonical(value, compareKeys) ?? 'null';
+}
+
+/** The text of one value, or undefined for a value JSON has no form for (left out as a member). */
+function writeCanonical(value: unknown, compareKeys: KeyComparator): string | undefined {
+  if (Array.isArray(value)) return `[${value.map((entry: unknown) => writeCanonical(entry, compareKeys) ?? 'null').join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const source = value as Record<string, unknown>;
+    const members: string[] = [];
+    for (const key of Object.keys(source).sort(compareKeys)) {
+      const text = writeCanonical(source[key], compareKeys);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
 }
