@@ -14,6 +14,7 @@ import { assertTrustedSender, isPlainObject, type TrustCheck } from '../../host/
 import type { ChannelRegistry, ChannelRequest } from '../../host/shell/types';
 import type { PersistencePort } from '../snapshot';
 import type { BackupWiring } from '../../backup/wiring';
+import type { BrxTransferWiring } from '../../transfer/wiring';
 
 export { assertTrustedSender };
 
@@ -86,6 +87,8 @@ export type PersistenceIpcOptions = {
   readonly assertNotLocked: (actionDescription: string) => void;
   /** Each backup channel is registered only when its operation is given. */
   readonly backup?: Partial<BackupWiring>;
+  /** Each transfer channel is registered only when its operation is given. */
+  readonly transfer?: Partial<BrxTransferWiring>;
   /** Where the failure line of the start-up backup goes: the host's standard error. */
   readonly writeError?: (line: string) => void;
 };
@@ -125,17 +128,36 @@ export function registerPersistenceIpcHandlers(options: PersistenceIpcOptions): 
   });
 
   registerBackupHandlers(options);
+  registerTransferHandlers(options);
+}
+
+function registerTransferHandlers(options: PersistenceIpcOptions): void {
+  const { registry, isTrustedRendererUrl, isDev, transfer = {} } = options;
+  const { exportProject, pickImportFile, confirmImport, getStatus } = transfer;
+  const trusted = <T>(operation: () => T) => trustedOnly(options, operation);
+  if (exportProject) {
+    registry.handle(CHANNELS.PROJECT_EXPORT, (request, payload) => {
+      assertTrustedSender(request, isTrustedRendererUrl, isDev);
+      return exportProject(validateProjectExportPayload(payload).projectId);
+    });
+  }
+  if (pickImportFile) registry.handle(CHANNELS.PROJECT_IMPORT_PICK, trusted(pickImportFile));
+  if (confirmImport) registry.handle(CHANNELS.PROJECT_IMPORT_CONFIRM, trusted(confirmImport));
+  if (getStatus) registry.handle(CHANNELS.PROJECT_TRANSFER_STATUS, trusted(getStatus));
+}
+
+/** A handler that checks the sender, then runs an operation that takes no payload. */
+function trustedOnly<T>(options: PersistenceIpcOptions, operation: () => T): (request: ChannelRequest) => T {
+  return (request) => {
+    assertTrustedSender(request, options.isTrustedRendererUrl, options.isDev);
+    return operation();
+  };
 }
 
 function registerBackupHandlers(options: PersistenceIpcOptions): void {
-  const { registry, isTrustedRendererUrl, isDev, backup = {} } = options;
+  const { registry, backup = {} } = options;
   const writeError = options.writeError ?? ((line: string) => void process.stderr.write(line));
-  const trusted =
-    <T>(operation: () => T) =>
-    (request: ChannelRequest): T => {
-      assertTrustedSender(request, isTrustedRendererUrl, isDev);
-      return operation();
-    };
+  const trusted = <T>(operation: () => T) => trustedOnly(options, operation);
 
   if (backup.createBackupWithDialog) registry.handle(CHANNELS.BACKUP_CREATE, trusted(backup.createBackupWithDialog));
   if (backup.pickRestoreCandidate) registry.handle(CHANNELS.BACKUP_RESTORE_PICK, trusted(backup.pickRestoreCandidate));

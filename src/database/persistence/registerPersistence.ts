@@ -1,6 +1,7 @@
 import type { BackupStatus, PersistenceStatus } from '../../shared/channels';
 import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
 import { createBackupWiring } from '../../backup/wiring';
+import { createBrxTransferWiring } from '../../transfer/wiring';
 import type { TrustCheck } from '../../host/trust';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
@@ -38,10 +39,11 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
   const productionDbPath = resolveProductionDatabasePath(userDataPath);
   const automaticBackupsDir = resolveAutomaticBackupsDir(userDataPath);
   const preRestoreBackupsDir = resolvePreRestoreBackupsDir(userDataPath);
+  const preImportBackupsDir = resolvePreImportBackupsDir(userDataPath);
   // Working copies of a run that was killed before it could remove them.
   removeInterruptedRunLeftovers({
     productionDbPath,
-    backupFolders: [automaticBackupsDir, preRestoreBackupsDir, resolvePreImportBackupsDir(userDataPath)],
+    backupFolders: [automaticBackupsDir, preRestoreBackupsDir, preImportBackupsDir],
   });
   // On the first start this creates the folder, the file and the schema; a failure ends the start-up.
   ensureOpen(productionDbPath);
@@ -58,6 +60,13 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     closeCurrentDb: closeCurrent,
     reopenDb: () => reopen(productionDbPath),
   });
+  const transfer = createBrxTransferWiring({
+    dialogs: options.dialogs,
+    getMainWindow: options.getMainWindow,
+    preImportBackupsDir,
+    getCurrentDb,
+    sourceAppVersion: app.getVersion(),
+  });
 
   // A port per request: the cut-over and a restore replace the connection under it.
   const getPort = () => createPersistencePort(ensureOpen(productionDbPath));
@@ -69,6 +78,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     getPort,
     assertNotLocked,
     backup,
+    transfer,
     migrateLegacyWithCutover: (rawLegacyBlob) => {
       // The rename onto the production name needs every handle on it closed.
       closeCurrent();
