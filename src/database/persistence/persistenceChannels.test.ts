@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS } from '../../shared/channels';
+import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS, PROJECT_TRANSFER_CHANNELS } from '../../shared/channels';
 import { isTrustedRendererUrl } from '../../host/trust';
 import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
 import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
@@ -23,6 +23,7 @@ const dbPath = (): string => path.join(dir, 'data', 'brevantix.db');
 function fakeApp(userData: string): ShellApp {
   return {
     getPath: () => userData,
+    getVersion: () => '1.0.0-test',
     on: (event: keyof ShellAppEvents, listener: ShellAppEvents['before-quit']) => {
       if (event === 'before-quit') quitListeners.push(listener);
     },
@@ -111,14 +112,20 @@ describe('persistence channels', () => {
 });
 
 describe('backup channels', () => {
-  it('are registered with the persistence channels, by the names of the channel contract', () => {
-    const ours = [...Object.values(PERSISTENCE_CHANNELS), ...Object.values(BACKUP_CHANNELS)];
+  it('are registered with the persistence and transfer channels, by the names of the channel contract', () => {
+    const ours = [...Object.values(PERSISTENCE_CHANNELS), ...Object.values(BACKUP_CHANNELS), ...Object.values(PROJECT_TRANSFER_CHANNELS)];
     expect(ALL_CHANNELS.filter((channel) => registry.hasHandler(channel))).toEqual(ours);
   });
 
-  it('refuse an untrusted sender before doing anything', async () => {
-    for (const channel of Object.values(BACKUP_CHANNELS)) {
+  it('refuse an untrusted sender before doing anything, transfer channels too', async () => {
+    for (const channel of [...Object.values(BACKUP_CHANNELS), ...Object.values(PROJECT_TRANSFER_CHANNELS)]) {
       await expect(call(channel, undefined, frame('file:///tmp/index.html'))).rejects.toThrow('persistence IPC rejected: untrusted sender');
+    }
+  });
+
+  it('refuse an export request whose project id is over 200 characters before any dialog', async () => {
+    for (const projectId of ['x'.repeat(201), '', 5]) {
+      await expect(call(CHANNELS.PROJECT_EXPORT, { projectId })).rejects.toThrow('project-export: expected { projectId: non-empty string }');
     }
   });
 
