@@ -150,12 +150,11 @@ function mutate(random: Random, text: string, envelope: Json): Mutation {
     case 7: {
       // Broken references, the hash made anew.
       const e = copy();
-      const p = payloadOf(e) as Record<string, Json[] & Record<string, Json[]>>;
+      const p = payloadOf(e) as { customers: Json[]; dependencies: Record<string, Json[]> };
       const choice = Math.floor(random() * 4);
+      const dropOne = (list: Json[]) => list.splice(Math.floor(random() * list.length), 1);
       if (choice === 0) p.customers = [];
-      else if (choice === 1) p.dependencies.itemLibrary.splice(Math.floor(random() * p.dependencies.itemLibrary.length), 1);
-      else if (choice === 2) p.dependencies.loadLibrary.splice(Math.floor(random() * p.dependencies.loadLibrary.length), 1);
-      else p.dependencies.materialLibrary.splice(Math.floor(random() * p.dependencies.materialLibrary.length), 1);
+      else dropOne(p.dependencies[['itemLibrary', 'loadLibrary', 'materialLibrary'][choice - 1]]);
       return { name: `broken reference ${choice} with a hash`, text: write(e, true) };
     }
     default: {

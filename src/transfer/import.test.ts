@@ -95,7 +95,7 @@ describe('importing into another installation', () => {
     open({ ...base, savedProjects: [base.savedProjects![1]], quotes: [base.quotes![2]], transportPlans: [], ...change(base) });
   }
 
-  const replaceRecord = (list: readonly JsonRecord[] | undefined, id: string, patch: JsonRecord) => (list ?? []).map((r) => (r.id === id ? { ...r, ...patch } : r));
+  const replaceRecord = (list: readonly JsonRecord[] | null | undefined, id: string, patch: JsonRecord) => (list ?? []).map((r) => (r.id === id ? { ...r, ...patch } : r));
 
   it('copies an item of the same id and other content, and only the imported project names the copy', async () => {
     otherInstallation((s) => ({ itemLibrary: replaceRecord(s.itemLibrary, 'item-kolon', { color: 'kırmızı' }) }));

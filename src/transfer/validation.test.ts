@@ -44,7 +44,9 @@ const at = (root: Mutable, ...keys: (string | number)[]): Mutable => keys.reduce
 describe('payload hash', () => {
   it('holds for a re-indented file with members reordered and 1.0 written for 1', () => {
     const text = serializeEnvelope(valid);
-    const reordered = JSON.stringify({ ...valid, payload: { transportPlans: valid.payload.transportPlans, ...valid.payload } });
+    const { project, ...rest } = valid.payload;
+    const reordered = JSON.stringify({ ...valid, payload: { ...rest, project } });
+    expect(reordered.indexOf('"project"')).toBeGreaterThan(reordered.indexOf('"transportPlans"'));
     const withDecimals = text.replace('"quantity": 4', '"quantity": 4.0');
     expect(withDecimals).not.toBe(text);
     for (const variant of [JSON.stringify(valid), reordered, withDecimals]) expect(() => validateBrxPackage(JSON.parse(variant))).not.toThrow();
