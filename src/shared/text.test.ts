@@ -19,6 +19,16 @@ describe('Turkish case', () => {
     expect(lowerPlainTrimmed('  KOLON I ')).toBe('kolon i');
     expect(toLowerTr('KOLON I')).toBe('kolon ı');
   });
+  it('agrees with the locale mapping on the cased scripts, beside the i letters and a combining dot', () => {
+    const differing: string[] = [];
+    for (let code = 0; code < 0x2000; code += 1) {
+      const ch = String.fromCodePoint(code);
+      for (const text of [`I${ch}i`, `${ch}\u0307`]) {
+        if (toLowerTr(text) !== text.toLocaleLowerCase('tr-TR') || toUpperTr(text) !== text.toLocaleUpperCase('tr-TR')) differing.push(text);
+      }
+    }
+    expect(differing).toEqual([]);
+  });
 });
 
 describe('folds', () => {

@@ -3,12 +3,19 @@
 
 const TR = 'tr-TR';
 
+// Turkish case mapping differs from the plain one only for the dotted and dotless i (and an I
+// before a combining dot above, left to the locale mapping). The plain mapping with those letters
+// swapped first gives the locale's result at a fraction of its cost, which counts in take-offs
+// that fold library names for every facade stack and corbel.
+
 export function toUpperTr(text: string): string {
-  return text.toLocaleUpperCase(TR);
+  return text.includes('i') ? text.replace(/i/g, 'İ').toUpperCase() : text.toUpperCase();
 }
 
 export function toLowerTr(text: string): string {
-  return text.toLocaleLowerCase(TR);
+  if (text.includes('\u0307')) return text.toLocaleLowerCase(TR);
+  if (!/[Iİ]/.test(text)) return text.toLowerCase();
+  return text.replace(/İ/g, 'i').replace(/I/g, 'ı').toLowerCase();
 }
 
 /** Plain (not Turkish) lower case after trimming: element type names as the kind classifier reads them. */

@@ -3,7 +3,7 @@ import { generateBuilding } from '../../../bench/lib/building';
 import { listCepheRowKeys } from '../../model/facade/facadeLayout';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ArakatFloor, DrawingState, PpSlab, ProjectDetails } from '../../model/project/projectTypes';
-import { listAllSectionFacadePieces } from '../../model/sections/buildingSections';
+import { listAllSectionFacadePieces, listShownSectionFacadePieces } from '../../model/sections/buildingSections';
 import { fixedRuntime } from '../../shared/runtime';
 import type { DrawingItemRow } from './drawingRow';
 import { buildDrawingItemRows } from './drawingRows';
@@ -180,6 +180,21 @@ describe('buildDrawingItemRows', () => {
       ['lib-deprem-kirisi', 'DK1', 0],
     ]);
     expect(beams.reduce((n, r) => n + r.quantity, 0)).toBe(placed.akRow.quantity + placed.dkRow.quantity);
+  });
+
+  it('counts panels filled in above a plinth panel while their section is shown', () => {
+    const project = gridProject(1, 1, { buildingHeight: 6, facadePanelInstallationSystem: 'welded' });
+    const plinth = planLine('cp-h-0', 'SB1', [0, 0, 10, 0], { libraryItemId: 'lib-cephe-su-basman' });
+    const drawing = { ...gridDrawing(project), cephePlaced: true, cepheLines: [plinth] };
+    const slot = listShownSectionFacadePieces(project, drawing, LIBRARY).find((piece) => piece.isUnassignedRemainder)!;
+    const filled = { ...drawing, kesitFacadePanelSettings: { [slot.id]: { libraryItemId: 'lib-cephe-paneli', openings: [] } } };
+    const panelRows = (d: DrawingState) => buildDrawingItemRows(project, d, LIBRARY).filter((r) => r.elementType === 'Cephe Paneli').map((r) => [r.code, r.quantity, r.description]);
+    expect(panelRows(filled)).toEqual([
+      ['SB1', 1, 'h=0.40 / L=10.00'],
+      ['CP', 2, 'h=2.20 / L=10.00 — Su Basman üstü'],
+      ['CPA1', 1, 'h=1.20 / L=10.00 — Su Basman üstü'],
+    ]);
+    expect(panelRows({ ...filled, kesitSelectedMakasAxes: [1] })).toEqual([['SB1', 1, 'h=0.40 / L=10.00']]);
   });
 
   it('keeps the family order and description texts on one drawing', () => {

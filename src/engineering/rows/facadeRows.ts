@@ -8,7 +8,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { CPK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
 import type { DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
-import { buildKesitSections, listCountedSillBeams } from '../../model/sections/buildingSections';
+import { listCountedSillBeams, listShownSectionFacadePieces } from '../../model/sections/buildingSections';
 import { SILL_BEAM_DROP_M } from '../../model/facade/facadeSectionSettings';
 import { roundToMm } from '../../shared/tolerances';
 import { resolveCpkItem } from '../matching/ownItems';
@@ -97,16 +97,14 @@ export function buildCepheLineRows(
  */
 export function buildKesitOnlyFacadeRows(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): DrawingItemRow[] {
   const groups = new Map<string, PanelGroup>();
-  for (const section of buildKesitSections(project, drawing, library).sections) {
-    const columnDimCm = toRoundedCm(section.id.startsWith('makas-') ? drawing.columnWidth : drawing.columnDepth);
-    for (const panel of section.facadePanels) {
-      if (!panel.isKesitOnlyFill || !panel.libraryItemId || panel.removed) continue;
-      const lengthM = roundToMm(panel.x2 - panel.x1);
-      const panelHeightM = roundToMm(panel.zTop - panel.zBottom);
-      const code = panel.label || findItem(library, panel.libraryItemId)?.code || FALLBACK_PANEL_CODE;
-      const key = `${panel.libraryItemId}:${code}:${lengthM}:${panelHeightM}:${columnDimCm}`;
-      addPanels(groups, key, { libraryItemId: panel.libraryItemId, code, lengthM, columnDimCm, panelHeightM }, 1);
-    }
+  for (const panel of listShownSectionFacadePieces(project, drawing, library)) {
+    if (!panel.isKesitOnlyFill || !panel.libraryItemId || panel.removed) continue;
+    const columnDimCm = toRoundedCm(panel.sectionId.startsWith('makas-') ? drawing.columnWidth : drawing.columnDepth);
+    const lengthM = roundToMm(panel.x2 - panel.x1);
+    const panelHeightM = roundToMm(panel.zTop - panel.zBottom);
+    const code = panel.label || findItem(library, panel.libraryItemId)?.code || FALLBACK_PANEL_CODE;
+    const key = `${panel.libraryItemId}:${code}:${lengthM}:${panelHeightM}:${columnDimCm}`;
+    addPanels(groups, key, { libraryItemId: panel.libraryItemId, code, lengthM, columnDimCm, panelHeightM }, 1);
   }
   return panelRows(groups.values(), library, SU_BASMAN_FILL_SUFFIX);
 }

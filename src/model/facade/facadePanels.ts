@@ -93,9 +93,24 @@ export function numberFacadeRemainder(remainderM: number, knownHeightsM: readonl
   return `${REMAINDER_CODE_PREFIX}${(index < 0 ? heights.length : index) + 1}`;
 }
 
+type PanelItems = { readonly panels: readonly LibraryItem[]; readonly cpa: readonly LibraryItem[] };
+
+// Every stack of every section asks for a remainder item, so the panel types of a library are
+// sorted out once per library list. Lists are replaced, never changed in place, which keeps this sound.
+const panelItemsByLibrary = new WeakMap<readonly LibraryItem[], PanelItems>();
+
+function panelItemsOf(library: readonly LibraryItem[]): PanelItems {
+  let known = panelItemsByLibrary.get(library);
+  if (!known) {
+    const panels = filterItemsByKind(library, 'cp');
+    known = { panels, cpa: panels.filter((p) => toUpperTr(p.code ?? '').startsWith(REMAINDER_CODE_PREFIX)) };
+    panelItemsByLibrary.set(library, known);
+  }
+  return known;
+}
+
 function findRemainderItem(remainderM: number, item: LibraryItem, library: readonly LibraryItem[]): LibraryItem {
-  const panels = filterItemsByKind(library, 'cp');
-  const cpa = panels.filter((p) => toUpperTr(p.code ?? '').startsWith(REMAINDER_CODE_PREFIX));
+  const { panels, cpa } = panelItemsOf(library);
   if (cpa.length > 0) return cpa.find((p) => isSameDimension(resolvePanelHeight(p), remainderM)) ?? cpa[0];
   return panels.find((p) => p.id !== item.id && isSameDimension(resolvePanelHeight(p), remainderM)) ?? item;
 }

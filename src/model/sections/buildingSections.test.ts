@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { asikProfilePolygon, splitCpSections, type KesitSection } from './buildingSectionParts';
-import { buildKesitSections, buildSectionColumnAxes, kesitSelectionSummary, listCountedSillBeams } from './buildingSections';
+import { buildKesitSections, buildSectionColumnAxes, kesitSelectionSummary, listCountedSillBeams, listShownSectionFacadePieces } from './buildingSections';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { buildMakasLines } from '../roof/roofLines';
 import { buildOlukLines } from '../roof/roofGutters';
@@ -204,6 +204,22 @@ describe('facade views', () => {
     const settings = { 'makas-1:0-7.5:1': { openings: [], sillBeam: true }, 'makas-1:0-7.5:9': { openings: [], sillBeam: true } };
     const drawing = { ...drawingOf(project), cephePlaced: true, cepheLines: [facadeLine({})], kesitFacadePanelSettings: settings };
     expect(listCountedSillBeams(project, drawing, library)).toEqual([{ pieceId: 'makas-1:0-7.5:1', bayKey: '0-7.5', lengthM: 7.5 }]);
+  });
+
+  it('lists the shown facade pieces as the whole sections build them', () => {
+    const project = { ...withFacade(base), mezzanineFloors: [{ height: 4.5, loadKg: 0 }] };
+    const settings = { 'makas-1:0-7.5:1': { openings: [], sillBeam: true }, 'makas-1:0-7.5:0': { openings: [], removed: true } };
+    const drawing = {
+      ...drawingOf(project),
+      cephePlaced: true,
+      cepheLines: [facadeLine({}), facadeLine({ id: 'cp-v-1', x1: 0, y1: 0, x2: 0, y2: 7.5 })],
+      arakatFloors: [floor],
+      kesitFacadePanelSettings: settings,
+      kesitSelectedOlukAxes: [0],
+    };
+    const built = buildKesitSections(project, drawing, library).sections.flatMap((section) => section.facadePanels);
+    expect(built.length).toBeGreaterThan(2);
+    expect(listShownSectionFacadePieces(project, drawing, library)).toEqual(built);
   });
 });
 

@@ -560,6 +560,32 @@ export function buildKesitSections(
   return { sections: splitCpSections(sectionsOf(project, drawing, library, selection)) };
 }
 
+/**
+ * The facade pieces of the sections a selection names, settings applied. Only the stacks are
+ * built, from the same source a whole section builds them from, so counting them stays cheap.
+ */
+function facadePiecesOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[], selection: KesitSelection): FacadePanelStack[] {
+  const shared = sharedInputs(project, drawing, library);
+  const source: SectionFacadeSource = {
+    project,
+    library,
+    facadeLines: shared.facadeLines,
+    facadeSettings: shared.facadeSettings,
+    buildingHeight: shared.buildingHeight,
+    heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
+    columnElevations: computeColumnElevations(project),
+  };
+  const subAxes = subAxesOf(project, drawing);
+  return [
+    ...selection.makasAxisIndices.flatMap((m) => buildMakasAxisFacadeStacks(source, m)),
+    ...selection.olukAxisIndices.flatMap((i) => buildOlukAxisFacadeStacks(source, i)),
+    ...selection.subAxisKeys.flatMap((key) => {
+      const subAxis = findSubAxis(subAxes, key);
+      return subAxis ? buildSubAxisFacadeStacks(source, subAxis) : [];
+    }),
+  ];
+}
+
 /** The facade pieces of every possible section, settings applied: what exists to be counted. */
 export function listAllSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
   const every: KesitSelection = {
@@ -567,7 +593,12 @@ export function listAllSectionFacadePieces(project: ProjectDetails, drawing: Dra
     olukAxisIndices: computeOlukAxisPositions(project).map((_, i) => i),
     subAxisKeys: subAxesOf(project, drawing).map((s) => `${s.bayIndex}-${s.subIndex}`),
   };
-  return sectionsOf(project, drawing, library, every).flatMap((section) => section.facadePanels);
+  return facadePiecesOf(project, drawing, library, every);
+}
+
+/** The facade pieces of the sections selected for display (each piece names its section). */
+export function listShownSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
+  return facadePiecesOf(project, drawing, library, normalizeKesitSelection(kesitSelectionOf(drawing), project));
 }
 
 /** Sill beams (CPK) to count: only those whose piece is still built and standing. */
