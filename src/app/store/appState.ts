@@ -13,6 +13,7 @@ import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
 import type { ElementListActions } from './elementListActions';
 import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
+import type { DrawingRoofActions } from './drawingRoofActions';
 import type { HashedPassword } from '../../model/settings/users';
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
@@ -78,7 +79,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -13,6 +13,7 @@ import { createElementListActions } from './elementListActions';
 import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
+import { createDrawingRoofActions } from './drawingRoofActions';
 import { createProjectActions } from './projectActions';
 import { createSettingsActions } from './settingsActions';
 import { createQuoteActions } from './quoteActions';
@@ -86,6 +87,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createLibraryActions(ctx),
           ...createQuoteActions(ctx),
           ...createElementListActions(ctx),
+          ...createDrawingRoofActions(ctx),
         };
       },
       {

@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { StateStorage } from 'zustand/middleware';
 import type { ActiveProject } from '../../model/project/projectTypes';
-import type { Runtime } from '../../shared/runtime';
-import { createAppStore } from './createAppStore';
 import { createProjectWriter, type ProjectWriter } from './projectWriter';
+import { createRecordingStore, movableRuntime } from './testStore';
 
 const START = '2026-12-26T10:00:00.000Z';
 const LATER = '2026-12-26T10:05:00.000Z';
 
 function makeStore() {
-  let now = START;
-  let n = 0;
-  const runtime: Runtime = { createId: () => `id-${++n}`, nowIso: () => now };
-  const saves: string[] = [];
-  const storage: StateStorage = { getItem: () => null, setItem: (_k, v) => void saves.push(v), removeItem: () => undefined };
-  const store = createAppStore({ runtime, storage });
+  const runtime = movableRuntime(START);
+  const { store, saves } = createRecordingStore(runtime);
   const writer = createProjectWriter({ get: store.getState, set: store.setState, runtime });
   let notified = 0;
   store.subscribe(() => void (notified += 1));
-  now = LATER;
+  runtime.moveTo(LATER);
   return { store, writer, saves, notified: () => notified };
 }
 

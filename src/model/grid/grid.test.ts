@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedRuntime } from '../../shared/runtime';
 import {
+  applyColumnOverrides,
   assignDimensionCodes,
   computeBayLengths,
   computeGridNodes,
@@ -184,6 +185,28 @@ describe('nodes and default columns', () => {
     const columns = createDefaultColumns(d, fixedRuntime('2026-01-01T00:00:00.000Z', 'col'));
     expect(columns).toHaveLength(6);
     expect(columns[4]).toEqual({ id: 'col-5', libraryItemId: 'lib-kolon', x: 10, y: 6, axisOluk: 'B', axisMakas: 2 });
+  });
+});
+
+describe('applyColumnOverrides', () => {
+  const fresh = (x: number, y: number): PlacedItem => ({ id: `new-${x}-${y}`, libraryItemId: 'lib-kolon', x, y, axisOluk: 'B', axisMakas: 2 });
+  const chosen = { columnTypeLibraryId: 'lib-kolon-50', widthM: 0.5, depthM: 0.6, removed: true };
+
+  it.each([
+    ['at the same node', column(10, 6, chosen), true],
+    ['0.001 m away in x and y: still the node', column(10.001, 5.999, chosen), true],
+    ['0.0015 m away: another node', column(10.0015, 6, chosen), false],
+    ['a sub-grid column at the node passes nothing on', column(10, 6, { ...chosen, isSubGridColumn: true }), false],
+  ])('old column %s', (_name, old, carried) => {
+    const [result] = applyColumnOverrides([fresh(10, 6)], [old]);
+    expect(result).toEqual(carried ? { ...fresh(10, 6), ...chosen } : fresh(10, 6));
+  });
+
+  it('takes only the four choices, from the first old column at the node, and no absent ones', () => {
+    const labelled = column(10, 6, { id: 'old', widthM: 0.45, computedLabel: 'S1', computedGuseCount: 2, axisOluk: 'Z' });
+    const second = column(10, 6, { columnTypeLibraryId: 'ignored', depthM: 0.9 });
+    const [result] = applyColumnOverrides([fresh(10, 6)], [labelled, second]);
+    expect(result).toEqual({ ...fresh(10, 6), widthM: 0.45 });
   });
 });
 

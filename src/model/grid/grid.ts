@@ -2,7 +2,7 @@
 // bays and spans between them, dilatation gaps, nodes and the default columns on them.
 import type { Runtime } from '../../shared/runtime';
 import { compareCodes } from '../../shared/text';
-import { isSamePoint, POINT_TOLERANCE_M, roundToMm } from '../../shared/tolerances';
+import { isSamePoint, POINT_TOLERANCE_M, roundToMm, ZERO_EPSILON } from '../../shared/tolerances';
 import { KOLON_LIBRARY_ID } from '../library/libraryItems';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails, SpacingMode } from '../project/projectTypes';
 
@@ -222,6 +222,33 @@ export function createDefaultColumns(details: GridInputs, runtime: Pick<Runtime,
     axisOluk: node.axisOluk,
     axisMakas: node.axisMakas,
   }));
+}
+
+/**
+ * Two positions name the same node for carrying column choices over: inclusive, unlike `isSamePoint`,
+ * with a hair more so that a decimal 0.001 m apart still counts after binary rounding.
+ */
+const OVERRIDE_MATCH_TOLERANCE_M = POINT_TOLERANCE_M + ZERO_EPSILON;
+
+const sameNode = (a: PlacedItem, b: PlacedItem): boolean =>
+  Math.abs(a.x - b.x) <= OVERRIDE_MATCH_TOLERANCE_M && Math.abs(a.y - b.y) <= OVERRIDE_MATCH_TOLERANCE_M;
+
+/**
+ * New grid columns take type, size and removal from the first old grid column at their node; ids,
+ * labels and every other member of the old columns are left behind. Sub-grid columns pass nothing on.
+ */
+export function applyColumnOverrides(columns: readonly PlacedItem[], previous: readonly PlacedItem[]): PlacedItem[] {
+  const old = previous.filter((column) => !column.isSubGridColumn);
+  return columns.map((column) => {
+    const source = old.find((candidate) => sameNode(candidate, column));
+    if (!source) return column;
+    const next: PlacedItem = { ...column };
+    if (source.columnTypeLibraryId !== undefined) next.columnTypeLibraryId = source.columnTypeLibraryId;
+    if (source.widthM !== undefined) next.widthM = source.widthM;
+    if (source.depthM !== undefined) next.depthM = source.depthM;
+    if (source.removed !== undefined) next.removed = source.removed;
+    return next;
+  });
 }
 
 /**
