@@ -83,15 +83,15 @@ describe('the settings page without the company-settings right', () => {
 describe('the settings page with the right', () => {
   beforeEach(() => seedUsers([testUser('ayse')]));
 
-  it('places the support section on its tab and the shell notice on the tabs still to come', () => {
+  it('places the support and data sections on their tabs and the shell notice on the tab still to come', () => {
     renderPage();
     openTab('Destek ve Tanılama');
     expect(screen.getByRole('heading', { name: 'Destek ve Tanılama', level: 2 })).toBeTruthy();
-    for (const label of ['Veri Yönetimi', 'Güncellemeler']) {
-      openTab(label);
-      expect(screen.getByRole('heading', { name: label })).toBeTruthy();
-      expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
-    }
+    openTab('Veri Yönetimi');
+    expect(screen.getByRole('heading', { name: 'Veri Yönetimi', level: 2 })).toBeTruthy();
+    openTab('Güncellemeler');
+    expect(screen.getByRole('heading', { name: 'Güncellemeler' })).toBeTruthy();
+    expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
   });
 
   it('shows no notice on any tab', () => {

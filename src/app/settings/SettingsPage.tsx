@@ -5,6 +5,7 @@ import type { QuoteThemeId } from '../../quotes/core/quoteThemes';
 import { PageNotReady } from '../controls/PageNotReady';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { CompanyInfoSection } from './CompanyInfoSection';
+import { DataManagementSection } from './DataManagementSection';
 import { DiagnosticsSection } from './DiagnosticsSection';
 import { OverheadProfitTab, WasteRatesTab } from './CostDefaultsTabs';
 import { IntroTextSection } from './IntroTextSection';
@@ -57,6 +58,8 @@ export function SettingsPage() {
         return <WasteRatesTab canEdit={canEdit} />;
       case 'birimler':
         return <UnitsTab canEdit={canEdit} />;
+      case 'veri':
+        return <DataManagementSection canManage={canEdit} />;
       case 'tanilama':
         return <DiagnosticsSection />;
       default:
