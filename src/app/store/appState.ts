@@ -17,6 +17,7 @@ import type { DrawingRoofActions } from './drawingRoofActions';
 import type { HashedPassword } from '../../model/settings/users';
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
+import type { CustomerActions } from './customerActions';
 import type { QuoteActions } from './quoteActions';
 
 export type { CustomerRecord, QuoteRecord };
@@ -79,7 +80,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -9,6 +9,7 @@ import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
+import { createCustomerActions } from './customerActions';
 import { createElementListActions } from './elementListActions';
 import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
@@ -88,6 +89,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createQuoteActions(ctx),
           ...createElementListActions(ctx),
           ...createDrawingRoofActions(ctx),
+          ...createCustomerActions(ctx),
         };
       },
       {
