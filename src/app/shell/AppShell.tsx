@@ -10,6 +10,7 @@ import { PersistenceNotice } from '../persistence/PersistenceNotice';
 import { SettingsPage } from '../settings/SettingsPage';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
+import { CustomersPage } from '../../quotes/customers/CustomersPage';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
 import { UsersPage } from '../users/UsersPage';
@@ -164,6 +165,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <UsersPage />;
       case 'settings':
         return <SettingsPage />;
+      case 'customers':
+        return <CustomersPage />;
       case 'offer':
         return <OfferPage quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)} onBackToCost={() => navigate('cost')} />;
       default:

@@ -124,3 +124,8 @@ export function checkCustomerRemoval(quotes: readonly CustomerQuoteLike[], custo
   const count = quotesOfCustomer(quotes, customerId).length;
   return count > 0 ? failValidation(CUSTOMER_MESSAGES.boundQuotes(count)) : ok();
 }
+
+/** The rating column: that many stars, or a dash when not rated. */
+export function customerRatingText(rating: unknown): string {
+  return isCustomerRating(rating) ? '★'.repeat(rating) : '—';
+}
