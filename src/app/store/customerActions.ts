@@ -57,7 +57,7 @@ export function createCustomerActions(ctx: StoreContext): CustomerActions {
       if (!resolveCurrentPermissions(state).customers.delete) return failUnauthorized();
       const allowed = checkCustomerRemoval(state.quotes, id);
       if (!allowed.ok) return allowed;
-      const next = state.customerLibrary.filter((c) => c.id !== id);
+      const next = state.customerLibrary.filter((c) => c?.id !== id);
       if (next.length !== state.customerLibrary.length) set({ customerLibrary: next });
       return ok();
     },

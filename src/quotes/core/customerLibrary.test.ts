@@ -38,10 +38,11 @@ describe('company names and the search fold', () => {
     expect(findCustomerByCompany(LIBRARY, company)?.id).toBe(id);
   });
 
-  it('reads a stored entry without a company or contact as empty', () => {
-    const broken = { id: 'x' } as unknown as CustomerRecord;
-    expect(searchCustomers([broken], 'a')).toEqual([]);
-    expect(findCustomerByCompany([broken], '')?.id).toBe('x');
+  it('reads a stored entry without a company or contact as empty and passes over entries that are no records', () => {
+    const broken = [null, { id: 'x' }, 'text'] as unknown as CustomerRecord[];
+    expect(searchCustomers(broken, 'a')).toEqual([]);
+    expect(searchCustomers(broken, '')).toEqual([{ id: 'x' }]);
+    expect(findCustomerByCompany(broken, '')?.id).toBe('x');
   });
 });
 

@@ -1,8 +1,10 @@
 // The rules of the customer library: one name comparison and one search fold for the whole
 // interface, the merge of incoming fields, and what the library's actions decide before they write.
 import { failNotFound, failValidation, ok, type ActionResult } from '../../shared/result';
+import { isStoredRecord } from '../../shared/stored';
 import { lowerTrTrimmed } from '../../shared/text';
 import type { CustomerRecord } from './customerRecord';
+import { findCustomer } from './quoteSnapshots';
 
 export const CUSTOMER_RATING_VALUES = [1, 2, 3, 4, 5] as const;
 export type CustomerRating = (typeof CUSTOMER_RATING_VALUES)[number];
@@ -32,17 +34,21 @@ export function customerNameKey(text: unknown): string {
   return lowerTrTrimmed(textOf(text));
 }
 
+/** Stored entries may be anything; only records take part in matching and lists. */
+const isCustomerEntry = (c: unknown): c is CustomerRecord => isStoredRecord(c);
+
 /** The first entry whose company is the same name as `company`. */
 export function findCustomerByCompany(library: readonly CustomerRecord[], company: string): CustomerRecord | undefined {
   const key = customerNameKey(company);
-  return library.find((c) => customerNameKey(c.company) === key);
+  return library.find((c) => isCustomerEntry(c) && customerNameKey(c.company) === key);
 }
 
 /** Customers whose company or contact contains the search text; an empty search gives all, in library order. */
 export function searchCustomers(library: readonly CustomerRecord[], search: string): readonly CustomerRecord[] {
   const needle = customerNameKey(search);
-  if (needle === '') return library;
-  return library.filter((c) => customerNameKey(c.company).includes(needle) || customerNameKey(c.contact).includes(needle));
+  const entries = library.filter(isCustomerEntry);
+  if (needle === '') return entries.length === library.length ? library : entries;
+  return entries.filter((c) => customerNameKey(c.company).includes(needle) || customerNameKey(c.contact).includes(needle));
 }
 
 function pickTextFields(fields: CustomerPatch): CustomerPatch {
@@ -84,20 +90,20 @@ export type UpsertTarget = { readonly kind: 'merge'; readonly record: CustomerRe
 
 /** The record an upsert merges into: the one with the id, else the first with the same company name; none means an add. */
 export function resolveUpsertTarget(library: readonly CustomerRecord[], fields: CustomerFields, id?: string): UpsertTarget {
-  const byId = id === undefined ? undefined : library.find((c) => c.id === id);
+  const byId = id === undefined ? undefined : findCustomer(library, id);
   const record = byId ?? findCustomerByCompany(library, textOf(fields.company));
   return record ? { kind: 'merge', record } : { kind: 'add' };
 }
 
 /** The library with one record replaced by its id; the same list when the record is unchanged. */
 export function replaceCustomer(library: readonly CustomerRecord[], next: CustomerRecord): readonly CustomerRecord[] {
-  const index = library.findIndex((c) => c.id === next.id);
+  const index = library.findIndex((c) => c?.id === next.id);
   if (index < 0 || library[index] === next) return library;
   return library.map((c, i) => (i === index ? next : c));
 }
 
 export function findCustomerById(library: readonly CustomerRecord[], id: string): ActionResult<{ customer: CustomerRecord }> {
-  const customer = library.find((c) => c.id === id);
+  const customer = findCustomer(library, id);
   return customer ? ok({ customer }) : failNotFound(CUSTOMER_MESSAGES.notFound);
 }
 
@@ -116,7 +122,7 @@ export function archiveCustomerRecord(record: CustomerRecord): CustomerRecord {
 
 /** The quotes that refer to a customer, in stored order. */
 export function quotesOfCustomer<Q extends CustomerQuoteLike>(quotes: readonly Q[], customerId: string): readonly Q[] {
-  return quotes.filter((q) => q.customerId === customerId);
+  return quotes.filter((q) => isStoredRecord(q) && q.customerId === customerId);
 }
 
 /** A customer that quotes still refer to stays: the database refuses a quote without its customer. */

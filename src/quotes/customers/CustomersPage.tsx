@@ -6,6 +6,7 @@ import { useAppStore, useCurrentPermissions } from '../../app/store/useAppStore'
 import { customerRatingText, isCustomerRating, quotesOfCustomer, searchCustomers, type CustomerTextField } from '../core/customerLibrary';
 import { customerQuoteLines } from '../core/customerQuoteHistory';
 import type { CustomerRecord } from '../core/customerRecord';
+import { findCustomer } from '../core/quoteSnapshots';
 import { CustomerRatingStars } from './CustomerRatingStars';
 
 export const CUSTOMERS_TEXTS = {
@@ -150,7 +151,7 @@ export function CustomersPage() {
   const [draft, setDraft] = useState<Draft>(EMPTY_DRAFT);
 
   const shown = searchCustomers(library, search);
-  const selected = library.find((c) => c.id === selectedId) ?? null;
+  const selected = (selectedId !== null && findCustomer(library, selectedId)) || null;
 
   async function rowAction(customer: CustomerRecord) {
     const store = useAppStore.getState();
