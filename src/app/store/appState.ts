@@ -14,6 +14,7 @@ import type { ElementListActions } from './elementListActions';
 import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
 import type { DrawingRoofActions } from './drawingRoofActions';
+import type { TransportActions } from './transportActions';
 import type { HashedPassword } from '../../model/settings/users';
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
@@ -80,7 +81,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -18,6 +18,7 @@ import { createDrawingRoofActions } from './drawingRoofActions';
 import { createProjectActions } from './projectActions';
 import { createSettingsActions } from './settingsActions';
 import { createQuoteActions } from './quoteActions';
+import { createTransportActions } from './transportActions';
 import { createUserActions } from './userActions';
 
 export type AppStoreOptions = {
@@ -90,6 +91,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createElementListActions(ctx),
           ...createDrawingRoofActions(ctx),
           ...createCustomerActions(ctx),
+          ...createTransportActions(ctx),
         };
       },
       {

@@ -1,4 +1,13 @@
-// Small records for the transport tests.
+// Small records and a drawn building for the transport tests.
+import { generateBuilding, type BuildingSize } from '../../../bench/lib/building';
+import type { ItemRow } from '../../engineering/itemRow';
+import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
+import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import { resolveElementKind } from '../../model/library/elementKinds';
+import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';
+import { createEmptyProject } from '../../model/project/project';
+import type { ActiveProject } from '../../model/project/projectTypes';
+import { fixedRuntime } from '../../shared/runtime';
 import type { TruckType } from './rules';
 import type { TransportSourceItem, Truck, TruckItem } from './trucks';
 
@@ -19,3 +28,21 @@ export function countingIds(prefix = 'id'): () => string {
   let n = 0;
   return () => `${prefix}-${++n}`;
 }
+
+/** A drawn building as the active project, its rows numbered "row-0", "row-1", ... */
+export function drawnProject(size: BuildingSize = { bays: 3, spans: 2 }, rowIdPrefix = 'row') {
+  const generated = generateBuilding(size);
+  const rows: ItemRow[] = buildDrawingItemRows(generated.project, generated.drawing, generated.itemLibrary).map((row, i) => ({ ...row, id: `${rowIdPrefix}-${i}` }));
+  const activeProject: ActiveProject = { ...createEmptyProject(fixedRuntime(TEST_NOW, 'project')), project: generated.project, drawing: generated.drawing, items: rows };
+  return {
+    activeProject,
+    itemLibrary: generated.itemLibrary,
+    loadLibrary: generated.loadLibrary,
+    materialLibrary: DEFAULT_MATERIAL_LIBRARY,
+    celikHasirLibrary: [] as readonly CelikHasirRecord[],
+  };
+}
+
+export const TEST_NOW = '2027-01-10T09:00:00.000Z';
+
+export const rowKind = (row: ItemRow) => resolveElementKind(row);
