@@ -74,10 +74,16 @@ export function packTruckGroup(
   unassigned: UnassignedItem[],
 ): Truck[] {
   const trucks: Truck[] = [];
+  // Loads and piece counts kept beside the trucks, summed in item order as `truckLoadKg` sums them.
+  const loads: number[] = [];
+  const pieces: number[] = [];
   const put = (index: number, item: TransportSourceItem, quantity: number) => {
     const truck = trucks[index]!;
     trucks[index] = { ...truck, items: [...truck.items, automaticItem(item, quantity, createId)] };
+    loads[index] = loads[index]! + quantity * item.unitWeightKg;
+    pieces[index] = pieces[index]! + quantity;
   };
+  const panelsFull = (index: number) => truckType === 'facade-panel' && pieces[index]! >= truckPanelLimit(trucks[index]!, panelLimit);
   for (const item of items) {
     const w = item.unitWeightKg;
     if (w > capacityKg) {
@@ -87,6 +93,8 @@ export function packTruckGroup(
     let left = item.quantity;
     const one = { itemType: item.itemType, quantity: 1, unitWeightKg: w };
     for (let i = 0; i < trucks.length && left > 0; i += 1) {
+      // A truck without room for one piece is refused by the placement check anyway; most are full.
+      if (capacityKg - loads[i]! < w || panelsFull(i)) continue;
       if (!canPlaceOnTruck(trucks[i]!, one, panelLimit).ok) continue;
       const fit = piecesThatFit(trucks[i]!, w, left, panelLimit);
       if (fit > 0) {
@@ -106,6 +114,8 @@ export function packTruckGroup(
         break;
       }
       trucks.push(truck);
+      loads.push(0);
+      pieces.push(0);
       put(trucks.length - 1, item, fit);
       left -= fit;
     }

@@ -1,7 +1,7 @@
 // Small records and a drawn building for the transport tests.
 import { generateBuilding, type BuildingSize } from '../../../bench/lib/building';
 import type { ItemRow } from '../../engineering/itemRow';
-import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
+import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';
@@ -29,11 +29,12 @@ export function countingIds(prefix = 'id'): () => string {
   return () => `${prefix}-${++n}`;
 }
 
-/** A drawn building as the active project, its rows numbered "row-0", "row-1", ... */
-export function drawnProject(size: BuildingSize = { bays: 3, spans: 2 }, rowIdPrefix = 'row') {
+/** A drawn building as the active project, its rows numbered "row-1", "row-2", ... */
+export function drawnProject(size: BuildingSize = { bays: 3, spans: 2 }) {
   const generated = generateBuilding(size);
-  const rows: ItemRow[] = buildDrawingItemRows(generated.project, generated.drawing, generated.itemLibrary).map((row, i) => ({ ...row, id: `${rowIdPrefix}-${i}` }));
-  const activeProject: ActiveProject = { ...createEmptyProject(fixedRuntime(TEST_NOW, 'project')), project: generated.project, drawing: generated.drawing, items: rows };
+  const empty = createEmptyProject(fixedRuntime(TEST_NOW, 'project'));
+  const drawn = { ...empty, project: generated.project, drawing: generated.drawing };
+  const activeProject: ActiveProject = { ...drawn, items: rebuildDrawingItems(drawn, generated.itemLibrary, fixedRuntime(TEST_NOW, 'row')) };
   return {
     activeProject,
     itemLibrary: generated.itemLibrary,
