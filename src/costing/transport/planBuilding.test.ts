@@ -50,6 +50,13 @@ describe('createTransportPlan', () => {
     expect(validateTransportPlan(sources, plan)).toEqual([]);
   });
 
+  it('makes a plan without any issue for a 20 × 30-bay building', () => {
+    const large = drawnProject({ bays: 20, spans: 30 });
+    const plan = made(large);
+    expect(plan.trucks.length).toBeGreaterThan(500);
+    expect(validateTransportPlan(sourcesOf(large), plan)).toEqual([]);
+  });
+
   it('keeps id, name and creation time when made again, and carries a typed trip cost to the same truss truck number', () => {
     const first = made({ ...building, runtime: runtime('a') });
     expect(first.trucks[1]?.truckType).toBe('truss');
