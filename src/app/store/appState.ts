@@ -20,6 +20,7 @@ import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
 import type { CustomerActions } from './customerActions';
 import type { QuoteActions } from './quoteActions';
+import type { DrawingLayerActions } from './drawingLayerActions';
 
 export type { CustomerRecord, QuoteRecord };
 
@@ -81,7 +82,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions & DrawingLayerActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

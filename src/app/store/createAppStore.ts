@@ -11,6 +11,7 @@ import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
 import { createCustomerActions } from './customerActions';
 import { createElementListActions } from './elementListActions';
+import { createDrawingLayerActions } from './drawingLayerActions';
 import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
@@ -92,6 +93,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createDrawingRoofActions(ctx),
           ...createCustomerActions(ctx),
           ...createTransportActions(ctx),
+          ...createDrawingLayerActions(ctx),
         };
       },
       {

@@ -1,6 +1,7 @@
 // The shape every drawing row is built in, and the size texts of row descriptions.
 
 import type { LibraryItem } from '../../model/library/libraryItems';
+import type { Runtime } from '../../shared/runtime';
 import type { ItemRow } from '../itemRow';
 
 /** A drawing row before it enters the project and gets its id. */
@@ -43,4 +44,18 @@ export function groupInOrder<T>(members: readonly T[], keyOf: (member: T) => str
     else groups.set(key, [member]);
   }
   return [...groups.values()];
+}
+
+/**
+ * The rows with the drawing rows that `isReplaced` picks taken out, every other row once and in
+ * its place, and the new rows after them with fresh ids. Manual rows are never picked.
+ */
+export function replaceDrawingRows(
+  rows: readonly ItemRow[],
+  isReplaced: (row: ItemRow) => boolean,
+  added: readonly DrawingItemRow[],
+  runtime: Pick<Runtime, 'createId'>,
+): ItemRow[] {
+  const kept = rows.filter((row) => !(row.source === 'drawing' && isReplaced(row)));
+  return [...kept, ...added.map((row) => ({ id: runtime.createId(), ...row }))];
 }

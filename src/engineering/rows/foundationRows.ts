@@ -5,16 +5,18 @@ import { resolveTemelSize } from '../../model/foundation/foundation';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
 import type { FoundationBlock, PlanLine, ProjectDetails, SurekliTemelRun } from '../../model/project/projectTypes';
+import type { Runtime } from '../../shared/runtime';
 import { compareCodes } from '../../shared/text';
 import { roundToMm } from '../../shared/tolerances';
 import { groupSurekliTemelRuns, surekliTemelRowFields } from '../calculators/foundationRuns';
 import { toRoundedCm } from '../quantities/numbers';
-import { drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
-import type { LineLength } from './lineRows';
+import type { ItemRow } from '../itemRow';
+import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, type DrawingItemRow } from './drawingRow';
+import { longerExtent, type LineLength } from './lineRows';
 
-const TEMEL_ELEMENT_TYPE = 'Temel';
-const BK_ELEMENT_TYPE = 'Bağ Kirişi';
-const SUREKLI_TEMEL_ELEMENT_TYPE = 'Sürekli Temel';
+export const TEMEL_ELEMENT_TYPE = 'Temel';
+export const BK_ELEMENT_TYPE = 'Bağ Kirişi';
+export const SUREKLI_TEMEL_ELEMENT_TYPE = 'Sürekli Temel';
 
 /** One row per pad code, codes in numeric order (T2 before T10); the size sits in the description only. */
 export function buildTemelRows(blocks: readonly FoundationBlock[], project: ProjectDetails, library: readonly LibraryItem[]): DrawingItemRow[] {
@@ -73,4 +75,31 @@ export function buildSurekliTemelRows(runs: readonly SurekliTemelRun[], library:
       ...surekliTemelRowFields(group),
     });
   });
+}
+
+export type TemelRowsReplacement = {
+  readonly rows: readonly ItemRow[];
+  readonly blocks: readonly FoundationBlock[];
+  readonly project: ProjectDetails;
+  readonly library: readonly LibraryItem[];
+  readonly runtime: Pick<Runtime, 'createId'>;
+};
+
+/** The pad rows of the drawing give way to those of the standing blocks, at the end of the list. */
+export function replaceDrawingTemelRows(input: TemelRowsReplacement): ItemRow[] {
+  const added = buildTemelRows(input.blocks, input.project, input.library);
+  return replaceDrawingRows(input.rows, (row) => row.elementType === TEMEL_ELEMENT_TYPE, added, input.runtime);
+}
+
+export type BagKirisiRowsReplacement = {
+  readonly rows: readonly ItemRow[];
+  readonly lines: readonly PlanLine[];
+  readonly library: readonly LibraryItem[];
+  readonly runtime: Pick<Runtime, 'createId'>;
+};
+
+/** The tie-beam rows of the drawing give way to those of the standing tie beams, at the end of the list. */
+export function replaceDrawingBagKirisiRows(input: BagKirisiRowsReplacement): ItemRow[] {
+  const added = buildBagKirisiRows(input.lines, input.library, longerExtent);
+  return replaceDrawingRows(input.rows, (row) => row.elementType === BK_ELEMENT_TYPE, added, input.runtime);
 }

@@ -133,6 +133,18 @@ describe('applyFoundationOverrides', () => {
     expect(result.bkLines.map((b) => b.id)).toEqual(['bk-0', 'bk-1', 'bk-2', 'bk-3', 'hand']);
     expect(result.bkLines.at(-1)!.code).toBe('BK3');
   });
+
+  it('drops a hand-added beam that lies on a new beam another old beam already matched, either end order', () => {
+    const p = project({ buildingLength: 7.5, bayCount: 1, buildingDepth: 8, spanCount: 1 });
+    const fresh = layout(p);
+    const first = fresh.bkLines[0]!;
+    // As stored after the old bk-0 was retyped and a beam was added by hand on its two points.
+    const retyped: PlanLine = { ...first, libraryItemId: 'bk-special', code: 'BK9' };
+    const onTop: PlanLine = { ...first, id: 'hand', x1: first.x2, y1: first.y2, x2: first.x1, y2: first.y1, manuallyAdded: true };
+    const result = applyFoundationOverrides({ blocks: fresh.foundationBlocks, bkLines: fresh.bkLines, oldBlocks: [], oldBkLines: [retyped, onTop] });
+    expect(result.bkLines.map((b) => b.id)).toEqual(fresh.bkLines.map((b) => b.id));
+    expect(result.bkLines[0]!.libraryItemId).toBe('bk-special');
+  });
 });
 
 describe('strip foundations', () => {

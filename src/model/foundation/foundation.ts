@@ -506,7 +506,11 @@ export function applyFoundationOverrides(input: FoundationOverrideInput): Founda
     if (old.removed && !old.removedBySurekliTemel) next = { ...next, removed: true };
     return next;
   });
-  const handAdded = input.oldBkLines.filter((old) => old.manuallyAdded && !matched.has(old));
+  // A hand-added beam that a new beam already covers would count twice, even when another old beam
+  // took that new beam's choices.
+  const handAdded = input.oldBkLines.filter(
+    (old) => old.manuallyAdded && !matched.has(old) && !input.bkLines.some((line) => isSameLine(line, old)),
+  );
   return { foundationBlocks, bkLines: recodeBkLines([...beams, ...handAdded]) };
 }
 
