@@ -2,7 +2,7 @@
 // facade panels, pad and strip foundations with their tie beams, and the building sections. Each
 // reads the state once, replaces only its own family's rows and writes through the project writer.
 import type { ItemRow } from '../../engineering/itemRow';
-import { drawingRow, replaceDrawingRows, type DrawingItemRow } from '../../engineering/rows/drawingRow';
+import { drawingRow, findItem, replaceDrawingRows, type DrawingItemRow } from '../../engineering/rows/drawingRow';
 import { buildSillBeamRows } from '../../engineering/rows/facadeRows';
 import {
   buildSurekliTemelRows,
@@ -107,10 +107,6 @@ export type DrawingLayerActions = {
 
 type SelectionList = 'vincSegmentSelections' | 'cepheSegmentSelections' | 'surekliTemelSegmentSelections';
 type LastUsed = 'lastVincLibraryId' | 'lastCephePanelLibraryId' | 'lastSurekliTemelLibraryId';
-
-function findItem(library: readonly LibraryItem[], id: string | undefined): LibraryItem | undefined {
-  return id === undefined ? undefined : library.find((item) => item.id === id);
-}
 
 /** A second click with the same type clears the segment; another type replaces its choice. */
 function toggleSegmentChoice(selections: readonly SegmentSelection[], segmentKey: string, libraryItemId: string): SegmentSelection[] {
