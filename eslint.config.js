@@ -14,6 +14,10 @@ const NODE_AND_PRIVILEGED = [
   { regex: '^(better-sqlite3|playwright-core|semver)(/|$)', message: 'Database, browser control and host libraries belong to the host.' },
   { regex: upTo(HOST), message: 'The interface reaches the host only through the bridge; import the channel types from src/shared.' },
 ];
+// Inside a folder of src/app, "../updates" is the interface's own src/app/updates; only "../../updates" is the host's.
+const NODE_AND_PRIVILEGED_IN_APP_FOLDERS = NODE_AND_PRIVILEGED.map((p) =>
+  p.regex === upTo(HOST) ? { ...p, regex: `^\\.\\./\\.\\./(\\.\\./)*(${HOST.join('|')})(/|$)` } : p,
+);
 const REACT = [{ regex: '^(react|react-dom|zustand)(/|$)', message: 'The host never imports React or the store.' }];
 const SCREENS = [{ regex: upTo(UI.filter((f) => f !== 'shared')), message: 'The host imports only src/shared of the interface side.' }];
 const PURE = [
@@ -65,6 +69,7 @@ export default tseslint.config(
     },
   },
   { files: under(UI), languageOptions: { globals: globals.browser }, rules: restrict(NODE_AND_PRIVILEGED) },
+  { files: ['src/app/*/*.{ts,tsx}'], rules: restrict(NODE_AND_PRIVILEGED_IN_APP_FOLDERS) },
   { files: under(['engineering', 'costing', 'quotes', 'drawing', 'library_ui']), rules: restrict([...NODE_AND_PRIVILEGED, ...STORE_HOOK]) },
   { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
   { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },

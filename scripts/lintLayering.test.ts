@@ -32,6 +32,16 @@ describe('subsystem folder layering', () => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });
 
+  it.each([
+    ['src/app/settings/probe.tsx', '../updates/UpdatesSection', 0],
+    ['src/app/settings/probe.tsx', '../../updates/updateManager', 1],
+    ['src/app/probe.tsx', '../updates/updateManager', 1],
+  ])('in src/app, %s importing %s is told apart from the host folder of the same name', async (filePath, specifier, count) => {
+    const found = await refusals(filePath, specifier);
+    expect(found).toHaveLength(count);
+    for (const message of found) expect(message).toContain('The interface reaches the host only through the bridge');
+  });
+
   it('still refuses the store inside a model folder', async () => {
     const found = await refusals('src/model/roof/probe.ts', 'zustand');
     expect(found[0]).toContain('Computations stay pure');

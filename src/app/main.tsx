@@ -5,6 +5,7 @@ import { ErrorBoundary } from './errors/ErrorBoundary';
 import { installWindowErrorHandlers } from './errors/rendererErrors';
 import { PersistenceGate } from './persistence/PersistenceGate';
 import { AppShell } from './shell/AppShell';
+import { updateStateStore } from './updates/updateStateStore';
 
 installWindowErrorHandlers();
 
@@ -14,7 +15,7 @@ if (container) {
     <StrictMode>
       <ErrorBoundary>
         <PersistenceGate>
-          <AppShell />
+          <AppShell updateCheck={updateStateStore.getState().check} />
         </PersistenceGate>
       </ErrorBoundary>
     </StrictMode>,

@@ -83,15 +83,13 @@ describe('the settings page without the company-settings right', () => {
 describe('the settings page with the right', () => {
   beforeEach(() => seedUsers([testUser('ayse')]));
 
-  it('places the support and data sections on their tabs and the shell notice on the tab still to come', () => {
+  it('places the support, data and update sections on their tabs', () => {
     renderPage();
-    openTab('Destek ve Tanılama');
-    expect(screen.getByRole('heading', { name: 'Destek ve Tanılama', level: 2 })).toBeTruthy();
-    openTab('Veri Yönetimi');
-    expect(screen.getByRole('heading', { name: 'Veri Yönetimi', level: 2 })).toBeTruthy();
-    openTab('Güncellemeler');
-    expect(screen.getByRole('heading', { name: 'Güncellemeler' })).toBeTruthy();
-    expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
+    for (const label of ['Destek ve Tanılama', 'Veri Yönetimi', 'Güncellemeler']) {
+      openTab(label);
+      expect(screen.getByRole('heading', { name: label, level: 2 })).toBeTruthy();
+    }
+    expect(screen.queryByText('Bu sayfa henüz hazır değil.')).toBeNull();
   });
 
   it('shows no notice on any tab', () => {

@@ -13,6 +13,7 @@ import { PrintHeaderTab } from './PrintHeaderTab';
 import { QuoteDesignTab } from './QuoteDesignTab';
 import { SETTINGS_TABS, type SettingsTabKey } from './settingsOptions';
 import { ThemeTab } from './ThemeTab';
+import { UpdatesSection } from '../updates/UpdatesSection';
 import { UnitsTab } from './UnitsTab';
 
 function DesignPreview({ onClose }: { readonly onClose: () => void }) {
@@ -60,6 +61,8 @@ export function SettingsPage() {
         return <UnitsTab canEdit={canEdit} />;
       case 'veri':
         return <DataManagementSection canManage={canEdit} />;
+      case 'guncellemeler':
+        return <UpdatesSection />;
       case 'tanilama':
         return <DiagnosticsSection />;
       default:

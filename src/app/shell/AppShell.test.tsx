@@ -4,6 +4,8 @@ import { createViewOnlyPermissions } from '../../model/settings/users';
 import { createSavedProject } from '../savedProjects';
 import { resetAppStore, seedUsers, testRole, testUser } from '../store/testStore';
 import { useAppStore } from '../store/useAppStore';
+import { createFakeBridge } from '../persistence/testBridge';
+import { INITIAL_UPDATE_STATE, useUpdateStateStore } from '../updates/updateStateStore';
 import { AppShell } from './AppShell';
 import { PROJECT_RESUME_STEP_KEY, WIZARD_STEP_KEY, type PageStorage } from './pageMemory';
 
@@ -202,7 +204,7 @@ describe('the automatic update check of the shell', () => {
     ['a user without the company-settings right', testUser('ali', 'role-izle'), false],
   ])('checks 3000 ms after the first display and records the time for %s: %s', async (_name, user, recorded) => {
     seedUsers(user ? [user] : [], [testRole('role-izle')]);
-    const check = vi.fn(() => Promise.resolve());
+    const check = vi.fn(() => Promise.resolve(true));
     renderShell(memory(), { updateCheck: check });
     await act(() => vi.advanceTimersByTimeAsync(2999));
     expect(check).not.toHaveBeenCalled();
@@ -212,16 +214,35 @@ describe('the automatic update check of the shell', () => {
   });
 
   it('cancels the timer when the shell goes before it fires', async () => {
-    const check = vi.fn(() => Promise.resolve());
+    const check = vi.fn(() => Promise.resolve(true));
     const { unmount } = renderShell(memory(), { updateCheck: check });
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(check).not.toHaveBeenCalled();
   });
 
+  it("runs the update store's check behind the login screen; its offer shows once somebody signs in", async () => {
+    const fake = createFakeBridge();
+    Object.assign(globalThis, { brevantixDesktop: fake.bridge });
+    try {
+      useUpdateStateStore.setState({ state: INITIAL_UPDATE_STATE, busy: false, dismissedVersion: undefined });
+      seedUsers([testUser('ayse')], [], null);
+      renderShell(memory(), { updateCheck: useUpdateStateStore.getState().check });
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      const request = fake.pending.find((p) => p.member === 'updates.checkForUpdates');
+      await act(async () => request?.resolve({ status: 'UPDATE_AVAILABLE', currentVersion: '1.0.0', offeredVersion: '1.2.0' }));
+      expect(screen.queryByText('Brevantix 1.2.0 kullanılabilir')).toBeNull();
+      act(() => useAppStore.setState({ currentUserId: 'ayse' }));
+      expect(screen.getByRole('status').textContent).toContain('Brevantix 1.2.0 kullanılabilir');
+      expect(lastCheck()).toBeUndefined();
+    } finally {
+      delete (globalThis as { brevantixDesktop?: unknown }).brevantixDesktop;
+    }
+  });
+
   it('starts no check when the switch is off at the first display, even when it is turned on later', async () => {
     useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: false } }));
-    const check = vi.fn(() => Promise.resolve());
+    const check = vi.fn(() => Promise.resolve(true));
     renderShell(memory(), { updateCheck: check });
     act(() => useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, autoCheckForUpdates: true } })));
     await act(() => vi.advanceTimersByTimeAsync(5000));

@@ -13,6 +13,7 @@ import { hasUnsavedChanges } from '../savedProjects';
 import { CustomersPage } from '../../quotes/customers/CustomersPage';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
+import { UpdateBanner } from '../updates/UpdateBanner';
 import { UsersPage } from '../users/UsersPage';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
 import {
@@ -29,8 +30,8 @@ import { WorkflowStepper } from './WorkflowStepper';
 type Props = {
   readonly flags?: UiFlags;
   readonly storage?: PageStorage | null;
-  /** The update state store's check for the automatic check at start; none until that store is there. */
-  readonly updateCheck?: (() => Promise<void>) | null;
+  /** The update state store's check for the automatic check at start; none in tests that leave it out. */
+  readonly updateCheck?: (() => Promise<boolean>) | null;
 };
 
 /** Titles of the pages whose screens are not built yet. */
@@ -195,6 +196,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
         <div className={page === 'home' ? 'shell-page shell-page-home' : 'shell-page'}>{renderPage()}</div>
       </main>
+      <UpdateBanner />
       {shell.pending && (
         <UnsavedChangesDialog
           onSaveAndContinue={() => answerPending('save')}

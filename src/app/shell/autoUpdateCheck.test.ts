@@ -6,7 +6,7 @@ describe('the automatic update check', () => {
   afterEach(() => vi.useRealTimers());
 
   it('checks once 3000 ms after start and records the time when the check has completed', async () => {
-    const check = vi.fn(() => Promise.resolve());
+    const check = vi.fn(() => Promise.resolve(true));
     const record = vi.fn();
     startAutoUpdateCheck({ enabled: true, check, record });
     await vi.advanceTimersByTimeAsync(AUTO_UPDATE_CHECK_DELAY_MS - 1);
@@ -19,8 +19,8 @@ describe('the automatic update check', () => {
   });
 
   it.each([
-    ['switched off', false, false, () => Promise.resolve()],
-    ['cancelled before the timer fires', true, true, () => Promise.resolve()],
+    ['switched off', false, false, () => Promise.resolve(true)],
+    ['cancelled before the timer fires', true, true, () => Promise.resolve(true)],
   ])('does not check when %s', async (_name, enabled, cancelFirst, run) => {
     const check = vi.fn(run);
     const cancel = startAutoUpdateCheck({ enabled, check, record: vi.fn() });
@@ -29,9 +29,12 @@ describe('the automatic update check', () => {
     expect(check).not.toHaveBeenCalled();
   });
 
-  it('records nothing for a rejected check', async () => {
+  it.each([
+    ['a rejected check', () => Promise.reject(new Error('channel broken'))],
+    ['a check that sent nothing (no host, or one already running)', () => Promise.resolve(false)],
+  ])('records nothing for %s', async (_name, check) => {
     const record = vi.fn();
-    startAutoUpdateCheck({ enabled: true, check: () => Promise.reject(new Error('channel broken')), record });
+    startAutoUpdateCheck({ enabled: true, check, record });
     await vi.advanceTimersByTimeAsync(AUTO_UPDATE_CHECK_DELAY_MS);
     expect(record).not.toHaveBeenCalled();
   });

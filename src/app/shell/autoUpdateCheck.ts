@@ -4,9 +4,9 @@ export const AUTO_UPDATE_CHECK_DELAY_MS = 3000;
 export type AutoUpdateCheck = {
   /** `autoCheckForUpdates` of the settings at the first display. */
   readonly enabled: boolean;
-  /** The update state store's check; it also finishes at once without a host or while one runs. */
-  readonly check: () => Promise<void>;
-  /** Records the time of a completed check; refused (and so not recorded) without the settings right. */
+  /** The update state store's check: true when it asked the host, false when it sent nothing (no host, or busy). */
+  readonly check: () => Promise<boolean>;
+  /** Records the time of a check that was sent; refused (and so not recorded) without the settings right. */
   readonly record: () => void;
   readonly delayMs?: number;
 };
@@ -15,8 +15,13 @@ export type AutoUpdateCheck = {
 export function startAutoUpdateCheck({ enabled, check, record, delayMs = AUTO_UPDATE_CHECK_DELAY_MS }: AutoUpdateCheck): () => void {
   if (!enabled) return () => {};
   const timer = setTimeout(() => {
-    // A rejected check (a broken channel) records nothing.
-    check().then(record, () => {});
+    // A check that sent nothing, or was rejected (a broken channel), records nothing.
+    check().then(
+      (sent) => {
+        if (sent) record();
+      },
+      () => {},
+    );
   }, delayMs);
   return () => clearTimeout(timer);
 }
