@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StateStorage } from 'zustand/middleware';
 import { drawnProject, rowKind } from '../../costing/transport/testFixtures';
 import type { TransportPlan } from '../../costing/transport/plan';
+import { activeTransportPlanFreshness } from '../../costing/transport/sources';
 import { fixedRuntime } from '../../shared/runtime';
 import type { AppState } from './appState';
 import { createAppStore } from './createAppStore';
@@ -59,6 +60,16 @@ describe('generating the active project\'s plan', () => {
     expect(s().activeProject.meta.updatedAt).toBe(stamp);
     expect(saves.length).toBe(2);
     expect(s().getTransportPlanForProject(first.projectId)?.id).toBe(first.id);
+  });
+
+  it('is current for the rows it was made from and stale once the rows are rebuilt with new ids', () => {
+    const { s } = makeStore();
+    expect(activeTransportPlanFreshness(s())).toBe('missing');
+    generated(s);
+    expect(activeTransportPlanFreshness(s())).toBe('current');
+    s().syncItemsFromDrawing();
+    expect(activeTransportPlanFreshness(s())).toBe('stale');
+    expect(s().setActiveTruckLocked(s().transportPlans[0]!.trucks[0]!.id, true)).toMatchObject({ ok: false, reason: 'PLAN_CONSISTENCY_VIOLATION' });
   });
 
   it('needs no signed-in user', () => {

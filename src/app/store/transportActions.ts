@@ -9,7 +9,6 @@ import {
 } from '../../costing/transport/planContext';
 import type { NewTruck, PlanEditResult } from '../../costing/transport/planOperations';
 import { findTransportPlanForProject } from '../../costing/transport/sources';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { ActionResult } from '../../shared/result';
 import type { AppSlices, StoreContext } from './appState';
 
@@ -33,14 +32,9 @@ export type TransportActions = {
   getTransportPlanForProject: (projectId: string) => TransportPlan | undefined;
 };
 
-/** The live libraries; the mesh library is kept as stored and read as the calculators read it. */
+/** The live libraries: the project's pack while one is live. */
 function liveLibraries(state: AppSlices) {
-  return {
-    itemLibrary: state.itemLibrary,
-    loadLibrary: state.loadLibrary,
-    materialLibrary: state.materialLibrary,
-    celikHasirLibrary: state.celikHasirLibrary as readonly CelikHasirRecord[],
-  };
+  return { itemLibrary: state.itemLibrary, loadLibrary: state.loadLibrary, materialLibrary: state.materialLibrary, celikHasirLibrary: state.celikHasirLibrary };
 }
 
 /** The store's part of the plan context; the store passes no distribution options, so 27000 kg and 10 panels apply. */

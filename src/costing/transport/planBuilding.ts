@@ -1,5 +1,4 @@
 // Making a project's plan from its element rows, and rebuilding it around the trucks the user locked.
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
 import type { MaterialItem } from '../../model/library/materials';
@@ -8,7 +7,7 @@ import type { ActionFailure } from '../../shared/result';
 import { distributeTransportItems } from './packing';
 import { DEFAULT_PLAN_NAME, DEFAULT_PLAN_RUNTIME, renumberRegeneratedTrucks, type PlanRuntime, type TransportPlan } from './plan';
 import { resolvePanelMaxCount, resolveTruckCapacityKg } from './rules';
-import { buildTransportSourceItems, transportSourceFingerprint } from './sources';
+import { buildTransportSourceItems, transportSourceFingerprint, type StoredMeshList } from './sources';
 import { carryFixedTripCosts, priceTrucks } from './tripPricing';
 import type { DistributionOptions, TransportSourceItem } from './trucks';
 import { planCheckFailure, validatePlanAgainstSources, validateTransportPlan } from './validation';
@@ -25,7 +24,7 @@ export type PlanBuildInput = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
   readonly materialLibrary: readonly MaterialItem[];
-  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary: StoredMeshList;
   readonly existingPlan?: TransportPlan | null;
   readonly runtime?: PlanRuntime;
   readonly distributionOptions?: DistributionOptions;

@@ -1,6 +1,5 @@
 // The frame of every manual plan edit against the active project: who and which plan, the edit on
 // the current source items, then the time stamp.
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
 import type { MaterialItem } from '../../model/library/materials';
@@ -13,7 +12,7 @@ import {
   removeTruckFromPlan, setTruckLocked, setTruckTripCost, updateTruckCapacity,
   type AssignArgs, type MoveArgs, type NewTruck, type PlanEditResult, type PlanEditTools,
 } from './planOperations';
-import { activeTransportSourceItems, findTransportPlanForProject } from './sources';
+import { activeTransportSourceItems, findTransportPlanForProject, type StoredMeshList } from './sources';
 import type { DistributionOptions, TransportSourceItem } from './trucks';
 
 export type TransportPlanContext = {
@@ -22,7 +21,7 @@ export type TransportPlanContext = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
   readonly materialLibrary: readonly MaterialItem[];
-  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary: StoredMeshList;
   readonly transportPlans: readonly TransportPlan[];
   readonly runtime?: PlanRuntime;
   readonly distributionOptions?: DistributionOptions;

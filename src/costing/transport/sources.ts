@@ -12,11 +12,14 @@ import type { TransportPlan } from './plan';
 import { compareCodeUnits, isTransportEnabled, resolvePanelMaxCount, resolveTruckCapacityKg } from './rules';
 import type { TransportSourceItem } from './trucks';
 
+/** The custom mesh library as the store keeps it: loaded as stored, without a normaliser. */
+export type StoredMeshList = readonly Readonly<Record<string, unknown>>[];
+
 /** The libraries and the project the unit weights are computed with; no reinforcement overrides. */
 export type TransportWeightContext = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
-  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary: StoredMeshList;
   readonly project: ProjectDetails;
   readonly drawing: DrawingState;
 };
@@ -29,7 +32,8 @@ export function buildTransportSourceItems(rows: readonly ItemRow[], context: Tra
   const engineering: EngineeringContext = {
     itemLibrary: context.itemLibrary,
     loadLibrary: context.loadLibrary,
-    celikHasirLibrary: context.celikHasirLibrary,
+    // The calculators look meshes up by id and read their fields as stored.
+    celikHasirLibrary: context.celikHasirLibrary as readonly CelikHasirRecord[],
     project: context.project,
     drawing: context.drawing,
   };
@@ -77,7 +81,7 @@ export type TransportStateView = {
   readonly activeProject: ActiveProject;
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
-  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary: StoredMeshList;
   readonly transportPlans: readonly TransportPlan[];
 };
 

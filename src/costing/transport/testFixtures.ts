@@ -2,12 +2,12 @@
 import { generateBuilding, type BuildingSize } from '../../../bench/lib/building';
 import type { ItemRow } from '../../engineering/itemRow';
 import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';
 import { createEmptyProject } from '../../model/project/project';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { fixedRuntime } from '../../shared/runtime';
+import type { StoredMeshList } from './sources';
 import type { TruckType } from './rules';
 import type { TransportSourceItem, Truck, TruckItem } from './trucks';
 
@@ -40,7 +40,7 @@ export function drawnProject(size: BuildingSize = { bays: 3, spans: 2 }) {
     itemLibrary: generated.itemLibrary,
     loadLibrary: generated.loadLibrary,
     materialLibrary: DEFAULT_MATERIAL_LIBRARY,
-    celikHasirLibrary: [] as readonly CelikHasirRecord[],
+    celikHasirLibrary: [] as StoredMeshList,
   };
 }
 
