@@ -35,10 +35,15 @@ function typeOrder(itemType: string): number {
   return type === undefined ? TRUCK_TYPE_ORDER.mixed : TRUCK_TYPE_ORDER[type];
 }
 
-function newTruck(truckType: TruckType, capacityKg: number, panelLimit: number | undefined, createId: IdFactory): Truck {
-  const base = { id: createId(), sequence: 0, truckType, capacityKg };
-  const limited = truckType === 'facade-panel' && panelLimit !== undefined ? { ...base, facadePanelMaxCount: panelLimit } : base;
-  return { ...limited, isLocked: false, tripCost: 0, tripCostSource: 'automatic', items: [] };
+/** A truck being filled: its item list grows in place until the group is packed. */
+type OpenTruck = Truck & { readonly items: TruckItem[] };
+
+function newTruck(truckType: TruckType, capacityKg: number, panelLimit: number | undefined, createId: IdFactory): OpenTruck {
+  const id = createId();
+  const items: TruckItem[] = [];
+  return truckType === 'facade-panel' && panelLimit !== undefined
+    ? { id, sequence: 0, truckType, capacityKg, facadePanelMaxCount: panelLimit, isLocked: false, tripCost: 0, tripCostSource: 'automatic', items }
+    : { id, sequence: 0, truckType, capacityKg, isLocked: false, tripCost: 0, tripCostSource: 'automatic', items };
 }
 
 function automaticItem(item: TransportSourceItem, quantity: number, createId: IdFactory): TruckItem {
@@ -73,13 +78,12 @@ export function packTruckGroup(
   createId: IdFactory,
   unassigned: UnassignedItem[],
 ): Truck[] {
-  const trucks: Truck[] = [];
+  const trucks: OpenTruck[] = [];
   // Loads and piece counts kept beside the trucks, summed in item order as `truckLoadKg` sums them.
   const loads: number[] = [];
   const pieces: number[] = [];
   const put = (index: number, item: TransportSourceItem, quantity: number) => {
-    const truck = trucks[index]!;
-    trucks[index] = { ...truck, items: [...truck.items, automaticItem(item, quantity, createId)] };
+    trucks[index]!.items.push(automaticItem(item, quantity, createId));
     loads[index] = loads[index]! + quantity * item.unitWeightKg;
     pieces[index] = pieces[index]! + quantity;
   };
