@@ -32,6 +32,7 @@ describe('gutter take-off', () => {
   it.each([
     ['a main "Halat" hook weighs every list entry as strand and adds it to the strands', { ...HOOKS, kaldirmaKancasiTip: 'Halat' }, { kancaMetre: 5, kancaWeightKg: 0.775 * 5, rebarWeightTon: 0, celikHalatWeightKg: 0.775 * 5 }],
     ['other hooks are bar steel', { kaldirmaKancasiTip: 'Demir', kaldirmaKancasiCap: 12, kaldirmaKancasiAdet: 2, kaldirmaKancasiUzunluk: 100 }, { kancaWeightKg: (144 / 162) * 2, rebarWeightTon: (144 / 162) * 2 / 1000 }],
+    ['a hook of negative count and length is no hook', { kaldirmaKancasiTip: 'Demir', kaldirmaKancasiCap: 12, kaldirmaKancasiAdet: -2, kaldirmaKancasiUzunluk: -100 }, { kancaMetre: 0, kancaWeightKg: 0, rebarWeightTon: 0 }],
     ['bars are lapped over the production length, strands take their allowance', { altDemirCap: 12, altDemirAdet: 2, ongermeHalatCap: 0.5, ongermeHalatAdet: 2, ongermeHalatGerdirmePayiCm: 100 }, { altDemirMetre: 20, celikHalatMetre: 22, celikHalatWeightKg: 0.775 * 22 }],
     ['only a standard or custom-made mesh weighs', { celikHasirTip: 'Başka' as never, celikHasirStandartTip: 'Q188/188', celikHasirEnCm: 100 }, { celikHasirKg: 0 }],
     ['a standard mesh over its width', { celikHasirTip: 'Standart', celikHasirStandartTip: 'Q188/188', celikHasirEnCm: 100 }, { celikHasirKg: 10 * 1.025 * 2.96 }],

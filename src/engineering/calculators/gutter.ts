@@ -112,8 +112,11 @@ export function computeOlukTotals(
   let kancaWeightKg = 0;
   for (const hook of hooks) {
     const cap = storedNumber(hook.cap);
-    const metres = (storedNumber(hook.uzunluk) / 100) * storedNumber(hook.adet);
-    if (!(cap > 0 && metres > 0)) continue;
+    const adet = storedNumber(hook.adet);
+    const uzunlukCm = storedNumber(hook.uzunluk);
+    // Each of the three must be positive: two negative entries must not make a hook.
+    if (!(cap > 0 && adet > 0 && uzunlukCm > 0)) continue;
+    const metres = (uzunlukCm / 100) * adet;
     kancaMetre += metres;
     kancaWeightKg += (strandHooks ? computeStrandKgPerMetre(cap) : computeRebarKgPerMetre(cap)) * metres;
   }

@@ -22,6 +22,7 @@ describe('purlin take-off', () => {
   it.each([
     // 14 m: each Ø12 bottom bar is lapped once (0.6 m); the 15 m extra bars are never lapped.
     ['bars over 12 m are lapped, extra bars never', { altDemirCap: 12, altDemirAdet: 2, ilaveDemirCap: 12, ilaveDemirAdet: 2, ilaveDemirUzunluk: 1500 }, 1402, { altDemirMetre: 29.2, ilaveDemirMetre: 30, ilaveDemirWeightKg: (144 / 162) * 30 }],
+    ['extra bars without a positive length add nothing', { ilaveDemirCap: 12, ilaveDemirAdet: 2, ilaveDemirUzunluk: -300, ilaveDemirList: [{ id: 'i', cap: 12, adet: 2, uzunluk: 0 }] }, 602, { ilaveDemirMetre: 0, ilaveDemirWeightKg: 0 }],
     ['the two stirrup zones are independent, each applied at both ends', { etriyeE1: ZONE, etriyeE2: ZONE }, 602, { etriyeE1WeightKg: ZONE_KG, etriyeE2WeightKg: ZONE_KG, etriyeWeightKg: 2 * ZONE_KG }],
     ['a "Halat" hook goes to the strands', { celikHalatCap: 0.5, celikHalatAdet: 2, celikHalatGerdirmePayiCm: 50, kaldirmaKancasiTip: 'Halat', kaldirmaKancasiCap: 0.5, kaldirmaKancasiAdet: 2, kaldirmaKancasiUzunluk: 150 }, 602, { celikHalatMetre: 13, celikHalatWeightKg: 0.775 * 13 + 2.325, kancaWeightKg: 2.325 }],
     ['a standard mesh over its width', { celikHasirTip: 'Standart', celikHasirStandartTip: 'Q188/188', celikHasirEnCm: 20 }, 602, { celikHasirKg: 0.2 * 6 * 1.025 * 2.96 }],

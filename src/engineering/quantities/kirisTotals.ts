@@ -79,12 +79,13 @@ function lappedBars(lengthM: number, cap: unknown, adet: unknown, list: unknown)
   return total;
 }
 
-/** Extra bars have their own piece length and no laps. */
+/** Extra bars have their own piece length and no laps; a piece of no positive length is no bar. */
 function addPieceBars(total: BarTotal, cap: unknown, adet: unknown, uzunlukCm: unknown): void {
   const d = storedNumber(cap);
   const n = storedNumber(adet);
-  if (!(d > 0 && n > 0)) return;
-  const metre = (storedNumber(uzunlukCm) / 100) * n;
+  const pieceCm = storedNumber(uzunlukCm);
+  if (!(d > 0 && n > 0 && pieceCm > 0)) return;
+  const metre = (pieceCm / 100) * n;
   total.metre += metre;
   total.weightKg += computeRebarKgPerMetre(d) * metre;
 }
