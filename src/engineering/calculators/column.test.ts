@@ -435,19 +435,22 @@ describe('columnEngineering with guses', () => {
     expect(result.costPreparation.preparedComponentCosts).toEqual([{ componentId: 'guse-makas-steel', label: 'Makas Gusesi', costTl: 40 }]);
   });
 
-  it('fails a groove volume above the gross volume although the guses add concrete', () => {
-    labelsSpy.mockReturnValueOnce(
-      labelsWith({ makas: { count: 2, paired: true } }, { cepheGrooves: [{ face: 'north', panelThicknessM: 0.12, usedDefaultThickness: false }] }),
-    );
-    // 5 × 5 cm body: 0.0025 m³/m against a groove of 0.010125 m³/m; two corbels add 0.24 m³.
-    const result = columnEngineering(row({ widthCm: 5, lengthCm: 5 }), context());
-    expect(result).toEqual({
+  it('fails a groove volume above the gross volume although the guses add concrete, before the library', () => {
+    const grooved = labelsWith({ makas: { count: 2, paired: true } }, { cepheGrooves: [{ face: 'north', panelThicknessM: 0.12, usedDefaultThickness: false }] });
+    const failure = {
       ok: false,
       elementType: 'kolon',
       reason: 'INVALID_GEOMETRY',
       message: 'Kalıp yüzeyi oyuğu hacmi brüt beton hacminden büyük çıktı — geometri tutarsız.',
       warnings: [],
-    });
+    };
+    // 5 × 5 cm body: 0.0025 m³/m against a groove of 0.010125 m³/m; two corbels add 0.24 m³.
+    labelsSpy.mockReturnValueOnce(grooved);
+    expect(columnEngineering(row({ widthCm: 5, lengthCm: 5 }), context())).toEqual(failure);
+    // Without a main column item the library would fail too; the groove is tested first.
+    labelsSpy.mockReturnValueOnce(grooved);
+    const noMainItem = DEFAULT_ITEM_LIBRARY.filter((item) => item.id !== 'lib-kolon');
+    expect(columnEngineering(row({ widthCm: 5, lengthCm: 5 }), context({ itemLibrary: noMainItem }))).toEqual(failure);
   });
 
   it('warns of a facade panel without thickness after the library warnings', () => {
