@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,16 +26,31 @@ function snapshot(folder: string): Record<string, string> {
 
 const folders = (userDataPath: string) => ({ profile: snapshot(join(userDataPath, WEBVIEW_PROFILE_FOLDER)), data: snapshot(join(userDataPath, 'data')) });
 
-/** The folders once the running browser has written what it writes after a start (its storage commits lazily). */
-async function quietSnapshot(userDataPath: string): Promise<ReturnType<typeof folders>> {
-  let last = folders(userDataPath);
-  for (let round = 0; round < 20; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    const next = folders(userDataPath);
-    if (JSON.stringify(next) === JSON.stringify(last)) return next;
-    last = next;
+/**
+ * Stops the running browser of a profile for the duration of `run`. The browser writes its profile lazily for
+ * many seconds after a start; frozen, it writes nothing, so any change to the folders is the second start's.
+ */
+async function withBrowserFrozen<T>(profileFolder: string, run: () => Promise<T>): Promise<T> {
+  const marker = `--user-data-dir=${profileFolder}`;
+  const pids = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .filter((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(marker);
+      } catch {
+        return false;
+      }
+    })
+    .map(Number);
+  expect(pids.length).toBeGreaterThan(0);
+  pids.forEach((pid) => process.kill(pid, 'SIGSTOP'));
+  try {
+    // A write already under way when the signal came lands now, before the first picture.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return await run();
+  } finally {
+    pids.forEach((pid) => process.kill(pid, 'SIGCONT'));
   }
-  throw new Error('the profile folder did not settle');
 }
 
 /** The command-line host, as `npm start` runs it, on the data folder of XDG_CONFIG_HOME. */
@@ -87,11 +102,11 @@ describe('the per-user data folder', () => {
     try {
       const bridge = () => running.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.persistence.getStatus());
       await bridge();
-      const before = await quietSnapshot(userDataPath);
-
-      await expect(runCommandLineHost(configHome)).resolves.toEqual({ code: 0, stdout: `${ALREADY_OPEN_MESSAGE}\n` });
-
-      expect(folders(userDataPath)).toEqual(before);
+      await withBrowserFrozen(join(userDataPath, WEBVIEW_PROFILE_FOLDER), async () => {
+        const before = folders(userDataPath);
+        await expect(runCommandLineHost(configHome)).resolves.toEqual({ code: 0, stdout: `${ALREADY_OPEN_MESSAGE}\n` });
+        expect(folders(userDataPath)).toEqual(before);
+      });
       await expect(bridge()).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });
     } finally {
       await running.stop();

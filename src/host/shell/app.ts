@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { createInstanceLock } from './instanceLock';
+import { INSTANCE_LOCK_WAIT_MS, createInstanceLock } from './instanceLock';
 import type { BeforeQuitEvent, ShellApp, ShellAppEvents, ShellPathName } from './types';
 
 export const APP_NAME = 'Brevantix';
@@ -75,7 +75,7 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
     resolveExited = resolve;
   });
 
-  const instanceLock = createInstanceLock(userData);
+  const instanceLock = createInstanceLock(userData, INSTANCE_LOCK_WAIT_MS);
   const finish = (code: number): void => {
     resolveExited(code);
     (options.exitProcess ?? ((c: number) => process.exit(c)))(code);

@@ -42,4 +42,26 @@ describe('createInstanceLock', () => {
     expect(lock.acquire()).toBe(true);
     lock.release();
   });
+
+  it('waits for a holder that is ending, as after an installed update, and gives up on one that stays', async () => {
+    folder = mkdtempSync(join(tmpdir(), 'brevantix-lock-'));
+    const holder = (holdMs: number) => `const D = require(${JSON.stringify(resolve('node_modules/better-sqlite3'))});
+      const db = new D(${JSON.stringify(join(folder!, 'brevantix.lock'))});
+      db.pragma('locking_mode = EXCLUSIVE'); db.exec('BEGIN EXCLUSIVE');
+      process.stdout.write('held\\n'); setTimeout(() => process.exit(0), ${holdMs});`;
+    const start = async (holdMs: number) => {
+      const child = spawn(process.execPath, ['-e', holder(holdMs)], { stdio: ['ignore', 'pipe', 'inherit'] });
+      await new Promise<void>((done) => child.stdout.once('data', () => done()));
+      return child;
+    };
+    const ending = await start(300);
+    const lock = createInstanceLock(folder, 3000);
+    expect(lock.acquire()).toBe(true);
+    lock.release();
+    await new Promise((done) => (ending.exitCode === null ? ending.once('exit', done) : done(null)));
+
+    const staying = await start(10_000);
+    expect(createInstanceLock(folder, 200).acquire()).toBe(false);
+    staying.kill('SIGKILL');
+  });
 });

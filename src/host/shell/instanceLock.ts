@@ -6,6 +6,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const INSTANCE_LOCK_FILE = 'brevantix.lock';
+/**
+ * How long a start waits for the folder before it counts as taken. The installer's update tool starts the new
+ * version while the old one still ends (it exits 150 ms after handing over), so the new one must not give up at once.
+ */
+export const INSTANCE_LOCK_WAIT_MS = 3000;
 
 export type InstanceLock = {
   /** True when this process now holds the folder, or held it already. */
@@ -14,13 +19,13 @@ export type InstanceLock = {
   readonly release: () => void;
 };
 
-export function createInstanceLock(userDataPath: string): InstanceLock {
+export function createInstanceLock(userDataPath: string, waitMs = 0): InstanceLock {
   let held: Database.Database | null = null;
   return {
     acquire() {
       if (held) return true;
       mkdirSync(userDataPath, { recursive: true });
-      const db = new Database(join(userDataPath, INSTANCE_LOCK_FILE), { timeout: 0 });
+      const db = new Database(join(userDataPath, INSTANCE_LOCK_FILE), { timeout: waitMs });
       try {
         db.pragma('locking_mode = EXCLUSIVE');
         // No journal file that a killed process could leave beside the lock.
