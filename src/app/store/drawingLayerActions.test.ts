@@ -470,18 +470,23 @@ describe('silent refusals', () => {
   type Refusal = [string, (s: () => AppState) => unknown, { drawing?: Partial<DrawingState>; library?: readonly LibraryItem[]; project?: ProjectDetails }?];
   const NO_CELLS = { drawing: { arakatFloors: [{ selectedCells: [], akLines: [], dkLines: [], ppSlabs: [], placed: false }] } };
   const NO_STRIP = DEFAULT_ITEM_LIBRARY.filter((i) => resolveElementKind(i) !== 'surekli-temel');
+  const ONE_BLOCK: FoundationBlock = {
+    id: 'fb-1', libraryItemId: 'lib-temel', code: 'T1', color: '#000000', x: 0, y: 0, width: 1.5, length: 1.5, columnWidth: 0.4, columnDepth: 0.4, soketOffsetM: 0,
+  };
   const REFUSALS: Refusal[] = [
     ['setDrawingSelectedPp without the floor', (s) => s().setDrawingSelectedPp(3, 'lib-doseme-plagi')],
     ['setArakatDirection without the floor', (s) => s().setArakatDirection(0, 'rotated')],
     ['generateArakatPlan without the floor', (s) => s().generateArakatPlan(0)],
     ['generateArakatPlan of a floor without cells', (s) => s().generateArakatPlan(0), NO_CELLS],
     ['togglePpSlabRemoved without the slab', (s) => s().togglePpSlabRemoved(0, 'nope'), NO_CELLS],
+    ['togglePpSlabRemoved without the floor', (s) => s().togglePpSlabRemoved(1, 'nope'), NO_CELLS],
     ['generateDkPlan without any floor', (s) => s().generateDkPlan()],
     ['generateVincPlan without a segment', (s) => s().generateVincPlan()],
     ['generateCephePlan without a choice', (s) => s().generateCephePlan()],
     ['generateFoundationPlan without pads', (s) => s().generateFoundationPlan(), { project: { ...PROJECT, foundationStatus: 'surekli' } }],
     ['generateSurekliTemelPlan without a segment', (s) => s().generateSurekliTemelPlan()],
     ['assignFoundationType of an unknown block', (s) => s().assignFoundationType('nope', T_B.id)],
+    ['assignFoundationType with an unknown item', (s) => s().assignFoundationType(ONE_BLOCK.id, 'nope'), { drawing: { foundationBlocks: [ONE_BLOCK] } }],
     ['toggleFoundationRemoved of an unknown block', (s) => s().toggleFoundationRemoved('nope')],
     ['a strip axis toggle without a strip type', (s) => s().toggleSurekliTemelAxisSegments(0), { library: NO_STRIP }],
     ['a strip row toggle without a strip type', (s) => s().toggleSurekliTemelMakasAxisSegments(0), { library: NO_STRIP }],
