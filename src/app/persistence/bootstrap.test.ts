@@ -86,6 +86,7 @@ describe('runPersistenceBootstrap', () => {
     expect(t.members()).toEqual(['persistence.getStatus', 'persistence.loadState', 'backup.runStartupCheck']);
     t.store.setState({ value: 'edited' });
     expect(t.outcomes.getState().requestedCount).toBe(1);
+    expect(t.fake.pending.map((p) => p.args)).toEqual([[KEY, envelope('edited')]]);
     expect(t.local.items.get(KEY)).toBe(envelope('local'));
   });
 

@@ -1,9 +1,10 @@
 // Start-up of the store's persistence: choose where the state lives, move old local state into the
 // database once, and load the store before anything may work on it.
-import { createJSONStorage, type PersistOptions, type StateStorage } from 'zustand/middleware';
+import { createJSONStorage, type PersistOptions, type PersistStorage, type StateStorage, type StorageValue } from 'zustand/middleware';
 import type { BrevantixDesktop, LegacyMigrationResult } from '../../shared/channels';
 import { APP_STATE_STORAGE_KEY } from '../store/persistedState';
 import { getDesktopBridge } from './desktopBridge';
+import { createEnvelopeSerializer } from './envelopeText';
 import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveOutcomeState } from './saveOutcome';
 import { createSqliteStorageAdapter, type AppStateStorage, type SqliteStorageAdapter } from './storageAdapter';
 
@@ -43,12 +44,20 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// A save's outcome lives in the save-outcome store; nothing waits for its promise (the rehydration's
-// write-back of a migrated state included), and a failure must not surface as an unhandled rejection.
-function withSaveFailuresDropped(storage: AppStateStorage): StateStorage {
+/**
+ * The store's storage over the host adapter. The envelope becomes text only when the adapter sends it, so a
+ * write replaced before sending is never serialised. A save's outcome lives in the save-outcome store; nothing
+ * waits for its promise (the rehydration's write-back of a migrated state included), and a failure must not
+ * surface as an unhandled rejection.
+ */
+export function hostEnvelopeStorage<P>(storage: AppStateStorage): PersistStorage<P> {
+  const serialize = createEnvelopeSerializer();
   return {
-    getItem: (name) => storage.getItem(name),
-    setItem: (name, value) => void storage.setItem(name, value).catch(() => undefined),
+    getItem: async (name) => {
+      const text = await storage.getItem(name);
+      return text === null ? null : (JSON.parse(text) as StorageValue<P>);
+    },
+    setItem: (name, value) => void storage.setItem(name, () => serialize(value)).catch(() => undefined),
     removeItem: (name) => storage.removeItem(name),
   };
 }
@@ -76,10 +85,10 @@ export function withLocalSaveOutcomes(
   };
 }
 
-export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: StateStorage, mode: PersistenceMode): Promise<PersistenceBootstrapResult> {
+export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: PersistStorage<P> | undefined, mode: PersistenceMode): Promise<PersistenceBootstrapResult> {
   let recorded: { readonly error: unknown } | null = null;
   deps.store.persist.setOptions({
-    storage: createJSONStorage<P>(() => storage),
+    storage,
     onRehydrateStorage: () => (_state, error) => {
       if (error !== undefined) recorded = { error };
     },
@@ -104,7 +113,7 @@ export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: State
 async function finishInDatabase<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
   const adapter = (deps.createAdapter ?? (() => createSqliteStorageAdapter({ getBridge: deps.getBridge })))();
   activeAdapter = adapter;
-  return finishWith(deps, withSaveFailuresDropped(adapter), 'sqlite');
+  return finishWith(deps, hostEnvelopeStorage<P>(adapter), 'sqlite');
 }
 
 async function finishInDatabaseOrError<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
@@ -122,7 +131,7 @@ export async function runPersistenceBootstrap<S, P>(deps: BootstrapDeps<S, P>): 
   const getBridge = deps.getBridge ?? getDesktopBridge;
   const withBridge = { ...deps, getBridge };
   const persistence = getBridge()?.persistence;
-  const legacy = () => finishWith(withBridge, withLocalSaveOutcomes(deps.localStorage), 'legacy');
+  const legacy = () => finishWith(withBridge, createJSONStorage<P>(() => withLocalSaveOutcomes(deps.localStorage)), 'legacy');
   if (!persistence) return legacy();
 
   let status;

@@ -1,20 +1,25 @@
-// The store's storage in database mode: every save goes to the host, one at a time and in store order.
+// The store's storage in database mode: saves go to the host one at a time and in store order. Each save
+// carries the whole state, so only the newest of the saves waiting behind the one in flight is worth sending:
+// a newer save replaces the waiting one, which then completes with the outcome of the save that carried it.
 import type { BrevantixDesktop } from '../../shared/channels';
 import { getDesktopBridge } from './desktopBridge';
-import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveOutcomeState } from './saveOutcome';
+import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveNotice, type SaveOutcome, type SaveOutcomeState } from './saveOutcome';
+
+/** An envelope text, or the way to make it when the save is sent (a replaced save is never serialised). */
+export type SaveText = string | (() => string);
 
 /** The storage under the store's persistence options; texts are whole envelope JSON. */
 export type AppStateStorage = {
   readonly getItem: (name: string) => Promise<string | null>;
-  readonly setItem: (name: string, value: string) => Promise<void>;
+  readonly setItem: (name: string, value: SaveText) => Promise<void>;
   readonly removeItem: (name: string) => Promise<void>;
 };
 
 export type SqliteStorageAdapter = AppStateStorage & {
   /**
-   * Holds every save not yet sent until the returned release is called. A save that had to wait sends
-   * the newest state handed to the adapter, so a state written before the host changed the database
-   * (an import) never reaches it. Never released, nothing more is sent (a restore relaunches the page).
+   * Holds every save not yet sent until the returned release is called. The save sent after the release is
+   * the newest handed to the adapter, so a state written before the host changed the database (an import)
+   * never reaches it. Never released, nothing more is sent (a restore relaunches the page).
    */
   readonly holdSaves: () => () => void;
 };
@@ -27,13 +32,16 @@ export type SqliteStorageAdapterDeps = {
 export const BRIDGE_UNAVAILABLE_MESSAGE = 'sqlite storage adapter: brevantixDesktop.persistence bridge unavailable';
 export const REMOVE_ITEM_MESSAGE = 'sqlite storage adapter: removeItem not implemented';
 
+type Request = { readonly resolve: () => void; readonly reject: (error: unknown) => void };
+/** The save waiting behind the one in flight: the newest state and every request it answers for. */
+type Waiting = { name: string; value: SaveText; readonly requests: Request[] };
+
 export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}): SqliteStorageAdapter {
   const getBridge = deps.getBridge ?? getDesktopBridge;
   const outcomes = deps.outcomes ?? useSaveOutcomeStore;
-  let chain: Promise<void> = Promise.resolve();
-  let newestText = '';
+  let waiting: Waiting | null = null;
+  let sending = false;
   const holds = new Set<Promise<void>>();
-  let holdEpoch = 0;
 
   function persistence(): BrevantixDesktop['persistence'] {
     const member = getBridge()?.persistence;
@@ -41,11 +49,34 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     return member;
   }
 
-  // A save requested before or during a hold is stale once the hold has begun: it sends the newest state.
-  async function send(name: string, value: string, requestedInEpoch: number, requestedWhileHeld: boolean): Promise<void> {
-    while (holds.size > 0) await Promise.all(holds);
-    const stale = requestedWhileHeld || requestedInEpoch !== holdEpoch;
-    await persistence().saveState(name, stale ? newestText : value);
+  function settle(requests: readonly Request[], outcome: SaveOutcome, error?: unknown): void {
+    const notice: SaveNotice | null = outcome === 'failed' ? { kind: 'failed', message: cleanIpcErrorMessage(error) } : null;
+    for (const request of requests) {
+      outcomes.getState().complete(outcome, notice);
+      if (outcome === 'saved') request.resolve();
+      else request.reject(error);
+    }
+  }
+
+  // Sends one save, then whatever waits behind it, until nothing waits. The first save of an idle adapter
+  // goes out within the store write that made it, so a burst while it is in flight sends it and the newest.
+  async function sendAll(): Promise<void> {
+    sending = true;
+    try {
+      while (waiting) {
+        while (holds.size > 0) await Promise.all(holds);
+        const { name, value, requests } = waiting;
+        waiting = null;
+        try {
+          await persistence().saveState(name, typeof value === 'string' ? value : value());
+          settle(requests, 'saved');
+        } catch (error) {
+          settle(requests, 'failed', error);
+        }
+      }
+    } finally {
+      sending = false;
+    }
   }
 
   return {
@@ -56,18 +87,16 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     setItem(name, value) {
       // Counted before the store write returns, so a screen awaiting the outcome right after includes it.
       outcomes.getState().markRequested();
-      newestText = value;
-      const epoch = holdEpoch;
-      const held = holds.size > 0;
-      const save = chain.then(() => send(name, value, epoch, held)).then(
-        () => outcomes.getState().complete('saved', null),
-        (error: unknown) => {
-          outcomes.getState().complete('failed', { kind: 'failed', message: cleanIpcErrorMessage(error) });
-          throw error;
-        },
-      );
-      chain = save.catch(() => undefined);
-      return save;
+      return new Promise<void>((resolve, reject) => {
+        if (waiting) {
+          waiting.name = name;
+          waiting.value = value;
+          waiting.requests.push({ resolve, reject });
+        } else {
+          waiting = { name, value, requests: [{ resolve, reject }] };
+        }
+        if (!sending) void sendAll();
+      });
     },
 
     async removeItem() {
@@ -83,7 +112,6 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
         };
       });
       holds.add(hold);
-      holdEpoch += 1;
       return release;
     },
   };
