@@ -131,9 +131,23 @@ describe('generateColumnPlan', () => {
     expect(after.makasLines).toBe(before.makasLines);
 
     const items = s().activeProject.items;
-    const kept = rowsBefore.filter((r) => !(r.libraryItemId === 'lib-kolon' && r.source === 'drawing'));
+    // The full rebuild of the truss placement filed the typed column under its own type: a column row too.
+    expect(rowsBefore.some((r) => r.libraryItemId === 'kolon-50' && r.source === 'drawing')).toBe(true);
+    const kept = rowsBefore.filter((r) => !(r.elementType === 'Kolon' && r.source === 'drawing'));
     expect(items.slice(0, -1)).toEqual(kept);
     expect(items.at(-1)).toMatchObject({ libraryItemId: 'lib-kolon', elementType: 'Kolon', quantity: 12, source: 'drawing' });
+  });
+
+  it('after a sync replaces the column rows filed under their column types as well', () => {
+    const { s, columnAt } = setup();
+    s().assignColumnTypeToColumn(columnAt(0, 0).id, 'kolon-50');
+    s().syncItemsFromDrawing();
+    expect(s().activeProject.items.filter((r) => r.elementType === 'Kolon').map((r) => r.libraryItemId)).toContain('kolon-50');
+    s().generateColumnPlan();
+    expect(s().activeProject.items.map((r) => [r.libraryItemId, r.quantity, r.source])).toEqual([
+      ['manual', 3, 'manual'],
+      ['lib-kolon', 13, 'drawing'],
+    ]);
   });
 
   it('after a spacing change keeps the choices of columns that stayed and moves the sub-grid column with its node', () => {

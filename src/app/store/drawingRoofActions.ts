@@ -19,6 +19,7 @@ import {
 import { toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey } from '../../model/grid/planKeys';
 import { toggleKey, toggleKeys } from '../../model/grid/selection';
 import { normalizeKolonTipSubGrid, normalizeSubAxisBay, syncSubGridColumns, type SubGridNode } from '../../model/grid/subGrid';
+import { resolveElementKind } from '../../model/library/elementKinds';
 import { FENER_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import type {
   AsikDefaultMiddleCount,
@@ -271,7 +272,8 @@ export function createDrawingRoofActions(ctx: StoreContext): DrawingRoofActions 
         const kolon = findItem(state.itemLibrary, KOLON_LIBRARY_ID);
         const items = replaceWithSingleRow(
           active.items,
-          (row) => row.libraryItemId === KOLON_LIBRARY_ID,
+          // A full rebuild files columns under their column type: those rows are the column row too.
+          (row) => row.libraryItemId === KOLON_LIBRARY_ID || resolveElementKind(row) === 'kolon',
           {
             libraryItemId: KOLON_LIBRARY_ID,
             elementType: kolon?.elementType ?? KOLON_ELEMENT_TYPE,
