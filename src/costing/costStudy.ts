@@ -7,6 +7,8 @@ import {
   type WasteGroup,
   type WasteRatePercentByGroup,
 } from '../model/settings/appSettings';
+import type { MaterialItem } from '../model/library/materials';
+import { pickPriceEntry, type PriceEntry } from '../model/library/prices';
 import type { CostSnapshot } from './cost/costSnapshot';
 
 export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/settings/appSettings';
@@ -47,4 +49,36 @@ export function defaultCostStudy(): CostStudy {
     profitRatePercent: 0,
     wasteRatePercentByGroup: zeroWasteRates(),
   };
+}
+
+const WASTE_GROUP_OF_KEY: Readonly<Record<string, WasteGroup>> = {
+  'concrete-c25': 'concrete',
+  'concrete-c30': 'concrete',
+  'concrete-c35': 'concrete',
+  'concrete-c40': 'concrete',
+  'concrete-c45': 'concrete',
+  'concrete-c50': 'concrete',
+  'construction-rebar': 'rebar',
+  'steel-mesh-standard': 'steelMesh',
+  'steel-mesh-special': 'steelMesh',
+  'prestressing-strand': 'prestressingStrand',
+};
+
+/** Only the system key places a material in a group: fabricated steel, plates, labour and consumables have none. */
+export function wasteGroupOf(material: Pick<MaterialItem, 'systemKey'>): WasteGroup | null {
+  const key = material.systemKey;
+  return typeof key === 'string' && Object.hasOwn(WASTE_GROUP_OF_KEY, key) ? WASTE_GROUP_OF_KEY[key]! : null;
+}
+
+/** The material's own waste (even 0), else its group's rate, else 0; stored values unexamined. */
+export function resolveWastePercent(material: Pick<MaterialItem, 'id' | 'systemKey'>, study: Pick<CostStudy, 'wastePercentByMaterialId' | 'wasteRatePercentByGroup'>): number {
+  if (Object.hasOwn(study.wastePercentByMaterialId, material.id)) return study.wastePercentByMaterialId[material.id]!;
+  const group = wasteGroupOf(material);
+  return group === null ? 0 : (study.wasteRatePercentByGroup[group] ?? 0);
+}
+
+/** The study's chosen entry for the material, else the newest valid one dated not after `time`. */
+export function pickStudyPrice(material: MaterialItem, study: Pick<CostStudy, 'selectedPriceRecordIds'>, time: string): PriceEntry | null {
+  const selected = Object.hasOwn(study.selectedPriceRecordIds, material.id) ? study.selectedPriceRecordIds[material.id] : undefined;
+  return pickPriceEntry(material, time, selected) ?? null;
 }

@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { defaultCompanyCostDefaults } from '../model/settings/appSettings';
 import { defaultCostStudy } from './costStudy';
-import { applyCompanyCostDefaults, normalizeCostStudy } from './costStudyDefaults';
+import { DEFAULT_MATERIAL_LIBRARY } from '../model/library/materials';
+import { applyCompanyCostDefaults, applyCompanyWasteDefaults, normalizeCostStudy, toStoredPercent } from './costStudyDefaults';
 
 const DEFAULT_IDS = ['default-overhead-genel-gider', 'default-overhead-sgk', 'default-overhead-iase'];
 
@@ -63,5 +64,27 @@ describe('applyCompanyCostDefaults', () => {
     expect(study.wasteRatePercentByGroup).toEqual(company.wasteRatePercentByGroup);
     expect(study.wasteRatePercentByGroup).not.toBe(company.wasteRatePercentByGroup);
     expect(study.wastePercentByMaterialId).toEqual({});
+  });
+});
+
+describe('applyCompanyWasteDefaults', () => {
+  it('sets every grouped material to its company rate and leaves the others their own waste', () => {
+    const company = { ...defaultCompanyCostDefaults(), wasteRatePercentByGroup: { concrete: 3, rebar: 2, steelMesh: 1, prestressingStrand: 0 } };
+    const materials = [...DEFAULT_MATERIAL_LIBRARY, { ...DEFAULT_MATERIAL_LIBRARY[0]!, id: 'user-concrete', isSystem: false, systemKey: undefined }];
+    const study = { ...defaultCostStudy(), wastePercentByMaterialId: { 'mat-c30': 9, 'mat-fabricated-steel': 5, 'user-concrete': 4 } };
+    const next = applyCompanyWasteDefaults(study, company, materials);
+    expect(next.wasteRatePercentByGroup).toEqual(company.wasteRatePercentByGroup);
+    expect(next.wastePercentByMaterialId).toEqual({
+      'mat-c25': 3, 'mat-c30': 3, 'mat-c35': 3, 'mat-c40': 3, 'mat-c45': 3, 'mat-c50': 3,
+      'mat-construction-rebar': 2, 'mat-steel-mesh-standard': 1, 'mat-steel-mesh-special': 1, 'mat-prestressing-strand': 0,
+      'mat-fabricated-steel': 5, 'user-concrete': 4,
+    });
+    expect(study.wastePercentByMaterialId['mat-c30']).toBe(9);
+  });
+});
+
+describe('toStoredPercent', () => {
+  it.each([[-3, 0], [Number.NaN, 0], [Number.POSITIVE_INFINITY, 0], ['4' as unknown as number, 0], [2.5, 2.5], [0, 0]])('%j is stored as %j', (value, expected) => {
+    expect(toStoredPercent(value)).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 // Loading a stored cost study and laying the company cost defaults over one.
 import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../model/settings/appSettings';
 import { isNonNegativeNumber, isStoredRecord } from '../shared/stored';
-import { defaultCostStudy, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
+import type { MaterialItem } from '../model/library/materials';
+import { defaultCostStudy, wasteGroupOf, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
 
 export function normalizeCostStudy(stored: unknown): CostStudy {
   const base = defaultCostStudy();
@@ -31,4 +32,23 @@ export function applyCompanyWasteRates(study: CostStudy, defaults: CompanyCostDe
 
 export function applyCompanyCostDefaults(study: CostStudy, defaults: CompanyCostDefaults, createId: () => string): CostStudy {
   return applyCompanyWasteRates(applyCompanyOverheads(study, defaults, createId), defaults);
+}
+
+/**
+ * The company's group rates, and every grouped material's own waste set to its group's rate, so
+ * concrete, rebar, mesh and strand all follow the company; other materials keep their own waste.
+ */
+export function applyCompanyWasteDefaults(study: CostStudy, defaults: CompanyCostDefaults, materials: readonly MaterialItem[]): CostStudy {
+  const withRates = applyCompanyWasteRates(study, defaults);
+  const wastePercentByMaterialId = { ...study.wastePercentByMaterialId };
+  for (const material of materials) {
+    const group = wasteGroupOf(material);
+    if (group !== null) wastePercentByMaterialId[material.id] = defaults.wasteRatePercentByGroup[group];
+  }
+  return { ...withRates, wastePercentByMaterialId };
+}
+
+/** A percent as the study stores it: negative raised to 0, anything but a finite number 0. */
+export function toStoredPercent(percent: number): number {
+  return typeof percent === 'number' && Number.isFinite(percent) ? Math.max(0, percent) : 0;
 }

@@ -10,6 +10,7 @@ import type { TransportPlan } from '../../costing/transport/plan';
 import type { ActionResult } from '../../shared/result';
 import type { Runtime } from '../../shared/runtime';
 import type { ProjectStep, SavedProjectRecord } from '../savedProjects';
+import type { CostStudyActions } from './costStudyActions';
 import type { ElementListActions } from './elementListActions';
 import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
@@ -82,7 +83,7 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions & DrawingLayerActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions & DrawingLayerActions & CostStudyActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -9,6 +9,7 @@ import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
+import { createCostStudyActions } from './costStudyActions';
 import { createCustomerActions } from './customerActions';
 import { createElementListActions } from './elementListActions';
 import { createDrawingLayerActions } from './drawingLayerActions';
@@ -94,6 +95,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createCustomerActions(ctx),
           ...createTransportActions(ctx),
           ...createDrawingLayerActions(ctx),
+          ...createCostStudyActions(ctx),
         };
       },
       {

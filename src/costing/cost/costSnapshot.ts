@@ -1,6 +1,8 @@
 // The frozen cost result that a project keeps as its saved snapshot and every quote copies whole.
 // A stored format read by the quotes, the saved projects, the database and the transfer files.
 import type { ProjectAreas } from '../../quotes/core/projectAreas';
+import { randomId, systemNowIso } from '../../shared/runtime';
+import type { CostCalculationResult } from './costEngine';
 
 export type { ProjectAreas };
 
@@ -56,6 +58,29 @@ export type CostElementLine = {
   readonly totalCostTl: number;
 };
 
+/** The figures a result and its snapshot share; money in TL at full precision. */
+export type CostFigures = {
+  /** As the study stores it. */
+  readonly craneDailyCapacityTon: number;
+  /** Tonnage erected by crane. */
+  readonly installationTon: number;
+  readonly rawCraneDays: number;
+  /** Whole days. */
+  readonly billedCraneDays: number;
+  /** Trucks of the project's plan, 0 without one. */
+  readonly transportCount: number;
+  /** Trip costs of the priced plan. */
+  readonly transportCostTl: number;
+  readonly materialCostTl: number;
+  /** Labour, crane included. */
+  readonly laborCostTl: number;
+  readonly consumableCostTl: number;
+  /** Material + labour + consumables + transport trips. */
+  readonly directCostTl: number;
+  /** Lines without a price, transport lines included. */
+  readonly missingPriceCount: number;
+};
+
 export type CostSnapshot = {
   readonly id: string;
   /** When the snapshot was made (the save), not when the result was calculated. */
@@ -69,18 +94,57 @@ export type CostSnapshot = {
   readonly elementLines?: readonly CostElementLine[];
   /** Missing on older snapshots: three absent areas without warnings. */
   readonly areas?: ProjectAreas;
-  readonly craneDailyCapacityTon: number;
-  readonly installationTon: number;
-  readonly rawCraneDays: number;
-  readonly billedCraneDays: number;
-  readonly transportCount: number;
-  readonly transportCostTl: number;
-  readonly materialCostTl: number;
-  /** Labour, crane included. */
-  readonly laborCostTl: number;
-  readonly consumableCostTl: number;
-  /** Material + labour + consumables + transport trips. */
-  readonly directCostTl: number;
-  /** Lines without a price, transport lines included. */
-  readonly missingPriceCount: number;
-};
+} & CostFigures;
+
+/**
+ * Freezes a result: the save's time and a new id, the material lines followed by the consumable
+ * lines, the labour lines without the trips, and copies of everything it keeps.
+ */
+export function createCostSnapshot(result: CostCalculationResult, time: string = systemNowIso(), id: string = randomId()): CostSnapshot {
+  const materialLine = (line: SnapshotMaterialLine): SnapshotMaterialLine => ({
+    materialItemId: line.materialItemId,
+    name: line.name,
+    unit: line.unit,
+    netQuantity: line.netQuantity,
+    wastePercent: line.wastePercent,
+    purchaseQuantity: line.purchaseQuantity,
+    amountTl: line.amountTl,
+  });
+  return {
+    id,
+    calculatedAt: time,
+    status: result.status,
+    selectedPrices: result.selectedPrices.map((entry) => ({
+      materialItemId: entry.materialItemId,
+      priceRecordId: entry.priceRecordId,
+      unitPriceTl: entry.unitPriceTl,
+      effectiveAt: entry.effectiveAt,
+    })),
+    materialLines: [...result.materialLines, ...result.consumableLines].map(materialLine),
+    laborLines: result.laborLines.map((line) => ({
+      materialItemId: line.materialItemId,
+      name: line.name,
+      unit: line.unit,
+      quantity: line.quantity,
+      amountTl: line.amountTl,
+    })),
+    elementLines: result.elementLines.map((line) => ({ ...line })),
+    areas: {
+      frameAreaM2: result.areas.frameAreaM2,
+      mezzanineAreaM2: result.areas.mezzanineAreaM2,
+      facadeAreaM2: result.areas.facadeAreaM2,
+      warnings: [...result.areas.warnings],
+    },
+    craneDailyCapacityTon: result.craneDailyCapacityTon,
+    installationTon: result.installationTon,
+    rawCraneDays: result.rawCraneDays,
+    billedCraneDays: result.billedCraneDays,
+    transportCount: result.transportCount,
+    transportCostTl: result.transportCostTl,
+    materialCostTl: result.materialCostTl,
+    laborCostTl: result.laborCostTl,
+    consumableCostTl: result.consumableCostTl,
+    directCostTl: result.directCostTl,
+    missingPriceCount: result.missingPriceCount,
+  };
+}
