@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimalText, formatMoneyTl, formatNumberTr, parseDecimalText } from './numbers';
+import { formatDecimalText, formatMoneyTl, formatNumberTr, hasValueChanged, parseDecimalText, resyncDecimalText } from './numbers';
 
 describe('Turkish number display', () => {
   it.each([
@@ -43,5 +43,24 @@ describe('decimal input', () => {
     [1e21, false, '1e+21'],
   ])('writes %s (zero as empty %s) as %j', (value, zeroAsEmpty, text) => {
     expect(formatDecimalText(value, zeroAsEmpty)).toBe(text);
+  });
+  it.each([
+    ['1,50', 1.5, false, undefined],
+    ['', 0, false, undefined],
+    ['abc', 0, false, undefined],
+    ['2', 2.5, false, '2,5'],
+    ['', 3, false, '3'],
+    ['7', 0, true, ''],
+    ['1', Number.NaN, false, ''],
+  ])('resyncs %j to the number %s (zero as empty %s) as %j', (text, value, zeroAsEmpty, shown) => {
+    expect(resyncDecimalText(text, value, zeroAsEmpty)).toBe(shown);
+  });
+  it.each([
+    [Number.NaN, Number.NaN, false],
+    [0, -0, true],
+    [1, 1, false],
+    [1, 2, true],
+  ])('%s against %s changed: %s', (a, b, changed) => {
+    expect(hasValueChanged(a, b)).toBe(changed);
   });
 });

@@ -51,6 +51,21 @@ export function formatDecimalText(value: number, zeroAsEmpty = false): string {
   return String(value).replace('.', ',');
 }
 
+/**
+ * The text a decimal field shows once its number has changed: none (keep what is typed) when the text
+ * already reads as that number, an empty or unreadable text reading as 0; else the number's own text.
+ */
+export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false): string | undefined {
+  const read = parseDecimalText(text);
+  if ((Number.isNaN(read) ? 0 : read) === value) return undefined;
+  return formatDecimalText(value, zeroAsEmpty);
+}
+
+/** Same-value comparison: NaN equals NaN, 0 and −0 differ. */
+export function hasValueChanged(a: number, b: number): boolean {
+  return !Object.is(a, b);
+}
+
 /** A finite number, else the fallback. */
 export function finiteOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;

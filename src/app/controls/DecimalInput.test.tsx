@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DecimalInput, type DecimalInputProps } from './DecimalInput';
+
+type Harness = Omit<DecimalInputProps, 'value' | 'onChange'> & { readonly initial: number };
+
+/** A caller that keeps the reported number, as the forms keep it in the store. */
+function renderField({ initial, ...props }: Harness) {
+  const reported: number[] = [];
+  let setFromElsewhere: (value: number) => void = () => undefined;
+  function Caller() {
+    const [value, setValue] = useState(initial);
+    setFromElsewhere = setValue;
+    return (
+      <DecimalInput
+        aria-label="Uzunluk"
+        value={value}
+        onChange={(v) => {
+          reported.push(v);
+          setValue(v);
+        }}
+        {...props}
+      />
+    );
+  }
+  render(<Caller />);
+  const input = screen.getByLabelText('Uzunluk') as HTMLInputElement;
+  return {
+    input,
+    reported,
+    type: (text: string) => fireEvent.change(input, { target: { value: text } }),
+    setValue: (value: number) => act(() => setFromElsewhere(value)),
+  };
+}
+
+afterEach(cleanup);
+
+describe('typing', () => {
+  it.each<[string, Harness, string, number[], string]>([
+    ['a comma', { initial: 0 }, '2,5', [2.5], '2,5'],
+    ['a point', { initial: 0 }, '2.5', [2.5], '2.5'],
+    ['grouped thousands', { initial: 4 }, '1.000,5', [], '1.000,5'],
+    ['two commas', { initial: 4 }, '1,5,3', [], '1,5,3'],
+    ['a lone minus', { initial: 4 }, '-', [], '-'],
+    ['a lone comma', { initial: 4 }, ',', [], ','],
+    ['a trailing comma', { initial: 4 }, '2,', [2], '2,'],
+    ['below the minimum, the number changing', { initial: 5, min: 0 }, '-3', [0], '0'],
+    ['below the minimum, the number staying', { initial: 1, min: 1 }, '0', [1], '0'],
+    ['above the maximum', { initial: 1, max: 10 }, '12', [10], '10'],
+    ['a cleared field', { initial: 4 }, '', [0], ''],
+    ['a cleared field, zero as empty', { initial: 4, zeroAsEmpty: true }, '  ', [0], '  '],
+  ])('%s', (_case, harness, typed, reported, shown) => {
+    const field = renderField(harness);
+    field.type(typed);
+    expect(field.reported).toEqual(reported);
+    expect(field.input.value).toBe(shown);
+  });
+
+  it('reports NaN for a cleared field when the caller asks for it', () => {
+    const field = renderField({ initial: 4, emptyValue: Number.NaN });
+    field.type('');
+    expect(field.reported).toEqual([Number.NaN]);
+    expect(field.input.value).toBe('');
+  });
+
+  it('is a text input with a decimal keypad hint and passes other attributes on', () => {
+    const field = renderField({ initial: 1, placeholder: 'm', disabled: true });
+    expect([field.input.type, field.input.inputMode, field.input.placeholder, field.input.disabled]).toEqual(['text', 'decimal', 'm', true]);
+  });
+});
+
+describe('the number set by the caller', () => {
+  it.each<[string, Harness, string]>([
+    ['zero as empty', { initial: 0, zeroAsEmpty: true }, ''],
+    ['zero', { initial: 0 }, '0'],
+    ['NaN', { initial: Number.NaN }, ''],
+    ['infinity', { initial: Number.POSITIVE_INFINITY }, ''],
+    ['a decimal', { initial: 0.125 }, '0,125'],
+  ])('%s shows %j', (_case, harness, shown) => {
+    expect(renderField(harness).input.value).toBe(shown);
+  });
+
+  it('replaces stale text and keeps text that already means the new number', () => {
+    const field = renderField({ initial: 1 });
+    field.type('7');
+    field.setValue(2.5);
+    expect(field.input.value).toBe('2,5');
+    field.type('1,50');
+    field.setValue(1.5);
+    expect(field.input.value).toBe('1,50');
+  });
+});
+
+describe('the mouse wheel', () => {
+  it('takes the focus away and leaves the number', () => {
+    const onWheel = vi.fn();
+    const field = renderField({ initial: 3, onWheel });
+    field.input.focus();
+    fireEvent.wheel(field.input, { deltaY: -100 });
+    expect(document.activeElement).not.toBe(field.input);
+    expect([field.reported, field.input.value, onWheel.mock.calls.length]).toEqual([[], '3', 1]);
+  });
+});
