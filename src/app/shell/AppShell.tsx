@@ -8,6 +8,10 @@ import { DialogHost } from '../dialogs/DialogHost';
 import { HomeDashboard } from '../home/HomeDashboard';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
 import { SettingsPage } from '../settings/SettingsPage';
+import { CustomerStepForm } from '../forms/CustomerStepForm';
+import { ProjectDetailsForm } from '../forms/ProjectDetailsForm';
+import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
+import { SavedProjectsPage } from '../projects/SavedProjectsPage';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
 import { CustomersPage } from '../../quotes/customers/CustomersPage';
@@ -168,6 +172,12 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <SettingsPage />;
       case 'customers':
         return <CustomersPage />;
+      case 'projects':
+        return <SavedProjectsPage onOpenProject={(projectId) => requestProject({ kind: 'open', projectId })} onNewProject={() => requestProject({ kind: 'new' })} />;
+      case 'customer':
+        return <CustomerStepForm goNext={() => navigate('project')} />;
+      case 'project':
+        return <ProjectDetailsForm goNext={() => navigate('drawing')} />;
       case 'offer':
         return <OfferPage quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)} onBackToCost={() => navigate('cost')} />;
       default:
@@ -194,6 +204,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         <PersistenceNotice />
         {page !== 'home' && <ShellHeader onBack={workflow ? () => navigate(previousPage(workflow)) : null} logoDataUrl={logoDataUrl} />}
         {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
+        {(workflow || page === 'projects') && <ProjectWorkspaceBar lastStep={shell.lastStep} />}
         <div className={page === 'home' ? 'shell-page shell-page-home' : 'shell-page'}>{renderPage()}</div>
       </main>
       <UpdateBanner />

@@ -1,0 +1,89 @@
+// The field elements of the project form: a free-text field with suggestions, a number field with its
+// unit and hint, and the dilatation toggle with its count.
+import { useId } from 'react';
+import { DecimalInput } from '../controls/DecimalInput';
+
+/** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
+export function suggestionListId(label: string): string {
+  return `list-${label.replace(/\s+/g, '-').toLowerCase()}`;
+}
+
+const requiredMark = (required: boolean | undefined) => (required ? ' *' : '');
+
+type SuggestFieldProps = {
+  readonly label: string;
+  readonly value: string;
+  readonly options: readonly string[];
+  readonly onChange: (text: string) => void;
+  readonly required?: boolean;
+};
+
+export function SuggestField({ label, value, options, onChange, required }: SuggestFieldProps) {
+  const listId = suggestionListId(label);
+  return (
+    <label className="form-field">
+      <span className="form-field-label">
+        {label}
+        {requiredMark(required)}
+      </span>
+      <input type="text" value={value} list={options.length > 0 ? listId : undefined} autoComplete="off" onChange={(e) => onChange(e.target.value)} />
+      {options.length > 0 && (
+        <datalist id={listId}>
+          {options.map((option) => (
+            <option key={option} value={option} />
+          ))}
+        </datalist>
+      )}
+    </label>
+  );
+}
+
+type NumberFieldProps = {
+  readonly label: string;
+  readonly hint?: string;
+  readonly value: number;
+  readonly onChange: (value: number) => void;
+  readonly required?: boolean;
+  readonly unit?: string;
+};
+
+export function NumberField({ label, hint, value, onChange, required, unit }: NumberFieldProps) {
+  const id = useId();
+  return (
+    <div className="form-field">
+      <label className="form-field-label" htmlFor={id}>
+        {label}
+        {requiredMark(required)}
+        {unit ? ` (${unit})` : ''}
+      </label>
+      {hint && (
+        <span className="form-field-hint" id={`${id}-hint`}>
+          {hint}
+        </span>
+      )}
+      <DecimalInput id={id} value={value} onChange={onChange} min={0} zeroAsEmpty required={required} aria-describedby={hint ? `${id}-hint` : undefined} />
+    </div>
+  );
+}
+
+type DilatationToggleProps = {
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly count: number;
+  readonly onChange: (enabled: boolean, count: number) => void;
+};
+
+/** At least one gap while on; a typed count is rounded to a whole number. */
+export function DilatationToggle({ label, enabled, count, onChange }: DilatationToggleProps) {
+  return (
+    <div className="form-field dilatation-toggle">
+      <label className="checkbox-label">
+        <input type="checkbox" checked={enabled} onChange={(e) => (e.target.checked ? onChange(true, Math.max(1, count > 0 ? count : 1)) : onChange(false, 0))} />
+        {label}
+      </label>
+      {enabled && (
+        <DecimalInput aria-label={`${label} sayısı`} value={count} min={1} onChange={(typed) => onChange(true, Math.max(1, Math.round(typed)))} />
+      )}
+    </div>
+  );
+}
