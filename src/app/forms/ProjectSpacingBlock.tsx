@@ -64,14 +64,16 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
 
   return (
     <div className="spacing-block">
-      <label className="form-field">
-        <span className="form-field-label">{view.modeLabel}</span>
-        <select value={mode} disabled={dilatation.enabled} onChange={(e) => change((d) => spacingModePatch(d, axis, e.target.value as SpacingMode))}>
-          <option value="equal">Eşit (otomatik bölünür)</option>
-          <option value="variable">{view.variableText}</option>
-        </select>
+      <div className="form-field">
+        <label className="form-field">
+          <span className="form-field-label">{view.modeLabel}</span>
+          <select value={mode} disabled={dilatation.enabled} onChange={(e) => change((d) => spacingModePatch(d, axis, e.target.value as SpacingMode))}>
+            <option value="equal">Eşit (otomatik bölünür)</option>
+            <option value="variable">{view.variableText}</option>
+          </select>
+        </label>
         {dilatation.enabled && <span className="form-field-hint">{VARIABLE_MODE_REQUIRED_HINT}</span>}
-      </label>
+      </div>
       {rows && (
         <div className="spacing-rows">
           {Array.from({ length: count }, (_, i) => (

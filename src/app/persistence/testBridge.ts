@@ -17,6 +17,7 @@ export type FakeBridge = {
 type Answers = {
   readonly getStatus?: () => Promise<PersistenceStatus>;
   readonly loadState?: (name: string) => Promise<string | null>;
+  readonly saveState?: (name: string, value: string) => Promise<void>;
   readonly migrateLegacyState?: (text: string) => Promise<LegacyMigrationResult>;
   readonly runStartupCheck?: () => Promise<never>;
 };
@@ -37,7 +38,7 @@ export function createFakeBridge(answers: Answers = {}): FakeBridge {
     persistence: {
       getStatus: request('persistence.getStatus', answers.getStatus),
       loadState: request('persistence.loadState', answers.loadState),
-      saveState: request('persistence.saveState'),
+      saveState: request('persistence.saveState', answers.saveState),
       migrateLegacyState: request('persistence.migrateLegacyState', answers.migrateLegacyState),
     },
     backup: {
