@@ -21,6 +21,8 @@ export type RestartableHost = {
   readonly start: () => Promise<Page>;
   /** Errors the pages of every run have thrown. */
   readonly pageErrors: readonly string[];
+  /** The running host (its scripted dialogs), once started. */
+  readonly current: () => TestHost | undefined;
 };
 
 /** One data folder for the tests of a describe block, kept across host restarts and removed at its end. */
@@ -37,6 +39,7 @@ export function restartableHost(prefix: string): RestartableHost {
   });
   return {
     pageErrors,
+    current: () => running,
     async start() {
       await running?.stop();
       running = await startTestHost({ userDataPath: folder });
