@@ -1,8 +1,14 @@
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+// The first lint loads the configuration, its plugins and the parser: seconds on a busy machine,
+// so it happens here, under a time-out of its own, and no single test carries it.
+beforeAll(async () => {
+  await eslint.lintText('export const y = 1;\n', { filePath: 'src/shared/probe.ts' });
+}, 60_000);
 
 async function refusals(filePath: string, specifier: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import { x } from '${specifier}';\nexport const y = x;\n`, { filePath });

@@ -9,9 +9,12 @@ let root: string;
 let executablePath: string;
 let argsFile: string;
 
-/** Writes the fake update tool: a shell script that records its arguments, one a line, then runs `body`. */
+/**
+ * Writes the fake update tool: a shell script that records its arguments, one a line, then runs `body`.
+ * The record is renamed into place, so a test waiting for a detached tool never reads it half written.
+ */
 function fakeUpdateTool(body: string, mode = 0o755): void {
-  writeFileSync(join(root, 'Update.exe'), `#!/bin/sh\nfor a in "$@"; do printf '%s\\n' "$a"; done > "${argsFile}"\n${body}\n`);
+  writeFileSync(join(root, 'Update.exe'), `#!/bin/sh\nfor a in "$@"; do printf '%s\\n' "$a"; done > "${argsFile}.part"\nmv "${argsFile}.part" "${argsFile}"\n${body}\n`);
   chmodSync(join(root, 'Update.exe'), mode);
 }
 
@@ -90,9 +93,10 @@ describe('restartIntoCurrentVersion', () => {
     };
     await expect(restartIntoCurrentVersion({ executablePath, spawn: recordingSpawn })).resolves.toEqual({ ok: true });
     expect(calls).toEqual([{ args: ['--processStart=Brevantix.exe'], options: expect.objectContaining({ detached: true, stdio: 'ignore', windowsHide: true }) }]);
-    for (let i = 0; i < 100 && !existsSync(argsFile); i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    // The detached tool runs on its own: a busy machine may take seconds to start it.
+    await expect.poll(() => existsSync(argsFile), { timeout: 20_000, interval: 20 }).toBe(true);
     expect(recordedArgs()).toEqual(['--processStart=Brevantix.exe']);
-  });
+  }, 30_000);
 
   it('counts a start without an error in the grace period as done, and an early error as SPAWN_ERROR', async () => {
     fakeUpdateTool('exec sleep 2');

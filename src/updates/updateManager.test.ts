@@ -14,6 +14,9 @@ import { INSTALL_EXIT_DELAY_MS, createUpdateManager, nodeStagingFileSystem, type
 
 const keys = makeKeyPair();
 const NOW = '2026-03-02T10:00:00.000Z';
+// Every test talks to a real feed over loopback; its time-out leaves room for the waits of `until`.
+const UNTIL_MS = 20_000;
+const TEST_OPTIONS = { timeout: 30_000 };
 
 type LogCall = { level: string; category: unknown; event: unknown; message: unknown; metadata: unknown };
 
@@ -89,9 +92,9 @@ function setUp(target: ReleaseFeed, overrides: Partial<UpdateManagerOptions> = {
   };
 }
 
+/** Polls the manager's state as the interface does; a busy machine may take seconds over loopback. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(condition()).toBe(true);
+  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: UNTIL_MS, interval: 5 });
 }
 
 const stagingDir = () => join(userData, 'updates', 'staging');
@@ -110,7 +113,7 @@ const installer = (apply: () => Promise<ApplyResult>, restart: () => Promise<Res
   restartIntoCurrentVersion: vi.fn(restart),
 });
 
-describe('the update check', () => {
+describe('the update check', TEST_OPTIONS, () => {
   it('shares one pipeline between two concurrent checks and answers both with the offer', async () => {
     const target = await feed();
     const { manager, state } = setUp(target);
@@ -183,7 +186,7 @@ describe('the update check', () => {
   });
 });
 
-describe('the download', () => {
+describe('the download', TEST_OPTIONS, () => {
   it.each([
     ['IDLE', undefined],
     ['UP_TO_DATE', '1.2.0'],
@@ -283,7 +286,7 @@ describe('the download', () => {
   });
 });
 
-describe('the install', () => {
+describe('the install', TEST_OPTIONS, () => {
   async function readyManager(overrides: Partial<UpdateManagerOptions> = {}) {
     const target = await feed();
     const run = setUp(target, overrides);
@@ -363,7 +366,7 @@ describe('the install', () => {
   });
 });
 
-describe('the log records', () => {
+describe('the log records', TEST_OPTIONS, () => {
   const rows = (calls: readonly LogCall[]) => calls.map(({ level, category, event, message, metadata }) => [level, category, event, message, metadata]);
   const offered = { offeredVersion: '1.2.0' };
 

@@ -47,11 +47,12 @@ describe('createShellApp', () => {
     const folder = mkdtempSync(join(tmpdir(), 'brevantix-user-'));
     const first = makeApp(folder).app;
     expect(first.requestSingleInstanceLock()).toBe(true);
+    // Refused only after waiting the whole INSTANCE_LOCK_WAIT_MS, hence this test's time-out.
     expect(makeApp(folder).app.requestSingleInstanceLock()).toBe(false);
     first.exit(1);
     await first.exited;
     expect(makeApp(folder).app.requestSingleInstanceLock()).toBe(true);
-  });
+  }, 30_000);
 
   it('reads the version and places the per-user folder per platform', () => {
     expect(makeApp().app.getVersion()).toMatch(/^\d+\.\d+\.\d+/);

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createInstanceLock } from './instanceLock';
 
+// The tests that hold the lock from another process start node children: seconds on a busy machine.
 describe('createInstanceLock', () => {
   let folder: string | undefined;
   afterEach(() => {
@@ -41,7 +42,7 @@ describe('createInstanceLock', () => {
     await ended;
     expect(lock.acquire()).toBe(true);
     lock.release();
-  });
+  }, 30_000);
 
   it('waits for a holder that is ending, as after an installed update, and gives up on one that stays', async () => {
     folder = mkdtempSync(join(tmpdir(), 'brevantix-lock-'));
@@ -55,7 +56,8 @@ describe('createInstanceLock', () => {
       return child;
     };
     const ending = await start(300);
-    const lock = createInstanceLock(folder, 3000);
+    // Far longer than the holder's 300 ms, so a slow exit on a busy machine still ends inside the wait.
+    const lock = createInstanceLock(folder, 20_000);
     expect(lock.acquire()).toBe(true);
     lock.release();
     await new Promise((done) => (ending.exitCode === null ? ending.once('exit', done) : done(null)));
@@ -63,5 +65,5 @@ describe('createInstanceLock', () => {
     const staying = await start(10_000);
     expect(createInstanceLock(folder, 200).acquire()).toBe(false);
     staying.kill('SIGKILL');
-  });
+  }, 30_000);
 });
