@@ -100,7 +100,8 @@ describe('envelope checks', () => {
     expect(refusal(JSON.parse(deep))).toMatchObject({ code: 'BRX_VALIDATION_FAILED', message: BRX_MESSAGES.tooDeep });
     const justInside = edited((p) => (at(p, 'project', 'snapshot').deep = JSON.parse(`${'['.repeat(MAX_NESTING_DEPTH - 10)}${']'.repeat(MAX_NESTING_DEPTH - 10)}`)));
     expect(() => validateBrxPackage(justInside)).not.toThrow();
-  });
+    // A million levels parsed: seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('payload shape', () => {

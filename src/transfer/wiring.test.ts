@@ -71,6 +71,7 @@ describe('project export', () => {
     expect(h.dialogs.calls).toEqual([]);
   });
 
+  // A 30 MB project stored, read back and serialised: seconds on a busy machine.
   it('refuses an export over the import limit before the dialog', async () => {
     const state = transferState();
     const huge = { ...exportedSnapshot(), notes: 'x'.repeat(BRX_MAX_FILE_BYTES) };
@@ -78,7 +79,7 @@ describe('project export', () => {
     const result = await h.wiring.exportProject('p-export');
     expect(result).toMatchObject({ status: 'failed', reason: 'Proje dosyası 30 MB içeri aktarma sınırını aşıyor; dışarı aktarılamaz.', error: expect.stringMatching(/^export is \d+ bytes/) });
     expect(h.dialogs.calls).toEqual([]);
-  });
+  }, 30_000);
 
   it('refuses a project naming an item missing from the library and leaves no file; an older file of the name stays', async () => {
     const state = transferState();

@@ -112,7 +112,8 @@ describe('the settings page with the right', () => {
       await pick(file);
       await waitFor(() => expect(settings().printLogoDataUrl).toMatch(/^data:image\/png;base64,/));
       expect(picker().value).toBe('');
-      expect((screen.getByAltText('Yüklenen logo') as HTMLImageElement).src).toBe(settings().printLogoDataUrl);
+      // The attribute, not the `src` property: the test DOM parses a 700 KB address anew at each read, for seconds.
+      expect(screen.getByAltText('Yüklenen logo').getAttribute('src')).toBe(settings().printLogoDataUrl);
       act(() => useAppStore.getState().setPrintLogo(null));
       await pick(file);
       await waitFor(() => expect(settings().printLogoDataUrl).not.toBeNull());

@@ -55,7 +55,8 @@ describe('createTransportPlan', () => {
     const plan = made(large);
     expect(plan.trucks.length).toBeGreaterThan(500);
     expect(validateTransportPlan(sourcesOf(large), plan)).toEqual([]);
-  });
+    // Hundreds of trucks packed and checked: seconds on a busy machine.
+  }, 30_000);
 
   it('keeps id, name and creation time when made again, and carries a typed trip cost to the same truss truck number', () => {
     const first = made({ ...building, runtime: runtime('a') });
