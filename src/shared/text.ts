@@ -28,6 +28,14 @@ export function lowerTrTrimmed(text: string | null | undefined): string {
   return toLowerTr((text ?? '').trim());
 }
 
+/**
+ * Search fold for what a person types: Turkish lower case after trimming, with dotted and dotless i as one letter,
+ * so "işik" finds "IŞIK" and "İŞİK" finds "ışık".
+ */
+export function foldSearchTr(text: string | null | undefined): string {
+  return lowerTrTrimmed(text).replace(/ı/g, 'i');
+}
+
 const KIND_CODE_LETTERS: Readonly<Record<string, string>> = { Ş: 'S', İ: 'I', Ö: 'O', Ü: 'U', Ğ: 'G', Ç: 'C' };
 
 /** Kind classifier fold: trimmed, upper-cased, then the Turkish capitals to ASCII ("çm1" → "CM1"). */

@@ -20,6 +20,8 @@ describe('customer suggestions', () => {
     ['   ', []],
     ['abc', ['2', '3', '4', '5', '6']],
     ['ışık', ['1']],
+    ['işik', ['1']],
+    ['İŞİK', ['1']],
     ['İNŞ', ['2']],
   ])('%j offers %j', (typed, ids) => {
     expect(suggestCustomers(LIBRARY, typed).map((c) => c.id)).toEqual(ids);

@@ -1,21 +1,21 @@
 // The library entries the customer step offers while a company is typed.
-import { customerNameKey } from '../../quotes/core/customerLibrary';
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { ProjectCustomer } from '../../model/project/projectTypes';
 import { isStoredRecord } from '../../shared/stored';
+import { foldSearchTr } from '../../shared/text';
 
 export const MAX_CUSTOMER_SUGGESTIONS = 5;
 
 /**
- * Entries whose company contains the typed text under the library's own Turkish-aware fold (so "ışık"
- * finds "IŞIK YAPI"), archived ones included, in library order; none for a blank text.
+ * Entries whose company contains the typed text under the Turkish search fold (so "ışık" and "işik" find
+ * "IŞIK YAPI"), archived ones included, in library order; none for a blank text.
  */
 export function suggestCustomers(library: readonly CustomerRecord[], company: string): CustomerRecord[] {
-  const needle = customerNameKey(company);
+  const needle = foldSearchTr(company);
   if (needle === '') return [];
   const found: CustomerRecord[] = [];
   for (const entry of library) {
-    if (!isStoredRecord(entry) || !customerNameKey(entry.company).includes(needle)) continue;
+    if (!isStoredRecord(entry) || !foldSearchTr(entry.company).includes(needle)) continue;
     found.push(entry);
     if (found.length === MAX_CUSTOMER_SUGGESTIONS) break;
   }
