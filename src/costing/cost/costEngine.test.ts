@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '../../engineering/calculators/registry';
 import { validateProjectSpacing } from '../../model/grid/spacing';
 import { computeProjectAreas } from '../../quotes/core/projectAreas';
+import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../../model/library/materials';
 import type { CostStudy } from '../costStudy';
+import { createTransportPlan } from '../transport/planBuilding';
 import type { TransportPlan } from '../transport/plan';
-import { truck, truckItem } from '../transport/testFixtures';
+import { drawnProject, truck, truckItem } from '../transport/testFixtures';
 import { applyWastePercent } from './costLines';
-import { COST_ENGINE_MESSAGES, computeCraneDays } from './costEngine';
+import { calculateCostStudy, COST_ENGINE_MESSAGES, computeCraneDays } from './costEngine';
 import {
   calculate,
   concreteOnly,
@@ -326,5 +328,35 @@ describe('dated prices', () => {
       { materialItemId: 'mat-c30', priceRecordId: priceId, unitPriceTl, effectiveAt: priceId === 'now' ? '2026-01-01T00:00:00.000Z' : '2027-06-01T00:00:00.000Z' },
       { materialItemId: 'labor-bk-concrete', priceRecordId: 'labor-bk-concrete-p', unitPriceTl: 10, effectiveAt: '2026-01-01T00:00:00.000Z' },
     ]);
+  });
+});
+
+describe('a drawn building through the real calculators', () => {
+  const building = drawnProject();
+  const made = createTransportPlan(building);
+  if (!made.ok) throw new Error(made.error);
+  const materials: MaterialItem[] = DEFAULT_MATERIAL_LIBRARY.map((m, i) => {
+    const priced = m.priceHistory.length > 0 ? m : { ...m, priceHistory: [price(`${m.id}-p`, 100 + 7 * i)] };
+    return m.category === 'sarf' ? { ...priced, consumptionRules: [{ id: `${m.id}-r`, group: 'all', basis: 'formwork-area-m2', rate: 0.05, unit: m.unit }] } : priced;
+  });
+  const result = calculateCostStudy({ ...building, materialLibrary: materials, transportPlans: [made.plan] }, TEST_NOW);
+
+  it('prices every row it can, and reports only the rows whose library records name no concrete class', () => {
+    const failed = result.errors.filter((error) => !error.endsWith('Beton hacmi var ancak C25–C50 arasında beton sınıfı seçilmemiş (Ana Gövde).'));
+    expect(failed).toEqual([]);
+    expect(result.elementLines.length + result.errors.length).toBe(building.activeProject.items.length);
+    expect(result.missingPriceCount).toBe(0);
+    expect(result.transportCount).toBe(made.plan.trucks.length);
+    expect(result.billedCraneDays).toBeGreaterThan(0);
+  });
+
+  it('spreads the project sums over the element lines without a remainder', () => {
+    const sum = (pick: (l: (typeof result.elementLines)[number]) => number) => result.elementLines.reduce((acc, l) => acc + pick(l), 0);
+    expect(result.materialCostTl).toBeGreaterThan(0);
+    expect(result.consumableCostTl).toBeGreaterThan(0);
+    expect(sum((l) => l.materialCostTl)).toBeCloseTo(result.materialCostTl, 4);
+    expect(sum((l) => l.laborCostTl)).toBeCloseTo(result.laborCostTl, 4);
+    expect(sum((l) => l.consumableCostTl)).toBeCloseTo(result.consumableCostTl, 4);
+    expect(sum((l) => l.transportCostTl)).toBeCloseTo(result.transportCostTl, 4);
   });
 });

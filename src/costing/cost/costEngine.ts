@@ -17,6 +17,7 @@ import { ceilCount } from '../../shared/tolerances';
 import { pickStudyPrice } from '../costStudy';
 import type { TransportPlan } from '../transport/plan';
 import { isTransportEnabled } from '../transport/rules';
+import type { StoredMeshList } from '../transport/sources';
 import { findTransportMaterial, priceTransportPlan, toTruckClass, ZERO_TRIP_COST_MARK, type TruckClass } from '../transport/tripPricing';
 import type { Truck } from '../transport/trucks';
 import { buildCostAnalyses, type CostAnalysis, type GroupQuantityTotals } from './analyses';
@@ -38,8 +39,8 @@ export type CostCalculationInput = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
   readonly materialLibrary: readonly MaterialItem[];
-  /** Absent counts as empty. */
-  readonly celikHasirLibrary?: readonly CelikHasirRecord[];
+  /** As the store keeps it; absent counts as empty. */
+  readonly celikHasirLibrary?: StoredMeshList;
   /** Every stored plan; the project's own is picked by its id. */
   readonly transportPlans: readonly TransportPlan[];
 };
@@ -194,7 +195,8 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
   const context: EngineeringContext = {
     itemLibrary,
     loadLibrary: input.loadLibrary,
-    celikHasirLibrary: input.celikHasirLibrary ?? [],
+    // The calculators look meshes up by id and read their fields as stored.
+    celikHasirLibrary: (input.celikHasirLibrary ?? []) as readonly CelikHasirRecord[],
     project: activeProject.project,
     drawing: activeProject.drawing,
     ...(activeProject.itemDonatiOverrides ? { itemDonatiOverrides: activeProject.itemDonatiOverrides } : {}),
