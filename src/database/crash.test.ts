@@ -3,21 +3,29 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildFirmState } from '../../bench/lib/firmState';
 import { openDatabase } from './connection';
 import { reconstructApplicationStateFromDb } from './snapshot';
-import type { JsonRecord } from './snapshotTypes';
-import { crashState, makeTempDir, removeTempDir, sortListsById } from './testing/fixtures';
+import { SNAPSHOT_ARRAY_KEYS, type JsonRecord, type LegacyApplicationSnapshotV3 } from './snapshotTypes';
+import { crashBase, crashSaveText, customer, makeTempDir, removeTempDir, type CrashBase } from './testing/fixtures';
 
-const KILLS = 10;
+const KILLS = 6;
+// The state of the save benchmark: 200 saved projects, about 33 MiB of envelope text.
+const FIRM = { projects: 200, building: { bays: 6, spans: 8 } };
 
 const REPO_ROOT = path.resolve(import.meta.dirname, '..', '..');
 
 let dir: string;
 let scriptDir: string;
 let childScript: string;
+let base: CrashBase;
+let basePath: string;
 
 beforeAll(async () => {
   dir = makeTempDir('brevantix-crash-');
+  base = crashBase({ ...buildFirmState(FIRM), customerLibrary: [customer('c-1'), customer('c-2')] });
+  basePath = path.join(dir, 'base.json');
+  fs.writeFileSync(basePath, JSON.stringify(base.state));
   // The bundle must sit inside the repository so that its external packages resolve.
   scriptDir = fs.mkdtempSync(path.join(REPO_ROOT, 'node_modules', '.cache-brevantix-crash-'));
   childScript = path.join(scriptDir, 'crashSaver.mjs');
@@ -39,10 +47,21 @@ afterAll(() => {
   removeTempDir(scriptDir);
 });
 
+// Lists by id, each entry as the text of its members in name order; a tree of this size is compared as text.
+function expectSameState(actual: LegacyApplicationSnapshotV3, expected: LegacyApplicationSnapshotV3): void {
+  const entryText = (entry: JsonRecord) => JSON.stringify(Object.fromEntries(Object.keys(entry).sort().map((key) => [key, entry[key]])));
+  for (const key of Object.keys(expected) as (keyof LegacyApplicationSnapshotV3)[]) {
+    const list = (SNAPSHOT_ARRAY_KEYS as readonly string[]).includes(key);
+    const text = (value: unknown) =>
+      list ? [...((value ?? []) as JsonRecord[])].sort((a, b) => String(a.id).localeCompare(String(b.id))).map(entryText) : JSON.stringify(value);
+    expect(text(actual[key]), key).toEqual(text(expected[key]));
+  }
+}
+
 /** Runs the saver from `first` on and kills it at a random moment after its first acknowledged save. */
 function runAndKill(dbPath: string, first: number): Promise<number | null> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [childScript, dbPath, String(first)], {
+    const child = spawn(process.execPath, [childScript, dbPath, basePath, String(first)], {
       stdio: ['ignore', 'pipe', 'pipe'],
       cwd: REPO_ROOT,
     });
@@ -56,7 +75,7 @@ function runAndKill(dbPath: string, first: number): Promise<number | null> {
       const lines = buffered.split('\n');
       buffered = lines.pop() ?? '';
       for (const line of lines) if (line.startsWith('ack ')) lastAck = Number(line.slice(4));
-      timer ??= setTimeout(() => child.kill('SIGKILL'), 20 + Math.random() * 250);
+      timer ??= setTimeout(() => child.kill('SIGKILL'), 20 + Math.random() * 400);
     });
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('error', reject);
@@ -84,7 +103,7 @@ describe('a save killed at a random moment', () => {
         const stored = Number((state.nextQuoteSequence as JsonRecord)['2026']);
         // The kill may fall between a commit and its acknowledgement, never before an acknowledged commit.
         expect([lastAck, lastAck! + 1]).toContain(stored);
-        expect(sortListsById(state)).toEqual(sortListsById(crashState(stored)));
+        expectSameState(state, (JSON.parse(crashSaveText(base, stored)) as { state: LegacyApplicationSnapshotV3 }).state);
         next = stored + 1;
       } finally {
         db.close();
@@ -93,5 +112,5 @@ describe('a save killed at a random moment', () => {
     }
     console.info(`crash test: ${survived} SIGKILLs survived, ${next - 1} saves committed`);
     expect(survived).toBe(KILLS);
-  }, 60_000);
+  }, 240_000);
 });

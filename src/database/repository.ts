@@ -294,6 +294,16 @@ export function getSetting(db: Db, key: SettingsKey): StoredValue | null {
   return { schemaVersion: row.schema_version, payload: parseJsonPayload(row.payload_json, `settings(${key})`), updatedAt: row.updated_at };
 }
 
+/**
+ * Changes so far on this connection and the data version of the file: both stay as they are until a write
+ * of this connection or a commit of another one.
+ */
+export function connectionWriteMark(db: Db): string {
+  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number;
+  const dataVersion = statement(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${changes}:${dataVersion}`;
+}
+
 // --- reconciliation deletes ---------------------------------------------------------------
 
 export type ReconciledTable = 'projects' | 'customers' | 'roles' | 'users' | 'quotes' | 'libraries' | 'transport_plans';
@@ -308,18 +318,11 @@ export function deleteRowsNotIn(db: Db, table: ReconciledTable, idColumn: 'id', 
   if (!RECONCILED_TABLES.has(table) || idColumn !== 'id' || (scope !== undefined && scope.column !== 'kind')) {
     throw new Error(`deleteRowsNotIn: table or column not allowed: ${String(table)}.${String(idColumn)}`);
   }
-  const conditions: string[] = [];
-  const params: string[] = [];
-  if (scope) {
-    conditions.push(`${scope.column} = ?`);
-    params.push(scope.value);
-  }
-  if (keepIds.length > 0) {
-    conditions.push(`${idColumn} NOT IN (${keepIds.map(() => '?').join(', ')})`);
-    params.push(...keepIds);
-  }
-  const where = conditions.length > 0 ? ` WHERE ${conditions.join(' AND ')}` : '';
-  return statement(db, `DELETE FROM ${table}${where}`).run(...params).changes;
+  // The kept ids travel as one JSON list, so one prepared statement serves every list length.
+  const kept = `${idColumn} NOT IN (SELECT value FROM json_each(?))`;
+  const where = scope ? `WHERE ${scope.column} = ? AND ${kept}` : `WHERE ${kept}`;
+  const params = scope ? [scope.value, JSON.stringify(keepIds)] : [JSON.stringify(keepIds)];
+  return statement(db, `DELETE FROM ${table} ${where}`).run(...params).changes;
 }
 
 export const deleteProjectsNotIn = (db: Db, keepIds: readonly string[]): number => deleteRowsNotIn(db, 'projects', 'id', keepIds);

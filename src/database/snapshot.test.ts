@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeDatabase, openDatabase, type Db } from './connection';
 import { createPersistencePort, reconstructApplicationStateFromDb, saveApplicationSnapshot } from './snapshot';
 import type { JsonRecord, LegacyApplicationSnapshotV3 } from './snapshotTypes';
-import { customer, envelopeText, fullState, makeTempDir, quote, removeTempDir, role, sortListsById, user } from './testing/fixtures';
+import { upsertProject } from './repository';
+import { customer, envelopeText, fullState, makeTempDir, quote, removeTempDir, role, savedProject, sortListsById, transportPlan, user } from './testing/fixtures';
 
 let dir: string;
 let db: Db;
@@ -167,5 +168,63 @@ describe('persistence port', () => {
   it('stores the row schema version 0 when the persist version is not an integer', () => {
     createPersistencePort(db).saveState(envelopeText(fullState(), 2.5));
     expect(db.prepare('SELECT DISTINCT schema_version AS v FROM projects').all()).toEqual([{ v: 0 }]);
+  });
+});
+
+describe('saves that keep the rows of entries sent unchanged', () => {
+  type Step = { readonly name: string; readonly state: LegacyApplicationSnapshotV3; readonly version?: number; readonly before?: () => void };
+  const base = fullState();
+  const renamed = { ...base, savedProjects: base.savedProjects!.map((p) => (p.id === 'p-1' ? { ...p, name: 'Yeni Ad' } : p)) };
+  const reshaped = {
+    ...renamed,
+    savedProjects: [savedProject('p-0', '2026-03-01T00:00:00.000Z'), ...renamed.savedProjects!.filter((p) => p.id !== 'p-2')],
+    quotes: [base.quotes![1]!, quote('q-3', 'c-1')],
+    transportPlans: [transportPlan('tp-2', 'p-0')],
+  };
+  const steps: readonly Step[] = [
+    { name: 'a first save', state: base },
+    { name: 'an edit of the active project only', state: { ...base, activeProject: { ...base.activeProject!, customer: { firmaAdi: 'Başka' } } } },
+    { name: 'a renamed project', state: renamed },
+    { name: 'entries added, removed and moved', state: reshaped },
+    { name: 'the same lists under another version', state: reshaped, version: 2 },
+    { name: 'the same lists after this connection wrote a project itself', state: reshaped, version: 2, before: () => upsertProject(db, { ...savedProject('p-1', 'x'), name: 'Import' }, 2) },
+    {
+      name: 'the same lists after another connection wrote a project',
+      state: reshaped,
+      version: 2,
+      before: () => {
+        const other = openDatabase(path.join(dir, 'data', 'brevantix.db'));
+        other.prepare("UPDATE projects SET name = 'Başka bağlantı' WHERE id = 'p-0'").run();
+        closeDatabase(other);
+      },
+    },
+  ];
+  const rowsOf = (target: Db) =>
+    Object.fromEntries(['projects', 'quotes', 'transport_plans'].map((table) => [table, target.prepare(`SELECT * FROM ${table} ORDER BY id`).all()]));
+
+  it('leave the tables as a whole save of each state on an empty database does', () => {
+    const port = createPersistencePort(db);
+    for (const step of steps) {
+      step.before?.();
+      port.saveState(envelopeText(step.state, step.version ?? 3));
+      const reference = openDatabase(path.join(dir, `reference-${steps.indexOf(step)}.db`));
+      try {
+        saveApplicationSnapshot(reference, step.state, step.version ?? 3);
+        expect(rowsOf(db), step.name).toEqual(rowsOf(reference));
+        expect(byId(reconstructApplicationStateFromDb(db)), step.name).toEqual(byId(reconstructApplicationStateFromDb(reference)));
+      } finally {
+        closeDatabase(reference);
+      }
+    }
+  });
+
+  it('write nothing back after a failed save, so the next save writes every changed row', () => {
+    const port = createPersistencePort(db);
+    port.saveState(envelopeText(base));
+    // A quote naming a customer that is not there fails the save and rolls it back.
+    expect(() => port.saveState(envelopeText({ ...renamed, quotes: [quote('q-9', 'c-missing')] }))).toThrow(/FOREIGN KEY/);
+    port.saveState(envelopeText(renamed));
+    expect(db.prepare("SELECT name FROM projects WHERE id = 'p-1'").pluck().get()).toBe('Yeni Ad');
+    expect(ids('quotes')).toEqual(['q-1', 'q-2']);
   });
 });

@@ -1,6 +1,8 @@
 import type { PersistenceStatus } from '../shared/channels';
 import { getMigrationStatus, getSchemaVersion, getLegacyPersistVersion, runImmediateTransaction, type Db } from './connection';
+import { isUnchangedEntry, readEnvelopeText, type PreviousEntries } from './envelopeReading';
 import {
+  connectionWriteMark,
   LIBRARY_KINDS,
   SETTINGS_KEYS,
   deleteCustomersNotIn,
@@ -87,7 +89,8 @@ export function writeSnapshot(db: Db, snapshot: LegacyApplicationSnapshotV3, sch
 
   if (snapshot.activeProject !== undefined && snapshot.activeProject !== null) saveActiveProject(db, snapshot.activeProject, schemaVersion);
 
-  for (const record of savedProjects) upsertProject(db, record, schemaVersion);
+  // An unchanged entry's row already holds exactly what its upsert would write.
+  for (const record of savedProjects) if (!isUnchangedEntry(record)) upsertProject(db, record, schemaVersion);
   for (const record of customers) upsertCustomer(db, record, schemaVersion);
   for (const record of roles) upsertRole(db, record, schemaVersion);
   // Removed users go before the user upserts: a kept user may have taken a removed user's username.
@@ -95,9 +98,9 @@ export function writeSnapshot(db: Db, snapshot: LegacyApplicationSnapshotV3, sch
   const userIds = idsOf(users, 'users');
   deleteUsersNotIn(db, userIds);
   for (const record of users) upsertUser(db, record, schemaVersion);
-  for (const record of quotes) upsertQuote(db, record, schemaVersion);
+  for (const record of quotes) if (!isUnchangedEntry(record)) upsertQuote(db, record, schemaVersion);
   for (const [kind, list] of libraries) for (const record of list) upsertLibraryItem(db, kind, record, schemaVersion);
-  for (const record of transportPlans) upsertTransportPlan(db, record, schemaVersion);
+  for (const record of transportPlans) if (!isUnchangedEntry(record)) upsertTransportPlan(db, record, schemaVersion);
 
   // Users were reconciled above, before their upserts.
   deleteQuotesNotIn(db, idsOf(quotes, 'quotes'));
@@ -201,6 +204,43 @@ function assertWholeState(state: JsonRecord): void {
   if (nullLists.length > 0) throw new Error(`saveState: ${nullLists.join(', ')} must be a list, not null`);
 }
 
+/** What the last save on a connection left in its tables, valid while nothing else has written there since. */
+type SaveMemo = { readonly mark: string; readonly schemaVersion: number; readonly entries: PreviousEntries };
+
+const saveMemos = new WeakMap<Db, SaveMemo>();
+const NO_ENTRIES: PreviousEntries = new Map();
+
+function parseEnvelope(value: string): JsonRecord {
+  const parsed: unknown = JSON.parse(value);
+  if (!isJsonObject(parsed) || !isJsonObject(parsed.state)) {
+    throw new Error('saveState: expected a JSON string shaped like { state, version }');
+  }
+  return parsed;
+}
+
+/**
+ * The save of an envelope text. A text in the form the interface writes is read slice by slice, and the
+ * saved projects, quotes and transport plans whose text equals that of the last save on this connection keep
+ * their rows as they are; that holds only while no other write (an import, another connection) came between,
+ * which the connection's change count and data version tell. Any other text is parsed whole.
+ */
+function saveEnvelopeText(db: Db, value: string): void {
+  const memo = saveMemos.get(db);
+  saveMemos.delete(db);
+  const previous = memo && memo.mark === connectionWriteMark(db) ? memo.entries : NO_ENTRIES;
+  let reading = readEnvelopeText(value, previous);
+  if (reading && previous !== NO_ENTRIES && rowSchemaVersion(reading.version) !== memo?.schemaVersion) reading = readEnvelopeText(value, NO_ENTRIES);
+  if (!reading) {
+    const parsed = parseEnvelope(value);
+    assertWholeState(parsed.state as JsonRecord);
+    saveApplicationSnapshot(db, parsed.state as LegacyApplicationSnapshotV3, parsed.version);
+    return;
+  }
+  assertWholeState(reading.state);
+  saveApplicationSnapshot(db, reading.state as LegacyApplicationSnapshotV3, reading.version);
+  saveMemos.set(db, { mark: connectionWriteMark(db), schemaVersion: rowSchemaVersion(reading.version), entries: reading.entries });
+}
+
 export function createPersistencePort(db: Db): PersistencePort {
   return {
     getStatus: () => ({ schemaVersion: getSchemaVersion(db), migrationStatus: getMigrationStatus(db) }),
@@ -210,13 +250,6 @@ export function createPersistencePort(db: Db): PersistencePort {
       const state = reconstructApplicationStateFromDb(db);
       return JSON.stringify({ state, version });
     },
-    saveState: (value: string) => {
-      const parsed: unknown = JSON.parse(value);
-      if (!isJsonObject(parsed) || !isJsonObject(parsed.state)) {
-        throw new Error('saveState: expected a JSON string shaped like { state, version }');
-      }
-      assertWholeState(parsed.state);
-      saveApplicationSnapshot(db, parsed.state as LegacyApplicationSnapshotV3, parsed.version);
-    },
+    saveState: (value: string) => saveEnvelopeText(db, value),
   };
 }

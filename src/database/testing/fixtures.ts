@@ -109,23 +109,35 @@ export function fullState(): LegacyApplicationSnapshotV3 {
 
 export const envelopeText = (state: LegacyApplicationSnapshotV3, version: unknown = 3): string => JSON.stringify({ state, version });
 
+/** A base state for the crash test and the entry texts of its saved projects, made once. */
+export type CrashBase = { readonly state: LegacyApplicationSnapshotV3; readonly projectTexts: readonly string[] };
+
+export function crashBase(state: LegacyApplicationSnapshotV3): CrashBase {
+  return { state, projectTexts: (state.savedProjects ?? []).map((record) => JSON.stringify(record)) };
+}
+
+const PROJECTS_PLACE = '@@saved-projects@@';
+
 /**
- * The state of save number `n` of the crash test: the quote counter carries `n`, and the number of
- * projects and quotes varies so that saves both insert and delete rows.
+ * The envelope text of save number `n` of the crash test: the quote counter carries `n`, the active project
+ * and one saved project change, and the number of projects and quotes varies so that saves both insert and
+ * delete rows. Exactly JSON.stringify of the state, made from the kept project texts.
  */
-export function crashState(n: number): LegacyApplicationSnapshotV3 {
-  const base = fullState();
-  const projectCount = 20 + (n % 17);
-  const filler = 'x'.repeat(2000 + (n % 7) * 500);
-  return {
-    ...base,
-    savedProjects: Array.from({ length: projectCount }, (_, i) => ({
-      ...savedProject(`p-${i}`, `2026-03-${String((i % 28) + 1).padStart(2, '0')}T08:00:00.000Z`),
-      snapshot: { ...activeProject(`p-${i}`), notes: `${n}:${filler}` },
-    })),
+export function crashSaveText(base: CrashBase, n: number): string {
+  const count = Math.max(1, base.projectTexts.length - (n % 3));
+  const renamed = n % count;
+  const projects = base.projectTexts.slice(0, count).map((text, i) =>
+    i === renamed ? JSON.stringify({ ...base.state.savedProjects![i], name: `Kaydedilen ${n}` }) : text,
+  );
+  const active = base.state.activeProject ?? activeProject();
+  const state: LegacyApplicationSnapshotV3 = {
+    ...base.state,
+    activeProject: { ...active, customer: { ...(active.customer as JsonRecord), firmaAdi: `Kayıt ${n}` } },
+    savedProjects: PROJECTS_PLACE as unknown as JsonRecord[],
     quotes: Array.from({ length: (n % 5) + 1 }, (_, i) => quote(`q-${n}-${i}`, i % 2 === 0 ? 'c-1' : 'c-2')),
     nextQuoteSequence: { '2026': n },
   };
+  return JSON.stringify({ state, version: 3 }).replace(JSON.stringify(PROJECTS_PLACE), () => `[${projects.join(',')}]`);
 }
 
 /** Lists come back in table order; tests compare them by id. */
