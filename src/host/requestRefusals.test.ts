@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REFUSAL_LOG_INTERVAL_MS, createRefusalLog, type RefusalRecord } from './requestRefusals';
+import { MAX_WATCHED_KINDS_PER_CHANNEL, REFUSAL_LOG_INTERVAL_MS, createRefusalLog, type RefusalRecord } from './requestRefusals';
 
 function makeLog() {
   const records: RefusalRecord[] = [];
@@ -48,5 +48,25 @@ describe('createRefusalLog', () => {
       ['brevantix:backup-status', 1],
       ['unknown', 1],
     ]);
+  });
+
+  it('counts a flood of ever new kinds on one channel in one record a minute, past the first few', () => {
+    const { log, records, minutePasses } = makeLog();
+    // A parser quotes what it choked on, so every malformed text makes a kind of its own.
+    const unparsable = (text: string) => ({ channel: 'brevantix:persistence-save-state', message: `Unexpected token '${text}', "${text}" is not valid JSON`, errorName: 'SyntaxError' });
+    const texts = Array.from({ length: 1000 }, (_, i) => i.toString(26).replace(/./g, (c) => String.fromCharCode(97 + parseInt(c, 26))));
+    for (const text of texts) log(unparsable(text));
+    log(untrusted);
+    expect(records.map((r) => [r.channel, r.count])).toEqual([
+      ...Array.from({ length: MAX_WATCHED_KINDS_PER_CHANNEL }, () => ['brevantix:persistence-save-state', 1]),
+      ['brevantix:backup-status', 1],
+    ]);
+
+    minutePasses();
+    expect(records.slice(MAX_WATCHED_KINDS_PER_CHANNEL + 1)).toEqual([{ ...unparsable(texts.at(-1)!), count: 1000 - MAX_WATCHED_KINDS_PER_CHANNEL }]);
+    // Once the watched kinds have had their quiet minute, a new kind is written at once again.
+    minutePasses();
+    log(unparsable('yeni'));
+    expect(records.at(-1)).toEqual({ ...unparsable('yeni'), count: 1 });
   });
 });
