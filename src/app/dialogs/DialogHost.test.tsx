@@ -59,4 +59,21 @@ describe('the in-page dialogs', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Tamam' })));
     await expect(second.answer).resolves.toBe(true);
   });
+
+  it('keeps the focus inside when the backdrop is pressed or Shift+Tab leaves the panel itself', async () => {
+    render(<DialogHost />);
+    const { answer } = await open(() => showConfirm('Kayıt silinsin mi?', { confirmLabel: 'Sil' }));
+    const panel = screen.getByRole('dialog');
+    // A press whose default is kept would move the focus to the page behind the dialog.
+    expect(fireEvent.mouseDown(panel.parentElement!)).toBe(false);
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name: 'Sil' }))).toBe(true);
+    panel.focus();
+    fireEvent.keyDown(panel, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'İptal' }));
+    panel.focus();
+    fireEvent.keyDown(panel, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Sil' }));
+    await act(async () => fireEvent.keyDown(panel, { key: 'Escape' }));
+    await expect(answer).resolves.toBe(false);
+  });
 });

@@ -42,17 +42,20 @@ export function ModalDialog({ eyebrow, title, onCancel, children, className }: P
     }
     const first = items[0];
     const last = items[items.length - 1];
-    if (event.shiftKey && document.activeElement === first) {
+    // With the panel itself focused (a click on its text), Shift+Tab would leave it backwards.
+    const onEdge = !items.includes(document.activeElement as HTMLElement);
+    if (event.shiftKey && (document.activeElement === first || onEdge)) {
       event.preventDefault();
       last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
+    } else if (!event.shiftKey && (document.activeElement === last || onEdge)) {
       event.preventDefault();
       first.focus();
     }
   }
 
   return (
-    <div className="modal-backdrop">
+    // A press on the backdrop would move focus to the page behind; it keeps the focus where it is.
+    <div className="modal-backdrop" onMouseDown={(e) => e.target === e.currentTarget && e.preventDefault()}>
       <div
         ref={panel}
         role="dialog"
