@@ -108,7 +108,7 @@ describe('the roles tab', () => {
     expect(admin.textContent).toBe('Yönetici (Yönetici — tam yetkili, düzenlenemez)');
     expect(within(admin).queryAllByRole('checkbox')).toHaveLength(0);
     expect(within(admin).queryAllByRole('button')).toHaveLength(0);
-    const role = screen.getByText('Rol role-satis').closest('.role-panel') as HTMLElement;
+    const role = screen.getByRole('group', { name: 'Rol role-satis yetkileri' });
     expect(within(role).getAllByRole('checkbox')).toHaveLength(11);
     fireEvent.click(within(role).getByLabelText('Teklif Onayla'));
     expect(useAppStore.getState().roles[1].permissions.quotes.approve).toBe(true);

@@ -139,7 +139,8 @@ function RolePanel({ role, report }: { readonly role: RoleDefinition; readonly r
           Sil
         </button>
       </div>
-      <div className="role-permissions">
+      {/* Every role lists the same labels: the group says whose they are. */}
+      <div className="role-permissions" role="group" aria-label={`${role.name} yetkileri`}>
         {PERMISSION_TABLE.map((row) => (
           <label key={row.key} className="checkbox-label">
             <input
