@@ -3,7 +3,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { createDefaultDrawing } from '../../model/project/project';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { ROOF_LIBRARY, drawingOf, gridDetails, libraryItem } from '../../model/roof/testFixtures';
-import { computeColumnLabels, orderColumnsForLabels, toGuseSignature } from './columnLabels';
+import { computeColumnLabels, createColumnFinder, orderColumnsForLabels, toGuseSignature } from './columnLabels';
 import { createColumnProductionResolver } from './columnProduction';
 import { findDonatiOverride } from './donatiOverrides';
 
@@ -146,6 +146,26 @@ describe('column labels', () => {
   it('writes the guse signature in alphabetical kind order', () => {
     expect(toGuseSignature([{ kind: 'vinc' }, { kind: 'makas' }, { kind: 'arakat-dk' }, { kind: 'makas' }])).toBe('arakat-dk:1|makas:2|vinc:1');
     expect(toGuseSignature([])).toBe('');
+  });
+});
+
+describe('the column a guse belongs to', () => {
+  const columns = [
+    { id: 'a', x: 9.995, y: 0 },
+    { id: 'b', x: 10.005, y: 0 },
+    { id: 'c', x: 20, y: 7.5 },
+    { id: 'd', x: Number.NaN, y: 0 },
+  ];
+  const find = createColumnFinder(columns);
+  it.each([
+    ['the first in list order when two are within the tolerance, across a metre line', 10, 0, 'a'],
+    ['one within the tolerance on both axes', 20.009, 7.491, 'c'],
+    ['none just past the tolerance', 20.011, 7.5, undefined],
+    ['only the later one when the earlier is out of reach', 10.014, 0, 'b'],
+    ['none at a point that is no number', Number.NaN, 0, undefined],
+    ['none at an endless point', Number.POSITIVE_INFINITY, 0, undefined],
+  ])('%s', (_name, x, y, id) => {
+    expect(find(x, y)?.id).toBe(id);
   });
 });
 

@@ -83,6 +83,33 @@ function isWithin(column: Pick<PlacedItem, 'x' | 'y'>, x: number, y: number): bo
   return Math.abs(column.x - x) <= COLUMN_MATCH_TOLERANCE_M && Math.abs(column.y - y) <= COLUMN_MATCH_TOLERANCE_M;
 }
 
+/**
+ * The first column, in list order, within the tolerance of a point. Columns are filed by the metre
+ * square they stand in, so a point looks only at the squares its tolerance reaches: a large plan
+ * has thousands of guses and hundreds of columns.
+ */
+export function createColumnFinder<T extends Pick<PlacedItem, 'x' | 'y'>>(columns: readonly T[]): (x: number, y: number) => T | undefined {
+  const squares = new Map<string, number[]>();
+  columns.forEach((column, index) => {
+    const key = `${Math.floor(column.x)}:${Math.floor(column.y)}`;
+    const square = squares.get(key);
+    if (square) square.push(index);
+    else squares.set(key, [index]);
+  });
+  return (x, y) => {
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    let best = -1;
+    for (let i = Math.floor(x - COLUMN_MATCH_TOLERANCE_M); i <= Math.floor(x + COLUMN_MATCH_TOLERANCE_M); i += 1) {
+      for (let j = Math.floor(y - COLUMN_MATCH_TOLERANCE_M); j <= Math.floor(y + COLUMN_MATCH_TOLERANCE_M); j += 1) {
+        for (const index of squares.get(`${i}:${j}`) ?? []) {
+          if ((best < 0 || index < best) && isWithin(columns[index]!, x, y)) best = index;
+        }
+      }
+    }
+    return best < 0 ? undefined : columns[best];
+  };
+}
+
 function familyOf(column: PlacedItem, library: readonly LibraryItem[]): string {
   if (!column.isSubGridColumn) return MAIN_FAMILY;
   const code = resolveColumnTypeCode(column, library);
@@ -100,8 +127,9 @@ export function computeColumnLabels(
   if (columns.length === 0) return labels;
 
   const placementsOf = new Map<string, ColumnGusePlacement[]>(columns.map((c) => [c.id, []]));
+  const ownerOf = createColumnFinder(columns);
   for (const placement of collectColumnGusePlacements(project, drawing, library)) {
-    const owner = columns.find((c) => isWithin(c, placement.x, placement.y));
+    const owner = ownerOf(placement.x, placement.y);
     if (owner) placementsOf.get(owner.id)!.push(placement);
   }
 
