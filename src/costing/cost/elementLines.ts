@@ -10,13 +10,15 @@ export type { CostElementLine };
 
 export type GroupCostSummary = {
   /** Total cost of the group's rows with their transport shares. */
-  directCostTl: number;
-  netConcreteM3: number;
-  hasMissingPrice: boolean;
-  hasAnyRow: boolean;
+  readonly directCostTl: number;
+  readonly netConcreteM3: number;
+  readonly hasMissingPrice: boolean;
+  readonly hasAnyRow: boolean;
 };
 
-export type GroupCostSummaries = Record<CostGroup, GroupCostSummary>;
+export type GroupCostSummaries = Readonly<Record<CostGroup, GroupCostSummary>>;
+
+type GroupSums = Record<CostGroup, { -readonly [K in keyof GroupCostSummary]: GroupCostSummary[K] }>;
 
 export const NO_CODE = '—';
 
@@ -30,9 +32,9 @@ export type ElementLineContext = {
   readonly transportShares: ReadonlyMap<string, number>;
 };
 
-export function emptyGroupSummaries(): GroupCostSummaries {
+function emptyGroupSums(): GroupSums {
   const entries = COST_GROUPS.map((group) => [group, { directCostTl: 0, netConcreteM3: 0, hasMissingPrice: false, hasAnyRow: false }] as const);
-  return Object.fromEntries(entries) as GroupCostSummaries;
+  return Object.fromEntries(entries) as GroupSums;
 }
 
 /** Each positively priced truck's cost spread over its items by weight, summed per row id. */
@@ -153,7 +155,7 @@ export function buildCostElementLine(costRow: CostRow, context: ElementLineConte
 }
 
 export function buildCostElementLines(rows: readonly CostRow[], context: ElementLineContext): { elementLines: CostElementLine[]; groupCostSummary: GroupCostSummaries } {
-  const groupCostSummary = emptyGroupSummaries();
+  const groupCostSummary = emptyGroupSums();
   const elementLines = rows.map((costRow) => {
     const { line, hasMissingPrice } = buildCostElementLine(costRow, context);
     const summary = groupCostSummary[line.group];
