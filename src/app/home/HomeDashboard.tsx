@@ -75,7 +75,9 @@ export function HomeDashboard({ canViewQuotes, recentProjects, onNewQuote, onSav
                 <button key={project.id} type="button" className="home-recent-item" onClick={() => onOpenRecentProject(project.id)}>
                   <AppIcon name="folder" className={`home-recent-icon home-recent-icon-${index + 1}`} />
                   <span className="home-recent-text">
-                    <span className="home-recent-name">{project.name}</span>
+                    <span className="home-recent-name" title={project.name}>
+                      {project.name}
+                    </span>
                     <span className="home-recent-line">{recentProjectLine(project)}</span>
                   </span>
                   <AppIcon name="arrow" className="home-recent-arrow" />
