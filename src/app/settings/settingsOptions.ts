@@ -1,5 +1,6 @@
 // The settings page's tables and the checks of its inputs.
-import { APP_THEME_IDS, APP_THEME_LABELS, type AppThemeId, type LogoAlignment, type WasteGroup } from '../../model/settings/appSettings';
+import { WASTE_GROUP_LABELS as COST_WASTE_GROUP_LABELS } from '../../costing/costStudy';
+import { APP_THEME_IDS, APP_THEME_LABELS, WASTE_GROUPS, type AppThemeId, type LogoAlignment, type WasteGroup } from '../../model/settings/appSettings';
 
 export const SETTINGS_TABS = [
   { key: 'antet', label: 'Antet' },
@@ -34,12 +35,11 @@ export const LOGO_ALIGNMENT_OPTIONS: readonly { readonly key: LogoAlignment; rea
   { key: 'right', label: 'Sağ' },
 ];
 
-export const WASTE_GROUP_LABELS: readonly { readonly key: WasteGroup; readonly label: string }[] = [
-  { key: 'concrete', label: 'Beton' },
-  { key: 'rebar', label: 'İnşaat Demiri' },
-  { key: 'steelMesh', label: 'Çelik Hasır' },
-  { key: 'prestressingStrand', label: 'Öngerme Halatı' },
-];
+/** The cost study's group names, in the order of the groups. */
+export const WASTE_GROUP_LABELS: readonly { readonly key: WasteGroup; readonly label: string }[] = WASTE_GROUPS.map((key) => ({
+  key,
+  label: COST_WASTE_GROUP_LABELS[key],
+}));
 
 export const LOGO_MAX_BYTES = 512 * 1024;
 export const LOGO_ACCEPT = 'image/png,image/jpeg,image/webp,image/gif,image/svg+xml';
