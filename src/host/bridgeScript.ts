@@ -4,7 +4,7 @@
 
 import { MAX_MIGRATION_PAYLOAD_BYTES, payloadTooLargeMessage } from '../database/persistence/ipc';
 import { PERSISTENCE_CHANNELS } from '../shared/channels';
-import { UTF8_LENGTH_SOURCE, type RequestLimits } from './shell/bridgeWire';
+import { UTF8_LENGTH_SOURCE, type DeltaTexts, type RequestLimits } from './shell/bridgeWire';
 import { BRIDGE_BINDING } from './shell/types';
 
 /** A few MiB: far above every legitimate payload but the two persistence texts. */
@@ -18,6 +18,9 @@ export const BRIDGE_REQUEST_LIMITS: RequestLimits = {
     [PERSISTENCE_CHANNELS.MIGRATE_LEGACY]: MAX_MIGRATION_PAYLOAD_BYTES + MAX_REQUEST_BYTES,
   },
 };
+
+/** The whole-state save crosses as its difference from the last one the host took. */
+export const BRIDGE_DELTA_TEXTS: DeltaTexts = { [PERSISTENCE_CHANNELS.SAVE_STATE]: ['value'] };
 
 const [TOO_LARGE_BEFORE, TOO_LARGE_AFTER] = payloadTooLargeMessage('\u0000').split('\u0000');
 
@@ -62,14 +65,16 @@ export const BRIDGE_SCRIPT = `(() => {
   const send = (channel, ...payload) => invoke(channel, ...payload);
 
   // A persistence text over the host's limit is refused here, before it is copied anywhere: its UTF-8 size is
-  // counted by walking it.
+  // counted by walking it, or by the transport from its difference to the last text the host took.
   const MAX_PERSISTENCE_TEXT_BYTES = ${MAX_MIGRATION_PAYLOAD_BYTES};
   const charCodeAt = Function.prototype.call.bind(String.prototype.charCodeAt);
   const ErrorCtor = Error, PromiseCtor = Promise;
   const utf8Length = ${UTF8_LENGTH_SOURCE};
-  const sendText = (channel, payload, text) => {
+  const measure = typeof invoke.measure === 'function' ? invoke.measure : (_channel, _key, text) => utf8Length(text, charCodeAt);
+  const sendText = (channel, payload, key) => {
+    const text = payload[key];
     if (typeof text === 'string' && text.length > MAX_PERSISTENCE_TEXT_BYTES / 3) {
-      const byteLength = utf8Length(text, charCodeAt);
+      const byteLength = measure(channel, key, text);
       if (byteLength > MAX_PERSISTENCE_TEXT_BYTES) {
         const error = new ErrorCtor(${JSON.stringify(TOO_LARGE_BEFORE)} + byteLength + ${JSON.stringify(TOO_LARGE_AFTER)});
         error.name = 'MigrationPayloadTooLargeError';
@@ -84,8 +89,8 @@ export const BRIDGE_SCRIPT = `(() => {
     persistence: Object.freeze({
       getStatus: () => send(PERSISTENCE_CHANNELS.STATUS),
       loadState: (name) => send(PERSISTENCE_CHANNELS.LOAD_STATE, { name }),
-      saveState: (name, value) => sendText(PERSISTENCE_CHANNELS.SAVE_STATE, { name, value }, value),
-      migrateLegacyState: (rawLegacyBlob) => sendText(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob }, rawLegacyBlob),
+      saveState: (name, value) => sendText(PERSISTENCE_CHANNELS.SAVE_STATE, { name, value }, 'value'),
+      migrateLegacyState: (rawLegacyBlob) => sendText(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob }, 'rawLegacyBlob'),
     }),
     backup: Object.freeze({
       createManual: () => send(BACKUP_CHANNELS.BACKUP_CREATE),

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { APP_SCHEME, PRODUCTION_APP_URL, PRODUCTION_CSP, createAppProtocolHandler, registerAppSchemeAsPrivileged } from './appScheme';
 import { ALL_CHANNELS } from '../shared/channels';
-import { BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT } from './bridgeScript';
+import { BRIDGE_DELTA_TEXTS, BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT } from './bridgeScript';
 import { createDiagnosticFailureLog, getMainProcessLogger } from './log/failureLog';
 import type { Logger } from './log/logger';
 import { FORCE_PROD_ENV, decideIsDev } from './mode';
@@ -195,6 +195,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       bridgeScript: BRIDGE_SCRIPT,
       bridgeChannels: ALL_CHANNELS,
       requestLimits: BRIDGE_REQUEST_LIMITS,
+      deltaTexts: BRIDGE_DELTA_TEXTS,
       allowNavigation: (url) => isTrustedRendererUrl(url, isDev),
     });
     currentMainWindow = window;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENVELOPE_SLACK_BYTES, decodeBridgeRequest, type RequestLimits } from './bridgeWire';
+import { BASE_MISSING, ENVELOPE_SLACK_BYTES, decodeBridgeRequest, type HeldText, type RequestLimits } from './bridgeWire';
 
 const LIMITS: RequestLimits = { defaultBytes: 1000, byChannel: { 'brevantix:big': 5000 } };
 
@@ -9,7 +9,7 @@ const wire = (envelope: unknown, body = '') =>
 describe('decodeBridgeRequest', () => {
   it('puts the raw texts back into the payload as own fields, whatever their names', () => {
     const decoded = decodeBridgeRequest(wire({ seq: 4, channel: 'brevantix:x', payload: '{"n":1}', texts: [['__proto__', 2], ['ad', 3]] }, 'ayşe'), LIMITS);
-    expect(decoded).toEqual({ ok: true, seq: 4, channel: 'brevantix:x', payload: { n: 1, ['__proto__']: 'ay', ad: 'şe' } });
+    expect(decoded).toEqual({ ok: true, seq: 4, channel: 'brevantix:x', payload: { n: 1, ['__proto__']: 'ay', ad: 'şe' }, textBytes: [['__proto__', 2], ['ad', 3]] });
     expect(Object.getPrototypeOf((decoded as { payload: object }).payload)).toBe(Object.prototype);
   });
 
@@ -35,6 +35,39 @@ describe('decodeBridgeRequest', () => {
   it('lets a channel with its own limit carry more than the default', () => {
     const decoded = decodeBridgeRequest(wire({ seq: 8, channel: 'brevantix:big', payload: null, texts: [['value', 4000]] }, 'a'.repeat(4000)), LIMITS);
     expect(decoded.ok && (decoded.payload as { value: string }).value.length).toBe(4000);
-    expect(decodeBridgeRequest(wire({ seq: 9, channel: 'brevantix:x', payload: null, texts: [] }), LIMITS)).toEqual({ ok: true, seq: 9, channel: 'brevantix:x', payload: undefined });
+    expect(decodeBridgeRequest(wire({ seq: 9, channel: 'brevantix:x', payload: null, texts: [] }), LIMITS)).toEqual({
+      ok: true,
+      seq: 9,
+      channel: 'brevantix:x',
+      payload: undefined,
+      textBytes: [],
+    });
+  });
+
+  describe('a text that crosses as its difference from the held one', () => {
+    const held: HeldText = { seq: 3, text: 'önce aynı | eski orta | sonra aynı', bytes: Buffer.byteLength('önce aynı | eski orta | sonra aynı') };
+    const lookup = (channel: string, key: string) => (channel === 'brevantix:big' && key === 'value' ? held : undefined);
+    const deltaWire = (delta: object, middle: string, seq = 10) =>
+      wire({ seq, channel: 'brevantix:big', payload: '{"name":"n"}', texts: [['value', Buffer.byteLength(middle), delta]] }, middle);
+
+    it('is rebuilt around the new middle, with its size counted from the held one', () => {
+      const decoded = decodeBridgeRequest(deltaWire({ base: 3, head: 12, tail: 13 }, 'yeni ortası'), LIMITS, lookup);
+      const value = 'önce aynı | yeni ortası | sonra aynı';
+      expect(decoded).toEqual({ ok: true, seq: 10, channel: 'brevantix:big', payload: { name: 'n', value }, textBytes: [['value', Buffer.byteLength(value)]] });
+    });
+
+    it.each([
+      ['another held text', { base: 2, head: 0, tail: 0 }, '', true],
+      ['a field nothing is held for', { base: 3, head: 0, tail: 0 }, '', true, 'brevantix:x'],
+      ['parts longer than the held text', { base: 3, head: 30, tail: 10 }, '', false],
+      ['a part of no whole length', { base: 3, head: 1.5, tail: 0 }, '', false],
+      ['a rebuilt text over the limit', { base: 3, head: 12, tail: 13 }, 'a'.repeat(4980), false],
+    ])('answers %s with a refusal, or with a request for the whole text', (_name, delta, middle, resend, channel = 'brevantix:big') => {
+      const text = wire({ seq: 11, channel, payload: null, texts: [['value', Buffer.byteLength(middle), delta]] }, middle);
+      const decoded = decodeBridgeRequest(text, LIMITS, lookup);
+      expect(decoded).toMatchObject({ ok: false, seq: 11 });
+      expect(decoded.ok === false && decoded.resend === true).toBe(resend);
+      if (resend) expect(decoded.ok === false && decoded.message).toBe(`${channel}${BASE_MISSING}`);
+    });
   });
 });

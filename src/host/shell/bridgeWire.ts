@@ -2,7 +2,9 @@
 // binding into the host lives in an isolated world of the page that no page script can reach. The bridge
 // hands each request to that world through a window event, and the isolated world sends it on as one text:
 // base64 of a JSON envelope line followed by the payload's top-level texts as raw UTF-8, so a text is never
-// escaped on its way (escaping can multiply its size several times over).
+// escaped on its way (escaping can multiply its size several times over). A long text of a field named in
+// `deltaTexts` (the whole-state save) crosses as its difference from the last one the host took: the lengths
+// of the part in front and the part behind that are the same, and the changed middle.
 
 /** Name of the isolated world that holds the binding. */
 export const BRIDGE_WORLD = 'brevantix-bridge';
@@ -20,6 +22,18 @@ export type RequestLimits = {
 /** The envelope line is bounded apart from the texts; it holds the payload without its top-level texts. */
 export const ENVELOPE_SLACK_BYTES = 64 * 1024;
 
+/** Shorter texts always cross whole. */
+export const DELTA_MIN_CHARS = 16 * 1024;
+/** The answer to a difference from a text the host does not hold (any more); the page then sends the text whole. */
+export const BASE_MISSING = ': the text to build on is not held';
+
+/** Per channel, the top-level text fields that may cross as a difference from the last one the host took. */
+export type DeltaTexts = Readonly<Record<string, readonly string[]>>;
+
+/** Where a text sent as a difference lies in the text it builds on: the request number of that text, and the
+ * lengths (in UTF-16 units) of the unchanged part in front and of the one behind. */
+export type TextDelta = { readonly base: number; readonly head: number; readonly tail: number };
+
 export type PageScriptConfig = {
   readonly channels: readonly string[];
   readonly limits: RequestLimits;
@@ -28,6 +42,7 @@ export type PageScriptConfig = {
   /** Per-window names of the two window events, so they cannot meet the page's own. */
   readonly requestEvent: string;
   readonly answerEvent: string;
+  readonly deltaTexts: DeltaTexts;
 };
 
 // Both page scripts measure a text's UTF-8 size by walking it, so a huge text is refused without a copy.
@@ -76,59 +91,139 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
   const pending = new MapCtor();
   let nextSeq = 1;
 
+  // The last text of each delta field that the host answered for, and the difference measured last.
+  const slice = uncurry(String.prototype.slice);
+  const isWellFormed = String.prototype.isWellFormed ? uncurry(String.prototype.isWellFormed) : () => false;
+  const arrayIncludes = uncurry(Array.prototype.includes);
+  const deltaFields = new MapCtor();
+  for (const channel of keys(config.deltaTexts)) mapSet(deltaFields, channel, config.deltaTexts[channel]);
+  const held = new MapCtor();
+  let measured = null;
+  const CHUNK = 65536;
+  const samePrefix = (a, b) => {
+    const n = a.length < b.length ? a.length : b.length;
+    let at = 0;
+    for (let step = CHUNK; step >= 1; step = step >> 1) {
+      while (at + step <= n && slice(a, at, at + step) === slice(b, at, at + step)) at += step;
+    }
+    return at;
+  };
+  const sameSuffix = (a, b, most) => {
+    let at = 0;
+    for (let step = CHUNK; step >= 1; step = step >> 1) {
+      while (at + step <= most && slice(a, a.length - at - step, a.length - at) === slice(b, b.length - at - step, b.length - at)) at += step;
+    }
+    return at;
+  };
+  const isHighSurrogate = (text, i) => { const unit = charCodeAt(text, i); return unit >= 0xd800 && unit < 0xdc00; };
+  const isLowSurrogate = (text, i) => { const unit = charCodeAt(text, i); return unit >= 0xdc00 && unit < 0xe000; };
+  const isDeltaField = (channel, key) => { const fields = mapGet(deltaFields, channel); return fields !== undefined && arrayIncludes(fields, key); };
+
+  // The UTF-8 size of a text, from its difference to the held text where it may cross as one.
+  const measure = (channel, key, text) => {
+    if (measured !== null && measured.text === text && measured.channel === channel && measured.key === key && measured.held === mapGet(held, channel)) return measured;
+    const base = mapGet(held, channel);
+    const wellFormed = isDeltaField(channel, key) && isWellFormed(text);
+    let result = { channel, key, text, held: base, wellFormed, bytes: 0, delta: null };
+    if (wellFormed && base !== undefined && base.key === key && text.length >= ${DELTA_MIN_CHARS}) {
+      let head = samePrefix(base.text, text);
+      let tail = sameSuffix(base.text, text, (base.text.length < text.length ? base.text.length : text.length) - head);
+      // Neither cut may split a surrogate pair.
+      if (head > 0 && isHighSurrogate(text, head - 1)) head -= 1;
+      if (tail > 0 && isLowSurrogate(text, text.length - tail)) tail -= 1;
+      const middle = slice(text, head, text.length - tail);
+      const removed = slice(base.text, head, base.text.length - tail);
+      result.bytes = base.bytes - utf8Length(removed, charCodeAt) + utf8Length(middle, charCodeAt);
+      result.delta = { base: base.seq, head, tail, middle };
+    } else {
+      result.bytes = utf8Length(text, charCodeAt);
+    }
+    measured = result;
+    return result;
+  };
+
   addEventListener(target, config.answerEvent, (event) => {
     const answer = detailOf(event);
     if (answer === null || typeof answer !== 'object') return;
     const waiting = mapGet(pending, answer.seq);
     if (!waiting) return;
     mapDelete(pending, answer.seq);
-    if (answer.ok) waiting.resolve(answer.value);
-    else waiting.reject(new ErrorCtor(typeof answer.value === 'string' ? answer.value : 'bridge: the request failed'));
+    if (answer.ok) {
+      for (let i = 0; i < waiting.hold.length; i += 1) {
+        const kept = waiting.hold[i];
+        mapSet(held, waiting.channel, { key: kept.key, text: kept.text, bytes: kept.bytes, seq: answer.seq });
+      }
+      waiting.resolve(answer.value);
+    } else if (waiting.retry && answer.value === waiting.channel + ${JSON.stringify(BASE_MISSING)}) {
+      mapDelete(held, waiting.channel);
+      waiting.retry();
+    } else waiting.reject(new ErrorCtor(typeof answer.value === 'string' ? answer.value : 'bridge: the request failed'));
   });
 
-  return function invoke(channel, ...args) {
-    return new PromiseCtor((resolve, reject) => {
-      if (typeof channel !== 'string' || !mapGet(known, channel)) {
-        reject(new ErrorCtor('bridge: unknown channel ' + String(channel)));
-        return;
-      }
-      let payload = null;
-      const texts = [];
-      try {
-        const value = args[0];
-        if (value !== undefined) {
-          const proto = value !== null && typeof value === 'object' ? getPrototypeOf(value) : undefined;
-          if (proto === ObjectPrototype || proto === null) {
-            const rest = {};
-            const names = keys(value);
-            for (let i = 0; i < names.length; i += 1) {
-              const field = value[names[i]];
-              if (typeof field === 'string') defineProperty(texts, texts.length, { value: [names[i], field], enumerable: true, writable: true, configurable: true });
-              else defineProperty(rest, names[i], { value: field, enumerable: true, writable: true, configurable: true });
-            }
-            payload = stringify(rest);
-          } else {
-            const text = stringify(value);
-            payload = text === undefined ? null : text;
+  const send = (channel, args, mayDelta, resolve, reject) => {
+    if (typeof channel !== 'string' || !mapGet(known, channel)) {
+      reject(new ErrorCtor('bridge: unknown channel ' + String(channel)));
+      return;
+    }
+    let payload = null;
+    const texts = [];
+    try {
+      const value = args[0];
+      if (value !== undefined) {
+        const proto = value !== null && typeof value === 'object' ? getPrototypeOf(value) : undefined;
+        if (proto === ObjectPrototype || proto === null) {
+          const rest = {};
+          const names = keys(value);
+          for (let i = 0; i < names.length; i += 1) {
+            const field = value[names[i]];
+            if (typeof field === 'string') defineProperty(texts, texts.length, { value: [names[i], field], enumerable: true, writable: true, configurable: true });
+            else defineProperty(rest, names[i], { value: field, enumerable: true, writable: true, configurable: true });
           }
+          payload = stringify(rest);
+        } else {
+          const text = stringify(value);
+          payload = text === undefined ? null : text;
         }
-      } catch (error) {
-        reject(new ErrorCtor(channel + ': the request cannot be sent: ' + (error && error.message)));
-        return;
       }
-      const limit = limitOf(channel);
-      let size = payload === null ? 0 : utf8Length(payload, charCodeAt);
-      for (let i = 0; i < texts.length; i += 1) size += utf8Length(texts[i][1], charCodeAt);
-      if (size > limit) {
-        reject(new ErrorCtor(channel + ': request too large: ' + size + ' bytes exceeds the ' + limit + '-byte limit'));
-        return;
+    } catch (error) {
+      reject(new ErrorCtor(channel + ': the request cannot be sent: ' + (error && error.message)));
+      return;
+    }
+    const limit = limitOf(channel);
+    let size = payload === null ? 0 : utf8Length(payload, charCodeAt);
+    const hold = [];
+    let delta = false;
+    for (let i = 0; i < texts.length; i += 1) {
+      const [key, text] = texts[i];
+      if (!isDeltaField(channel, key)) {
+        size += utf8Length(text, charCodeAt);
+        continue;
       }
-      const seq = nextSeq;
-      nextSeq += 1;
-      mapSet(pending, seq, { resolve, reject });
-      dispatchEvent(target, new CustomEventCtor(config.requestEvent, { detail: { seq, channel, payload, texts } }));
-    });
+      const m = measure(channel, key, text);
+      size += m.bytes;
+      if (m.wellFormed) defineProperty(hold, hold.length, { value: { key, text, bytes: m.bytes }, enumerable: true, writable: true, configurable: true });
+      if (mayDelta && m.delta !== null) {
+        texts[i] = [key, m.delta.middle, { base: m.delta.base, head: m.delta.head, tail: m.delta.tail }];
+        delta = true;
+      }
+    }
+    if (size > limit) {
+      reject(new ErrorCtor(channel + ': request too large: ' + size + ' bytes exceeds the ' + limit + '-byte limit'));
+      return;
+    }
+    const seq = nextSeq;
+    nextSeq += 1;
+    const retry = delta ? () => send(channel, args, false, resolve, reject) : null;
+    mapSet(pending, seq, { resolve, reject, channel, hold, retry });
+    dispatchEvent(target, new CustomEventCtor(config.requestEvent, { detail: { seq, channel, payload, texts } }));
   };
+
+  const invoke = function invoke(channel, ...args) {
+    return new PromiseCtor((resolve, reject) => send(channel, args, true, resolve, reject));
+  };
+  // The UTF-8 size of a text about to be sent, measured the way the send will measure it (only once).
+  defineProperty(invoke, 'measure', { value: (channel, key, text) => measure(channel, key, text).bytes });
+  return invoke;
 })(${JSON.stringify(config)})`;
 }
 
@@ -151,7 +246,11 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
   const answer = (seq, ok, value) => window.dispatchEvent(new CustomEvent(config.answerEvent, { detail: { seq, ok, value } }));
   Object.defineProperty(globalThis, ${JSON.stringify(WORLD_DELIVER)}, { value: answer });
 
-  const isTextPair = (entry) => Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && typeof entry[1] === 'string';
+  const isCount = (value) => Number.isSafeInteger(value) && value >= 0;
+  const isDelta = (delta) =>
+    delta !== null && typeof delta === 'object' && Number.isSafeInteger(delta.base) && delta.base >= 1 && isCount(delta.head) && isCount(delta.tail);
+  const isTextPair = (entry) =>
+    Array.isArray(entry) && (entry.length === 2 || (entry.length === 3 && isDelta(entry[2]))) && typeof entry[0] === 'string' && typeof entry[1] === 'string';
 
   window.addEventListener(config.requestEvent, (event) => {
     const request = event.detail;
@@ -166,7 +265,10 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
     for (const entry of texts) size += utf8Length(entry[1], charCodeAt);
     if (size > limit) return answer(seq, false, channel + ': request too large: ' + size + ' bytes exceeds the ' + limit + '-byte limit');
     const bodies = texts.map((entry) => encoder.encode(entry[1]));
-    const head = encoder.encode(JSON.stringify({ seq, channel, payload, texts: texts.map((entry, i) => [entry[0], bodies[i].length]) }) + '\\n');
+    const lengths = texts.map((entry, i) =>
+      entry.length === 3 ? [entry[0], bodies[i].length, { base: entry[2].base, head: entry[2].head, tail: entry[2].tail }] : [entry[0], bodies[i].length],
+    );
+    const head = encoder.encode(JSON.stringify({ seq, channel, payload, texts: lengths }) + '\\n');
     const wire = new Uint8Array(head.length + bodies.reduce((sum, body) => sum + body.length, 0));
     wire.set(head, 0);
     let at = head.length;
@@ -195,9 +297,26 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
 })(${JSON.stringify(config)})`;
 }
 
+/** A text the host took on a delta field, kept so that the next one can cross as a difference from it. */
+export type HeldText = { readonly seq: number; readonly text: string; readonly bytes: number };
+
 export type DecodedRequest =
-  | { readonly ok: true; readonly seq: number; readonly channel: string; readonly payload: unknown }
-  | { readonly ok: false; readonly seq: number | null; readonly channel: string | null; readonly message: string };
+  | {
+      readonly ok: true;
+      readonly seq: number;
+      readonly channel: string;
+      readonly payload: unknown;
+      /** The UTF-8 size of every top-level text of the payload, as it is once rebuilt. */
+      readonly textBytes: readonly (readonly [string, number])[];
+    }
+  | {
+      readonly ok: false;
+      readonly seq: number | null;
+      readonly channel: string | null;
+      readonly message: string;
+      /** A difference from a text the host does not hold: the page sends the text whole, nothing was refused. */
+      readonly resend?: true;
+    };
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -210,15 +329,30 @@ export function limitOf(limits: RequestLimits, channel: string): number {
   return Object.hasOwn(limits.byChannel, channel) ? limits.byChannel[channel]! : limits.defaultBytes;
 }
 
-function isTextLength(entry: unknown): entry is [string, number] {
-  return Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && Number.isSafeInteger(entry[1]) && (entry[1] as number) >= 0;
+const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+function isDelta(value: unknown): value is TextDelta {
+  if (typeof value !== 'object' || value === null) return false;
+  const { base, head, tail } = value as Record<string, unknown>;
+  return Number.isSafeInteger(base) && (base as number) >= 1 && isCount(head) && isCount(tail);
+}
+
+type TextEntry = readonly [string, number] | readonly [string, number, TextDelta];
+
+function isTextEntry(entry: unknown): entry is TextEntry {
+  return Array.isArray(entry) && (entry.length === 2 || (entry.length === 3 && isDelta(entry[2]))) && typeof entry[0] === 'string' && isCount(entry[1]);
 }
 
 /**
  * Reads one text of the binding. Every size is checked before the part it bounds is decoded or parsed, so
- * nothing that arrives can make the host hold more than the largest channel limit allows.
+ * nothing that arrives can make the host hold more than the largest channel limit allows. A text that crosses
+ * as a difference is rebuilt from the text `held` gives for its channel and field.
  */
-export function decodeBridgeRequest(text: unknown, limits: RequestLimits): DecodedRequest {
+export function decodeBridgeRequest(
+  text: unknown,
+  limits: RequestLimits,
+  held: (channel: string, key: string) => HeldText | undefined = () => undefined,
+): DecodedRequest {
   const refuse = (message: string, seq: number | null = null, channel: string | null = null): DecodedRequest => ({ ok: false, seq, channel, message });
   if (typeof text !== 'string') return refuse('bridge: malformed request');
   const largest = largestLimit(limits) + 2 * ENVELOPE_SLACK_BYTES;
@@ -238,12 +372,32 @@ export function decodeBridgeRequest(text: unknown, limits: RequestLimits): Decod
   if (!Number.isSafeInteger(seq) || (seq as number) < 1) return refuse('bridge: malformed request');
   const id = seq as number;
   if (typeof channel !== 'string') return refuse('bridge: malformed request', id);
-  if ((payload !== null && typeof payload !== 'string') || !Array.isArray(texts) || !texts.every(isTextLength)) {
+  if ((payload !== null && typeof payload !== 'string') || !Array.isArray(texts) || !texts.every(isTextEntry)) {
     return refuse(`${channel}: malformed request`, id, channel);
   }
-  const textBytes = texts.reduce((sum, [, length]) => sum + length, 0);
-  if (lineEnd + 1 + textBytes !== wire.length) return refuse(`${channel}: malformed request`, id, channel);
-  const size = (payload === null ? 0 : Buffer.byteLength(payload, 'utf8')) + textBytes;
+  const entries = texts as readonly TextEntry[];
+  const bodyBytes = entries.reduce((sum, entry) => sum + entry[1], 0);
+  if (lineEnd + 1 + bodyBytes !== wire.length) return refuse(`${channel}: malformed request`, id, channel);
+
+  // The size of a rebuilt text follows from the held one's without measuring the parts that stay.
+  const bases: (HeldText | null)[] = [];
+  const textBytes: [string, number][] = [];
+  for (const entry of entries) {
+    const [key, length] = entry;
+    if (entry.length === 2) {
+      bases.push(null);
+      textBytes.push([key, length]);
+      continue;
+    }
+    const delta = entry[2];
+    const base = held(channel, key);
+    if (!base || base.seq !== delta.base) return { ok: false, seq: id, channel, message: `${channel}${BASE_MISSING}`, resend: true };
+    if (delta.head + delta.tail > base.text.length) return refuse(`${channel}: malformed request`, id, channel);
+    const removed = Buffer.byteLength(base.text.slice(delta.head, base.text.length - delta.tail), 'utf8');
+    bases.push(base);
+    textBytes.push([key, base.bytes - removed + length]);
+  }
+  const size = (payload === null ? 0 : Buffer.byteLength(payload, 'utf8')) + textBytes.reduce((sum, [, bytes]) => sum + bytes, 0);
   const limit = limitOf(limits, channel);
   if (size > limit) return refuse(`${channel}: request too large: ${size} bytes exceeds the ${limit}-byte limit`, id, channel);
 
@@ -253,15 +407,19 @@ export function decodeBridgeRequest(text: unknown, limits: RequestLimits): Decod
   } catch {
     return refuse(`${channel}: malformed request`, id, channel);
   }
-  if (texts.length > 0) {
+  if (entries.length > 0) {
     if (value === undefined) value = {};
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return refuse(`${channel}: malformed request`, id, channel);
     let at = lineEnd + 1;
-    for (const [key, length] of texts) {
+    entries.forEach((entry, i) => {
+      const body = wire.toString('utf8', at, at + entry[1]);
+      const base = bases[i];
+      const delta = entry.length === 3 ? entry[2] : null;
+      const field = base && delta ? base.text.slice(0, delta.head) + body + base.text.slice(base.text.length - delta.tail) : body;
       // An own field, whatever its name ("__proto__" included).
-      Object.defineProperty(value, key, { value: wire.toString('utf8', at, at + length), enumerable: true, writable: true, configurable: true });
-      at += length;
-    }
+      Object.defineProperty(value, entry[0], { value: field, enumerable: true, writable: true, configurable: true });
+      at += entry[1];
+    });
   }
-  return { ok: true, seq: id, channel, payload: value };
+  return { ok: true, seq: id, channel, payload: value, textBytes };
 }

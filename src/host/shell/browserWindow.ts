@@ -155,6 +155,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       bridgeScript: options.bridgeScript,
       bridgeChannels: options.bridgeChannels,
       requestLimits: options.requestLimits,
+      deltaTexts: options.deltaTexts,
       allowedOrigins: [INTERNAL_ORIGIN, ...(layer.passThroughOrigins?.() ?? [])],
       getWindow: () => (destroyed ? null : window),
       isClosed: () => destroyed || page.isClosed(),

@@ -3,7 +3,7 @@ import { createContext, runInContext, type Context } from 'node:vm';
 import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ALL_CHANNELS, type BrevantixDesktop } from '../../shared/channels';
-import { BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
+import { BRIDGE_DELTA_TEXTS, BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
 import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeWire';
 import { createChannelRegistry } from './channelRegistry';
 import { attachPageBridge, type RefusedRequest } from './pageBridge';
@@ -36,6 +36,7 @@ async function openPage(options: { frameUrl?: string | null } = {}) {
     registry.handle(channel, (request, payload) => {
       requests.push({ channel, request, payload });
       if (channel === 'brevantix:backup-create') throw new Error('backup-create: refused here');
+      if (String((payload as { value?: unknown } | undefined)?.value).includes('kilitli')) throw new Error('Kaydetme şu anda mümkün değil');
       return { echoed: payload };
     });
   }
@@ -46,6 +47,7 @@ async function openPage(options: { frameUrl?: string | null } = {}) {
     bridgeScript: BRIDGE_SCRIPT,
     bridgeChannels: ALL_CHANNELS,
     requestLimits: BRIDGE_REQUEST_LIMITS,
+    deltaTexts: BRIDGE_DELTA_TEXTS,
     allowedOrigins: ['https://app.brevantix.invalid'],
     getWindow: () => null,
     isClosed: () => false,
@@ -169,5 +171,46 @@ describe('the page bridge', () => {
     expect(page.requests[0]!.request.senderFrame?.url).toBe(url);
     page.session.emit('Page.frameDetached', { frameId: FRAME_ID });
     expect(page.requests[0]!.request.senderFrame?.isDestroyed()).toBe(true);
+  });
+
+  it('sends a long save text as its difference from the last one a handler carried out, and whole when the host holds none', async () => {
+    const page = await openPage();
+    const save = (value: string) => page.bridge.persistence.saveState('brevantix-app-state', value);
+    const saved = () => (page.requests.at(-1)!.payload as { value: string }).value;
+    const lastCall = () => page.bindingCalls.at(-1)!.length;
+    const unit = 'yapı ş 🏗️ {"a":[1,2]} ';
+    const first = unit.repeat(2000);
+    // Replaces the three characters of a '{"a' from `near` on.
+    const edit = (text: string, near: number, insert: string) => {
+      const at = text.indexOf('{"a', near);
+      return text.slice(0, at) + insert + text.slice(at + 3);
+    };
+
+    await save(first);
+    expect(saved()).toBe(first);
+    const whole = lastCall();
+    // Another emoji with the same first half: the cut in front may not split the pair.
+    const at = first.indexOf('🏗', 20_000);
+    const second = `${first.slice(0, at)}🏠${first.slice(at + 2)}`;
+    await save(second);
+    expect(saved()).toBe(second);
+    expect(lastCall()).toBeLessThan(400);
+
+    // A refused save leaves the last carried-out text as the one to build on, in the page and in the host.
+    await expect(save(edit(second, 5_000, 'kilitli'))).rejects.toThrow('Kaydetme şu anda mümkün değil');
+    const third = edit(second, 30_000, 'üç');
+    await save(third);
+    expect(saved()).toBe(third);
+    expect(lastCall()).toBeLessThan(400);
+
+    // A new world holds nothing: the difference is answered with a request for the whole text, sent at once.
+    page.session.emit('Runtime.executionContextDestroyed', { executionContextId: WORLD_CONTEXT_ID });
+    page.session.emit('Runtime.executionContextCreated', { context: { id: WORLD_CONTEXT_ID, name: BRIDGE_WORLD, auxData: { frameId: FRAME_ID } } });
+    const fourth = edit(third, 1_000, 'dört');
+    const calls = page.bindingCalls.length;
+    await save(fourth);
+    expect(saved()).toBe(fourth);
+    expect(page.bindingCalls.slice(calls).map((call) => call.length > whole / 2)).toEqual([false, true]);
+    expect(page.refusals.map((r) => r.message)).toEqual(['Kaydetme şu anda mümkün değil']);
   });
 });

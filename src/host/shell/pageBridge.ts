@@ -3,7 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import type { CDPSession } from 'playwright-core';
 import type { DispatchingChannelRegistry } from './channelRegistry';
-import { BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, decodeBridgeRequest, isolatedWorldScript, mainWorldTransportScript, type RequestLimits } from './bridgeWire';
+import {
+  BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, decodeBridgeRequest, isolatedWorldScript, mainWorldTransportScript, type DeltaTexts, type HeldText, type RequestLimits,
+} from './bridgeWire';
 import { toAppUrl } from './origin';
 import { BRIDGE_BINDING, type MainWindow, type SenderFrame } from './types';
 
@@ -17,6 +19,8 @@ export type PageBridgeOptions = {
   readonly bridgeScript: string;
   readonly bridgeChannels: readonly string[];
   readonly requestLimits: RequestLimits;
+  /** Text fields that may cross as their difference from the last one the host took. */
+  readonly deltaTexts?: DeltaTexts;
   /** Origins the main frame may navigate to after its first load. */
   readonly allowedOrigins: readonly string[];
   readonly getWindow: () => MainWindow | null;
@@ -33,6 +37,10 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
   const frameUrls = new Map<string, string>();
   const detached = new Set<string>();
   const worldFrames = new Map<number, string>();
+  const deltaTexts = options.deltaTexts ?? {};
+  // Per bridge world, the last text of each delta field whose request a handler carried out; it goes with its world.
+  const heldTexts = new Map<number, Map<string, HeldText>>();
+  const heldKey = (channel: string, key: string) => `${channel}\n${key}`;
 
   session.on('Page.frameNavigated', (event: { frame: FrameTree['frame'] }) => {
     detached.delete(event.frame.id);
@@ -47,8 +55,14 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     const frameId = event.context.auxData?.frameId;
     if (event.context.name === BRIDGE_WORLD && frameId) worldFrames.set(event.context.id, frameId);
   });
-  session.on('Runtime.executionContextDestroyed', (event: { executionContextId: number }) => worldFrames.delete(event.executionContextId));
-  session.on('Runtime.executionContextsCleared', () => worldFrames.clear());
+  session.on('Runtime.executionContextDestroyed', (event: { executionContextId: number }) => {
+    worldFrames.delete(event.executionContextId);
+    heldTexts.delete(event.executionContextId);
+  });
+  session.on('Runtime.executionContextsCleared', () => {
+    worldFrames.clear();
+    heldTexts.clear();
+  });
 
   await session.send('Page.enable');
   await session.send('Runtime.enable');
@@ -92,8 +106,24 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     return message;
   };
 
+  // Only after a handler carried the request out (its sender passed), as the page keeps its text only then too.
+  const holdDeltaTexts = (contextId: number, request: { channel: string; seq: number; payload: unknown; textBytes: readonly (readonly [string, number])[] }): void => {
+    const fields = deltaTexts[request.channel];
+    if (!fields || !worldFrames.has(contextId)) return;
+    for (const [key, bytes] of request.textBytes) {
+      if (!fields.includes(key)) continue;
+      let held = heldTexts.get(contextId);
+      if (!held) heldTexts.set(contextId, (held = new Map()));
+      held.set(heldKey(request.channel, key), { seq: request.seq, text: (request.payload as Record<string, string>)[key]!, bytes });
+    }
+  };
+
   const handle = async (contextId: number, text: unknown): Promise<void> => {
-    const request = decodeBridgeRequest(text, options.requestLimits);
+    const request = decodeBridgeRequest(text, options.requestLimits, (channel, key) => heldTexts.get(contextId)?.get(heldKey(channel, key)));
+    if (!request.ok && request.resend) {
+      deliver(contextId, request.seq!, false, request.message);
+      return;
+    }
     if (!request.ok) {
       const message = refuse(request.channel, new Error(request.message));
       if (request.seq !== null) deliver(contextId, request.seq, false, message);
@@ -102,6 +132,7 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     try {
       const window = options.getWindow();
       const answer = await options.channels.dispatch(request.channel, { senderFrame: senderOf(contextId), window: window && !window.isDestroyed() ? window : null }, request.payload);
+      holdDeltaTexts(contextId, request);
       deliver(contextId, request.seq, true, answer);
     } catch (error) {
       deliver(contextId, request.seq, false, refuse(request.channel, error));
@@ -114,6 +145,7 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
 
   const nonce = randomUUID();
   const config = {
+    deltaTexts,
     channels: options.bridgeChannels,
     limits: options.requestLimits,
     allowedOrigins: options.allowedOrigins,

@@ -1,5 +1,5 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
-import type { RequestLimits } from './bridgeWire';
+import type { DeltaTexts, RequestLimits } from './bridgeWire';
 
 /** Where the bridge script finds the function it sends with; it takes the function out of the page's reach. */
 export const BRIDGE_BINDING = '__brevantixInvoke';
@@ -179,6 +179,8 @@ export type WindowOptions = {
   readonly bridgeChannels: readonly string[];
   /** The largest request the page may send on each channel, checked in the page and again in the host. */
   readonly requestLimits: RequestLimits;
+  /** Text fields that may cross as their difference from the last one the host took (the whole-state save). */
+  readonly deltaTexts?: DeltaTexts;
   /** Called before the main frame or a sub-frame navigates; false cancels the navigation. */
   readonly allowNavigation: (url: string) => boolean;
 };
