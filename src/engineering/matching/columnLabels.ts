@@ -3,7 +3,7 @@
 
 import type { ColumnFace } from '../../model/grid/bayHeights';
 import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
-import { resolveColumnFacadeFaces, toFacadeFacesSignature, type ColumnFacadeFace, type FacadeColumnFace } from '../../model/facade/facadeGrooves';
+import { createColumnFacadeFacesResolver, toFacadeFacesSignature, type ColumnFacadeFace, type FacadeColumnFace } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
@@ -36,22 +36,30 @@ export function toCompassFace(kind: GuseKind, face: ColumnFace): FacadeColumnFac
 
 /** "<kind>:<count>" per kind present, kinds in alphabetical order; faces play no part. */
 export function toGuseSignature(placements: readonly Pick<ColumnGusePlacement, 'kind'>[]): string {
+  if (placements.length === 0) return '';
   const counts = new Map<GuseKind, number>();
   for (const { kind } of placements) counts.set(kind, (counts.get(kind) ?? 0) + 1);
-  return [...counts]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([kind, count]) => `${kind}:${count}`)
-    .join('|');
+  // The default sort compares by UTF-16 code units, as the plain < and > do.
+  let signature = '';
+  for (const kind of [...counts.keys()].sort()) signature += `${signature === '' ? '' : '|'}${kind}:${counts.get(kind)!}`;
+  return signature;
 }
 
 function tallyByKind(placements: readonly ColumnGusePlacement[]): Record<GuseKind, GuseTally> {
-  return Object.fromEntries(
-    GUSE_KINDS.map((kind) => {
-      const own = placements.filter((p) => p.kind === kind);
-      const paired = own.some((p) => p.face === 'left') && own.some((p) => p.face === 'right');
-      return [kind, { count: own.length, paired }];
-    }),
-  ) as Record<GuseKind, GuseTally>;
+  const tallies = {} as Record<GuseKind, GuseTally>;
+  for (const kind of GUSE_KINDS) {
+    let count = 0;
+    let left = false;
+    let right = false;
+    for (const p of placements) {
+      if (p.kind !== kind) continue;
+      count += 1;
+      if (p.face === 'left') left = true;
+      else if (p.face === 'right') right = true;
+    }
+    tallies[kind] = { count, paired: left && right };
+  }
+  return tallies;
 }
 
 function countFaces(placements: readonly ColumnGusePlacement[]): Partial<Record<FacadeColumnFace, number>> {
@@ -135,15 +143,16 @@ export function computeColumnLabels(
 
   const grooved = isGroovedFacadeSystem(project.facadePanelInstallationSystem);
   const profileOf = createColumnProductionResolver(project, drawing, library);
+  const facadeFacesOf = createColumnFacadeFacesResolver(drawing.cepheLines, library);
   // Per family, signature to label, in order of first occurrence.
   const families = new Map<string, Map<string, string>>();
   for (const column of orderColumnsForLabels(columns)) {
     const family = familyOf(column, library);
     const placements = placementsOf.get(column.id)!;
-    const grooves = grooved ? resolveColumnFacadeFaces(drawing.cepheLines, library, column) : [];
+    const grooves = grooved ? facadeFacesOf(column) : [];
     const signature = `${toGuseSignature(placements)}::cephe:${toFacadeFacesSignature(grooves)}::prod:${profileOf(column).signature}`;
-    const known = families.get(family) ?? new Map<string, string>();
-    families.set(family, known);
+    let known = families.get(family);
+    if (!known) families.set(family, (known = new Map<string, string>()));
     let label = known.get(signature);
     if (label === undefined) {
       label = `${family === MAIN_FAMILY ? 'S' : family}${known.size + 1}`;

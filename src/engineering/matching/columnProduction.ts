@@ -6,8 +6,8 @@ import { computeColumnElevations } from '../../model/grid/bayHeights';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
-import { hasOlukEndAt } from '../../model/roof/roofPresence';
-import { createColumnGuseRoleResolver, isMezzanineGuseRole, resolveColumnTypeCode, type ColumnGuseRole } from '../../model/sections/gusePlacement';
+import { createOlukEndLookup } from '../../model/roof/roofPresence';
+import { createColumnGuseRoleResolver, createColumnTypeCodeLookup, isMezzanineGuseRole, type ColumnGuseRole } from '../../model/sections/gusePlacement';
 
 export type ColumnProductionProfile = {
   readonly isSAlt: boolean;
@@ -42,8 +42,10 @@ export function createColumnProductionResolver(
   const sundurmaHeights = computeSundurmaColumnHeights(project, drawing, library);
   const elevations = new Map(computeColumnElevations(project).map((e) => [columnXKey(e.columnX), e.columnHeightM]));
   const roleOf = createColumnGuseRoleResolver(project, drawing, library);
+  const hasOlukEndAt = createOlukEndLookup(drawing);
+  const codeOf = createColumnTypeCodeLookup(library);
   return (column) => {
-    const isSAlt = resolveColumnTypeCode(column, library) === 'S-Alt';
+    const isSAlt = codeOf(column) === 'S-Alt';
     const topMode = roleOf(column);
     const endsAtMezzanine = isMezzanineGuseRole(topMode);
     const key = columnXKey(column.x);
@@ -52,20 +54,15 @@ export function createColumnProductionResolver(
     const widthM = ownSize(column.widthM, drawing.columnWidth);
     const depthM = ownSize(column.depthM, drawing.columnDepth);
     const hasCustomEbat = wholeMm(widthM) !== wholeMm(drawing.columnWidth) || wholeMm(depthM) !== wholeMm(drawing.columnDepth);
-    const noOlukTopuk = project.olukTopukHeightCm > 0 && !isSAlt && !hasOlukEndAt(drawing, column.x, column.y);
+    const noOlukTopuk = project.olukTopukHeightCm > 0 && !isSAlt && !hasOlukEndAt(column.x, column.y);
     const head = isSAlt ? 'salt' : endsAtMezzanine ? 'mz' : `h${wholeCm(sundurmaHeightM ?? holColumnTopM)}`;
-    const signature = [head, ...(hasCustomEbat ? [`w${wholeCm(widthM)}x${wholeCm(depthM)}`] : []), ...(noOlukTopuk ? ['nok'] : [])].join('::');
-    return {
-      isSAlt,
-      topMode,
-      endsAtMezzanine,
-      ...(sundurmaHeightM === undefined ? {} : { sundurmaHeightM }),
-      holColumnTopM,
-      widthM,
-      depthM,
-      hasCustomEbat,
-      noOlukTopuk,
-      signature,
-    };
+    let signature = head;
+    if (hasCustomEbat) signature += `::w${wholeCm(widthM)}x${wholeCm(depthM)}`;
+    if (noOlukTopuk) signature += '::nok';
+    // Two literals rather than a spread: this runs for every column of the plan.
+    if (sundurmaHeightM === undefined) {
+      return { isSAlt, topMode, endsAtMezzanine, holColumnTopM, widthM, depthM, hasCustomEbat, noOlukTopuk, signature };
+    }
+    return { isSAlt, topMode, endsAtMezzanine, sundurmaHeightM, holColumnTopM, widthM, depthM, hasCustomEbat, noOlukTopuk, signature };
   };
 }

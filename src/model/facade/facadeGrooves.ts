@@ -1,6 +1,7 @@
 // Column faces that carry facade panels and, in the grooved system, the groove cut into each.
 
-import { isSamePoint } from '../../shared/tolerances';
+import { createNearPointIndex } from '../../shared/nearIndex';
+import { isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { resolvePanelThickness } from './facadePanels';
 import type { LibraryItem } from '../library/libraryItems';
 import type { PlanLine } from '../project/projectTypes';
@@ -61,6 +62,27 @@ export function resolveColumnFacadeFaces(
     else faces.push(record);
   }
   return faces;
+}
+
+/**
+ * `resolveColumnFacadeFaces` for many columns: the lines are indexed by their ends once, and each
+ * column reads the lines that end near it in their order, so a later line still wins a face.
+ */
+export function createColumnFacadeFacesResolver(
+  lines: readonly PlanLine[],
+  library: readonly LibraryItem[],
+): (column: { x: number; y: number }) => ColumnFacadeFace[] {
+  const byStart = createNearPointIndex(lines, (line) => line.x1, (line) => line.y1, POINT_TOLERANCE_M);
+  const byEnd = createNearPointIndex(lines, (line) => line.x2, (line) => line.y2, POINT_TOLERANCE_M);
+  const order = new Map(lines.map((line, index) => [line, index]));
+  return (column) => {
+    const starts = byStart(column.x, column.y);
+    const ends = byEnd(column.x, column.y);
+    // The lines in their plan order, each once, so a later line still wins a face.
+    const nearLines =
+      ends.length === 0 ? starts : starts.length === 0 ? ends : [...new Set([...starts, ...ends])].sort((a, b) => order.get(a)! - order.get(b)!);
+    return resolveColumnFacadeFaces(nearLines, library, column);
+  };
 }
 
 /** "none", or "east:100|north:100": faces by name with the panel thickness in whole millimetres. */

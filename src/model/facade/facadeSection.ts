@@ -90,20 +90,19 @@ export function fillUnassignedRemainderStack(
   return slot.zTop2 === undefined ? pieces : trimFacadeStacksToSlope(pieces, slot.zTop, slot.zTop2);
 }
 
-function withoutKeys(piece: FacadePanelStack, keys: readonly (keyof FacadePanelStack)[]): Mutable<FacadePanelStack> {
-  const copy: Mutable<FacadePanelStack> = { ...piece };
-  for (const key of keys) delete copy[key];
-  return copy;
-}
-
 export function applyKesitFacadePanelSetting(
   piece: FacadePanelStack,
   setting: KesitFacadePanelSetting | undefined,
   library: readonly LibraryItem[],
 ): FacadePanelStack {
   if (!setting) return piece;
-  if (setting.removed) return { ...withoutKeys(piece, ['label', 'openings', 'sillBeam']), removed: true };
-  const next = withoutKeys(piece, ['openings']);
+  // Rest copies rather than `delete`: a copy that loses keys by `delete` turns slow to read.
+  if (setting.removed) {
+    const { label: _label, openings: _openings, sillBeam: _sillBeam, ...kept } = piece;
+    return { ...kept, removed: true };
+  }
+  const { openings: _openings, ...kept } = piece;
+  const next: Mutable<FacadePanelStack> = kept;
   next.removed = false;
   const item = findItem(library, setting.libraryItemId);
   if (item) {
@@ -122,13 +121,15 @@ export function applyFacadePanelSettings(
   library: readonly LibraryItem[],
 ): FacadePanelStack[] {
   if (!settings || Object.keys(settings).length === 0) return [...pieces];
-  return pieces.flatMap((piece) => {
+  const result: FacadePanelStack[] = [];
+  for (const piece of pieces) {
     const setting = settings[piece.id];
     const fillItem = piece.isUnassignedRemainder && setting && !setting.removed ? findItem(library, setting.libraryItemId) : undefined;
-    if (!fillItem) return [applyKesitFacadePanelSetting(piece, setting, library)];
+    if (!fillItem) result.push(applyKesitFacadePanelSetting(piece, setting, library));
     // The pieces of a filled slot take their own settings; a new empty slot among them fills the same way.
-    return applyFacadePanelSettings(fillUnassignedRemainderStack(piece, fillItem, library), settings, library);
-  });
+    else result.push(...applyFacadePanelSettings(fillUnassignedRemainderStack(piece, fillItem, library), settings, library));
+  }
+  return result;
 }
 
 // ---- per section ----
@@ -156,29 +157,37 @@ export function buildTransverseFacadePanels(input: TransverseFacadeInput): Facad
   const elevations = new Map((input.columnElevations ?? []).map((e) => [columnXKey(e.columnX), e]));
   const heightAt = (x: number): number =>
     input.heightOverrides?.get(columnXKey(x)) ?? elevations.get(columnXKey(x))?.columnHeightM ?? project.buildingHeight;
-  return input.facadeLines.flatMap((line) => {
-    if (line.removed || isVerticalPlanLine(line) || !isSameFacadePosition(line.y1, y)) return [];
+  const pieces: FacadePanelStack[] = [];
+  for (const line of input.facadeLines) {
+    if (line.removed || isVerticalPlanLine(line) || !isSameFacadePosition(line.y1, y)) continue;
     const item = findItem(library, line.libraryItemId);
-    if (!item) return [];
-    const [x1, x2] = line.x1 <= line.x2 ? [line.x1, line.x2] : [line.x2, line.x1];
+    if (!item) continue;
+    const inOrder = line.x1 <= line.x2;
+    const x1 = inOrder ? line.x1 : line.x2;
+    const x2 = inOrder ? line.x2 : line.x1;
     const leftTop = heightAt(x1);
     const rightTop = heightAt(x2);
     const wallHeight = Math.max(leftTop, rightTop);
-    return stackFacadePanels({ sectionId: input.sectionId, x1, x2, wallHeight, item, library, label: line.code, leftTop, rightTop });
-  });
+    pieces.push(...stackFacadePanels({ sectionId: input.sectionId, x1, x2, wallHeight, item, library, label: line.code, leftTop, rightTop }));
+  }
+  return pieces;
 }
 
 type AlongYInput = Omit<FacadeSectionSource, 'project'> & { readonly x: number; readonly wallHeight: number };
 
 function stacksAlongY(input: AlongYInput): FacadePanelStack[] {
   const { library } = input;
-  return input.facadeLines.flatMap((line) => {
-    if (line.removed || !isVerticalPlanLine(line) || !isSameFacadePosition(line.x1, input.x)) return [];
+  const pieces: FacadePanelStack[] = [];
+  for (const line of input.facadeLines) {
+    if (line.removed || !isVerticalPlanLine(line) || !isSameFacadePosition(line.x1, input.x)) continue;
     const item = findItem(library, line.libraryItemId);
-    if (!item) return [];
-    const [y1, y2] = line.y1 <= line.y2 ? [line.y1, line.y2] : [line.y2, line.y1];
-    return stackFacadePanels({ sectionId: input.sectionId, x1: y1, x2: y2, wallHeight: input.wallHeight, item, library, label: line.code });
-  });
+    if (!item) continue;
+    const inOrder = line.y1 <= line.y2;
+    const y1 = inOrder ? line.y1 : line.y2;
+    const y2 = inOrder ? line.y2 : line.y1;
+    pieces.push(...stackFacadePanels({ sectionId: input.sectionId, x1: y1, x2: y2, wallHeight: input.wallHeight, item, library, label: line.code }));
+  }
+  return pieces;
 }
 
 export type OlukAxisFacadeInput = FacadeSectionSource & {

@@ -1,5 +1,6 @@
 // Presence tests of roof members, used by sections, corbels and column labels.
 
+import { createNearPointIndex, type NearPointIndex } from '../../shared/nearIndex';
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { toMakasSegmentKey } from '../grid/planKeys';
 import type { DrawingState, PlanLine } from '../project/projectTypes';
@@ -28,9 +29,26 @@ export function olukCoversSpan(drawing: OlukLayer, span: AxisSpan): boolean {
   );
 }
 
+function endsAt(line: PlanLine, x: number, y: number): boolean {
+  return isOlukOnAxis(line, x) && (Math.abs(line.y1 - y) < POINT_TOLERANCE_M || Math.abs(line.y2 - y) < POINT_TOLERANCE_M);
+}
+
 export function hasOlukEndAt(drawing: OlukLayer, x: number, y: number): boolean {
   if (!drawing.olukPlaced) return false;
-  return drawing.olukLines.some(
-    (line) => isOlukOnAxis(line, x) && (Math.abs(line.y1 - y) < POINT_TOLERANCE_M || Math.abs(line.y2 - y) < POINT_TOLERANCE_M),
-  );
+  return drawing.olukLines.some((line) => endsAt(line, x, y));
+}
+
+/**
+ * `hasOlukEndAt` for many points of one drawing: the gutter lines are indexed by their ends at the
+ * first question, so a lookup made and never asked costs nothing.
+ */
+export function createOlukEndLookup(drawing: OlukLayer): (x: number, y: number) => boolean {
+  if (!drawing.olukPlaced) return () => false;
+  let byStart: NearPointIndex<PlanLine> | undefined;
+  let byEnd: NearPointIndex<PlanLine> | undefined;
+  return (x, y) => {
+    byStart ??= createNearPointIndex(drawing.olukLines, (line) => line.x1, (line) => line.y1, POINT_TOLERANCE_M);
+    byEnd ??= createNearPointIndex(drawing.olukLines, (line) => line.x1, (line) => line.y2, POINT_TOLERANCE_M);
+    return byStart(x, y).some((line) => endsAt(line, x, y)) || byEnd(x, y).some((line) => endsAt(line, x, y));
+  };
 }

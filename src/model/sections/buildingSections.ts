@@ -183,16 +183,18 @@ export function buildSectionColumnAxes(
   const y = computeMakasAxisPositions(project)[makasIndex];
   if (y === undefined) return [];
   const sizeOf = (column: PlacedItem) => resolveColumnSize(library.find((item) => item.id === resolveColumnTypeId(column)), drawing);
+  // Every column this section shows stands on its axis; the rest of the plan is not searched.
+  const onAxis = drawing.placedItems.filter((column) => isSamePoint(column.y, y));
   const axes: SectionColumnAxis[] = computeOlukAxisPositions(project).map((x, i) => {
     const label = toAxisLetter(i);
-    const column = columnAt(drawing.placedItems, x, y, false);
+    const column = columnAt(onAxis, x, y, false);
     if (!column) return { x: columnXKey(x), label };
     if (column.removed) return { x: columnXKey(x), label, removed: true };
     return { x: columnXKey(x), label, removed: false, ...sizeOf(column) };
   });
   const subAxes = subAxesOf(project, drawing);
-  for (const column of drawing.placedItems) {
-    if (!column.isSubGridColumn || column.libraryItemId !== KOLON_LIBRARY_ID || !isSamePoint(column.y, y)) continue;
+  for (const column of onAxis) {
+    if (!column.isSubGridColumn || column.libraryItemId !== KOLON_LIBRARY_ID) continue;
     const label = column.subAxisLabel || subAxes.find((s) => isSamePoint(s.x, column.x))?.label || '?';
     const entry: SectionColumnAxis = {
       x: columnXKey(column.x),

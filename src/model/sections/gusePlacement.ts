@@ -9,7 +9,7 @@ import type { LibraryItem } from '../library/libraryItems';
 import { toVincSideSegmentKey, type VincSide } from '../grid/planKeys';
 import { computeMaxMezzanineHeight } from '../project/project';
 import type { DrawingState, MakasGrowthGuse, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
-import { hasOlukEndAt } from '../roof/roofPresence';
+import { createOlukEndLookup } from '../roof/roofPresence';
 
 export const GUSE_DEPTH_AT_COLUMN_M = 0.6;
 export const GUSE_DEPTH_AT_END_M = 0.4;
@@ -64,6 +64,20 @@ export function resolveColumnTypeCode(column: Pick<PlacedItem, 'columnTypeLibrar
   return library.find((item) => item.id === id)?.code || FALLBACK_COLUMN_TYPE_CODE;
 }
 
+/** `resolveColumnTypeCode` for many columns of one library: each type is looked up once. */
+export function createColumnTypeCodeLookup(library: readonly LibraryItem[]): (column: Pick<PlacedItem, 'columnTypeLibraryId'>) => string {
+  const codes = new Map<string, string>();
+  return (column) => {
+    const id = resolveColumnTypeId(column);
+    let code = codes.get(id);
+    if (code === undefined) {
+      code = resolveColumnTypeCode(column, library);
+      codes.set(id, code);
+    }
+    return code;
+  };
+}
+
 export function formatColumnTypeSummary(columns: readonly PlacedItem[], library: readonly LibraryItem[]): string {
   const counts = new Map<string, number>();
   for (const column of columns) {
@@ -115,8 +129,10 @@ export function createColumnGuseRoleResolver(
   const trusses = presentTrussKeys(drawing);
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
+  const hasOlukEndAt = createOlukEndLookup(drawing);
+  const codeOf = createColumnTypeCodeLookup(library);
   return (column) => {
-    const code = resolveColumnTypeCode(column, library);
+    const code = codeOf(column);
     if (code === 'S-Alt') return hasMezzanine ? 'salt' : 'normal';
     if (code === 'S-Üst' || code === 'S-R') return 'assigned-full';
     if (column.isSubGridColumn) return 'normal';
@@ -124,7 +140,7 @@ export function createColumnGuseRoleResolver(
     const m = indexWithin(ys, column.y);
     if (c < 0 || m < 0) return 'normal';
     if (trusses.has(`${m}-${c - 1}`) || trusses.has(`${m}-${c}`)) return 'normal';
-    if (hasOlukEndAt(drawing, column.x, column.y)) return 'normal';
+    if (hasOlukEndAt(column.x, column.y)) return 'normal';
     return hasMezzanine ? 'auto-mezzanine' : 'needs-assignment';
   };
 }
@@ -319,12 +335,16 @@ export function buildVincGuses(input: VincGuseInput): SectionGuse[] {
   const axisXs = computeOlukAxisPositions(project);
   const selected = new Set(drawing.vincSelectedSegments);
   const guses: SectionGuse[] = [];
+  // Only the columns on this makas axis can stand at a point of it; found when first needed.
+  let onAxis: readonly PlacedItem[] | undefined;
   for (const x of input.sectionXs) {
     const axisIndex = findCraneAxisIndex(axisXs, x);
-    if (axisIndex < 0 || !hasColumnAt(input.columns, x, y)) continue;
-    for (const face of ['left', 'right'] as const) {
-      if (hasSideSegment(selected, axisIndex, face, m)) guses.push({ columnX: x, columnWidth, zTop, face });
-    }
+    if (axisIndex < 0) continue;
+    const faces = (['left', 'right'] as const).filter((face) => hasSideSegment(selected, axisIndex, face, m));
+    if (faces.length === 0) continue;
+    onAxis ??= input.columns.filter((column) => isSamePoint(column.y, y));
+    if (!hasColumnAt(onAxis, x, y)) continue;
+    for (const face of faces) guses.push({ columnX: x, columnWidth, zTop, face });
   }
   return guses;
 }
