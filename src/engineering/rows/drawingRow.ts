@@ -34,6 +34,18 @@ export function findItem(library: readonly LibraryItem[], id: string): LibraryIt
   return library.find((item) => item.id === id);
 }
 
+/** The first member and the size of each group, in order of the first members; no group is kept. */
+export function countInOrder<T>(members: readonly T[], keyOf: (member: T) => string): { readonly first: T; readonly count: number }[] {
+  const groups = new Map<string, { first: T; count: number }>();
+  for (const member of members) {
+    const key = keyOf(member);
+    const group = groups.get(key);
+    if (group) group.count += 1;
+    else groups.set(key, { first: member, count: 1 });
+  }
+  return [...groups.values()];
+}
+
 /** Groups in order of their first member. */
 export function groupInOrder<T>(members: readonly T[], keyOf: (member: T) => string): T[][] {
   const groups = new Map<string, T[]>();

@@ -5,7 +5,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { roundToMm } from '../../shared/tolerances';
 import { toRoundedCm } from '../quantities/numbers';
-import { describeWithItem, drawingRow, findItem, groupInOrder, type DrawingItemRow } from './drawingRow';
+import { countInOrder, describeWithItem, drawingRow, findItem, type DrawingItemRow } from './drawingRow';
 
 export type LineLength = (line: PlanLine) => number;
 
@@ -25,14 +25,14 @@ export type LineRowsInput = {
 
 export function buildLineRowsByCode(input: LineRowsInput): DrawingItemRow[] {
   const item = findItem(input.library, input.libraryItemId);
-  return groupInOrder(input.lines, (line) => line.code).map((group) => {
-    const lengthM = roundToMm(input.lengthOf(group[0]!));
+  return countInOrder(input.lines, (line) => line.code).map(({ first, count }) => {
+    const lengthM = roundToMm(input.lengthOf(first));
     return drawingRow({
       libraryItemId: input.libraryItemId,
       elementType: input.elementType,
       name: input.name,
-      code: group[0]!.code,
-      quantity: group.length,
+      code: first.code,
+      quantity: count,
       lengthCm: toRoundedCm(lengthM),
       description: describeWithItem(item, lengthM),
     });

@@ -7,7 +7,7 @@ import { ASIK_LIBRARY_ID, MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, OLUK_LIBRARY_ID,
 import { resolveMakasTypeCode } from '../../model/roof/roofTypeLookups';
 import { roundToMm } from '../../shared/tolerances';
 import { toRoundedCm } from '../quantities/numbers';
-import { describeWithItem, drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
+import { countInOrder, describeWithItem, drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, lengthAlongX, lengthAlongY } from './lineRows';
 
 const FENER_ELEMENT_TYPE = 'Fener Kirişi';
@@ -19,8 +19,7 @@ const VINC_ELEMENT_TYPE = 'Vinç Kirişi';
 export function buildMakasRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
   const typeIdOf = (line: PlanLine): string => line.typeLibraryId || MAKAS_LIBRARY_ID;
   const lengthOf = (line: PlanLine): number => roundToMm(lengthAlongX(line));
-  return groupInOrder(lines, (line) => `${typeIdOf(line)}:${lengthOf(line)}`).map((group) => {
-    const first = group[0]!;
+  return countInOrder(lines, (line) => `${typeIdOf(line)}:${lengthOf(line)}`).map(({ first, count }) => {
     const typeId = typeIdOf(first);
     const item = findItem(library, typeId);
     const lengthM = lengthOf(first);
@@ -30,7 +29,7 @@ export function buildMakasRows(lines: readonly PlanLine[], library: readonly Lib
       elementType,
       name: elementType,
       code: resolveMakasTypeCode(first, library),
-      quantity: group.length,
+      quantity: count,
       lengthCm: toRoundedCm(lengthM),
       description: describeWithItem(item, lengthM),
     });
@@ -51,8 +50,7 @@ export function buildFenerRows(lines: readonly PlanLine[], library: readonly Lib
 
 /** Gutters by code, each code under the item of its first line, sized by the item's section. */
 export function buildOlukRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
-  return groupInOrder(lines, (line) => line.code).map((group) => {
-    const first = group[0]!;
+  return countInOrder(lines, (line) => line.code).map(({ first, count }) => {
     const libraryItemId = first.libraryItemId || OLUK_LIBRARY_ID;
     const item = findItem(library, libraryItemId);
     const lengthM = roundToMm(lengthAlongY(first));
@@ -62,7 +60,7 @@ export function buildOlukRows(lines: readonly PlanLine[], library: readonly Libr
       elementType: item?.elementType ?? OLUK_ELEMENT_TYPE,
       name: item?.name ?? OLUK_ELEMENT_TYPE,
       code: first.code,
-      quantity: group.length,
+      quantity: count,
       lengthCm: toRoundedCm(lengthM),
       description: `${size} ${lengthText(lengthM)}`,
     });

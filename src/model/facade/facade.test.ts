@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { computeColumnElevations } from '../grid/bayHeights';
-import { buildColumnOutlineWithGrooves, computeColumnGrooveGeometry, resolveColumnFacadeFaces, toFacadeFacesSignature } from './facadeGrooves';
+import {
+  buildColumnOutlineWithGrooves,
+  computeColumnGrooveGeometry,
+  createColumnFacadeFacesResolver,
+  resolveColumnFacadeFaces,
+  toFacadeFacesSignature,
+} from './facadeGrooves';
 import {
   buildCepheLines,
   effectiveFacadeLines,
@@ -160,5 +166,29 @@ describe('column grooves', () => {
     expect(east).toMatchObject({ face: 'east', depthPx: 7.5 });
     expect([east!.agizStart, east!.agizEnd, east!.icStart, east!.icEnd].map((v) => Math.round(v * 100) / 100)).toEqual([14, 26, 14.5, 25.5]);
     expect(buildColumnOutlineWithGrooves([east!], 40, 40)).toBe('0,0 40,0 40,14 32.5,14.5 32.5,25.5 40,26 40,40 0,40');
+  });
+
+  it('gives through the resolver of many columns what the scan gives for each', () => {
+    const thick = { ...line(6, 0, 12, 0), libraryItemId: 'thick' };
+    const library = [...LIBRARY, panel('thick', 'CPK', 2.2, { cpKesit: { panelKalinligi: 15 } })];
+    // Two panels on one face (the later wins), a line listed twice, ends just inside and outside the tolerance.
+    const shared = line(6, 8, 6, 0);
+    const lines = [line(6, 0, 12, 0), shared, thick, line(0, 0, 6.0009, 0.0009), shared, line(12, 8, 6.001, 8), line(0, 8, 0, 0)];
+    const facesOf = createColumnFacadeFacesResolver(lines, library);
+    for (const column of [
+      { x: 6, y: 0 },
+      { x: 6.0004, y: -0.0004 },
+      { x: 6, y: 8 },
+      { x: 0, y: 0 },
+      { x: 12, y: 8 },
+      { x: 3, y: 3 },
+    ]) {
+      expect(facesOf(column)).toEqual(resolveColumnFacadeFaces(lines, library, column));
+    }
+    expect(facesOf({ x: 6, y: 0 }).map((f) => [f.face, f.panelThicknessM])).toEqual([
+      ['east', 0.15],
+      ['south', 0.1],
+      ['west', 0.1],
+    ]);
   });
 });

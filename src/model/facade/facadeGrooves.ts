@@ -72,16 +72,19 @@ export function createColumnFacadeFacesResolver(
   lines: readonly PlanLine[],
   library: readonly LibraryItem[],
 ): (column: { x: number; y: number }) => ColumnFacadeFace[] {
-  const byStart = createNearPointIndex(lines, (line) => line.x1, (line) => line.y1, POINT_TOLERANCE_M);
-  const byEnd = createNearPointIndex(lines, (line) => line.x2, (line) => line.y2, POINT_TOLERANCE_M);
-  const order = new Map(lines.map((line, index) => [line, index]));
+  // Indexed by place in the list, so a line listed twice is read twice, as the scan reads it.
+  const places = lines.map((_, index) => index);
+  const byStart = createNearPointIndex(places, (i) => lines[i]!.x1, (i) => lines[i]!.y1, POINT_TOLERANCE_M);
+  const byEnd = createNearPointIndex(places, (i) => lines[i]!.x2, (i) => lines[i]!.y2, POINT_TOLERANCE_M);
   return (column) => {
     const starts = byStart(column.x, column.y);
     const ends = byEnd(column.x, column.y);
-    // The lines in their plan order, each once, so a later line still wins a face.
-    const nearLines =
-      ends.length === 0 ? starts : starts.length === 0 ? ends : [...new Set([...starts, ...ends])].sort((a, b) => order.get(a)! - order.get(b)!);
-    return resolveColumnFacadeFaces(nearLines, library, column);
+    const near = ends.length === 0 ? starts : starts.length === 0 ? ends : [...new Set([...starts, ...ends])].sort((a, b) => a - b);
+    return resolveColumnFacadeFaces(
+      near.map((i) => lines[i]!),
+      library,
+      column,
+    );
   };
 }
 

@@ -87,6 +87,11 @@ export function toVincSideSegmentKey(axisIndex: number, side: VincSide, spanInde
   return `${axisIndex}-${side}-${spanIndex}`;
 }
 
+/** Whether any of the keys can be one `toVincSideSegmentKey` writes: each of those names its side between hyphens. */
+export function mayHoldVincSideSegmentKeys(keys: readonly string[]): boolean {
+  return keys.some((key) => typeof key === 'string' && (key.includes('-left-') || key.includes('-right-')));
+}
+
 export function parseVincSideKey(key: string): VincSideRef | undefined {
   if (typeof key !== 'string') return undefined;
   const parts = key.split('-');

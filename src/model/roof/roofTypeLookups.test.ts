@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { PlanLine } from '../project/projectTypes';
-import { isMakasPresent, hasOlukEndAt, olukCoversSpan } from './roofPresence';
+import { createOlukEndLookup, isMakasPresent, hasOlukEndAt, olukCoversSpan } from './roofPresence';
 import { ROOF_LIBRARY, gridDetails } from './testFixtures';
 import {
   formatMakasTypeSummary,
@@ -73,9 +73,19 @@ describe('roof presence', () => {
     expect(olukCoversSpan({ ...drawing, olukPlaced: false }, { x: 10, y1: 0, y2: 6 })).toBe(false);
   });
 
-  it('finds gutter ends', () => {
-    expect(hasOlukEndAt(drawing, 10, 6)).toBe(true);
-    expect(hasOlukEndAt(drawing, 10, 12)).toBe(false);
-    expect(hasOlukEndAt(drawing, 10, 3)).toBe(false);
+  it('finds gutter ends, one point at a time or through the lookup of the drawing', () => {
+    const lookup = createOlukEndLookup(drawing);
+    for (const [x, y, end] of [
+      [10, 6, true],
+      [10.0009, 5.9991, true],
+      [10, 0, true],
+      [10.0011, 6, false],
+      [10, 12, false],
+      [10, 3, false],
+    ] as const) {
+      expect(hasOlukEndAt(drawing, x, y)).toBe(end);
+      expect(lookup(x, y)).toBe(end);
+    }
+    expect(createOlukEndLookup({ ...drawing, olukPlaced: false })(10, 6)).toBe(false);
   });
 });

@@ -192,10 +192,10 @@ export function buildSectionColumnAxes(
     if (column.removed) return { x: columnXKey(x), label, removed: true };
     return { x: columnXKey(x), label, removed: false, ...sizeOf(column) };
   });
-  const subAxes = subAxesOf(project, drawing);
+  let subAxes: SubAxisPosition[] | undefined;
   for (const column of onAxis) {
     if (!column.isSubGridColumn || column.libraryItemId !== KOLON_LIBRARY_ID) continue;
-    const label = column.subAxisLabel || subAxes.find((s) => isSamePoint(s.x, column.x))?.label || '?';
+    const label = column.subAxisLabel || (subAxes ??= subAxesOf(project, drawing)).find((s) => isSamePoint(s.x, column.x))?.label || '?';
     const entry: SectionColumnAxis = {
       x: columnXKey(column.x),
       label,
@@ -562,45 +562,71 @@ export function buildKesitSections(
   return { sections: splitCpSections(sectionsOf(project, drawing, library, selection)) };
 }
 
+export type SectionFacadePieces = {
+  /** The pieces of every possible section, settings applied: what exists to be counted. */
+  readonly all: () => FacadePanelStack[];
+  /** The pieces of the sections selected for display (each piece names its section). */
+  readonly shown: () => FacadePanelStack[];
+};
+
 /**
- * The facade pieces of the sections a selection names, settings applied. Only the stacks are
- * built, from the same source a whole section builds them from, so counting them stays cheap.
+ * The facade pieces of one drawing's sections, settings applied. Only the stacks are built, from
+ * the same source a whole section builds them from, so counting them stays cheap; each section's
+ * stacks are built once, when first asked for, and serve both lists.
  */
-function facadePiecesOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[], selection: KesitSelection): FacadePanelStack[] {
-  const shared = sharedInputs(project, drawing, library);
-  const source: SectionFacadeSource = {
-    project,
-    library,
-    facadeLines: shared.facadeLines,
-    facadeSettings: shared.facadeSettings,
-    buildingHeight: shared.buildingHeight,
-    heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
-    columnElevations: computeColumnElevations(project),
+export function createSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadePieces {
+  let source: SectionFacadeSource | undefined;
+  const sourceOf = (): SectionFacadeSource => {
+    if (source) return source;
+    const shared = sharedInputs(project, drawing, library);
+    source = {
+      project,
+      library,
+      facadeLines: shared.facadeLines,
+      facadeSettings: shared.facadeSettings,
+      buildingHeight: shared.buildingHeight,
+      heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
+      columnElevations: computeColumnElevations(project),
+    };
+    return source;
+  };
+  // Per kind of section, by axis, so no two sections can share an entry.
+  const makas = new Map<number, FacadePanelStack[]>();
+  const oluk = new Map<number, FacadePanelStack[]>();
+  const sub = new Map<SubAxisPosition, FacadePanelStack[]>();
+  const once = <K>(built: Map<K, FacadePanelStack[]>, key: K, build: () => FacadePanelStack[]): FacadePanelStack[] => {
+    let stacks = built.get(key);
+    if (!stacks) built.set(key, (stacks = build()));
+    return stacks;
   };
   const subAxes = subAxesOf(project, drawing);
-  return [
-    ...selection.makasAxisIndices.flatMap((m) => buildMakasAxisFacadeStacks(source, m)),
-    ...selection.olukAxisIndices.flatMap((i) => buildOlukAxisFacadeStacks(source, i)),
+  const piecesOf = (selection: KesitSelection): FacadePanelStack[] => [
+    ...selection.makasAxisIndices.flatMap((m) => once(makas, m, () => buildMakasAxisFacadeStacks(sourceOf(), m))),
+    ...selection.olukAxisIndices.flatMap((i) => once(oluk, i, () => buildOlukAxisFacadeStacks(sourceOf(), i))),
     ...selection.subAxisKeys.flatMap((key) => {
       const subAxis = findSubAxis(subAxes, key);
-      return subAxis ? buildSubAxisFacadeStacks(source, subAxis) : [];
+      return subAxis ? once(sub, subAxis, () => buildSubAxisFacadeStacks(sourceOf(), subAxis)) : [];
     }),
   ];
+  return {
+    all: () =>
+      piecesOf({
+        makasAxisIndices: computeMakasAxisPositions(project).map((_, m) => m),
+        olukAxisIndices: computeOlukAxisPositions(project).map((_, i) => i),
+        subAxisKeys: subAxes.map((s) => `${s.bayIndex}-${s.subIndex}`),
+      }),
+    shown: () => piecesOf(normalizeKesitSelection(kesitSelectionOf(drawing), project)),
+  };
 }
 
 /** The facade pieces of every possible section, settings applied: what exists to be counted. */
 export function listAllSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
-  const every: KesitSelection = {
-    makasAxisIndices: computeMakasAxisPositions(project).map((_, m) => m),
-    olukAxisIndices: computeOlukAxisPositions(project).map((_, i) => i),
-    subAxisKeys: subAxesOf(project, drawing).map((s) => `${s.bayIndex}-${s.subIndex}`),
-  };
-  return facadePiecesOf(project, drawing, library, every);
+  return createSectionFacadePieces(project, drawing, library).all();
 }
 
 /** The facade pieces of the sections selected for display (each piece names its section). */
 export function listShownSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
-  return facadePiecesOf(project, drawing, library, normalizeKesitSelection(kesitSelectionOf(drawing), project));
+  return createSectionFacadePieces(project, drawing, library).shown();
 }
 
 /** Sill beams (CPK) to count: only those whose piece is still built and standing. */

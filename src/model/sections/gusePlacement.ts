@@ -6,7 +6,7 @@ import type { ColumnElevation, ColumnFace } from '../grid/bayHeights';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../facade/facadeSectionSettings';
 import { computeMakasAxisPositions, computeOlukAxisPositions, hasColumnAt, KOLON_LIBRARY_ID } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
-import { toVincSideSegmentKey, type VincSide } from '../grid/planKeys';
+import { mayHoldVincSideSegmentKeys, toVincSideSegmentKey, type VincSide } from '../grid/planKeys';
 import { computeMaxMezzanineHeight } from '../project/project';
 import type { DrawingState, MakasGrowthGuse, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { createOlukEndLookup } from '../roof/roofPresence';
@@ -219,15 +219,21 @@ export function computeMakasGusePlacements(input: MakasGusePlacementInput): Sect
 
 // ---- mezzanine corbels ----
 
-type MezzanineLevel = { readonly topZ: number; readonly lines: readonly PlanLine[] };
+/** `beams` picks a level's standing AK and DK lines that pass the test, without copying every line. */
+type MezzanineLevel = { readonly topZ: number; readonly beams: (test: (line: PlanLine) => boolean) => PlanLine[] };
 
 function mezzanineLevels(project: ProjectDetails, drawing: DrawingState): MezzanineLevel[] {
   const levels: MezzanineLevel[] = [];
   project.mezzanineFloors.forEach((floor, k) => {
     if (!(floor.height > 0)) return;
     const stored = drawing.arakatFloors[k];
-    const lines = stored ? [...stored.akLines, ...stored.dkLines].filter((line) => !line.removed) : [];
-    levels.push({ topZ: floor.height - MEZZANINE_BAND_HEIGHT_M, lines });
+    const beams = (test: (line: PlanLine) => boolean): PlanLine[] => {
+      if (!stored) return [];
+      const picked: PlanLine[] = [];
+      for (const lines of [stored.akLines, stored.dkLines]) for (const line of lines) if (!line.removed && test(line)) picked.push(line);
+      return picked;
+    };
+    levels.push({ topZ: floor.height - MEZZANINE_BAND_HEIGHT_M, beams });
   });
   return levels;
 }
@@ -255,7 +261,7 @@ export function buildTransverseMezzanineGuses(input: TransverseMezzanineGuseInpu
   const growth = drawing.makasGrowthGuse ?? { left: false, right: false };
   const guses: SectionGuse[] = [];
   for (const level of mezzanineLevels(project, drawing)) {
-    const onAxis = level.lines.filter((line) => isSamePoint(line.y1, y) && isSamePoint(line.y2, y));
+    const onAxis = level.beams((line) => isSamePoint(line.y1, y) && isSamePoint(line.y2, y));
     for (const axis of input.columnAxes) {
       if (axis.columnTypeCode === 'S-R') continue;
       const endsHere = onAxis.some((line) => isSamePoint(line.x2, axis.x));
@@ -282,7 +288,7 @@ export function buildLongitudinalMezzanineGuses(input: LongitudinalMezzanineGuse
   const { olukX: x, columnWidth } = input;
   const guses: SectionGuse[] = [];
   for (const level of mezzanineLevels(input.project, input.drawing)) {
-    const onAxis = level.lines.filter((line) => isSamePoint(line.x1, x) && isSamePoint(line.x2, x));
+    const onAxis = level.beams((line) => isSamePoint(line.x1, x) && isSamePoint(line.x2, x));
     for (const y of input.makasYs) {
       const guse = (face: ColumnFace): SectionGuse => ({ columnX: y, columnWidth, zTop: level.topZ, face });
       if (onAxis.some((line) => isSamePoint(line.y2, y))) guses.push(guse('left'));
@@ -321,13 +327,15 @@ export type VincGuseInput = {
 };
 
 function hasSideSegment(selected: ReadonlySet<string>, axisIndex: number, side: VincSide, makasIndex: number): boolean {
-  return [makasIndex - 1, makasIndex].some((span) => span >= 0 && selected.has(toVincSideSegmentKey(axisIndex, side, span)));
+  const has = (span: number): boolean => span >= 0 && selected.has(toVincSideSegmentKey(axisIndex, side, span));
+  return has(makasIndex - 1) || has(makasIndex);
 }
 
 /** Corbels of crane beams selected on one side of an axis; whole-axis crane beams sit on brackets instead. */
 export function buildVincGuses(input: VincGuseInput): SectionGuse[] {
   const { project, drawing, makasAxisIndex: m } = input;
-  if (drawing.vincSelectedSegments.length === 0) return [];
+  // Whole-axis crane beams alone give no corbel.
+  if (!mayHoldVincSideSegmentKeys(drawing.vincSelectedSegments)) return [];
   const y = computeMakasAxisPositions(project)[m];
   if (y === undefined) return [];
   const zTop = resolveCraneBracketTopM(project) - CRANE_BRACKET_HEIGHT_M;
@@ -340,11 +348,13 @@ export function buildVincGuses(input: VincGuseInput): SectionGuse[] {
   for (const x of input.sectionXs) {
     const axisIndex = findCraneAxisIndex(axisXs, x);
     if (axisIndex < 0) continue;
-    const faces = (['left', 'right'] as const).filter((face) => hasSideSegment(selected, axisIndex, face, m));
-    if (faces.length === 0) continue;
+    const left = hasSideSegment(selected, axisIndex, 'left', m);
+    const right = hasSideSegment(selected, axisIndex, 'right', m);
+    if (!left && !right) continue;
     onAxis ??= input.columns.filter((column) => isSamePoint(column.y, y));
     if (!hasColumnAt(onAxis, x, y)) continue;
-    for (const face of faces) guses.push({ columnX: x, columnWidth, zTop, face });
+    if (left) guses.push({ columnX: x, columnWidth, zTop, face: 'left' });
+    if (right) guses.push({ columnX: x, columnWidth, zTop, face: 'right' });
   }
   return guses;
 }
