@@ -34,32 +34,46 @@ export function toCompassFace(kind: GuseKind, face: ColumnFace): FacadeColumnFac
   return face === 'left' ? 'west' : 'east';
 }
 
+const KINDS_IN_SIGNATURE_ORDER: readonly GuseKind[] = [...GUSE_KINDS].sort();
+
 /** "<kind>:<count>" per kind present, kinds in alphabetical order; faces play no part. */
 export function toGuseSignature(placements: readonly Pick<ColumnGusePlacement, 'kind'>[]): string {
   if (placements.length === 0) return '';
   const counts = new Map<GuseKind, number>();
   for (const { kind } of placements) counts.set(kind, (counts.get(kind) ?? 0) + 1);
-  // The default sort compares by UTF-16 code units, as the plain < and > do.
+  // The known kinds come sorted already; the default sort compares UTF-16 code units, as < and > do.
+  const known = KINDS_IN_SIGNATURE_ORDER.filter((kind) => counts.has(kind));
+  const kinds = known.length === counts.size ? known : [...counts.keys()].sort();
   let signature = '';
-  for (const kind of [...counts.keys()].sort()) signature += `${signature === '' ? '' : '|'}${kind}:${counts.get(kind)!}`;
+  for (const kind of kinds) signature += `${signature === '' ? '' : '|'}${kind}:${counts.get(kind)!}`;
   return signature;
 }
 
-function tallyByKind(placements: readonly ColumnGusePlacement[]): Record<GuseKind, GuseTally> {
-  const tallies = {} as Record<GuseKind, GuseTally>;
-  for (const kind of GUSE_KINDS) {
-    let count = 0;
-    let left = false;
-    let right = false;
-    for (const p of placements) {
-      if (p.kind !== kind) continue;
-      count += 1;
-      if (p.face === 'left') left = true;
-      else if (p.face === 'right') right = true;
+/** Per kind; columns of a call share the tally records of equal value, the records are never changed. */
+function createTallier(): (placements: readonly ColumnGusePlacement[]) => Record<GuseKind, GuseTally> {
+  const shared = new Map<number, GuseTally>();
+  const tallyOf = (count: number, paired: boolean): GuseTally => {
+    const key = count * 2 + (paired ? 1 : 0);
+    let tally = shared.get(key);
+    if (!tally) shared.set(key, (tally = { count, paired }));
+    return tally;
+  };
+  return (placements) => {
+    const tallies = {} as Record<GuseKind, GuseTally>;
+    for (const kind of GUSE_KINDS) {
+      let count = 0;
+      let left = false;
+      let right = false;
+      for (const p of placements) {
+        if (p.kind !== kind) continue;
+        count += 1;
+        if (p.face === 'left') left = true;
+        else if (p.face === 'right') right = true;
+      }
+      tallies[kind] = tallyOf(count, left && right);
     }
-    tallies[kind] = { count, paired: left && right };
-  }
-  return tallies;
+    return tallies;
+  };
 }
 
 function countFaces(placements: readonly ColumnGusePlacement[]): Partial<Record<FacadeColumnFace, number>> {
@@ -144,6 +158,7 @@ export function computeColumnLabels(
   const grooved = isGroovedFacadeSystem(project.facadePanelInstallationSystem);
   const profileOf = createColumnProductionResolver(project, drawing, library);
   const facadeFacesOf = createColumnFacadeFacesResolver(drawing.cepheLines, library);
+  const tallyByKind = createTallier();
   // Per family, signature to label, in order of first occurrence.
   const families = new Map<string, Map<string, string>>();
   for (const column of orderColumnsForLabels(columns)) {

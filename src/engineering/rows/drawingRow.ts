@@ -37,11 +37,19 @@ export function findItem(library: readonly LibraryItem[], id: string): LibraryIt
 /** The first member and the size of each group, in order of the first members; no group is kept. */
 export function countInOrder<T>(members: readonly T[], keyOf: (member: T) => string): { readonly first: T; readonly count: number }[] {
   const groups = new Map<string, { first: T; count: number }>();
+  // Members of a group mostly follow each other (the lines of a layout): those skip the map.
+  let lastKey: string | undefined;
+  let last: { first: T; count: number } | undefined;
   for (const member of members) {
     const key = keyOf(member);
-    const group = groups.get(key);
-    if (group) group.count += 1;
-    else groups.set(key, { first: member, count: 1 });
+    if (last && key === lastKey) {
+      last.count += 1;
+      continue;
+    }
+    last = groups.get(key);
+    if (last) last.count += 1;
+    else groups.set(key, (last = { first: member, count: 1 }));
+    lastKey = key;
   }
   return [...groups.values()];
 }

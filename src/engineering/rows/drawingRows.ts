@@ -2,11 +2,9 @@
 
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
-import { createSectionFacadePieces } from '../../model/sections/buildingSections';
-import { listLiveSillBeams } from '../../model/facade/facadeSectionSettings';
 import { buildKolonRows } from './columnRows';
 import type { DrawingItemRow } from './drawingRow';
-import { buildCepheLineRows, buildKesitOnlyFacadeRowsFrom, buildSillBeamRowsFrom } from './facadeRows';
+import { buildCepheLineRows, buildKesitOnlyFacadeRows, buildSillBeamRows } from './facadeRows';
 import { buildBagKirisiRows, buildSurekliTemelRows, buildTemelRows } from './foundationRows';
 import { longerExtent } from './lineRows';
 import { buildMezzanineFloorRows } from './mezzanineRows';
@@ -30,12 +28,10 @@ export function buildDrawingItemRows(project: ProjectDetails, drawing: DrawingSt
     if (floor.placed) rows.push(...buildMezzanineFloorRows(floor, floorIndex, library));
   });
   if (drawing.vincPlaced) rows.push(...buildVincRows(drawing.vincLines, library));
-  // The shown sections are among all sections: their facade pieces are built once for both lists.
-  const sectionPieces = createSectionFacadePieces(project, drawing, library);
   if (drawing.cephePlaced) {
     rows.push(...buildCepheLineRows(project, drawing, library));
-    rows.push(...buildKesitOnlyFacadeRowsFrom(sectionPieces.shown(), drawing, library));
+    rows.push(...buildKesitOnlyFacadeRows(project, drawing, library));
   }
-  rows.push(...buildSillBeamRowsFrom(listLiveSillBeams(sectionPieces.all()), library));
+  rows.push(...buildSillBeamRows(project, drawing, library));
   return rows;
 }

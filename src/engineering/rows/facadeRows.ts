@@ -9,7 +9,7 @@ import { CPK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/se
 import type { DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
 import { listCountedSillBeams, listShownSectionFacadePieces } from '../../model/sections/buildingSections';
-import { SILL_BEAM_DROP_M, type FacadePanelStack, type LiveSillBeam } from '../../model/facade/facadeSectionSettings';
+import { SILL_BEAM_DROP_M } from '../../model/facade/facadeSectionSettings';
 import { roundToMm } from '../../shared/tolerances';
 import { resolveCpkItem } from '../matching/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
@@ -96,17 +96,8 @@ export function buildCepheLineRows(
  * view, so they count while their section is shown.
  */
 export function buildKesitOnlyFacadeRows(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): DrawingItemRow[] {
-  return buildKesitOnlyFacadeRowsFrom(listShownSectionFacadePieces(project, drawing, library), drawing, library);
-}
-
-/** `buildKesitOnlyFacadeRows` over the pieces of the shown sections, already built. */
-export function buildKesitOnlyFacadeRowsFrom(
-  shownPieces: readonly FacadePanelStack[],
-  drawing: Pick<DrawingState, 'columnWidth' | 'columnDepth'>,
-  library: readonly LibraryItem[],
-): DrawingItemRow[] {
   const groups = new Map<string, PanelGroup>();
-  for (const panel of shownPieces) {
+  for (const panel of listShownSectionFacadePieces(project, drawing, library)) {
     if (!panel.isKesitOnlyFill || !panel.libraryItemId || panel.removed) continue;
     const columnDimCm = toRoundedCm(panel.sectionId.startsWith('makas-') ? drawing.columnWidth : drawing.columnDepth);
     const lengthM = roundToMm(panel.x2 - panel.x1);
@@ -123,12 +114,7 @@ export function buildKesitOnlyFacadeRowsFrom(
  * count: a setting left behind by a changed grid or panel height yields no row.
  */
 export function buildSillBeamRows(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): DrawingItemRow[] {
-  return buildSillBeamRowsFrom(listCountedSillBeams(project, drawing, library), library);
-}
-
-/** `buildSillBeamRows` over the sill beams that count, already listed. */
-export function buildSillBeamRowsFrom(sillBeams: readonly LiveSillBeam[], library: readonly LibraryItem[]): DrawingItemRow[] {
-  const lengths = sillBeams.map((beam) => beam.lengthM);
+  const lengths = listCountedSillBeams(project, drawing, library).map((beam) => beam.lengthM);
   const codes = assignDimensionCodes(lengths, 'CPK');
   const members = lengths.map((lengthM, i) => ({ lengthM, code: codes[i]! }));
   const dropCm = toRoundedCm(SILL_BEAM_DROP_M);

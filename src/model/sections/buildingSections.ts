@@ -65,7 +65,7 @@ import { FENER_ASIK_GAP_M } from '../roof/purlinPositions';
 import { applyOlukProfileDefaults, withAsikKesitDefaults } from '../library/sections';
 import { applyFenerKesitDefaults, computeFenerLegBottom, computeFenerRiseAt, computeFenerSlope, type FenerBox } from '../library/sectionsFener';
 import { computeSubAxisPositions, type SubAxisPosition } from '../grid/subGrid';
-import { buildMakasAxisFacadeStacks, buildOlukAxisFacadeStacks, buildSubAxisFacadeStacks, type SectionFacadeSource } from './sectionFacadeStacks';
+import { buildMakasAxisFacadeStacks, buildOlukAxisFacadeStacks, buildSubAxisFacadeStacks, sectionFacadeStacksOf, type SectionFacadeSource } from './sectionFacadeStacks';
 import { computeGablePeakZ, computeMakasClearSpan, computeMakasSlopeAt, computeMakasTopHeightAt, computeMonoPitchPeakZ } from '../roof/trussOutline';
 
 export type SectionColumnAxis = {
@@ -562,71 +562,37 @@ export function buildKesitSections(
   return { sections: splitCpSections(sectionsOf(project, drawing, library, selection)) };
 }
 
-export type SectionFacadePieces = {
-  /** The pieces of every possible section, settings applied: what exists to be counted. */
-  readonly all: () => FacadePanelStack[];
-  /** The pieces of the sections selected for display (each piece names its section). */
-  readonly shown: () => FacadePanelStack[];
-};
-
 /**
- * The facade pieces of one drawing's sections, settings applied. Only the stacks are built, from
- * the same source a whole section builds them from, so counting them stays cheap; each section's
- * stacks are built once, when first asked for, and serve both lists.
+ * The facade pieces of the sections a selection names, settings applied. Only the stacks are
+ * built, from the same source a whole section builds them from, so counting them stays cheap; the
+ * stacks of each section are built once per project, drawing and library.
  */
-export function createSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadePieces {
-  let source: SectionFacadeSource | undefined;
-  const sourceOf = (): SectionFacadeSource => {
-    if (source) return source;
-    const shared = sharedInputs(project, drawing, library);
-    source = {
-      project,
-      library,
-      facadeLines: shared.facadeLines,
-      facadeSettings: shared.facadeSettings,
-      buildingHeight: shared.buildingHeight,
-      heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
-      columnElevations: computeColumnElevations(project),
-    };
-    return source;
-  };
-  // Per kind of section, by axis, so no two sections can share an entry.
-  const makas = new Map<number, FacadePanelStack[]>();
-  const oluk = new Map<number, FacadePanelStack[]>();
-  const sub = new Map<SubAxisPosition, FacadePanelStack[]>();
-  const once = <K>(built: Map<K, FacadePanelStack[]>, key: K, build: () => FacadePanelStack[]): FacadePanelStack[] => {
-    let stacks = built.get(key);
-    if (!stacks) built.set(key, (stacks = build()));
-    return stacks;
-  };
+function facadePiecesOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[], selection: KesitSelection): FacadePanelStack[] {
+  const stacks = sectionFacadeStacksOf(project, drawing, library);
   const subAxes = subAxesOf(project, drawing);
-  const piecesOf = (selection: KesitSelection): FacadePanelStack[] => [
-    ...selection.makasAxisIndices.flatMap((m) => once(makas, m, () => buildMakasAxisFacadeStacks(sourceOf(), m))),
-    ...selection.olukAxisIndices.flatMap((i) => once(oluk, i, () => buildOlukAxisFacadeStacks(sourceOf(), i))),
+  return [
+    ...selection.makasAxisIndices.flatMap((m) => stacks.makas(m)),
+    ...selection.olukAxisIndices.flatMap((i) => stacks.oluk(i)),
     ...selection.subAxisKeys.flatMap((key) => {
       const subAxis = findSubAxis(subAxes, key);
-      return subAxis ? once(sub, subAxis, () => buildSubAxisFacadeStacks(sourceOf(), subAxis)) : [];
+      return subAxis ? stacks.sub(subAxis) : [];
     }),
   ];
-  return {
-    all: () =>
-      piecesOf({
-        makasAxisIndices: computeMakasAxisPositions(project).map((_, m) => m),
-        olukAxisIndices: computeOlukAxisPositions(project).map((_, i) => i),
-        subAxisKeys: subAxes.map((s) => `${s.bayIndex}-${s.subIndex}`),
-      }),
-    shown: () => piecesOf(normalizeKesitSelection(kesitSelectionOf(drawing), project)),
-  };
 }
 
 /** The facade pieces of every possible section, settings applied: what exists to be counted. */
 export function listAllSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
-  return createSectionFacadePieces(project, drawing, library).all();
+  const every: KesitSelection = {
+    makasAxisIndices: computeMakasAxisPositions(project).map((_, m) => m),
+    olukAxisIndices: computeOlukAxisPositions(project).map((_, i) => i),
+    subAxisKeys: subAxesOf(project, drawing).map((s) => `${s.bayIndex}-${s.subIndex}`),
+  };
+  return facadePiecesOf(project, drawing, library, every);
 }
 
 /** The facade pieces of the sections selected for display (each piece names its section). */
 export function listShownSectionFacadePieces(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): FacadePanelStack[] {
-  return createSectionFacadePieces(project, drawing, library).shown();
+  return facadePiecesOf(project, drawing, library, normalizeKesitSelection(kesitSelectionOf(drawing), project));
 }
 
 /** Sill beams (CPK) to count: only those whose piece is still built and standing. */

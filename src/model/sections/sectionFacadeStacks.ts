@@ -10,6 +10,10 @@ import { computeOlukAxisPositions } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
 import type { PlanLine, ProjectDetails } from '../project/projectTypes';
 import type { SubAxisPosition } from '../grid/subGrid';
+import { computeColumnElevations } from '../grid/bayHeights';
+import { effectiveFacadeLines } from '../facade/facadeLayout';
+import { computeSundurmaColumnHeights } from '../roof/canopy';
+import type { DrawingState } from '../project/projectTypes';
 
 export type SectionFacadeSource = {
   readonly project: ProjectDetails;
@@ -62,4 +66,53 @@ export function buildSubAxisFacadeStacks(source: SectionFacadeSource, subAxis: S
   const { project, library, facadeLines } = source;
   const sectionId = subAxisSectionId(subAxis.bayIndex, subAxis.subIndex);
   return withSettings(source, buildFacadePanelsAtX({ project, sectionId, x: subAxis.x, facadeLines, library }));
+}
+
+/** The stacks of each section of one drawing, settings applied, built when first asked for. */
+export type SectionFacadeStacks = {
+  readonly makas: (makasIndex: number) => readonly FacadePanelStack[];
+  readonly oluk: (olukIndex: number) => readonly FacadePanelStack[];
+  readonly sub: (subAxis: SubAxisPosition) => readonly FacadePanelStack[];
+};
+
+function createSectionFacadeStacks(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadeStacks {
+  let source: SectionFacadeSource | undefined;
+  const sourceOf = (): SectionFacadeSource =>
+    (source ??= {
+      project,
+      library,
+      facadeLines: effectiveFacadeLines(project, drawing, library),
+      facadeSettings: drawing.kesitFacadePanelSettings,
+      buildingHeight: project.buildingHeight,
+      heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
+      columnElevations: computeColumnElevations(project),
+    });
+  const once = <K>(built: Map<K, FacadePanelStack[]>, key: K, build: () => FacadePanelStack[]): FacadePanelStack[] => {
+    let stacks = built.get(key);
+    if (!stacks) built.set(key, (stacks = build()));
+    return stacks;
+  };
+  const makas = new Map<number, FacadePanelStack[]>();
+  const oluk = new Map<number, FacadePanelStack[]>();
+  const sub = new Map<string, FacadePanelStack[]>();
+  return {
+    makas: (m) => once(makas, m, () => buildMakasAxisFacadeStacks(sourceOf(), m)),
+    oluk: (i) => once(oluk, i, () => buildOlukAxisFacadeStacks(sourceOf(), i)),
+    sub: (subAxis) => once(sub, subAxisSectionId(subAxis.bayIndex, subAxis.subIndex), () => buildSubAxisFacadeStacks(sourceOf(), subAxis)),
+  };
+}
+
+// Records are replaced, never changed in place, so one project, drawing and library always give the
+// same stacks: the element rows and the column labels of one recompute share them.
+const stacksCache = new WeakMap<object, WeakMap<object, WeakMap<object, SectionFacadeStacks>>>();
+
+/** The section stacks of this project, drawing and library; the same object for the same three records. */
+export function sectionFacadeStacksOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadeStacks {
+  let byDrawing = stacksCache.get(project);
+  if (!byDrawing) stacksCache.set(project, (byDrawing = new WeakMap()));
+  let byLibrary = byDrawing.get(drawing);
+  if (!byLibrary) byDrawing.set(drawing, (byLibrary = new WeakMap()));
+  let stacks = byLibrary.get(library);
+  if (!stacks) byLibrary.set(library, (stacks = createSectionFacadeStacks(project, drawing, library)));
+  return stacks;
 }

@@ -1,23 +1,15 @@
 // Sill-beam corbels on the plan: the corbels each section view puts under its sill beams, placed at
 // the column they stand on. The column counts and the 3D model both take them from here.
 
-import { computeColumnElevations } from '../grid/bayHeights';
 import { sectionColumnXs } from './buildingSectionParts';
 import { makasSectionId, olukSectionId, subAxisSectionId } from './buildingSectionSelection';
 import type { FacadePanelStack } from '../facade/facadeSectionSettings';
-import { computeSundurmaColumnHeights } from '../roof/canopy';
-import { effectiveFacadeLines } from '../facade/facadeLayout';
 import { hasFacadePanelSystem } from '../facade/facadePanels';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../grid/grid';
 import { buildLongitudinalCpkGuses, buildTransverseCpkGuses, type SectionGuse } from './gusePlacement';
 import type { LibraryItem } from '../library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../project/projectTypes';
-import {
-  buildMakasAxisFacadeStacks,
-  buildOlukAxisFacadeStacks,
-  buildSubAxisFacadeStacks,
-  type SectionFacadeSource,
-} from './sectionFacadeStacks';
+import { sectionFacadeStacksOf } from './sectionFacadeStacks';
 import { computeSubAxisPositions } from '../grid/subGrid';
 
 const FALLBACK_COLUMN_SIZE_M = 0.4;
@@ -31,17 +23,8 @@ export type PlanSillBeamGuse = {
 };
 
 /** Corbels need a placed facade in a project with a facade system. */
-function facadeSourceOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadeSource | undefined {
-  if (!drawing.cephePlaced || !hasFacadePanelSystem(project.facadePanelInstallationSystem)) return undefined;
-  return {
-    project,
-    library,
-    facadeLines: effectiveFacadeLines(project, drawing, library),
-    facadeSettings: drawing.kesitFacadePanelSettings,
-    buildingHeight: project.buildingHeight,
-    heightOverrides: computeSundurmaColumnHeights(project, drawing, library),
-    columnElevations: computeColumnElevations(project),
-  };
+function hasFacadeCorbels(project: ProjectDetails, drawing: DrawingState): boolean {
+  return drawing.cephePlaced && hasFacadePanelSystem(project.facadePanelInstallationSystem);
 }
 
 function sizeOr(value: number): number {
@@ -50,30 +33,29 @@ function sizeOr(value: number): number {
 
 /** Under the sill beams of every makas-axis section, on its standing columns. */
 export function buildTransverseSillBeamGuses(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): PlanSillBeamGuse[] {
-  const source = facadeSourceOf(project, drawing, library);
-  if (!source) return [];
+  if (!hasFacadeCorbels(project, drawing)) return [];
+  const sections = sectionFacadeStacksOf(project, drawing, library);
   const columns = drawing.placedItems;
   const sectionXs = sectionColumnXs(project, columns);
   const columnWidth = sizeOr(drawing.columnWidth);
   return computeMakasAxisPositions(project).flatMap((y, m) => {
-    const stacks = buildMakasAxisFacadeStacks(source, m);
     const sectionId = makasSectionId(m);
-    return buildTransverseCpkGuses({ stacks, makasY: y, sectionXs, columnWidth, columns }).map((guse) => ({ x: guse.columnX, y, sectionId, guse }));
+    return buildTransverseCpkGuses({ stacks: sections.makas(m), makasY: y, sectionXs, columnWidth, columns }).map((guse) => ({ x: guse.columnX, y, sectionId, guse }));
   });
 }
 
 /** Under the sill beams of every oluk-axis and sub-axis section, selected or not. */
 export function buildLongitudinalSillBeamGuses(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): PlanSillBeamGuse[] {
-  const source = facadeSourceOf(project, drawing, library);
-  if (!source) return [];
+  if (!hasFacadeCorbels(project, drawing)) return [];
+  const sections = sectionFacadeStacksOf(project, drawing, library);
   const ys = computeMakasAxisPositions(project);
   const columnDepth = sizeOr(drawing.columnDepth);
   const atX = (x: number, sectionId: string, stacks: readonly FacadePanelStack[]): PlanSillBeamGuse[] =>
     buildLongitudinalCpkGuses(stacks, ys, columnDepth).map((guse) => ({ x, y: guse.columnX, sectionId, guse }));
   return [
-    ...computeOlukAxisPositions(project).flatMap((x, i) => atX(x, olukSectionId(i), buildOlukAxisFacadeStacks(source, i))),
+    ...computeOlukAxisPositions(project).flatMap((x, i) => atX(x, olukSectionId(i), sections.oluk(i))),
     ...computeSubAxisPositions(project, drawing.kolonTipSubGrid).flatMap((subAxis) =>
-      atX(subAxis.x, subAxisSectionId(subAxis.bayIndex, subAxis.subIndex), buildSubAxisFacadeStacks(source, subAxis)),
+      atX(subAxis.x, subAxisSectionId(subAxis.bayIndex, subAxis.subIndex), sections.sub(subAxis)),
     ),
   ];
 }
