@@ -8,6 +8,7 @@ import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/proje
 import type { KolonDonati } from '../../model/reinforcement/donati';
 import { finiteNumber } from '../../model/reinforcement/donatiValues';
 import { listMainColumnTypes, resolveColumnTypeCode, resolveColumnTypeId } from '../../model/sections/gusePlacement';
+import { createRecordMemo } from '../../shared/recordMemo';
 import { isStoredRecord, storedList } from '../../shared/stored';
 import type { ItemRow } from '../itemRow';
 import { computeColumnLabels, type ColumnLabelInfo } from '../matching/columnLabels';
@@ -253,22 +254,14 @@ export type GuseTotalsOrFailure = (GuseTotals & { readonly status: 'ok' }) | Gus
 
 // One label map per project, drawing and library: the rows of one list share it, and the records
 // are replaced, never changed in place, so identity tells when it must be recomputed.
-const labelCache = new WeakMap<object, WeakMap<object, WeakMap<object, ReadonlyMap<string, ColumnLabelInfo>>>>();
+const labelMemo = createRecordMemo<ProjectDetails, DrawingState, readonly LibraryItem[], ReadonlyMap<string, ColumnLabelInfo>>();
 
 function columnLabelsOf(
   project: ProjectDetails,
   drawing: DrawingState,
   itemLibrary: readonly LibraryItem[],
 ): ReadonlyMap<string, ColumnLabelInfo> {
-  const byDrawing = labelCache.get(project) ?? new WeakMap<object, WeakMap<object, ReadonlyMap<string, ColumnLabelInfo>>>();
-  labelCache.set(project, byDrawing);
-  const byLibrary = byDrawing.get(drawing) ?? new WeakMap<object, ReadonlyMap<string, ColumnLabelInfo>>();
-  byDrawing.set(drawing, byLibrary);
-  const cached = byLibrary.get(itemLibrary);
-  if (cached) return cached;
-  const labels = computeColumnLabels(project, drawing, itemLibrary);
-  byLibrary.set(itemLibrary, labels);
-  return labels;
+  return labelMemo(project, drawing, itemLibrary, () => computeColumnLabels(project, drawing, itemLibrary));
 }
 
 function columnLabelOf(column: PlacedItem, itemLibrary: readonly LibraryItem[]): string {

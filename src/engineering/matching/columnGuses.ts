@@ -13,6 +13,7 @@ import {
   buildTransverseMezzanineGuses,
   buildVincGuses,
   computeMakasGusePlacements,
+  hasMezzanineBeamOnMakasAxis,
   type SectionGuse,
 } from '../../model/sections/gusePlacement';
 import { buildLongitudinalSillBeamGuses, buildTransverseSillBeamGuses } from '../../model/sections/sillBeamGuses';
@@ -68,6 +69,8 @@ export function collectColumnGusePlacements(
   }
   if (hasMezzanineFloors(project)) {
     ys.forEach((y, m) => {
+      // The section's column axes are worth building only where a beam can meet them.
+      if (!hasMezzanineBeamOnMakasAxis(project, drawing, m)) return;
       const columnAxes = buildSectionColumnAxes(project, drawing, library, m);
       acrossAt('arakat-ak', y, buildTransverseMezzanineGuses({ project, drawing, makasAxisIndex: m, columnAxes, columnWidth }));
     });

@@ -250,6 +250,13 @@ export type TransverseMezzanineGuseInput = {
   readonly columnWidth: number;
 };
 
+/** Whether a standing AK or DK beam of a floor lies on the makas axis; without one the axis has no mezzanine corbel. */
+export function hasMezzanineBeamOnMakasAxis(project: ProjectDetails, drawing: DrawingState, makasAxisIndex: number): boolean {
+  const y = computeMakasAxisPositions(project)[makasAxisIndex];
+  if (y === undefined) return false;
+  return mezzanineLevels(project, drawing).some((level) => level.beams((line) => isSamePoint(line.y1, y) && isSamePoint(line.y2, y)).length > 0);
+}
+
 export function buildTransverseMezzanineGuses(input: TransverseMezzanineGuseInput): SectionGuse[] {
   const { project, drawing, columnWidth } = input;
   const ys = computeMakasAxisPositions(project);

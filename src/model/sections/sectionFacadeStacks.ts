@@ -1,6 +1,7 @@
 // The facade stacks of each section view with the stored per-piece settings applied: the sections draw
 // them, and the sill-beam corbels of the column counts and the 3D model are taken from the same pieces.
 
+import { createRecordMemo } from '../../shared/recordMemo';
 import { columnXKey } from '../../shared/tolerances';
 import type { ColumnElevation } from '../grid/bayHeights';
 import { makasSectionId, olukSectionId, subAxisSectionId } from './buildingSectionSelection';
@@ -102,17 +103,10 @@ function createSectionFacadeStacks(project: ProjectDetails, drawing: DrawingStat
   };
 }
 
-// Records are replaced, never changed in place, so one project, drawing and library always give the
-// same stacks: the element rows and the column labels of one recompute share them.
-const stacksCache = new WeakMap<object, WeakMap<object, WeakMap<object, SectionFacadeStacks>>>();
+// The element rows and the column labels of one recompute share the stacks.
+const stacksMemo = createRecordMemo<ProjectDetails, DrawingState, readonly LibraryItem[], SectionFacadeStacks>();
 
 /** The section stacks of this project, drawing and library; the same object for the same three records. */
 export function sectionFacadeStacksOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SectionFacadeStacks {
-  let byDrawing = stacksCache.get(project);
-  if (!byDrawing) stacksCache.set(project, (byDrawing = new WeakMap()));
-  let byLibrary = byDrawing.get(drawing);
-  if (!byLibrary) byDrawing.set(drawing, (byLibrary = new WeakMap()));
-  let stacks = byLibrary.get(library);
-  if (!stacks) byLibrary.set(library, (stacks = createSectionFacadeStacks(project, drawing, library)));
-  return stacks;
+  return stacksMemo(project, drawing, library, () => createSectionFacadeStacks(project, drawing, library));
 }
