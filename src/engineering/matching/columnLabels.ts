@@ -8,6 +8,7 @@ import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { resolveColumnTypeCode } from '../../model/sections/gusePlacement';
+import { createNearPointIndex } from '../../shared/nearIndex';
 import { collectColumnGusePlacements, type ColumnGusePlacement } from './columnGuses';
 import { createColumnProductionResolver } from './columnProduction';
 import { GUSE_KINDS, type GuseKind, type GuseTally } from './guseTally';
@@ -106,30 +107,13 @@ function isWithin(column: Pick<PlacedItem, 'x' | 'y'>, x: number, y: number): bo
 }
 
 /**
- * The first column, in list order, within the tolerance of a point. Columns are filed by the metre
- * square they stand in, so a point looks only at the squares its tolerance reaches: a large plan
- * has thousands of guses and hundreds of columns.
+ * The first column, in list order, within the tolerance of a point. Columns are indexed by their
+ * place on the plan, so a point looks only at the columns its tolerance reaches: a large plan has
+ * thousands of guses and hundreds of columns.
  */
 export function createColumnFinder<T extends Pick<PlacedItem, 'x' | 'y'>>(columns: readonly T[]): (x: number, y: number) => T | undefined {
-  const squares = new Map<string, number[]>();
-  columns.forEach((column, index) => {
-    const key = `${Math.floor(column.x)}:${Math.floor(column.y)}`;
-    const square = squares.get(key);
-    if (square) square.push(index);
-    else squares.set(key, [index]);
-  });
-  return (x, y) => {
-    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
-    let best = -1;
-    for (let i = Math.floor(x - COLUMN_MATCH_TOLERANCE_M); i <= Math.floor(x + COLUMN_MATCH_TOLERANCE_M); i += 1) {
-      for (let j = Math.floor(y - COLUMN_MATCH_TOLERANCE_M); j <= Math.floor(y + COLUMN_MATCH_TOLERANCE_M); j += 1) {
-        for (const index of squares.get(`${i}:${j}`) ?? []) {
-          if ((best < 0 || index < best) && isWithin(columns[index]!, x, y)) best = index;
-        }
-      }
-    }
-    return best < 0 ? undefined : columns[best];
-  };
+  const near = createNearPointIndex(columns, (column) => column.x, (column) => column.y, COLUMN_MATCH_TOLERANCE_M);
+  return (x, y) => near(x, y).find((column) => isWithin(column, x, y));
 }
 
 function familyOf(column: PlacedItem, library: readonly LibraryItem[]): string {

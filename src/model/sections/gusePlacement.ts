@@ -1,7 +1,8 @@
 // Which column faces carry a corbel (guse) and at what height, from the placed trusses, mezzanine
 // beams, crane beams and facade sill beams; column roles for the mezzanine; column type lookups.
 
-import { columnXKey, isSamePoint } from '../../shared/tolerances';
+import { createNearPointIndex } from '../../shared/nearIndex';
+import { columnXKey, isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import type { ColumnElevation, ColumnFace } from '../grid/bayHeights';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../facade/facadeSectionSettings';
 import { computeMakasAxisPositions, computeOlukAxisPositions, hasColumnAt, KOLON_LIBRARY_ID } from '../grid/grid';
@@ -105,8 +106,15 @@ export function resolveColumnSize(
 
 // ---- column roles ----
 
-function indexWithin(positions: readonly number[], value: number): number {
-  return positions.findIndex((p) => isSamePoint(p, value));
+/** The first axis within the point tolerance of a value, or -1; the axes are indexed once. */
+function createAxisFinder(positions: readonly number[]): (value: number) => number {
+  const near = createNearPointIndex(
+    positions.map((_, index) => index),
+    (index) => positions[index]!,
+    () => 0,
+    POINT_TOLERANCE_M,
+  );
+  return (value) => near(value, 0).find((index) => isSamePoint(positions[index]!, value)) ?? -1;
 }
 
 function presentTrussKeys(drawing: Pick<DrawingState, 'makasPlaced' | 'makasLines'>): Set<string> {
@@ -127,8 +135,8 @@ export function createColumnGuseRoleResolver(
 ): (column: PlacedItem) => ColumnGuseRole {
   const hasMezzanine = computeMaxMezzanineHeight(project) > 0;
   const trusses = presentTrussKeys(drawing);
-  const xs = computeOlukAxisPositions(project);
-  const ys = computeMakasAxisPositions(project);
+  const olukAxisAt = createAxisFinder(computeOlukAxisPositions(project));
+  const makasAxisAt = createAxisFinder(computeMakasAxisPositions(project));
   const hasOlukEndAt = createOlukEndLookup(drawing);
   const codeOf = createColumnTypeCodeLookup(library);
   return (column) => {
@@ -136,8 +144,8 @@ export function createColumnGuseRoleResolver(
     if (code === 'S-Alt') return hasMezzanine ? 'salt' : 'normal';
     if (code === 'S-Üst' || code === 'S-R') return 'assigned-full';
     if (column.isSubGridColumn) return 'normal';
-    const c = indexWithin(xs, column.x);
-    const m = indexWithin(ys, column.y);
+    const c = olukAxisAt(column.x);
+    const m = makasAxisAt(column.y);
     if (c < 0 || m < 0) return 'normal';
     if (trusses.has(`${m}-${c - 1}`) || trusses.has(`${m}-${c}`)) return 'normal';
     if (hasOlukEndAt(column.x, column.y)) return 'normal';
