@@ -26,6 +26,30 @@ function snapshot(folder: string): Record<string, string> {
 
 const folders = (userDataPath: string) => ({ profile: snapshot(join(userDataPath, WEBVIEW_PROFILE_FOLDER)), data: snapshot(join(userDataPath, 'data')) });
 
+/** The scheduler state letter of each thread of a process; none for a process that is gone. */
+function threadStates(pid: number): string[] {
+  const read = (path: string): string | null => {
+    try {
+      return readFileSync(path, 'utf8');
+    } catch {
+      return null;
+    }
+  };
+  let tids: string[];
+  try {
+    tids = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return [];
+  }
+  return tids.flatMap((tid) => {
+    const stat = read(`/proc/${pid}/task/${tid}/stat`);
+    return stat === null ? [] : [stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3)];
+  });
+}
+
+/** Stopped, or ended: a thread in either state writes nothing more. */
+const isStopped = (pid: number): boolean => threadStates(pid).every((state) => 'TtZX'.includes(state));
+
 /**
  * Stops the running browser of a profile for the duration of `run`. The browser writes its profile lazily for
  * many seconds after a start; frozen, it writes nothing, so any change to the folders is the second start's.
@@ -45,8 +69,8 @@ async function withBrowserFrozen<T>(profileFolder: string, run: () => Promise<T>
   expect(pids.length).toBeGreaterThan(0);
   pids.forEach((pid) => process.kill(pid, 'SIGSTOP'));
   try {
-    // A write already under way when the signal came lands now, before the first picture.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A thread stops only once a write it has under way is done: with all of them stopped, nothing more lands.
+    await expect.poll(() => pids.every(isStopped), { timeout: 20_000, interval: 20 }).toBe(true);
     return await run();
   } finally {
     pids.forEach((pid) => process.kill(pid, 'SIGCONT'));
