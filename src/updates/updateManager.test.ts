@@ -203,7 +203,9 @@ describe('the download', TEST_OPTIONS, () => {
 
   it('shows DOWNLOADING at once, then the progress of the package, 100 during the list, and stages both files', async () => {
     const pkg = gatedBody([1, 99, 100]);
-    const list = gatedBody([1]);
+    // The package is whole at its 200th byte and the list follows at once: held before its first byte,
+    // the list keeps 200 in view until the test has seen it.
+    const list = gatedBody([0, 1]);
     const target = await feed({
       serve: (name, body, response) => {
         if (name.endsWith('.nupkg')) pkg.serve(body, response);
@@ -217,11 +219,20 @@ describe('the download', TEST_OPTIONS, () => {
     const downloading = download();
     expect(state()).toEqual({ status: 'DOWNLOADING', ...OFFER, downloadedBytes: 0, totalBytes: 200, progressPercent: 0 });
     const seen: [number | undefined, number | undefined][] = [];
-    for (const bytes of [1, 100, 200, 201]) {
+    const look = async (bytes: number): Promise<void> => {
       await until(() => state().downloadedBytes === bytes);
       seen.push([state().downloadedBytes, state().progressPercent]);
-      (bytes <= 200 ? pkg : list).open();
-    }
+    };
+    await look(1);
+    pkg.open();
+    await look(100);
+    pkg.open();
+    await look(200);
+    pkg.open();
+    await until(() => list.waiting() === 1);
+    list.open();
+    await look(201);
+    list.open();
     expect(seen).toEqual([[1, 1], [100, 50], [200, 100], [201, 100]]);
     const listSize = Buffer.byteLength(target.releasesText);
     await expect(downloading).resolves.toEqual({ status: 'READY_TO_INSTALL', ...OFFER, downloadedBytes: 200 + listSize, totalBytes: 200, progressPercent: 100 });
