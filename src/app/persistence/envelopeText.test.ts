@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { createViewOnlyPermissions } from '../../model/settings/users';
+import { createAppStore } from '../store/createAppStore';
+import { PERSIST_VERSION, selectPersistedState } from '../store/persistedState';
+import { fakeHashing, movableRuntime, testUser } from '../store/testStore';
+import { hostEnvelopeStorage } from './bootstrap';
 import { createEnvelopeSerializer } from './envelopeText';
+import type { AppStateStorage } from './storageAdapter';
 
 const envelope = (state: unknown, version: unknown = 3) => ({ state, version });
 
@@ -42,5 +48,47 @@ describe('createEnvelopeSerializer', () => {
     cyclic.self = cyclic;
     expect(() => createEnvelopeSerializer()(envelope({ a: { b: cyclic } }))).toThrow(TypeError);
     expect(() => createEnvelopeSerializer()(envelope({ a: [1n] }))).toThrow(TypeError);
+  });
+});
+
+describe('the saves of a store on the host storage', () => {
+  it('write after every action the text JSON.stringify gives for the envelope of the state then', () => {
+    const store = createAppStore({ runtime: movableRuntime(), hashing: fakeHashing });
+    const texts: string[] = [];
+    const host: AppStateStorage = {
+      getItem: async () => null,
+      setItem: async (_name, value) => void texts.push(typeof value === 'string' ? value : value()),
+      removeItem: async () => undefined,
+    };
+    store.persist.setOptions({ storage: hostEnvelopeStorage(host) });
+    const s = () => store.getState();
+    const expectSaved = (label: string) => {
+      expect(texts.length, label).toBeGreaterThan(0);
+      expect(texts.at(-1), label).toBe(JSON.stringify({ state: selectPersistedState(s()), version: PERSIST_VERSION }));
+      texts.length = 0;
+    };
+    store.setState({ users: [testUser('u')], currentUserId: 'u' });
+    expectSaved('sign-in');
+
+    const steps: readonly [string, () => unknown][] = [
+      ['project details', () => s().setProjectDetails({ ...s().activeProject.project, name: 'Depo' })],
+      ['company name', () => s().updateCompanyInfo({ companyName: 'Acme' })],
+      ['a price of a stored material', () => s().addMaterialPrice(s().materialLibrary[0]!.id, 2500)],
+      ['a library item', () => s().updateItemLibrary(s().itemLibrary[0]!.id, { description: 'Ön gerilmeli' })],
+      ['a new customer', () => s().upsertCustomerLibrary({ company: 'ACME LTD', contact: 'Ali', phone: '', email: '' })],
+      ['its rating', () => s().rateCustomer(s().customerLibrary[0]!.id, 4)],
+      ['a manual row', () => s().addItemManually({ libraryItemId: 'manual', elementType: 'Guse', quantity: 1, source: 'manual', unit: 'Adet', unitPrice: 0 })],
+      ['its quantity', () => s().updateItemRow(s().activeProject.items[0]!.id, { quantity: 7 })],
+      ['the project saved', () => s().saveActiveProjectAs('Depo', 'customer')],
+      ['the saved project renamed', () => s().renameSavedProject(s().savedProjects[0]!.id, 'Depo 2')],
+      ['the project edited after saving', () => s().setProjectDetails({ ...s().activeProject.project, name: 'Depo 3' })],
+      ['a role', () => s().addRole({ name: 'İzleyici', permissions: createViewOnlyPermissions() })],
+      ['the role renamed', () => s().updateRole(s().roles.at(-1)!.id, { name: 'Okur' })],
+      ['signed out', () => s().logout()],
+    ];
+    for (const [label, act] of steps) {
+      act();
+      expectSaved(label);
+    }
   });
 });

@@ -5,8 +5,7 @@ import { closeDatabase, openDatabase } from '../../database/connection';
 import { createPersistencePort } from '../../database/snapshot';
 import { makeTempDir, removeTempDir } from '../../database/testing/fixtures';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../../model/library/materials';
-import { createAppStore } from './createAppStore';
-import { createRecordingStore, fakeHashing, movableRuntime } from './testStore';
+import { createRecordingStore, createTestAppStore, fakeHashing, movableRuntime } from './testStore';
 
 const START = '2026-12-26T10:00:00.000Z';
 const LATER = '2026-12-27T08:30:00.000Z';
@@ -149,7 +148,7 @@ describe('a saved cost snapshot', () => {
       db.prepare("UPDATE schema_meta SET migration_status = 'completed' WHERE id = 1").run();
       const loaded = port.loadState()!;
       const storage = { getItem: () => loaded, setItem: () => undefined, removeItem: () => undefined };
-      const reopened = createAppStore({ runtime: movableRuntime(LATER), storage, hashing: fakeHashing });
+      const reopened = createTestAppStore({ runtime: movableRuntime(LATER), storage, hashing: fakeHashing });
       await reopened.persist.rehydrate();
       expect(reopened.getState().activeProject.costStudy.savedSnapshot).toEqual(SNAPSHOT);
       expect(reopened.getState().activeProject.costStudy).toEqual(s().activeProject.costStudy);

@@ -3,8 +3,8 @@ import type { StateStorage } from 'zustand/middleware';
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import type { Runtime } from '../../shared/runtime';
-import { createAppStore } from './createAppStore';
 import { APP_STATE_STORAGE_KEY, RECOVERED_DRAFT_NAME, migratePersistedState } from './persistedState';
+import { createTestAppStore } from './testStore';
 
 function clock(start = Date.parse('2026-12-26T10:00:00.000Z')): Runtime & { tick: () => void } {
   let now = start;
@@ -30,7 +30,7 @@ const fastHashing = {
 function makeStore(initial?: string) {
   const runtime = clock();
   const { storage, saves } = recordingStorage(initial);
-  const store = createAppStore({ runtime, storage, hashing: fastHashing });
+  const store = createTestAppStore({ runtime, storage, hashing: fastHashing });
   return { store, runtime, saves };
 }
 
@@ -248,7 +248,7 @@ describe('migrations of older stored states', () => {
   });
 
   it('version 2 keeps a draft with content as one recovered saved project, and nothing without content', () => {
-    const store = createAppStore({ runtime: rt, storage: recordingStorage().storage, hashing: fastHashing });
+    const store = createTestAppStore({ runtime: rt, storage: recordingStorage().storage, hashing: fastHashing });
     const project = store.getState().activeProject;
     const withContent = { ...project, customer: { ...project.customer, company: 'Acme' } };
     const out = migratePersistedState({ activeProject: withContent, savedProjects: [] }, 2, rt) as { savedProjects: { id: string; name: string }[]; activeSavedProjectId: string };

@@ -4,15 +4,14 @@ import { ADMIN_ROLE_ID, createViewOnlyPermissions, type Permissions } from '../.
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import { fixedRuntime } from '../../shared/runtime';
 import type { AppState } from './appState';
-import { createAppStore } from './createAppStore';
-import { testRole, testUser } from './testStore';
+import { createTestAppStore, testRole, testUser } from './testStore';
 
 type Rights = Partial<Permissions['customers']>;
 
 function makeStore(rights: Rights | 'admin', library: readonly CustomerRecord[], quotes: readonly { id: string; customerId: string }[] = []) {
   const saves: string[] = [];
   const storage: StateStorage = { getItem: () => null, setItem: (_k, v) => void saves.push(v), removeItem: () => undefined };
-  const store = createAppStore({ runtime: fixedRuntime('2026-12-26T10:00:00.000Z', 'new'), storage });
+  const store = createTestAppStore({ runtime: fixedRuntime('2026-12-26T10:00:00.000Z', 'new'), storage });
   const base = createViewOnlyPermissions();
   const role = testRole('role-test', { ...base, customers: { ...base.customers, ...(rights === 'admin' ? {} : rights) } });
   store.setState((s) => ({

@@ -9,8 +9,8 @@ import { ADMIN_ROLE_ID, createViewOnlyPermissions, type AppUser, type Permission
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
 import { costSnapshot, creationInput, elementLine, pricing } from '../../quotes/core/testFixtures';
 import type { Runtime } from '../../shared/runtime';
-import { createAppStore } from './createAppStore';
 import { refreshQuotesAfterHydration, selectPersistedState } from './persistedState';
+import { createTestAppStore } from './testStore';
 
 const NOT_FOUND = { ok: false, reason: 'not-found', error: 'Teklif bulunamadı.' };
 const UNAUTHORIZED = { ok: false, reason: 'unauthorized', error: 'Bu işlem için yetkiniz yok.' };
@@ -35,7 +35,7 @@ function makeStore(flags: Partial<Permissions['quotes']> = {}, startIso = '2026-
   const runtime = settableClock(startIso);
   const saves: string[] = [];
   const storage: StateStorage = { getItem: () => null, setItem: (_k, v) => void saves.push(v), removeItem: () => undefined };
-  const store = createAppStore({ runtime, storage });
+  const store = createTestAppStore({ runtime, storage });
   store.setState((s) => ({
     users: [user('admin', ADMIN_ROLE_ID), user('sales', 'role-q')],
     roles: [...s.roles, quoteRole(flags)],

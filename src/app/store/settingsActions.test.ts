@@ -4,8 +4,7 @@ import { DEFAULT_QUOTE_DESIGN_PROFILES } from '../../model/settings/appSettings'
 import { ADMIN_ROLE_ID, createViewOnlyPermissions } from '../../model/settings/users';
 import { fixedRuntime } from '../../shared/runtime';
 import type { AppState } from './appState';
-import { createAppStore } from './createAppStore';
-import { testRole, testUser } from './testStore';
+import { createTestAppStore, testRole, testUser } from './testStore';
 
 const hashing = {
   hashPassword: async (p: string) => ({ passwordHash: `h:${p}`, passwordSalt: 's' }),
@@ -15,7 +14,7 @@ const hashing = {
 function makeStore(roleId: string) {
   const saves: string[] = [];
   const storage: StateStorage = { getItem: () => null, setItem: (_k, v) => void saves.push(v), removeItem: () => undefined };
-  const store = createAppStore({ runtime: fixedRuntime('2026-12-26T10:00:00.000Z'), storage, hashing });
+  const store = createTestAppStore({ runtime: fixedRuntime('2026-12-26T10:00:00.000Z'), storage, hashing });
   store.setState((s) => ({ users: [testUser('u', roleId)], roles: [...s.roles, testRole('role-izle', createViewOnlyPermissions())], currentUserId: 'u' }));
   saves.length = 0;
   return { store, saves, s: () => store.getState() };

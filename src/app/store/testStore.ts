@@ -1,13 +1,55 @@
 // Test helpers for screens that read the page's one store: a fresh state and seeded accounts.
 import { ADMIN_ROLE_ID, createViewOnlyPermissions, type AppUser, type Permissions, type RoleDefinition } from '../../model/settings/users';
 import { fixedRuntime, type Runtime } from '../../shared/runtime';
-import { createAppStore, createInitialSlices } from './createAppStore';
+import type { StoreApi } from 'zustand/vanilla';
+import { createAppStore, createInitialSlices, type AppStoreOptions } from './createAppStore';
 import { useAppStore } from './useAppStore';
 
 export const TEST_NOW_ISO = '2026-12-26T10:00:00.000Z';
 
+function isPlainContainer(value: object): boolean {
+  if (Array.isArray(value)) return true;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+const deeplyFrozen = new WeakSet<object>();
+
+/**
+ * Freezes the plain objects and lists under a value. One frozen here before is skipped with all it holds, so a
+ * state that shares most records with the previous one costs only its new records.
+ */
+export function deepFreeze<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || deeplyFrozen.has(value) || !isPlainContainer(value)) return value;
+  deeplyFrozen.add(value);
+  for (const member of Object.values(value)) deepFreeze(member);
+  return Object.freeze(value);
+}
+
+const frozenStores = new WeakSet<object>();
+
+/**
+ * Keeps a store's state deeply frozen after every change, so an action that edits a record of the state in
+ * place throws in the test instead of going unsaved: the save road reuses a record's text while the object lives.
+ */
+export function freezeOnEveryChange<S>(store: StoreApi<S>): StoreApi<S> {
+  if (frozenStores.has(store)) return store;
+  frozenStores.add(store);
+  deepFreeze(store.getState());
+  store.subscribe((state) => void deepFreeze(state));
+  return store;
+}
+
+/** A vanilla store for a test, its state frozen after every change. */
+export function createTestAppStore(options: AppStoreOptions = {}): ReturnType<typeof createAppStore> {
+  const store = createAppStore(options);
+  freezeOnEveryChange(store);
+  return store;
+}
+
 /** Puts every slice of the page's store back to a new installation's. */
 export function resetAppStore(): void {
+  freezeOnEveryChange(useAppStore);
   useAppStore.setState(createInitialSlices(fixedRuntime(TEST_NOW_ISO, 'test')));
 }
 
@@ -35,7 +77,7 @@ export function seedUsers(users: readonly AppUser[], extraRoles: readonly RoleDe
 export function createRecordingStore(runtime: Runtime = fixedRuntime(TEST_NOW_ISO, 'id')) {
   const saves: string[] = [];
   const storage = { getItem: () => null, setItem: (_key: string, value: string) => void saves.push(value), removeItem: () => undefined };
-  const store = createAppStore({ runtime, storage, hashing: fakeHashing });
+  const store = createTestAppStore({ runtime, storage, hashing: fakeHashing });
   return { store, saves, s: () => store.getState() };
 }
 

@@ -5,8 +5,7 @@ import type { TransportPlan } from '../../costing/transport/plan';
 import { activeTransportPlanFreshness } from '../../costing/transport/sources';
 import { fixedRuntime } from '../../shared/runtime';
 import type { AppState } from './appState';
-import { createAppStore } from './createAppStore';
-import { testUser } from './testStore';
+import { createTestAppStore, testUser } from './testStore';
 
 const NOW = '2026-12-26T10:00:00.000Z';
 const hashing = { hashPassword: async (p: string) => ({ passwordHash: p, passwordSalt: 's' }), verifyPassword: async () => true };
@@ -14,7 +13,7 @@ const hashing = { hashPassword: async (p: string) => ({ passwordHash: p, passwor
 function makeStore(signedIn = true) {
   const saves: string[] = [];
   const storage: StateStorage = { getItem: () => null, setItem: (_k, v) => void saves.push(v), removeItem: () => undefined };
-  const store = createAppStore({ runtime: fixedRuntime(NOW, 'st'), storage, hashing });
+  const store = createTestAppStore({ runtime: fixedRuntime(NOW, 'st'), storage, hashing });
   const building = drawnProject();
   store.setState({
     activeProject: building.activeProject,
