@@ -2,10 +2,11 @@
 // (the store write included, the save road not), and the pure layouts underneath them.
 
 import { buildDrawingItemRows } from '../src/engineering/rows/drawingRows';
+import type { DrawingState } from '../src/model/project/projectTypes';
 import { layoutAsikLines } from '../src/model/roof/purlinLayout';
 import { regenerateDrawingLines } from '../src/model/roof/roofRegeneration';
 import { buildKesitSections } from '../src/model/sections/buildingSections';
-import { createEditStore, DRAWING_EDITS, EDIT_SIZES, TIMED_ROUNDS, WARM_UP_ROUNDS } from './lib/drawingEdits';
+import { createEditStore, DRAWING_EDITS, EDIT_SIZES, replayDrawingEdits, TIMED_ROUNDS, WARM_UP_ROUNDS } from './lib/drawingEdits';
 
 /** Per building: the most a median and a p95 may take, ms. */
 const LIMITS: Readonly<Record<string, { readonly median: number; readonly p95: number }>> = {
@@ -30,6 +31,8 @@ function time(work: (round: number) => void): { median: number; p95: number } {
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 let over = false;
+// The compiler first sees the actions on a store thrown away after, as in an application that has run a while.
+replayDrawingEdits(createEditStore(EDIT_SIZES[0]!));
 for (const size of EDIT_SIZES) {
   const name = `${size.bays}x${size.spans}`;
   const limit = LIMITS[name]!;
@@ -44,14 +47,16 @@ for (const size of EDIT_SIZES) {
     if (!within) over = true;
     console.log(`  ${edit.name.padEnd(20)} median ${ms(result.median)}, p95 ${ms(result.p95)}, limit ${limit.median}/${limit.p95} ms: ${within ? 'ok' : 'OVER'}`);
   }
-  const pure: [string, () => unknown][] = [
-    ['regenerateDrawingLines', () => regenerateDrawingLines(project, drawing, library)],
-    ['purlin layout', () => layoutAsikLines(project, drawing, library)],
-    ['buildKesitSections', () => buildKesitSections(project, drawing, library)],
-    ['buildDrawingItemRows', () => buildDrawingItemRows(project, drawing, library)],
+  // Each round on a drawing record of its own, as after an edit: nothing derived from one round's
+  // record serves the next.
+  const pure: [string, (fresh: DrawingState) => unknown][] = [
+    ['regenerateDrawingLines', (fresh) => regenerateDrawingLines(project, fresh, library)],
+    ['purlin layout', (fresh) => layoutAsikLines(project, fresh, library)],
+    ['buildKesitSections', (fresh) => buildKesitSections(project, fresh, library)],
+    ['buildDrawingItemRows', (fresh) => buildDrawingItemRows(project, fresh, library)],
   ];
   for (const [label, work] of pure) {
-    const result = time(() => work());
+    const result = time(() => work({ ...drawing }));
     console.log(`  ${label.padEnd(22)} median ${ms(result.median)}, p95 ${ms(result.p95)}`);
   }
 }

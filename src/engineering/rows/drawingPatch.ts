@@ -20,11 +20,17 @@ const hasLabel = (column: PlacedItem): boolean => typeof column.computedLabel ==
 function refreshColumnLabels(project: ActiveProject['project'], drawing: DrawingState, library: readonly LibraryItem[]): DrawingState {
   if (!drawing.placedItems.some(hasLabel)) return drawing;
   const labels = computeColumnLabels(project, drawing, library);
+  let changed = false;
   const placedItems = drawing.placedItems.map((column) => {
     const info = labels.get(column.id);
-    return info ? { ...column, computedLabel: info.label, computedGuseCount: info.guseCount } : column;
+    if (!info) return column;
+    if (column.computedLabel === info.label && column.computedGuseCount === info.guseCount) return column;
+    changed = true;
+    return { ...column, computedLabel: info.label, computedGuseCount: info.guseCount };
   });
-  return { ...drawing, placedItems };
+  // Most edits leave every label as it was: the drawing then stays the record the labels were
+  // computed on, and the rows built next share what was derived from it.
+  return changed ? { ...drawing, placedItems } : drawing;
 }
 
 /** The drawing's rows with new ids, then the manual rows in their old order. */

@@ -18,6 +18,7 @@ import {
   formatCodeCounts,
   formatSpacingSummary,
   formatSubAxisLabel,
+  createColumnPresence,
   hasColumnAt,
   hasDilatasyon,
   isEdgeAxis,
@@ -218,8 +219,10 @@ describe('hasColumnAt', () => {
     ['a column beyond tolerance', [column(5.0015, 3)], false],
     ['a removed column', [column(5, 3, { removed: true })], false],
     ['a column of another item', [column(5, 3, { libraryItemId: 'lib-other' })], false],
-  ] as const)('%s', (_name, columns, expected) => {
+    ['a removed column beside a standing one', [column(5, 3, { removed: true }), column(5.0005, 2.9995)], true],
+  ] as const)('%s, one point at a time or through the presence of the list', (_name, columns, expected) => {
     expect(hasColumnAt(columns as PlacedItem[] | undefined, 5, 3)).toBe(expected);
+    expect(createColumnPresence(columns as PlacedItem[] | undefined)(5, 3)).toBe(expected);
   });
 });
 

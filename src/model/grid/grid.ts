@@ -1,5 +1,6 @@
 // The plan grid: lettered axes along the length (X), numbered axes along the depth (Y), the
 // bays and spans between them, dilatation gaps, nodes and the default columns on them.
+import { createNearPointIndex } from '../../shared/nearIndex';
 import type { Runtime } from '../../shared/runtime';
 import { compareCodes } from '../../shared/text';
 import { isSamePoint, POINT_TOLERANCE_M, roundToMm, ZERO_EPSILON } from '../../shared/tolerances';
@@ -257,9 +258,21 @@ export function applyColumnOverrides(columns: readonly PlacedItem[], previous: r
  */
 export function hasColumnAt(columns: readonly PlacedItem[] | undefined, x: number, y: number): boolean {
   if (!columns) return true;
-  return columns.some(
-    (column) => column.libraryItemId === KOLON_LIBRARY_ID && !column.removed && isSamePoint(column.x, x) && isSamePoint(column.y, y),
-  );
+  return columns.some((column) => isStandingColumn(column) && isSamePoint(column.x, x) && isSamePoint(column.y, y));
+}
+
+function isStandingColumn(column: PlacedItem): boolean {
+  return column.libraryItemId === KOLON_LIBRARY_ID && !column.removed;
+}
+
+/**
+ * `hasColumnAt` for many points of one column list: the standing columns are indexed by their place
+ * once, so a layout over every cell of a large plan does not scan every column at every corner.
+ */
+export function createColumnPresence(columns: readonly PlacedItem[] | undefined): (x: number, y: number) => boolean {
+  if (!columns) return () => true;
+  const near = createNearPointIndex(columns.filter(isStandingColumn), (column) => column.x, (column) => column.y, POINT_TOLERANCE_M);
+  return (x, y) => near(x, y).some((column) => isSamePoint(column.x, x) && isSamePoint(column.y, y));
 }
 
 /** Distance from a lettered axis to a crane beam beside it, on the corbel, m. */

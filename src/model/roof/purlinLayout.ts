@@ -7,7 +7,7 @@ import {
   computeOlukAxisPositions,
   computeSpanLengths,
   countEffectiveBays,
-  hasColumnAt,
+  createColumnPresence,
   isDilatasyonAralik,
   isDilatasyonHol,
 } from '../grid/grid';
@@ -16,7 +16,7 @@ import { toAsikCellKey, toLineId, toMakasSegmentKey } from '../grid/planKeys';
 import type { AsikHolSettings, DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { placeBayPurlins, placeFenerBayPurlins } from './purlinPositions';
 import { DEFAULT_COLUMN_SIZE_M } from '../project/project';
-import { olukCoversSpan } from './roofPresence';
+import { createOlukSpanCover } from './roofPresence';
 import { ASIK_LIBRARY_ID, normalizeMakasHolTypes } from './roofHolTypes';
 import { withAsikKesitDefaults } from '../library/sections';
 import { applyFenerKesitDefaults } from '../library/sectionsFener';
@@ -109,6 +109,9 @@ export function buildAsikLines(details: ProjectDetails, options: AsikLineOptions
   const removedTrusses = new Set(options.makasRemovedSegments ?? []);
   const removedCells = new Set(options.asikRemovedCells ?? []);
   const inset = options.edgeAsikInsetM ?? DEFAULT_EDGE_ASIK_INSET_M;
+  const hasColumnAt = createColumnPresence(placedItems);
+  const oluk = options.olukState;
+  const coversSpan = oluk ? createOlukSpanCover(oluk) : undefined;
   const lines: PlanLine[] = [];
   for (let t = 0; t + 1 < xs.length; t += 1) {
     if (isDilatasyonHol(details, t)) continue;
@@ -125,16 +128,12 @@ export function buildAsikLines(details: ProjectDetails, options: AsikLineOptions
         [x0, y1],
         [x1, y1],
       ] as const;
-      if (!corners.every(([x, y]) => hasColumnAt(placedItems, x, y))) continue;
+      if (!corners.every(([x, y]) => hasColumnAt(x, y))) continue;
       if (removedTrusses.has(toMakasSegmentKey(o, t)) || removedTrusses.has(toMakasSegmentKey(o + 1, t))) continue;
       if (removedCells.has(toAsikCellKey(t, o))) continue;
-      const oluk = options.olukState;
       // Where no gutter carries the roof edge, a purlin stands just inside the lettered axis.
-      const edges = oluk
-        ? [
-            ...(olukCoversSpan(oluk, { x: x0, y1: y0, y2: y1 }) ? [] : [x0 + inset]),
-            ...(olukCoversSpan(oluk, { x: x1, y1: y0, y2: y1 }) ? [] : [x1 - inset]),
-          ]
+      const edges = coversSpan
+        ? [...(coversSpan({ x: x0, y1: y0, y2: y1 }) ? [] : [x0 + inset]), ...(coversSpan({ x: x1, y1: y0, y2: y1 }) ? [] : [x1 - inset])]
         : [];
       for (const x of withEdgePurlins(positions, edges)) {
         lines.push({

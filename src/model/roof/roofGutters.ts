@@ -7,7 +7,7 @@ import {
   computeMakasAxisPositions,
   computeOlukAxisPositions,
   computeSpanLengths,
-  hasColumnAt,
+  createColumnPresence,
   isDilatasyonAralik,
   isEdgeAxis,
 } from '../grid/grid';
@@ -111,13 +111,14 @@ export function buildOlukLines(details: ProjectDetails, options: OlukLineOptions
   const axisCodes = computeAxisCodes(axisTypes, spanLengths, Math.max(0, ys.length - 1), options.library);
   const removed = new Set(options.removedSegments ?? []);
   const thicknessM = options.thicknessM ?? OLUK_PLAN_THICKNESS_M;
+  const hasColumnAt = createColumnPresence(options.placedItems);
   const lines: PlanLine[] = [];
   xs.forEach((x, r) => {
     const typeId = axisTypes[r];
     const color = findItem(options.library, typeId)?.color || options.color || OLUK_DEFAULT_COLOR;
     for (let a = 0; a + 1 < ys.length; a += 1) {
       if (isDilatasyonAralik(details, a)) continue;
-      if (!hasColumnAt(options.placedItems, x, ys[a]) || !hasColumnAt(options.placedItems, x, ys[a + 1])) continue;
+      if (!hasColumnAt(x, ys[a]) || !hasColumnAt(x, ys[a + 1])) continue;
       if (removed.has(toOlukSegmentKey(r, a))) continue;
       const base = { libraryItemId: typeId, code: axisCodes[r][a], color, x1: x, y1: ys[a], x2: x, y2: ys[a + 1], thicknessM, labelCenter: true };
       const elevation = elevations[r];

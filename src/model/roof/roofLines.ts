@@ -7,7 +7,7 @@ import {
   computeBayLengths,
   computeMakasAxisPositions,
   computeOlukAxisPositions,
-  hasColumnAt,
+  createColumnPresence,
   isDilatasyonHol,
 } from '../grid/grid';
 import { FENER_LIBRARY_ID, type LibraryItem } from '../library/libraryItems';
@@ -36,8 +36,8 @@ export type MakasLineOptions = {
 
 type Segment = { readonly x0: number; readonly x1: number; readonly y: number };
 
-function bothEndsCarried(placedItems: readonly PlacedItem[] | undefined, s: Segment): boolean {
-  return hasColumnAt(placedItems, s.x0, s.y) && hasColumnAt(placedItems, s.x1, s.y);
+function bothEndsCarried(hasColumnAt: (x: number, y: number) => boolean, s: Segment): boolean {
+  return hasColumnAt(s.x0, s.y) && hasColumnAt(s.x1, s.y);
 }
 
 export function buildMakasLines(details: ProjectDetails, options: MakasLineOptions = {}): PlanLine[] {
@@ -48,13 +48,14 @@ export function buildMakasLines(details: ProjectDetails, options: MakasLineOptio
   // A truss on the lower side of a dual-elevation axis stops at the gutter that carries the higher bay.
   const trims = computeDualElevationTrims(elevations, { defaultId: OLUK_LIBRARY_ID, library: options.library });
   const removed = new Set(options.removedSegments ?? []);
+  const hasColumnAt = createColumnPresence(options.placedItems);
   const trimAt = (axis: number, bay: number): number =>
     isLowerSideOfDualAxis(elevations[axis], bay) ? (trims.get(columnXKey(xs[axis])) ?? 0) : 0;
   const lines: PlanLine[] = [];
   ys.forEach((y, p) => {
     for (let r = 0; r + 1 < xs.length; r += 1) {
       if (isDilatasyonHol(details, r) || removed.has(toMakasSegmentKey(p, r))) continue;
-      if (!bothEndsCarried(options.placedItems, { x0: xs[r], x1: xs[r + 1], y })) continue;
+      if (!bothEndsCarried(hasColumnAt, { x0: xs[r], x1: xs[r + 1], y })) continue;
       const typeLibraryId = options.bayTypeLibraryIds?.[r] || MAKAS_LIBRARY_ID;
       const typeItem = options.library?.find((item) => item.id === typeLibraryId);
       lines.push({
@@ -93,11 +94,12 @@ export function buildFenerLines(details: ProjectDetails, options: FenerLineOptio
   const item = options.fenerItem;
   const halfLength = applyFenerKesitDefaults(item?.fenerKesit).kolUzunlugu / 100;
   const removed = new Set(options.removedSegments ?? []);
+  const hasColumnAt = createColumnPresence(options.placedItems);
   const lines: PlanLine[] = [];
   ys.forEach((y, p) => {
     for (let t = 0; t + 1 < xs.length; t += 1) {
       if (!options.fenerActive[t] || isDilatasyonHol(details, t) || removed.has(toMakasSegmentKey(p, t))) continue;
-      if (!bothEndsCarried(options.placedItems, { x0: xs[t], x1: xs[t + 1], y })) continue;
+      if (!bothEndsCarried(hasColumnAt, { x0: xs[t], x1: xs[t + 1], y })) continue;
       const middle = (xs[t] + xs[t + 1]) / 2;
       lines.push({
         id: toLineId('fk', lines.length),

@@ -21,16 +21,30 @@ export type AxisSpan = { readonly x: number; readonly y1: number; readonly y2: n
 
 /** A placed gutter on axis x reaches over the whole of y1..y2. */
 export function olukCoversSpan(drawing: OlukLayer, span: AxisSpan): boolean {
-  if (!drawing.olukPlaced) return false;
+  return drawing.olukPlaced && linesCoverSpan(drawing.olukLines, span);
+}
+
+function linesCoverSpan(lines: readonly PlanLine[], span: AxisSpan): boolean {
   const low = Math.min(span.y1, span.y2) + POINT_TOLERANCE_M;
   const high = Math.max(span.y1, span.y2) - POINT_TOLERANCE_M;
-  return drawing.olukLines.some(
-    (line) => isOlukOnAxis(line, span.x) && Math.min(line.y1, line.y2) <= low && Math.max(line.y1, line.y2) >= high,
-  );
+  return lines.some((line) => isOlukOnAxis(line, span.x) && Math.min(line.y1, line.y2) <= low && Math.max(line.y1, line.y2) >= high);
 }
 
 function endsAt(line: PlanLine, x: number, y: number): boolean {
   return isOlukOnAxis(line, x) && (Math.abs(line.y1 - y) < POINT_TOLERANCE_M || Math.abs(line.y2 - y) < POINT_TOLERANCE_M);
+}
+
+/**
+ * `olukCoversSpan` for many spans of one drawing: the gutter lines are indexed by their axis at the
+ * first question.
+ */
+export function createOlukSpanCover(drawing: OlukLayer): (span: AxisSpan) => boolean {
+  if (!drawing.olukPlaced) return () => false;
+  let onAxis: NearPointIndex<PlanLine> | undefined;
+  return (span) => {
+    onAxis ??= createNearPointIndex(drawing.olukLines, (line) => line.x1, () => 0, POINT_TOLERANCE_M);
+    return linesCoverSpan(onAxis(span.x, 0), span);
+  };
 }
 
 export function hasOlukEndAt(drawing: OlukLayer, x: number, y: number): boolean {

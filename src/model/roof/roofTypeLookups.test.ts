@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { PlanLine } from '../project/projectTypes';
-import { createOlukEndLookup, isMakasPresent, hasOlukEndAt, olukCoversSpan } from './roofPresence';
+import { createOlukEndLookup, createOlukSpanCover, isMakasPresent, hasOlukEndAt, olukCoversSpan } from './roofPresence';
 import { ROOF_LIBRARY, gridDetails } from './testFixtures';
 import {
   formatMakasTypeSummary,
@@ -66,11 +66,20 @@ describe('roof presence', () => {
     expect(isMakasPresent({ makasPlaced: false }, 0, 0)).toBe(false);
   });
 
-  it('covers a span only with a standing gutter on the axis reaching over it', () => {
-    expect(olukCoversSpan(drawing, { x: 10.0005, y1: 5.9995, y2: 0 })).toBe(true);
-    expect(olukCoversSpan(drawing, { x: 10, y1: 6, y2: 12 })).toBe(false);
-    expect(olukCoversSpan(drawing, { x: 10, y1: 0, y2: 6.01 })).toBe(false);
+  it('covers a span only with a standing gutter on the axis reaching over it, one span at a time or through the lookup', () => {
+    const covers = createOlukSpanCover(drawing);
+    for (const [span, covered] of [
+      [{ x: 10.0005, y1: 5.9995, y2: 0 }, true],
+      [{ x: 10, y1: 1, y2: 2 }, true],
+      [{ x: 10.0011, y1: 0, y2: 6 }, false],
+      [{ x: 10, y1: 6, y2: 12 }, false],
+      [{ x: 10, y1: 0, y2: 6.01 }, false],
+    ] as const) {
+      expect(olukCoversSpan(drawing, span)).toBe(covered);
+      expect(covers(span)).toBe(covered);
+    }
     expect(olukCoversSpan({ ...drawing, olukPlaced: false }, { x: 10, y1: 0, y2: 6 })).toBe(false);
+    expect(createOlukSpanCover({ ...drawing, olukPlaced: false })({ x: 10, y1: 0, y2: 6 })).toBe(false);
   });
 
   it('finds gutter ends, one point at a time or through the lookup of the drawing', () => {

@@ -1,7 +1,9 @@
 // Building sections: vertical cuts along a makas axis, an oluk axis or a sub-axis, assembled as
 // plain elevation records (columns, foundations, roof members, beams, corbels, facade stacks).
 
-import { columnXKey, isSamePoint } from '../../shared/tolerances';
+import { createNearPointIndex } from '../../shared/nearIndex';
+import { createRecordMemo } from '../../shared/recordMemo';
+import { columnXKey, isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { computeBayHeights, computeColumnElevations, isLowerSideOfDualAxis, type ColumnElevation } from '../grid/bayHeights';
 import {
   buildCraneBrackets,
@@ -39,7 +41,7 @@ import type { FacadePanelStack, FacadeSettings } from '../facade/facadeSectionSe
 import { isVerticalPlanLine, listLiveSillBeams, type LiveSillBeam } from '../facade/facadeSectionSettings';
 import { effectiveFacadeLines } from '../facade/facadeLayout';
 import { computeDefaultSoketOffset, listFoundationNodes } from '../foundation/foundation';
-import { computeMakasAxisPositions, computeOlukAxisPositions, hasColumnAt, KOLON_LIBRARY_ID, toAxisLetter } from '../grid/grid';
+import { computeMakasAxisPositions, computeOlukAxisPositions, createColumnPresence, KOLON_LIBRARY_ID, toAxisLetter } from '../grid/grid';
 import {
   buildLongitudinalCpkGuses,
   buildLongitudinalMezzanineGuses,
@@ -59,7 +61,7 @@ import { computeMaxMezzanineHeight, hasAnyFoundation, hasTekilTemel } from '../p
 import type { DrawingState, KolonTipSubGrid, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { computeDualElevationTrims, resolveOlukAxisType } from '../roof/roofGutters';
 import { normalizeMakasHolTypes, OLUK_DRAW_HEIGHT_M, SUNDURMA_ELEMENT_TYPE } from '../roof/roofHolTypes';
-import { hasOlukEndAt, isMakasPresent, olukCoversSpan } from '../roof/roofPresence';
+import { createOlukEndLookup, createOlukSpanCover, isMakasPresent, type AxisSpan } from '../roof/roofPresence';
 import { resolveMakasBayCode } from '../roof/roofTypeLookups';
 import { FENER_ASIK_GAP_M } from '../roof/purlinPositions';
 import { applyOlukProfileDefaults, withAsikKesitDefaults } from '../library/sections';
@@ -90,8 +92,8 @@ export type SectionBuildInput = {
   readonly facadeSettings: FacadeSettings | undefined;
 };
 
-/** What every section of one project shares, computed once per section. */
-type SectionContext = SectionBuildInput & {
+/** What every section of one project, drawing and library shares, with the lookups over its plan. */
+type SharedSectionParts = {
   readonly xs: readonly number[];
   readonly ys: readonly number[];
   readonly heel: number;
@@ -101,13 +103,28 @@ type SectionContext = SectionBuildInput & {
   readonly trims: ReadonlyMap<number, number>;
   readonly maxMezzanineM: number;
   readonly roleOf: (column: PlacedItem) => ColumnGuseRole;
+  /** The first column of the list at the point, of the sub-grid or not. */
+  readonly columnAt: (x: number, y: number, subGrid: boolean) => PlacedItem | undefined;
+  readonly hasColumnAt: (x: number, y: number) => boolean;
+  readonly hasOlukEndAt: (x: number, y: number) => boolean;
+  readonly olukCoversSpan: (span: AxisSpan) => boolean;
 };
+
+type SectionContext = SectionBuildInput & SharedSectionParts;
+
+// Every section of a selection, and the sections of each edit, read the same plan: its parts are
+// derived once per project, drawing and library (records are replaced, never changed in place).
+const sharedPartsMemo = createRecordMemo<ProjectDetails, DrawingState, readonly LibraryItem[], SharedSectionParts>();
 
 function contextOf(input: SectionBuildInput): SectionContext {
   const { project, drawing, library } = input;
+  return { ...input, ...sharedPartsMemo(project, drawing, library, () => sharedPartsOf(project, drawing, library)) };
+}
+
+function sharedPartsOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): SharedSectionParts {
   const elevations = computeColumnElevations(project);
+  const columnsNear = createNearPointIndex(drawing.placedItems, (c) => c.x, (c) => c.y, POINT_TOLERANCE_M);
   return {
-    ...input,
     xs: computeOlukAxisPositions(project),
     ys: computeMakasAxisPositions(project),
     heel: olukTopukHeightM(project),
@@ -117,6 +134,10 @@ function contextOf(input: SectionBuildInput): SectionContext {
     trims: computeDualElevationTrims(elevations, olukTypeSource(drawing, library)),
     maxMezzanineM: computeMaxMezzanineHeight(project),
     roleOf: createColumnGuseRoleResolver(project, drawing, library),
+    columnAt: (x, y, subGrid) => columnAt(columnsNear(x, y), x, y, subGrid),
+    hasColumnAt: createColumnPresence(drawing.placedItems),
+    hasOlukEndAt: createOlukEndLookup(drawing),
+    olukCoversSpan: createOlukSpanCover(drawing),
   };
 }
 
@@ -212,8 +233,8 @@ export function buildSectionColumnAxes(
 
 function buildTransverseSectionColumns(ctx: SectionContext, y: number, axes: readonly SectionColumnAxis[]): SectionColumn[] {
   return axes.map((axis) => {
-    const heelHere = isOlukAxisX(ctx, axis.x) && hasOlukEndAt(ctx.drawing, axis.x, y) ? ctx.heel : 0;
-    const column = columnAt(ctx.drawing.placedItems, axis.x, y, false) ?? columnAt(ctx.drawing.placedItems, axis.x, y, true);
+    const heelHere = isOlukAxisX(ctx, axis.x) && ctx.hasOlukEndAt(axis.x, y) ? ctx.heel : 0;
+    const column = ctx.columnAt(axis.x, y, false) ?? ctx.columnAt(axis.x, y, true);
     const endsAtMezzanine =
       ctx.maxMezzanineM > 0 && (axis.columnTypeCode === 'S-Alt' || (column !== undefined && isMezzanineGuseRole(ctx.roleOf(column))));
     const width = axis.widthM ?? ctx.columnWidth;
@@ -231,7 +252,7 @@ function buildSectionTrusses(ctx: SectionContext, makasIndex: number, y: number)
     const left = xs[b]!;
     const right = xs[b + 1]!;
     if (!isMakasPresent(drawing, makasIndex, b)) continue;
-    if (!hasColumnAt(drawing.placedItems, left, y) || !hasColumnAt(drawing.placedItems, right, y)) continue;
+    if (!ctx.hasColumnAt(left, y) || !ctx.hasColumnAt(right, y)) continue;
     const shift = (x: number): number =>
       isLowerSideOfDualAxis(ctx.elevationsByX.get(columnXKey(x)), b) ? (ctx.trims.get(columnXKey(x)) ?? 0) : 0;
     const clear = computeMakasClearSpan(left + shift(left), right - shift(right), ctx.columnWidth);
@@ -322,7 +343,7 @@ function buildSectionOlukProfiles(ctx: SectionContext, y: number, axes: readonly
   const { drawing, library, xs } = ctx;
   const profiles: SectionOlukProfile[] = [];
   for (const axis of axes) {
-    if (axis.removed || !hasOlukEndAt(drawing, axis.x, y)) continue;
+    if (axis.removed || !ctx.hasOlukEndAt(axis.x, y)) continue;
     const axisIndex = xs.findIndex((p) => isSamePoint(p, axis.x));
     if (axisIndex < 0) continue;
     const typeId = resolveOlukAxisType({ ...olukTypeSource(drawing, library), axisIndex, axisCount: xs.length });
@@ -370,6 +391,8 @@ export function buildMakasAxisSection(input: SectionBuildInput): KesitSection {
   const ctx = contextOf(input);
   const { project, drawing, library, axisIndex: m } = ctx;
   const y = ctx.ys[m] ?? 0;
+  // The corbels and brackets of this section look for columns on its axis only.
+  const axisColumns = drawing.placedItems.filter((column) => isSamePoint(column.y, y));
   const axes = buildSectionColumnAxes(project, drawing, library, m);
   const standing = axes.filter((a) => !a.removed);
   const standingXs = standing.map((a) => a.x);
@@ -396,18 +419,18 @@ export function buildMakasAxisSection(input: SectionBuildInput): KesitSection {
       defaultTop: ctx.buildingHeight,
       growth: drawing.makasGrowthGuse,
       heightOverrides: ctx.overrides,
-      columns: drawing.placedItems,
+      columns: axisColumns,
       makasY: y,
       columnElevations: ctx.elevations,
       dualElevationTrims: ctx.trims,
       isTrussPresent: (b) => isMakasPresent(drawing, m, b),
     }),
     mezzanineBands: buildMezzanineBands({ project, drawing, along: 'y', at: y }),
-    craneBrackets: buildCraneBrackets({ project, drawing, axisXs: ctx.xs, makasIndex: m, makasY: y, sectionXs: standingXs, columns: drawing.placedItems }),
-    vincGuses: buildVincGuses({ project, drawing, makasAxisIndex: m, sectionXs: standingXs, columns: drawing.placedItems }),
+    craneBrackets: buildCraneBrackets({ project, drawing, axisXs: ctx.xs, makasIndex: m, makasY: y, sectionXs: standingXs, columns: axisColumns }),
+    vincGuses: buildVincGuses({ project, drawing, makasAxisIndex: m, sectionXs: standingXs, columns: axisColumns }),
     subGridGuses: buildTransverseMezzanineGuses({ project, drawing, makasAxisIndex: m, columnAxes: axes, columnWidth: ctx.columnWidth }),
     facadePanels,
-    cpkGuses: buildTransverseCpkGuses({ stacks: facadePanels, makasY: y, sectionXs: standingXs, columnWidth: ctx.columnWidth, columns: drawing.placedItems }),
+    cpkGuses: buildTransverseCpkGuses({ stacks: facadePanels, makasY: y, sectionXs: standingXs, columnWidth: ctx.columnWidth, columns: axisColumns }),
     gridAxisPositions: axes.map((a) => a.x),
     gridAxisLabels: axes.map((a) => a.label),
     axisLabelKind: 'oluk',
@@ -421,7 +444,7 @@ function olukBeamsOver(ctx: SectionContext, x: number, zBottom: number): Section
   for (let s = 0; s + 1 < ctx.ys.length; s += 1) {
     const y1 = ctx.ys[s]!;
     const y2 = ctx.ys[s + 1]!;
-    if (olukCoversSpan(ctx.drawing, { x, y1, y2 })) beams.push({ x1: y1, x2: y2, zBottom, zTop: zBottom + OLUK_DRAW_HEIGHT_M, kind: 'oluk' });
+    if (ctx.olukCoversSpan({ x, y1, y2 })) beams.push({ x1: y1, x2: y2, zBottom, zTop: zBottom + OLUK_DRAW_HEIGHT_M, kind: 'oluk' });
   }
   return beams;
 }
@@ -444,14 +467,14 @@ export function buildOlukAxisSection(input: SectionBuildInput): KesitSection {
   const lowerLevel = !ctx.overrides.has(key) && elevation?.isSharedDualElevation ? Math.min(...elevation.sides.map((s) => s.heightM)) + ctx.heel : undefined;
   const columns: SectionColumn[] = [];
   for (const y of ctx.ys) {
-    const column = columnAt(drawing.placedItems, x, y, false);
+    const column = ctx.columnAt(x, y, false);
     // A removed column is not drawn.
     if (column?.removed) continue;
     if (ctx.maxMezzanineM > 0 && column && isMezzanineGuseRole(ctx.roleOf(column))) {
       columns.push({ x: y, width: ctx.columnDepth, baseZ: 0, height: ctx.maxMezzanineM, topukM: 0 });
       continue;
     }
-    const heelHere = hasOlukEndAt(drawing, x, y) ? ctx.heel : 0;
+    const heelHere = ctx.hasOlukEndAt(x, y) ? ctx.heel : 0;
     columns.push({ x: y, width: ctx.columnDepth, baseZ: 0, height: v + heelHere, topukM: heelHere });
   }
   const memberBoxes: SectionMemberBox[] = ctx.ys
