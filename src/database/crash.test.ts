@@ -40,7 +40,8 @@ beforeAll(async () => {
     absWorkingDir: REPO_ROOT,
     logLevel: 'silent',
   });
-});
+  // A 33 MiB state built and written, and a bundle: seconds on a busy machine.
+}, 60_000);
 
 afterAll(() => {
   removeTempDir(dir);
