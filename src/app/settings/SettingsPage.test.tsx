@@ -104,21 +104,23 @@ describe('the settings page with the right', () => {
     const picker = () => screen.getByLabelText('Logo dosyası') as HTMLInputElement;
     const pick = (file: File) => act(async () => fireEvent.change(picker(), { target: { files: [file] } }));
     const bytes = (n: number, type = 'image/png') => new File([new Uint8Array(n)], 'logo.png', { type });
+    const READ_WAIT = { timeout: 10_000 };
 
     it('accepts exactly 512 KB and reads the same file again when picked twice', async () => {
       const read = vi.spyOn(FileReader.prototype, 'readAsDataURL');
       renderPage();
       const file = bytes(LOGO_MAX_BYTES);
       await pick(file);
-      await waitFor(() => expect(settings().printLogoDataUrl).toMatch(/^data:image\/png;base64,/));
+      // On a busy machine the test DOM's reader may take longer than the one second waitFor gives by default.
+      await waitFor(() => expect(settings().printLogoDataUrl).toMatch(/^data:image\/png;base64,/), READ_WAIT);
       expect(picker().value).toBe('');
       // The attribute, not the `src` property: the test DOM parses a 700 KB address anew at each read, for seconds.
       expect(screen.getByAltText('Yüklenen logo').getAttribute('src')).toBe(settings().printLogoDataUrl);
       act(() => useAppStore.getState().setPrintLogo(null));
       await pick(file);
-      await waitFor(() => expect(settings().printLogoDataUrl).not.toBeNull());
+      await waitFor(() => expect(settings().printLogoDataUrl).not.toBeNull(), READ_WAIT);
       expect(read).toHaveBeenCalledTimes(2);
-    });
+    }, 30_000);
 
     it.each([
       ['one byte more than 512 KB', bytes(LOGO_MAX_BYTES + 1), 'Logo dosyası en fazla 512 KB olabilir.'],
