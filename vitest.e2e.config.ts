@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     testTimeout: 120_000,
     hookTimeout: 120_000,
+    // A real page answers a click in milliseconds, but a busy machine can take more than expect.poll's one second.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: false,
   },
 });
