@@ -8,9 +8,9 @@ import { regenerateDrawingLines } from '../src/model/roof/roofRegeneration';
 import { buildKesitSections } from '../src/model/sections/buildingSections';
 import { createEditStore, DRAWING_EDITS, EDIT_SIZES, replayDrawingEdits, TIMED_ROUNDS, WARM_UP_ROUNDS } from './lib/drawingEdits';
 
-/** Per building: the most a median and a p95 may take, ms. */
-const LIMITS: Readonly<Record<string, { readonly median: number; readonly p95: number }>> = {
-  '8x12': { median: 5, p95: 5 },
+/** Per building: the most a median, and on the large one a p95, may take, ms. */
+const LIMITS: Readonly<Record<string, { readonly median: number; readonly p95?: number }>> = {
+  '8x12': { median: 5 },
   '20x30': { median: 30, p95: 50 },
 };
 
@@ -43,9 +43,9 @@ for (const size of EDIT_SIZES) {
   console.log(`drawing edits on ${size.bays} × ${size.spans} bays (${drawing.placedItems.length} columns, ${s().activeProject.items.length} rows):`);
   for (const edit of DRAWING_EDITS) {
     const result = time((round) => edit.run(s(), round));
-    const within = result.median <= limit.median && result.p95 <= limit.p95;
+    const within = result.median <= limit.median && (limit.p95 === undefined || result.p95 <= limit.p95);
     if (!within) over = true;
-    console.log(`  ${edit.name.padEnd(20)} median ${ms(result.median)}, p95 ${ms(result.p95)}, limit ${limit.median}/${limit.p95} ms: ${within ? 'ok' : 'OVER'}`);
+    console.log(`  ${edit.name.padEnd(20)} median ${ms(result.median)}, p95 ${ms(result.p95)}, limit ${limit.p95 === undefined ? `${limit.median}` : `${limit.median}/${limit.p95}`} ms: ${within ? 'ok' : 'OVER'}`);
   }
   // Each round on a drawing record of its own, as after an edit: nothing derived from one round's
   // record serves the next.

@@ -118,24 +118,22 @@ export function buildAsikLines(details: ProjectDetails, options: AsikLineOptions
     const x0 = xs[t];
     const x1 = xs[t + 1];
     const positions = bayPositions(options, { t, x0, x1 });
+    // The bay's positions in order, for every cell of the bay without an edge purlin.
+    const inOrder = withEdgePurlins(positions, []);
     for (let o = 0; o + 1 < ys.length; o += 1) {
       if (isDilatasyonAralik(details, o)) continue;
       const y0 = ys[o];
       const y1 = ys[o + 1];
-      const corners = [
-        [x0, y0],
-        [x1, y0],
-        [x0, y1],
-        [x1, y1],
-      ] as const;
-      if (!corners.every(([x, y]) => hasColumnAt(x, y))) continue;
-      if (removedTrusses.has(toMakasSegmentKey(o, t)) || removedTrusses.has(toMakasSegmentKey(o + 1, t))) continue;
-      if (removedCells.has(toAsikCellKey(t, o))) continue;
+      if (!hasColumnAt(x0, y0) || !hasColumnAt(x1, y0) || !hasColumnAt(x0, y1) || !hasColumnAt(x1, y1)) continue;
+      if (removedTrusses.size > 0 && (removedTrusses.has(toMakasSegmentKey(o, t)) || removedTrusses.has(toMakasSegmentKey(o + 1, t)))) continue;
+      if (removedCells.size > 0 && removedCells.has(toAsikCellKey(t, o))) continue;
       // Where no gutter carries the roof edge, a purlin stands just inside the lettered axis.
-      const edges = coversSpan
-        ? [...(coversSpan({ x: x0, y1: y0, y2: y1 }) ? [] : [x0 + inset]), ...(coversSpan({ x: x1, y1: y0, y2: y1 }) ? [] : [x1 - inset])]
-        : [];
-      for (const x of withEdgePurlins(positions, edges)) {
+      const edges: number[] = [];
+      if (coversSpan) {
+        if (!coversSpan({ x: x0, y1: y0, y2: y1 })) edges.push(x0 + inset);
+        if (!coversSpan({ x: x1, y1: y0, y2: y1 })) edges.push(x1 - inset);
+      }
+      for (const x of edges.length === 0 ? inOrder : withEdgePurlins(positions, edges)) {
         lines.push({
           id: toLineId('ask', lines.length),
           libraryItemId: options.libraryItemId || ASIK_LIBRARY_ID,
