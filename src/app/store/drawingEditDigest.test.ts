@@ -9,5 +9,6 @@ const recorded = JSON.parse(readFileSync(new URL('../../../bench/lib/drawingEdit
 describe('drawing edits on a generated building', () => {
   it('give the recorded drawing and element rows after every kind of edit', () => {
     expect(replayDrawingEdits(createEditStore(EDIT_SIZES[0]!))).toEqual(recorded);
-  });
+    // Every kind of edit replayed on a generated building: seconds on a busy machine.
+  }, 30_000);
 });

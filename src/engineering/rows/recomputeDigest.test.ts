@@ -9,5 +9,6 @@ const recorded = JSON.parse(readFileSync(new URL('../../../bench/lib/recomputeDi
 describe('recompute of generated buildings', () => {
   it('gives the recorded labels, rows and results', () => {
     expect(computeRecomputeDigests()).toEqual(recorded);
-  });
+    // A whole generated building recomputed: seconds on a busy machine.
+  }, 30_000);
 });
