@@ -102,3 +102,55 @@ describe('the mouse wheel', () => {
     expect([field.reported, field.input.value, onWheel.mock.calls.length]).toEqual([[], '3', 1]);
   });
 });
+
+describe('text that is not kept', () => {
+  it.each<[string, Harness, string, string | null]>([
+    ['letters', { initial: 60 }, 'abc', 'Geçerli bir sayı girin.'],
+    ['grouped thousands', { initial: 4 }, '1.000,5', 'Geçerli bir sayı girin.'],
+    ['a lone minus', { initial: 4 }, '-', 'Geçerli bir sayı girin.'],
+    ['below the minimum, the number staying', { initial: 0.5, min: 0.5 }, '-10', 'En az 0,5'],
+    ['above the maximum, the number staying', { initial: 1500, max: 1500 }, '2000', 'En çok 1.500'],
+    ['a number within the bounds', { initial: 1, min: 0, max: 10 }, '2,5', null],
+    ['a trailing comma', { initial: 1 }, '2,', null],
+    ['a cleared field', { initial: 1, emptyValue: Number.NaN }, '', null],
+  ])('%s', (_case, harness, typed, problem) => {
+    const field = renderField({ ...harness, title: 'Uzunluk, metre' });
+    field.type(typed);
+    expect([field.input.getAttribute('aria-invalid'), field.input.title]).toEqual(problem === null ? [null, 'Uzunluk, metre'] : ['true', problem]);
+  });
+
+  it('is no longer marked once the caller sets another number', () => {
+    const field = renderField({ initial: 60 });
+    field.type('abc');
+    field.setValue(12);
+    expect([field.input.value, field.input.getAttribute('aria-invalid')]).toEqual(['12', null]);
+  });
+});
+
+describe('leaving the field', () => {
+  it.each<[string, Harness, string, string]>([
+    ['letters over a length', { initial: 60 }, 'abc', '60'],
+    ['below the minimum', { initial: 5, min: 0 }, '-10', '0'],
+    ['below the minimum, zero as empty', { initial: 5, min: 0, zeroAsEmpty: true }, '-10', ''],
+    ['below the minimum, the number staying', { initial: 1, min: 1 }, '0', '1'],
+    ['a trailing comma', { initial: 1 }, '2,', '2'],
+    ['extra zeros', { initial: 1 }, '1,50', '1,5'],
+    ['a cleared field reporting zero', { initial: 4 }, '', '0'],
+    ['a cleared field reporting NaN', { initial: 4, emptyValue: Number.NaN }, '', ''],
+  ])('%s shows the kept number', (_case, harness, typed, shown) => {
+    const onBlur = vi.fn();
+    const field = renderField({ ...harness, onBlur });
+    field.input.focus();
+    field.type(typed);
+    fireEvent.blur(field.input);
+    expect([field.input.value, field.input.getAttribute('aria-invalid'), onBlur.mock.calls.length]).toEqual([shown, null, 1]);
+  });
+
+  it('shows the number the caller kept, not the one reported, when the caller refuses it', () => {
+    render(<DecimalInput aria-label="Sabit" value={3} onChange={() => undefined} />);
+    const input = screen.getByLabelText('Sabit') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '8' } });
+    fireEvent.blur(input);
+    expect(input.value).toBe('3');
+  });
+});

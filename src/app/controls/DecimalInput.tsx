@@ -1,7 +1,9 @@
 // The one numeric input of the forms: a comma or a point as decimal separator, bounds applied to
 // what is typed, and the typed text kept apart from the number so "2," or "-" survive while typing.
-import { useState, type InputHTMLAttributes, type WheelEvent } from 'react';
-import { formatDecimalText, hasValueChanged, parseDecimalText, resyncDecimalText } from '../../shared/numbers';
+// Text that reports no number (or one outside the bounds) is marked invalid while it stands, and is
+// replaced by the stored number when the field is left, so the screen never shows what was not kept.
+import { useState, type FocusEvent, type InputHTMLAttributes, type WheelEvent } from 'react';
+import { formatDecimalText, formatNumberTr, hasValueChanged, parseDecimalText, resyncDecimalText } from '../../shared/numbers';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type' | 'min' | 'max'>;
 
@@ -15,8 +17,27 @@ export type DecimalInputProps = InputAttributes & {
   readonly zeroAsEmpty?: boolean;
 };
 
+type Bounds = Pick<DecimalInputProps, 'min' | 'max' | 'emptyValue'>;
+
+export const DECIMAL_INVALID_TEXT = 'Geçerli bir sayı girin.';
+
+/** A bound as the user reads it: decimal comma, as many decimals as it has. */
+function formatBound(bound: number): string {
+  return formatNumberTr(bound, { maxDecimals: 10 });
+}
+
+/** Why the shown text is not what will be kept, or undefined when it is. */
+export function decimalTextProblem(text: string, bounds: Pick<DecimalInputProps, 'min' | 'max'>): string | undefined {
+  if (text.trim() === '') return undefined;
+  const read = parseDecimalText(text);
+  if (!Number.isFinite(read)) return DECIMAL_INVALID_TEXT;
+  if (bounds.min !== undefined && read < bounds.min) return `En az ${formatBound(bounds.min)}`;
+  if (bounds.max !== undefined && read > bounds.max) return `En çok ${formatBound(bounds.max)}`;
+  return undefined;
+}
+
 /** The number a typed text reports, or undefined when it reports nothing. */
-function readTypedDecimal(text: string, bounds: Pick<DecimalInputProps, 'min' | 'max' | 'emptyValue'>): number | undefined {
+function readTypedDecimal(text: string, bounds: Bounds): number | undefined {
   if (text.trim() === '') return bounds.emptyValue ?? 0;
   let read = parseDecimalText(text);
   if (!Number.isFinite(read)) return undefined;
@@ -25,7 +46,7 @@ function readTypedDecimal(text: string, bounds: Pick<DecimalInputProps, 'min' | 
   return read;
 }
 
-export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAsEmpty = false, onWheel, ...rest }: DecimalInputProps) {
+export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAsEmpty = false, onWheel, onBlur, title, ...rest }: DecimalInputProps) {
   const [text, setText] = useState(() => formatDecimalText(value, zeroAsEmpty));
   const [received, setReceived] = useState(value);
 
@@ -36,10 +57,18 @@ export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAs
     if (resynced !== undefined) setText(resynced);
   }
 
+  const problem = decimalTextProblem(text, { min, max });
+
   function onWheelBlur(event: WheelEvent<HTMLInputElement>) {
     // The wheel scrolls the page and never turns the number.
     event.currentTarget.blur();
     onWheel?.(event);
+  }
+
+  function onLeave(event: FocusEvent<HTMLInputElement>) {
+    // An empty field that reports NaN stays empty: formatDecimalText writes NaN as "".
+    setText(formatDecimalText(value, zeroAsEmpty));
+    onBlur?.(event);
   }
 
   return (
@@ -48,7 +77,10 @@ export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAs
       type="text"
       inputMode="decimal"
       value={text}
+      aria-invalid={problem !== undefined ? true : rest['aria-invalid']}
+      title={problem ?? title}
       onWheel={onWheelBlur}
+      onBlur={onLeave}
       onChange={(event) => {
         const typed = event.target.value;
         setText(typed);
