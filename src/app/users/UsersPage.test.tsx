@@ -79,6 +79,21 @@ describe('the users table', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['the first role that is not the administrator role', [testRole('role-satis'), testRole('role-depo')], 'role-satis'],
+    ['the administrator role when it is the only one', [], 'role-admin'],
+  ])('the add form starts at %s and adds with it untouched', async (_name, extraRoles, roleId) => {
+    resetAppStore();
+    seedUsers([testUser('ayse')], extraRoles);
+    renderPage();
+    const form = within(screen.getByRole('heading', { name: '+ Kullanıcı Ekle' }).parentElement!);
+    expect((form.getByLabelText('Rol') as HTMLSelectElement).value).toBe(roleId);
+    fireEvent.change(form.getByLabelText('Kullanıcı Adı'), { target: { value: 'yeni' } });
+    fireEvent.change(form.getByLabelText('Şifre'), { target: { value: '1' } });
+    await act(async () => fireEvent.click(form.getByRole('button', { name: 'Kullanıcı Ekle' })));
+    expect(users().at(-1)).toMatchObject({ username: 'yeni', roleId });
+  });
+
   it('the add form empties its fields but keeps the chosen role, and shows a refusal', async () => {
     renderPage();
     const form = within(screen.getByRole('heading', { name: '+ Kullanıcı Ekle' }).parentElement!);

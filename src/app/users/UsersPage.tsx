@@ -1,6 +1,8 @@
 // Users and roles: every cell writes the store at once and shows what was stored.
 import { useState, type FormEvent } from 'react';
-import { createViewOnlyPermissions, isAdminRole, PERMISSION_TABLE, type AppUser, type RoleDefinition } from '../../model/settings/users';
+import {
+  createViewOnlyPermissions, defaultNewUserRoleId, isAdminRole, PERMISSION_TABLE, type AppUser, type RoleDefinition,
+} from '../../model/settings/users';
 import type { ActionResult } from '../../shared/result';
 import { showPrompt } from '../dialogs/dialogService';
 import { useAppStore } from '../store/useAppStore';
@@ -59,11 +61,13 @@ function AddUserForm({ roles, setMessage }: { readonly roles: readonly RoleDefin
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [roleId, setRoleId] = useState('');
+  // Until a role is chosen (or when the chosen one is removed) the default stands.
+  const chosenRoleId = roles.some((r) => r.id === roleId) ? roleId : defaultNewUserRoleId(roles);
 
   async function submit(event: FormEvent) {
     event.preventDefault();
     setMessage('');
-    const result = await addUser({ fullName, username, password, roleId: roleId || roles[0]?.id || '' });
+    const result = await addUser({ fullName, username, password, roleId: chosenRoleId });
     if (!result.ok) return setMessage(result.error || 'Kullanıcı eklenemedi.');
     setFullName('');
     setUsername('');
@@ -77,7 +81,7 @@ function AddUserForm({ roles, setMessage }: { readonly roles: readonly RoleDefin
         <input aria-label="Ad Soyad" placeholder="Ad Soyad" value={fullName} onChange={(e) => setFullName(e.target.value)} />
         <input aria-label="Kullanıcı Adı" placeholder="Kullanıcı Adı" value={username} onChange={(e) => setUsername(e.target.value)} autoComplete="off" />
         <input aria-label="Şifre" placeholder="Şifre" type="password" value={password} onChange={(e) => setPassword(e.target.value)} autoComplete="new-password" />
-        <select aria-label="Rol" value={roleId || roles[0]?.id || ''} onChange={(e) => setRoleId(e.target.value)}>
+        <select aria-label="Rol" value={chosenRoleId} onChange={(e) => setRoleId(e.target.value)}>
           {roles.map((r) => (
             <option key={r.id} value={r.id}>
               {r.name}

@@ -1,6 +1,47 @@
 // Native dialogs: zenity on the desktop, a scripted service in tests.
 import { execFile, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { isAbsolute, join } from 'node:path';
 import type { DialogService, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from './types';
+
+export type DocumentsFolderSources = {
+  readonly env: NodeJS.ProcessEnv;
+  readonly home: string;
+  /** The text of a file, or null when it cannot be read. */
+  readonly readText: (path: string) => string | null;
+  readonly isFolder: (path: string) => boolean;
+};
+
+/** The XDG documents folder named in user-dirs.dirs when it exists, else the home folder. */
+export function findDocumentsFolder({ env, home, readText, isFolder }: DocumentsFolderSources): string {
+  const configHome = env.XDG_CONFIG_HOME && isAbsolute(env.XDG_CONFIG_HOME) ? env.XDG_CONFIG_HOME : join(home, '.config');
+  const text = readText(join(configHome, 'user-dirs.dirs')) ?? '';
+  const line = /^\s*XDG_DOCUMENTS_DIR\s*=\s*"([^"]*)"\s*$/m.exec(text);
+  const value = line?.[1].replace(/^\$HOME(?=\/|$)/, home) ?? '';
+  if (value !== '' && isAbsolute(value) && isFolder(value)) return value;
+  return home;
+}
+
+function systemDocumentsFolder(): string {
+  return findDocumentsFolder({
+    env: process.env,
+    home: homedir(),
+    readText: (path) => {
+      try {
+        return readFileSync(path, 'utf8');
+      } catch {
+        return null;
+      }
+    },
+    isFolder: (path) => existsSync(path) && statSync(path).isDirectory(),
+  });
+}
+
+/** A proposed name without a folder opens in the documents folder, not in the process's working folder. */
+export function resolveDialogDefaultPath(defaultPath: string, documentsFolder: () => string): string {
+  return isAbsolute(defaultPath) ? defaultPath : join(documentsFolder(), defaultPath);
+}
 
 function filterArgs(filters: readonly FileFilter[] | undefined): string[] {
   return (filters ?? []).map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => `*.${e}`).join(' ')}`);
@@ -29,12 +70,13 @@ export function messageBoxChoice(options: MessageBoxOptions, exitCode: number | 
   return cancel;
 }
 
-export function createZenityDialogService(): DialogService {
+export function createZenityDialogService(documentsFolder: () => string = systemDocumentsFolder): DialogService {
+  const filenameArg = (defaultPath: string) => `--filename=${resolveDialogDefaultPath(defaultPath, documentsFolder)}`;
   return {
     async showSaveDialog(_parent, options: SaveDialogOptions) {
       const args = ['--file-selection', '--save', '--confirm-overwrite'];
       if (options.title) args.push(`--title=${options.title}`);
-      if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+      if (options.defaultPath) args.push(filenameArg(options.defaultPath));
       const result = await runZenity([...args, ...filterArgs(options.filters)]);
       const filePath = result.stdout.trim();
       return result.code === 0 && filePath ? { canceled: false, filePath } : { canceled: true };
@@ -42,7 +84,7 @@ export function createZenityDialogService(): DialogService {
     async showOpenDialog(_parent, options: OpenDialogOptions) {
       const args = ['--file-selection'];
       if (options.title) args.push(`--title=${options.title}`);
-      if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+      if (options.defaultPath) args.push(filenameArg(options.defaultPath));
       const result = await runZenity([...args, ...filterArgs(options.filters)]);
       const filePath = result.stdout.trim();
       return result.code === 0 && filePath ? { canceled: false, filePaths: [filePath] } : { canceled: true, filePaths: [] };

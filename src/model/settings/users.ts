@@ -65,6 +65,14 @@ export function isAdminRole(role: RoleDefinition | null | undefined): boolean {
   return role?.isAdmin === true;
 }
 
+/**
+ * The role the add-user form starts at: the first that is not the administrator role, so that an
+ * account filled in without a look at the select does not become an administrator.
+ */
+export function defaultNewUserRoleId(roles: readonly RoleDefinition[]): string {
+  return (roles.find((r) => !isAdminRole(r)) ?? roles[0])?.id ?? '';
+}
+
 export type PermissionKey =
   | 'customers.view' | 'customers.create' | 'customers.edit' | 'customers.delete'
   | 'quotes.view' | 'quotes.create' | 'quotes.edit' | 'quotes.delete' | 'quotes.approve'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCustomerRecord, findCustomerByCompany, mergeCustomerFields, patchCustomerRecord, searchCustomers } from './customerLibrary';
+import { createCustomerRecord, findCustomerByCompany, mergeChangesContactFields, mergeCustomerFields, patchCustomerRecord, searchCustomers } from './customerLibrary';
 import type { CustomerRecord } from './customerRecord';
 
 const customer = (id: string, company: string, patch: Partial<CustomerRecord> = {}): CustomerRecord => ({
@@ -60,6 +60,16 @@ describe('merging and patching a record', () => {
     const sneaky = { company: 'ACME LTD', id: 'other', rating: 5, isArchived: false } as unknown as Parameters<typeof mergeCustomerFields>[1];
     expect(mergeCustomerFields({ ...stored, isArchived: true }, sneaky)).toEqual({ ...stored, isArchived: true });
     expect(patchCustomerRecord(stored, sneaky)).toBe(stored);
+  });
+
+  it.each([
+    ['a new contact', { company: 'ACME LTD', contact: 'Veli' }, true],
+    ['a new e-mail', { company: 'acme ltd', email: 'b@acme.test' }, true],
+    ['blank fields, which keep the stored ones', { company: 'ACME LTD', contact: ' ', phone: '', email: '' }, false],
+    ['the same values', { company: 'Acme Ltd', contact: 'Ali', phone: '0212' }, false],
+    ['only a new address', { company: 'ACME LTD', address: 'İzmir' }, false],
+  ])('merging %s changes contact, phone or e-mail: %s', (_name, fields, changes) => {
+    expect(mergeChangesContactFields(stored, fields)).toBe(changes);
   });
 
   it('clears a field when patched with a blank', () => {

@@ -95,6 +95,15 @@ export function resolveUpsertTarget(library: readonly CustomerRecord[], fields: 
   return record ? { kind: 'merge', record } : { kind: 'add' };
 }
 
+/**
+ * Whether merging these fields over the record would change its contact, phone or e-mail: the
+ * new-customer form asks before it overwrites what the library already knows.
+ */
+export function mergeChangesContactFields(record: CustomerRecord, fields: CustomerPatch): boolean {
+  const merged = mergeCustomerFields(record, fields);
+  return (['contact', 'phone', 'email'] as const).some((key) => merged[key] !== record[key]);
+}
+
 /** The library with one record replaced by its id; the same list when the record is unchanged. */
 export function replaceCustomer(library: readonly CustomerRecord[], next: CustomerRecord): readonly CustomerRecord[] {
   const index = library.findIndex((c) => c?.id === next.id);

@@ -187,15 +187,63 @@ describe('the new-customer form', () => {
     expect((form().getByPlaceholderText('E-posta') as HTMLInputElement).value).toBe('y@firma.test');
   });
 
-  it('shows a refusal in an alert and stays open: a create-only user typing a known company', async () => {
+  it('tells a create-only user typing a known company that editing it needs the edit right, and stays open', async () => {
     signInWith({ create: true });
     renderPage();
     open();
     type('Firma Adı', 'istanbul yapı');
     await act(async () => fireEvent.click(form().getByRole('button', { name: 'Kaydet' })));
-    expect(dialog().getByText('Bu işlem için yetkiniz yok.')).toBeTruthy();
+    expect(dialog().getByText('“İSTANBUL YAPI” zaten kayıtlı; bilgilerini değiştirmek için müşteri düzenleme yetkisi gerekir.')).toBeTruthy();
+    await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Tamam' })));
     expect(library()).toEqual(LIBRARY);
-    expect(screen.getByRole('form', { name: 'Yeni Müşteri' })).toBeTruthy();
+    expect(form().getByPlaceholderText('Firma Adı')).toHaveProperty('value', 'istanbul yapı');
+  });
+
+  describe('typing a company the library knows', () => {
+    const QUESTION = '“İSTANBUL YAPI” zaten kayıtlı. Yetkili, telefon ve e-posta yeni değerlerle güncellensin mi?';
+    const fillKnown = () => {
+      open();
+      type('Firma Adı', ' istanbul yapı ');
+      type('Yetkili Kişi', 'Mert Kaya');
+      type('E-posta', 'mert@yapi.test');
+    };
+    const save = () => act(async () => fireEvent.click(form().getByRole('button', { name: 'Kaydet' })));
+
+    beforeEach(() => signInWith('admin'));
+
+    it('asks first; no keeps the form open with what was typed and the record as it was', async () => {
+      renderPage();
+      fillKnown();
+      await save();
+      expect(dialog().getByText(QUESTION)).toBeTruthy();
+      await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'İptal' })));
+      expect(library()).toEqual(LIBRARY);
+      expect(['Firma Adı', 'Yetkili Kişi', 'E-posta'].map((p) => (form().getByPlaceholderText(p) as HTMLInputElement).value)).toEqual([
+        ' istanbul yapı ', 'Mert Kaya', 'mert@yapi.test',
+      ]);
+    });
+
+    it('yes updates the known record instead of adding a second one and closes the form', async () => {
+      renderPage();
+      fillKnown();
+      await save();
+      await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Güncelle' })));
+      expect(library()).toHaveLength(3);
+      // A blank phone keeps the stored one.
+      expect(library()[0]).toMatchObject({ id: 'c-1', contact: 'Mert Kaya', phone: '0212 111', email: 'mert@yapi.test', rating: 3 });
+      expect(screen.queryByRole('form')).toBeNull();
+    });
+
+    it('does not ask when contact, phone and e-mail would stay as they are', async () => {
+      renderPage();
+      open();
+      type('Firma Adı', 'İSTANBUL YAPI');
+      type('Yetkili Kişi', 'Ayşe Demir');
+      await save();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(library()).toEqual(LIBRARY);
+      expect(screen.queryByRole('form')).toBeNull();
+    });
   });
 
   it('is not offered without the create right', () => {

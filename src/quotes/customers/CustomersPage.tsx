@@ -3,7 +3,9 @@
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
 import { useAppStore, useCurrentPermissions } from '../../app/store/useAppStore';
-import { customerRatingText, isCustomerRating, quotesOfCustomer, searchCustomers, type CustomerTextField } from '../core/customerLibrary';
+import {
+  customerRatingText, isCustomerRating, mergeChangesContactFields, quotesOfCustomer, resolveUpsertTarget, searchCustomers, type CustomerTextField,
+} from '../core/customerLibrary';
 import { customerQuoteLines } from '../core/customerQuoteHistory';
 import type { CustomerRecord } from '../core/customerRecord';
 import { findCustomer } from '../core/quoteSnapshots';
@@ -20,6 +22,8 @@ export const CUSTOMERS_TEXTS = {
   confirmArchive: (company: string, count: number) =>
     `${company} müşterisine bağlı ${count} teklif var, bu yüzden silinemez. Bunun yerine arşivlensin mi?`,
   confirmDelete: (company: string) => `${company} müşterisini silmek istediğinize emin misiniz?`,
+  confirmUpdate: (company: string) => `“${company}” zaten kayıtlı. Yetkili, telefon ve e-posta yeni değerlerle güncellensin mi?`,
+  needsEditRight: (company: string) => `“${company}” zaten kayıtlı; bilgilerini değiştirmek için müşteri düzenleme yetkisi gerekir.`,
 } as const;
 
 type Draft = { readonly company: string; readonly contact: string; readonly phone: string; readonly email: string };
@@ -35,18 +39,33 @@ const DRAFT_FIELDS: readonly [keyof Draft, string][] = [
 const DETAIL_FIELDS: readonly [Exclude<CustomerTextField, 'notes'>, string][] = [...DRAFT_FIELDS, ['address', 'Adres']];
 
 type NewCustomerFormProps = {
+  readonly canEdit: boolean;
   readonly draft: Draft;
   readonly onDraft: (draft: Draft) => void;
   readonly onSaved: () => void;
   readonly onCancel: () => void;
 };
 
-function NewCustomerForm({ draft, onDraft, onSaved, onCancel }: NewCustomerFormProps) {
+function NewCustomerForm({ canEdit, draft, onDraft, onSaved, onCancel }: NewCustomerFormProps) {
   const upsertCustomerLibrary = useAppStore((s) => s.upsertCustomerLibrary);
+
+  /** A known company is updated rather than added twice, but never behind the user's back. */
+  async function mayUpdateKnownCompany(): Promise<boolean> {
+    const target = resolveUpsertTarget(useAppStore.getState().customerLibrary, draft);
+    if (target.kind === 'add') return true;
+    const company = target.record.company;
+    if (!canEdit) {
+      await showAlert(CUSTOMERS_TEXTS.needsEditRight(company));
+      return false;
+    }
+    if (!mergeChangesContactFields(target.record, draft)) return true;
+    return showConfirm(CUSTOMERS_TEXTS.confirmUpdate(company), { confirmLabel: 'Güncelle' });
+  }
 
   async function submit(event: FormEvent) {
     event.preventDefault();
     if (draft.company.trim() === '') return;
+    if (!(await mayUpdateKnownCompany())) return;
     // No id: a customer with the same company name is updated instead of added twice.
     const result = upsertCustomerLibrary({ ...draft });
     if (result.ok) onSaved();
@@ -217,6 +236,7 @@ export function CustomersPage() {
       </div>
       {rights.create && formOpen && (
         <NewCustomerForm
+          canEdit={rights.edit}
           draft={draft}
           onDraft={setDraft}
           onSaved={() => {
