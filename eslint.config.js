@@ -42,7 +42,8 @@ const MODEL_LAYERS = [
   ['load'],
 ];
 const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows']];
-const layering = (subsystem, layers, base) =>
+const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['page']];
+const layering = (subsystem, layers, base, ext = '{ts,tsx}') =>
   layers.flatMap((level, i) =>
     level.map((folder) => {
       const beside = level.filter((f) => f !== folder).map((other) => ({
@@ -53,9 +54,33 @@ const layering = (subsystem, layers, base) =>
         regex: `^\\.\\./(\\.\\./${subsystem}/)?${other}(/|$)`,
         message: `src/${subsystem}/${folder} sits below src/${subsystem}/${other}: a folder imports only its own folder and the ones below it.`,
       }));
-      return { files: [`src/${subsystem}/${folder}/**/*.ts`], rules: restrict([...base, ...beside, ...above]) };
+      const own = typeof base === 'function' ? base(folder) : base;
+      return { files: [`src/${subsystem}/${folder}/**/*.${ext}`], rules: restrict([...own, ...beside, ...above]) };
     }),
   );
+
+// The drawing reaches into the interface only where a folder needs it: views take the shared controls,
+// the page alone the dialogs and the store's hook, the sheets alone the bridge lookup.
+const DRAWING_APP = { page: '(controls|dialogs|store)(/|$)', print: '(controls(/|$)|persistence/desktopBridge$)' };
+const DRAWING_APP_NAMES = { page: 'the controls, the dialogs and the store', print: 'the controls and the bridge lookup' };
+// Computations (.ts) take neither React nor src/app, except in the two folders that talk to the store and the host.
+const DRAWING_IMPURE = ['page', 'print'];
+const drawingBase = (pure) => (folder) => [
+  ...NODE_AND_PRIVILEGED,
+  ...STORE_HOOK,
+  { regex: upTo(['costing', 'quotes', 'library_ui']), message: 'src/drawing imports only src/shared, src/model and src/engineering of the subsystems.' },
+  ...(pure && !DRAWING_IMPURE.includes(folder)
+    ? [
+        { regex: '^(react|react-dom)(/|$)', message: 'Computations stay pure: no React here; views are .tsx files.' },
+        { regex: '^(\\.\\./)+app(/|$)', message: 'Computations stay pure: they never import screens or the store.' },
+      ]
+    : [
+        {
+          regex: `^(\\.\\./)+app(/(?!${DRAWING_APP[folder] ?? 'controls(/|$)'})|$)`,
+          message: `src/drawing/${folder} may import only ${DRAWING_APP_NAMES[folder] ?? 'the controls'} of src/app.`,
+        },
+      ]),
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-tmp/**'] },
@@ -75,6 +100,8 @@ export default tseslint.config(
   { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
   ...layering('model', MODEL_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
   ...layering('engineering', ENGINEERING_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
+  ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),
+  ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
   // Tests may use Node helpers (temporary folders, child processes) whatever side they test.

@@ -48,6 +48,40 @@ describe('subsystem folder layering', () => {
     for (const message of found) expect(message).toContain('The interface reaches the host only through the bridge');
   });
 
+  it.each([
+    ['src/drawing/plan/probe.ts', '../section/sectionView', 'src/drawing/plan sits below src/drawing/section'],
+    ['src/drawing/plan/Probe.tsx', '../print/AppBrandMark', 'src/drawing/plan sits below src/drawing/print'],
+    ['src/drawing/section/Probe.tsx', '../overlays/selection', 'src/drawing/section and src/drawing/overlays stand side by side'],
+    ['src/drawing/plan/Probe.tsx', '../model3d/model', 'src/drawing/plan and src/drawing/model3d stand side by side'],
+    ['src/drawing/print/Probe.tsx', '../page/DrawingPage', 'src/drawing/print sits below src/drawing/page'],
+    ['src/drawing/plan/Probe.tsx', '../../app/store/useAppStore', 'src/drawing/plan may import only the controls of src/app'],
+    ['src/drawing/print/Probe.tsx', '../../app/dialogs/dialogService', 'src/drawing/print may import only the controls and the bridge lookup'],
+    ['src/drawing/panels/Probe.tsx', '../../app/persistence/desktopBridge', 'src/drawing/panels may import only the controls of src/app'],
+    ['src/drawing/plan/probe.ts', '../../app/controls/DecimalInput', 'Computations stay pure'],
+    ['src/drawing/plan/probe.ts', 'react', 'Computations stay pure'],
+    ['src/drawing/page/Probe.tsx', '../../costing/costStudy', 'src/drawing imports only src/shared, src/model and src/engineering'],
+    ['src/drawing/page/Probe.tsx', '../../host/main', 'The interface reaches the host only through the bridge'],
+    ['src/drawing/page/Probe.tsx', 'zustand', 'Only src/app builds stores'],
+  ])('%s may not import %s', async (filePath, specifier, message) => {
+    const found = await refusals(filePath, specifier);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each([
+    ['src/drawing/section/Probe.tsx', '../plan/PlanDimensionChains'],
+    ['src/drawing/page/Probe.tsx', '../print/PrintPlanCanvas'],
+    ['src/drawing/plan/probe.ts', '../../model/grid/grid'],
+    ['src/drawing/plan/probe.ts', '../../engineering/itemRow'],
+    ['src/drawing/plan/Probe.tsx', '../../app/controls/DecimalInput'],
+    ['src/drawing/page/Probe.tsx', '../../app/store/useAppStore'],
+    ['src/drawing/page/Probe.tsx', '../../app/dialogs/dialogService'],
+    ['src/drawing/print/Probe.tsx', '../../app/persistence/desktopBridge'],
+    ['src/drawing/print/probe.ts', '../../app/persistence/desktopBridge'],
+  ])('%s may import %s', async (filePath, specifier) => {
+    expect(await refusals(filePath, specifier)).toEqual([]);
+  });
+
   it('still refuses the store inside a model folder', async () => {
     const found = await refusals('src/model/roof/probe.ts', 'zustand');
     expect(found[0]).toContain('Computations stay pure');
