@@ -20,7 +20,7 @@ import { isInstallerStartupRun } from './shell/installerStartup';
 import { createPermissionPolicy, type HostPermissionPolicy } from './shell/permissions';
 import { createSchemeRegistry } from './shell/schemes';
 import type { DialogService, MainWindow } from './shell/types';
-import { DEV_ORIGIN, isTrustedRendererUrl } from './trust';
+import { DEV_ORIGIN, isTrustedRendererUrl, senderRules } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { registerPersistence } from '../database/persistence/registerPersistence';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
@@ -142,7 +142,6 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   app = shellApp;
   dialogs ??= createZenityDialogService();
   const dialogService = dialogs;
-  const channels = createChannelRegistry();
   const schemes = createSchemeRegistry(shellApp.isReady);
   const permissions = createPermissionPolicy();
 
@@ -160,6 +159,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   // 4-7.
   registerAppSchemeAsPrivileged(schemes);
   const isDev = decideIsDev({ isPackaged: shellApp.isPackaged, forceProd: env[FORCE_PROD_ENV] });
+  const channels = createChannelRegistry(senderRules(isDev));
   shellApp.setAppUserModelId(APP_USER_MODEL_ID);
   const APP_ICON_PATH = shellApp.isPackaged
     ? join(dirname(process.execPath), 'resources', 'Brevantix_AppIcon.ico')
@@ -167,7 +167,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
 
   // 8. The save-PDF channel, while the module loads.
-  registerSavePdfChannel(channels, { dialog: dialogService, isTrustedRendererUrl, isDev });
+  registerSavePdfChannel(channels, { dialog: dialogService });
 
   let hostLogger: Logger | null = null;
   const windows = createPlaywrightWindowFactory({
@@ -221,14 +221,12 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   function runReadySequence(): Promise<PlaywrightMainWindow> {
     if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
     setupSessionSecurity(permissions);
-    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isTrustedRendererUrl, isDev });
+    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow });
     const diagnostics = registerDiagnostics({
       registry: channels,
       app: shellApp,
       dialogs: dialogService,
       getMainWindow,
-      isTrustedRendererUrl,
-      isDev,
       pathContext: buildPathContext(shellApp),
       getAppMetadataInputs: createAppMetadataInputsGetter({
         app: shellApp,
@@ -244,7 +242,6 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       app: shellApp,
       isDev,
       logger: diagnostics.logger,
-      isTrustedRendererUrl,
       env,
       executablePath,
       publicKeyPem: options.updatePublicKeyPem,

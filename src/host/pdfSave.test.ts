@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSavePdfHandler, validateSavePdfInput } from './pdfSave';
+import { SAVE_PDF_CHANNEL } from '../shared/channels';
+import { registerSavePdfChannel, validateSavePdfInput } from './pdfSave';
+import { createChannelRegistry } from './shell/channelRegistry';
 import type { ChannelRequest, DialogService, MainWindow } from './shell/types';
-import { isTrustedRendererUrl } from './trust';
+import { senderRules } from './trust';
 
 let dir: string;
 beforeEach(() => {
@@ -23,7 +25,9 @@ function setup(options: { url?: string; window?: boolean; savePath?: string | nu
     senderFrame: { url: options.url ?? 'app://brevantix/index.html', isDestroyed: () => false },
     window: options.window === false ? null : window,
   };
-  const handler = createSavePdfHandler({ dialog, isTrustedRendererUrl, isDev: false });
+  const registry = createChannelRegistry(senderRules(false));
+  registerSavePdfChannel(registry, { dialog });
+  const handler = (req: ChannelRequest, payload: unknown) => registry.dispatch(SAVE_PDF_CHANNEL, req, payload);
   return { handler, request, showSaveDialog, printToPDF, window };
 }
 

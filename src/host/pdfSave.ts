@@ -4,9 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { SAVE_PDF_CHANNEL, SAVE_PDF_MAX_FILENAME_LENGTH, type SavePdfInput, type SavePdfResult } from '../shared/channels';
 import { DEFAULT_PDF_FILE_NAME, cleanPdfFileName } from './pdfFileName';
 import type { ChannelHandler, ChannelRegistry, DialogService } from './shell/types';
-import { assertTrustedSender, isPlainObject, type TrustCheck } from './trust';
-
-export const SAVE_PDF_UNTRUSTED_SENDER_MESSAGE = `${SAVE_PDF_CHANNEL} rejected: untrusted sender`;
+import { isPlainObject } from './trust';
 export const SAVE_PDF_DIALOG_TITLE = 'Teklifi PDF Olarak Kaydet';
 export const PDF_FILTER = { name: 'PDF Belgesi', extensions: ['pdf'] } as const;
 
@@ -28,13 +26,10 @@ export function validateSavePdfInput(input: unknown): SavePdfInput {
 
 export type SavePdfDeps = {
   readonly dialog: DialogService;
-  readonly isTrustedRendererUrl: TrustCheck;
-  readonly isDev: boolean;
 };
 
-export function createSavePdfHandler(deps: SavePdfDeps): ChannelHandler {
+export function createSavePdfHandler(deps: SavePdfDeps): ChannelHandler<typeof SAVE_PDF_CHANNEL> {
   return async (request, payload): Promise<SavePdfResult> => {
-    assertTrustedSender(request, deps.isTrustedRendererUrl, deps.isDev, SAVE_PDF_UNTRUSTED_SENDER_MESSAGE);
     const input = validateSavePdfInput(payload);
     const window = request.window;
     if (!window || window.isDestroyed()) return { status: 'cancelled' };

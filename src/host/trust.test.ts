@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelRequest } from './shell/types';
-import { assertTrustedSender, isPlainObject, isTrustedRendererUrl } from './trust';
+import { isPlainObject, isTrustedRendererUrl, isTrustedSender } from './trust';
 
 describe('isTrustedRendererUrl', () => {
   it.each([
@@ -27,14 +27,14 @@ describe('isTrustedRendererUrl', () => {
   });
 });
 
-describe('assertTrustedSender', () => {
+describe('isTrustedSender', () => {
   const request = (url: string | null, destroyed = false): ChannelRequest => ({
     senderFrame: url === null ? null : { url, isDestroyed: () => destroyed },
     window: null,
   });
 
   it('lets a live frame of the application page through', () => {
-    expect(() => assertTrustedSender(request('app://brevantix/'), isTrustedRendererUrl, false)).not.toThrow();
+    expect(isTrustedSender(request('app://brevantix/'), isTrustedRendererUrl, false)).toBe(true);
   });
 
   it.each([
@@ -42,8 +42,8 @@ describe('assertTrustedSender', () => {
     ['a destroyed frame', request('app://brevantix/', true)],
     ['a file address', request('file:///tmp/x.html')],
     ['the development server in a production run', request('http://localhost:5173/')],
-  ])('rejects %s with the untrusted-sender message', (_label, req) => {
-    expect(() => assertTrustedSender(req, isTrustedRendererUrl, false)).toThrow(new Error('persistence IPC rejected: untrusted sender'));
+  ])('does not trust %s', (_label, req) => {
+    expect(isTrustedSender(req, isTrustedRendererUrl, false)).toBe(false);
   });
 });
 

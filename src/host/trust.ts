@@ -1,9 +1,12 @@
 // Who may talk to the host: the application's own page, and the development server in development runs.
+import { SAVE_PDF_CHANNEL, type ChannelName } from '../shared/channels';
+import type { ChannelRegistryOptions } from './shell/channelRegistry';
 import type { ChannelRequest } from './shell/types';
 
 export const PRODUCTION_ORIGIN = { protocol: 'app:', host: 'brevantix' } as const;
 export const DEV_ORIGIN = { protocol: 'http:', hostname: 'localhost', port: '5173' } as const;
 export const UNTRUSTED_SENDER_MESSAGE = 'persistence IPC rejected: untrusted sender';
+export const SAVE_PDF_UNTRUSTED_SENDER_MESSAGE = `${SAVE_PDF_CHANNEL} rejected: untrusted sender`;
 
 export type TrustCheck = (rawUrl: unknown, allowDevOrigin: boolean) => boolean;
 
@@ -22,11 +25,21 @@ export function isTrustedRendererUrl(rawUrl: unknown, allowDevOrigin: boolean): 
   return false;
 }
 
-/** Throws unless the request comes from a live frame on a trusted address. */
-export function assertTrustedSender(request: ChannelRequest, isTrusted: TrustCheck, isDev: boolean, message = UNTRUSTED_SENDER_MESSAGE): void {
+/** True only for a request from a live frame on a trusted address. */
+export function isTrustedSender(request: ChannelRequest, isTrusted: TrustCheck, isDev: boolean): boolean {
   const frame = request.senderFrame;
-  if (!frame || frame.isDestroyed()) throw new Error(message);
-  if (!isTrusted(frame.url, isDev)) throw new Error(message);
+  if (!frame || frame.isDestroyed()) return false;
+  return isTrusted(frame.url, isDev);
+}
+
+/** Each channel's rejection of an untrusted sender: save-PDF has its own, every other channel shares one. */
+export function untrustedSenderMessage(channel: ChannelName): string {
+  return channel === SAVE_PDF_CHANNEL ? SAVE_PDF_UNTRUSTED_SENDER_MESSAGE : UNTRUSTED_SENDER_MESSAGE;
+}
+
+/** The sender rule the channel registry applies to every request. */
+export function senderRules(isDev: boolean, isTrusted: TrustCheck = isTrustedRendererUrl): ChannelRegistryOptions {
+  return { isTrustedSender: (request) => isTrustedSender(request, isTrusted, isDev), untrustedSenderMessage };
 }
 
 /** A plain record: not null, not a list, no instance of any other kind. */

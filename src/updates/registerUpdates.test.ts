@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createChannelRegistry } from '../host/shell/channelRegistry';
 import type { ChannelRequest } from '../host/shell/types';
-import { isTrustedRendererUrl } from '../host/trust';
+import { senderRules } from '../host/trust';
 import { UPDATE_CHANNELS } from '../shared/channels';
 import { registerUpdates } from './registerUpdates';
 
@@ -9,12 +9,11 @@ const PAGE: ChannelRequest = { senderFrame: { url: 'app://brevantix/index.html',
 const FOREIGN: ChannelRequest = { senderFrame: { url: 'file:///tmp/x.html', isDestroyed: () => false }, window: null };
 
 function setUp() {
-  const registry = createChannelRegistry();
+  const registry = createChannelRegistry(senderRules(false));
   let version = '1.0.0';
   const logger = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
   registerUpdates({
     registry,
-    isTrustedRendererUrl,
     isDev: false,
     app: { getVersion: () => version, getPath: () => '/tmp/brevantix-yok', exit: vi.fn() },
     logger,

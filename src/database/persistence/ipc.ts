@@ -10,13 +10,11 @@ import {
   type ProjectExportPayload,
   type SaveStatePayload,
 } from '../../shared/channels';
-import { assertTrustedSender, isPlainObject, type TrustCheck } from '../../host/trust';
-import type { ChannelRegistry, ChannelRequest } from '../../host/shell/types';
+import { isPlainObject } from '../../host/trust';
+import type { ChannelRegistry } from '../../host/shell/types';
 import type { PersistencePort } from '../snapshot';
 import type { BackupWiring } from '../../backup/wiring';
 import type { BrxTransferWiring } from '../../transfer/wiring';
-
-export { assertTrustedSender };
 
 /** The channels of the database service: persistence, backup and project transfer. */
 export const CHANNELS = { ...PERSISTENCE_CHANNELS, ...BACKUP_CHANNELS, ...PROJECT_TRANSFER_CHANNELS } as const;
@@ -79,8 +77,6 @@ export function validateProjectExportPayload(payload: unknown): ProjectExportPay
 
 export type PersistenceIpcOptions = {
   readonly registry: ChannelRegistry;
-  readonly isTrustedRendererUrl: TrustCheck;
-  readonly isDev: boolean;
   /** A fresh port on the current connection, which the cut-over and a restore replace. */
   readonly getPort: () => PersistencePort;
   readonly migrateLegacyWithCutover: (rawLegacyBlob: string) => LegacyMigrationResult;
@@ -96,32 +92,26 @@ export type PersistenceIpcOptions = {
 export const STARTUP_BACKUP_FAILURE_PREFIX = 'Otomatik günlük yedek başarısız:';
 
 /**
- * The four persistence channels. Every handler tests the sender first; a save and a migration then
- * test the lock before their payload, so a locked request is refused before it is even looked at.
+ * The four persistence channels. The registry has tested the sender; a save and a migration test the lock
+ * before their payload, so a locked request is refused before it is even looked at.
  */
 export function registerPersistenceIpcHandlers(options: PersistenceIpcOptions): void {
-  const { registry, isTrustedRendererUrl, isDev, getPort, migrateLegacyWithCutover, assertNotLocked } = options;
+  const { registry, getPort, migrateLegacyWithCutover, assertNotLocked } = options;
 
-  registry.handle(CHANNELS.STATUS, (request): PersistenceStatus => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
-    return getPort().getStatus();
-  });
+  registry.handle(CHANNELS.STATUS, (): PersistenceStatus => getPort().getStatus());
 
-  registry.handle(CHANNELS.LOAD_STATE, (request, payload): string | null => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(CHANNELS.LOAD_STATE, (_request, payload): string | null => {
     validateLoadStatePayload(payload);
     return getPort().loadState();
   });
 
-  registry.handle(CHANNELS.SAVE_STATE, (request, payload): void => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(CHANNELS.SAVE_STATE, (_request, payload): void => {
     assertNotLocked('Kaydetme');
     const { value } = validateSaveStatePayload(payload);
     getPort().saveState(value);
   });
 
-  registry.handle(CHANNELS.MIGRATE_LEGACY, (request, payload): LegacyMigrationResult => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(CHANNELS.MIGRATE_LEGACY, (_request, payload): LegacyMigrationResult => {
     assertNotLocked('Migrasyon');
     const { rawLegacyBlob } = validateMigrateLegacyPayload(payload);
     return migrateLegacyWithCutover(rawLegacyBlob);
@@ -132,47 +122,33 @@ export function registerPersistenceIpcHandlers(options: PersistenceIpcOptions): 
 }
 
 function registerTransferHandlers(options: PersistenceIpcOptions): void {
-  const { registry, isTrustedRendererUrl, isDev, transfer = {} } = options;
+  const { registry, transfer = {} } = options;
   const { exportProject, pickImportFile, confirmImport, getStatus } = transfer;
-  const trusted = <T>(operation: () => T) => trustedOnly(options, operation);
-  if (exportProject) {
-    registry.handle(CHANNELS.PROJECT_EXPORT, (request, payload) => {
-      assertTrustedSender(request, isTrustedRendererUrl, isDev);
-      return exportProject(validateProjectExportPayload(payload).projectId);
-    });
-  }
-  if (pickImportFile) registry.handle(CHANNELS.PROJECT_IMPORT_PICK, trusted(pickImportFile));
-  if (confirmImport) registry.handle(CHANNELS.PROJECT_IMPORT_CONFIRM, trusted(confirmImport));
-  if (getStatus) registry.handle(CHANNELS.PROJECT_TRANSFER_STATUS, trusted(getStatus));
-}
-
-/** A handler that checks the sender, then runs an operation that takes no payload. */
-function trustedOnly<T>(options: PersistenceIpcOptions, operation: () => T): (request: ChannelRequest) => T {
-  return (request) => {
-    assertTrustedSender(request, options.isTrustedRendererUrl, options.isDev);
-    return operation();
-  };
+  if (exportProject) registry.handle(CHANNELS.PROJECT_EXPORT, (_request, payload) => exportProject(validateProjectExportPayload(payload).projectId));
+  if (pickImportFile) registry.handle(CHANNELS.PROJECT_IMPORT_PICK, () => pickImportFile());
+  if (confirmImport) registry.handle(CHANNELS.PROJECT_IMPORT_CONFIRM, () => confirmImport());
+  if (getStatus) registry.handle(CHANNELS.PROJECT_TRANSFER_STATUS, () => getStatus());
 }
 
 function registerBackupHandlers(options: PersistenceIpcOptions): void {
   const { registry, backup = {} } = options;
   const writeError = options.writeError ?? ((line: string) => void process.stderr.write(line));
-  const trusted = <T>(operation: () => T) => trustedOnly(options, operation);
+  const { createBackupWithDialog, pickRestoreCandidate, confirmRestore, getBackupStatus } = backup;
 
-  if (backup.createBackupWithDialog) registry.handle(CHANNELS.BACKUP_CREATE, trusted(backup.createBackupWithDialog));
-  if (backup.pickRestoreCandidate) registry.handle(CHANNELS.BACKUP_RESTORE_PICK, trusted(backup.pickRestoreCandidate));
-  if (backup.confirmRestore) registry.handle(CHANNELS.BACKUP_RESTORE_CONFIRM, trusted(backup.confirmRestore));
-  if (backup.getBackupStatus) registry.handle(CHANNELS.BACKUP_STATUS, trusted(backup.getBackupStatus));
+  if (createBackupWithDialog) registry.handle(CHANNELS.BACKUP_CREATE, () => createBackupWithDialog());
+  if (pickRestoreCandidate) registry.handle(CHANNELS.BACKUP_RESTORE_PICK, () => pickRestoreCandidate());
+  if (confirmRestore) registry.handle(CHANNELS.BACKUP_RESTORE_CONFIRM, () => confirmRestore());
+  if (getBackupStatus) registry.handle(CHANNELS.BACKUP_STATUS, () => getBackupStatus());
   const startup = backup.runStartupAutomaticBackup;
   if (startup) {
     registry.handle(
       CHANNELS.BACKUP_STARTUP_CHECK,
-      trusted(async (): Promise<AutomaticBackupResult> => {
+      async (): Promise<AutomaticBackupResult> => {
         const result = await startup();
         // A failed copy is reported on standard error and answered, never turned into a rejection.
         if (result.status === 'failed') writeError(`${STARTUP_BACKUP_FAILURE_PREFIX} ${result.error}\n`);
         return result;
-      }),
+      },
     );
   }
 }

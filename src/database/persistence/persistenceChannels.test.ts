@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS, PROJECT_TRANSFER_CHANNELS } from '../../shared/channels';
-import { isTrustedRendererUrl } from '../../host/trust';
+import { senderRules } from '../../host/trust';
 import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
 import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
 import { envelopeText, fullState, makeTempDir, removeTempDir } from '../testing/fixtures';
@@ -36,13 +36,13 @@ const rowCount = (): number => (getCurrentDb()!.prepare('SELECT COUNT(*) AS n FR
 
 beforeEach(() => {
   dir = makeTempDir();
-  registry = createChannelRegistry();
+  registry = createChannelRegistry(senderRules(false));
   quitListeners = [];
   handle = register();
 });
 
 function register(): PersistenceHandle {
-  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isTrustedRendererUrl, isDev: false });
+  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null });
 }
 
 afterEach(() => {

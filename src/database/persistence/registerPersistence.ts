@@ -2,7 +2,6 @@ import type { BackupStatus, PersistenceStatus } from '../../shared/channels';
 import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
 import { createBackupWiring } from '../../backup/wiring';
 import { createBrxTransferWiring } from '../../transfer/wiring';
-import type { TrustCheck } from '../../host/trust';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
 import {
@@ -23,8 +22,6 @@ export type RegisterPersistenceOptions = {
   /** For the backup and transfer wirings, which parent their file dialogs to the main window. */
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
-  readonly isTrustedRendererUrl: TrustCheck;
-  readonly isDev: boolean;
 };
 
 export type PersistenceHandle = {
@@ -34,7 +31,7 @@ export type PersistenceHandle = {
 
 /** Opens the production database, registers its channels and arranges the close at quit. */
 export function registerPersistence(options: RegisterPersistenceOptions): PersistenceHandle {
-  const { app, registry, isTrustedRendererUrl, isDev } = options;
+  const { app, registry } = options;
   const userDataPath = app.getPath('userData');
   const productionDbPath = resolveProductionDatabasePath(userDataPath);
   const automaticBackupsDir = resolveAutomaticBackupsDir(userDataPath);
@@ -73,8 +70,6 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
 
   registerPersistenceIpcHandlers({
     registry,
-    isTrustedRendererUrl,
-    isDev,
     getPort,
     assertNotLocked,
     backup,

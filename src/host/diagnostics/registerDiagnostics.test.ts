@@ -7,7 +7,7 @@ import { createAppMetadataInputsGetter } from '../appMetadata';
 import { createChannelRegistry } from '../shell/channelRegistry';
 import { createScriptedDialogService } from '../shell/dialogs';
 import type { ChannelRequest } from '../shell/types';
-import { isTrustedRendererUrl } from '../trust';
+import { senderRules } from '../trust';
 import { EXPORT_FAILED_REASON, RESTART_BLOCKED_REASON, RESTART_DELAY_MS, registerDiagnostics, type RegisterDiagnosticsOptions } from './registerDiagnostics';
 
 const PAGE: ChannelRequest = { senderFrame: { url: 'app://brevantix/index.html', isDestroyed: () => false }, window: null };
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 function setUp(overrides: Partial<RegisterDiagnosticsOptions> = {}) {
-  const registry = createChannelRegistry();
+  const registry = createChannelRegistry(senderRules(false));
   const dialogs = createScriptedDialogService();
   const appCalls: string[] = [];
   const scheduled: { run: () => void; delayMs: number }[] = [];
@@ -29,8 +29,6 @@ function setUp(overrides: Partial<RegisterDiagnosticsOptions> = {}) {
     app: { relaunch: () => void appCalls.push('relaunch'), exit: (code) => void appCalls.push(`exit ${code}`), versions: { shell: '0.1.0', node: '20.0.0', chrome: '150.0' } },
     dialogs,
     getMainWindow: () => null,
-    isTrustedRendererUrl,
-    isDev: false,
     pathContext: { userDataPath: folder, appPath: '/opt/brevantix', homeDir: '/home/ayse' },
     getAppMetadataInputs: createAppMetadataInputsGetter({
       app: { getVersion: () => '0.1.0', getLocale: () => 'tr-TR' },

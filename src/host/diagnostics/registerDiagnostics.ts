@@ -11,7 +11,6 @@ import type { AppMetadataInputs } from '../appMetadata';
 import { buildErrorMetadata, createLogger, resolveLogFilePath, type Logger } from '../log';
 import type { PathContext } from '../pathContext';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../shell/types';
-import { assertTrustedSender, type TrustCheck } from '../trust';
 import { collectDiagnosticAppMetadata, currentProcessFacts } from './appMetadata';
 import { DIAGNOSTICS_EXTENSION, FORMAT, buildDiagnosticsPackage, defaultDiagnosticsFileName } from './diagnosticsPackage';
 import { validateDiagnosticsLogPayload } from './logPayload';
@@ -28,8 +27,6 @@ export type RegisterDiagnosticsOptions = {
   readonly app: Pick<ShellApp, 'relaunch' | 'exit' | 'versions'>;
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
-  readonly isTrustedRendererUrl: TrustCheck;
-  readonly isDev: boolean;
   readonly pathContext: PathContext;
   readonly getAppMetadataInputs?: () => AppMetadataInputs;
   /** The operation lock of the database; a test may pass its own. */
@@ -45,21 +42,19 @@ function messageOf(error: unknown): string {
 }
 
 export function registerDiagnostics(options: RegisterDiagnosticsOptions): DiagnosticsHandle {
-  const { registry, app, pathContext, isTrustedRendererUrl, isDev } = options;
+  const { registry, app, pathContext } = options;
   const logger = createLogger({ logFilePath: resolveLogFilePath(pathContext.userDataPath), processName: 'main', pathContext });
   const isLocked = options.isLocked ?? isOperationLocked;
   const schedule = options.schedule ?? ((run, delayMs) => void setTimeout(run, delayMs));
   const now = options.now ?? (() => new Date());
 
-  registry.handle(DIAGNOSTICS_CHANNELS.LOG, (request, payload): DiagnosticsLogResult => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(DIAGNOSTICS_CHANNELS.LOG, (_request, payload): DiagnosticsLogResult => {
     const { category, event, message, metadata } = validateDiagnosticsLogPayload(payload);
     logger.error(category, event, message, metadata);
     return { status: 'logged' };
   });
 
-  registry.handle(DIAGNOSTICS_CHANNELS.EXPORT, async (request): Promise<DiagnosticsExportResult> => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(DIAGNOSTICS_CHANNELS.EXPORT, async (): Promise<DiagnosticsExportResult> => {
     const choice = await options.dialogs.showSaveDialog(options.getMainWindow(), {
       title: EXPORT_DIALOG_TITLE,
       defaultPath: defaultDiagnosticsFileName(now()),
@@ -78,8 +73,7 @@ export function registerDiagnostics(options: RegisterDiagnosticsOptions): Diagno
     }
   });
 
-  registry.handle(DIAGNOSTICS_CHANNELS.APP_RESTART, (request): AppRestartResult => {
-    assertTrustedSender(request, isTrustedRendererUrl, isDev);
+  registry.handle(DIAGNOSTICS_CHANNELS.APP_RESTART, (): AppRestartResult => {
     if (isLocked()) return { status: 'blocked', reason: RESTART_BLOCKED_REASON };
     // Relaunch and end at once: the quit-time handlers do not run.
     schedule(() => {

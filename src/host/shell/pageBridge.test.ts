@@ -30,14 +30,15 @@ async function openPage(options: { frameUrl?: string | null } = {}) {
     }
     return {};
   };
-  const registry = createChannelRegistry();
+  // Every sender passes here: these tests are about the transport, the sender rule has its own.
+  const registry = createChannelRegistry({ isTrustedSender: () => true, untrustedSenderMessage: () => 'untrusted' });
   const requests: { channel: string; request: ChannelRequest; payload: unknown }[] = [];
   for (const channel of ALL_CHANNELS) {
     registry.handle(channel, (request, payload) => {
       requests.push({ channel, request, payload });
       if (channel === 'brevantix:backup-create') throw new Error('backup-create: refused here');
       if (String((payload as { value?: unknown } | undefined)?.value).includes('kilitli')) throw new Error('Kaydetme şu anda mümkün değil');
-      return { echoed: payload };
+      return { echoed: payload } as never;
     });
   }
   const refusals: RefusedRequest[] = [];

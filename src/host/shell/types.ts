@@ -1,4 +1,5 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
+import type { ChannelAnswer, ChannelName } from '../../shared/channels';
 import type { DeltaTexts, RequestLimits } from './bridgeWire';
 
 /** Where the bridge script finds the function it sends with; it takes the function out of the page's reach. */
@@ -51,11 +52,15 @@ export type ChannelRequest = {
   readonly window: MainWindow | null;
 };
 
-export type ChannelHandler = (request: ChannelRequest, payload: unknown) => unknown;
+/**
+ * A handler receives only requests whose sender the registry trusted; the payload is still the page's and is
+ * checked by the handler against its channel's shape.
+ */
+export type ChannelHandler<C extends ChannelName> = (request: ChannelRequest, payload: unknown) => ChannelAnswer<C> | Promise<ChannelAnswer<C>>;
 
-/** One handler per channel; a second registration for the same name throws. */
+/** One handler per channel of the contract; a second registration for the same name, or a name outside it, throws. */
 export type ChannelRegistry = {
-  readonly handle: (channel: string, handler: ChannelHandler) => void;
+  readonly handle: <C extends ChannelName>(channel: C, handler: ChannelHandler<C>) => void;
   readonly removeHandler: (channel: string) => void;
 };
 
