@@ -61,3 +61,22 @@ export async function reloadSharedCollections(deps: ReloadDeps): Promise<void> {
   if (typeof loaded !== 'object' || loaded === null) return;
   deps.store.setState(sharedCollectionsPatch(loaded as Loaded, deps.store.getState()));
 }
+
+export const IMPORT_RELOAD_FAILED_MESSAGE = 'İçe aktarılan proje yüklenemedi; uygulamayı yeniden başlatın.';
+
+/**
+ * The reload, tried once more when it fails. Answers whether the store now holds the imported
+ * records; when it does not, the caller must keep the saves held, or the next whole-state save
+ * deletes the imported rows again.
+ */
+export async function reloadAfterImport(deps: ReloadDeps): Promise<boolean> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      await reloadSharedCollections(deps);
+      return true;
+    } catch {
+      // A second try; after it the database keeps the import for the next start.
+    }
+  }
+  return false;
+}

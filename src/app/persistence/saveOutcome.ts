@@ -12,6 +12,8 @@ export type SaveOutcomeState = {
   readonly notice: SaveNotice | null;
   readonly markRequested: () => void;
   readonly complete: (outcome: SaveOutcome, notice: SaveNotice | null) => void;
+  /** Puts up a notice without counting a save: saving is stopped for another reason. */
+  readonly raiseNotice: (notice: SaveNotice) => void;
 };
 
 export type SaveOutcomeStore = {
@@ -34,6 +36,7 @@ export function createSaveOutcomeStore() {
     notice: null,
     markRequested: () => set((s) => ({ requestedCount: s.requestedCount + 1 })),
     complete: (outcome, notice) => set((s) => ({ completedCount: s.completedCount + 1, lastOutcome: outcome, notice })),
+    raiseNotice: (notice) => set({ notice }),
   }));
 }
 

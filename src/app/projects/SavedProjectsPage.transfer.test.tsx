@@ -210,3 +210,43 @@ describe('a failed save after an archive change', () => {
     expect(status()).toBe(describeSaveNotice({ kind: 'failed', message: 'disk dolu' }));
   });
 });
+
+describe('a reload that fails after the import', () => {
+  const IMPORTED_ANSWER = { status: 'imported', newProjectId: 'p-imp', projectDisplayName: 'Gebze Depo', importedQuoteCount: 2, importedTransportPlanCount: 1, reusedDependencyCount: 0, createdDependencyCount: 12 };
+  const DATABASE_TEXT = JSON.stringify({ version: 3, state: { savedProjects: [IMPORTED, RECORD] } });
+
+  async function importWithReloads(answers: readonly (() => Promise<string | null>)[]) {
+    let calls = 0;
+    loadAnswer = () => answers[Math.min(calls++, answers.length - 1)]!();
+    renderPage();
+    await pickPackage();
+    fireEvent.click(button('İçeri Aktar'));
+    act(() => useAppStore.getState().setCustomer({ company: 'Yazılırken', contact: '', phone: '', email: '' }));
+    await answer('projectTransfer.importConfirm', IMPORTED_ANSWER);
+    await act(async () => {
+      await flush();
+      await flush();
+    });
+    return () => calls;
+  }
+  const broken = async (): Promise<string | null> => {
+    throw new Error('bağlantı koptu');
+  };
+
+  it('is tried once more; the saves then carry the imported project', async () => {
+    const calls = await importWithReloads([broken, async () => DATABASE_TEXT]);
+    expect([calls(), status(), useSaveOutcomeStore.getState().notice]).toEqual([2, 'Proje yeni bir kopya olarak içeri aktarıldı.Yeni Projeyi Aç', null]);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const text of sent) expect(JSON.parse(text).state.savedProjects.map((r: { id: string }) => r.id)).toEqual(['p-imp', 'p-1']);
+  });
+
+  // Runs last: the saves it holds stay held for the rest of this file, as they would until a restart.
+  it('failing twice keeps every save held and says to restart, so the database keeps the imported rows', async () => {
+    const calls = await importWithReloads([broken]);
+    const message = 'İçe aktarılan proje yüklenemedi; uygulamayı yeniden başlatın.';
+    expect([calls(), status(), useSaveOutcomeStore.getState().notice]).toEqual([2, message, { kind: 'failed', message }]);
+    act(() => useAppStore.getState().setCustomer({ company: 'Sonra yazılan', contact: '', phone: '', email: '' }));
+    await act(flush);
+    expect(sent).toEqual([]);
+  });
+});

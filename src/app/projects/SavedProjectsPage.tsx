@@ -6,6 +6,7 @@ import { showConfirm, showPrompt } from '../dialogs/dialogService';
 import { holdSaves } from '../persistence/bootstrap';
 import { getDesktopBridge } from '../persistence/desktopBridge';
 import { reloadSharedCollectionsAfterImport } from '../persistence/appPersistence';
+import { IMPORT_RELOAD_FAILED_MESSAGE } from '../persistence/importReload';
 import { useSaveOutcomeStore } from '../persistence/saveOutcome';
 import { filterAndSortSavedProjects, hasUnsavedChanges, type SavedProjectOrder, type SavedProjectRecord } from '../savedProjects';
 import { useAppStore } from '../store/useAppStore';
@@ -108,20 +109,26 @@ export function SavedProjectsPage({ onOpenProject, onNewProject }: Props) {
     setImportBusy(true);
     // A save of the state from before the import would delete the imported records again.
     const release = holdSaves();
+    let keepHeld = false;
     try {
       const answer = await transfer.importConfirm();
       setPendingImport(null);
       if (answer.status === 'imported') {
-        await reloadSharedCollectionsAfterImport();
-        setImportedId(answer.newProjectId);
-        setMessage(t.imported);
+        if (await reloadSharedCollectionsAfterImport()) {
+          setImportedId(answer.newProjectId);
+          setMessage(t.imported);
+        } else {
+          // Held until the restart, which loads the imported project from the database.
+          keepHeld = true;
+          setMessage(IMPORT_RELOAD_FAILED_MESSAGE);
+        }
       } else if (answer.status === 'no_pending_package') {
         setMessage(t.noPendingPackage);
       } else {
         setMessage(answer.reason);
       }
     } finally {
-      release();
+      if (!keepHeld) release();
       setImportBusy(false);
     }
   }
