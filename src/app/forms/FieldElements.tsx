@@ -45,9 +45,11 @@ type NumberFieldProps = {
   readonly onChange: (value: number) => void;
   readonly required?: boolean;
   readonly unit?: string;
+  /** The name a failed check of the form points at. */
+  readonly field?: string;
 };
 
-export function NumberField({ label, hint, value, onChange, required, unit }: NumberFieldProps) {
+export function NumberField({ label, hint, value, onChange, required, unit, field }: NumberFieldProps) {
   const id = useId();
   return (
     <div className="form-field">
@@ -61,7 +63,16 @@ export function NumberField({ label, hint, value, onChange, required, unit }: Nu
           {hint}
         </span>
       )}
-      <DecimalInput id={id} value={value} onChange={onChange} min={0} zeroAsEmpty required={required} aria-describedby={hint ? `${id}-hint` : undefined} />
+      <DecimalInput
+        id={id}
+        value={value}
+        onChange={onChange}
+        min={0}
+        zeroAsEmpty
+        required={required}
+        aria-describedby={hint ? `${id}-hint` : undefined}
+        data-check-field={field}
+      />
     </div>
   );
 }
@@ -71,10 +82,11 @@ type DilatationToggleProps = {
   readonly enabled: boolean;
   readonly count: number;
   readonly onChange: (enabled: boolean, count: number) => void;
+  readonly countField?: string;
 };
 
 /** At least one gap while on; a typed count is rounded to a whole number. */
-export function DilatationToggle({ label, enabled, count, onChange }: DilatationToggleProps) {
+export function DilatationToggle({ label, enabled, count, onChange, countField }: DilatationToggleProps) {
   return (
     <div className="form-field dilatation-toggle">
       <label className="checkbox-label">
@@ -82,7 +94,13 @@ export function DilatationToggle({ label, enabled, count, onChange }: Dilatation
         {label}
       </label>
       {enabled && (
-        <DecimalInput aria-label={`${label} sayısı`} value={count} min={1} onChange={(typed) => onChange(true, Math.max(1, Math.round(typed)))} />
+        <DecimalInput
+          aria-label={`${label} sayısı`}
+          value={count}
+          min={1}
+          onChange={(typed) => onChange(true, Math.max(1, Math.round(typed)))}
+          data-check-field={countField}
+        />
       )}
     </div>
   );

@@ -62,6 +62,28 @@ describe('"Çizime Geç"', () => {
     expect(alert()).toBeNull();
   });
 
+  it.each<[string, Partial<ProjectDetails>, () => HTMLElement]>([
+    ['the name', {}, () => screen.getByLabelText('Proje Adı *')],
+    ['a length', { ...DRAWABLE, buildingLength: 0 }, () => field('Yapı Uzunluğu')],
+    ['a bay row', { ...DRAWABLE, baySpacingMode: 'variable', bayLengths: [10, 0, 10] }, () => field('Hol 2')],
+    ['a floor height', { ...DRAWABLE, mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 0 }, { height: 3, loadKg: 0 }] }, () => field('Kat 2 Yüksekliği')],
+    [
+      'the dilatation marks',
+      { ...DRAWABLE, baySpacingMode: 'variable', bayLengths: [10, 10, 10], dilatasyonHolEnabled: true, dilatasyonHolCount: 1 },
+      () => screen.getAllByRole('checkbox', { name: 'Dilatasyon' })[0]!,
+    ],
+  ])('puts the focus on %s when its check fails and scrolls it into view', (_case, patch, target) => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function scrollIntoView(this: Element) {
+      scrolled.push(this);
+    };
+    setDetails(patch);
+    renderForm();
+    moveOn();
+    expect(alert()).not.toBeNull();
+    expect([document.activeElement, scrolled]).toEqual([target(), [target()]]);
+  });
+
   it('passes on drawable inputs: stores them, adds the missing loads, names them for the drawing page and goes on', () => {
     setDetails({ ...DRAWABLE, snowLoad: 75, mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }], craneBracketStatus: 'var', craneBracketHeight: 60, craneCapacityTon: 10 });
     const goNext = renderForm();

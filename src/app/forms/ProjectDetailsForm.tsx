@@ -1,13 +1,13 @@
 // The second workflow step: the building inputs of the active project. Every change goes to the store
 // at once; the checks run only on "Çizime Geç", which then makes sure the load library has the loads.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { countEffectiveBays } from '../../model/grid/grid';
 import type { FoundationStatus } from '../../model/project/projectTypes';
 import { FormMessage } from '../controls/FormMessage';
 import { useAppStore } from '../store/useAppStore';
 import { DilatationToggle, NumberField, SuggestField } from './FieldElements';
 import { CraneBlock, FacadeBlock, FormSection, FoundationBlock, GuseBlock, MezzanineBlock } from './ProjectFormBlocks';
-import { checkProjectDetails, loadRequirementOf } from './projectChecks';
+import { findProjectProblem, loadRequirementOf } from './projectChecks';
 import { intendedUseOptions, soilClassOptions, structureClassOptions } from './projectFormOptions';
 import {
   bayCountPatch, bayDilatationPatch, bayHeightPatch, buildingDepthPatch, buildingHeightPatch, buildingLengthPatch, clearsStripDrawing,
@@ -25,6 +25,7 @@ const ROOF_LOADS = [
 export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) {
   const details = useAppStore((s) => s.activeProject.project);
   const [message, setMessage] = useState('');
+  const formRef = useRef<HTMLElement>(null);
 
   // Patches are computed on the record as the store holds it at the change.
   const change: ChangeDetails = (patch) => {
@@ -43,9 +44,10 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
   function moveOn() {
     const store = useAppStore.getState();
     const current = store.activeProject.project;
-    const problem = checkProjectDetails(current);
+    const problem = findProjectProblem(current);
     if (problem !== null) {
-      setMessage(problem);
+      setMessage(problem.message);
+      showField(problem.field);
       return;
     }
     store.setProjectDetails(current);
@@ -54,18 +56,27 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
     goNext();
   }
 
+  // The user lands on what the message is about, wherever it is in the long form.
+  function showField(field: string) {
+    const marked = formRef.current?.querySelectorAll<HTMLElement>('[data-check-field]') ?? [];
+    const target = Array.from(marked).find((element) => element.dataset.checkField === field);
+    if (!target) return;
+    target.focus({ preventScroll: true });
+    target.scrollIntoView?.({ block: 'center' });
+  }
+
   const text = (key: 'name' | 'location') => (value: string) => change(() => ({ [key]: value }));
   const bays = countEffectiveBays(details);
 
   return (
-    <section className="page project-form" aria-labelledby="project-form-title">
+    <section ref={formRef} className="page project-form" aria-labelledby="project-form-title">
       <h1 id="project-form-title" className="page-title">
         Proje Detayları
       </h1>
 
       <FormSection title="Grup A — Proje Bilgileri">
         <div className="form-grid">
-          <TextField label="Proje Adı *" value={details.name} onChange={text('name')} />
+          <TextField label="Proje Adı *" field="name" value={details.name} onChange={text('name')} />
           <TextField label="Projenin Yapılacağı Yer" value={details.location} onChange={text('location')} />
           <SuggestField label="Yapının Sınıfı" value={details.structureClass} options={structureClassOptions} onChange={(v) => change(() => ({ structureClass: v }))} />
           <SuggestField label="Yapı Kullanım Amacı" value={details.intendedUse} options={intendedUseOptions} onChange={(v) => change(() => ({ intendedUse: v }))} />
@@ -83,11 +94,12 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
 
       <FormSection title="Grup B — Yapı Ölçüleri">
         <div className="form-grid">
-          <NumberField label="Yapı Uzunluğu" hint="X Makas Doğrultusu" required unit="m" value={details.buildingLength} onChange={(v) => change((d) => buildingLengthPatch(d, v))} />
-          <NumberField label="Yapı Derinliği" hint="Y Oluk Doğrultusu" required unit="m" value={details.buildingDepth} onChange={(v) => change((d) => buildingDepthPatch(d, v))} />
+          <NumberField label="Yapı Uzunluğu" field="buildingLength" hint="X Makas Doğrultusu" required unit="m" value={details.buildingLength} onChange={(v) => change((d) => buildingLengthPatch(d, v))} />
+          <NumberField label="Yapı Derinliği" field="buildingDepth" hint="Y Oluk Doğrultusu" required unit="m" value={details.buildingDepth} onChange={(v) => change((d) => buildingDepthPatch(d, v))} />
           <div className="form-field">
             <NumberField
               label="Yapı Yüksekliği"
+              field="buildingHeight"
               hint="Z Makas Altı Yüksekliği"
               required={!details.customBayHeightsEnabled}
               unit="m"
@@ -107,6 +119,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
               <NumberField
                 key={i}
                 label={`Hol ${i + 1} Yüksekliği`}
+                field={`bayHeights.${i}`}
                 required
                 unit="m"
                 value={details.bayHeights[i] ?? details.buildingHeight}
@@ -117,20 +130,22 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
         )}
         <div className="form-grid">
           <div className="form-field">
-            <NumberField label="Yapı Hol Sayısı" hint="X Makas doğrultusu (uzunluk)" value={details.bayCount} onChange={(v) => change((d) => bayCountPatch(d, v))} />
+            <NumberField label="Yapı Hol Sayısı" field="bayCount" hint="X Makas doğrultusu (uzunluk)" value={details.bayCount} onChange={(v) => change((d) => bayCountPatch(d, v))} />
             <DilatationToggle
               label="Dilatasyon İşaretle (Hol)"
               enabled={details.dilatasyonHolEnabled}
               count={details.dilatasyonHolCount}
+              countField="dilatasyonHolCount"
               onChange={(on, count) => change((d) => bayDilatationPatch(d, on, count))}
             />
           </div>
           <div className="form-field">
-            <NumberField label="Yapı Aralık Sayısı" hint="Y Oluk doğrultusu (derinlik)" value={details.spanCount} onChange={(v) => change((d) => spanCountPatch(d, v))} />
+            <NumberField label="Yapı Aralık Sayısı" field="spanCount" hint="Y Oluk doğrultusu (derinlik)" value={details.spanCount} onChange={(v) => change((d) => spanCountPatch(d, v))} />
             <DilatationToggle
               label="Dilatasyon İşaretle (Aralık)"
               enabled={details.dilatasyonAralikEnabled}
               count={details.dilatasyonAralikCount}
+              countField="dilatasyonAralikCount"
               onChange={(on, count) => change((d) => spanDilatationPatch(d, on, count))}
             />
           </div>
@@ -155,11 +170,13 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
   );
 }
 
-function TextField({ label, value, onChange }: { readonly label: string; readonly value: string; readonly onChange: (value: string) => void }) {
+type TextFieldProps = { readonly label: string; readonly value: string; readonly onChange: (value: string) => void; readonly field?: string };
+
+function TextField({ label, value, onChange, field }: TextFieldProps) {
   return (
     <label className="form-field">
       <span className="form-field-label">{label}</span>
-      <input type="text" value={value} autoComplete="off" onChange={(e) => onChange(e.target.value)} />
+      <input type="text" value={value} autoComplete="off" data-check-field={field} onChange={(e) => onChange(e.target.value)} />
     </label>
   );
 }

@@ -54,7 +54,7 @@ export function MezzanineBlock({ details, change }: BlockProps) {
     <FormSection title="Arakat Bilgileri">
       <div className="form-grid">
         <SelectField label="Arakat Durumu" value={details.mezzanineStatus} options={PRESENCE_OPTIONS} onChange={(s) => change((d) => mezzanineStatusPatch(d, s as PresenceStatus))} />
-        {details.mezzanineStatus === 'var' && <NumberField label="Kat Sayısı" value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />}
+        {details.mezzanineStatus === 'var' && <NumberField label="Kat Sayısı" field="mezzanineFloorCount" value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />}
       </div>
       {details.mezzanineStatus === 'var' && (
         <div className="form-grid">
@@ -62,6 +62,7 @@ export function MezzanineBlock({ details, change }: BlockProps) {
             <div key={i} className="form-pair">
               <NumberField
                 label={`Kat ${i + 1} Yüksekliği`}
+                field={`mezzanineFloors.${i}.height`}
                 hint="Z — zeminden kat kotu"
                 required
                 unit="m"
@@ -89,7 +90,7 @@ export function CraneBlock({ details, change }: BlockProps) {
         />
         {details.craneBracketStatus === 'var' && (
           <>
-            <NumberField label="Vinç Gusesi Yüksekliği" unit="cm" value={details.craneBracketHeight} onChange={(v) => change(() => ({ craneBracketHeight: v }))} />
+            <NumberField label="Vinç Gusesi Yüksekliği" field="craneBracketHeight" unit="cm" value={details.craneBracketHeight} onChange={(v) => change(() => ({ craneBracketHeight: v }))} />
             <NumberField label="Vinç Kapasitesi" unit="ton" value={details.craneCapacityTon} onChange={(v) => change(() => ({ craneCapacityTon: v }))} />
           </>
         )}
@@ -122,7 +123,7 @@ type FoundationBlockProps = BlockProps & { readonly onStatus: (status: Foundatio
 export function FoundationBlock({ details, change, onStatus }: FoundationBlockProps) {
   const status = details.foundationStatus;
   const size = (label: string, key: keyof ProjectDetails, required: boolean) => (
-    <NumberField label={label} unit="m" required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
+    <NumberField label={label} field={key} unit="m" required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
   );
   return (
     <FormSection title="Temel Durumu">

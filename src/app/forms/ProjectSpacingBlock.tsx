@@ -20,6 +20,9 @@ type AxisView = {
   readonly mode: (d: ProjectDetails) => SpacingMode;
   readonly lengths: (d: ProjectDetails) => readonly number[];
   readonly dilatation: (d: ProjectDetails) => { readonly enabled: boolean; readonly count: number; readonly marks: readonly number[] };
+  /** The names the form's checks point at: the length rows and the dilatation marks. */
+  readonly lengthsField: string;
+  readonly marksField: string;
 };
 
 const AXES: Readonly<Record<Axis, AxisView>> = {
@@ -35,6 +38,8 @@ const AXES: Readonly<Record<Axis, AxisView>> = {
     mode: (d) => d.baySpacingMode || 'equal',
     lengths: (d) => d.bayLengths,
     dilatation: (d) => ({ enabled: d.dilatasyonHolEnabled, count: d.dilatasyonHolCount, marks: d.dilatasyonHolIndexes }),
+    lengthsField: 'bayLengths',
+    marksField: 'holMarks',
   },
   aralik: {
     modeLabel: 'Aralık Ölçüleri',
@@ -48,6 +53,8 @@ const AXES: Readonly<Record<Axis, AxisView>> = {
     mode: (d) => d.spanSpacingMode || 'equal',
     lengths: (d) => d.spanLengths,
     dilatation: (d) => ({ enabled: d.dilatasyonAralikEnabled, count: d.dilatasyonAralikCount, marks: d.dilatasyonAralikIndexes }),
+    lengthsField: 'spanLengths',
+    marksField: 'aralikMarks',
   },
 };
 
@@ -80,6 +87,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
             <div key={i} className="spacing-row">
               <NumberField
                 label={view.rowLabel(i + 1)}
+                field={`${view.lengthsField}.${i}`}
                 hint={view.rowHint(i + 1)}
                 value={lengths[i] ?? 0}
                 required
@@ -88,7 +96,12 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
               />
               {dilatation.enabled && (
                 <label className="checkbox-label">
-                  <input type="checkbox" checked={dilatation.marks.includes(i)} onChange={(e) => change((d) => dilatationMarkPatch(d, axis, i, e.target.checked))} />
+                  <input
+                    type="checkbox"
+                    data-check-field={view.marksField}
+                    checked={dilatation.marks.includes(i)}
+                    onChange={(e) => change((d) => dilatationMarkPatch(d, axis, i, e.target.checked))}
+                  />
                   Dilatasyon
                 </label>
               )}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultProjectDetails } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';
-import { checkProjectDetails } from './projectChecks';
+import { checkProjectDetails, findProjectProblem } from './projectChecks';
 
 /** Inputs that pass every check and switch every checked block on. */
 const VALID: ProjectDetails = {
@@ -35,36 +35,38 @@ const VALID: ProjectDetails = {
 const check = (patch: Partial<ProjectDetails>) => checkProjectDetails({ ...VALID, ...patch });
 
 describe('the checks of "Çizime Geç", in their order', () => {
-  it.each<[string, Partial<ProjectDetails>, string]>([
-    ['1', { name: '   ' }, 'Proje adı zorunludur.'],
-    ['2', { buildingLength: 0 }, "Yapı uzunluğu zorunludur ve 0'dan büyük olmalıdır."],
-    ['3', { buildingDepth: -1 }, "Yapı derinliği zorunludur ve 0'dan büyük olmalıdır."],
-    ['4', { customBayHeightsEnabled: true, bayHeights: [6, 0, 6, 6, 6] }, 'Hol bazlı yükseklik kullanılırken her hol için yükseklik girilmelidir.'],
-    ['5', { buildingHeight: Number.NaN }, "Yapı yüksekliği zorunludur ve 0'dan büyük olmalıdır."],
-    ['6', { mezzanineFloors: [] }, 'Arakat "Var" seçildiğinde en az bir kat eklenmelidir.'],
-    ['7', { mezzanineFloors: [{ height: 0, loadKg: 0 }] }, 'Her arakat katının yüksekliği (kotu) girilmelidir.'],
-    ['8', { mezzanineFloors: [{ height: 3, loadKg: 0 }, { height: 3, loadKg: 0 }] }, 'Arakat katları, kotlarına göre artan sırada olmalıdır.'],
-    ['9', { craneBracketHeight: 0 }, 'Vinç gusesi "Var" seçildiğinde yükseklik girilmelidir.'],
-    ['10 width', { foundationWidth: 0 }, 'Tekil Temel seçildiğinde temel eni girilmelidir.'],
-    ['10 length', { foundationLength: 0 }, 'Tekil Temel seçildiğinde temel uzunluğu girilmelidir.'],
-    ['10 height', { foundationHeight: 0 }, 'Tekil Temel seçildiğinde temel yüksekliği girilmelidir.'],
-    ['11 width', { surekliTemelWidthM: 0 }, 'Sürekli Temel seçildiğinde Sürekli Temel eni girilmelidir.'],
-    ['11 height', { surekliTemelHeightM: 0 }, 'Sürekli Temel seçildiğinde Sürekli Temel yüksekliği girilmelidir.'],
-    ['12', { foundationSocketHeight: 0 }, 'Temel seçildiğinde soket yüksekliği girilmelidir.'],
-    ['13', { dilatasyonHolCount: 0 }, "Hol dilatasyonu işaretlendiğinde dilatasyon sayısı 0'dan büyük olmalıdır."],
-    ['14', { dilatasyonHolIndexes: [] }, 'Hol dilatasyonu için 1 aks işaretlenmeli, 0 işaretli.'],
-    ['15', { dilatasyonAralikEnabled: true }, "Aralık dilatasyonu işaretlendiğinde dilatasyon sayısı 0'dan büyük olmalıdır."],
-    ['16', { dilatasyonAralikEnabled: true, dilatasyonAralikCount: 1, dilatasyonAralikIndexes: [0, 1] }, 'Aralık dilatasyonu için 1 aks işaretlenmeli, 2 işaretli.'],
-    ['17', { bayCount: 0, dilatasyonHolEnabled: false, dilatasyonHolCount: 0, dilatasyonHolIndexes: [] }, 'Farklı hol ölçüsü için hol sayısı girilmelidir.'],
-    ['18', { bayLengths: [6, 6, 6, 6] }, 'Tüm hol ölçüleri girilmelidir.'],
-    ['19', { bayLengths: [5, 5, 0, 9, 5] }, "Hol ölçüleri 0'dan büyük olmalıdır."],
-    ['20 at 24.06', { bayLengths: [5, 5, 4, 5, 5.06] }, 'Hol ölçüleri toplamı (24.06 m) yapı uzunluğuna (24 m) eşit olmalıdır.'],
-    ['20 at 24.05', { bayLengths: [5, 5, 4, 5, 5.05] }, 'Hol ölçüleri toplamı (24.05 m) yapı uzunluğuna (24 m) eşit olmalıdır.'],
-    ['21', { spanCount: 0 }, 'Farklı aralık ölçüsü için aralık sayısı girilmelidir.'],
-    ['22', { spanLengths: [12] }, 'Tüm aralık ölçüleri girilmelidir.'],
-    ['23', { spanLengths: [12, 0] }, "Aralık ölçüleri 0'dan büyük olmalıdır."],
-    ['24', { spanLengths: [6, 6.5] }, 'Aralık ölçüleri toplamı (12.50 m) yapı derinliğine (12 m) eşit olmalıdır.'],
-  ])('check %s', (_n, patch, message) => {
+  it.each<[string, Partial<ProjectDetails>, string, string]>([
+    ['1', { name: '   ' }, 'Proje adı zorunludur.', 'name'],
+    ['2', { buildingLength: 0 }, "Yapı uzunluğu zorunludur ve 0'dan büyük olmalıdır.", 'buildingLength'],
+    ['3', { buildingDepth: -1 }, "Yapı derinliği zorunludur ve 0'dan büyük olmalıdır.", 'buildingDepth'],
+    ['4', { customBayHeightsEnabled: true, bayHeights: [6, 0, 6, 6, 6] }, 'Hol bazlı yükseklik kullanılırken her hol için yükseklik girilmelidir.', 'bayHeights.1'],
+    ['5', { buildingHeight: Number.NaN }, "Yapı yüksekliği zorunludur ve 0'dan büyük olmalıdır.", 'buildingHeight'],
+    ['6', { mezzanineFloors: [] }, 'Arakat "Var" seçildiğinde en az bir kat eklenmelidir.', 'mezzanineFloorCount'],
+    ['7', { mezzanineFloors: [{ height: 0, loadKg: 0 }] }, 'Her arakat katının yüksekliği (kotu) girilmelidir.', 'mezzanineFloors.0.height'],
+    ['8', { mezzanineFloors: [{ height: 3, loadKg: 0 }, { height: 3, loadKg: 0 }] }, 'Arakat katları, kotlarına göre artan sırada olmalıdır.', 'mezzanineFloors.1.height'],
+    ['9', { craneBracketHeight: 0 }, 'Vinç gusesi "Var" seçildiğinde yükseklik girilmelidir.', 'craneBracketHeight'],
+    ['10 width', { foundationWidth: 0 }, 'Tekil Temel seçildiğinde temel eni girilmelidir.', 'foundationWidth'],
+    ['10 length', { foundationLength: 0 }, 'Tekil Temel seçildiğinde temel uzunluğu girilmelidir.', 'foundationLength'],
+    ['10 height', { foundationHeight: 0 }, 'Tekil Temel seçildiğinde temel yüksekliği girilmelidir.', 'foundationHeight'],
+    ['11 width', { surekliTemelWidthM: 0 }, 'Sürekli Temel seçildiğinde Sürekli Temel eni girilmelidir.', 'surekliTemelWidthM'],
+    ['11 height', { surekliTemelHeightM: 0 }, 'Sürekli Temel seçildiğinde Sürekli Temel yüksekliği girilmelidir.', 'surekliTemelHeightM'],
+    ['12', { foundationSocketHeight: 0 }, 'Temel seçildiğinde soket yüksekliği girilmelidir.', 'foundationSocketHeight'],
+    ['13', { dilatasyonHolCount: 0 }, "Hol dilatasyonu işaretlendiğinde dilatasyon sayısı 0'dan büyük olmalıdır.", 'dilatasyonHolCount'],
+    ['14', { dilatasyonHolIndexes: [] }, 'Hol dilatasyonu için 1 aks işaretlenmeli, 0 işaretli.', 'holMarks'],
+    ['15', { dilatasyonAralikEnabled: true }, "Aralık dilatasyonu işaretlendiğinde dilatasyon sayısı 0'dan büyük olmalıdır.", 'dilatasyonAralikCount'],
+    ['16', { dilatasyonAralikEnabled: true, dilatasyonAralikCount: 1, dilatasyonAralikIndexes: [0, 1] }, 'Aralık dilatasyonu için 1 aks işaretlenmeli, 2 işaretli.', 'aralikMarks'],
+    ['17', { bayCount: 0, dilatasyonHolEnabled: false, dilatasyonHolCount: 0, dilatasyonHolIndexes: [] }, 'Farklı hol ölçüsü için hol sayısı girilmelidir.', 'bayCount'],
+    ['18', { bayLengths: [6, 6, 6, 6] }, 'Tüm hol ölçüleri girilmelidir.', 'bayLengths.4'],
+    ['19', { bayLengths: [5, 5, 0, 9, 5] }, "Hol ölçüleri 0'dan büyük olmalıdır.", 'bayLengths.2'],
+    ['20 at 24.06', { bayLengths: [5, 5, 4, 5, 5.06] }, 'Hol ölçüleri toplamı (24.06 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
+    ['20 at 24.05', { bayLengths: [5, 5, 4, 5, 5.05] }, 'Hol ölçüleri toplamı (24.05 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
+    ['21', { spanCount: 0 }, 'Farklı aralık ölçüsü için aralık sayısı girilmelidir.', 'spanCount'],
+    ['22', { spanLengths: [12] }, 'Tüm aralık ölçüleri girilmelidir.', 'spanLengths.1'],
+    ['23', { spanLengths: [12, 0] }, "Aralık ölçüleri 0'dan büyük olmalıdır.", 'spanLengths.1'],
+    ['24', { spanLengths: [6, 6.5] }, 'Aralık ölçüleri toplamı (12.50 m) yapı derinliğine (12 m) eşit olmalıdır.', 'spanLengths.0'],
+    ['20 with a decimal length', { buildingLength: 24.5, foundationWidth: 2 }, 'Hol ölçüleri toplamı (24.00 m) yapı uzunluğuna (24,5 m) eşit olmalıdır.', 'bayLengths.0'],
+  ])('check %s, about the field %4$s', (_n, patch, message, field) => {
+    expect(findProjectProblem({ ...VALID, ...patch })).toEqual({ message, field });
     expect(check(patch)).toBe(message);
   });
 

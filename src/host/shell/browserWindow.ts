@@ -2,7 +2,7 @@
 // web view's profile folder; the page is served under the internal origin, every other request is aborted.
 import { chromium, type BrowserContext, type CDPSession, type Page, type Request, type Route } from 'playwright-core';
 import type { HostShellApp } from './app';
-import { DRIVER_START_PAGE, chromiumArgs, findChromium, startPageUrl } from './chromium';
+import { DRIVER_START_PAGE, WEBVIEW_LOCALE, chromiumArgs, findChromium, startPageUrl } from './chromium';
 import type { DispatchingChannelRegistry } from './channelRegistry';
 import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
 import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
@@ -131,6 +131,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       viewport: layer.headless ? { width: options.width, height: options.height } : null,
       acceptDownloads: false,
       serviceWorkers: 'block',
+      locale: WEBVIEW_LOCALE,
     });
     layer.app.setChromeVersion(context.browser()?.version() ?? '');
     if (!options.devTools) await closeDeveloperTools(context);

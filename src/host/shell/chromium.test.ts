@@ -15,6 +15,8 @@ describe('chromiumArgs', () => {
     expect(args).toContain('--window-size=1200,800');
     expect(args.includes('--no-sandbox')).toBe(isRoot);
     expect(args.includes('--test-type')).toBe(isRoot);
+    // Native number inputs read "12,5" as 12.5 only with the Turkish language switches.
+    expect(args).toEqual(expect.arrayContaining(['--lang=tr', '--accept-lang=tr-TR,tr', '--enable-blink-features=LangAttributeAwareFormControlUI']));
     // A bare address would be opened as a second page beside the app window.
     expect(args.every((arg) => arg.startsWith('--'))).toBe(true);
   });

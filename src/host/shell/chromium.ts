@@ -4,6 +4,11 @@ import { delimiter, join } from 'node:path';
 
 export const CHROMIUM_ENV = 'BREVANTIX_CHROMIUM';
 export const NO_NETWORK_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] as const;
+/** The page's language: Intl defaults, the accepted language and the native number and date inputs. */
+export const WEBVIEW_LOCALE = 'tr-TR';
+// Chromium takes the interface language from its own locale files, and a build may carry only English;
+// the blink switch lets the native inputs follow the document's lang="tr" whatever the build carries.
+export const TURKISH_LOCALE_FLAGS = ['--lang=tr', `--accept-lang=${WEBVIEW_LOCALE},tr`, '--enable-blink-features=LangAttributeAwareFormControlUI'] as const;
 /** The start page the driver would add to a persistent launch; the app window brings its own. */
 export const DRIVER_START_PAGE = 'about:blank';
 
@@ -41,7 +46,7 @@ export type ChromiumArgsInput = {
 };
 
 export function chromiumArgs(input: ChromiumArgsInput): string[] {
-  const args: string[] = [...NO_NETWORK_FLAGS, '--disable-quic', `--window-size=${input.width},${input.height}`, '--hide-crash-restore-bubble'];
+  const args: string[] = [...NO_NETWORK_FLAGS, ...TURKISH_LOCALE_FLAGS, '--disable-quic', `--window-size=${input.width},${input.height}`, '--hide-crash-restore-bubble'];
   // Chromium refuses to run as root inside its sandbox. Without the sandbox it shows a warning bar, which the
   // switch for automated runs hides; that switch goes only with the flag it answers for.
   if (input.isRoot) args.push('--no-sandbox', '--test-type');
