@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createShellApp, defaultUserDataPath } from './app';
@@ -17,7 +17,19 @@ function makeApp(userDataPath = '/tmp/brevantix-user') {
   return { app, events };
 }
 
+// Folders a test makes, removed after it.
+const made: string[] = [];
+const tempFolder = () => {
+  const folder = mkdtempSync(join(tmpdir(), 'brevantix-user-'));
+  made.push(folder);
+  return folder;
+};
+
 describe('createShellApp', () => {
+  afterEach(() => {
+    for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
+  });
+
   it('quits in order: before-quit, windows, exit 0', async () => {
     const { app, events } = makeApp();
     app.on('before-quit', () => events.push('before-quit'));
@@ -34,7 +46,7 @@ describe('createShellApp', () => {
   });
 
   it('exits without quit-time listeners; a relaunch starts the new instance once the windows and the folder are let go', async () => {
-    const { app, events } = makeApp(mkdtempSync(join(tmpdir(), 'brevantix-user-')));
+    const { app, events } = makeApp(tempFolder());
     app.on('before-quit', () => events.push('before-quit'));
     expect(app.requestSingleInstanceLock()).toBe(true);
     app.relaunch();
@@ -44,7 +56,7 @@ describe('createShellApp', () => {
   });
 
   it('lets the folder go when it ends, so a later start in the same process takes it', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'brevantix-user-'));
+    const folder = tempFolder();
     const first = makeApp(folder).app;
     expect(first.requestSingleInstanceLock()).toBe(true);
     // Refused only after waiting the whole INSTANCE_LOCK_WAIT_MS, hence this test's time-out.

@@ -8,6 +8,7 @@ import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
 import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
 import type { HostSchemeRegistry } from './schemes';
 import { prepareWebviewProfile } from './webviewProfile';
+import { applyX11WindowIcon } from './windowIcon';
 import { attachPageBridge, type RefusedRequest } from './pageBridge';
 import type { MainWindow, MainWindowEvents, PrintToPdfOptions, WillPreventUnloadEvent, WindowFactory, WindowOptions } from './types';
 
@@ -165,6 +166,9 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     await context.addInitScript({ content: WINDOW_OPEN_DENIAL });
     await context.addInitScript({ content: mainWorldBridge });
     await context.route('**/*', (route, request) => serve(route, request, options));
+
+    // Chromium puts its own icon back whenever a document loads, so ours follows every load.
+    if (!layer.headless) page.on('load', () => void applyX11WindowIcon({ profileDir, iconPath: options.icon, env }));
 
     page.on('dialog', (dialog) => {
       if (dialog.type() !== 'beforeunload') {

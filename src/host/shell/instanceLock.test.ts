@@ -14,9 +14,9 @@ describe('createInstanceLock', () => {
   });
 
   it('lets one holder have the folder at a time, in one process', () => {
-    folder = join(mkdtempSync(join(tmpdir(), 'brevantix-lock-')), 'not-yet-made');
-    const first = createInstanceLock(folder);
-    const second = createInstanceLock(folder);
+    folder = mkdtempSync(join(tmpdir(), 'brevantix-lock-'));
+    const first = createInstanceLock(join(folder, 'not-yet-made'));
+    const second = createInstanceLock(join(folder, 'not-yet-made'));
     expect(first.acquire()).toBe(true);
     expect(first.acquire()).toBe(true);
     expect(second.acquire()).toBe(false);
