@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+/* global Image, document */
 
 const BITMAP_SIZES = [16, 32, 48, 64];
 const PNG_SIZE = 256;

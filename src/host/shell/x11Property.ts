@@ -102,17 +102,21 @@ function reader(socket: Socket) {
     });
 }
 
+function readCookie(env: NodeJS.ProcessEnv, displayNumber: string): Buffer | null {
+  try {
+    return findMitCookie(readFileSync(env.XAUTHORITY || join(homedir(), '.Xauthority')), displayNumber);
+  } catch {
+    // No cookie file: the server may take connections without one.
+    return null;
+  }
+}
+
 /** Replaces a CARDINAL/32 property of a window on the local X display of `env.DISPLAY`. */
 export async function setWindowCardinals(env: NodeJS.ProcessEnv, window: number, property: string, values: readonly number[]): Promise<void> {
   const match = /^(?:unix)?:(\d+)(?:\.\d+)?$/.exec(env.DISPLAY ?? '');
   if (!match) throw new Error('setWindowCardinals: only a local display is supported');
   const displayNumber = match[1]!;
-  let cookie: Buffer | null = null;
-  try {
-    cookie = findMitCookie(readFileSync(env.XAUTHORITY || join(homedir(), '.Xauthority')), displayNumber);
-  } catch {
-    cookie = null;
-  }
+  const cookie = readCookie(env, displayNumber);
   const socket = createConnection(`/tmp/.X11-unix/X${displayNumber}`);
   const take = reader(socket);
   try {
