@@ -9,7 +9,7 @@ import { chooseIntroText } from './introText';
 import type { ProjectAreas } from './projectAreas';
 import { quotePricingFromCostStudy } from './quotePricing';
 import type {
-  BuildingModel3d, QuoteDrawingSnapshot, QuoteElementCount, QuoteProjectInfo, QuoteRecord, QuoteRevisionEntry,
+  StoredModel3d, QuoteDrawingSnapshot, QuoteElementCount, QuoteProjectInfo, QuoteRecord, QuoteRevisionEntry,
 } from './quoteRecord';
 import { emptyQuoteSections } from './quoteSections';
 import { buildCompanySnapshot, buildCustomerSnapshot, buildSorumluSnapshot, findCustomer, findUser } from './quoteSnapshots';
@@ -31,7 +31,7 @@ export type CreateQuoteInput = {
   readonly projectInfo: QuoteProjectInfo;
   readonly elementCounts: readonly QuoteElementCount[];
   readonly bkTotalLengthM: number;
-  readonly model3dSnapshot: BuildingModel3d;
+  readonly model3dSnapshot: StoredModel3d;
   readonly drawingSnapshot?: QuoteDrawingSnapshot;
   readonly costSnapshot: CostSnapshot;
   readonly sourceProjectId: string;

@@ -10,7 +10,7 @@ import type { QuoteStatus } from './quoteStatus';
 import type { QuoteDesignSnapshot } from './quoteThemes';
 
 /** The building's 3D scene in concrete appearance; kept as stored, drawn by the 3D view. */
-export type BuildingModel3d = StoredRecord;
+export type StoredModel3d = StoredRecord;
 
 /** One line of the document's element table. */
 export type QuoteElementCount = {
@@ -149,7 +149,7 @@ export type QuoteRecord = {
   readonly projectInfoLayout?: readonly ProjectInfoLayoutEntry[];
   readonly elementCounts: readonly QuoteElementCount[];
   readonly bkTotalLengthM: number;
-  readonly model3dSnapshot: BuildingModel3d;
+  readonly model3dSnapshot: StoredModel3d;
   readonly drawingSnapshot?: QuoteDrawingSnapshot;
   /** Absent on a legacy quote, which is priced from its own rows and never approved. */
   readonly costSnapshot?: CostSnapshot;
