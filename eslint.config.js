@@ -22,19 +22,59 @@ const REACT = [{ regex: '^(react|react-dom|zustand)(/|$)', message: 'The host ne
 const SCREENS = [{ regex: upTo(UI.filter((f) => f !== 'shared')), message: 'The host imports only src/shared of the interface side.' }];
 const PURE = [
   { regex: '^(react|react-dom|zustand)(/|$)', message: 'Computations stay pure: no React or store here; screens are .tsx files.' },
-  { regex: upTo(['app', 'drawing', 'library_ui']), message: 'Computations stay pure: they never import screens or the store.' },
+  { regex: upTo(['app', 'library_ui']), message: 'Computations stay pure: they never import screens or the store.' },
 ];
 const STORE_HOOK = [{ regex: '^zustand(/|$)', message: 'Only src/app builds stores; screens read the application store through its hook in src/app.' }];
 const SHARED_ONLY = [{ regex: upTo([...UI.filter((f) => f !== 'shared'), ...HOST]), message: 'src/shared depends on nothing but itself.' }];
 
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// The pure code of the subsystems, lowest first: a pure (.ts) module imports its own subsystem and the
+// ones below it, never one above. src/library_ui is screens only and stands with the screens.
+const PURE_ORDER = ['shared', 'model', 'engineering', 'costing', 'drawing', 'quotes'];
+const SCREEN_SUBSYSTEMS = ['engineering', 'costing', 'drawing', 'quotes', 'library_ui'];
+const belowOthers = (subsystem) =>
+  PURE_ORDER.slice(PURE_ORDER.indexOf(subsystem) + 1).map((above) => ({
+    regex: upTo([above]),
+    message: `src/${subsystem} sits below src/${above}: pure code imports its own subsystem and the ones below it.`,
+  }));
+
+// Screens (.tsx in a subsystem) stand above the store: they reach src/app only for the store's hook and
+// selectors, the bridge lookup, the shared controls and the dialogs.
+const SCREEN_FLOOR = [
+  {
+    regex: '^(\\.\\./)+app(/(?!(store|controls|dialogs)(/|$)|persistence/desktopBridge$)|$)',
+    message: 'A screen reaches src/app only through src/app/store, src/app/persistence/desktopBridge, src/app/controls and src/app/dialogs; src/app/shell puts pages into the window.',
+  },
+];
+// The store and the persistence stand below every screen.
+const STORE_FLOOR = [
+  { regex: '(^|/)[A-Z][^/]*$', caseSensitive: true, message: 'src/app/store and src/app/persistence never import a screen: components (.tsx) stand above the store.' },
+  {
+    regex: `^(\\.\\./)+(${['shell', 'controls', 'dialogs', 'forms', 'home', 'projects', 'settings', 'users', 'errors', 'library_ui'].join('|')})(/|$)`,
+    message: 'src/app/store and src/app/persistence never import a screen folder: screens stand above the store.',
+  },
+];
+const PAGES_ONLY_IN_SHELL = [
+  { regex: '(^|/)[A-Z][A-Za-z0-9]*Page$', caseSensitive: true, message: 'Only src/app/shell puts pages into the window.' },
+];
+
+// The refusals a file carries besides the order of its subsystem's folders: a pure module or a screen.
+const floorOf = (subsystem, ext) =>
+  ext === 'ts' && PURE_ORDER.includes(subsystem)
+    ? [...NODE_AND_PRIVILEGED, ...PURE, ...belowOthers(subsystem), ...(subsystem === 'shared' ? SHARED_ONLY : [])]
+    : [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...SCREEN_FLOOR];
+
 // Folders of a subsystem, lowest first. A folder imports its own folder and the levels below it,
 // never a folder beside it on its level or one above it, so no two folders import each other.
+// `layering(subsystem, LAYERS, base, ext)`: `base` (patterns, or a function of the folder giving them) is what
+// every file of the folder refuses besides the order, e.g. `floorOf(subsystem, ext)`; `ext` the files it holds.
 const MODEL_LAYERS = [
   ['reinforcement'],
   ['library'],
-  ['settings', 'project'],
+  ['settings'],
+  ['costStudy'],
+  ['project'],
   ['grid'],
   ['roof', 'mezzanine', 'foundation'],
   ['facade'],
@@ -94,12 +134,14 @@ export default tseslint.config(
     },
   },
   { files: under(UI), languageOptions: { globals: globals.browser }, rules: restrict(NODE_AND_PRIVILEGED) },
-  { files: ['src/app/*/*.{ts,tsx}'], rules: restrict(NODE_AND_PRIVILEGED_IN_APP_FOLDERS) },
-  { files: under(['engineering', 'costing', 'quotes', 'drawing', 'library_ui']), rules: restrict([...NODE_AND_PRIVILEGED, ...STORE_HOOK]) },
-  { files: under(['shared', 'model', 'engineering', 'costing'], 'ts').concat('src/quotes/core/**/*.ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE]) },
-  { files: under(['shared'], 'ts'), rules: restrict([...NODE_AND_PRIVILEGED, ...PURE, ...SHARED_ONLY]) },
-  ...layering('model', MODEL_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
-  ...layering('engineering', ENGINEERING_LAYERS, [...NODE_AND_PRIVILEGED, ...PURE]),
+  { files: ['src/app/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED, ...PAGES_ONLY_IN_SHELL]) },
+  { files: ['src/app/*/**/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL]) },
+  { files: ['src/app/shell/**/*.{ts,tsx}'], rules: restrict(NODE_AND_PRIVILEGED_IN_APP_FOLDERS) },
+  { files: ['src/app/store/**/*.ts', 'src/app/persistence/**/*.ts'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL, ...STORE_FLOOR]) },
+  ...SCREEN_SUBSYSTEMS.map((subsystem) => ({ files: under([subsystem]), rules: restrict(floorOf(subsystem, 'tsx')) })),
+  ...PURE_ORDER.map((subsystem) => ({ files: under([subsystem], 'ts'), rules: restrict(floorOf(subsystem, 'ts')) })),
+  ...layering('model', MODEL_LAYERS, floorOf('model', 'ts'), 'ts'),
+  ...layering('engineering', ENGINEERING_LAYERS, floorOf('engineering', 'ts'), 'ts'),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },

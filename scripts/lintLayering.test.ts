@@ -22,6 +22,14 @@ describe('subsystem folder layering', () => {
     ['src/model/library/probe.ts', '../../model/load/projectSnapshot', 'src/model/library sits below src/model/load'],
     ['src/model/roof/probe.ts', '../mezzanine/mezzanine', 'src/model/roof and src/model/mezzanine stand side by side'],
     ['src/engineering/quantities/probe.ts', '../results/engineeringResult', 'src/engineering/quantities sits below src/engineering/results'],
+    ['src/model/project/probe.ts', '../../engineering/rows/drawingRows', 'src/model sits below src/engineering'],
+    ['src/costing/cost/probe.ts', '../../quotes/core/projectAreas', 'src/costing sits below src/quotes'],
+    ['src/drawing/plan/probe.ts', '../../quotes/core/quoteRecord', 'src/drawing sits below src/quotes'],
+    ['src/app/store/probe.ts', '../../drawing/print/AppBrandMark', 'src/app/store and src/app/persistence never import a screen'],
+    ['src/app/persistence/probe.ts', '../dialogs/dialogService', 'src/app/store and src/app/persistence never import a screen folder'],
+    ['src/quotes/customers/probe.tsx', '../../app/shell/AppShell', 'A screen reaches src/app only through'],
+    ['src/quotes/customers/probe.tsx', '../../app/persistence/bootstrap', 'A screen reaches src/app only through'],
+    ['src/app/home/probe.tsx', '../../quotes/customers/CustomersPage', 'Only src/app/shell puts pages into the window'],
   ])('%s may not import %s', async (filePath, specifier, message) => {
     const found = await refusals(filePath, specifier);
     expect(found).toHaveLength(1);
@@ -34,6 +42,13 @@ describe('subsystem folder layering', () => {
     ['src/model/load/probe.ts', '../reinforcement/donati'],
     ['src/model/grid/probe.ts', '../../shared/tolerances'],
     ['src/engineering/results/probe.ts', '../quantities/bars'],
+    ['src/quotes/core/probe.ts', '../../costing/cost/costEngine'],
+    ['src/quotes/customers/probe.tsx', '../../app/store/useAppStore'],
+    ['src/quotes/customers/probe.tsx', '../../app/persistence/desktopBridge'],
+    ['src/quotes/document/probe.tsx', '../../drawing/print/AppBrandMark'],
+    ['src/library_ui/editors/probe.tsx', '../../app/controls/DecimalInput'],
+    ['src/app/store/probe.ts', '../../quotes/core/quoteLifecycle'],
+    ['src/app/shell/probe.tsx', '../../quotes/customers/CustomersPage'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });

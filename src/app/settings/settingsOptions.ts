@@ -1,5 +1,5 @@
 // The settings page's tables and the checks of its inputs.
-import { WASTE_GROUP_LABELS as COST_WASTE_GROUP_LABELS } from '../../costing/costStudy';
+import { WASTE_GROUP_LABELS as COST_WASTE_GROUP_LABELS } from '../../model/costStudy/costStudy';
 import { APP_THEME_IDS, APP_THEME_LABELS, WASTE_GROUPS, type AppThemeId, type LogoAlignment, type WasteGroup } from '../../model/settings/appSettings';
 
 export const SETTINGS_TABS = [

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { closeDatabase, openDatabase } from '../../database/connection';
 import { createPersistencePort } from '../../database/snapshot';
 import { makeTempDir, removeTempDir } from '../../database/testing/fixtures';

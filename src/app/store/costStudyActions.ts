@@ -1,8 +1,8 @@
 // The cost study actions of the cost screen. Each replaces the active project's cost study with a
 // changed copy; none can be refused, and only saving a snapshot stamps the project.
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
-import type { CostStudy, OverheadItem } from '../../costing/costStudy';
-import { applyCompanyOverheads, applyCompanyWasteDefaults, toStoredPercent } from '../../costing/costStudyDefaults';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
+import type { CostStudy, OverheadItem } from '../../model/costStudy/costStudy';
+import { applyCompanyOverheads, applyCompanyWasteDefaults, toStoredPercent } from '../../model/costStudy/costStudyDefaults';
 import type { AppState, StoreContext } from './appState';
 import { createProjectWriter } from './projectWriter';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { ppSlabKey } from '../../engineering/rows/mezzanineRows';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';

@@ -1,7 +1,7 @@
 // The drawing actions of the layers that stand on the columns: mezzanine floors, crane beams,
 // facade panels, pad and strip foundations with their tie beams, and the building sections. Each
 // reads the state once, replaces only its own family's rows and writes through the project writer.
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { drawingRow, findItem, replaceDrawingRows, type DrawingItemRow } from '../../engineering/rows/drawingRow';
 import { buildSillBeamRows } from '../../engineering/rows/facadeRows';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { LibraryItem } from '../../model/library/libraryItems';

@@ -3,7 +3,7 @@
 import { rebuildDrawingItems, applyDrawingPatch } from '../../engineering/rows/drawingPatch';
 import { refreshMezzanineFloors } from '../../engineering/rows/mezzanineRows';
 import { computeColumnLabels } from '../../engineering/matching/columnLabels';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { ROW_UNIT } from '../../engineering/rows/drawingRow';
 import {
   applyColumnOverrides,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
 import { gridDrawing, gridProject, LIBRARY } from '../../engineering/rows/testFixtures';
 import { createDefaultDrawing } from '../../model/project/project';

@@ -1,7 +1,7 @@
 // The element list actions: the full rebuild of the drawing rows, row edits, rows added by hand and
 // the project's own reinforcement overrides. Every change stamps the project; an id or key that names
 // nothing changes nothing.
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { DonatiOverrideKey } from '../../engineering/matching/donatiOverrides';
 import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
 import { ROW_UNIT } from '../../engineering/rows/drawingRow';

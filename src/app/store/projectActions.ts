@@ -1,5 +1,5 @@
 // Starting, saving, opening, renaming, duplicating and deleting projects; the two form setters.
-import { applyCompanyCostDefaults } from '../../costing/costStudyDefaults';
+import { applyCompanyCostDefaults } from '../../model/costStudy/costStudyDefaults';
 import { createEmptyProject } from '../../model/project/project';
 import { normalizeProjectSnapshot } from '../../model/load/projectSnapshot';
 import type { ActiveProject } from '../../model/project/projectTypes';

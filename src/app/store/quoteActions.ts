@@ -1,6 +1,6 @@
 // The eight quote actions: creation with the year's next number, edits while "taslak", status
 // moves, reassignments, revisions, saved section defaults and removal.
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { resolveCurrentPermissions } from '../../model/settings/users';
 import { failNotFound, failUnauthorized, failValidation, ok, type ActionResult } from '../../shared/result';
 import {

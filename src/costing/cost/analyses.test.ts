@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '../../engineering/calculators/registry';
-import { computeProjectAreas } from '../../quotes/core/projectAreas';
+import { computeProjectAreas } from '../../model/sections/projectAreas';
 import { ANALYSIS_REASONS, ratioAnalysis } from './analyses';
 import type { CostCalculationResult } from './costEngine';
 import { calculate, concreteOnly, consumable, costProject, costRow, price, systemMaterials, useCannedEngineering } from './testFixtures';

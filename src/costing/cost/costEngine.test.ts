@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '../../engineering/calculators/registry';
 import { validateProjectSpacing } from '../../model/grid/spacing';
-import { computeProjectAreas } from '../../quotes/core/projectAreas';
+import { computeProjectAreas } from '../../model/sections/projectAreas';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../../model/library/materials';
-import type { CostStudy } from '../costStudy';
+import type { CostStudy } from '../../model/costStudy/costStudy';
 import { createTransportPlan } from '../transport/planBuilding';
 import type { TransportPlan } from '../transport/plan';
 import { drawnProject, truck, truckItem } from '../transport/testFixtures';

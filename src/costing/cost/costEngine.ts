@@ -2,7 +2,7 @@
 // labour, consumables, crane days and truck trips, with the element lines, the analyses and a status
 // that says whether the result may be frozen and quoted. Pure apart from the clock it defaults to;
 // every problem in the data becomes a Turkish text in `errors` or `warnings`, nothing throws.
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { resolveElementKind } from '../../model/library/elementKinds';
@@ -11,10 +11,11 @@ import type { LoadRecord } from '../../model/library/loads';
 import type { MaterialItem } from '../../model/library/materials';
 import { validateProjectSpacing } from '../../model/grid/spacing';
 import type { ActiveProject } from '../../model/project/projectTypes';
-import { computeProjectAreas, type ProjectAreas } from '../../quotes/core/projectAreas';
+import type { ProjectAreas } from '../../model/costStudy/costSnapshotTypes';
+import { computeProjectAreas } from '../../model/sections/projectAreas';
 import { systemNowIso } from '../../shared/runtime';
 import { ceilCount } from '../../shared/tolerances';
-import { pickStudyPrice } from '../costStudy';
+import { pickStudyPrice } from './pricePicks';
 import type { TransportPlan } from '../transport/plan';
 import { isTransportEnabled } from '../transport/rules';
 import type { StoredMeshList } from '../transport/sources';
@@ -31,7 +32,7 @@ import {
 } from './costLines';
 import { consumableBasisQuantity, createPriceBook, ruleAppliesTo, type CostRow } from './costPricing';
 import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass } from './costQuantities';
-import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from './costSnapshot';
+import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from '../../model/costStudy/costSnapshotTypes';
 import { buildCostElementLines, computeTransportShares, firstText, type GroupCostSummaries } from './elementLines';
 
 export type CostCalculationInput = {

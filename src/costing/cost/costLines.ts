@@ -2,8 +2,9 @@
 // the trips of one truck class. A line without a price keeps its quantities and has no amount.
 import type { MaterialItem } from '../../model/library/materials';
 import { ZERO_EPSILON } from '../../shared/tolerances';
-import { pickStudyPrice, resolveWastePercent, type CostStudy } from '../costStudy';
-import type { SnapshotLaborLine, SnapshotMaterialLine } from './costSnapshot';
+import { resolveWastePercent, type CostStudy } from '../../model/costStudy/costStudy';
+import { pickStudyPrice } from './pricePicks';
+import type { SnapshotLaborLine, SnapshotMaterialLine } from '../../model/costStudy/costSnapshotTypes';
 
 /** Quantities, weights and denominators at or below this count as zero throughout the cost engine. */
 export const COST_EPSILON = ZERO_EPSILON;

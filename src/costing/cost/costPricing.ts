@@ -1,9 +1,10 @@
 // What the project lines and the element lines of one calculation price alike: the system
 // materials with their prices and waste, the consumables with the rules that count, and the
 // measure a rule is counted on. Prepared once per calculation; nothing outlives it.
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { ConsumptionRule, MaterialItem } from '../../model/library/materials';
-import { pickStudyPrice, resolveWastePercent } from '../costStudy';
+import { resolveWastePercent } from '../../model/costStudy/costStudy';
+import { pickStudyPrice } from './pricePicks';
 import type { CostStudyPricing } from './costLines';
 import { applyWastePercent } from './costLines';
 import { sumConcreteM3, type CostGroup, type CostQuantities } from './costQuantities';

@@ -2,11 +2,11 @@
 // steel, the weight the crane lifts and the measures consumables are counted on, and the cost group
 // the row is reported in. Nothing here looks at a price.
 import { resolveElementEngineering } from '../../engineering/calculators/registry';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { foldElementCode, toUpperTr } from '../../shared/text';
-import { COST_GROUPS, type CostGroup } from './costSnapshot';
+import { COST_GROUPS, type CostGroup } from '../../model/costStudy/costSnapshotTypes';
 
 export { COST_GROUPS, type CostGroup };
 export { foldElementCode };

@@ -4,7 +4,7 @@ import type { Truck } from '../transport/trucks';
 import { COST_EPSILON, type ServiceCostLine } from './costLines';
 import { consumableBasisQuantity, ruleAppliesTo, type CostRow, type PriceBook } from './costPricing';
 import { CONCRETE_CLASSES, COST_GROUPS, isInstallationGroup, sumConcreteM3, type CostGroup, type CostQuantities } from './costQuantities';
-import type { CostElementLine } from './costSnapshot';
+import type { CostElementLine } from '../../model/costStudy/costSnapshotTypes';
 
 export type { CostElementLine };
 

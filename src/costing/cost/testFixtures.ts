@@ -3,7 +3,7 @@
 import { beforeEach, vi } from 'vitest';
 import { resolveElementEngineering } from '../../engineering/calculators/registry';
 import type * as Registry from '../../engineering/calculators/registry';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringComponent, EngineeringResult, EngineeringSuccess } from '../../engineering/results/engineeringResult';
 import type { ElementKindKey } from '../../model/library/elementKinds';
 import type { ConsumptionRule, MaterialItem } from '../../model/library/materials';
@@ -12,7 +12,7 @@ import type { PriceEntry } from '../../model/library/prices';
 import { createEmptyProject } from '../../model/project/project';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { fixedRuntime } from '../../shared/runtime';
-import { defaultCostStudy, type CostStudy } from '../costStudy';
+import { defaultCostStudy, type CostStudy } from '../../model/costStudy/costStudy';
 import type { TransportPlan } from '../transport/plan';
 import type { Truck } from '../transport/trucks';
 import { calculateCostStudy } from './costEngine';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { createTransportPlan } from './planBuilding';
 import {
   activeTransportPlan, activeTransportPlanFreshness, buildTransportSourceItems, transportPlanFreshness, transportSourceFingerprint,

@@ -1,7 +1,7 @@
 // The element rows as the packer's input, the fingerprint a plan keeps of them, and whether a stored
 // plan still matches the current element list.
 import { computeElementWeightBreakdown } from '../../engineering/calculators/registry';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { formatRowCode, resolveElementKind, resolveRowName } from '../../model/library/elementKinds';

@@ -1,6 +1,6 @@
 // Small records and a drawn building for the transport tests.
 import { generateBuilding, type BuildingSize } from '../../../bench/lib/building';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';

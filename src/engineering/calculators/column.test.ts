@@ -6,7 +6,7 @@ import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/p
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import type { KolonDonati } from '../../model/reinforcement/donati';
 import { drawingOf, gridDetails } from '../../model/roof/testFixtures';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { computeColumnLabels, type ColumnLabelInfo } from '../matching/columnLabels';
 import type * as ColumnLabels from '../matching/columnLabels';
 import { GUSE_KINDS, type GuseKind, type GuseTally } from '../matching/guseTally';

@@ -10,7 +10,7 @@ import { finiteNumber } from '../../model/reinforcement/donatiValues';
 import { listMainColumnTypes, resolveColumnTypeCode, resolveColumnTypeId } from '../../model/sections/gusePlacement';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { isStoredRecord, storedList } from '../../shared/stored';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { computeColumnLabels, type ColumnLabelInfo } from '../matching/columnLabels';
 import { findDonatiOverride } from '../matching/donatiOverrides';
 import { NO_GUSE, type GuseKind, type GuseTally } from '../matching/guseTally';

@@ -5,7 +5,7 @@ import type { LoadRecord } from '../../model/library/loads';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { SurekliTemelDonati, TemelDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext, EngineeringResult, EngineeringSuccess } from '../results/engineeringResult';
 import { SUREKLI_TEMEL_MISSING_GEOMETRY_MESSAGE, surekliTemelEngineering, TEMEL_MISSING_GEOMETRY_MESSAGE, temelEngineering } from './foundation';
 import {

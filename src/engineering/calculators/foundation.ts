@@ -5,7 +5,7 @@ import { resolveSurekliTemelSize, resolveTemelSize, TEMEL_LIBRARY_ID } from '../
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyTemelKesitDefaults } from '../../model/library/sections';
 import type { SurekliTemelDonati, TemelDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { findDonatiOverride } from '../matching/donatiOverrides';
 import { resolveTemelRecord } from '../matching/rowRecordChoice';
 import { toCmPrecise, toRoundedCm } from '../quantities/numbers';

@@ -4,7 +4,7 @@
 import { toPointKey } from '../../model/foundation/foundationStrip';
 import type { SurekliTemelRun } from '../../model/project/projectTypes';
 import { roundToMm } from '../../shared/tolerances';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { FOUNDATION_OVERLAP_EPSILON } from '../quantities/constants';
 import { toRoundedCm } from '../quantities/numbers';
 

@@ -4,7 +4,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { GUSE_KESIT_DEFAULTS } from '../../model/library/sections';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { GuseDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { GuseKind, GuseTally } from '../matching/guseTally';
 import type { EngineeringContext } from '../results/engineeringResult';
 import {

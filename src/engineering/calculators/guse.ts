@@ -22,7 +22,7 @@ import { finiteNumber } from '../../model/reinforcement/donatiValues';
 import { formatNumberTr } from '../../shared/numbers';
 import { isStoredRecord, ownEntry, storedList } from '../../shared/stored';
 import { lowerTrTrimmed } from '../../shared/text';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { isFilledRecord } from '../matching/libraryMatch';
 import { GUSE_KINDS, NO_GUSE, type GuseKind, type GuseTally } from '../matching/guseTally';
 import { computeRebarKgPerMetre } from '../quantities/bars';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { OlukDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../results/engineeringResult';
 import { checkOlukProductionLength, computeOlukTotals, olukEngineering, olukUnitWeightKg } from './gutter';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';

@@ -3,7 +3,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { FENER_KESIT_DEFAULTS } from '../../model/library/sections';
 import { computeFenerKesitAreaCm2 } from '../../model/library/sectionsFener';
 import type { FenerDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { computeFenerTotals, fenerConcreteVolumeM3, fenerEngineering, fenerFormworkAreas } from './lantern';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';
 

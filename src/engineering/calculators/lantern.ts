@@ -3,7 +3,7 @@
 import { applyFenerKesitDefaults, computeFenerKesitAreaCm2, splitFenerContour } from '../../model/library/sectionsFener';
 import type { FenerKesit } from '../../model/library/sections';
 import type { FenerDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computePlakaWeightKg } from '../quantities/plates';
 import { liftingHookComponent, malaYuzeyiComponent } from '../results/components';

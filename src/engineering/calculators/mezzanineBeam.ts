@@ -4,7 +4,7 @@
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { KirisDonati } from '../../model/reinforcement/donati';
 import { DK_KESIT_DEFAULTS, applySectionDefaults, computeRectAreaCm2, resolveAkSection } from '../../model/library/sections';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeKirisTotals } from '../quantities/kirisTotals';
 import { computeProductionLengthBetween } from '../quantities/lengths';

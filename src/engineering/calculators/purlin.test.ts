@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { AsikDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { asikEngineering, asikUnitWeightKg, checkAsikProductionLength, computeAsikTotals } from './purlin';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';
 

@@ -4,7 +4,7 @@ import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { withAsikKesitDefaults } from '../../model/library/sections';
 import type { AsikDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { CONCRETE_DENSITY_KG_M3 } from '../quantities/constants';
 import { computeKirisTotals } from '../quantities/kirisTotals';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { BkDonati, CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringResult } from '../results/engineeringResult';
 import { bkEngineering, cpkEngineering, vkEngineering } from './rectangularBeams';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';

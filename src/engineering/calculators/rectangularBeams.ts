@@ -3,9 +3,9 @@
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, CPK_KESIT_DEFAULTS, VK_KESIT_DEFAULTS, applySectionDefaults, type RectKesit } from '../../model/library/sections';
 import type { BkDonati, CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { findDonatiOverride } from '../matching/donatiOverrides';
-import { resolveCpkItem } from '../matching/ownItems';
+import { resolveCpkItem } from '../../model/project/ownItems';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeKirisTotals, type KirisTakeoffInput } from '../quantities/kirisTotals';
 import { computeProductionLengthBetween, computeProductionLengthMinus, computeProductionLengthMinusJoint } from '../quantities/lengths';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateBuilding } from '../../../bench/lib/building';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
 import { buildDrawingItemRows } from '../rows/drawingRows';
 import { computeElementWeightBreakdown, ENGINEERING_CALCULATORS, engineeringForCategory, resolveElementEngineering, toWeightBreakdown } from './registry';

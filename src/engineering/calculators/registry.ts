@@ -2,7 +2,7 @@
 // weight record the element list and the transport sources read.
 
 import { resolveElementKind, type ElementKindKey } from '../../model/library/elementKinds';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringCalculator, EngineeringContext, EngineeringResult, WeightBreakdown } from '../results/engineeringResult';
 import { elementEngineeringNotMigratedFailure, unsupportedElementTypeFailure } from '../results/failures';
 import { UNSUPPORTED_ELEMENT_TYPE_MESSAGE } from '../results/texts';

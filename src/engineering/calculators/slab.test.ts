@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PpDonati } from '../../model/reinforcement/donati';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { asikUnitWeightKg } from './purlin';
 import { akLWebThicknessCm, checkPpProductionLength, computePpTotals, ppEngineering } from './slab';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';

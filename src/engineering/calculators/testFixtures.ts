@@ -3,7 +3,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadCategory, LoadRecord } from '../../model/library/loads';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../results/engineeringResult';
 
 export function testRow(fields: Partial<ItemRow> & Pick<ItemRow, 'libraryItemId' | 'elementType'>): ItemRow {

@@ -8,7 +8,7 @@ import { MAKAS_SOLID_ZONE_FIELDS, completeMakasKesit } from '../../model/library
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { MakasDonati } from '../../model/reinforcement/donati';
 import { isStoredRecord } from '../../shared/stored';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeLappedBarLength, computeRebarKgPerMetre, computeStrandKgPerMetre, computeStrandLengthWithAllowance } from '../quantities/bars';
 import { computeMeshWeightKg, resolveHasirUnitWeight } from '../quantities/meshes';

@@ -3,7 +3,7 @@
 
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { isStoredRecord, ownEntry } from '../../shared/stored';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { isFilledRecord } from './libraryMatch';
 
 /** "<elementType>::<code>", with "::<floorIndex>" for rows of a mezzanine floor. */

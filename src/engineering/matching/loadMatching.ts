@@ -5,9 +5,9 @@ import type { DonatiMap } from '../../model/reinforcement/donati';
 import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { computeLoadTotal, findLoadRecord, isSameLoadValue, type LoadCategory, type LoadRecord } from '../../model/library/loads';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { donatiMapOf, isFilledRecord, loadKeysOf, type LibraryMatch } from './libraryMatch';
-import { akSubtypeOf, resolveArakatLibraryItem } from './ownItems';
+import { akSubtypeOf, resolveArakatLibraryItem } from '../../model/project/ownItems';
 import { SIBLING_SIZE_TOLERANCE_M } from './projectLoads';
 
 export type LoadMatchedCategory = 'makas' | 'sundurma' | 'fener' | 'asik' | 'oluk' | 'pp' | 'ak' | 'dk' | 'vk';

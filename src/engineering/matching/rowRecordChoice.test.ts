@@ -4,7 +4,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
 import { createDefaultProjectDetails } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { toLibraryMatchKey } from './libraryMatch';
 import { LOAD_MATCH_FINDERS } from './loadMatching';
 import { resolveLoadMatchedRecord, resolveTemelRecord, type MatchedRow, type MatchingContext, type RecordChoiceOutcome } from './rowRecordChoice';

@@ -1,7 +1,7 @@
 // The record choice of one element row against the libraries and loads in force.
 
 import type { ProjectDetails } from '../../model/project/projectTypes';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext, EngineeringFailure, EngineeringSource, EngineeringWarning } from '../results/engineeringResult';
 import { missingLibraryReferenceFailure } from '../results/failures';
 import { APPROXIMATE_LIBRARY_MATCH_MESSAGES, multipleLibraryMatchesMessage, NO_LOAD_ENTRY_MESSAGES } from '../results/texts';

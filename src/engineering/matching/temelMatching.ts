@@ -5,7 +5,7 @@ import { NO_LOAD_KEY_PART, toTemelDonatiKey, type TemelDonatiKey } from '../../m
 export type { TemelDonatiKey };
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { computeLoadTotal, findLoadRecord, isSameLoadValue, type LoadRecord } from '../../model/library/loads';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { donatiMapOf, loadKeysOf, type LibraryMatch } from './libraryMatch';
 import { indexLoadEntries } from './loadMatching';
 

@@ -1,5 +1,5 @@
 // Production lengths of members and the sizes of an element row.
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { KOLON_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { toRoundedCm } from './numbers';

@@ -2,7 +2,7 @@
 // dimensions, and the unit weight of a reinforcement record's mesh selection.
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { ownEntry } from '../../shared/stored';
-import { STANDARD_MESH_WEIGHTS } from '../meshWeights';
+import { STANDARD_MESH_WEIGHTS } from '../../model/reinforcement/meshWeights';
 import { computeRebarKgPerMetre } from './bars';
 import { MESH_OVERLAP_FACTOR } from './constants';
 import { storedNumber, toWholeCount } from './numbers';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeLappedBarLength, computeRebarKgPerMetre } from './bars';
-import { facadePanelHeightCm } from './facadePanelHeight';
+import { facadePanelHeightCm } from '../../model/facade/facadePanelHeight';
 import { computeElementWeightKg, computeKirisTotals, type KirisTakeoffInput } from './kirisTotals';
 import { computeCelikHasirWeight, resolveHasirUnitWeight } from './meshes';
 import { computePlakaWeightKg } from './plates';

@@ -1,6 +1,6 @@
 // The one record every element calculator answers in, the context it reads, and the reduced
 // weight record of an element. All amounts are for ONE element; callers multiply by the row count.
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { ElementKindKey } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createEmptyProject } from '../../model/project/project';
 import type { ActiveProject, DrawingState } from '../../model/project/projectTypes';
 import { fixedRuntime } from '../../shared/runtime';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { applyDrawingPatch } from './drawingPatch';
 import { gridDrawing, gridProject, LIBRARY } from './testFixtures';
 

@@ -5,7 +5,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ActiveProject, DrawingState, PlacedItem } from '../../model/project/projectTypes';
 import { regenerateDrawingLines } from '../../model/roof/roofRegeneration';
 import type { Runtime } from '../../shared/runtime';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { computeColumnLabels } from '../matching/columnLabels';
 import { buildDrawingItemRows } from './drawingRows';
 

@@ -2,7 +2,7 @@
 
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { Runtime } from '../../shared/runtime';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 
 /** A drawing row before it enters the project and gets its id. */
 export type DrawingItemRow = Omit<ItemRow, 'id'>;

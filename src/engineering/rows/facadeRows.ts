@@ -11,7 +11,7 @@ import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
 import { listCountedSillBeams, listShownSectionFacadePieces } from '../../model/sections/buildingSections';
 import { SILL_BEAM_DROP_M } from '../../model/facade/facadeSectionSettings';
 import { roundToMm } from '../../shared/tolerances';
-import { resolveCpkItem } from '../matching/ownItems';
+import { resolveCpkItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, formatRowMetres, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
 

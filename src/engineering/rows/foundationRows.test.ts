@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FoundationBlock } from '../../model/project/projectTypes';
 import { fixedRuntime } from '../../shared/runtime';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { replaceDrawingBagKirisiRows, replaceDrawingTemelRows } from './foundationRows';
 import { gridProject, LIBRARY, planLine } from './testFixtures';
 

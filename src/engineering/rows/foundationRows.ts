@@ -10,7 +10,7 @@ import { compareCodes } from '../../shared/text';
 import { roundToMm } from '../../shared/tolerances';
 import { groupSurekliTemelRuns, surekliTemelRowFields } from '../calculators/foundationRuns';
 import { toRoundedCm } from '../quantities/numbers';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, type DrawingItemRow } from './drawingRow';
 import { longerExtent, type LineLength } from './lineRows';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createEmptyProject } from '../../model/project/project';
 import type { ActiveProject, ArakatFloor, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { fixedRuntime } from '../../shared/runtime';
-import type { ItemRow } from '../itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { buildDrawingItemRows } from './drawingRows';
 import { buildPpSlabRows, isMezzanineFloorDrawingRow, placeMezzanineFloor, ppSlabKey, refreshMezzanineFloors } from './mezzanineRows';
 import { gridColumns, gridDrawing, gridProject, LIBRARY } from './testFixtures';

@@ -9,8 +9,8 @@ import { buildArakatLayout, PP_LIBRARY_ID } from '../../model/mezzanine/mezzanin
 import type { ActiveProject, ArakatFloor, PlacedItem, PlanLine, PpSlab, ProjectDetails } from '../../model/project/projectTypes';
 import type { Runtime } from '../../shared/runtime';
 import { roundToMm } from '../../shared/tolerances';
-import type { ItemRow } from '../itemRow';
-import { resolveArakatLibraryItem } from '../matching/ownItems';
+import type { ItemRow } from '../../model/project/itemRow';
+import { resolveArakatLibraryItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, groupInOrder, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, longerExtent } from './lineRows';

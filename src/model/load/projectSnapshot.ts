@@ -1,6 +1,6 @@
 // Loading a stored project: any older shape becomes a complete current ActiveProject.
 // Never fails; missing members take defaults and grid-dependent drawing members are re-derived.
-import { normalizeCostStudy } from '../../costing/costStudyDefaults';
+import { normalizeCostStudy } from '../costStudy/costStudyDefaults';
 import type { Runtime } from '../../shared/runtime';
 import { isStoredRecord, storedList as listOr, type StoredRecord } from '../../shared/stored';
 import { countEffectiveBays } from '../grid/grid';

@@ -1,5 +1,5 @@
 // A new project's defaults and the field normalisers of its building inputs.
-import { defaultCostStudy } from '../../costing/costStudy';
+import { defaultCostStudy } from '../costStudy/costStudy';
 import type { Runtime } from '../../shared/runtime';
 import type {
   ActiveProject,

@@ -1,7 +1,7 @@
 // Record shapes of the project being edited: its identity, building inputs and everything
 // placed on the plan. Plain data only; records are replaced, never changed in place.
-import type { CostStudy } from '../../costing/costStudy';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { CostStudy } from '../costStudy/costStudy';
+import type { ItemRow } from './itemRow';
 import type { DonatiRecord } from '../reinforcement/donati';
 import type { GusePreferences } from '../library/guseTypes';
 import type { GuseMaterialType, LibraryItem } from '../library/libraryItems';

@@ -1,6 +1,6 @@
 // Load-time normalisers of reinforcement records: bring records stored by older versions to the
 // current shape. Each takes any stored value, returns a new record and is idempotent.
-import { isStandardMeshType } from '../../engineering/meshWeights';
+import { isStandardMeshType } from './meshWeights';
 import type {
   AsikDonati,
   BkDonati,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CostElementLine } from '../../costing/cost/costSnapshot';
+import type { CostElementLine } from '../../model/costStudy/costSnapshotTypes';
 import { buildCustomerPriceRows, groupCostElementLines, resolveGroupAreaM2 } from './customerPriceRows';
 import type { ManualPriceRow, QuotePricing } from './quotePricing';
 import { costSnapshot, elementLine, pricing } from './testFixtures';

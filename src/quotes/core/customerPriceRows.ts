@@ -1,9 +1,9 @@
 // The price table the customer sees: the calculated offer split over element groups or element
 // kinds in proportion to their cost, rounded so the rows add up to the offer in cents.
-import type { CostElementLine, CostGroup } from '../../costing/cost/costSnapshot';
+import type { CostElementLine, CostGroup } from '../../model/costStudy/costSnapshotTypes';
 import { ELEMENT_KIND_ORDER, ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { isStoredRecord, ownEntry, storedList } from '../../shared/stored';
-import type { ProjectAreas } from './projectAreas';
+import type { ProjectAreas } from '../../model/costStudy/costSnapshotTypes';
 import {
   computeManualRowAmount, computeQuoteTotals, filterManualRowsForMode, presentationModeOf, roundMoney, toNonNegativeAmount,
   type LegacyPriceRow, type PresentationMode, type PricedQuote,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultCostStudy } from '../../costing/costStudy';
+import { defaultCostStudy } from '../../model/costStudy/costStudy';
 import { defaultAppSettings } from '../../model/settings/appSettings';
 import { fixedRuntime } from '../../shared/runtime';
 import { DEFAULT_INTRO_TEXT } from './introText';

@@ -1,12 +1,12 @@
 // The pure steps of a quote's life: numbering within the year, the new record, edits, status
 // moves and revisions. The store's quote actions check rights and call these.
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
-import type { CostStudy } from '../../costing/costStudy';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
+import type { CostStudy } from '../../model/costStudy/costStudy';
 import type { AppSettings } from '../../model/settings/appSettings';
 import type { AppUser, RoleDefinition } from '../../model/settings/users';
 import { isStoredRecord, storedList } from '../../shared/stored';
 import { chooseIntroText } from './introText';
-import type { ProjectAreas } from './projectAreas';
+import type { ProjectAreas } from '../../model/costStudy/costSnapshotTypes';
 import { quotePricingFromCostStudy } from './quotePricing';
 import type {
   StoredModel3d, QuoteDrawingSnapshot, QuoteElementCount, QuoteProjectInfo, QuoteRecord, QuoteRevisionEntry,

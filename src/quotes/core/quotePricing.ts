@@ -1,6 +1,6 @@
 // A quote's price: overheads on the direct cost, profit on the loaded cost, manual rows, KDV and
 // tevkifat. One set of functions for the commercial panel, the approval check and the document.
-import type { CostStudy } from '../../costing/costStudy';
+import type { CostStudy } from '../../model/costStudy/costStudy';
 import type { OverheadItem } from '../../model/settings/appSettings';
 import { formatMoneyTl, formatNumberTr } from '../../shared/numbers';
 import { storedList } from '../../shared/stored';

@@ -4,7 +4,7 @@ import { computeBayLengths, computeSpanLengths } from '../../model/grid/grid';
 import { FOUNDATION_STATUS_LABELS } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import { ownEntry } from '../../shared/stored';
-import type { ProjectAreas } from './projectAreas';
+import type { ProjectAreas } from '../../model/costStudy/costSnapshotTypes';
 import type { QuoteProjectInfo } from './quoteRecord';
 
 /** Version of the area rules; quotes with another version get their areas recomputed once. */

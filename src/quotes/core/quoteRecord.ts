@@ -1,6 +1,6 @@
 // The quote record: one frozen, self-contained quotation with its earlier revisions inside.
 // Everything its document shows is copied in when it is made; the live project is never read.
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { QuoteSection } from '../../model/settings/appSettings';

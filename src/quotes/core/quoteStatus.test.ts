@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFullPermissions, createViewOnlyPermissions, type Permissions } from '../../model/settings/users';
-import type { CostSnapshot } from '../../costing/cost/costSnapshot';
+import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import type { QuotePricing } from './quotePricing';
 import { checkQuoteStatusTransition, quoteStatusLabel, validateQuoteForApproval } from './quoteStatus';
 import { costSnapshot, pricing } from './testFixtures';

@@ -1,5 +1,5 @@
 // Small quotes, snapshots and element lines shared by the quote tests.
-import type { CostElementLine, CostSnapshot } from '../../costing/cost/costSnapshot';
+import type { CostElementLine, CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { DEFAULT_QUOTE_DESIGN } from './quoteThemes';
 import { defaultQuotePricing, type QuotePricing } from './quotePricing';
 import { emptyQuoteProjectInfo } from './quoteProjectInfo';

@@ -1,7 +1,7 @@
 // Height of a facade panel row: typed on the row, written in its description, or the library item's.
-import type { ItemRow } from '../itemRow';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { CP_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
+import type { ItemRow } from '../project/itemRow';
+import type { LibraryItem } from '../library/libraryItems';
+import { CP_KESIT_DEFAULTS, applySectionDefaults } from '../library/sections';
 import { parseDecimalText } from '../../shared/numbers';
 
 /** "h=3,25" at the start of the description or after a blank or "/", in metres. */

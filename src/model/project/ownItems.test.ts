@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LibraryItem } from '../../model/library/libraryItems';
+import type { LibraryItem } from '../library/libraryItems';
 import { resolveArakatLibraryItem, resolveCpkItem } from './ownItems';
 
 function item(id: string, code: string, elementType: string, fields: Partial<LibraryItem> = {}): LibraryItem {

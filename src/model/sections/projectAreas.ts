@@ -1,24 +1,17 @@
 // The three commercial areas of a building: frame (plan), mezzanine and facade panels, in m².
 // The cost calculation stores them in its snapshot; quotes show them and price per m² with them.
-import type { ItemRow } from '../../engineering/itemRow';
-import { resolveCpkItem } from '../../engineering/matching/ownItems';
-import { facadePanelHeightCm } from '../../engineering/quantities/facadePanelHeight';
-import { buildPlanCells } from '../../model/grid/subGrid';
-import { isCellSelected } from '../../model/grid/selection';
-import { resolveElementKind } from '../../model/library/elementKinds';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { CPK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
-import type { ActiveProject } from '../../model/project/projectTypes';
-import { listAllSectionFacadePieces } from '../../model/sections/buildingSections';
+import type { ItemRow } from '../project/itemRow';
+import { resolveCpkItem } from '../project/ownItems';
+import { facadePanelHeightCm } from '../facade/facadePanelHeight';
+import { buildPlanCells } from '../grid/subGrid';
+import { isCellSelected } from '../grid/selection';
+import { resolveElementKind } from '../library/elementKinds';
+import type { LibraryItem } from '../library/libraryItems';
+import { CPK_KESIT_DEFAULTS, applySectionDefaults } from '../library/sections';
+import type { ActiveProject } from '../project/projectTypes';
+import { listAllSectionFacadePieces } from './buildingSections';
 import { finiteOr } from '../../shared/numbers';
-
-export type ProjectAreas = {
-  readonly frameAreaM2: number | null;
-  readonly mezzanineAreaM2: number | null;
-  readonly facadeAreaM2: number | null;
-  /** In the order frame, mezzanine, facade. */
-  readonly warnings: readonly string[];
-};
+import type { ProjectAreas } from '../costStudy/costSnapshotTypes';
 
 export type AreaRectangle = { readonly x1: number; readonly y1: number; readonly x2: number; readonly y2: number };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SYSTEM_MATERIALS, type MaterialItem } from '../model/library/materials';
-import { defaultCostStudy, pickStudyPrice, resolveWastePercent, wasteGroupOf } from './costStudy';
+import { SYSTEM_MATERIALS, type MaterialItem } from '../library/materials';
+import { pickStudyPrice } from '../../costing/cost/pricePicks';
+import { defaultCostStudy, resolveWastePercent, wasteGroupOf } from './costStudy';
 
 const material = (id: string, systemKey?: string): MaterialItem => ({
   id, name: id, category: 'hammadde', unit: 'ton', priceHistory: [], consumptionRules: [], ...(systemKey ? { systemKey } : {}),

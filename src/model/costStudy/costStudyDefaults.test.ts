@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
-import { defaultCompanyCostDefaults } from '../model/settings/appSettings';
+import { defaultCompanyCostDefaults } from '../settings/appSettings';
 import { defaultCostStudy } from './costStudy';
-import { DEFAULT_MATERIAL_LIBRARY } from '../model/library/materials';
+import { DEFAULT_MATERIAL_LIBRARY } from '../library/materials';
 import { applyCompanyCostDefaults, applyCompanyWasteDefaults, normalizeCostStudy, toStoredPercent } from './costStudyDefaults';
 
 const DEFAULT_IDS = ['default-overhead-genel-gider', 'default-overhead-sgk', 'default-overhead-iase'];

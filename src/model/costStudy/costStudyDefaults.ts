@@ -1,7 +1,7 @@
 // Loading a stored cost study and laying the company cost defaults over one.
-import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../model/settings/appSettings';
-import { isNonNegativeNumber, isStoredRecord } from '../shared/stored';
-import type { MaterialItem } from '../model/library/materials';
+import { normalizeOverheadItems, normalizeWasteByGroup, type CompanyCostDefaults, type OverheadItem } from '../settings/appSettings';
+import { isNonNegativeNumber, isStoredRecord } from '../../shared/stored';
+import type { MaterialItem } from '../library/materials';
 import { defaultCostStudy, wasteGroupOf, zeroWasteRates, type CostSnapshot, type CostStudy } from './costStudy';
 
 export function normalizeCostStudy(stored: unknown): CostStudy {

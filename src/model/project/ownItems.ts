@@ -1,9 +1,9 @@
 // Which library item a row stands for, where the row's own item id is not enough on its own.
 
-import { resolveElementKind } from '../../model/library/elementKinds';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { applySectionDefaults, CPK_KESIT_DEFAULTS } from '../../model/library/sections';
-import type { ItemRow } from '../itemRow';
+import { resolveElementKind } from '../library/elementKinds';
+import type { LibraryItem } from '../library/libraryItems';
+import { applySectionDefaults, CPK_KESIT_DEFAULTS } from '../library/sections';
+import type { ItemRow } from './itemRow';
 import { toUpperTr } from '../../shared/text';
 
 const AK_ELEMENT_TYPE = 'Arakat Kirişi';

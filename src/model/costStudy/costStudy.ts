@@ -6,14 +6,13 @@ import {
   type OverheadItem,
   type WasteGroup,
   type WasteRatePercentByGroup,
-} from '../model/settings/appSettings';
-import type { MaterialItem } from '../model/library/materials';
-import { pickPriceEntry, type PriceEntry } from '../model/library/prices';
-import type { CostSnapshot } from './cost/costSnapshot';
+} from '../settings/appSettings';
+import type { MaterialItem } from '../library/materials';
+import type { CostSnapshot } from './costSnapshotTypes';
 
-export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../model/settings/appSettings';
+export { DEFAULT_OVERHEAD_ITEMS, WASTE_GROUPS } from '../settings/appSettings';
 export type { CostSnapshot };
-export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../model/settings/appSettings';
+export type { OverheadItem, WasteGroup, WasteRatePercentByGroup } from '../settings/appSettings';
 
 export const WASTE_GROUP_LABELS: Readonly<Record<WasteGroup, string>> = {
   concrete: 'Beton',
@@ -75,10 +74,4 @@ export function resolveWastePercent(material: Pick<MaterialItem, 'id' | 'systemK
   if (Object.hasOwn(study.wastePercentByMaterialId, material.id)) return study.wastePercentByMaterialId[material.id]!;
   const group = wasteGroupOf(material);
   return group === null ? 0 : (study.wasteRatePercentByGroup[group] ?? 0);
-}
-
-/** The study's chosen entry for the material, else the newest valid one dated not after `time`. */
-export function pickStudyPrice(material: MaterialItem, study: Pick<CostStudy, 'selectedPriceRecordIds'>, time: string): PriceEntry | null {
-  const selected = Object.hasOwn(study.selectedPriceRecordIds, material.id) ? study.selectedPriceRecordIds[material.id] : undefined;
-  return pickPriceEntry(material, time, selected) ?? null;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
-import { createEmptyProject } from '../../model/project/project';
-import type { ActiveProject, ArakatFloor, DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
-import { ROOF_LIBRARY, drawingOf, gridDetails, libraryItem } from '../../model/roof/testFixtures';
+import type { ItemRow } from '../project/itemRow';
+import { createEmptyProject } from '../project/project';
+import type { ActiveProject, ArakatFloor, DrawingState, PlanLine, ProjectDetails } from '../project/projectTypes';
+import { ROOF_LIBRARY, drawingOf, gridDetails, libraryItem } from '../roof/testFixtures';
 import { fixedRuntime } from '../../shared/runtime';
 import { PROJECT_AREA_WARNINGS, computeProjectAreas, computeRectangleUnionArea } from './projectAreas';
 
