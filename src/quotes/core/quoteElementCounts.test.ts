@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../engineering/itemRow';
+import type { ItemRow } from '../../model/project/itemRow';
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import { createDefaultProjectDetails } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';

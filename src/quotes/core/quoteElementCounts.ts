@@ -1,8 +1,8 @@
 // The element table a quote freezes: one line per element kind and size, with the summed count,
 // and the total tie-beam length. Sizes come from the library sections with subsystem 1's defaults.
-import type { ItemRow } from '../../engineering/itemRow';
-import { resolveArakatLibraryItem } from '../../engineering/matching/ownItems';
-import { facadePanelHeightCm } from '../../engineering/quantities/facadePanelHeight';
+import type { ItemRow } from '../../model/project/itemRow';
+import { resolveArakatLibraryItem } from '../../model/project/ownItems';
+import { facadePanelHeightCm } from '../../model/facade/facadePanelHeight';
 import { resolveTemelSize } from '../../model/foundation/foundation';
 import {
   ELEMENT_KIND_ORDER,
