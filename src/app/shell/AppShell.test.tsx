@@ -182,6 +182,19 @@ describe('replacing the active project', () => {
     expect(activeStep()).toBe('Çizim');
   });
 
+  it('the active saved project resumes on the last step shown, unsaved work and all, without a question', () => {
+    withUnsavedWorkAndARecord();
+    useAppStore.setState({ activeSavedProjectId: 'saved-1' });
+    const before = now();
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'projects', [PROJECT_RESUME_STEP_KEY]: 'project' }));
+    const card = screen.getByRole('listitem', { name: 'Depo Projesi' });
+    expect(within(card).getByText('Aktif · Kaydedilmedi')).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: 'Çalışmaya Dön' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(activeStep()).toBe('Proje');
+    expect(now()).toBe(before);
+  });
+
   it('a new project asked for over unsaved work waits for the answer', () => {
     withUnsavedWorkAndARecord();
     renderShell();

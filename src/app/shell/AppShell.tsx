@@ -21,7 +21,7 @@ import { UpdateBanner } from '../updates/UpdateBanner';
 import { UsersPage } from '../users/UsersPage';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
 import {
-  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, selectRecentProjects, shellRightsOf,
+  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
 } from './navigation';
 import { OfferPage } from './OfferPage';
@@ -138,6 +138,10 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
 
   function requestProject(request: PendingNavigation): void {
     const s = useAppStore.getState();
+    if (resumesActiveProject(request, s.activeSavedProjectId)) {
+      navigate(shell.lastStep);
+      return;
+    }
     if (hasUnsavedChanges(s.activeProject, s.savedProjects, s.activeSavedProjectId)) {
       setShell((state) => ({ ...state, pending: request }));
       return;

@@ -6,6 +6,14 @@ import { defaultUiFlags, type UiFlags } from './uiFlags';
 
 export type PendingNavigation = { readonly kind: 'new' } | { readonly kind: 'open'; readonly projectId: string };
 
+/**
+ * An open of the active saved project (its own card's "Çalışmaya Dön", or its recent entry) replaces
+ * nothing: the work goes on as it stands, so there is nothing to ask and no draft to drop.
+ */
+export function resumesActiveProject(request: PendingNavigation, activeSavedProjectId: string | null): boolean {
+  return request.kind === 'open' && activeSavedProjectId !== null && request.projectId === activeSavedProjectId;
+}
+
 export type ShellState = {
   readonly page: WizardStep;
   /** The last workflow step shown; the workspace bar and save-and-continue store it. */
