@@ -146,6 +146,20 @@ export default tseslint.config(
   ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
+  // Number fields are DecimalInput, which reads a comma or a point; only the settings' rate field is the web view's own.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/app/settings/RateInput.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["> JSXAttribute[name.name='type'][value.value='number']", "> JSXAttribute[name.name='type'] > JSXExpressionContainer > Literal[value='number']"].map((attribute) => ({
+          selector: `JSXOpeningElement[name.name='input'] ${attribute}`,
+          message: 'Number fields use DecimalInput (src/app/controls); the native number input misreads Turkish decimals.',
+        })),
+      ],
+    },
+  },
   // Tests may use Node helpers (temporary folders, child processes) whatever side they test.
   { files: ['src/**/*.test.ts', 'src/**/*.test.tsx'], languageOptions: { globals: { ...globals.node, ...globals.browser } }, rules: { 'no-restricted-imports': 'off' } },
 );

@@ -134,6 +134,12 @@ describe('dilatation and spacing', () => {
     type('Hol 2', '12');
     expect(details().bayLengths).toEqual([12, 12]);
   });
+
+  it('writes the length of the sum note with a decimal comma, the sum keeping its point', () => {
+    setDetails({ bayCount: 2, buildingLength: 24.5, baySpacingMode: 'variable', bayLengths: [12, 12.5] });
+    renderForm();
+    expect(screen.getByText('Hol toplamı: 24.50 m / 24,5 m')).toBeTruthy();
+  });
 });
 
 describe('floors and foundations', () => {

@@ -2,6 +2,7 @@
 // effective bay or span in variable mode with its dilatation mark, the sum note and the working layout.
 import { computeWorkingLengths, countEffectiveBays, countEffectiveSpans, formatSpacingSummary, toAxisLetter } from '../../model/grid/grid';
 import type { ProjectDetails, SpacingMode } from '../../model/project/projectTypes';
+import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
 import { NumberField } from './FieldElements';
 import { sumList } from './listFitting';
 import { dilatationMarkPatch, spacingLengthPatch, spacingModePatch, type Axis, type DetailsPatch } from './projectPatches';
@@ -110,7 +111,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
         </div>
       )}
       <div className="spacing-notes">
-        {rows && <p className="hint">{`${view.sumLabel}: ${sumList(lengths).toFixed(2)} m / ${String(total)} m`}</p>}
+        {rows && <p className="hint">{`${view.sumLabel}: ${formatFixedPoint(sumList(lengths), 2)} m / ${formatNumberTr(total, { maxDecimals: 10 })} m`}</p>}
         {dilatation.enabled && <p className="hint">{`Dilatasyon aksı seçimi: ${dilatation.marks.length} / ${dilatation.count}`}</p>}
         <p className="hint">{`${view.layoutLabel} ${formatSpacingSummary(computeWorkingLengths({ mode, count, total, lengths }))}`}</p>
       </div>

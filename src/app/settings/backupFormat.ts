@@ -1,12 +1,13 @@
 // Sizes and times of backups as the data-management tab and the restore dialog show them.
+import { formatNumberTr } from '../../shared/numbers';
+
 const MIB = 1024 * 1024;
-const MB_FORMAT = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 1 });
 
 /** "0 KB" … "1024 KB" below one mebibyte, then "1 MB", "1,5 MB"; "—" when no size is known. */
 export function formatBackupSize(bytes: unknown): string {
   if (typeof bytes !== 'number' || Number.isNaN(bytes)) return '—';
   if (bytes < MIB) return `${Math.round(bytes / 1024)} KB`;
-  return `${MB_FORMAT.format(bytes / MIB)} MB`;
+  return `${formatNumberTr(bytes / MIB, { maxDecimals: 1 })} MB`;
 }
 
 /** The Turkish locale's date and time ("21.12.2026 18:55:00", local time); "—" without a readable time. */

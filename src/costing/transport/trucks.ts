@@ -1,5 +1,6 @@
 // The records of transport planning: an element as the packer sees it, trucks and what they carry,
 // what is left on no truck, and the measures of a truck's load. Weights in kg, trip costs in TL.
+import { formatFixedPoint } from '../../shared/numbers';
 import type { TruckType } from './rules';
 
 /** The element a quantity belongs to, as every transport record names it. */
@@ -129,5 +130,5 @@ export function truckItemCount(truck: Pick<Truck, 'items'>): number {
 
 /** Weights in the checks' messages: one decimal, a decimal point. */
 export function formatKg(value: number): string {
-  return value.toFixed(1);
+  return formatFixedPoint(value, 1);
 }

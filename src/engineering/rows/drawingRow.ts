@@ -1,6 +1,7 @@
 // The shape every drawing row is built in, and the size texts of row descriptions.
 
 import type { LibraryItem } from '../../model/library/libraryItems';
+import { formatFixedPoint } from '../../shared/numbers';
 import type { Runtime } from '../../shared/runtime';
 import type { ItemRow } from '../../model/project/itemRow';
 
@@ -17,7 +18,7 @@ export function drawingRow(fields: RowFields): DrawingItemRow {
 
 /** Metres with two decimals and a decimal point whatever the locale: 12.5 prints "12.50". */
 export function formatRowMetres(valueM: number): string {
-  return valueM.toFixed(2);
+  return formatFixedPoint(valueM, 2);
 }
 
 export function lengthText(lengthM: number): string {

@@ -12,7 +12,7 @@ import { roundToMm } from '../../shared/tolerances';
 import type { ItemRow } from '../../model/project/itemRow';
 import { resolveArakatLibraryItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
-import { drawingRow, findItem, groupInOrder, type DrawingItemRow } from './drawingRow';
+import { drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, longerExtent } from './lineRows';
 
 const AK_ELEMENT_TYPE = 'Arakat Kirişi';
@@ -53,7 +53,7 @@ export function buildFloorPpRows(input: FloorPpRowsInput): DrawingItemRow[] {
       code: first.code,
       quantity: group.length,
       lengthCm: toRoundedCm(lengthM),
-      description: `${toRoundedCm(widthM)}/${itemHeightCm} L=${lengthM.toFixed(2)} — ${slabKindText(item)}`,
+      description: `${toRoundedCm(widthM)}/${itemHeightCm} ${lengthText(lengthM)} — ${slabKindText(item)}`,
     });
   });
 }
