@@ -14,7 +14,8 @@ export async function buildViewPage(): Promise<string> {
     mode: 'production',
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: VIEWS_ROOT, emptyOutDir: true, assetsDir: 'assets', sourcemap: false },
+    // One bundle of every view and fixture: its size is no concern of a test page.
+    build: { outDir: VIEWS_ROOT, emptyOutDir: true, assetsDir: 'assets', sourcemap: false, chunkSizeWarningLimit: 10_000 },
   });
   return VIEWS_ROOT;
 }

@@ -1,0 +1,93 @@
+// Dimension chain elements and the chains around the plan frame. The elements are SVG content: they
+// stand inside an <svg> whose origin is the frame's (or the section's) drawing origin.
+
+import { memo, useMemo } from 'react';
+import { formatMetres2, planDimensionChainElements, type ChainSide, type PlanChainsInput } from './dimensionChains';
+
+const TICK_HALF_PX = 3;
+const TEXT_PX = 9;
+/** Width of the white ground behind a chain text, per character and padding. */
+const TEXT_CHAR_PX = 5.4;
+const TEXT_PAD_PX = 3;
+const INK = '#1f2933';
+
+function ChainText({ x, y, text, turn }: { x: number; y: number; text: string; turn: number }) {
+  const w = text.length * TEXT_CHAR_PX + 2 * TEXT_PAD_PX;
+  const h = TEXT_PX + 2;
+  return (
+    <g transform={turn === 0 ? undefined : `rotate(${turn} ${x} ${y})`}>
+      <rect x={x - w / 2} y={y - h / 2} width={w} height={h} fill="#ffffff" />
+      <text x={x} y={y} fontSize={TEXT_PX} textAnchor="middle" dominantBaseline="central" fill={INK}>
+        {text}
+      </text>
+    </g>
+  );
+}
+
+export type HorizontalDimChainProps = { readonly left: number; readonly width: number; readonly top: number; readonly value: number };
+
+export function HorizontalDimChain({ left, width, top, value }: HorizontalDimChainProps) {
+  return (
+    <g className="dim-chain">
+      <line x1={left} y1={top} x2={left + width} y2={top} stroke={INK} strokeWidth={1} />
+      <line x1={left} y1={top - TICK_HALF_PX} x2={left} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
+      <line x1={left + width} y1={top - TICK_HALF_PX} x2={left + width} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
+      <ChainText x={left + width / 2} y={top} text={formatMetres2(value)} turn={0} />
+    </g>
+  );
+}
+
+export type VerticalDimChainProps = { readonly top: number; readonly height: number; readonly left: number; readonly value: number; readonly side?: ChainSide };
+
+/** Its text reads upwards on the left-hand side and downwards on the right-hand side. */
+export function VerticalDimChain({ top, height, left, value, side = 'left' }: VerticalDimChainProps) {
+  return (
+    <g className="dim-chain">
+      <line x1={left} y1={top} x2={left} y2={top + height} stroke={INK} strokeWidth={1} />
+      <line x1={left - TICK_HALF_PX} y1={top} x2={left + TICK_HALF_PX + 1} y2={top} stroke={INK} strokeWidth={1} />
+      <line x1={left - TICK_HALF_PX} y1={top + height} x2={left + TICK_HALF_PX + 1} y2={top + height} stroke={INK} strokeWidth={1} />
+      <ChainText x={left} y={top + height / 2} text={formatMetres2(value)} turn={side === 'right' ? 90 : -90} />
+    </g>
+  );
+}
+
+export type DimChainSegmentProps = {
+  readonly startM: number;
+  readonly lengthM: number;
+  readonly acrossPos: number;
+  readonly value: number;
+  readonly horizontal: boolean;
+  readonly side?: ChainSide;
+  readonly toFrame: (metres: number) => number;
+  readonly scale: number;
+};
+
+export function DimChainSegment({ startM, lengthM, acrossPos, value, horizontal, side = 'left', toFrame, scale }: DimChainSegmentProps) {
+  return horizontal ? (
+    <HorizontalDimChain left={toFrame(startM)} width={lengthM * scale} top={acrossPos} value={value} />
+  ) : (
+    <VerticalDimChain top={toFrame(startM)} height={lengthM * scale} left={acrossPos} value={value} side={side} />
+  );
+}
+
+export type PlanDimensionChainsProps = PlanChainsInput;
+
+/** Every chain around the plan, as SVG content of the frame. */
+export const PlanDimensionChains = memo(function PlanDimensionChains(props: PlanDimensionChainsProps) {
+  const { ann, layout, toFrame, mode, subAxisPositions } = props;
+  const elements = useMemo(
+    () => planDimensionChainElements({ ann, layout, toFrame, mode, subAxisPositions }),
+    [ann, layout, toFrame, mode, subAxisPositions],
+  );
+  return (
+    <g className="plan-dimension-chains">
+      {elements.map((e, i) =>
+        e.horizontal ? (
+          <HorizontalDimChain key={i} left={e.start} width={e.extent} top={e.across} value={e.value} />
+        ) : (
+          <VerticalDimChain key={i} top={e.start} height={e.extent} left={e.across} value={e.value} side={e.side} />
+        ),
+      )}
+    </g>
+  );
+});

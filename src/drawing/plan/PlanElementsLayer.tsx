@@ -1,0 +1,176 @@
+// Draws the element layer inside the building box: the shapes of each stacking level in spatial
+// tiles, each tile its own positioned <svg> that redraws only when what it draws changes.
+
+import { memo, useMemo, type MouseEvent } from 'react';
+import {
+  buildPlanElementShapes,
+  PLAN_SHAPE_LEVELS,
+  type PlanElementsInput,
+  type PlanShape,
+  type PlanShapeLevel,
+} from './planElementShapes';
+
+export type PlanElementsLayerProps = PlanElementsInput & {
+  readonly onToggleSlabRemoved?: (slabId: string) => void;
+};
+
+/** About this many px of the building box per tile side. */
+const TILE_TARGET_PX = 256;
+const MAX_TILES_PER_SIDE = 8;
+
+type Tile = { readonly level: PlanShapeLevel; readonly left: number; readonly top: number; readonly width: number; readonly height: number; readonly shapes: readonly PlanShape[] };
+
+function tileShapes(levels: Readonly<Record<PlanShapeLevel, readonly PlanShape[]>>): Tile[] {
+  let right = 0;
+  let bottom = 0;
+  for (const level of PLAN_SHAPE_LEVELS) {
+    for (const shape of levels[level]) {
+      if (shape.ax > right) right = shape.ax;
+      if (shape.ay > bottom) bottom = shape.ay;
+    }
+  }
+  const columns = Math.min(MAX_TILES_PER_SIDE, Math.max(1, Math.ceil(right / TILE_TARGET_PX)));
+  const rows = Math.min(MAX_TILES_PER_SIDE, Math.max(1, Math.ceil(bottom / TILE_TARGET_PX)));
+  // Whole pixels, so a small change at the far edge leaves the tiles where they are.
+  const width = Math.max(1, Math.ceil(right / columns));
+  const height = Math.max(1, Math.ceil(bottom / rows));
+  const tiles: Tile[] = [];
+  for (const level of PLAN_SHAPE_LEVELS) {
+    const buckets: PlanShape[][] = Array.from({ length: columns * rows }, () => []);
+    for (const shape of levels[level]) {
+      const c = Math.min(columns - 1, Math.max(0, Math.floor(shape.ax / width)));
+      const r = Math.min(rows - 1, Math.max(0, Math.floor(shape.ay / height)));
+      buckets[r * columns + c]!.push(shape);
+    }
+    buckets.forEach((shapes, i) => {
+      if (shapes.length === 0) return;
+      tiles.push({ level, left: (i % columns) * width, top: Math.floor(i / columns) * height, width, height, shapes });
+    });
+  }
+  return tiles;
+}
+
+function ShapeView({ shape }: { shape: PlanShape }) {
+  const title = shape.title === undefined ? null : <title>{shape.title}</title>;
+  switch (shape.kind) {
+    case 'rect':
+      return (
+        <rect
+          x={shape.x}
+          y={shape.y}
+          width={shape.w}
+          height={shape.h}
+          className={shape.role ? `plan-${shape.role}${shape.slabId ? ' plan-slab-interactive' : ''}` : undefined}
+          data-slab={shape.slabId}
+          strokeDasharray={shape.dashed ? '4 3' : undefined}
+          style={{ fill: shape.fill ?? 'none', fillOpacity: shape.fillOpacity, stroke: shape.stroke, strokeWidth: shape.strokeWidth }}
+        >
+          {title}
+        </rect>
+      );
+    case 'polygon':
+      return (
+        <polygon transform={`translate(${shape.x} ${shape.y})`} points={shape.points} className={shape.role ? `plan-${shape.role}` : undefined} style={{ fill: shape.fill }}>
+          {title}
+        </polygon>
+      );
+    case 'line':
+      return <line x1={shape.x1} y1={shape.y1} x2={shape.x2} y2={shape.y2} style={{ stroke: shape.stroke, strokeWidth: shape.width }} />;
+    case 'text':
+      return (
+        <text
+          x={shape.x}
+          y={shape.y}
+          fontSize={shape.size}
+          fontWeight={shape.bold ? 700 : undefined}
+          textAnchor={shape.anchor}
+          dominantBaseline={shape.baseline}
+          transform={shape.turn ? `rotate(${shape.turn === 'down' ? 90 : -90} ${shape.x} ${shape.y})` : undefined}
+          style={{ fill: shape.fill }}
+        >
+          {shape.text}
+        </text>
+      );
+  }
+}
+
+type TileProps = { readonly tile: Tile; readonly onSlabClick?: (event: MouseEvent<SVGGElement>) => void };
+
+function sameShapes(a: readonly PlanShape[], b: readonly PlanShape[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i]!.key !== b[i]!.key) return false;
+  return true;
+}
+
+const TileView = memo(
+  function TileView({ tile, onSlabClick }: TileProps) {
+    const seen = new Map<string, number>();
+    return (
+      <svg className="plan-tile" data-level={tile.level} style={{ left: tile.left, top: tile.top, width: tile.width, height: tile.height }}>
+        <g transform={`translate(${-tile.left} ${-tile.top})`} onClick={onSlabClick}>
+          {tile.shapes.map((shape) => {
+            // Two equal shapes draw the same: the second is told apart by its place among its equals.
+            const count = seen.get(shape.key) ?? 0;
+            seen.set(shape.key, count + 1);
+            return <ShapeView key={count === 0 ? shape.key : `${shape.key}#${count}`} shape={shape} />;
+          })}
+        </g>
+      </svg>
+    );
+  },
+  (before, after) =>
+    before.onSlabClick === after.onSlabClick &&
+    before.tile.level === after.tile.level &&
+    before.tile.left === after.tile.left &&
+    before.tile.top === after.tile.top &&
+    before.tile.width === after.tile.width &&
+    before.tile.height === after.tile.height &&
+    sameShapes(before.tile.shapes, after.tile.shapes),
+);
+
+export function PlanElementsLayer(props: PlanElementsLayerProps) {
+  const { onToggleSlabRemoved, ...input } = props;
+  const shapes = useMemo(
+    () => buildPlanElementShapes(input),
+    // Every input on its own: a new props object with the same inputs draws nothing new.
+    [
+      input.scale,
+      input.columnRenderScale,
+      input.columnWidth,
+      input.columnDepth,
+      input.placedItems,
+      input.kolonLibraryId,
+      input.lines,
+      input.olukLineIds,
+      input.slabs,
+      input.interactiveSlabs,
+      input.foundations,
+      input.surekliTemelRuns,
+      input.showColumns,
+      input.showColumnLabels,
+      input.showLines,
+      input.showSlabs,
+      input.showFoundations,
+      input.showSurekliTemel,
+      input.kolonApplicationPlan,
+      input.temelApplicationPlan,
+      input.columnTypeLibrary,
+      input.columnGroovesById,
+    ],
+  );
+  const tiles = useMemo(() => tileShapes(shapes), [shapes]);
+  const onSlabClick = useMemo(() => {
+    if (!onToggleSlabRemoved || !input.interactiveSlabs) return undefined;
+    return (event: MouseEvent<SVGGElement>) => {
+      const slabId = (event.target as Element).getAttribute('data-slab');
+      if (slabId) onToggleSlabRemoved(slabId);
+    };
+  }, [onToggleSlabRemoved, input.interactiveSlabs]);
+  return (
+    <div className="plan-elements">
+      {tiles.map((tile) => (
+        <TileView key={`${tile.level}:${tile.left}:${tile.top}`} tile={tile} onSlabClick={tile.level === 'slabs' ? onSlabClick : undefined} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// Axis labels around the plan: their texts with the primes of dilatation twins, the pairs whose
+// bubbles move apart, and a font that shrinks where axes stand close.
+
+import { toAxisLetter } from '../../model/grid/grid';
+
+export type AxisLabelKind = 'letter' | 'number';
+/** Whether the gap between axis i and axis i + 1 is a dilatation gap. */
+export type DilatationGapTest = (gapIndex: number) => boolean;
+export type DilatationMark = 'none' | 'before' | 'after';
+
+export const AXIS_LABEL_MAX_FONT_PX = 10;
+export const AXIS_LABEL_MIN_FONT_PX = 6;
+
+/** A dilatation twin repeats its neighbour's label with a prime (A, B, B', C); the count does not advance. */
+export function buildAxisLabels(count: number, kind: AxisLabelKind, isDilatationGap: DilatationGapTest): string[] {
+  const labels: string[] = [];
+  let counter = 0;
+  for (let a = 0; a < count; a += 1) {
+    if (a > 0 && isDilatationGap(a - 1)) {
+      labels.push(`${labels[a - 1]}'`);
+      continue;
+    }
+    labels.push(kind === 'letter' ? toAxisLetter(counter) : String(counter + 1));
+    counter += 1;
+  }
+  return labels;
+}
+
+export function markDilatationPairs(count: number, isDilatationGap: DilatationGapTest): DilatationMark[] {
+  const marks: DilatationMark[] = Array.from({ length: count }, () => 'none');
+  for (let gap = 0; gap < count - 1; gap += 1) {
+    if (!isDilatationGap(gap)) continue;
+    marks[gap] = 'before';
+    marks[gap + 1] = 'after';
+  }
+  return marks;
+}
+
+/** Per position the smaller distance to its neighbours; infinite without any. */
+export function nearestAxisGaps(positions: readonly number[]): number[] {
+  return positions.map((p, i) => {
+    const before = i > 0 ? p - positions[i - 1]! : Number.POSITIVE_INFINITY;
+    const after = i < positions.length - 1 ? positions[i + 1]! - p : Number.POSITIVE_INFINITY;
+    return Math.min(Math.abs(before), Math.abs(after));
+  });
+}
+
+export function axisLabelFontSize(nearestGapPx: number): number {
+  if (!Number.isFinite(nearestGapPx)) return AXIS_LABEL_MAX_FONT_PX;
+  return Math.min(AXIS_LABEL_MAX_FONT_PX, Math.max(AXIS_LABEL_MIN_FONT_PX, (nearestGapPx - 4) / 1.6));
+}

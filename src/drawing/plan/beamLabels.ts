@@ -1,0 +1,104 @@
+// Which element line carries the label of its group, how large the label is and on which side it stands.
+
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { PlanLine } from '../../model/project/projectTypes';
+import { isStandardOluk } from '../../model/roof/roofGutters';
+import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
+import { createRecordMemo } from '../../shared/recordMemo';
+import { POINT_TOLERANCE_M } from '../../shared/tolerances';
+import { scaleToken } from './scaleToken';
+
+export const BEAM_LABEL_MAX_FONT_PX = 13.5;
+export const BEAM_LABEL_MIN_FONT_PX = 6;
+export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
+export const BEAM_LABEL_ROW_GAP_PX = 22;
+/** Candidates for the carrier are at most this much shorter than the group's longest line. */
+const CARRIER_LENGTH_SLACK_PX = 0.5;
+
+const ARAKAT_KIRISI_ID = 'lib-arakat-kirisi';
+const DEPREM_KIRISI_ID = 'lib-deprem-kirisi';
+const ASIK_ID = 'lib-asik';
+const FENER_KIRISI_ID = 'lib-fener-kirisi';
+
+export type BeamLabelPlacement = 'above' | 'below' | 'left' | 'right';
+export type BeamLabelLayout = { readonly show: boolean; readonly fontSize: number; readonly placement: BeamLabelPlacement };
+
+export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean {
+  return Math.abs(line.y2 - line.y1) < POINT_TOLERANCE_M;
+}
+
+const mm = (metres: number): number => Math.round(metres * 1000);
+
+export function beamLabelGroupKey(line: PlanLine, label: string): string {
+  if (line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
+  if (isHorizontalPlanLine(line)) return `mk:${mm(line.y1)}:${label}`;
+  if (line.libraryItemId === ASIK_ID) return `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
+  if (isStandardOluk(line)) return `ok:${mm(line.x1)}:${label}`;
+  return `v:${mm(line.x1)}:${mm(line.y1)}:${label}`;
+}
+
+/** Index in the group of the line that carries its label: the middle one of the longest. */
+export function pickBeamLabelCarrier(segmentPx: readonly number[]): number {
+  if (segmentPx.length <= 1) return 0;
+  const order = segmentPx.map((px, i) => ({ px, i })).sort((a, b) => b.px - a.px || a.i - b.i);
+  const longest = order[0]!.px;
+  const candidates = order.filter((entry) => entry.px >= longest - CARRIER_LENGTH_SLACK_PX);
+  return candidates[candidates.length === 1 ? 0 : Math.floor(candidates.length / 2)]!.i;
+}
+
+export function beamLabelFontSize(segmentPx: number, label: string, horizontal: boolean): number {
+  const n = Math.max(label.length, 2);
+  const fit = horizontal ? (segmentPx - 6) / (n * 0.58) : (segmentPx - 8) / (n * 0.62);
+  return Math.min(BEAM_LABEL_MAX_FONT_PX, Math.max(0, fit));
+}
+
+type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number };
+
+function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): Map<string, BeamLabelLayout> {
+  const labelled: LabelledLine[] = [];
+  for (const line of lines) {
+    if (!line.labelCenter) continue;
+    const horizontal = isHorizontalPlanLine(line);
+    const segmentPx = (horizontal ? Math.abs(line.x2 - line.x1) : Math.abs(line.y2 - line.y1)) * scale;
+    labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
+  }
+
+  const groups = new Map<string, LabelledLine[]>();
+  for (const entry of labelled) {
+    const key = beamLabelGroupKey(entry.line, entry.label);
+    const group = groups.get(key);
+    if (group) group.push(entry);
+    else groups.set(key, [entry]);
+  }
+  const carriers = new Set<LabelledLine>();
+  for (const group of groups.values()) carriers.add(group[pickBeamLabelCarrier(group.map((e) => e.segmentPx))]!);
+
+  // Rows of every horizontal labelled line, shown or not, so no label's side hangs on another fitting.
+  const rows = [...new Set(labelled.filter((e) => e.horizontal).map((e) => e.row))].sort((a, b) => a - b);
+  const rowSide = new Map<number, BeamLabelPlacement>();
+  rows.forEach((row, i) => {
+    const next = rows[i + 1];
+    const crowded = next !== undefined && ((next - row) / 1000) * scale < BEAM_LABEL_ROW_GAP_PX;
+    rowSide.set(row, crowded && i % 2 === 1 ? 'below' : 'above');
+  });
+
+  const result = new Map<string, BeamLabelLayout>();
+  for (const entry of labelled) {
+    const fontSize = beamLabelFontSize(entry.segmentPx, entry.label, entry.horizontal);
+    const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
+    let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
+    if (show && entry.horizontal) placement = entry.line.libraryItemId === FENER_KIRISI_ID ? 'below' : rowSide.get(entry.row)!;
+    if (show && !entry.horizontal && entry.line.libraryItemId === ASIK_ID) {
+      placement = mm((entry.line.y1 + entry.line.y2) / 2) % 2 === 0 ? 'left' : 'right';
+    }
+    result.set(entry.line.id, { show, fontSize, placement });
+  }
+  return result;
+}
+
+const memo = createRecordMemo<readonly PlanLine[], readonly LibraryItem[], object, Map<string, BeamLabelLayout>>();
+
+/** Per line with `labelCenter`, by id; computed once per line list, scale and library. */
+export function layoutBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): ReadonlyMap<string, BeamLabelLayout> {
+  return memo(lines, library, scaleToken(scale), () => computeBeamLabels(lines, scale, library));
+}
