@@ -83,6 +83,16 @@ const MODEL_LAYERS = [
 ];
 const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows']];
 const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['page']];
+// The library screens: the one reinforcement table and its bindings, then what is drawn on it, then the
+// edit panel, then the page.
+const LIBRARY_UI_LAYERS = [['frame'], ['editors', 'diagrams', 'defaults'], ['panel'], ['page']];
+const LIBRARY_UI_REACH = [
+  { regex: upTo(['drawing', 'costing', 'quotes']), message: 'src/library_ui stands on the pure code below it: it imports neither src/drawing, src/costing nor src/quotes.' },
+  {
+    regex: '^(\\.\\./)+app/(?!(controls|dialogs)/|store/useAppStore$)',
+    message: 'src/library_ui uses of src/app only src/app/controls, src/app/dialogs and the store hook src/app/store/useAppStore.ts.',
+  },
+];
 const layering = (subsystem, layers, base, ext = '{ts,tsx}') =>
   layers.flatMap((level, i) =>
     level.map((folder) => {
@@ -144,6 +154,7 @@ export default tseslint.config(
   ...layering('engineering', ENGINEERING_LAYERS, floorOf('engineering', 'ts'), 'ts'),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
+  ...layering('library_ui', LIBRARY_UI_LAYERS, [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...LIBRARY_UI_REACH]),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
   // Number fields are DecimalInput, which reads a comma or a point; only the settings' rate field is the web view's own.

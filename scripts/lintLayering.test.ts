@@ -29,6 +29,12 @@ describe('subsystem folder layering', () => {
     ['src/quotes/customers/probe.tsx', '../../app/shell/AppShell', 'A screen reaches src/app only through'],
     ['src/quotes/customers/probe.tsx', '../../app/persistence/bootstrap', 'A screen reaches src/app only through'],
     ['src/app/home/probe.tsx', '../../quotes/customers/CustomersPage', 'Only src/app/shell puts pages into the window'],
+    ['src/library_ui/panel/probe.tsx', '../page/LibraryPage', 'src/library_ui/panel sits below src/library_ui/page'],
+    ['src/library_ui/editors/probe.tsx', '../diagrams/SectionDiagram', 'src/library_ui/editors and src/library_ui/diagrams stand side by side'],
+    ['src/library_ui/frame/probe.ts', '../defaults/labels', 'src/library_ui/frame sits below src/library_ui/defaults'],
+    ['src/library_ui/panel/probe.tsx', '../../app/shell/AppShell', 'src/library_ui uses of src/app only'],
+    ['src/library_ui/frame/probe.tsx', '../../app/store/libraryActions', 'src/library_ui uses of src/app only'],
+    ['src/library_ui/editors/probe.tsx', '../../drawing/print/PrintSheet', 'src/library_ui stands on the pure code below it'],
   ])('%s may not import %s', async (filePath, specifier, message) => {
     const found = await refusals(filePath, specifier);
     expect(found).toHaveLength(1);
@@ -48,6 +54,11 @@ describe('subsystem folder layering', () => {
     ['src/library_ui/editors/probe.tsx', '../../app/controls/DecimalInput'],
     ['src/app/store/probe.ts', '../../quotes/core/quoteLifecycle'],
     ['src/app/shell/probe.tsx', '../../quotes/customers/CustomersPage'],
+    ['src/library_ui/frame/probe.tsx', '../../app/controls/DecimalInput'],
+    ['src/library_ui/frame/probe.tsx', '../../app/store/useAppStore'],
+    ['src/library_ui/panel/probe.tsx', '../../app/dialogs/dialogService'],
+    ['src/library_ui/panel/probe.tsx', '../defaults/DonatiDefaultsToolbar'],
+    ['src/library_ui/page/probe.tsx', '../frame/DonatiFrameTable'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });

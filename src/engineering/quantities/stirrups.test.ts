@@ -65,6 +65,9 @@ describe('stirrup weights', () => {
     ['E2 first when E1 does not count', { etriyeE1: empty, etriyeE2: zone }, 21],
     ['E3 first when neither E1 nor E2 counts', { etriyeE2: empty, etriyeE3: zone }, 21],
     ['all three', { etriyeE1: zone, etriyeE2: zone, etriyeE3: { ...zone, adet: 2 } }, 81],
+    ['E2 without L between complete E1 and E3 adds nothing; E3 leaves out its start', { etriyeE1: zone, etriyeE2: { ...zone, L: 0 }, etriyeE3: zone }, 41],
+    ['a first set with no applied length counts its start station alone', { etriyeE1: { ...zone, uygulamaUzunluk: 0 } }, 1],
+    ['a later set with no applied length counts nothing', { etriyeE1: zone, etriyeE2: { ...zone, uygulamaUzunluk: 0 } }, 21],
     ['a set that is not a record', { etriyeE1: 'x' as unknown as EtriyeZone, etriyeE2: zone }, 21],
   ])('zoned: %s', (_name, record, kg) => {
     expect(computeZonedStirrupWeightKg(record)).toBeCloseTo(kg, 9);

@@ -1,0 +1,275 @@
+// The one reinforcement table: it draws an editor's declaration row by row over the record it is
+// given, turns every input into a patch for the host and ends with the totals. It keeps no state, so
+// every keystroke shows in the totals and an input keeps its focus across the host's update.
+import type { ReactNode } from 'react';
+import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donatiOptions';
+import { isStoredRecord, type StoredRecord } from '../../shared/stored';
+import { formatFixedPoint } from '../../shared/numbers';
+import { DEFAULT_RUNTIME } from '../../shared/runtime';
+import type { DonatiDeclaration, DonatiRowDecl, FrameProps, TotalItem } from './donatiTable';
+import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
+import {
+  addEntryPatch,
+  changeEntryPatch,
+  fieldsOf,
+  listEntries,
+  meshPatch,
+  meshSelectionOf,
+  removeEntryPatch,
+  subRecordPatch,
+  type DonatiPatch,
+} from './patches';
+import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, PlakaRows } from './rows';
+
+export const TOTALS_LABEL = 'Toplam';
+export const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
+
+const CONCRETE_OPTIONS = [{ value: '', label: EMPTY_CHOICE_LABEL }, ...CONCRETE_CLASSES.map((c) => ({ value: c, label: c }))];
+
+type RowProps = { readonly props: FrameProps; readonly fields: StoredRecord; readonly send: (patch: DonatiPatch) => void };
+
+function LiftingRow({ fields, send, detailsAlways }: RowProps & { readonly detailsAlways?: boolean }) {
+  const tip = fields.kaldirmaKancasiTip;
+  const chosen = tip === 'Demir' || tip === 'Halat';
+  const label = 'Kaldırma Kancası';
+  return (
+    <div className="donati-row" role="group" aria-label={label}>
+      <div className="donati-row-line">
+        <span className="donati-row-label">{label}</span>
+        <ChoiceSelect caption="Tip" name={`${label} Tip`} value={tip ?? ''} options={LIFTING_TYPE_OPTIONS} onChange={(value) => send({ kaldirmaKancasiTip: value })} />
+        {(chosen || detailsAlways === true) && (
+          <>
+            <CapSelect
+              caption={tip === 'Halat' ? 'Çap (inç)' : 'Çap (mm)'}
+              name={`${label} Çap`}
+              value={fields.kaldirmaKancasiCap}
+              diameters={tip === 'Halat' ? 'strand' : 'bar'}
+              onChange={(value) => send({ kaldirmaKancasiCap: value })}
+            />
+            <NumberField caption="Adet" name={`${label} Adet`} value={fields.kaldirmaKancasiAdet} onChange={(value) => send({ kaldirmaKancasiAdet: value })} />
+            <NumberField caption="Uzunluk (cm)" name={`${label} Uzunluk (cm)`} value={fields.kaldirmaKancasiUzunluk} onChange={(value) => send({ kaldirmaKancasiUzunluk: value })} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function StrandRow({ fields, send, prefix }: RowProps & { readonly prefix: string }) {
+  const label = 'Öngerme Halatı';
+  return (
+    <div className="donati-row" role="group" aria-label={label}>
+      <div className="donati-row-line">
+        <span className="donati-row-label">{label}</span>
+        <CapSelect caption="Çap (inç)" name={`${label} Çap (inç)`} value={fields[`${prefix}Cap`]} diameters="strand" onChange={(value) => send({ [`${prefix}Cap`]: value })} />
+        <NumberField caption="Adet" name={`${label} Adet`} value={fields[`${prefix}Adet`]} onChange={(value) => send({ [`${prefix}Adet`]: value })} />
+        <NumberField
+          caption="Gerdirme Payı (cm)"
+          name={`${label} Gerdirme Payı (cm)`}
+          value={fields[`${prefix}GerdirmePayiCm`]}
+          onChange={(value) => send({ [`${prefix}GerdirmePayiCm`]: value })}
+        />
+        <span className="donati-hint">{STRAND_ALLOWANCE_HINT}</span>
+      </div>
+    </div>
+  );
+}
+
+function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'length' }> }) {
+  const production = decl.production(props);
+  const drawn = props.row?.lengthCm;
+  return (
+    <div className="donati-row" role="group" aria-label="Uzunluk">
+      <div className="donati-row-line">
+        {props.row ? (
+          <ReadOnlyField caption={decl.label} name={decl.label} text={drawn === undefined ? EMPTY_CHOICE_LABEL : String(drawn)} />
+        ) : (
+          decl.preview.map((field) => (
+            <NumberField key={field.field} caption={field.label} name={field.label} value={fields[field.field]} onChange={(value) => send({ [field.field]: value })} />
+          ))
+        )}
+        <ReadOnlyField
+          caption="Üretim Boyu (m)"
+          name="Üretim Boyu (m)"
+          text={production.productionLengthM > 0 ? formatFixedPoint(production.productionLengthM, 2) : EMPTY_CHOICE_LABEL}
+        />
+      </div>
+      {!production.valid && production.errorMessage !== undefined && (
+        <p className="donati-message" role="alert">
+          {production.errorMessage}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** "Label: 1.234 t", numbers with a point and the item's count of decimals. */
+export function formatTotalItem(total: TotalItem): string {
+  return `${total.label}: ${formatFixedPoint(total.value, total.decimals)} ${total.unit}`;
+}
+
+function TotalsRow({ totals }: { readonly totals: readonly TotalItem[] }) {
+  return (
+    <div className="donati-row donati-totals" role="group" aria-label={TOTALS_LABEL}>
+      <span className="donati-row-label">{TOTALS_LABEL}</span>
+      {totals.map((total) => (
+        <span key={total.label} className={total.emphasised === true ? 'donati-total donati-total-strong' : 'donati-total'}>
+          {formatTotalItem(total)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
+  switch (decl.kind) {
+    case 'bar':
+      return `bar:${decl.listField}`;
+    case 'cap':
+    case 'choice':
+      return `${decl.kind}:${decl.field}`;
+    case 'mesh':
+      return `mesh:${decl.prefix}`;
+    case 'custom':
+      return `custom:${decl.key}`;
+    default:
+      return `${decl.kind}:${index}`;
+  }
+}
+
+function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<FrameProps> }): ReactNode {
+  const { props, fields, send } = rest;
+  const record = props.donati;
+  switch (decl.kind) {
+    case 'cap':
+      return (
+        <div className="donati-row">
+          <div className="donati-row-line">
+            <CapSelect caption={decl.label} name={decl.label} value={fields[decl.field]} diameters={decl.diameters} onChange={(value) => send({ [decl.field]: value })} />
+          </div>
+        </div>
+      );
+    case 'bar':
+      return (
+        <DonatiBarRow
+          label={decl.label}
+          columns={decl.columns}
+          base={fields}
+          entries={listEntries(record, decl.listField)}
+          noun={decl.noun}
+          addLabel={decl.addLabel}
+          diameters={decl.diameters}
+          onBaseChange={(field, value) => send({ [field]: value })}
+          onAdd={() => send(addEntryPatch(record, decl.listField, decl.entry, DEFAULT_RUNTIME.createId()))}
+          onEntryChange={(id, change) => send(changeEntryPatch(record, decl.listField, id, change))}
+          onEntryRemove={(id) => send(removeEntryPatch(record, decl.listField, id))}
+        />
+      );
+    case 'zones':
+      return (
+        <>
+          {decl.keys.map((key, index) => {
+            const zone = fields[key];
+            const label = `E${index + 1}`;
+            return (
+              <EtriyeZoneRow
+                key={key}
+                label={label}
+                name={decl.label === undefined ? label : `${decl.label} ${label}`}
+                zone={isStoredRecord(zone) ? zone : {}}
+                onChange={(change) => send(subRecordPatch(record, key, change))}
+              />
+            );
+          })}
+        </>
+      );
+    case 'mesh':
+      return (
+        <CelikHasirSelect
+          label={decl.label}
+          selection={meshSelectionOf(record, decl.prefix)}
+          library={props.celikHasirLibrary ?? []}
+          onChange={(change) => send(meshPatch(record, decl.prefix, change))}
+        />
+      );
+    case 'plates':
+      return (
+        <PlakaRows
+          base={fields}
+          entries={listEntries(record, 'plakaList')}
+          onBaseChange={(change) => send(toPlakaFields(change))}
+          onAdd={() => send(addEntryPatch(record, 'plakaList', 'plate', DEFAULT_RUNTIME.createId()))}
+          onEntryChange={(id, change) => send(changeEntryPatch(record, 'plakaList', id, change))}
+          onEntryRemove={(id) => send(removeEntryPatch(record, 'plakaList', id))}
+        />
+      );
+    case 'lifting':
+      return <LiftingRow {...rest} detailsAlways={decl.detailsAlways} />;
+    case 'strand':
+      return <StrandRow {...rest} prefix={decl.prefix} />;
+    case 'concrete':
+      return (
+        <div className="donati-row">
+          <div className="donati-row-line">
+            <ChoiceSelect caption="Beton Sınıfı" name="Beton Sınıfı" value={fields.betonSinifi ?? ''} options={CONCRETE_OPTIONS} onChange={(value) => send({ betonSinifi: value })} />
+          </div>
+        </div>
+      );
+    case 'length':
+      return <LengthRow {...rest} decl={decl} />;
+    case 'fields':
+      return (
+        <div className="donati-row" role="group" aria-label={decl.label}>
+          <div className="donati-row-line">
+            {decl.label !== undefined && <span className="donati-row-label">{decl.label}</span>}
+            {decl.fields.map((field) => (
+              <NumberField
+                key={field.field}
+                caption={field.label}
+                name={decl.label === undefined ? field.label : `${decl.label} ${field.label}`}
+                value={fields[field.field]}
+                onChange={(value) => send({ [field.field]: value })}
+              />
+            ))}
+          </div>
+        </div>
+      );
+    case 'choice':
+      return (
+        <div className="donati-row">
+          <div className="donati-row-line">
+            <ChoiceSelect caption={decl.label} name={decl.label} value={fields[decl.field]} options={decl.options} onChange={(value) => send({ [decl.field]: value })} />
+          </div>
+        </div>
+      );
+    case 'note':
+      return <p className="donati-note">{decl.text}</p>;
+    case 'custom':
+      return decl.render(props);
+  }
+}
+
+export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: { readonly declaration: DonatiDeclaration<P>; readonly props: P }) {
+  const fields = fieldsOf(props.donati);
+  const send = props.onUpdate;
+  // The declaration's functions take the editor's own props; the frame hands them back unchanged.
+  const rows = declaration.rows as readonly DonatiRowDecl<FrameProps>[];
+  return (
+    <div className="donati-table" role="group" aria-label={declaration.label}>
+      {rows.map((decl, index) =>
+        // Keys follow the declaration, so a row that comes and goes leaves the others' inputs in place.
+        decl.when === undefined || decl.when(props) ? <FrameRow key={rowKey(decl, index)} decl={decl} props={props} fields={fields} send={send} /> : null,
+      )}
+      {declaration.totals !== undefined && <TotalsRow totals={declaration.totals(props)} />}
+    </div>
+  );
+}
+
+/** An editor that is its declaration alone. */
+export function declareDonatiTable<P extends FrameProps>(declaration: DonatiDeclaration<P>) {
+  function DeclaredDonatiTable(props: P) {
+    return <DonatiFrameTable declaration={declaration} props={props} />;
+  }
+  DeclaredDonatiTable.displayName = declaration.label;
+  return DeclaredDonatiTable;
+}

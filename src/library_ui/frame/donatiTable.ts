@@ -1,0 +1,97 @@
+// The contract between a reinforcement table and its host, and the declaration an editor gives the
+// one frame table: its rows in order and its totals.
+import type { ComponentType, ReactNode } from 'react';
+import type { ItemRow } from '../../model/project/itemRow';
+import type { ProductionLength } from '../../engineering/quantities/lengths';
+import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { DonatiRecord } from '../../model/reinforcement/donati';
+import type { DonatiPatch, ListEntryKind } from './patches';
+
+/** What every host hands an editor. The host merges each patch over the record it showed, at once. */
+export type DonatiTableProps<R extends DonatiRecord = DonatiRecord> = {
+  readonly item: LibraryItem;
+  readonly donati: R;
+  readonly onUpdate: (patch: Partial<R>) => void;
+  /** Element list only: lengths come from the drawing and the preview fields are hidden. */
+  readonly row?: ItemRow;
+};
+
+/** The name under which a host receives an editor. */
+export type DonatiTable<P extends Pick<DonatiTableProps, 'donati' | 'onUpdate'> = DonatiTableProps> = ComponentType<P>;
+
+/** The props the frame itself reads; editors add their own inputs beside them. */
+export type FrameProps = {
+  readonly item?: LibraryItem;
+  readonly donati: DonatiRecord;
+  /** A method, so an editor's narrower record patch still fits. */
+  onUpdate(patch: DonatiPatch): void;
+  readonly row?: ItemRow;
+  readonly celikHasirLibrary?: readonly CelikHasirRecord[];
+};
+
+export type DiameterList = 'bar' | 'strand';
+
+/** One input of a bar row: the entry field and, for the base bar, the record field beside it. */
+export type BarColumn = {
+  readonly label: string;
+  readonly entryField: string;
+  /** The base bar's field; none when the base bar has no such input. */
+  readonly baseField?: string;
+};
+
+type RowCondition<P> = { readonly when?: (props: P) => boolean };
+
+export type NumberFieldDecl = { readonly label: string; readonly field: string };
+
+export type TotalItem = {
+  readonly label: string;
+  readonly value: number;
+  /** Tonnes three, m³ and m² two, kg and m one. */
+  readonly decimals: number;
+  readonly unit: string;
+  readonly emphasised?: boolean;
+};
+
+export type ChoiceOption = { readonly value: string | boolean; readonly label: string };
+
+export type DonatiRowDecl<P> = RowCondition<P> &
+  (
+    | { readonly kind: 'cap'; readonly label: string; readonly field: string; readonly diameters?: DiameterList }
+    | {
+        readonly kind: 'bar';
+        readonly label: string;
+        readonly listField: string;
+        readonly entry: ListEntryKind;
+        readonly columns: readonly BarColumn[];
+        /** Ends the remove button's name: "<n>. <noun> kaldır". */
+        readonly noun: string;
+        readonly addLabel?: string;
+        readonly diameters?: DiameterList;
+      }
+    | { readonly kind: 'zones'; readonly keys: readonly string[]; readonly label?: string }
+    | { readonly kind: 'mesh'; readonly label: string; readonly prefix: string }
+    | { readonly kind: 'plates' }
+    | { readonly kind: 'lifting'; readonly detailsAlways?: boolean }
+    | { readonly kind: 'strand'; readonly prefix: 'ongermeHalat' | 'celikHalat' }
+    | { readonly kind: 'concrete' }
+    | {
+        readonly kind: 'length';
+        /** The read-only drawn length shown with a row. */
+        readonly label: string;
+        /** Inputs of the record shown without a row, the axis first. */
+        readonly preview: readonly NumberFieldDecl[];
+        readonly production: (props: P) => ProductionLength;
+      }
+    | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl[] }
+    | { readonly kind: 'choice'; readonly label: string; readonly field: string; readonly options: readonly ChoiceOption[] }
+    | { readonly kind: 'note'; readonly text: string }
+    | { readonly kind: 'custom'; readonly key: string; readonly render: (props: P) => ReactNode }
+  );
+
+export type DonatiDeclaration<P> = {
+  /** The table's accessible name. */
+  readonly label: string;
+  readonly rows: readonly DonatiRowDecl<P>[];
+  readonly totals?: (props: P) => readonly TotalItem[];
+};
