@@ -136,6 +136,8 @@ describe('the request bridge as the only way into the host', () => {
     ['a whole state lacking a key', JSON.stringify({ state: { ...fullState(), users: undefined }, version: 3 }), 'saveState: the state lacks users'],
     ['an empty state', '{"state":{},"version":3}', 'saveState: the state lacks'],
     ['null for a list', envelopeText({ ...fullState(), savedProjects: null }, 3), 'saveState: savedProjects must be a list, not null'],
+    ['a version written as a text', JSON.stringify({ state: fullState(), version: '3' }), 'saveState: the envelope\'s version must be 3, not "3"'],
+    ['a quote id given twice', envelopeText({ ...fullState(), quotes: [fullState().quotes![0]!, fullState().quotes![0]!] }, 3), 'saveState: quotes holds the id "q-1" more than once'],
   ])('refuses %s and keeps every table as it was', async (_name, text, message) => {
     const refused = await t.page.evaluate(
       ({ name, text }) => (window as unknown as BridgeWindow).brevantixDesktop.persistence.saveState(name, text).then(() => 'saved', (error: Error) => error.message),

@@ -55,12 +55,12 @@ describe('cut-over', () => {
   it('reports the migrated persist version at the first load, before any ordinary save', () => {
     // Regression: the cut-over stores no "persist_version", and a load used to report 0, which made
     // the interface run every state migration again on a state already at version 3.
-    performLegacyMigrationWithCutover(prodPath, envelopeText(fullState(), 3));
-    expect(loadProduction()!.version).toBe(3);
+    performLegacyMigrationWithCutover(prodPath, envelopeText(fullState(), 2));
+    expect(loadProduction()!.version).toBe(2);
     const db = openDatabase(prodPath);
-    createPersistencePort(db).saveState(envelopeText(fullState(), 4));
+    createPersistencePort(db).saveState(envelopeText(fullState(), 3));
     db.close();
-    expect(loadProduction()!.version).toBe(4);
+    expect(loadProduction()!.version).toBe(3);
   });
 
   it('turns the empty envelope into a canonical, empty database', () => {

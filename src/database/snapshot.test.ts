@@ -26,6 +26,11 @@ const markCompleted = (target: Db): void => {
 const byId = sortListsById;
 
 const count = (table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+/** Every row of every table, as one text. */
+const tablesDigest = (): string =>
+  JSON.stringify(
+    (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[]).map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()]),
+  );
 const ids = (table: string): string[] => (db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: string }[]).map((r) => r.id);
 
 describe('whole-state save and reconstruction', () => {
@@ -160,14 +165,39 @@ describe('persistence port', () => {
     expect(['projects', 'customers', 'users', 'roles', 'quotes', 'libraries', 'transport_plans', 'settings'].map(count)).toEqual(before);
   });
 
-  it('does not save a state without a version', () => {
-    expect(() => createPersistencePort(db).saveState(JSON.stringify({ state: fullState() }))).toThrow(/persist_version|serialize/);
-    expect(count('projects')).toBe(0);
+  it.each([
+    ['a text', JSON.stringify({ state: fullState(), version: '3' }), 'not "3"'],
+    ['a fraction', envelopeText(fullState(), 3.5), 'not 3.5'],
+    ['a negative version', envelopeText(fullState(), -1), 'not -1'],
+    ['a huge number', envelopeText(fullState(), 1e308), 'not 1e+308'],
+    ['null', JSON.stringify({ state: fullState(), version: null }), 'not null'],
+    ['an older version', envelopeText(fullState(), 2), 'not 2'],
+    ['no version at all', JSON.stringify({ state: fullState() }), 'not absent'],
+  ])('refuses an envelope whose version is %s and writes nothing', (_name, text, message) => {
+    const port = createPersistencePort(db);
+    port.saveState(envelopeText({ ...fullState(), currentUserId: 'u-1' }));
+    const before = tablesDigest();
+    expect(() => port.saveState(text)).toThrow(`saveState: the envelope's version must be 3, ${message}`);
+    expect(tablesDigest()).toBe(before);
   });
 
-  it('stores the row schema version 0 when the persist version is not an integer', () => {
-    createPersistencePort(db).saveState(envelopeText(fullState(), 2.5));
-    expect(db.prepare('SELECT DISTINCT schema_version AS v FROM projects').all()).toEqual([{ v: 0 }]);
+  it.each([
+    ['savedProjects', (s: LegacyApplicationSnapshotV3) => ({ ...s, savedProjects: [...s.savedProjects!, { ...s.savedProjects![0]!, name: 'İkinci' }] }), 'p-1'],
+    ['quotes', (s: LegacyApplicationSnapshotV3) => ({ ...s, quotes: [s.quotes![0]!, { ...s.quotes![1]!, id: s.quotes![0]!.id }] }), 'q-1'],
+    ['customerLibrary', (s: LegacyApplicationSnapshotV3) => ({ ...s, customerLibrary: [...s.customerLibrary!, customer('c-1')] }), 'c-1'],
+    ['users', (s: LegacyApplicationSnapshotV3) => ({ ...s, users: [...s.users!, { ...s.users![0]!, username: 'baska' }] }), 'u-1'],
+    ['roles', (s: LegacyApplicationSnapshotV3) => ({ ...s, roles: [...s.roles!, s.roles![0]!] }), 'role-admin'],
+    ['transportPlans', (s: LegacyApplicationSnapshotV3) => ({ ...s, transportPlans: [...s.transportPlans!, s.transportPlans![0]!] }), 'tp-1'],
+  ])('refuses a state whose %s repeat an id and writes nothing, in either form of the text', (key, change, id) => {
+    const port = createPersistencePort(db);
+    port.saveState(envelopeText(fullState()));
+    const before = tablesDigest();
+    const repeated = change(fullState());
+    // The written form is read slice by slice; a reordered one is parsed whole.
+    for (const text of [envelopeText(repeated), JSON.stringify({ version: 3, state: repeated })]) {
+      expect(() => port.saveState(text)).toThrow(`saveState: ${key} holds the id "${id}" more than once`);
+      expect(tablesDigest()).toBe(before);
+    }
   });
 });
 
@@ -186,12 +216,10 @@ describe('saves that keep the rows of entries sent unchanged', () => {
     { name: 'an edit of the active project only', state: { ...base, activeProject: { ...base.activeProject!, customer: { firmaAdi: 'Başka' } } } },
     { name: 'a renamed project', state: renamed },
     { name: 'entries added, removed and moved', state: reshaped },
-    { name: 'the same lists under another version', state: reshaped, version: 2 },
-    { name: 'the same lists after this connection wrote a project itself', state: reshaped, version: 2, before: () => upsertProject(db, { ...savedProject('p-1', 'x'), name: 'Import' }, 2) },
+    { name: 'the same lists after this connection wrote a project itself', state: reshaped, before: () => upsertProject(db, { ...savedProject('p-1', 'x'), name: 'Import' }, 2) },
     {
       name: 'the same lists after another connection wrote a project',
       state: reshaped,
-      version: 2,
       before: () => {
         const other = openDatabase(path.join(dir, 'data', 'brevantix.db'));
         other.prepare("UPDATE projects SET name = 'Başka bağlantı' WHERE id = 'p-0'").run();

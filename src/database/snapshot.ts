@@ -1,4 +1,4 @@
-import type { PersistenceStatus } from '../shared/channels';
+import { PERSIST_VERSION, type PersistenceStatus } from '../shared/channels';
 import { getMigrationStatus, getSchemaVersion, getLegacyPersistVersion, runImmediateTransaction, type Db } from './connection';
 import { isUnchangedEntry, readEnvelopeText, type PreviousEntries } from './envelopeReading';
 import {
@@ -193,15 +193,37 @@ function isJsonObject(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Lists whose entries are rows keyed by their id alone: two entries with one id would overwrite each other. */
+const ID_KEYED_LISTS = ['savedProjects', 'quotes', 'customerLibrary', 'users', 'roles', 'transportPlans'] as const satisfies readonly SnapshotArrayKey[];
+
+function repeatedId(list: readonly unknown[]): string | null {
+  const seen = new Set<string>();
+  for (const entry of list) {
+    const id = typeof entry === 'object' && entry !== null ? (entry as { id?: unknown }).id : undefined;
+    if (typeof id !== 'string') continue;
+    if (seen.has(id)) return id;
+    seen.add(id);
+  }
+  return null;
+}
+
 /**
  * A save makes the tables equal to the state it carries, so a missing list would empty its table. The store
- * always sends all 16 keys; a state lacking one, or with null for a list, can only come from a broken page.
+ * always sends all 16 keys under its one version, each id once; anything else can only come from a broken page.
  */
-function assertWholeState(state: JsonRecord): void {
+function assertWholeState(state: JsonRecord, version: unknown): void {
+  if (version !== PERSIST_VERSION) {
+    throw new Error(`saveState: the envelope's version must be ${PERSIST_VERSION}, not ${JSON.stringify(version) ?? 'absent'}`);
+  }
   const missing = KNOWN_SNAPSHOT_KEYS.filter((key) => !Object.hasOwn(state, key));
   if (missing.length > 0) throw new Error(`saveState: the state lacks ${missing.join(', ')}; a whole-state save carries all ${KNOWN_SNAPSHOT_KEYS.length} persisted keys`);
   const nullLists = SNAPSHOT_ARRAY_KEYS.filter((key) => state[key] === null);
   if (nullLists.length > 0) throw new Error(`saveState: ${nullLists.join(', ')} must be a list, not null`);
+  for (const key of ID_KEYED_LISTS) {
+    const list = state[key];
+    const id = Array.isArray(list) ? repeatedId(list) : null;
+    if (id !== null) throw new Error(`saveState: ${key} holds the id ${JSON.stringify(id)} more than once`);
+  }
 }
 
 /** What the last save on a connection left in its tables, valid while nothing else has written there since. */
@@ -232,11 +254,11 @@ function saveEnvelopeText(db: Db, value: string): void {
   if (reading && previous !== NO_ENTRIES && rowSchemaVersion(reading.version) !== memo?.schemaVersion) reading = readEnvelopeText(value, NO_ENTRIES);
   if (!reading) {
     const parsed = parseEnvelope(value);
-    assertWholeState(parsed.state as JsonRecord);
+    assertWholeState(parsed.state as JsonRecord, parsed.version);
     saveApplicationSnapshot(db, parsed.state as LegacyApplicationSnapshotV3, parsed.version);
     return;
   }
-  assertWholeState(reading.state);
+  assertWholeState(reading.state, reading.version);
   saveApplicationSnapshot(db, reading.state as LegacyApplicationSnapshotV3, reading.version);
   saveMemos.set(db, { mark: connectionWriteMark(db), schemaVersion: rowSchemaVersion(reading.version), entries: reading.entries });
 }

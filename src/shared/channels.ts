@@ -61,6 +61,8 @@ export type PersistenceStatus = {
   readonly migrationStatus: 'not_started' | 'completed' | null;
 };
 export type LoadStatePayload = { readonly name: string };
+/** The persist version of the envelope the store writes, and the only one a save may carry. */
+export const PERSIST_VERSION = 3;
 export type SaveStatePayload = { readonly name: string; readonly value: string };
 export type MigrateLegacyPayload = { readonly rawLegacyBlob: string };
 export type LegacyMigrationResult =

@@ -18,7 +18,8 @@ import { globalLibrariesOf, type AppSlices, type AppState } from './appState';
 import { loadProjectSnapshot } from './projectActions';
 
 export const APP_STATE_STORAGE_KEY = 'brevantix-app-state';
-export const PERSIST_VERSION = 3;
+/** The envelope version the store writes; the host takes no other on a save. */
+export { PERSIST_VERSION } from '../../shared/channels';
 
 /** The persisted keys, in the order they are written. */
 export const PERSISTED_KEYS = [
