@@ -1,6 +1,6 @@
 // A percent field of the web view's own number input: every edit writes the number read at once,
 // while the field keeps what is being typed ("2." on the way to "2.5").
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { readRateInput } from './settingsOptions';
 
 type Props = {
@@ -12,6 +12,17 @@ type Props = {
 
 export function RateInput({ value, onChange, label, disabled }: Props) {
   const [text, setText] = useState(String(value));
+  const field = useRef<HTMLInputElement>(null);
+
+  // Chromium writes the number in the page's language only when it is set on a field already in the page,
+  // and React sets the first value before it inserts the field: "12.5" would show where "12,5" belongs.
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (!input || input.value === '') return;
+    const shown = input.value;
+    input.value = '';
+    input.value = shown;
+  }, []);
 
   // Shows the stored number again when it is not what the text reads (a clamped −5, a change elsewhere).
   useEffect(() => {
@@ -21,6 +32,7 @@ export function RateInput({ value, onChange, label, disabled }: Props) {
 
   return (
     <input
+      ref={field}
       className="rate-input"
       type="number"
       min={0}
