@@ -4,6 +4,7 @@
 
 import { calculateCostStudy, type CostCalculationInput } from '../src/costing/cost/costEngine';
 import { createTransportPlan } from '../src/costing/transport/planBuilding';
+import { toDonatiOverrideKey } from '../src/engineering/matching/donatiOverrides';
 import { rebuildDrawingItems } from '../src/engineering/rows/drawingPatch';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../src/model/library/materials';
 import { createEmptyProject } from '../src/model/project/project';
@@ -11,14 +12,23 @@ import { DEFAULT_RUNTIME } from '../src/shared/runtime';
 import { generateBuilding } from './lib/building';
 
 const SIZE = { bays: 20, spans: 30 };
-const WARM_UP_RUNS = 3;
-const RUNS = 25;
+// Alone in its process the first runs compile the engine; the median counts only settled runs.
+const WARM_UP_RUNS = 20;
+const RUNS = 51;
 const TARGET_MEDIAN_MS = 16;
 const PRICED_AT = '2026-01-01T00:00:00.000Z';
 
 const building = generateBuilding(SIZE);
 const drawn = { ...createEmptyProject(DEFAULT_RUNTIME), project: building.project, drawing: building.drawing };
-const activeProject = { ...drawn, items: rebuildDrawingItems(drawn, building.itemLibrary, DEFAULT_RUNTIME) };
+const items = rebuildDrawingItems(drawn, building.itemLibrary, DEFAULT_RUNTIME);
+// The default library's pads, tie beams and strips carry no reinforcement record, so no concrete class: a firm
+// names one, here for the project's rows of them.
+const CONCRETE_CLASS = 'C30/37';
+const UNCLASSED_TYPES = new Set(['Temel', 'Bağ Kirişi', 'Sürekli Temel']);
+const itemDonatiOverrides = Object.fromEntries(
+  items.filter((row) => UNCLASSED_TYPES.has(row.elementType)).map((row) => [toDonatiOverrideKey(row), { betonSinifi: CONCRETE_CLASS }]),
+);
+const activeProject = { ...drawn, items, itemDonatiOverrides };
 
 const materialLibrary: MaterialItem[] = DEFAULT_MATERIAL_LIBRARY.map((material, i) => {
   const priced = material.priceHistory.length > 0 ? material : { ...material, priceHistory: [{ id: `${material.id}-p`, unitPriceTl: 100 + 7 * i, effectiveAt: PRICED_AT, createdAt: PRICED_AT }] };
@@ -38,10 +48,16 @@ const source: CostCalculationInput = {
   transportPlans: [plan.plan],
 };
 
+// Only a complete study prices every line, which is the path worth timing.
+const check = calculateCostStudy(structuredClone(source));
+if (check.status !== 'complete') throw new Error(`the benchmark's study is ${check.status}: ${check.errors.join(' | ')}`);
+
 const times: number[] = [];
 let outcome = { status: '', lines: 0, errors: 0, trucks: 0 };
 for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
   const input = structuredClone(source);
+  // The copy's garbage is collected before the clock starts (run-all gives --expose-gc), not inside the timed work.
+  (globalThis as { gc?: () => void }).gc?.();
   const start = performance.now();
   const result = calculateCostStudy(input);
   const elapsed = performance.now() - start;
