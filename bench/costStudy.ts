@@ -23,10 +23,10 @@ const drawn = { ...createEmptyProject(DEFAULT_RUNTIME), project: building.projec
 const items = rebuildDrawingItems(drawn, building.itemLibrary, DEFAULT_RUNTIME);
 // The default library's pads, tie beams and strips carry no reinforcement record, so no concrete class: a firm
 // names one, here for the project's rows of them.
-const CONCRETE_CLASS = 'C30/37';
+const CONCRETE_CLASS = 'C30/37' as const;
 const UNCLASSED_TYPES = new Set(['Temel', 'Bağ Kirişi', 'Sürekli Temel']);
 const itemDonatiOverrides = Object.fromEntries(
-  items.filter((row) => UNCLASSED_TYPES.has(row.elementType)).map((row) => [toDonatiOverrideKey(row), { betonSinifi: CONCRETE_CLASS }]),
+  items.filter((row) => UNCLASSED_TYPES.has(row.elementType)).map((row) => [toDonatiOverrideKey(row), { betonSinifi: CONCRETE_CLASS } as const]),
 );
 const activeProject = { ...drawn, items, itemDonatiOverrides };
 

@@ -9,6 +9,18 @@ import { INITIAL_UPDATE_STATE, useUpdateStateStore } from '../updates/updateStat
 import { AppShell } from './AppShell';
 import { PROJECT_RESUME_STEP_KEY, WIZARD_STEP_KEY, type PageStorage } from './pageMemory';
 
+// The pages load on demand in the application; here they are at hand at once, so each step reads as the user sees it.
+vi.mock('./lazyPages', async () => ({
+  HomeDashboard: (await import('../home/HomeDashboard')).HomeDashboard,
+  UsersPage: (await import('../users/UsersPage')).UsersPage,
+  SettingsPage: (await import('../settings/SettingsPage')).SettingsPage,
+  CustomersPage: (await import('../../quotes/customers/CustomersPage')).CustomersPage,
+  SavedProjectsPage: (await import('../projects/SavedProjectsPage')).SavedProjectsPage,
+  CustomerStepForm: (await import('../forms/CustomerStepForm')).CustomerStepForm,
+  ProjectDetailsForm: (await import('../forms/ProjectDetailsForm')).ProjectDetailsForm,
+  OfferPage: (await import('./OfferPage')).OfferPage,
+}));
+
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {
   const items = new Map(Object.entries(entries));
   return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };

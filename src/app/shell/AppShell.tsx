@@ -1,30 +1,23 @@
 // The frame of the application once the state is loaded: the login screen while nobody is signed in,
 // else the sidebar, header, stepper and the current page; it remembers the page across restarts.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { findSignedInUser } from '../../model/settings/users';
 import { systemNowIso } from '../../shared/runtime';
 import { PageNotReady } from '../controls/PageNotReady';
 import { DialogHost } from '../dialogs/DialogHost';
-import { HomeDashboard } from '../home/HomeDashboard';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
-import { SettingsPage } from '../settings/SettingsPage';
-import { CustomerStepForm } from '../forms/CustomerStepForm';
-import { ProjectDetailsForm } from '../forms/ProjectDetailsForm';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
-import { SavedProjectsPage } from '../projects/SavedProjectsPage';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
-import { CustomersPage } from '../../quotes/customers/CustomersPage';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
 import { UpdateBanner } from '../updates/UpdateBanner';
-import { UsersPage } from '../users/UsersPage';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
+import { CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, SavedProjectsPage, SettingsPage, UsersPage } from './lazyPages';
 import {
   goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
 } from './navigation';
-import { OfferPage } from './OfferPage';
 import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
 import { ShellHeader } from './ShellHeader';
 import { Sidebar } from './Sidebar';
@@ -209,7 +202,9 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         {page !== 'home' && <ShellHeader onBack={workflow ? () => navigate(previousPage(workflow)) : null} logoDataUrl={logoDataUrl} />}
         {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
         {(workflow || page === 'projects') && <ProjectWorkspaceBar lastStep={shell.lastStep} />}
-        <div className={page === 'home' ? 'shell-page shell-page-home' : 'shell-page'}>{renderPage()}</div>
+        <div className={page === 'home' ? 'shell-page shell-page-home' : 'shell-page'}>
+          <Suspense fallback={<p className="shell-page-loading" role="status">Yükleniyor…</p>}>{renderPage()}</Suspense>
+        </div>
       </main>
       <UpdateBanner />
       {shell.pending && (

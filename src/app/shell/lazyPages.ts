@@ -1,0 +1,19 @@
+// Every page of the shell is its own chunk, loaded when first shown, so the login screen and the frame do not
+// wait for the screens behind them. A new page is declared here and rendered inside the shell's Suspense.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A page component loaded on first use; `name` is its export in the page's module. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for what lazy() takes
+type AnyComponent = ComponentType<any>;
+function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+export const HomeDashboard = lazyPage(() => import('../home/HomeDashboard'), 'HomeDashboard');
+export const UsersPage = lazyPage(() => import('../users/UsersPage'), 'UsersPage');
+export const SettingsPage = lazyPage(() => import('../settings/SettingsPage'), 'SettingsPage');
+export const CustomersPage = lazyPage(() => import('../../quotes/customers/CustomersPage'), 'CustomersPage');
+export const SavedProjectsPage = lazyPage(() => import('../projects/SavedProjectsPage'), 'SavedProjectsPage');
+export const CustomerStepForm = lazyPage(() => import('../forms/CustomerStepForm'), 'CustomerStepForm');
+export const ProjectDetailsForm = lazyPage(() => import('../forms/ProjectDetailsForm'), 'ProjectDetailsForm');
+export const OfferPage = lazyPage(() => import('./OfferPage'), 'OfferPage');
