@@ -12,6 +12,7 @@ import { axisLabelFontSize, buildAxisLabels, markDilatationPairs, nearestAxisGap
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
+  columnDrawingScale,
   computePlanAnnotationLayout,
   DILATATION_LABEL_SHIFT_PX,
   HALF_AXIS_LABEL_PX,
@@ -192,7 +193,7 @@ export function PrintPlanCanvas(props: PrintPlanCanvasProps) {
     () => computePlanAnnotationLayout(layout.outerFrameWidthPx, layout.outerFrameHeightPx, kolonPlan),
     [layout.outerFrameWidthPx, layout.outerFrameHeightPx, kolonPlan],
   );
-  const columnRenderScale = kolonPlan && !props.dilatasyonActive ? 2 * layout.scale : layout.scale;
+  const columnRenderScale = columnDrawingScale(layout.scale, kolonPlan, props.dilatasyonActive === true);
   const alternate = mode === 'alternate';
   const grooves = useMemo(() => transposeColumnGrooves(props.columnGroovesById, mode), [props.columnGroovesById, mode]);
   const lines = transposedLines(props.lines, mode);

@@ -138,3 +138,8 @@ export function computePlanAnnotationLayout(frameWidthPx: number, frameHeightPx:
     horizontalAxisWidth: W - 2 * AXIS_LABEL_ROW_PX,
   };
 }
+
+/** Column boxes of the column application plan are drawn twice as large, unless dilatation twins stand close. */
+export function columnDrawingScale(scale: number, kolonApplicationPlan: boolean, dilatasyonActive: boolean): number {
+  return kolonApplicationPlan && !dilatasyonActive ? 2 * scale : scale;
+}

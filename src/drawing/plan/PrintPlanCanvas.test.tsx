@@ -1,0 +1,119 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { computeSubAxisPositions } from '../../model/grid/subGrid';
+import { VerticalDimChain } from './DimensionChains';
+import { PlanElementsLayer } from './PlanElementsLayer';
+import { computePlanLayout, fitPlanScale, type PlanLayout } from './planLayout';
+import { PrintPlanCanvas, type PrintPlanCanvasProps } from './PrintPlanCanvas';
+import { planFixture, type PlanFixtureName } from './testFixtures';
+
+function canvasProps(name: PlanFixtureName, alternate = false): PrintPlanCanvasProps {
+  const { project, drawing, itemLibrary } = planFixture(name);
+  const legacy = computePlanLayout(project, 1000, 600);
+  let layout: PlanLayout = legacy;
+  if (alternate) {
+    const scale = fitPlanScale(project.buildingDepth, project.buildingLength, { maxWidth: 1000, maxHeight: 600 });
+    const [w, h] = [project.buildingDepth * scale, project.buildingLength * scale];
+    layout = { ...legacy, scale, pixelsPerMeter: scale, widthPx: w, heightPx: h, outerFrameWidthPx: w + 196, outerFrameHeightPx: h + 196, presentationMode: 'alternate' };
+  }
+  return {
+    project,
+    layout,
+    placedItems: drawing.placedItems,
+    kolonLibraryId: 'lib-kolon',
+    lines: [...drawing.makasLines, ...drawing.olukLines, ...drawing.asikLines],
+    slabs: drawing.arakatFloors.flatMap((f) => f.ppSlabs),
+    columnWidth: drawing.columnWidth,
+    columnDepth: drawing.columnDepth,
+    showColumns: true,
+    showColumnLabels: false,
+    showSubGrid: true,
+    showSlabs: true,
+    showFoundations: true,
+    subAxes: computeSubAxisPositions(project, drawing.kolonTipSubGrid),
+    foundations: drawing.foundationBlocks,
+    itemLibrary,
+  };
+}
+
+/** Bubble texts with their centres, in frame px. */
+function bubbles(container: HTMLElement) {
+  return [...container.querySelectorAll('.axis-bubble')].map((g) => {
+    const c = g.querySelector('circle')!;
+    return { label: g.textContent, x: Number(c.getAttribute('cx')), y: Number(c.getAttribute('cy')) };
+  });
+}
+
+describe('PrintPlanCanvas', () => {
+  it('labels 27 lettered axes up to AA, one bubble at each end', () => {
+    const { container } = render(<PrintPlanCanvas {...canvasProps('axes27')} />);
+    const labels = bubbles(container).map((b) => b.label);
+    expect(labels.filter((l) => l === 'AA')).toHaveLength(2);
+    expect(labels).not.toContain('[');
+  });
+
+  it('marks dilatation twins with a prime and moves their bubbles 10 px apart', () => {
+    const props = canvasProps('dilatation');
+    const { container } = render(<PrintPlanCanvas {...props} />);
+    const top = bubbles(container).filter((b) => b.y === 22);
+    expect(top.map((b) => b.label)).toEqual(['A', 'B', "B'", 'C', 'D']);
+    const [, b, twin] = props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale);
+    expect(top[1]!.x).toBeCloseTo(b! - 10, 9);
+    expect(top[2]!.x).toBeCloseTo(twin! + 10, 9);
+  });
+
+  it('stands the lettered bubbles left and right and the numbered ones on top and bottom of a transposed plan', () => {
+    const props = canvasProps('bays2x3', true);
+    const { container } = render(<PrintPlanCanvas {...props} />);
+    const W = props.layout.outerFrameWidthPx;
+    const all = bubbles(container);
+    expect(all.filter((b) => b.label === 'A').map((b) => b.x)).toEqual([22, W - 22]);
+    expect(all.filter((b) => b.label === '1').map((b) => b.y)).toEqual([22, props.layout.outerFrameHeightPx - 22]);
+  });
+
+  it('draws sub-axes only when asked, while their chain follows its own rule', () => {
+    const shown = render(<PrintPlanCanvas {...canvasProps('subAxes')} />);
+    expect(shown.container.querySelectorAll('.plan-sub-axes line')).toHaveLength(3);
+    const chainTexts = (c: HTMLElement) => [...c.querySelectorAll('.dim-chain text')].map((t) => t.textContent);
+    const withChain = chainTexts(shown.container);
+    shown.unmount();
+    const hidden = render(<PrintPlanCanvas {...canvasProps('subAxes')} showSubGrid={false} />);
+    expect(hidden.container.querySelectorAll('.plan-sub-axes')).toHaveLength(0);
+    expect(chainTexts(hidden.container)).toEqual(withChain);
+    expect(withChain).toContain('6.00');
+  });
+
+  it('writes nothing to the page when it is drawn again from a deep copy of its inputs', async () => {
+    const props = canvasProps('roofAndFloors');
+    const { container, rerender } = render(<PrintPlanCanvas {...props} />);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+    rerender(<PrintPlanCanvas {...structuredClone(props)} />);
+    await act(async () => undefined);
+    observer.disconnect();
+    expect(changes.filter((c) => (c.target as Element).closest?.('.plan-elements'))).toEqual([]);
+  });
+});
+
+describe('chain text and slab clicks', () => {
+  it('turns the text of a far vertical chain clockwise, a near one anticlockwise', () => {
+    const { container } = render(
+      <svg>
+        <VerticalDimChain top={0} height={60} left={10} value={6} side="right" />
+        <VerticalDimChain top={0} height={60} left={90} value={6} />
+      </svg>,
+    );
+    expect([...container.querySelectorAll('g[transform]')].map((g) => g.getAttribute('transform'))).toEqual(['rotate(90 10 30)', 'rotate(-90 90 30)']);
+  });
+
+  it('reports a click on an interactive slab with its id', () => {
+    const onToggle = vi.fn();
+    const slab = { id: 'pp-1', libraryItemId: 'lib-doseme-plagi', code: 'PP', color: '#475569', x: 0, y: 0, width: 2.4, height: 6, bayIndex: 0, spanIndex: 0 };
+    const { container } = render(
+      <PlanElementsLayer scale={10} columnRenderScale={10} columnWidth={0.4} columnDepth={0.4} placedItems={[]} kolonLibraryId="lib-kolon" lines={[]} slabs={[slab]} showSlabs interactiveSlabs onToggleSlabRemoved={onToggle} showColumns showLines={false} />,
+    );
+    container.querySelector('rect[data-slab]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onToggle).toHaveBeenCalledWith('pp-1');
+  });
+});
