@@ -1,0 +1,154 @@
+// What the edit panel shows for each category, declared once: the header's load select and the
+// further selects, the section panels with the section record each edits, and the reinforcement
+// editor with what it is given. An entry whose diagram or editor is not built yet shows the
+// not-ready text in its place.
+import type { ReactElement } from 'react';
+import type { LibraryItem, OlukKesitTipi } from '../../model/library/libraryItems';
+import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { LoadCategory } from '../../model/library/loads';
+import type { DonatiKindKey, DonatiRecord } from '../../model/reinforcement/donati';
+import type { DonatiPatch } from '../frame/patches';
+
+/** A load select: its label (none for one without), which records it offers and the field it writes. */
+export type LoadSelectDecl = {
+  readonly label?: string;
+  /** Every record of all categories when absent. */
+  readonly category?: LoadCategory;
+  readonly field: 'selectedLoadId' | 'selectedArakatLoadId' | 'selectedVincLoadId';
+};
+
+export const ROOF_LOAD: LoadSelectDecl = { label: 'Çatı Yükü', category: 'cati', field: 'selectedLoadId' };
+export const MEZZANINE_LOAD: LoadSelectDecl = { label: 'Arakat Yük', category: 'arakat', field: 'selectedLoadId' };
+export const CRANE_LOAD: LoadSelectDecl = { label: 'Vinç Yük', category: 'vinc', field: 'selectedLoadId' };
+export const FURTHER_LOADS: readonly LoadSelectDecl[] = [
+  { label: 'Arakat Yük', category: 'arakat', field: 'selectedArakatLoadId' },
+  { label: 'Vinç Yük', category: 'vinc', field: 'selectedVincLoadId' },
+];
+
+/** What a section diagram is handed: the item and the write of its section record. */
+export type DiagramContext = {
+  readonly item: LibraryItem;
+  /** Merges the changed fields into the section record (a truss section through its patch rule) and writes it. */
+  readonly onChange: (patch: Readonly<Record<string, number>>) => void;
+  /** The rectangular sections' starting sizes, cm. */
+  readonly defaults?: { readonly en: number; readonly yukseklik: number };
+};
+
+export type SectionPanelDecl = {
+  /** The heading; none for a diagram shown without one. */
+  readonly heading?: string;
+  readonly note?: string;
+  /** The section record of the item the diagram edits. */
+  readonly record: keyof LibraryItem & string;
+  readonly defaults?: (item: LibraryItem) => { readonly en: number; readonly yukseklik: number };
+  readonly diagram?: (context: DiagramContext) => ReactElement;
+};
+
+/** What the library gives a reinforcement editor besides the type, the open record and the write. */
+export type EditorContext = {
+  readonly item: LibraryItem;
+  readonly donati: DonatiRecord;
+  readonly onUpdate: (patch: DonatiPatch) => void;
+  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly itemLibrary: readonly LibraryItem[];
+  /** Corbels: the section completed with its defaults and the real depth from the drawing's column, cm. */
+  readonly guse?: {
+    readonly enCm: number;
+    readonly kolonTarafiYukseklikCm: number;
+    readonly disTarafYukseklikCm: number;
+    readonly gercekDerinlikCm: number;
+  };
+};
+
+export type CategoryDecl = {
+  readonly headerLoad?: (item: LibraryItem) => LoadSelectDecl | undefined;
+  readonly furtherLoads?: (item: LibraryItem) => readonly LoadSelectDecl[];
+  readonly sections: (item: LibraryItem) => readonly SectionPanelDecl[];
+  /** A choice above the sections that picks which section record is shown (the gutter's shape). */
+  readonly sectionChoice?: { readonly field: 'olukKesitTipi'; readonly options: readonly { readonly value: OlukKesitTipi; readonly label: string }[] };
+  /** Lantern beams have none. */
+  readonly toolbar: boolean;
+  readonly editor?: (context: EditorContext) => ReactElement;
+};
+
+const rect = (en: number, yukseklik: number) => () => ({ en, yukseklik });
+const always = (decl: LoadSelectDecl) => () => decl;
+const S_R_CODE = 'S-R';
+
+function kolonHeaderLoad(item: LibraryItem): LoadSelectDecl {
+  if (item.code === S_R_CODE) return { field: 'selectedLoadId' };
+  return item.isSubGridColumnType === true ? MEZZANINE_LOAD : ROOF_LOAD;
+}
+
+export const isMainAxisColumn = (item: LibraryItem): boolean => item.isSubGridColumnType !== true && item.code !== S_R_CODE;
+
+/** The column and corbel bodies are the panel's own; their entries give the header and the slots. */
+export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
+  kolon: {
+    headerLoad: kolonHeaderLoad,
+    furtherLoads: (item) => (isMainAxisColumn(item) ? FURTHER_LOADS : []),
+    toolbar: true,
+    sections: () => [],
+  },
+  guse: { toolbar: true, sections: () => [{ record: 'guseKesit' }] },
+  makas: {
+    headerLoad: always(ROOF_LOAD),
+    toolbar: true,
+    sections: () => [
+      { heading: 'Dolu Gövde Kesiti', record: 'makasKesit' },
+      { heading: 'Mahya Kesiti', record: 'makasKesit' },
+      { heading: 'Makas Ön Görünüş', record: 'makasKesit' },
+    ],
+  },
+  sundurma: {
+    headerLoad: always(ROOF_LOAD),
+    toolbar: true,
+    sections: () => [{ heading: 'Kesit (sabit, baştan sona)', record: 'sundurmaKesit' }, { record: 'sundurmaKesit' }],
+  },
+  fener: { toolbar: false, sections: () => [{ heading: 'Kalıp Detayı (ön görünüş)', record: 'fenerKesit' }] },
+  oluk: {
+    headerLoad: always(ROOF_LOAD),
+    sectionChoice: {
+      field: 'olukKesitTipi',
+      options: [
+        { value: 'simetrik', label: 'Simetrik' },
+        { value: 'asimetrik', label: 'Asimetrik (Parapet Oluk)' },
+      ],
+    },
+    toolbar: true,
+    sections: (item) => [{ heading: 'Oluk Kesiti', record: item.olukKesitTipi === 'asimetrik' ? 'olukAsimetrikKesit' : 'olukKesit' }],
+  },
+  asik: { headerLoad: always(ROOF_LOAD), toolbar: true, sections: () => [{ heading: 'Aşık Kesiti', record: 'asikKesit' }] },
+  ak: {
+    headerLoad: always(MEZZANINE_LOAD),
+    toolbar: true,
+    sections: (item) => {
+      if (item.code === 'AK-L') return [{ heading: 'L Tipi Kesit', record: 'akKesit' }];
+      if (item.code === 'AK-T') return [{ heading: 'Ters T Tipi Kesit', record: 'akTKesit' }];
+      return [{ heading: 'Dikdörtgen Kesit', record: 'akRectKesit', defaults: (it) => ({ en: it.width * 100, yukseklik: it.height * 100 }) }];
+    },
+  },
+  dk: { headerLoad: always(MEZZANINE_LOAD), toolbar: true, sections: () => [{ heading: 'DK Kesiti', record: 'dkKesit', defaults: rect(30, 50) }] },
+  vk: { headerLoad: always(CRANE_LOAD), toolbar: true, sections: () => [{ heading: 'VK Kesiti', record: 'vkKesit', defaults: rect(30, 100) }] },
+  cpk: { toolbar: true, sections: () => [{ heading: 'CPK Kesiti', record: 'cpkKesit', defaults: rect(30, 50) }] },
+  bk: { toolbar: true, sections: () => [{ heading: 'BK Kesiti', record: 'bkKesit', defaults: rect(30, 50) }] },
+  'surekli-temel': {
+    toolbar: true,
+    sections: () => [
+      {
+        heading: 'Şerit Kesiti',
+        note: 'Boş bırakılırsa proje ekranındaki Sürekli Temel eni/yüksekliği kullanılır — yalnız bu kayıt için farklı bir kesit gerekiyorsa girin.',
+        record: 'surekliTemelKesit',
+        defaults: rect(30, 40),
+      },
+    ],
+  },
+  cp: { toolbar: true, sections: () => [{ heading: 'CP Kesiti', record: 'cpKesit' }] },
+  pp: {
+    headerLoad: always(MEZZANINE_LOAD),
+    toolbar: true,
+    sections: (item) => [item.code === 'PP-B' ? { heading: 'Boşluklu Plak Kesiti', record: 'ppBoslukluKesit' } : { heading: 'TT Plak Kesiti', record: 'ppKesit' }],
+  },
+  temel: { headerLoad: always(ROOF_LOAD), furtherLoads: () => FURTHER_LOADS, toolbar: true, sections: () => [{ heading: 'Temel Kesiti', record: 'temelKesit' }] },
+};
+
