@@ -15,7 +15,7 @@ import { computeMaxMezzanineHeight, hasAnyFoundation, hasMezzanineFloors } from 
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
 import { FENER_ASIK_GAP_M } from '../../model/roof/purlinPositions';
-import { SUNDURMA_ELEMENT_TYPE } from '../../model/roof/roofHolTypes';
+import { OLUK_BOTTOM_WIDTH_M, OLUK_DRAW_HEIGHT_M, OLUK_FLOOR_HEIGHT_M, OLUK_INNER_HALF_WIDTH_M, OLUK_TOP_WIDTH_M, SUNDURMA_ELEMENT_TYPE } from '../../model/roof/roofHolTypes';
 import { computeDualElevationTrims } from '../../model/roof/roofGutters';
 import { isMakasPresent } from '../../model/roof/roofPresence';
 import { computeGablePeakZ, computeMakasClearSpan, computeMakasTopHeightAt, computeMonoPitchPeakZ } from '../../model/roof/trussOutline';
@@ -66,12 +66,8 @@ const REGION_MARGIN_M = 0.02;
 const ENVELOPE_THICKNESS_M = 0.05;
 const EAVE_SIZE_M = 0.25;
 const SLAB_THICKNESS_M = 0.12;
-// The gutter drawing's channel: .4 wide at the bottom, .45 at the top and high, a .19 floor.
-const GUTTER_WIDTH_M = 0.4;
-const GUTTER_HEIGHT_M = 0.45;
-const GUTTER_FLOOR_M = 0.19;
+// The gutter drawing's channel (the shared gutter sizes) with its walls.
 const GUTTER_WALL_M = 0.075;
-const GUTTER_INNER_HALF_M = 0.15;
 // The purlin section: a .1 web under a .25 flange, .15 high, the stem taking .55 of it.
 const PURLIN_WEB_M = 0.1;
 const PURLIN_TOP_M = 0.25;
@@ -357,16 +353,16 @@ function buildOlukBoxes(ctx: Context): ModelBox[] {
       );
       continue;
     }
-    const half = GUTTER_WIDTH_M / 2;
+    const half = OLUK_BOTTOM_WIDTH_M / 2;
     if (ctx.appearance === 'structural') {
-      boxes.push(box(`oluk-${line.id}`, line.x1 - half, GUTTER_WIDTH_M, z, GUTTER_HEIGHT_M));
+      boxes.push(box(`oluk-${line.id}`, line.x1 - half, OLUK_BOTTOM_WIDTH_M, z, OLUK_DRAW_HEIGHT_M));
       continue;
     }
-    const wallHeight = GUTTER_HEIGHT_M - GUTTER_FLOOR_M;
+    const wallHeight = OLUK_DRAW_HEIGHT_M - OLUK_FLOOR_HEIGHT_M;
     boxes.push(
-      box(`oluk-bottom-${line.id}`, line.x1 - half, GUTTER_WIDTH_M, z, GUTTER_FLOOR_M),
-      box(`oluk-left-${line.id}`, line.x1 - GUTTER_HEIGHT_M / 2, GUTTER_WALL_M, z + GUTTER_FLOOR_M, wallHeight),
-      box(`oluk-right-${line.id}`, line.x1 + GUTTER_INNER_HALF_M, GUTTER_WALL_M, z + GUTTER_FLOOR_M, wallHeight),
+      box(`oluk-bottom-${line.id}`, line.x1 - half, OLUK_BOTTOM_WIDTH_M, z, OLUK_FLOOR_HEIGHT_M),
+      box(`oluk-left-${line.id}`, line.x1 - OLUK_TOP_WIDTH_M / 2, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
+      box(`oluk-right-${line.id}`, line.x1 + OLUK_INNER_HALF_WIDTH_M, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
     );
   }
   return boxes;

@@ -1,5 +1,6 @@
 // Per-bay roof settings and the library ids and sizes of the roof layers.
 
+import { OLUK_KESIT_DEFAULTS } from '../library/sections';
 import type { MakasHolTypes, SundurmaAdjustMode, SundurmaLowSide } from '../project/projectTypes';
 
 export const MAKAS_LIBRARY_ID = 'lib-makas';
@@ -13,8 +14,14 @@ export const SUNDURMA_ELEMENT_TYPE = 'Sundurma Kirişi';
 
 /** Drawn width of a gutter on the plan, m. */
 export const OLUK_PLAN_THICKNESS_M = 0.26;
+// The standard gutter as sections, the 3D model and the gutter quantities draw it, m: the default
+// section's .45 top, .4 bottom and .45 height, its .26 channel over a .19 floor, .3 wide inside.
 /** Depth with which a gutter is drawn as a beam in sections and 3D, from its base upwards, m. */
-export const OLUK_DRAW_HEIGHT_M = 0.45;
+export const OLUK_DRAW_HEIGHT_M = OLUK_KESIT_DEFAULTS.toplamYukseklik / 100;
+export const OLUK_TOP_WIDTH_M = OLUK_KESIT_DEFAULTS.ustGenislik / 100;
+export const OLUK_BOTTOM_WIDTH_M = OLUK_KESIT_DEFAULTS.altGenislik / 100;
+export const OLUK_FLOOR_HEIGHT_M = (OLUK_KESIT_DEFAULTS.toplamYukseklik - OLUK_KESIT_DEFAULTS.kanalDerinligi) / 100;
+export const OLUK_INNER_HALF_WIDTH_M = OLUK_KESIT_DEFAULTS.icGenislik / 200;
 
 function padList<T>(stored: unknown, count: number, fill: T, read: (value: unknown) => T): T[] {
   const source = Array.isArray(stored) ? stored : [];

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { formatScaleLabel } from '../plan/scaleLabel';
+import { chunkList } from './chunkList';
+import { columnTopMarks, computeKesitPanelLayout, kesitViewMinHeightPx, mezzanineLevels, toScreenPoints } from './kesitPanelLayout';
+import { makeKesitSection } from './testSections';
+
+const column = (x: number, top: number, topukM = 0) => ({ x, width: 0.5, baseZ: 0, height: top + topukM, topukM });
+
+describe('section panel layout', () => {
+  it('fits a 24 m span of 7 m with a 1.5 m truss rise and 1.4 m pads into an 844 × 320 panel by its height', () => {
+    const section = makeKesitSection({
+      foundationDepthM: 1.4,
+      trusses: [{ x1: 0, x2: 24, eaveZ: 7, peakZ: 8.5, label: 'MK1', bayIndex: 0 }],
+      columns: [column(0, 7), column(24, 7)],
+    });
+    const layout = computeKesitPanelLayout(section, 844, 320);
+    expect(layout.canvasHeight).toBe(292);
+    expect(layout.extentM).toBeCloseTo(9.9, 9);
+    expect(layout.scale).toBeCloseTo(172 / 9.9, 9);
+    expect(layout.scale).toBeCloseTo(17.37, 2);
+    expect(24 * layout.scale).toBeCloseTo(417, 0);
+    expect(layout.left).toBeCloseTo(235.5, 1);
+    expect(layout.toY(0)).toBeCloseTo(207.7, 1);
+    expect(layout.toY(-1.4)).toBeCloseTo(232, 6);
+    expect(formatScaleLabel(layout.scale)).toBe('1:200');
+  });
+
+  it('scales a section under 1 m in both directions as if it were 1 m', () => {
+    const layout = computeKesitPanelLayout(makeKesitSection({ spanM: 0.5, heightM: 0.4 }), 844, 320);
+    expect(layout.scale).toBe(Math.min(680, 172));
+  });
+
+  it('raises the top by the highest column over the building height', () => {
+    const layout = computeKesitPanelLayout(makeKesitSection({ heightM: 6, columns: [column(0, 6), column(24, 7.5)] }), 844, 320);
+    expect(layout.extentM).toBeCloseTo(7.5, 9);
+    expect(layout.toY(7.5)).toBeCloseTo(60, 9);
+  });
+
+  it('maps point texts of metres to pixels', () => {
+    const layout = computeKesitPanelLayout(makeKesitSection(), 844, 320);
+    expect(toScreenPoints(' 0,0  24,7 ', layout.toX, layout.toY)).toBe(`${layout.toX(0)},${layout.toY(0)} ${layout.toX(24)},${layout.toY(7)}`);
+  });
+});
+
+describe('elevation marks', () => {
+  it.each([
+    ['columns of 6.00 and 7.50 m tops less the heel, highest first', [column(0, 6, 0.22), column(24, 7.5, 0.22), column(12, 6)], [7.5, 6]],
+    ['a top at 0.00 is not marked', [column(0, 0), column(24, 7)], [7]],
+    ['without columns the building height alone', [], [7]],
+  ])('%s', (_, columns, marks) => {
+    expect(columnTopMarks(makeKesitSection({ columns }))).toEqual(marks);
+  });
+
+  it('marks each mezzanine level once, highest first', () => {
+    const band = (z: number) => ({ x1: 0, x2: 6, z, heightM: 0.6, label: 'ARAKAT' });
+    expect(mezzanineLevels(makeKesitSection({ mezzanineBands: [band(3.5), band(6.5), band(3.5)] }))).toEqual([6.5, 3.5]);
+  });
+});
+
+describe('pages of the screen view', () => {
+  it.each([
+    [[], [[]]],
+    [['a', 'b', 'c'], [['a', 'b'], ['c']]],
+    [['a', 'b'], [['a', 'b']]],
+  ])('chunkList(%j, 2)', (items, groups) => {
+    expect(chunkList(items, 2)).toEqual(groups);
+  });
+
+  it('three sections make two pages 1356 px high with 320 px panels and the caption', () => {
+    expect(kesitViewMinHeightPx(chunkList([1, 2, 3], 2).length, 320, true)).toBe(1356);
+    expect(kesitViewMinHeightPx(1, 320, false)).toBe(674);
+  });
+});

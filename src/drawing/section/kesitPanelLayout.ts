@@ -1,0 +1,99 @@
+// The placement of one building section in its panel: the drawable area, the scale that fits the
+// section's span and height, and the mappings from section metres to canvas pixels.
+
+import { computeFenerLegBottom } from '../../model/library/sectionsFener';
+import type { KesitSection } from '../../model/sections/buildingSectionParts';
+import { roundToMm } from '../../shared/tolerances';
+
+export const KESIT_MARGIN_PX = 60;
+/** Room on the left for the elevation marks. */
+export const KESIT_LEFT_MARGIN_PX = 104;
+export const KESIT_TITLE_BAND_PX = 28;
+export const KESIT_SCREEN_PANEL_HEIGHT_PX = 320;
+export const KESIT_PRINT_PANEL_HEIGHT_PX = 300;
+export const KESIT_SCREEN_VIEW_MARGIN_PX = 18;
+export const KESIT_CAPTION_PX = 26;
+/** Gap under each page of two panels on screen. */
+export const KESIT_PAGE_GAP_PX = 16;
+export const KESIT_PANELS_PER_PAGE = 2;
+/** Elevation marks stand in a box this wide at I − 72, right-aligned. */
+export const KESIT_MARK_OFFSET_PX = 72;
+export const KESIT_MARK_WIDTH_PX = 42;
+
+export type KesitMapping = (metres: number) => number;
+
+export type KesitPanelLayout = {
+  /** Canvas under the title band, px. */
+  readonly canvasWidth: number;
+  readonly canvasHeight: number;
+  /** Metres of height drawn: foundation depth, building height, column overshoot and roof. */
+  readonly extentM: number;
+  /** px per metre. */
+  readonly scale: number;
+  /** x of the section's first axis, px. */
+  readonly left: number;
+  /** y of ±0.00, px. */
+  readonly datumY: number;
+  readonly toX: KesitMapping;
+  readonly toY: KesitMapping;
+};
+
+type LayoutInput = Pick<KesitSection, 'spanM' | 'heightM' | 'foundationDepthM' | 'trusses' | 'fenerBoxes' | 'columns'>;
+
+export function computeKesitPanelLayout(section: LayoutInput, widthPx: number, heightPx: number): KesitPanelLayout {
+  const canvasWidth = widthPx;
+  const canvasHeight = heightPx - KESIT_TITLE_BAND_PX;
+  const drawableWidth = canvasWidth - KESIT_LEFT_MARGIN_PX - KESIT_MARGIN_PX;
+  const drawableHeight = canvasHeight - 2 * KESIT_MARGIN_PX;
+  const rise = Math.max(0, ...section.trusses.map((t) => t.peakZ - t.eaveZ));
+  const lanternLeg = Math.max(0, ...section.fenerBoxes.map((box) => computeFenerLegBottom(box.profile) / 100));
+  const roofM = rise + lanternLeg;
+  const highestTop = Math.max(section.heightM, ...section.columns.map((c) => c.baseZ + c.height));
+  const overshootM = Math.max(0, highestTop - section.heightM);
+  const extentM = section.foundationDepthM + section.heightM + overshootM + roofM;
+  const scale = Math.max(0, Math.min(drawableWidth / Math.max(section.spanM, 1), drawableHeight / Math.max(extentM, 1)));
+  const left = KESIT_LEFT_MARGIN_PX + (drawableWidth - section.spanM * scale) / 2;
+  const datumY = KESIT_MARGIN_PX + (roofM + overshootM) * scale + section.heightM * scale;
+  return {
+    canvasWidth,
+    canvasHeight,
+    extentM,
+    scale,
+    left,
+    datumY,
+    toX: (x) => left + x * scale,
+    toY: (z) => datumY - z * scale,
+  };
+}
+
+/** "x,z x,z …" in metres to the same pairs in pixels. */
+export function toScreenPoints(points: string, toX: KesitMapping, toY: KesitMapping): string {
+  return points
+    .trim()
+    .split(/\s+/)
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const [x = 0, z = 0] = pair.split(',').map(Number);
+      return `${toX(x)},${toY(z)}`;
+    })
+    .join(' ');
+}
+
+function distinctDescending(values: readonly number[]): number[] {
+  return [...new Set(values.map(roundToMm))].sort((a, b) => b - a);
+}
+
+/** Levels marked on the left: the column tops less the gutter heel, or the building height without columns; above 0 only. */
+export function columnTopMarks(section: Pick<KesitSection, 'columns' | 'heightM'>): number[] {
+  const tops = section.columns.length === 0 ? [section.heightM] : section.columns.map((c) => c.baseZ + c.height - c.topukM);
+  return distinctDescending(tops).filter((z) => z > 0);
+}
+
+export function mezzanineLevels(section: Pick<KesitSection, 'mezzanineBands'>): number[] {
+  return distinctDescending(section.mezzanineBands.map((band) => band.z));
+}
+
+/** The least height of the screen view: its pages of two panels, the caption and the margin. */
+export function kesitViewMinHeightPx(pageCount: number, panelHeightPx: number, showCaption: boolean): number {
+  return pageCount * (KESIT_PANELS_PER_PAGE * panelHeightPx + KESIT_PAGE_GAP_PX) + (showCaption ? KESIT_CAPTION_PX : 0) + KESIT_SCREEN_VIEW_MARGIN_PX;
+}
