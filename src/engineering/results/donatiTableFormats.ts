@@ -1,5 +1,5 @@
 // Headings and weight formats of the element-list reinforcement table and its column preview.
-import { formatNumberTr } from '../../shared/numbers';
+import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
 
 const HEADINGS_BEFORE_FORMWORK = ['Poz', 'Açıklama', 'Adet', 'Birim Ağırlık', 'Toplam Ağırlık'] as const;
 
@@ -23,7 +23,7 @@ export function formatKgOrTon(kg: number): string {
 
 /** Volumes keep the point and three decimals, as the totals rows print them. */
 export function formatM3(m3: number): string {
-  return m3.toFixed(3);
+  return formatFixedPoint(m3, 3);
 }
 
 /** Metres shown as centimetres to one decimal; a whole value without decimals (0.55 m → "55", 0.123 m → "12,3"). */

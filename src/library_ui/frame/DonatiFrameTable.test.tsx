@@ -120,7 +120,8 @@ describe('inputs', () => {
     const zone = { cap: 9, adet: 1, L: 100, uygulamaUzunluk: 0 };
     renderTable({ etriyeE1: zone } as DonatiRecord);
     expect(shownOption('E1 Çap')).toBe('—');
-    expect(screen.getByText(`Etriye: ${(2 * (81 / 162) * 1).toFixed(1)} kg`)).toBeTruthy();
+    // 2 × (81 / 162) × 1 kg, one decimal with a point as the totals row prints it.
+    expect(screen.getByText('Etriye: 1.0 kg')).toBeTruthy();
   });
 
   it('lists the strand diameters with a decimal point and rope loops in inches', () => {

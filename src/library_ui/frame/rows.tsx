@@ -3,6 +3,7 @@
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
 import { resolveHasirUnitWeight } from '../../engineering/quantities/meshes';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import { formatFixedPoint } from '../../shared/numbers';
 import type { StoredRecord } from '../../shared/stored';
 import type { BarColumn, ChoiceOption, DiameterList } from './donatiTable';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
@@ -188,7 +189,7 @@ export function CelikHasirSelect(props: {
             onChange={(ozelId) => props.onChange({ ozelId })}
           />
         )}
-        {selection.tip !== '' && <ReadOnlyField caption="kg/m²" name={`${props.label} kg/m²`} text={weight.valid ? weight.qKgM2.toFixed(2) : EMPTY_CHOICE_LABEL} />}
+        {selection.tip !== '' && <ReadOnlyField caption="kg/m²" name={`${props.label} kg/m²`} text={weight.valid ? formatFixedPoint(weight.qKgM2, 2) : EMPTY_CHOICE_LABEL} />}
       </div>
       {selection.tip !== '' && !weight.valid && (
         <p className="donati-message" role="alert">
