@@ -1,6 +1,7 @@
 // The slices of the application store, their initial values and the action groups' types.
 import type { StoreApi } from 'zustand';
 import type { LoadRecord } from '../../model/library/loads';
+import type { StoredCelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { MaterialItem } from '../../model/library/materials';
 import type { ActiveProject } from '../../model/project/projectTypes';
@@ -14,27 +15,31 @@ import type { CostStudyActions } from './costStudyActions';
 import type { ElementListActions } from './elementListActions';
 import type { LibraryActions } from './libraryActions';
 import type { SettingsActions } from './settingsActions';
-import type { DrawingRoofActions } from './drawingRoofActions';
 import type { TransportActions } from './transportActions';
 import type { HashedPassword } from '../../model/settings/users';
 import type { CustomerRecord } from '../../quotes/core/customerRecord';
 import type { QuoteRecord } from '../../quotes/core/quoteRecord';
 import type { CustomerActions } from './customerActions';
 import type { QuoteActions } from './quoteActions';
-import type { DrawingLayerActions } from './drawingLayerActions';
+import type { ColumnActions } from './drawing/columnActions';
+import type { RoofActions } from './drawing/roofActions';
+import type { MezzanineActions } from './drawing/mezzanineActions';
+import type { CraneActions } from './drawing/craneActions';
+import type { FacadeActions } from './drawing/facadeActions';
+import type { FoundationActions } from './drawing/foundationActions';
+import type { SectionActions } from './drawing/sectionActions';
 
 export type { CustomerRecord, QuoteRecord };
 
 /** Records whose own modules arrive later; the store keeps them as stored JSON records. */
 export type StoredEntity = { readonly id: string } & Readonly<Record<string, unknown>>;
-export type CelikHasirRecord = Record<string, unknown>;
 export type { TransportPlan };
 
 export type LibrarySet = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly materialLibrary: readonly MaterialItem[];
   readonly loadLibrary: readonly LoadRecord[];
-  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary: readonly StoredCelikHasirRecord[];
 };
 
 /** The 18 slices, in the order of the state object. */
@@ -48,7 +53,7 @@ export type AppSlices = {
   materialLibrary: readonly MaterialItem[];
   loadLibrary: readonly LoadRecord[];
   lastAutoCreatedLoadNames: readonly string[];
-  celikHasirLibrary: readonly CelikHasirRecord[];
+  celikHasirLibrary: readonly StoredCelikHasirRecord[];
   defaultDonatiByCategory: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   customerLibrary: readonly CustomerRecord[];
   users: readonly AppUser[];
@@ -83,7 +88,9 @@ export type UserActions = {
   removeRole: (id: string) => ActionResult;
 };
 
-export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & DrawingRoofActions & CustomerActions & TransportActions & DrawingLayerActions & CostStudyActions;
+/** The drawing actions, one group per layer. */
+export type DrawingActions = ColumnActions & RoofActions & MezzanineActions & CraneActions & FacadeActions & FoundationActions & SectionActions;
+export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & CustomerActions & TransportActions & DrawingActions & CostStudyActions;
 
 export type PasswordHashing = {
   readonly hashPassword: (password: string) => Promise<HashedPassword>;

@@ -12,11 +12,16 @@ import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appSt
 import { createCostStudyActions } from './costStudyActions';
 import { createCustomerActions } from './customerActions';
 import { createElementListActions } from './elementListActions';
-import { createDrawingLayerActions } from './drawingLayerActions';
 import { createLibraryActions } from './libraryActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
-import { createDrawingRoofActions } from './drawingRoofActions';
+import { createColumnActions } from './drawing/columnActions';
+import { createRoofActions } from './drawing/roofActions';
+import { createMezzanineActions } from './drawing/mezzanineActions';
+import { createCraneActions } from './drawing/craneActions';
+import { createFacadeActions } from './drawing/facadeActions';
+import { createFoundationActions } from './drawing/foundationActions';
+import { createSectionActions } from './drawing/sectionActions';
 import { createProjectActions } from './projectActions';
 import { createSettingsActions } from './settingsActions';
 import { createQuoteActions } from './quoteActions';
@@ -91,10 +96,15 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
           ...createLibraryActions(ctx),
           ...createQuoteActions(ctx),
           ...createElementListActions(ctx),
-          ...createDrawingRoofActions(ctx),
+          ...createColumnActions(ctx),
+          ...createRoofActions(ctx),
           ...createCustomerActions(ctx),
           ...createTransportActions(ctx),
-          ...createDrawingLayerActions(ctx),
+          ...createMezzanineActions(ctx),
+          ...createCraneActions(ctx),
+          ...createFacadeActions(ctx),
+          ...createFoundationActions(ctx),
+          ...createSectionActions(ctx),
           ...createCostStudyActions(ctx),
         };
       },

@@ -2,7 +2,7 @@
 // meshes and reinforcement defaults. They write the live library slices (the project's pack while one
 // is live; the library swap carries the edit into the pack), never stamp the project, and write nothing
 // when the model operation refuses or finds nothing to change.
-import type { CelikHasirRecord as MeshRecord } from '../../model/library/celikHasir';
+import type { CelikHasirRecord, StoredCelikHasirRecord } from '../../model/library/celikHasir';
 import { addLibraryItem, removeLibraryItem, updateLibraryItem, type LibraryItem, type LibraryItemPatch } from '../../model/library/libraryItems';
 import {
   ensureLoadLibraryRequirement,
@@ -29,12 +29,12 @@ import {
 } from '../../model/library/materialsOperations';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { ActionResult } from '../../shared/result';
-import type { CelikHasirRecord, StoreContext } from './appState';
+import type { StoreContext } from './appState';
 
 export type NewLibraryItem = Omit<LibraryItem, 'id'> & { readonly id?: string };
 export type NewConsumableRule = Omit<NewConsumptionRuleInput, 'materialId'>;
-export type NewMeshRecord = Omit<MeshRecord, 'id'> & { readonly id?: string };
-export type MeshRecordPatch = Partial<Omit<MeshRecord, 'id'>>;
+export type NewMeshRecord = Omit<CelikHasirRecord, 'id'> & { readonly id?: string };
+export type MeshRecordPatch = Partial<Omit<CelikHasirRecord, 'id'>>;
 
 export type LibraryActions = {
   addToItemLibrary: (item: NewLibraryItem) => void;
@@ -92,7 +92,7 @@ export function createLibraryActions(ctx: StoreContext): LibraryActions {
     if (next !== current) set({ loadLibrary: next });
   }
 
-  function writeMeshes(change: (list: readonly CelikHasirRecord[]) => readonly CelikHasirRecord[]): void {
+  function writeMeshes(change: (list: readonly StoredCelikHasirRecord[]) => readonly StoredCelikHasirRecord[]): void {
     const current = get().celikHasirLibrary;
     const next = change(current);
     if (next !== current) set({ celikHasirLibrary: next });

@@ -4,7 +4,6 @@
 // every problem in the data becomes a Turkish text in `errors` or `warnings`, nothing throws.
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
@@ -196,8 +195,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
   const context: EngineeringContext = {
     itemLibrary,
     loadLibrary: input.loadLibrary,
-    // The calculators look meshes up by id and read their fields as stored.
-    celikHasirLibrary: (input.celikHasirLibrary ?? []) as readonly CelikHasirRecord[],
+    celikHasirLibrary: input.celikHasirLibrary ?? [],
     project: activeProject.project,
     drawing: activeProject.drawing,
     ...(activeProject.itemDonatiOverrides ? { itemDonatiOverrides: activeProject.itemDonatiOverrides } : {}),

@@ -3,7 +3,7 @@
 import { computeElementWeightBreakdown } from '../../engineering/calculators/registry';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { StoredCelikHasirRecord } from '../../model/library/celikHasir';
 import { formatRowCode, resolveElementKind, resolveRowName } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
@@ -13,7 +13,7 @@ import { compareCodeUnits, isTransportEnabled, resolvePanelMaxCount, resolveTruc
 import type { TransportSourceItem } from './trucks';
 
 /** The custom mesh library as the store keeps it: loaded as stored, without a normaliser. */
-export type StoredMeshList = readonly Readonly<Record<string, unknown>>[];
+export type StoredMeshList = readonly StoredCelikHasirRecord[];
 
 /** The libraries and the project the unit weights are computed with; no reinforcement overrides. */
 export type TransportWeightContext = {
@@ -32,8 +32,7 @@ export function buildTransportSourceItems(rows: readonly ItemRow[], context: Tra
   const engineering: EngineeringContext = {
     itemLibrary: context.itemLibrary,
     loadLibrary: context.loadLibrary,
-    // The calculators look meshes up by id and read their fields as stored.
-    celikHasirLibrary: context.celikHasirLibrary as readonly CelikHasirRecord[],
+    celikHasirLibrary: context.celikHasirLibrary,
     project: context.project,
     drawing: context.drawing,
   };

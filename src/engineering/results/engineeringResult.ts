@@ -1,7 +1,7 @@
 // The one record every element calculator answers in, the context it reads, and the reduced
 // weight record of an element. All amounts are for ONE element; callers multiply by the row count.
 import type { ItemRow } from '../../model/project/itemRow';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { StoredCelikHasirRecord } from '../../model/library/celikHasir';
 import type { ElementKindKey } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
@@ -24,7 +24,7 @@ export type EngineeringContext = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
   /** Absent counts as empty. */
-  readonly celikHasirLibrary?: readonly CelikHasirRecord[];
+  readonly celikHasirLibrary?: readonly StoredCelikHasirRecord[];
   readonly project: ProjectDetails;
   readonly drawing: DrawingState;
   /** The project's own reinforcement records by "<elementType>::<code>[::<floorIndex>]". */

@@ -9,7 +9,7 @@ import { resolveColumnTypeCode, resolveColumnTypeId } from '../../model/sections
 import { columnXKey } from '../../shared/tolerances';
 import { createColumnProductionResolver, type ColumnProductionProfile } from '../matching/columnProduction';
 import { toRoundedCm } from '../quantities/numbers';
-import { drawingRow, formatRowMetres, type DrawingItemRow } from './drawingRow';
+import { drawingRow, findItem, formatRowMetres, rowHead, type DrawingItemRow } from './drawingRow';
 
 const KOLON_ELEMENT_TYPE = 'Kolon';
 
@@ -63,5 +63,14 @@ export function buildKolonRows(project: ProjectDetails, drawing: DrawingState, l
       guseCount: first.computedGuseCount ?? 0,
       ...(profile.noOlukTopuk ? { noOlukTopuk: true as const } : {}),
     });
+  });
+}
+
+/** The one column row the column layer writes when it is laid out: every standing column, until the next full rebuild. */
+export function buildColumnPlanRow(columns: readonly PlacedItem[], library: readonly LibraryItem[]): DrawingItemRow {
+  return drawingRow({
+    libraryItemId: KOLON_LIBRARY_ID,
+    elementType: rowHead(findItem(library, KOLON_LIBRARY_ID), KOLON_ELEMENT_TYPE).elementType,
+    quantity: columns.filter((column) => !column.removed).length,
   });
 }

@@ -16,6 +16,13 @@ export function drawingRow(fields: RowFields): DrawingItemRow {
   return { ...fields, source: 'drawing', unit: ROW_UNIT, unitPrice: 0 };
 }
 
+export type RowHead = { readonly elementType: string; readonly name: string };
+
+/** The type and name a row of `item` shows: the item's own, else those of its family. */
+export function rowHead(item: Pick<LibraryItem, 'elementType' | 'name'> | undefined, family: string): RowHead {
+  return { elementType: item?.elementType ?? family, name: item?.name ?? family };
+}
+
 /** Metres with two decimals and a decimal point whatever the locale: 12.5 prints "12.50". */
 export function formatRowMetres(valueM: number): string {
   return formatFixedPoint(valueM, 2);

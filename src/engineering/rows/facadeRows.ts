@@ -3,7 +3,7 @@
 
 import { computeColumnElevations } from '../../model/grid/bayHeights';
 import { assignDimensionCodes } from '../../model/grid/grid';
-import { computeFacadeStack, numberFacadeRemainder, resolveFacadeLineWallHeight, resolvePanelHeight } from '../../model/facade/facadePanels';
+import { computeFacadeStack, numberFacadeRemainder, resolveFacadeLineWallHeight, resolvePanelHeight, type FacadeCountEntry } from '../../model/facade/facadePanels';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { CPK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
 import type { DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
@@ -13,7 +13,7 @@ import { SILL_BEAM_DROP_M } from '../../model/facade/facadeSectionSettings';
 import { roundToMm } from '../../shared/tolerances';
 import { resolveCpkItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
-import { drawingRow, findItem, formatRowMetres, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
+import { drawingRow, findItem, formatRowMetres, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 
 const CP_ELEMENT_TYPE = 'Cephe Paneli';
 const CPK_ELEMENT_TYPE = 'Cephe Paneli Kirişi';
@@ -41,8 +41,7 @@ function panelRows(groups: Iterable<PanelGroup>, library: readonly LibraryItem[]
     const item = findItem(library, group.libraryItemId);
     return drawingRow({
       libraryItemId: group.libraryItemId,
-      elementType: item?.elementType ?? CP_ELEMENT_TYPE,
-      name: item?.name ?? CP_ELEMENT_TYPE,
+      ...rowHead(item, CP_ELEMENT_TYPE),
       code: group.code,
       quantity: group.count,
       lengthCm: toRoundedCm(group.lengthM),
@@ -136,4 +135,11 @@ export function buildSillBeamRows(project: ProjectDetails, drawing: DrawingState
       description: `${item ? kesit.en : '—'}/${heightCm} ${lengthText(lengthM)}`,
     });
   });
+}
+
+/** The rows the facade layer writes when it is laid out: one per counted panel type and code, sizes left to the next full rebuild. */
+export function buildFacadeStackRows(entries: readonly FacadeCountEntry[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return entries.map((entry) =>
+    drawingRow({ libraryItemId: entry.libraryItemId, ...rowHead(findItem(library, entry.libraryItemId), CP_ELEMENT_TYPE), code: entry.code, quantity: entry.count }),
+  );
 }

@@ -11,7 +11,7 @@ import { roundToMm } from '../../shared/tolerances';
 import { groupSurekliTemelRuns, surekliTemelRowFields } from '../calculators/foundationRuns';
 import { toRoundedCm } from '../quantities/numbers';
 import type { ItemRow } from '../../model/project/itemRow';
-import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, type DrawingItemRow } from './drawingRow';
+import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, rowHead, type DrawingItemRow } from './drawingRow';
 import { longerExtent, type LineLength } from './lineRows';
 
 export const TEMEL_ELEMENT_TYPE = 'Temel';
@@ -32,8 +32,7 @@ export function buildTemelRows(blocks: readonly FoundationBlock[], project: Proj
     const sizeText = [size.widthM, size.lengthM, size.heightM].map(toRoundedCm).join('/');
     return drawingRow({
       libraryItemId: first.libraryItemId,
-      elementType: item?.elementType ?? TEMEL_ELEMENT_TYPE,
-      name: item?.name ?? TEMEL_ELEMENT_TYPE,
+      ...rowHead(item, TEMEL_ELEMENT_TYPE),
       code: first.code,
       quantity: group.length,
       description: `${sizeText} Soket h=${socketCm}`,
@@ -52,8 +51,7 @@ export function buildBagKirisiRows(lines: readonly PlanLine[], library: readonly
     const lengthM = roundToMm(lengthOf(first));
     return drawingRow({
       libraryItemId: first.libraryItemId,
-      elementType: item?.elementType ?? BK_ELEMENT_TYPE,
-      name: item?.name ?? BK_ELEMENT_TYPE,
+      ...rowHead(item, BK_ELEMENT_TYPE),
       code: first.code,
       quantity: group.length,
       lengthCm: toRoundedCm(lengthM),
@@ -68,8 +66,7 @@ export function buildSurekliTemelRows(runs: readonly SurekliTemelRun[], library:
     const item = findItem(library, group.libraryItemId);
     return drawingRow({
       libraryItemId: group.libraryItemId,
-      elementType: item?.elementType ?? SUREKLI_TEMEL_ELEMENT_TYPE,
-      name: item?.name ?? SUREKLI_TEMEL_ELEMENT_TYPE,
+      ...rowHead(item, SUREKLI_TEMEL_ELEMENT_TYPE),
       code: group.code,
       quantity: group.count,
       ...surekliTemelRowFields(group),

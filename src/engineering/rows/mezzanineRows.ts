@@ -12,7 +12,7 @@ import { roundToMm } from '../../shared/tolerances';
 import type { ItemRow } from '../../model/project/itemRow';
 import { resolveArakatLibraryItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
-import { drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
+import { drawingRow, findItem, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, longerExtent } from './lineRows';
 
 const AK_ELEMENT_TYPE = 'Arakat Kirişi';
@@ -99,7 +99,7 @@ export function buildPpSlabRows(slabs: readonly PpSlab[], library: readonly Libr
       id: runtime.createId(),
       ...drawingRow({
         libraryItemId: first.libraryItemId,
-        elementType: item?.elementType ?? PP_ELEMENT_TYPE,
+        elementType: rowHead(item, PP_ELEMENT_TYPE).elementType,
         code: first.code,
         quantity: group.length,
         widthCm,
@@ -107,6 +107,16 @@ export function buildPpSlabRows(slabs: readonly PpSlab[], library: readonly Libr
       }),
     };
   });
+}
+
+/** The slab rows of one floor, marked with the floor. */
+export function buildFloorSlabRows(slabs: readonly PpSlab[], floorIndex: number, library: readonly LibraryItem[], runtime: Runtime): ItemRow[] {
+  return buildPpSlabRows(slabs, library, runtime).map((row) => ({ ...row, floorIndex }));
+}
+
+/** The DK row the edge-beam layout writes on the first floor, until the next full rebuild. */
+export function buildEdgeDkRow(lineCount: number, library: readonly LibraryItem[]): DrawingItemRow {
+  return drawingRow({ libraryItemId: DK_LIBRARY_ID, elementType: rowHead(findItem(library, DK_LIBRARY_ID), DK_ELEMENT_TYPE).elementType, quantity: lineCount, floorIndex: 0 });
 }
 
 export type PlacedMezzanineFloor = {
@@ -128,7 +138,7 @@ export type PlaceMezzanineFloorInput = {
 };
 
 function summaryRow(id: string, libraryItemId: string, fallbackType: string, quantity: number, floorIndex: number, library: readonly LibraryItem[]): ItemRow {
-  const elementType = findItem(library, libraryItemId)?.elementType ?? fallbackType;
+  const { elementType } = rowHead(findItem(library, libraryItemId), fallbackType);
   return { id, ...drawingRow({ libraryItemId, elementType, quantity, floorIndex }) };
 }
 
@@ -152,7 +162,7 @@ export function placeMezzanineFloor(input: PlaceMezzanineFloorInput): PlacedMezz
     floor: placed,
     akRow: summaryRow(runtime.createId(), AK_LIBRARY_ID, AK_ELEMENT_TYPE, layout.akLines.length, floorIndex, library),
     dkRow: summaryRow(runtime.createId(), DK_LIBRARY_ID, DK_ELEMENT_TYPE, layout.dkLines.length, floorIndex, library),
-    ppRows: buildPpSlabRows(ppSlabs, library, runtime).map((row) => ({ ...row, floorIndex })),
+    ppRows: buildFloorSlabRows(ppSlabs, floorIndex, library, runtime),
   };
 }
 

@@ -7,7 +7,7 @@ import { ASIK_LIBRARY_ID, MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, OLUK_LIBRARY_ID,
 import { resolveMakasTypeCode } from '../../model/roof/roofTypeLookups';
 import { roundToMm } from '../../shared/tolerances';
 import { toRoundedCm } from '../quantities/numbers';
-import { countInOrder, describeWithItem, drawingRow, findItem, groupInOrder, lengthText, type DrawingItemRow } from './drawingRow';
+import { countInOrder, describeWithItem, drawingRow, findItem, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, lengthAlongX, lengthAlongY } from './lineRows';
 
 const FENER_ELEMENT_TYPE = 'Fener Kirişi';
@@ -23,7 +23,7 @@ export function buildMakasRows(lines: readonly PlanLine[], library: readonly Lib
     const typeId = typeIdOf(first);
     const item = findItem(library, typeId);
     const lengthM = lengthOf(first);
-    const elementType = item?.elementType ?? MAKAS_ELEMENT_TYPE;
+    const { elementType } = rowHead(item, MAKAS_ELEMENT_TYPE);
     return drawingRow({
       libraryItemId: typeId,
       elementType,
@@ -57,8 +57,7 @@ export function buildOlukRows(lines: readonly PlanLine[], library: readonly Libr
     const size = item ? `${toRoundedCm(item.width)}/${toRoundedCm(item.height)}` : '—/—';
     return drawingRow({
       libraryItemId,
-      elementType: item?.elementType ?? OLUK_ELEMENT_TYPE,
-      name: item?.name ?? OLUK_ELEMENT_TYPE,
+      ...rowHead(item, OLUK_ELEMENT_TYPE),
       code: first.code,
       quantity: count,
       lengthCm: toRoundedCm(lengthM),
@@ -90,4 +89,16 @@ export function buildVincRows(lines: readonly PlanLine[], library: readonly Libr
       lengthOf: lengthAlongY,
     }),
   );
+}
+
+/** The rows the crane layer writes when it is laid out: one per beam type, in order of first appearance, sizes left to the next full rebuild. */
+export function buildVincTypeRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {
+  return countInOrder(lines, (line) => line.libraryItemId).map(({ first, count }) =>
+    drawingRow({ libraryItemId: first.libraryItemId, elementType: rowHead(findItem(library, first.libraryItemId), VINC_ELEMENT_TYPE).elementType, quantity: count }),
+  );
+}
+
+/** The one purlin row the purlin layer writes when it is laid out, until the next full rebuild. */
+export function buildAsikPlanRow(lineCount: number, libraryItemId: string, library: readonly LibraryItem[]): DrawingItemRow {
+  return drawingRow({ libraryItemId, elementType: rowHead(findItem(library, libraryItemId), ASIK_ELEMENT_TYPE).elementType, quantity: lineCount });
 }

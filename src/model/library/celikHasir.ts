@@ -17,3 +17,6 @@ export type CelikHasirRecord = {
   readonly enFiliziSolCm: number;
   readonly enFiliziSagCm: number;
 };
+
+/** A mesh as the firm's library keeps it: loaded as stored, without a normaliser, so only the id is sure. */
+export type StoredCelikHasirRecord = Pick<CelikHasirRecord, 'id'> & Partial<CelikHasirRecord>;

@@ -3,6 +3,7 @@
 import type { CostStudy } from '../costStudy/costStudy';
 import type { ItemRow } from './itemRow';
 import type { DonatiRecord } from '../reinforcement/donati';
+import type { StoredCelikHasirRecord } from '../library/celikHasir';
 import type { GusePreferences } from '../library/guseTypes';
 import type { GuseMaterialType, LibraryItem } from '../library/libraryItems';
 import type { LoadRecord } from '../library/loads';
@@ -350,7 +351,7 @@ export type CalculationPack = {
   itemLibrary: LibraryItem[];
   materialLibrary: MaterialItem[];
   loadLibrary: LoadRecord[];
-  celikHasirLibrary: Record<string, unknown>[];
+  celikHasirLibrary: StoredCelikHasirRecord[];
 };
 
 export type ActiveProject = {

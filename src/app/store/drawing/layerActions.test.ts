@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../model/project/itemRow';
-import { ppSlabKey } from '../../engineering/rows/mezzanineRows';
-import { resolveElementKind } from '../../model/library/elementKinds';
-import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
-import type { DrawingState, FoundationBlock, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
-import { listAllSectionFacadePieces } from '../../model/sections/buildingSections';
-import type { AppState } from './appState';
-import { FACADE_OPENING_NOT_FOUND, FACADE_PIECE_NOT_FOUND } from './drawingLayerActions';
-import { createRecordingStore, movableRuntime } from './testStore';
+import type { ItemRow } from '../../../model/project/itemRow';
+import { ppSlabKey } from '../../../engineering/rows/mezzanineRows';
+import { resolveElementKind } from '../../../model/library/elementKinds';
+import { DEFAULT_ITEM_LIBRARY } from '../../../model/library/defaultItemLibrary';
+import type { LibraryItem } from '../../../model/library/libraryItems';
+import { createDefaultDrawing, createDefaultProjectDetails } from '../../../model/project/project';
+import type { DrawingState, FoundationBlock, PlanLine, ProjectDetails } from '../../../model/project/projectTypes';
+import { listAllSectionFacadePieces } from '../../../model/sections/buildingSections';
+import type { AppState } from '../appState';
+import { FACADE_OPENING_NOT_FOUND, FACADE_PIECE_NOT_FOUND } from './sectionActions';
+import { createRecordingStore, movableRuntime } from '../testStore';
 
 // Lettered axes A–C at x = 0, 10, 20; numbered axes 1–3 at y = 0, 7.5, 15; 9 m high.
 const PROJECT: ProjectDetails = {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from '../../model/project/itemRow';
-import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
-import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
-import type { ArakatFloor, DrawingState, KolonTipSubGrid, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
-import type { AppState } from './appState';
-import { FENER_ON_SUNDURMA_WARNING } from './drawingRoofActions';
-import { createRecordingStore, movableRuntime } from './testStore';
+import type { ItemRow } from '../../../model/project/itemRow';
+import { buildSubGridNodes, computeSubAxisPositions } from '../../../model/grid/subGrid';
+import { DEFAULT_ITEM_LIBRARY } from '../../../model/library/defaultItemLibrary';
+import type { LibraryItem } from '../../../model/library/libraryItems';
+import { createDefaultDrawing, createDefaultProjectDetails } from '../../../model/project/project';
+import type { ArakatFloor, DrawingState, KolonTipSubGrid, PlacedItem, PlanLine, ProjectDetails } from '../../../model/project/projectTypes';
+import type { AppState } from '../appState';
+import { FENER_ON_SUNDURMA_WARNING } from './roofActions';
+import { createRecordingStore, movableRuntime } from '../testStore';
 
 // Bays A–B (10 m), a dilatation bay B–C (0.5 m) and C–D (10 m); spans of 7.5 m; one sub-axis A1 at
 // x = 5 in the first bay.
