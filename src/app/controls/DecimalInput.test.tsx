@@ -109,7 +109,7 @@ describe('text that is not kept', () => {
     ['grouped thousands', { initial: 4 }, '1.000,5', 'Geçerli bir sayı girin.'],
     ['a lone minus', { initial: 4 }, '-', 'Geçerli bir sayı girin.'],
     ['below the minimum, the number staying', { initial: 0.5, min: 0.5 }, '-10', 'En az 0,5'],
-    ['above the maximum, the number staying', { initial: 1500, max: 1500 }, '2000', 'En çok 1.500'],
+    ['above the maximum, the number staying', { initial: 1500, max: 1500 }, '2000', 'En çok 1500'],
     ['a number within the bounds', { initial: 1, min: 0, max: 10 }, '2,5', null],
     ['a trailing comma', { initial: 1 }, '2,', null],
     ['a cleared field', { initial: 1, emptyValue: Number.NaN }, '', null],

@@ -21,9 +21,9 @@ type Bounds = Pick<DecimalInputProps, 'min' | 'max' | 'emptyValue'>;
 
 export const DECIMAL_INVALID_TEXT = 'Geçerli bir sayı girin.';
 
-/** A bound as the user reads it: decimal comma, as many decimals as it has. */
+/** A bound as the field itself would read it: decimal comma, no digit grouping ("1.500" reads as 1,5 here). */
 function formatBound(bound: number): string {
-  return formatNumberTr(bound, { maxDecimals: 10 });
+  return formatNumberTr(bound, { maxDecimals: 10, grouping: false });
 }
 
 /** Why the shown text is not what will be kept, or undefined when it is. */
