@@ -107,6 +107,26 @@ describe('subsystem folder layering', () => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });
 
+  it.each([
+    ['src/quotes/core/probe.ts', '../../drawing/catalogue/planChecklist', 'Computations stay pure'],
+    ['src/quotes/core/probe.ts', '../document/drawingCapture', 'src/quotes/core sits below src/quotes/document'],
+    ['src/quotes/document/probe.ts', '../customers/CustomersPage', 'src/quotes/document and src/quotes/customers stand side by side'],
+    ['src/quotes/document/probe.ts', '../../app/store/useAppStore', 'Computations stay pure'],
+    ['src/quotes/document/probe.ts', 'react', 'Computations stay pure'],
+  ])('%s may not import %s', async (filePath, specifier, message) => {
+    const found = await refusals(filePath, specifier);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(message);
+  });
+
+  it.each([
+    ['src/quotes/document/probe.ts', '../../drawing/catalogue/planChecklist'],
+    ['src/quotes/document/probe.ts', '../core/quoteRecord'],
+    ['src/quotes/customers/Probe.tsx', '../core/customerLibrary'],
+  ])('%s may import %s', async (filePath, specifier) => {
+    expect(await refusals(filePath, specifier)).toEqual([]);
+  });
+
   it('still refuses the store inside a model folder', async () => {
     const found = await refusals('src/model/roof/probe.ts', 'zustand');
     expect(found[0]).toContain('Computations stay pure');
