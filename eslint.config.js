@@ -133,16 +133,13 @@ const drawingBase = (pure) => (folder) => [
 ];
 
 // Quote folders: the core (records, pricing, lifecycle) stays free of the drawing; the document reads
-// the drawing's pure parts for the plans it prints. Their computations (.ts) take no React, store or screens.
+// the drawing's pure parts for the plans it prints.
 const QUOTES_LAYERS = [['core'], ['customers', 'document']];
-const quotesBase = (pure) => (folder) => [
-  ...NODE_AND_PRIVILEGED,
-  ...STORE_HOOK,
-  ...(!pure
-    ? []
-    : folder === 'core'
-      ? PURE
-      : [PURE[0], { regex: upTo(['app', 'library_ui']), message: 'Computations stay pure: they never import screens or the store.' }]),
+const quotesBase = (ext) => (folder) => [
+  ...floorOf('quotes', ext),
+  ...(ext === 'ts' && folder === 'core'
+    ? [{ regex: upTo(['drawing']), message: 'src/quotes/core stays free of src/drawing: src/quotes/document reads the drawings.' }]
+    : []),
 ];
 
 export default tseslint.config(
@@ -168,8 +165,8 @@ export default tseslint.config(
   ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
   ...layering('library_ui', LIBRARY_UI_LAYERS, [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...LIBRARY_UI_REACH]),
-  ...layering('quotes', QUOTES_LAYERS, quotesBase(false)),
-  ...layering('quotes', QUOTES_LAYERS, quotesBase(true), 'ts'),
+  ...layering('quotes', QUOTES_LAYERS, quotesBase('tsx')),
+  ...layering('quotes', QUOTES_LAYERS, quotesBase('ts'), 'ts'),
   { files: under(HOST), languageOptions: { globals: globals.node }, rules: restrict([...REACT, ...SCREENS]) },
   { files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.*'], languageOptions: { globals: globals.node } },
   // Number fields are DecimalInput, which reads a comma or a point; only the settings' rate field is the web view's own.

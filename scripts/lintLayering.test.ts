@@ -108,7 +108,7 @@ describe('subsystem folder layering', () => {
   });
 
   it.each([
-    ['src/quotes/core/probe.ts', '../../drawing/catalogue/planChecklist', 'Computations stay pure'],
+    ['src/quotes/core/probe.ts', '../../drawing/catalogue/planChecklist', 'src/quotes/core stays free of src/drawing'],
     ['src/quotes/core/probe.ts', '../document/drawingCapture', 'src/quotes/core sits below src/quotes/document'],
     ['src/quotes/document/probe.ts', '../customers/CustomersPage', 'src/quotes/document and src/quotes/customers stand side by side'],
     ['src/quotes/document/probe.ts', '../../app/store/useAppStore', 'Computations stay pure'],
