@@ -36,7 +36,7 @@ describe('buildPlanChecklist', () => {
     expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3.50 Kotu');
     expect(byKey(entries, 'arakat-1')?.summary).toMatch(/^\d+ AK · \d+ DK · \d+ PP$/);
     expect(byKey(entries, 'sistem')?.summary?.split('\n').map((line) => line.split(':')[0])).toEqual(['Makas', 'Oluk', 'Aşık']);
-    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22\.5×8 m · \d+ kolon · \d+ makas · \d+ oluk$/);
+    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22\.5×8 m · \d+ kolon · \d+ makas · \d+ oluk · \d+ cephe paneli$/);
   });
 
   it('tells what is still missing', () => {
@@ -60,5 +60,12 @@ describe('buildPlanChecklist', () => {
     const entries = checklistOf(project, { ...drawing, placedItems });
     expect(byKey(entries, 'kolon')).toMatchObject({ status: 'completed', summary: 'S: 1' });
     expect(byKey(entries, 'model3d')?.summary).toContain(' · 1 kolon · ');
+  });
+
+  it('names the facade panels of the 3D view only once the facade is placed', () => {
+    const { project, drawing } = planFixture('bays2x3');
+    const panels = (cephePlaced: boolean) => byKey(checklistOf(project, { ...drawing, cephePlaced }), 'model3d')?.summary?.match(/(\d+) cephe paneli$/)?.[1];
+    expect(Number(panels(true))).toBeGreaterThan(0);
+    expect(panels(false)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // Which plans a project has and whether each is finished: read by the drawing page's completion
 // list and by a quote's capture of the plans to print.
+import { buildFacadeModelBoxes } from '../model3d/facadeModelBoxes';
 import { formatCodeCounts } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { hasFacadePanelSystem } from '../../model/facade/facadePanels';
@@ -32,13 +33,23 @@ const joinParts = (parts: readonly (string | false)[], separator: string): strin
   return kept.length > 0 ? kept.join(separator) : undefined;
 };
 
-/** "40×30×8 m · 24 kolon · 8 makas · 6 oluk". */
-function summarizeModel3dChecklist(project: ProjectDetails, drawing: DrawingState, columnCount: number): string {
+/** "40×30×8 m · 24 kolon · 8 makas · 6 oluk · 120 cephe paneli". */
+function summarizeModel3dChecklist(
+  project: ProjectDetails,
+  drawing: DrawingState,
+  itemLibrary: readonly LibraryItem[],
+  columnCount: number,
+): string {
+  // The panels the 3D view shows, sill beams left out.
+  const panelCount = drawing.cephePlaced
+    ? buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length
+    : 0;
   return [
     `${project.buildingLength}×${project.buildingDepth}×${project.buildingHeight} m`,
     `${columnCount} kolon`,
     ...(drawing.makasPlaced ? [`${drawing.makasLines.length} makas`] : []),
     ...(drawing.olukPlaced ? [`${drawing.olukLines.length} oluk`] : []),
+    ...(panelCount > 0 ? [`${panelCount} cephe paneli`] : []),
   ].join(' · ');
 }
 
@@ -141,7 +152,7 @@ export function buildPlanChecklist(
       key: 'model3d',
       title: PLAN_TITLES.model3d,
       completed: model3dDone,
-      summary: model3dDone ? summarizeModel3dChecklist(project, drawing, shownColumns.length) : undefined,
+      summary: model3dDone ? summarizeModel3dChecklist(project, drawing, itemLibrary, shownColumns.length) : undefined,
     });
   }
 
