@@ -3,14 +3,12 @@
 import { buildPlanChecklist, type PlanChecklistEntry } from '../../drawing/catalogue/planChecklist';
 import { countColumnEntries, type PlanKey } from '../../drawing/catalogue/planKeys';
 import { chunkList } from '../../drawing/section/chunkList';
+import { KESIT_PANELS_PER_PAGE } from '../../drawing/section/kesitPanelLayout';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { buildKesitSections } from '../../model/sections/buildingSections';
 import type { Runtime } from '../../shared/runtime';
 import type { QuoteDrawingSnapshot } from '../core/quoteRecord';
-
-/** Sections printed on one sheet, as the completed plan preview lays them out. */
-const SECTIONS_PER_SHEET = 2;
 
 type SnapshotContent = Pick<QuoteDrawingSnapshot, 'project' | 'drawing' | 'itemLibrary'>;
 
@@ -26,7 +24,7 @@ export function completedPlanEntries(snapshot: SnapshotContent): PlanChecklistEn
 export function drawingPageCount(snapshot: SnapshotContent, planKey: PlanKey): number {
   if (planKey !== 'kesit') return 1;
   const { sections } = buildKesitSections(snapshot.project, snapshot.drawing, snapshot.itemLibrary);
-  return Math.max(1, chunkList(sections, SECTIONS_PER_SHEET).length);
+  return Math.max(1, chunkList(sections, KESIT_PANELS_PER_PAGE).length);
 }
 
 /**
