@@ -4,13 +4,11 @@
 import type { ItemRow } from '../../model/project/itemRow';
 import type { DonatiOverrideKey } from '../../engineering/matching/donatiOverrides';
 import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
-import { ROW_UNIT } from '../../engineering/rows/drawingRow';
+import { buildPlacedItemRow } from '../../engineering/rows/drawingRow';
 import type { PlacedItem } from '../../model/project/projectTypes';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { StoreContext } from './appState';
 import { createProjectWriter } from './projectWriter';
-
-export const UNKNOWN_ELEMENT_TYPE = 'Bilinmeyen';
 
 export type ItemRowPatch = Partial<Omit<ItemRow, 'id'>>;
 
@@ -60,16 +58,7 @@ export function createElementListActions(ctx: StoreContext): ElementListActions 
           const items = project.items.map((row, i) => (i === index ? { ...row, quantity: row.quantity + 1 } : row));
           return { ...project, drawing, items };
         }
-        const elementType = state.itemLibrary.find((item) => item.id === placedItem.libraryItemId)?.elementType ?? UNKNOWN_ELEMENT_TYPE;
-        const row: ItemRow = {
-          id: runtime.createId(),
-          libraryItemId: placedItem.libraryItemId,
-          elementType,
-          quantity: 1,
-          source: 'drawing',
-          unit: ROW_UNIT,
-          unitPrice: 0,
-        };
+        const row: ItemRow = { id: runtime.createId(), ...buildPlacedItemRow(placedItem.libraryItemId, state.itemLibrary) };
         return { ...project, drawing, items: [...project.items, row] };
       });
     },

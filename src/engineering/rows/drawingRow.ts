@@ -9,6 +9,7 @@ import type { ItemRow } from '../../model/project/itemRow';
 export type DrawingItemRow = Omit<ItemRow, 'id'>;
 
 export const ROW_UNIT = 'Adet';
+export const UNKNOWN_ELEMENT_TYPE = 'Bilinmeyen';
 
 type RowFields = Omit<DrawingItemRow, 'source' | 'unit' | 'unitPrice'>;
 
@@ -21,6 +22,11 @@ export type RowHead = { readonly elementType: string; readonly name: string };
 /** The type and name a row of `item` shows: the item's own, else those of its family. */
 export function rowHead(item: Pick<LibraryItem, 'elementType' | 'name'> | undefined, family: string): RowHead {
   return { elementType: item?.elementType ?? family, name: item?.name ?? family };
+}
+
+/** The row one item placed on the plan by itself adds: one of its type. */
+export function buildPlacedItemRow(libraryItemId: string, library: readonly LibraryItem[]): DrawingItemRow {
+  return drawingRow({ libraryItemId, elementType: rowHead(findItem(library, libraryItemId), UNKNOWN_ELEMENT_TYPE).elementType, quantity: 1 });
 }
 
 /** Metres with two decimals and a decimal point whatever the locale: 12.5 prints "12.50". */
