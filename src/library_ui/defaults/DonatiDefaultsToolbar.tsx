@@ -57,7 +57,7 @@ export function DonatiDefaultsToolbar(props: DonatiDefaultsToolbarProps) {
         <button type="button" className="button-primary" onClick={confirm}>
           {CONFIRM_LABEL}
         </button>
-        <button type="button" className="button-ghost" onClick={() => setPending(null)}>
+        <button type="button" onClick={() => setPending(null)}>
           {CANCEL_LABEL}
         </button>
       </div>
@@ -66,7 +66,7 @@ export function DonatiDefaultsToolbar(props: DonatiDefaultsToolbarProps) {
 
   return (
     <div className="donati-toolbar" role="toolbar" aria-label="Donatı varsayılanları">
-      <button type="button" className="button-ghost" disabled={!hasDefault} title={applyDefaultTooltip(props.comboLabel, hasDefault)} onClick={() => ask({ kind: 'default' })}>
+      <button type="button" disabled={!hasDefault} title={applyDefaultTooltip(props.comboLabel, hasDefault)} onClick={() => ask({ kind: 'default' })}>
         {APPLY_DEFAULT_LABEL}
       </button>
       {props.copySources.length > 0 && (
@@ -89,7 +89,7 @@ export function DonatiDefaultsToolbar(props: DonatiDefaultsToolbarProps) {
           ))}
         </select>
       )}
-      <button type="button" className="button-ghost" title={saveDefaultTooltip(props.comboLabel)} onClick={props.onSaveDefault}>
+      <button type="button" title={saveDefaultTooltip(props.comboLabel)} onClick={props.onSaveDefault}>
         {SAVE_DEFAULT_LABEL}
       </button>
     </div>

@@ -44,18 +44,13 @@ function CategoryBody(props: ElementEditPanelProps) {
   const choice = category.sectionChoice;
   return (
     <div className="edit-panel-body">
-      {choice !== undefined && (
-        <PanelSelect
-          caption={sections[0]?.heading}
-          label="Kesit tipi"
-          value={item[choice.field] ?? choice.options[0]!.value}
-          options={choice.options}
-          onChange={(value) => onUpdateElement({ [choice.field]: value })}
-        />
-      )}
       <div className={props.kind === 'makas' ? 'edit-panel-sections edit-panel-sections-pair' : 'edit-panel-sections'}>
         {sections.map((decl, index) => (
-          <SectionPanel key={`${decl.record}:${index}`} decl={choice !== undefined ? { ...decl, heading: undefined } : decl} item={item} onUpdateElement={onUpdateElement} />
+          <SectionPanel key={`${decl.record}:${index}`} decl={decl} item={item} onUpdateElement={onUpdateElement}>
+            {index === 0 && choice !== undefined && (
+              <PanelSelect label="Kesit tipi" value={item[choice.field] ?? choice.options[0]!.value} options={choice.options} onChange={(value) => onUpdateElement({ [choice.field]: value })} />
+            )}
+          </SectionPanel>
         ))}
       </div>
       <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor?.(editorContext(props, item, open))} />
@@ -67,14 +62,16 @@ function TrussSlope({ item, onUpdateElement }: { readonly item: LibraryItem; rea
   return (
     <label className="panel-field">
       <span className="panel-field-label">Eğim</span>
-      <DecimalInput
-        className="panel-number"
-        aria-label="Eğim"
-        min={0}
-        value={resolveMakasKesitField(item.makasKesit ?? {}, 'egim')}
-        onChange={(egim) => onUpdateElement({ makasKesit: patchMakasKesit(item.makasKesit ?? {}, { egim }) })}
-      />
-      <span className="panel-unit">%</span>
+      <span className="panel-with-unit">
+        <DecimalInput
+          className="panel-number"
+          aria-label="Eğim"
+          min={0}
+          value={resolveMakasKesitField(item.makasKesit ?? {}, 'egim')}
+          onChange={(egim) => onUpdateElement({ makasKesit: patchMakasKesit(item.makasKesit ?? {}, { egim }) })}
+        />
+        <span className="panel-unit">%</span>
+      </span>
     </label>
   );
 }
@@ -93,7 +90,7 @@ export function ElementEditPanel(props: ElementEditPanelProps) {
         )}
         {kind === 'makas' && <TrussSlope item={item} onUpdateElement={onUpdateElement} />}
         {headerLoad !== undefined && <PanelLoadSelect decl={headerLoad} item={item} loads={props.loadLibrary} onUpdateElement={onUpdateElement} />}
-        <button type="button" className="button-ghost edit-panel-close" onClick={props.onClose}>
+        <button type="button" className="edit-panel-close" onClick={props.onClose}>
           {CLOSE_LABEL}
         </button>
       </header>

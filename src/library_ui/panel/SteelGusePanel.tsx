@@ -79,14 +79,14 @@ export function SteelGusePanel({ item, onUpdateElement }: { readonly item: Libra
             <input aria-label={`${index + 1}. profil Profil Adı`} value={typeof row.profileName === 'string' ? row.profileName : ''} onChange={(event) => write({ profiles: changeRow(data.profiles, row.id, { profileName: event.target.value }) })} />
           </label>
           <NumberCells row={row} n={index + 1} noun="profil" fields={PROFILE_FIELDS} onChange={(patch) => write({ profiles: changeRow(data.profiles, row.id, patch) })} />
-          <button type="button" className="button-ghost" onClick={() => write({ profiles: data.profiles.filter((other) => other.id !== row.id) })}>
+          <button type="button" className="button-danger" onClick={() => write({ profiles: data.profiles.filter((other) => other.id !== row.id) })}>
             Profil Sil
           </button>
         </div>
       ))}
       <button
         type="button"
-        className="button-ghost"
+        className="steel-guse-add"
         onClick={() => write({ profiles: [...data.profiles, { id: DEFAULT_RUNTIME.createId(), profileName: '', unitWeightKgPerM: 0, lengthM: 0, quantity: 0 }] })}
       >
         + Profil Ekle
@@ -96,12 +96,12 @@ export function SteelGusePanel({ item, onUpdateElement }: { readonly item: Libra
       {data.plates.map((row, index) => (
         <div className="edit-panel-row" key={row.id}>
           <NumberCells row={row} n={index + 1} noun="plaka" fields={PLATE_FIELDS} onChange={(patch) => write({ plates: changeRow(data.plates, row.id, patch) })} />
-          <button type="button" className="button-ghost" onClick={() => write({ plates: data.plates.filter((other) => other.id !== row.id) })}>
+          <button type="button" className="button-danger" onClick={() => write({ plates: data.plates.filter((other) => other.id !== row.id) })}>
             Plaka Sil
           </button>
         </div>
       ))}
-      <button type="button" className="button-ghost" onClick={() => write({ plates: [...data.plates, { id: DEFAULT_RUNTIME.createId(), thicknessMm: 0, widthCm: 0, lengthCm: 0, quantity: 0 }] })}>
+      <button type="button" className="steel-guse-add" onClick={() => write({ plates: [...data.plates, { id: DEFAULT_RUNTIME.createId(), thicknessMm: 0, widthCm: 0, lengthCm: 0, quantity: 0 }] })}>
         + Plaka Ekle
       </button>
 

@@ -1,6 +1,6 @@
 // The pieces every body of the edit panel shares: its inputs from the tab, the load selects, the
 // section panels and the block of the defaults toolbar with the reinforcement editor.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PAGE_NOT_READY_TEXT } from '../../app/controls/PageNotReady';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryItems';
@@ -51,10 +51,22 @@ export function sectionPatch(item: LibraryItem, record: string, patch: Readonly<
   return { [record]: { ...(typeof stored === 'object' && stored !== null ? stored : {}), ...patch } } as LibraryItemPatch;
 }
 
-export function SectionPanel({ decl, item, onUpdateElement }: { readonly decl: SectionPanelDecl; readonly item: LibraryItem; readonly onUpdateElement: (patch: LibraryItemPatch) => void }) {
+export function SectionPanel({
+  decl,
+  item,
+  onUpdateElement,
+  children,
+}: {
+  readonly decl: SectionPanelDecl;
+  readonly item: LibraryItem;
+  readonly onUpdateElement: (patch: LibraryItemPatch) => void;
+  /** A choice of the section shown under its heading. */
+  readonly children?: ReactNode;
+}) {
   return (
     <section className="edit-panel-section" aria-label={decl.heading}>
       {decl.heading !== undefined && <h3 className="edit-panel-section-title">{decl.heading}</h3>}
+      {children}
       {decl.note !== undefined && <p className="hint-text">{decl.note}</p>}
       {decl.diagram === undefined ? <NotReady /> : decl.diagram({ item, defaults: decl.defaults?.(item), onChange: (patch) => onUpdateElement(sectionPatch(item, decl.record, patch)) })}
     </section>

@@ -1,0 +1,105 @@
+// One keystroke in a reinforcement table of the library, on the application store with the default
+// library and 200 further types: the text typed into a bar count, the store's write of the item, and
+// the table drawn again until its totals show the new count. jsdom stands in for the web view.
+import './lib/jsdomGlobals';
+import { loadavg } from 'node:os';
+import { act, createElement } from 'react';
+import type * as ReactDomClient from 'react-dom/client';
+import { useAppStore } from '../src/app/store/useAppStore';
+import { computeRebarKgPerMetre } from '../src/engineering/quantities/bars';
+import { computeZonedStirrupWeightKg } from '../src/engineering/quantities/stirrups';
+import { barRow } from '../src/library_ui/frame/declare';
+import type { DonatiDeclaration, FrameProps } from '../src/library_ui/frame/donatiTable';
+import { DonatiFrameTable } from '../src/library_ui/frame/DonatiFrameTable';
+import type { LibraryItem } from '../src/model/library/libraryItems';
+import { openDonatiKey, readOpenDonati, writeOpenDonati } from '../src/model/library/openDonati';
+import { formatFixedPoint } from '../src/shared/numbers';
+
+const MEDIAN_LIMIT_MS = 16;
+const WARM_UP = 20;
+const TIMED = 50;
+const CUSTOM_TYPES = 200;
+const ITEM_ID = 'bench-ak';
+const BAR_CAP_MM = 16;
+/** Beam bars take their length from the member: a fixed one stands in. */
+const BAR_LENGTH_CM = 600;
+
+type Fields = Readonly<Record<string, unknown>>;
+const fields = (props: FrameProps): Fields => props.donati as Fields;
+const barKg = (p: FrameProps) => computeRebarKgPerMetre(BAR_CAP_MM) * (BAR_LENGTH_CM / 100) * Number(fields(p).altDemirAdet ?? 0);
+
+const DECLARATION: DonatiDeclaration<FrameProps> = {
+  label: 'Donatı',
+  rows: [barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }), { kind: 'zones', keys: ['etriyeE1'] }],
+  totals: (p) => [
+    { label: 'Alt Demir', value: barKg(p), decimals: 1, unit: 'kg' },
+    { label: 'Etriye', value: computeZonedStirrupWeightKg(fields(p)), decimals: 1, unit: 'kg' },
+  ],
+};
+
+const beam = (id: string, code: string): LibraryItem => ({
+  id,
+  code,
+  name: `Arakat Kirişi ${code}`,
+  elementType: 'Arakat Kirişi',
+  width: 0.3,
+  height: 0.5,
+  color: '#c45c26',
+  akDonatiByLoadId: { default: { altDemirCap: BAR_CAP_MM, altDemirAdet: 0, etriyeE1: { cap: 8, adet: 1, L: 120, uygulamaUzunluk: 300, normalAralik: 20 } } },
+});
+
+useAppStore.setState((s) => ({
+  itemLibrary: [...s.itemLibrary, ...Array.from({ length: CUSTOM_TYPES }, (_, i) => beam(`bench-${i}`, `AK${i}`)), beam(ITEM_ID, 'AKB')],
+}));
+
+/** The library tab's way: the open record of the store's item, every patch written through the store. */
+function Host() {
+  const item = useAppStore((s) => s.itemLibrary.find((candidate) => candidate.id === ITEM_ID))!;
+  const update = useAppStore((s) => s.updateItemLibrary);
+  const key = openDonatiKey('ak', item);
+  const donati = readOpenDonati('ak', item, key);
+  return createElement(DonatiFrameTable, {
+    declaration: DECLARATION,
+    props: { item, donati, onUpdate: (patch) => update(ITEM_ID, writeOpenDonati('ak', item, key, patch)) },
+  });
+}
+
+// react-dom decides at load whether it runs in a page, so it is loaded once the page stands.
+const reactDomClient = 'react-dom/client';
+const { createRoot } = (await import(reactDomClient)) as typeof ReactDomClient;
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+await act(async () => root.render(createElement(Host)));
+
+const input = container.querySelector<HTMLInputElement>('input[aria-label="Alt Demir Adet"]')!;
+const totals = container.querySelector('.donati-totals')!;
+const setValue = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value')!.set!;
+
+/** The text after one more character: digits appended, back to one digit after four. */
+const nextText = (text: string, k: number): string => (text.length >= 4 ? String((k % 9) + 1) : `${text}${k % 10}`);
+
+const times: number[] = [];
+let text = '';
+for (let k = 0; k < WARM_UP + TIMED; k += 1) {
+  text = nextText(text, k);
+  const expected = `Alt Demir: ${formatFixedPoint(computeRebarKgPerMetre(BAR_CAP_MM) * (BAR_LENGTH_CM / 100) * Number(text), 1)} kg`;
+  const start = performance.now();
+  act(() => {
+    setValue.call(input, text);
+    input.dispatchEvent(new window.Event('input', { bubbles: true }));
+  });
+  if (!totals.textContent?.includes(expected)) throw new Error(`library-editor: the totals did not show ${expected} after typing "${text}"`);
+  const took = performance.now() - start;
+  if (k >= WARM_UP) times.push(took);
+}
+act(() => root.unmount());
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)]!;
+const p95 = times[Math.ceil(times.length * 0.95) - 1]!;
+const load = loadavg().map((v) => v.toFixed(2)).join(' ');
+console.log(`library-editor: ${TIMED} keystrokes into a bar count with ${useAppStore.getState().itemLibrary.length} library types: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (limit ${MEDIAN_LIMIT_MS} ms median; load average ${load})`);
+if (median > MEDIAN_LIMIT_MS) {
+  console.error(`library-editor: median ${median.toFixed(2)} ms is over ${MEDIAN_LIMIT_MS} ms`);
+  process.exitCode = 1;
+}

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ELEMENT_KINDS } from '../src/model/library/elementKinds';
+import { startTestHost, type TestHost } from './host-harness';
+import { buildViewPage } from './views/build';
+import { showView } from './views/showView';
+
+describe('element edit panel on the view page, served by the host', () => {
+  let t: TestHost;
+  const problems: string[] = [];
+  beforeAll(async () => {
+    t = await startTestHost({ distRoot: await buildViewPage() });
+    t.page.on('pageerror', (e) => problems.push(e.message));
+    t.page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    await t.page.reload();
+  }, 120_000);
+  afterAll(async () => {
+    await t?.stop();
+  });
+
+  it('opens a type of every category with its code and the close button', async () => {
+    for (const kind of ELEMENT_KINDS) {
+      await showView(t.page, { view: 'elementEditPanel', kind: kind.key });
+      const panel = t.page.getByRole('region', { name: /düzenleme$/ });
+      await expect(panel.getByRole('button', { name: 'Kapat' }).count(), kind.key).resolves.toBe(1);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('asks in a bar before applying a default, and a corbel from before the classes offers its one-time choices', async () => {
+    await showView(t.page, { view: 'elementEditPanel', kind: 'makas', theme: 'koyu' });
+    await t.page.getByRole('button', { name: 'Varsayılanı Uygula' }).click();
+    await t.page.getByText('için kayıtlı varsayılanla değiştirilecek. Devam edilsin mi?').waitFor();
+    await t.page.getByRole('button', { name: 'Vazgeç' }).click();
+    await showView(t.page, { view: 'elementEditPanel', kind: 'guse', item: 'view-guse-eski' });
+    await t.page.getByText('Eski kaydı kullanabilmek için malzeme ve montaj sınıfını bir kez seçin.').waitFor();
+    await showView(t.page, { view: 'elementEditPanel', kind: 'guse', item: 'lib-guse-celik-tek' });
+    await t.page.getByText('Çelik Guse İmalat Verisi').waitFor();
+    expect(problems).toEqual([]);
+  });
+});
