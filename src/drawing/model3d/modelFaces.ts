@@ -306,20 +306,16 @@ export function signedArea(points: readonly ScreenPoint[]): number {
   return sum;
 }
 
-function paintOrderOf(p: Projection, corners: readonly number[]): number {
-  const n = corners.length / 3;
-  if (n === 0) return 0;
-  let sum = 0;
-  for (let i = 0; i < corners.length; i += 3) sum += depthKey(p, corners[i]!, corners[i + 1]!, corners[i + 2]!);
-  const order = -(sum / n) * p.fit.scale;
-  return Number.isFinite(order) ? order : 0;
-}
-
 /**
- * The templates of one element on screen. Culled faces are left out; a box's face ids count its
- * drawn faces, every other element's ids are fixed by its templates.
+ * The templates on screen. Culled faces are left out; a box's face ids count its drawn faces,
+ * every other element's ids are fixed by its templates.
  */
 export function projectTemplates(templates: readonly FaceTemplate[], p: Projection, out: ModelFace[] = []): ModelFace[] {
+  const { cos, sin } = p;
+  const { scale, offsetX, offsetY } = p.fit;
+  const ku = COS30 * scale;
+  const xs: number[] = [];
+  const ys: number[] = [];
   let drawn = 0;
   let element = '';
   for (const t of templates) {
@@ -328,12 +324,33 @@ export function projectTemplates(templates: readonly FaceTemplate[], p: Projecti
       element = t.id;
       drawn = 0;
     }
-    const points: ScreenPoint[] = [];
-    for (let i = 0; i < t.corners.length; i += 3) points.push(projectPoint(p, t.corners[i]!, t.corners[i + 1]!, t.corners[i + 2]!));
-    if (t.cull && !(signedArea(points) < 0)) continue;
+    const c = t.corners;
+    const n = c.length / 3;
+    let depth = 0;
+    for (let i = 0; i < n; i += 1) {
+      const x = c[i * 3]!;
+      const y = c[i * 3 + 1]!;
+      const z = c[i * 3 + 2]!;
+      const xr = x * cos - y * sin;
+      const yr = x * sin + y * cos;
+      xs[i] = (xr - yr) * ku + offsetX;
+      ys[i] = (-(xr + yr) * SIN30 - z) * scale + offsetY;
+      depth += xr + yr - z;
+    }
+    if (t.cull) {
+      let area = 0;
+      for (let i = 0; i < n; i += 1) {
+        const j = i + 1 === n ? 0 : i + 1;
+        area += xs[i]! * ys[j]! - xs[j]! * ys[i]!;
+      }
+      if (!(area < 0)) continue;
+    }
+    const points: ScreenPoint[] = new Array(n);
+    for (let i = 0; i < n; i += 1) points[i] = { x: xs[i]!, y: ys[i]! };
+    const order = n === 0 ? 0 : -(depth / n) * scale;
     const id = t.numbered ? `${t.id}-face-${drawn}` : t.id;
     drawn += 1;
-    out.push({ id, points, fill: t.fill, stroke: t.stroke, paintOrder: paintOrderOf(p, t.corners), layer: t.layer });
+    out.push({ id, points, fill: t.fill, stroke: t.stroke, paintOrder: Number.isFinite(order) ? order : 0, layer: t.layer });
   }
   return out;
 }

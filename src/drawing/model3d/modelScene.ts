@@ -5,20 +5,18 @@ import type { BuildingModel3d, ModelAppearance } from './buildingModel';
 import {
   boxCorners,
   boxFaceTemplates,
-  compareFaceDrawOrder,
-  createProjection,
   fenerFaceTemplates,
   fenerOutlinePoints,
   fenerThicknessM,
   guseFaceTemplates,
   guseLayer,
   guseOutline,
-  projectTemplates,
   trussFaceTemplates,
   type FaceTemplate,
   type ModelFace,
   type ModelViewFit,
 } from './modelFaces';
+import { faceOf, packFaceTemplates, projectPackedFaces } from './modelFaceBuffer';
 
 const COS30 = 0.8660254;
 const FIT_MARGIN_PX = 72;
@@ -100,25 +98,15 @@ export type ModelScene = {
   readonly faces: readonly ModelFace[];
 };
 
-/**
- * The picture at a yaw. The order is a stable sort with the pairwise comparison, which is not
- * transitive: faces that compare equal keep the order they were made in.
- */
-export function buildModelSceneFromTemplates(templates: readonly FaceTemplate[], fit: ModelViewFit, yawRad: number, appearance: ModelAppearance): ModelScene {
-  const all = projectTemplates(templates, createProjection(yawRad, fit));
-  const floor: ModelFace[] = [];
-  const faces: ModelFace[] = [];
-  for (const face of all) {
-    if (face.layer === 'floor') floor.push(face);
-    else faces.push(face);
-  }
-  faces.sort(compareFaceDrawOrder);
-  return { fit, floor: appearance === 'structural' ? floor : [], faces };
-}
-
+/** The picture at a yaw as `ModelFace` records; the view draws from the projected arrays directly. */
 export function buildModelScene(model: BuildingModel3d, yawRad: number, width: number, height: number, appearance: ModelAppearance): ModelScene {
   const fit = fitModelToView(model, yawRad, width, height);
-  return buildModelSceneFromTemplates(buildModelFaceTemplates(model, appearance), fit, yawRad, appearance);
+  const projected = projectPackedFaces(packFaceTemplates(buildModelFaceTemplates(model, appearance)), yawRad, fit);
+  return {
+    fit,
+    floor: appearance === 'structural' ? projected.floor.map((f) => faceOf(projected, f)) : [],
+    faces: projected.order.map((f) => faceOf(projected, f)),
+  };
 }
 
 // ---- caption ----
