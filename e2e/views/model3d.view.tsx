@@ -6,13 +6,22 @@ import { buildBuildingModel3d } from '../../src/drawing/model3d/buildBuildingMod
 import { Model3dView } from '../../src/drawing/model3d/Model3dView';
 import type { DrawingView, ViewProps } from './registry';
 
+// A generated building is laid out once per size, so a benchmark times the model and its picture only.
+const generated = new Map<string, ReturnType<typeof generateBuilding>>();
+function generatedBuilding(bays: number, spans: number) {
+  const key = `${bays}x${spans}`;
+  let building = generated.get(key);
+  if (!building) generated.set(key, (building = generateBuilding({ bays, spans })));
+  return building;
+}
+
 function Model3dOfFixture({ fixture, params }: ViewProps) {
   const appearance = params.look === 'concrete' ? 'concrete' : 'structural';
   const [width, height] = (params.size ?? '718x480').split('x').map(Number) as [number, number];
   const yaw = params.yaw === undefined ? undefined : Number(params.yaw);
   const model = useMemo(() => {
     const sized = /^(\d+)x(\d+)$/.exec(params.building ?? '');
-    const source = sized ? generateBuilding({ bays: Number(sized[1]), spans: Number(sized[2]) }) : fixture;
+    const source = sized ? generatedBuilding(Number(sized[1]), Number(sized[2])) : fixture;
     return buildBuildingModel3d(source.project, source.drawing, { appearance, itemLibrary: source.itemLibrary });
   }, [fixture, params.building, appearance]);
   return (
