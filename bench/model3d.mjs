@@ -1,3 +1,4 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
 // The 3D model and view on generated buildings:
 // (a) in node, both looks at 20 × 30 bays: the build, and the faces with their order for one yaw;
 // (b) in the real host's web view (headless, software rendering), on the drawing view page at 718 × 480:

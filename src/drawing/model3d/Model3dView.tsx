@@ -45,7 +45,6 @@ function pathElement(d: string, fill: string, stroke: string, strokeWidth: numbe
   path.setAttribute('fill', fill);
   path.setAttribute('stroke', stroke);
   path.setAttribute('stroke-width', String(strokeWidth));
-  path.setAttribute('stroke-linejoin', 'round');
   if (opacity !== undefined) path.setAttribute('opacity', String(opacity));
   return path;
 }
@@ -59,8 +58,9 @@ const ModelSvgPicture = memo(function ModelSvgPicture(props: PictureProps) {
     if (!target) return;
     const yaw = degreesToRadians(yawDeg);
     const projected = projectPackedFaces(packed, yaw, fitPointsToView(fitPoints, yaw, width, height));
-    const paths = buildModelPicturePaths(projected, appearance);
+    const paths = buildModelPicturePaths(projected, appearance, width, height);
     const tree = document.createElementNS(SVG_NS, 'g');
+    tree.setAttribute('stroke-linejoin', 'round');
     for (const run of paths.floor) tree.appendChild(pathElement(run.d, run.fill, run.stroke, run.strokeWidth, FLOOR_OPACITY));
     for (const run of paths.faces) tree.appendChild(pathElement(run.d, run.fill, run.stroke, run.strokeWidth));
     target.replaceChildren(tree);

@@ -25,7 +25,7 @@ export function strokeWidthOf(layer: ModelFaceLayer, appearance: ModelAppearance
   }
 }
 
-/** Faces drawn as one path element: same fill, stroke and stroke width, consecutive in the order. */
+/** Faces drawn as one path element: one fill, stroke and stroke width. */
 export type PathRun = {
   readonly d: string;
   readonly fill: string;
@@ -33,6 +33,13 @@ export type PathRun = {
   readonly strokeWidth: number;
   readonly faceCount: number;
 };
+
+/** One decimal, as `toFixed(1)` writes it, without its cost on a hundred thousand numbers. */
+function tenths(value: number): string {
+  const n = Math.round(value * 10);
+  const a = n < 0 ? -n : n;
+  return `${n < 0 ? '-' : ''}${Math.floor(a / 10)}.${a % 10}`;
+}
 
 function appendFace(parts: string[], p: ProjectedFaces, f: number): void {
   const a = p.packed.cornerStart[f]!;
@@ -45,34 +52,86 @@ function appendFace(parts: string[], p: ProjectedFaces, f: number): void {
   }
   // One turning sense for every sub-path, so the non-zero rule fills overlapping faces of a run whole.
   const reversed = area > 0;
+  let d = '';
   for (let k = 0; k < b - a; k += 1) {
     const i = reversed ? b - 1 - k : a + k;
-    parts.push(`${k === 0 ? 'M' : 'L'}${p.sx[i]!.toFixed(1)},${p.sy[i]!.toFixed(1)}`);
+    d += `${k === 0 ? 'M' : 'L'}${tenths(p.sx[i]!)},${tenths(p.sy[i]!)}`;
   }
-  parts.push('Z');
+  parts.push(`${d}Z`);
 }
 
-function runsOf(p: ProjectedFaces, faces: readonly number[], widthOf: (f: number) => number): PathRun[] {
-  const runs: PathRun[] = [];
-  let parts: string[] = [];
-  let current: Omit<PathRun, 'd'> | undefined;
-  const close = () => {
-    if (current && parts.length > 0) runs.push({ ...current, d: parts.join('') });
-    parts = [];
+// Screen cells for the test of whether a face may join an earlier path of its paint.
+const CELL_PX = 4;
+
+type OpenRun = { readonly slot: number; readonly fill: string; readonly stroke: string; readonly strokeWidth: number; readonly faces: number[] };
+
+/**
+ * Faces in paint order, grouped into paths. A face joins the latest path of its paint when that
+ * path is the last one, or when no face drawn at or after that path's place covers any screen
+ * cell the face's bounds touch: moving it earlier then cannot change a pixel. Fewer elements make
+ * the page far quicker to lay out and paint.
+ */
+function runsOf(p: ProjectedFaces, faces: readonly number[], widthOf: (f: number) => number, width: number, height: number): PathRun[] {
+  const columns = Math.max(1, Math.ceil(width / CELL_PX) + 2);
+  const rows = Math.max(1, Math.ceil(height / CELL_PX) + 2);
+  // The highest place of any face over each cell, −1 for none; cells outside the drawing clamp to its edge.
+  const lastSlot = new Int32Array(columns * rows).fill(-1);
+  const runs: OpenRun[] = [];
+  const latestOfPaint = new Map<string, OpenRun>();
+  const cellRange = (f: number): [number, number, number, number] => {
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (let i = p.packed.cornerStart[f]!; i < p.packed.cornerStart[f + 1]!; i += 1) {
+      const x = p.sx[i]!;
+      const y = p.sy[i]!;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+    const cell = (v: number, count: number) => Math.min(count - 1, Math.max(0, Math.floor(v / CELL_PX) + 1));
+    // A pixel of margin for the stroke and the antialiased edge.
+    return [cell(minX - 2, columns), cell(maxX + 2, columns), cell(minY - 2, rows), cell(maxY + 2, rows)];
   };
   for (const f of faces) {
     const fill = p.packed.fills[f]!;
     const stroke = p.packed.strokes[f]!;
     const strokeWidth = widthOf(f);
-    if (!current || current.fill !== fill || current.stroke !== stroke || current.strokeWidth !== strokeWidth) {
-      close();
-      current = { fill, stroke, strokeWidth, faceCount: 0 };
+    const key = `${fill}|${stroke}|${strokeWidth}`;
+    const [c0, c1, r0, r1] = cellRange(f);
+    let run = latestOfPaint.get(key);
+    if (run && run.slot !== runs.length - 1) {
+      let free = true;
+      for (let r = r0; r <= r1 && free; r += 1) {
+        for (let c = c0; c <= c1; c += 1) {
+          if (lastSlot[r * columns + c]! >= run.slot) {
+            free = false;
+            break;
+          }
+        }
+      }
+      if (!free) run = undefined;
     }
-    current = { ...current, faceCount: current.faceCount + 1 };
-    appendFace(parts, p, f);
+    if (!run) {
+      run = { slot: runs.length, fill, stroke, strokeWidth, faces: [] };
+      runs.push(run);
+      latestOfPaint.set(key, run);
+    }
+    run.faces.push(f);
+    for (let r = r0; r <= r1; r += 1) {
+      for (let c = c0; c <= c1; c += 1) {
+        const at = r * columns + c;
+        if (lastSlot[at]! < run.slot) lastSlot[at] = run.slot;
+      }
+    }
   }
-  close();
-  return runs;
+  return runs.map((run) => {
+    const parts: string[] = [];
+    for (const f of run.faces) appendFace(parts, p, f);
+    return { d: parts.join(''), fill: run.fill, stroke: run.stroke, strokeWidth: run.strokeWidth, faceCount: run.faces.length };
+  });
 }
 
 export type ModelPicturePaths = {
@@ -81,10 +140,10 @@ export type ModelPicturePaths = {
   readonly faces: readonly PathRun[];
 };
 
-export function buildModelPicturePaths(p: ProjectedFaces, appearance: ModelAppearance): ModelPicturePaths {
+export function buildModelPicturePaths(p: ProjectedFaces, appearance: ModelAppearance, width: number, height: number): ModelPicturePaths {
   return {
-    floor: appearance === 'structural' ? runsOf(p, p.floor, () => FLOOR_STROKE_WIDTH) : [],
-    faces: runsOf(p, p.order, (f) => strokeWidthOf(p.packed.layers[f]!, appearance)),
+    floor: appearance === 'structural' ? runsOf(p, p.floor, () => FLOOR_STROKE_WIDTH, width, height) : [],
+    faces: runsOf(p, p.order, (f) => strokeWidthOf(p.packed.layers[f]!, appearance), width, height),
   };
 }
 
