@@ -21,6 +21,8 @@ const BURST_GAP_MS = 10;
 const SLOW_SAVE_MS = 200;
 const BRIDGE_SAVES = 6;
 const STATE_NAME = 'brevantix-app-state';
+const IDLE_AFTER_START_MS = 2000;
+const FIRST_WRITE_TARGET_MS = 50;
 
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc');
@@ -103,6 +105,8 @@ const typeInto = (store, i) => store.getState().setCustomer({ ...store.getState(
 
 async function measureWrites(text) {
   const { store, host, outcomes } = await startedStore(text, 0);
+  // The page idles after its first screen: the loaded records' texts are built then, before the user types.
+  await sleep(IDLE_AFTER_START_MS);
   const times = [];
   for (let i = 0; i < WRITES; i += 1) {
     const start = performance.now();
@@ -115,7 +119,7 @@ async function measureWrites(text) {
   while (outcomes.getState().completedCount < outcomes.getState().requestedCount) await sleep(5);
   const last = writeOf(host.lastText);
   if (last !== WRITES - 1) throw new Error(`(a) the last save carries write ${last}`);
-  return { median: median(times), p95: quantile(times, 0.95), max: Math.max(...times) };
+  return { median: median(times), p95: quantile(times, 0.95), max: Math.max(...times), first: times[0] };
 }
 
 async function measureBurst(text, textMemory) {
@@ -248,7 +252,11 @@ const within = {};
 async function partA() {
   const writes = await measureWrites(largeText);
   within.a = writes.p95 <= 16;
+  within.aFirst = writes.max <= FIRST_WRITE_TARGET_MS;
   console.log(`(a) store write changing one field: median ${ms(writes.median)}, p95 ${ms(writes.p95)}, max ${ms(writes.max)} (target p95 <= 16 ms: ${verdict(within.a)})`);
+  console.log(
+    `(a) first store write after the start, ${IDLE_AFTER_START_MS} ms idle after it: ${ms(writes.first)}; longest write after start ${ms(writes.max)} (target <= ${FIRST_WRITE_TARGET_MS} ms: ${verdict(within.aFirst)})`,
+  );
 }
 
 function partB() {

@@ -4,7 +4,7 @@ import { createJSONStorage, type PersistOptions, type PersistStorage, type State
 import type { BrevantixDesktop, LegacyMigrationResult } from '../../shared/channels';
 import { APP_STATE_STORAGE_KEY } from '../store/persistedState';
 import { getDesktopBridge } from './desktopBridge';
-import { createEnvelopeSerializer } from './envelopeText';
+import { createEnvelopeSerializer, type EnvelopeSerializer } from './envelopeText';
 import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveOutcomeState } from './saveOutcome';
 import { createSqliteStorageAdapter, type AppStateStorage, type SqliteStorageAdapter } from './storageAdapter';
 
@@ -15,7 +15,9 @@ export type PersistenceBootstrapResult =
 
 /** The persistence controls of a store made with the persist middleware. */
 export type PersistControlledStore<S, P> = {
+  readonly getState?: () => S;
   readonly persist: {
+    readonly getOptions?: () => Partial<PersistOptions<S, P>>;
     readonly setOptions: (options: Partial<PersistOptions<S, P>>) => void;
     readonly rehydrate: () => Promise<void>;
     readonly hasHydrated: () => boolean;
@@ -50,9 +52,10 @@ function messageOf(error: unknown): string {
  * waits for its promise (the rehydration's write-back of a migrated state included), and a failure must not
  * surface as an unhandled rejection.
  */
-export function hostEnvelopeStorage<P>(storage: AppStateStorage): PersistStorage<P> {
-  const serialize = createEnvelopeSerializer();
+export function hostEnvelopeStorage<P>(storage: AppStateStorage): PersistStorage<P> & Pick<EnvelopeSerializer, 'warm'> {
+  const { serialize, warm } = createEnvelopeSerializer();
   return {
+    warm,
     getItem: async (name) => {
       const text = await storage.getItem(name);
       return text === null ? null : (JSON.parse(text) as StorageValue<P>);
@@ -113,7 +116,13 @@ export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: Persi
 async function finishInDatabase<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
   const adapter = (deps.createAdapter ?? (() => createSqliteStorageAdapter({ getBridge: deps.getBridge })))();
   activeAdapter = adapter;
-  return finishWith(deps, hostEnvelopeStorage<P>(adapter), 'sqlite');
+  const storage = hostEnvelopeStorage<P>(adapter);
+  const result = await finishWith(deps, storage, 'sqlite');
+  // The loaded records' texts are built while the page is idle, not in the first edit's save.
+  const partialize = deps.store.persist.getOptions?.().partialize;
+  const state = deps.store.getState?.();
+  if (partialize && state !== undefined) void storage.warm(partialize(state));
+  return result;
 }
 
 async function finishInDatabaseOrError<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {

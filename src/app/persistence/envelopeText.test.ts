@@ -19,13 +19,13 @@ describe('createEnvelopeSerializer', () => {
     ['keys that need escaping and come in insertion order', { 'ğ"\\': [{ z: 1, a: 2, 10: 3, 2: 4 }], __proto__x: 1 }],
     ['an envelope whose state is a list', [{ id: 'x' }]],
   ])('writes %s exactly as JSON.stringify does', (_name, state) => {
-    const serialize = createEnvelopeSerializer();
+    const { serialize } = createEnvelopeSerializer();
     expect(serialize(envelope(state))).toBe(JSON.stringify(envelope(state)));
     expect(serialize(envelope(state, 2))).toBe(JSON.stringify(envelope(state, 2)));
   });
 
   it('serialises a record once while it lives, and a record that replaced it afresh', () => {
-    const serialize = createEnvelopeSerializer();
+    const { serialize } = createEnvelopeSerializer();
     let reads = 0;
     const kept = {
       id: 'p-1',
@@ -43,11 +43,37 @@ describe('createEnvelopeSerializer', () => {
     expect(reads).toBe(0);
   });
 
+  it('builds the loaded records\' texts in idle slices, so the first save after a start reads none of them again', async () => {
+    let reads = 0;
+    const record = (id: string) => ({
+      id,
+      get snapshot() {
+        reads += 1;
+        return { name: id };
+      },
+    });
+    const state = { savedProjects: [record('p-1'), record('p-2'), record('p-3')], quotes: [], settings: { theme: 'light' } };
+    const { serialize, warm } = createEnvelopeSerializer();
+    const slices: number[] = [];
+    // Each idle slice has room for one step only, so the work is spread over several.
+    await warm(state, (work) => {
+      slices.push(reads);
+      setTimeout(() => work({ timeRemaining: () => 0 }), 0);
+    });
+    expect(reads).toBe(3);
+    expect(slices.length).toBeGreaterThan(3);
+    const edited = { ...state, settings: { theme: 'dark' } };
+    const expected = JSON.stringify(envelope(edited));
+    reads = 0;
+    expect(serialize(envelope(edited))).toBe(expected);
+    expect(reads).toBe(0);
+  });
+
   it('fails as JSON.stringify does on a value it cannot write', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(() => createEnvelopeSerializer()(envelope({ a: { b: cyclic } }))).toThrow(TypeError);
-    expect(() => createEnvelopeSerializer()(envelope({ a: [1n] }))).toThrow(TypeError);
+    expect(() => createEnvelopeSerializer().serialize(envelope({ a: { b: cyclic } }))).toThrow(TypeError);
+    expect(() => createEnvelopeSerializer().serialize(envelope({ a: [1n] }))).toThrow(TypeError);
   });
 });
 

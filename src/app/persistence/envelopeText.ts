@@ -15,8 +15,36 @@ function isPlainContainer(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
+/** Runs `work` when the page is idle; `timeRemaining` says how long it may take before yielding. */
+export type IdleScheduler = (work: (deadline: { readonly timeRemaining: () => number }) => void) => void;
+
+const IDLE_SLICE_MS = 8;
+
+/** The web view's idle callback; elsewhere a short timer slice. */
+export const scheduleWhenIdle: IdleScheduler = (work) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining: () => number }) => void) => number }).requestIdleCallback;
+  if (idle) {
+    idle(work);
+    return;
+  }
+  setTimeout(() => {
+    const start = performance.now();
+    work({ timeRemaining: () => Math.max(0, IDLE_SLICE_MS - (performance.now() - start)) });
+  }, 0);
+};
+
+export type EnvelopeSerializer = {
+  /** The envelope's text. */
+  readonly serialize: (envelope: unknown) => string;
+  /**
+   * Builds the texts of the state's slices and records ahead of the first save, a few records per idle slice,
+   * so that the first edit after a start serialises only what it changed. Resolves once all are built.
+   */
+  readonly warm: (state: unknown, schedule?: IdleScheduler) => Promise<void>;
+};
+
 /** A new serialiser with an empty store of texts; one per storage, living as long as it does. */
-export function createEnvelopeSerializer(): (envelope: unknown) => string {
+export function createEnvelopeSerializer(): EnvelopeSerializer {
   const texts = new WeakMap<object, string>();
 
   function write(value: unknown, depth: number): Json {
@@ -47,9 +75,35 @@ export function createEnvelopeSerializer(): (envelope: unknown) => string {
     return `${out}}`;
   }
 
-  return (envelope) => {
+  function serialize(envelope: unknown): string {
     const text = write(envelope, 0);
     if (text === undefined) throw new Error('envelope text: the envelope has no JSON form');
     return text;
-  };
+  }
+
+  // The slices sit at depth 2 of the envelope ({ state, version } → state → slice), their records at depth 3.
+  function warm(state: unknown, schedule: IdleScheduler = scheduleWhenIdle): Promise<void> {
+    const steps: (() => void)[] = [];
+    if (state !== null && typeof state === 'object' && isPlainContainer(state)) {
+      for (const slice of Object.values(state)) {
+        if (slice === null || typeof slice !== 'object' || !isPlainContainer(slice)) continue;
+        for (const record of Object.values(slice)) {
+          if (record !== null && typeof record === 'object') steps.push(() => void write(record, LAST_CACHED_DEPTH));
+        }
+        steps.push(() => void write(slice, FIRST_CACHED_DEPTH));
+      }
+    }
+    return new Promise((done) => {
+      let next = 0;
+      const run: Parameters<IdleScheduler>[0] = (deadline) => {
+        do steps[next++]?.();
+        while (next < steps.length && deadline.timeRemaining() > 0);
+        if (next < steps.length) schedule(run);
+        else done();
+      };
+      schedule(run);
+    });
+  }
+
+  return { serialize, warm };
 }
