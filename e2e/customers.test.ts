@@ -21,7 +21,8 @@ describe('the customers screen', () => {
     let page = await host.start();
     await createFirstAdminThroughForm(page);
     await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Müşteriler' }).click();
-    await expect(bodyRows(page).allTextContents()).resolves.toEqual(['Kayıtlı müşteri yok.']);
+    // The page loads on demand: its table comes a moment after the click.
+    await expect.poll(() => bodyRows(page).allTextContents()).toEqual(['Kayıtlı müşteri yok.']);
 
     await page.getByRole('button', { name: '+ Yeni Müşteri' }).click();
     const form = page.getByRole('form', { name: 'Yeni Müşteri' });
