@@ -4,13 +4,13 @@ import { ALL_CHANNELS, BRIDGE_MEMBER_CHANNELS, type BrevantixDesktop } from '../
 import { BRIDGE_SCRIPT } from './bridgeScript';
 import { BRIDGE_BINDING } from './shell/types';
 
-type Sent = { channel: string; args: unknown[] };
+type Sent = { channel: string; payload: unknown };
 
 function loadBridge(): { bridge: BrevantixDesktop; sent: Sent[]; sandbox: Record<string, unknown> } {
   const sent: Sent[] = [];
   const sandbox: Record<string, unknown> = {
-    [BRIDGE_BINDING]: (channel: string, ...args: unknown[]) => {
-      sent.push({ channel, args });
+    [BRIDGE_BINDING]: (channel: string, payload: unknown) => {
+      sent.push({ channel, payload });
       return Promise.resolve(channel);
     },
   };
@@ -54,11 +54,13 @@ describe('the bridge script', () => {
     void bridge.savePdf();
     void bridge.backup.getStatus();
     expect(sent).toEqual([
-      { channel: 'brevantix:persistence-save-state', args: [{ name: 'brevantix-state', value: '{"v":1}' }] },
-      { channel: 'brevantix:project-export', args: [{ projectId: 'p1' }] },
-      { channel: 'brevantix:save-pdf', args: [undefined] },
-      { channel: 'brevantix:backup-status', args: [] },
+      { channel: 'brevantix:persistence-save-state', payload: { name: 'brevantix-state', value: '{"v":1}' } },
+      { channel: 'brevantix:project-export', payload: { projectId: 'p1' } },
+      { channel: 'brevantix:save-pdf', payload: undefined },
+      { channel: 'brevantix:backup-status', payload: undefined },
     ]);
+    // The records are the bridge's own: no prototype a page script could have changed, and frozen.
+    for (const { payload } of sent.slice(0, 2)) expect(Object.getPrototypeOf(payload) === null && Object.isFrozen(payload)).toBe(true);
   });
 
   it('freezes the object and takes the binding out of the page', () => {

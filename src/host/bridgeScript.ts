@@ -61,8 +61,16 @@ export const BRIDGE_SCRIPT = `(() => {
     STATUS: 'brevantix:update-status',
   });
 
-  // Members without arguments send no payload at all.
-  const send = (channel, ...payload) => invoke(channel, ...payload);
+  // Members without arguments send no payload at all. The records they send are made without a prototype
+  // and frozen, so no getter or setter a page script puts on Object.prototype ever sees one.
+  const send = (channel, payload) => invoke(channel, payload);
+  const create = Object.create, freeze = Object.freeze, defineProperty = Object.defineProperty;
+  const record = (keys, values) => {
+    const made = create(null);
+    for (let i = 0; i < keys.length; i += 1) defineProperty(made, keys[i], { __proto__: null, value: values[i], enumerable: true });
+    return freeze(made);
+  };
+  const NAME = freeze(['name']), NAME_VALUE = freeze(['name', 'value']), PROJECT_ID = freeze(['projectId']), BLOB = freeze(['rawLegacyBlob']);
 
   // A persistence text over the host's limit is refused here, before it is copied anywhere: its UTF-8 size is
   // counted by walking it, or by the transport from its difference to the last text the host took.
@@ -77,7 +85,7 @@ export const BRIDGE_SCRIPT = `(() => {
       const byteLength = measure(channel, key, text);
       if (byteLength > MAX_PERSISTENCE_TEXT_BYTES) {
         const error = new ErrorCtor(${JSON.stringify(TOO_LARGE_BEFORE)} + byteLength + ${JSON.stringify(TOO_LARGE_AFTER)});
-        error.name = 'MigrationPayloadTooLargeError';
+        defineProperty(error, 'name', { __proto__: null, value: 'MigrationPayloadTooLargeError', writable: true, configurable: true });
         return PromiseCtor.reject(error);
       }
     }
@@ -88,9 +96,9 @@ export const BRIDGE_SCRIPT = `(() => {
     savePdf: (input) => send('brevantix:save-pdf', input),
     persistence: Object.freeze({
       getStatus: () => send(PERSISTENCE_CHANNELS.STATUS),
-      loadState: (name) => send(PERSISTENCE_CHANNELS.LOAD_STATE, { name }),
-      saveState: (name, value) => sendText(PERSISTENCE_CHANNELS.SAVE_STATE, { name, value }, 'value'),
-      migrateLegacyState: (rawLegacyBlob) => sendText(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, { rawLegacyBlob }, 'rawLegacyBlob'),
+      loadState: (name) => send(PERSISTENCE_CHANNELS.LOAD_STATE, record(NAME, [name])),
+      saveState: (name, value) => sendText(PERSISTENCE_CHANNELS.SAVE_STATE, record(NAME_VALUE, [name, value]), 'value'),
+      migrateLegacyState: (rawLegacyBlob) => sendText(PERSISTENCE_CHANNELS.MIGRATE_LEGACY, record(BLOB, [rawLegacyBlob]), 'rawLegacyBlob'),
     }),
     backup: Object.freeze({
       createManual: () => send(BACKUP_CHANNELS.BACKUP_CREATE),
@@ -100,7 +108,7 @@ export const BRIDGE_SCRIPT = `(() => {
       runStartupCheck: () => send(BACKUP_CHANNELS.BACKUP_STARTUP_CHECK),
     }),
     projectTransfer: Object.freeze({
-      exportProject: (projectId) => send(PROJECT_TRANSFER_CHANNELS.PROJECT_EXPORT, { projectId }),
+      exportProject: (projectId) => send(PROJECT_TRANSFER_CHANNELS.PROJECT_EXPORT, record(PROJECT_ID, [projectId])),
       importPick: () => send(PROJECT_TRANSFER_CHANNELS.PROJECT_IMPORT_PICK),
       importConfirm: () => send(PROJECT_TRANSFER_CHANNELS.PROJECT_IMPORT_CONFIRM),
       getStatus: () => send(PROJECT_TRANSFER_CHANNELS.PROJECT_TRANSFER_STATUS),
@@ -118,6 +126,6 @@ export const BRIDGE_SCRIPT = `(() => {
     }),
   });
 
-  Object.defineProperty(globalThis, 'brevantixDesktop', { value: brevantixDesktop, enumerable: true, writable: false, configurable: false });
+  defineProperty(globalThis, 'brevantixDesktop', { __proto__: null, value: brevantixDesktop, enumerable: true, writable: false, configurable: false });
 })();
 `;

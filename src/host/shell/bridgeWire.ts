@@ -1,6 +1,7 @@
 // How a request travels from the page to the host. The page's own world keeps only the bridge object; the
-// binding into the host lives in an isolated world of the page that no page script can reach. The bridge
-// hands each request to that world through a window event, and the isolated world sends it on as one text:
+// binding into the host lives in an isolated world of the page that no page script can reach. The two worlds
+// talk over one message port handed over before any page script runs, and the isolated world sends each
+// request on as one text:
 // base64 of a JSON envelope line followed by the payload's top-level texts as raw UTF-8, so a text is never
 // escaped on its way (escaping can multiply its size several times over). A long text of a field named in
 // `deltaTexts` (the whole-state save) crosses as its difference from the last one the host took: the lengths
@@ -39,10 +40,15 @@ export type PageScriptConfig = {
   readonly limits: RequestLimits;
   /** Origins the main frame may navigate to (the first load aside). */
   readonly allowedOrigins: readonly string[];
-  /** Per-window names of the two window events, so they cannot meet the page's own. */
-  readonly requestEvent: string;
-  readonly answerEvent: string;
+  /**
+   * Per-window names of the two events of the one hand-over of the port, both raised before any page script
+   * runs; the isolated world answers the first ask only, and nothing travels by event afterwards.
+   */
+  readonly askEvent: string;
+  readonly giveEvent: string;
   readonly deltaTexts: DeltaTexts;
+  /** Each channel's refusal of a sender, given at once in a frame where the isolated world does not run. */
+  readonly refusals: Readonly<Record<string, string>>;
 };
 
 // Both page scripts measure a text's UTF-8 size by walking it, so a huge text is refused without a copy.
@@ -69,31 +75,102 @@ const LIMIT_SOURCE = `((limits) => {
 
 /**
  * The page-world half: returns the function the bridge script sends with. It runs before any page script and
- * keeps its own references to everything it calls, so later changes to the page's globals do not reach it.
+ * keeps its own references to everything it calls, so later changes to the page's globals and prototypes do
+ * not reach it: no object it makes at call time has a prototype a page script could have changed, no array
+ * is walked by its iterator, and answers are settled from a timer, outside the event that brought them.
  */
 export function mainWorldTransportScript(config: PageScriptConfig): string {
   return `((config) => {
   'use strict';
   const apply = Reflect.apply;
-  const uncurry = (fn) => (self, ...args) => apply(fn, self, args);
+  const uncurry = (fn) => (self, a, b, c) => apply(fn, self, [a, b, c]);
   const charCodeAt = uncurry(String.prototype.charCodeAt);
+  const slice = uncurry(String.prototype.slice);
+  const isWellFormed = String.prototype.isWellFormed ? uncurry(String.prototype.isWellFormed) : () => false;
   const dispatchEvent = uncurry(EventTarget.prototype.dispatchEvent);
   const addEventListener = uncurry(EventTarget.prototype.addEventListener);
-  const detailOf = uncurry(Object.getOwnPropertyDescriptor(CustomEvent.prototype, 'detail').get);
+  const removeEventListener = uncurry(EventTarget.prototype.removeEventListener);
+  const preventDefault = uncurry(Event.prototype.preventDefault);
+  const portsOf = uncurry(Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'ports').get);
+  const dataOf = uncurry(Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data').get);
+  const setOnMessage = uncurry(Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage').set);
+  const postMessage = uncurry(MessagePort.prototype.postMessage);
   const mapGet = uncurry(Map.prototype.get), mapSet = uncurry(Map.prototype.set), mapDelete = uncurry(Map.prototype.delete);
-  const stringify = JSON.stringify, keys = Object.keys, getPrototypeOf = Object.getPrototypeOf, defineProperty = Object.defineProperty;
-  const ObjectPrototype = Object.prototype, PromiseCtor = Promise, ErrorCtor = Error, CustomEventCtor = CustomEvent, MapCtor = Map;
+  const stringify = JSON.stringify, keys = Object.keys, create = Object.create, freeze = Object.freeze, isArray = Array.isArray;
+  const defineProperty = Object.defineProperty, getPrototypeOf = Object.getPrototypeOf;
+  const toISOString = uncurry(Date.prototype.toISOString), isDate = (value) => { try { toISOString(value); return true; } catch (_) { return false; } };
+  const ObjectPrototype = Object.prototype, PromiseCtor = Promise, ErrorCtor = Error, TypeErrorCtor = TypeError, EventCtor = Event, MapCtor = Map;
+  const later = setTimeout;
   const target = window;
   const utf8Length = ${UTF8_LENGTH_SOURCE};
   const limitOf = ${LIMIT_SOURCE};
   const known = new MapCtor();
   for (const channel of config.channels) mapSet(known, channel, true);
+  const refusals = new MapCtor();
+  for (const channel of keys(config.refusals)) mapSet(refusals, channel, config.refusals[channel]);
   const pending = new MapCtor();
   let nextSeq = 1;
+  // Every descriptor and record made at call time has no prototype, so no page getter is ever consulted.
+  const put = (list, value) => defineProperty(list, list.length, { __proto__: null, value, enumerable: true, writable: true, configurable: true });
+  const own = (record, key, value) => defineProperty(record, key, { __proto__: null, value, enumerable: true });
+
+  // The port to the isolated world, handed over once before any page script runs, in whichever order the two
+  // worlds start; a frame where the isolated world does not run never gets one, and its calls are refused.
+  let port = null;
+  let open = true;
+  const take = (event) => {
+    const ports = portsOf(event);
+    if (!open || port !== null || ports.length !== 1) return;
+    port = ports[0];
+    open = false;
+    // Tells the isolated world its end arrived.
+    preventDefault(event);
+    removeEventListener(target, config.giveEvent, take);
+    setOnMessage(port, (message) => onAnswer(dataOf(message)));
+  };
+  addEventListener(target, config.giveEvent, take);
+  dispatchEvent(target, new EventCtor(config.askEvent));
+
+  // A copy of an answer with no prototype anywhere but on its lists, frozen through; a promise settled with it
+  // finds no "then" to look up.
+  const safeCopy = (value) => {
+    if (value === null || typeof value !== 'object') return value;
+    if (isArray(value)) {
+      const list = [];
+      for (let i = 0; i < value.length; i += 1) put(list, safeCopy(value[i]));
+      return freeze(list);
+    }
+    const record = create(null);
+    const names = keys(value);
+    for (let i = 0; i < names.length; i += 1) own(record, names[i], safeCopy(value[names[i]]));
+    return freeze(record);
+  };
+
+  // JSON text of a payload read through own fields only: the page's toJSON and prototype getters play no part.
+  const toJson = (value, depth) => {
+    if (depth > 200) throw new TypeErrorCtor('the payload is nested too deeply or refers to itself');
+    if (value === null || typeof value === 'boolean' || typeof value === 'string') return stringify(value);
+    if (typeof value === 'number') return stringify(value);
+    if (typeof value === 'bigint') throw new TypeErrorCtor('a BigInt cannot be sent');
+    if (typeof value !== 'object') return undefined;
+    if (isDate(value)) return stringify(toISOString(value));
+    let text = '';
+    if (isArray(value)) {
+      for (let i = 0; i < value.length; i += 1) {
+        const item = toJson(value[i], depth + 1);
+        text += (i > 0 ? ',' : '') + (item === undefined ? 'null' : item);
+      }
+      return '[' + text + ']';
+    }
+    const names = keys(value);
+    for (let i = 0; i < names.length; i += 1) {
+      const item = toJson(value[names[i]], depth + 1);
+      if (item !== undefined) text += (text === '' ? '' : ',') + stringify(names[i]) + ':' + item;
+    }
+    return '{' + text + '}';
+  };
 
   // The last text of each delta field that the host answered for, and the difference measured last.
-  const slice = uncurry(String.prototype.slice);
-  const isWellFormed = String.prototype.isWellFormed ? uncurry(String.prototype.isWellFormed) : () => false;
   const arrayIncludes = uncurry(Array.prototype.includes);
   const deltaFields = new MapCtor();
   for (const channel of keys(config.deltaTexts)) mapSet(deltaFields, channel, config.deltaTexts[channel]);
@@ -124,7 +201,7 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
     if (measured !== null && measured.text === text && measured.channel === channel && measured.key === key && measured.held === mapGet(held, channel)) return measured;
     const base = mapGet(held, channel);
     const wellFormed = isDeltaField(channel, key) && isWellFormed(text);
-    let result = { channel, key, text, held: base, wellFormed, bytes: 0, delta: null };
+    const result = { __proto__: null, channel, key, text, held: base, wellFormed, bytes: 0, delta: null };
     if (wellFormed && base !== undefined && base.key === key && text.length >= ${DELTA_MIN_CHARS}) {
       let head = samePrefix(base.text, text);
       let tail = sameSuffix(base.text, text, (base.text.length < text.length ? base.text.length : text.length) - head);
@@ -134,7 +211,7 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
       const middle = slice(text, head, text.length - tail);
       const removed = slice(base.text, head, base.text.length - tail);
       result.bytes = base.bytes - utf8Length(removed, charCodeAt) + utf8Length(middle, charCodeAt);
-      result.delta = { base: base.seq, head, tail, middle };
+      result.delta = { __proto__: null, base: base.seq, head, tail, middle };
     } else {
       result.bytes = utf8Length(text, charCodeAt);
     }
@@ -142,51 +219,62 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
     return result;
   };
 
-  addEventListener(target, config.answerEvent, (event) => {
-    const answer = detailOf(event);
-    if (answer === null || typeof answer !== 'object') return;
-    const waiting = mapGet(pending, answer.seq);
+  // Settled from a timer: while the answer's event is being dispatched, window.event would name it.
+  const onAnswer = (answer) => {
+    if (answer === null || typeof answer !== 'object' || isArray(answer) || typeof answer.seq !== 'number') return;
+    const seq = answer.seq, ok = answer.ok === true, value = answer.value;
+    const waiting = mapGet(pending, seq);
     if (!waiting) return;
-    mapDelete(pending, answer.seq);
-    if (answer.ok) {
+    mapDelete(pending, seq);
+    if (ok) {
       for (let i = 0; i < waiting.hold.length; i += 1) {
         const kept = waiting.hold[i];
-        mapSet(held, waiting.channel, { key: kept.key, text: kept.text, bytes: kept.bytes, seq: answer.seq });
+        mapSet(held, waiting.channel, { __proto__: null, key: kept.key, text: kept.text, bytes: kept.bytes, seq });
       }
-      waiting.resolve(answer.value);
-    } else if (waiting.retry && answer.value === waiting.channel + ${JSON.stringify(BASE_MISSING)}) {
+      const copy = safeCopy(value);
+      later(() => waiting.resolve(copy), 0);
+    } else if (waiting.retry && value === waiting.channel + ${JSON.stringify(BASE_MISSING)}) {
       mapDelete(held, waiting.channel);
       waiting.retry();
-    } else waiting.reject(new ErrorCtor(typeof answer.value === 'string' ? answer.value : 'bridge: the request failed'));
-  });
+    } else {
+      const message = typeof value === 'string' ? value : 'bridge: the request failed';
+      later(() => waiting.reject(new ErrorCtor(message)), 0);
+    }
+  };
 
-  const send = (channel, args, mayDelta, resolve, reject) => {
+  const send = (channel, value, mayDelta, resolve, reject) => {
     if (typeof channel !== 'string' || !mapGet(known, channel)) {
-      reject(new ErrorCtor('bridge: unknown channel ' + String(channel)));
+      reject(new ErrorCtor('bridge: unknown channel ' + (typeof channel === 'string' ? channel : typeof channel)));
+      return;
+    }
+    if (port === null) {
+      // No isolated world runs in this frame (a sandboxed frame): the host can never be reached from it.
+      open = false;
+      removeEventListener(target, config.giveEvent, take);
+      reject(new ErrorCtor(mapGet(refusals, channel)));
       return;
     }
     let payload = null;
     const texts = [];
     try {
-      const value = args[0];
       if (value !== undefined) {
         const proto = value !== null && typeof value === 'object' ? getPrototypeOf(value) : undefined;
-        if (proto === ObjectPrototype || proto === null) {
-          const rest = {};
+        if ((proto === ObjectPrototype || proto === null) && !isArray(value)) {
+          const rest = create(null);
           const names = keys(value);
           for (let i = 0; i < names.length; i += 1) {
             const field = value[names[i]];
-            if (typeof field === 'string') defineProperty(texts, texts.length, { value: [names[i], field], enumerable: true, writable: true, configurable: true });
-            else defineProperty(rest, names[i], { value: field, enumerable: true, writable: true, configurable: true });
+            if (typeof field === 'string') put(texts, [names[i], field]);
+            else defineProperty(rest, names[i], { __proto__: null, value: field, enumerable: true, writable: true, configurable: true });
           }
-          payload = stringify(rest);
+          payload = toJson(rest, 0);
         } else {
-          const text = stringify(value);
+          const text = toJson(value, 0);
           payload = text === undefined ? null : text;
         }
       }
     } catch (error) {
-      reject(new ErrorCtor(channel + ': the request cannot be sent: ' + (error && error.message)));
+      reject(new ErrorCtor(channel + ': the request cannot be sent: ' + (error instanceof ErrorCtor ? error.message : 'unreadable payload')));
       return;
     }
     const limit = limitOf(channel);
@@ -194,16 +282,16 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
     const hold = [];
     let delta = false;
     for (let i = 0; i < texts.length; i += 1) {
-      const [key, text] = texts[i];
+      const key = texts[i][0], text = texts[i][1];
       if (!isDeltaField(channel, key)) {
         size += utf8Length(text, charCodeAt);
         continue;
       }
       const m = measure(channel, key, text);
       size += m.bytes;
-      if (m.wellFormed) defineProperty(hold, hold.length, { value: { key, text, bytes: m.bytes }, enumerable: true, writable: true, configurable: true });
+      if (m.wellFormed) put(hold, { __proto__: null, key, text, bytes: m.bytes });
       if (mayDelta && m.delta !== null) {
-        texts[i] = [key, m.delta.middle, { base: m.delta.base, head: m.delta.head, tail: m.delta.tail }];
+        texts[i] = [key, m.delta.middle, { __proto__: null, base: m.delta.base, head: m.delta.head, tail: m.delta.tail }];
         delta = true;
       }
     }
@@ -213,24 +301,30 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
     }
     const seq = nextSeq;
     nextSeq += 1;
-    const retry = delta ? () => send(channel, args, false, resolve, reject) : null;
-    mapSet(pending, seq, { resolve, reject, channel, hold, retry });
-    dispatchEvent(target, new CustomEventCtor(config.requestEvent, { detail: { seq, channel, payload, texts } }));
+    const retry = delta ? () => send(channel, value, false, resolve, reject) : null;
+    mapSet(pending, seq, { __proto__: null, resolve, reject, channel, hold, retry });
+    try {
+      postMessage(port, { __proto__: null, seq, channel, payload, texts });
+    } catch (error) {
+      mapDelete(pending, seq);
+      reject(new ErrorCtor(channel + ': the request cannot be sent'));
+    }
   };
 
-  const invoke = function invoke(channel, ...args) {
-    return new PromiseCtor((resolve, reject) => send(channel, args, true, resolve, reject));
+  // One argument at most: members without arguments send no payload at all.
+  const invoke = function invoke(channel, payload) {
+    return new PromiseCtor((resolve, reject) => send(channel, payload, true, resolve, reject));
   };
   // The UTF-8 size of a text about to be sent, measured the way the send will measure it (only once).
-  defineProperty(invoke, 'measure', { value: (channel, key, text) => measure(channel, key, text).bytes });
+  defineProperty(invoke, 'measure', { __proto__: null, value: (channel, key, text) => measure(channel, key, text).bytes });
   return invoke;
 })(${JSON.stringify(config)})`;
 }
 
 /**
- * The isolated-world half: checks what the page world hands over as if it came from anywhere (a page script
- * can raise the same event), sends it on through the binding, passes answers back, and keeps the main frame
- * on the application when the page tries to navigate it elsewhere.
+ * The isolated-world half: holds the other end of the port, checks what arrives on it as if it came from
+ * anywhere, sends it on through the binding, passes answers back, and keeps the main frame on the
+ * application when the page tries to navigate it elsewhere.
  */
 export function isolatedWorldScript(config: PageScriptConfig): string {
   return `((config) => {
@@ -243,7 +337,20 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
   const send = globalThis[${JSON.stringify(WORLD_BINDING)}];
   if (typeof send !== 'function') return;
 
-  const answer = (seq, ok, value) => window.dispatchEvent(new CustomEvent(config.answerEvent, { detail: { seq, ok, value } }));
+  const channel = new MessageChannel();
+  const port = channel.port1;
+  let given = false;
+  // The page world's end, once: offered at start in case the page world already waits, and again at its ask;
+  // the page world cancels the event that it took the port from.
+  const give = () => {
+    if (given) return;
+    if (window.dispatchEvent(new MessageEvent(config.giveEvent, { ports: [channel.port2], cancelable: true }))) return;
+    given = true;
+    window.removeEventListener(config.askEvent, give);
+  };
+  window.addEventListener(config.askEvent, give);
+
+  const answer = (seq, ok, value) => port.postMessage({ seq, ok, value });
   Object.defineProperty(globalThis, ${JSON.stringify(WORLD_DELIVER)}, { value: answer });
 
   const isCount = (value) => Number.isSafeInteger(value) && value >= 0;
@@ -252,8 +359,8 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
   const isTextPair = (entry) =>
     Array.isArray(entry) && (entry.length === 2 || (entry.length === 3 && isDelta(entry[2]))) && typeof entry[0] === 'string' && typeof entry[1] === 'string';
 
-  window.addEventListener(config.requestEvent, (event) => {
-    const request = event.detail;
+  port.onmessage = (event) => {
+    const request = event.data;
     if (request === null || typeof request !== 'object' || !Number.isSafeInteger(request.seq) || request.seq < 1) return;
     const { seq, channel, payload, texts } = request;
     if (typeof channel !== 'string' || !known.has(channel)) return answer(seq, false, 'bridge: unknown channel ' + String(channel));
@@ -277,7 +384,8 @@ export function isolatedWorldScript(config: PageScriptConfig): string {
       at += body.length;
     }
     send(wire.toBase64());
-  });
+  };
+  give();
 
   if (window === window.top && globalThis.navigation) {
     const allowed = new Set(config.allowedOrigins);

@@ -17,6 +17,8 @@ export type DispatchingChannelRegistry = ChannelRegistry & {
   readonly dispatch: (channel: string, request: ChannelRequest, payload: unknown) => Promise<unknown>;
   readonly hasHandler: (channel: string) => boolean;
   readonly registeredChannels: () => readonly string[];
+  /** What a request on the channel from an untrusted sender is refused with. */
+  readonly refusalOf: (channel: string) => string;
 };
 
 const CONTRACT_CHANNELS: ReadonlySet<string> = new Set(ALL_CHANNELS);
@@ -38,6 +40,7 @@ export function createChannelRegistry(options: ChannelRegistryOptions): Dispatch
     },
     hasHandler: (channel) => isContractChannel(channel) && handlers.has(channel),
     registeredChannels: () => [...handlers.keys()],
+    refusalOf: (channel) => (isContractChannel(channel) ? options.untrustedSenderMessage(channel) : `${channel}: no handler is registered for this channel`),
     async dispatch(channel, request, payload) {
       if (!isContractChannel(channel)) throw new Error(`${channel}: no handler is registered for this channel`);
       // The sender is looked at before anything else, the payload included.

@@ -1,7 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { createContext, runInContext, type Context } from 'node:vm';
 import type { CDPSession } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ALL_CHANNELS, type BrevantixDesktop } from '../../shared/channels';
 import { BRIDGE_DELTA_TEXTS, BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
 import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeWire';
@@ -16,7 +16,40 @@ const FRAME_ID = 'frame-1';
  * One page in a vm context: the page world and the isolated world share the window there, which is all the two
  * halves share in the browser too. The fake debugging session carries the binding and the answers.
  */
-async function openPage(options: { frameUrl?: string | null } = {}) {
+/** Ports the pages of a test opened, closed after it so that none keeps the process alive. */
+const openPorts: MessagePort[] = [];
+class TrackedChannel extends MessageChannel {
+  constructor() {
+    super();
+    openPorts.push(this.port1, this.port2);
+  }
+}
+afterEach(() => {
+  for (const port of openPorts.splice(0)) port.close();
+});
+
+// Node's MessageEvent ignores `cancelable`, which the hand-over of the port relies on as browsers honour it.
+const nodeData = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data')!.get!;
+const nodePorts = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'ports')!.get!;
+class PageMessageEvent extends Event {
+  readonly #ports: readonly MessagePort[];
+  constructor(type: string, init: MessageEventInit = {}) {
+    super(type, init);
+    this.#ports = (init.ports ?? []) as MessagePort[];
+  }
+  get ports(): readonly MessagePort[] {
+    return #ports in this ? this.#ports : (nodePorts.call(this) as readonly MessagePort[]);
+  }
+  get data(): unknown {
+    return #ports in this ? null : nodeData.call(this);
+  }
+}
+
+/**
+ * `takePort` stands for a page world that is not ours: the test takes the isolated world's port itself
+ * and sends it what it likes.
+ */
+async function openPage(options: { frameUrl?: string | null; takePort?: boolean; noIsolatedWorld?: boolean } = {}) {
   const session = new EventEmitter() as EventEmitter & { send: (method: string, params?: Record<string, unknown>) => Promise<unknown> };
   let isolatedSource = '';
   const bindingCalls: string[] = [];
@@ -56,7 +89,17 @@ async function openPage(options: { frameUrl?: string | null } = {}) {
   });
 
   const window = new EventTarget();
-  context = createContext({ window, EventTarget, CustomEvent, TextEncoder, toBase64: (bytes: Uint8Array) => Buffer.from(bytes).toString('base64') });
+  context = createContext({
+    window,
+    EventTarget,
+    Event,
+    MessageEvent: PageMessageEvent,
+    MessagePort,
+    MessageChannel: TrackedChannel,
+    TextEncoder,
+    setTimeout,
+    toBase64: (bytes: Uint8Array) => Buffer.from(bytes).toString('base64'),
+  });
   runInContext('globalThis.window = window; window.top = window; Uint8Array.prototype.toBase64 = function () { return toBase64(this); };', context);
   context[WORLD_BINDING] = (text: string) => {
     bindingCalls.push(text);
@@ -64,13 +107,20 @@ async function openPage(options: { frameUrl?: string | null } = {}) {
   };
   session.emit('Runtime.executionContextCreated', { context: { id: WORLD_CONTEXT_ID, name: BRIDGE_WORLD, auxData: { frameId: FRAME_ID } } });
   if (options.frameUrl !== null) session.emit('Page.frameNavigated', { frame: { id: FRAME_ID, url: options.frameUrl ?? 'https://app.brevantix.invalid/teklif' } });
-  runInContext(isolatedSource, context);
-  runInContext(mainWorld, context);
+  const [askEvent] = /brevantix-ask-[0-9a-f-]+/.exec(isolatedSource)!;
+  const [giveEvent] = /brevantix-give-[0-9a-f-]+/.exec(isolatedSource)!;
+  if (!options.noIsolatedWorld) runInContext(isolatedSource, context);
+  let port: MessagePort | null = null;
+  if (options.takePort) {
+    window.addEventListener(giveEvent, (event) => {
+      port = (event as PageMessageEvent).ports[0]!;
+      event.preventDefault();
+    });
+    window.dispatchEvent(new Event(askEvent));
+  } else runInContext(mainWorld, context);
   const bridge = context.brevantixDesktop as BrevantixDesktop;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
-  const [requestEvent] = /brevantix-request-[0-9a-f-]+/.exec(isolatedSource)!;
-  const [answerEvent] = /brevantix-answer-[0-9a-f-]+/.exec(isolatedSource)!;
-  return { bridge, context, requests, refusals, bindingCalls, session, settle, requestEvent, answerEvent };
+  return { bridge, context, requests, refusals, bindingCalls, session, settle, askEvent, giveEvent, port: port as MessagePort | null, mainWorld };
 }
 
 /** A binding text as the isolated world writes it. */
@@ -125,18 +175,47 @@ describe('the page bridge', () => {
     expect(page.bindingCalls).toHaveLength(calls);
   });
 
-  it('answers what a page script raises on the window itself only after the same checks', async () => {
+  it('refuses every call at once, with the sender refusal, in a frame where the isolated world does not run', async () => {
+    const page = await openPage({ noIsolatedWorld: true });
+    await expect(page.bridge.backup.getStatus()).rejects.toThrow('untrusted');
+    // A port a page script offers afterwards is not taken.
+    const offered = new MessageChannel();
+    openPorts.push(offered.port1, offered.port2);
+    (page.context.window as EventTarget).dispatchEvent(new PageMessageEvent(page.giveEvent, { ports: [offered.port2], cancelable: true }));
+    offered.port1.onmessage = () => expect.fail('the bridge sent a request to a port of the page');
+    await expect(page.bridge.persistence.getStatus()).rejects.toThrow('untrusted');
+    await page.settle();
+    expect(page.bindingCalls).toEqual([]);
+  });
+
+  it('hands its port over once: a later ask gets nothing and a later offer is not taken', async () => {
     const page = await openPage();
-    const answers: unknown[] = [];
     const window = page.context.window as EventTarget;
-    window.addEventListener(page.answerEvent, (event) => answers.push((event as CustomEvent).detail));
-    const raise = (detail: unknown) => window.dispatchEvent(new CustomEvent(page.requestEvent, { detail }));
+    const given: unknown[] = [];
+    window.addEventListener(page.giveEvent, (event) => given.push(event));
+    window.dispatchEvent(new Event(page.askEvent));
+    expect(given).toEqual([]);
+    const offered = new MessageChannel();
+    openPorts.push(offered.port1, offered.port2);
+    offered.port1.onmessage = () => expect.fail('the bridge sent a request to a port of the page');
+    window.dispatchEvent(new PageMessageEvent(page.giveEvent, { ports: [offered.port2], cancelable: true }));
+    await expect(page.bridge.backup.getStatus()).resolves.toEqual({ echoed: undefined });
+    expect(page.requests.map((r) => r.channel)).toEqual(['brevantix:backup-status']);
+  });
+
+  it('checks what arrives on its port as if anyone had sent it', async () => {
+    const page = await openPage({ takePort: true });
+    const answers: unknown[] = [];
+    const port = page.port!;
+    port.onmessage = (event) => answers.push(event.data);
+    const raise = (detail: unknown) => port.postMessage(detail);
     raise({ seq: 900, channel: 'brevantix:not-a-channel', payload: null, texts: [] });
     raise({ seq: 901, channel: 'brevantix:backup-status', payload: 5, texts: [] });
     raise({ seq: 902, channel: 'brevantix:backup-status', payload: null, texts: [['a', 1]] });
     raise({ seq: 903, channel: 'brevantix:backup-status', payload: null, texts: [['a', 'b'.repeat(MAX_REQUEST_BYTES + 1)]] });
     raise({ channel: 'brevantix:backup-status', payload: null, texts: [] });
     raise('nonsense');
+    await page.settle();
     expect(page.bindingCalls).toEqual([]);
     expect(answers).toEqual([
       { seq: 900, ok: false, value: 'bridge: unknown channel brevantix:not-a-channel' },
@@ -147,9 +226,9 @@ describe('the page bridge', () => {
   });
 
   it('answers a malformed binding text with an error when it names a request, and never fails the host', async () => {
-    const page = await openPage();
+    const page = await openPage({ takePort: true });
     const delivered: unknown[] = [];
-    (page.context.window as EventTarget).addEventListener(page.answerEvent, (event) => delivered.push((event as CustomEvent).detail));
+    page.port!.onmessage = (event) => delivered.push(event.data);
     const texts = ['', 'not base64!', wire('{"seq":3,"channel":"brevantix:backup-status","payload":"7","texts":[["a",2]]}', 'a'), wire('{"nope":')];
     for (const text of texts) page.session.emit('Runtime.bindingCalled', { name: WORLD_BINDING, payload: text, executionContextId: WORLD_CONTEXT_ID });
     await page.settle();

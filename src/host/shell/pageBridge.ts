@@ -149,8 +149,9 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     channels: options.bridgeChannels,
     limits: options.requestLimits,
     allowedOrigins: options.allowedOrigins,
-    requestEvent: `brevantix-request-${nonce}`,
-    answerEvent: `brevantix-answer-${nonce}`,
+    askEvent: `brevantix-ask-${nonce}`,
+    giveEvent: `brevantix-give-${nonce}`,
+    refusals: Object.fromEntries(options.bridgeChannels.map((channel) => [channel, options.channels.refusalOf(channel)])),
   };
   await session.send('Runtime.addBinding', { name: WORLD_BINDING, executionContextName: BRIDGE_WORLD });
   await session.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(config), worldName: BRIDGE_WORLD });
