@@ -130,8 +130,10 @@ const bridgePortsAmongStolen = (page: Page) =>
       [...ports].map(
         (port) =>
           new Promise<void>((resolve) => {
+            // Only the isolated world answers with "ok"; a pair of the scheduler's own ports would merely echo the probe.
             const listener = (event: MessageEvent) => {
-              if ((event.data as { seq?: unknown } | null)?.seq === 999_999) answered += 1;
+              const data = event.data as { seq?: unknown; ok?: unknown } | null;
+              if (data !== null && typeof data === 'object' && Object.hasOwn(data, 'ok') && data.seq === 999_999) answered += 1;
             };
             port.addEventListener('message', listener);
             port.postMessage({ seq: 999_999, channel: 'brevantix:backup-status', payload: null, texts: [] });
