@@ -45,7 +45,7 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
   const openings = removed ? [] : (panel.openings ?? []);
   return (
     <>
-      <div className="kesit-cell" data-state={state} data-selected={selected || undefined} style={place(box)}>
+      <div className="kesit-cell" data-cell-id={panel.id} data-state={state} data-selected={selected || undefined} style={place(box)}>
         {interactive ? (
           <button type="button" className="kesit-cell-face" title={FACADE_CELL_TOOLTIPS[state]} aria-pressed={selected} onClick={select} style={faceStyle}>
             {shape}

@@ -207,7 +207,16 @@ export function KesitFacadePanelPopover(props: KesitFacadePanelPopoverProps) {
   return (
     <>
       <div className="kesit-popover-backdrop" onClick={(event) => { event.stopPropagation(); props.onClose(); }} />
-      <div className="kesit-popover" role="dialog" aria-label="Cephe paneli" style={style} onClick={stop}>
+      <div
+        className="kesit-popover"
+        role="dialog"
+        aria-label="Cephe paneli"
+        style={style}
+        onClick={stop}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') props.onClose();
+        }}
+      >
         {body}
       </div>
     </>

@@ -32,3 +32,32 @@ export const KESIT_FACADE_EVENT_NAMES = [
 export function hasEveryFacadeEvent(events: KesitFacadeEvents): events is Required<KesitFacadeEvents> {
   return KESIT_FACADE_EVENT_NAMES.every((name) => typeof events[name] === 'function');
 }
+
+/** The store's facade actions of the section view, as the drawing page holds them. */
+export type KesitFacadeActions = {
+  readonly selectKesitFacadePanel: (panelKey?: string | null) => void;
+  readonly selectKesitFacadeOpening: (panelKey: string, openingId: string) => void;
+  readonly assignKesitFacadePanelType: (panelKey: string, libraryItemId: string) => void;
+  readonly addKesitFacadePanelOpening: (panelKey: string, opening: FacadeOpeningValues) => OpeningActionAnswer;
+  readonly updateKesitFacadePanelOpening: (panelKey: string, openingId: string, patch: FacadeOpeningValues) => OpeningActionAnswer;
+  readonly removeKesitFacadePanelOpening: (panelKey: string, openingId: string) => void;
+  readonly removeKesitFacadePanel: (panelKey: string) => void;
+  readonly restoreKesitFacadePanel: (panelKey: string) => void;
+  readonly setKesitFacadePanelSillBeam: (panelKey: string, sillBeam: boolean) => void;
+};
+
+/** Every facade event on its store action; clearing the opening selection selects the selected cell alone again. */
+export function connectKesitFacadeEvents(actions: KesitFacadeActions, selectedPanelKey: string | null | undefined): Required<KesitFacadeEvents> {
+  return {
+    onSelectPanel: (panelKey) => actions.selectKesitFacadePanel(panelKey ?? null),
+    onSelectOpening: (panelKey, openingId) => actions.selectKesitFacadeOpening(panelKey, openingId),
+    onAssignPanelType: (panelKey, libraryItemId) => actions.assignKesitFacadePanelType(panelKey, libraryItemId),
+    onAddPanelOpening: (panelKey, values) => actions.addKesitFacadePanelOpening(panelKey, values),
+    onUpdatePanelOpening: (panelKey, openingId, values) => actions.updateKesitFacadePanelOpening(panelKey, openingId, values),
+    onRemovePanelOpening: (panelKey, openingId) => actions.removeKesitFacadePanelOpening(panelKey, openingId),
+    onRemovePanel: (panelKey) => actions.removeKesitFacadePanel(panelKey),
+    onRestorePanel: (panelKey) => actions.restoreKesitFacadePanel(panelKey),
+    onToggleSillBeam: (panelKey, sillBeam) => actions.setKesitFacadePanelSillBeam(panelKey, sillBeam),
+    onClearOpeningSelection: () => actions.selectKesitFacadePanel(selectedPanelKey ?? null),
+  };
+}
