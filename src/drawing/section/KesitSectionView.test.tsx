@@ -66,7 +66,7 @@ describe('the section view from its inputs', () => {
   });
 
   it('shows the truss logo only when it is given, whatever the settings hold', () => {
-    useAppStore.setState((s) => ({ settings: { ...s.settings, printLogoDataUrl: LOGO } }));
+    useAppStore.setState((s) => ({ appSettings: { ...s.appSettings, printLogoDataUrl: LOGO } }));
     const sections = [makeKesitSection({ trusses: [truss(0, 24, 'MK1')] })];
     const { container, rerender } = render(<KesitSectionView model={{ sections }} widthPx={880} />);
     expect(container.querySelector('.kesit-truss-logo')).toBeNull();
