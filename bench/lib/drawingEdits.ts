@@ -3,25 +3,23 @@
 // undoes it or swaps back its choice, so rounds can follow each other without end.
 
 import { createHash } from 'node:crypto';
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
-import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
 import type { AppState } from '../../src/app/store/appState';
-import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
 import { canonicalStringify } from '../../src/shared/canonicalJson';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../src/model/grid/grid';
 import { computeSubAxisPositions } from '../../src/model/grid/subGrid';
 import type { DrawingState } from '../../src/model/project/projectTypes';
 import { regenerateDrawingLines } from '../../src/model/roof/roofRegeneration';
 import { buildKesitSections } from '../../src/model/sections/buildingSections';
-import type { Runtime } from '../../src/shared/runtime';
-import { generateBuilding, type BuildingSize } from './building';
+import type { BuildingSize } from './building';
+import type { AppStoreApi } from '../../src/app/store/createAppStore';
+
+export { createEditStore, EDIT_CLOCK_ISO } from './editStore';
 
 export const EDIT_SIZES: readonly BuildingSize[] = [
   { bays: 8, spans: 12 },
   { bays: 20, spans: 30 },
 ];
 
-export const EDIT_CLOCK_ISO = '2026-12-30T12:00:00.000Z';
 /** Rounds of each edit in a run: the first ones warm up, the rest are timed. */
 export const WARM_UP_ROUNDS = 4;
 export const TIMED_ROUNDS = 40;
@@ -48,32 +46,6 @@ export const DRAWING_EDITS: readonly DrawingEdit[] = [
   },
   { name: 'section axis', run: (s) => s.toggleKesitMakasAxis(1) },
 ];
-
-/** Keeps the last persisted state as it is: what the save road does with it is not timed here. */
-function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
-  let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
-  return {
-    getItem: () => last,
-    setItem: (_name, value) => void (last = value),
-    removeItem: () => void (last = null),
-  };
-}
-
-/**
- * A store with the building drawn, its element rows listed and its columns labelled, as a finished
- * drawing leaves it. Ids count from 1 and the clock stands still, so a replay gives the same state.
- */
-export function createEditStore(size: BuildingSize): AppStoreApi {
-  let n = 0;
-  const runtime: Runtime = { createId: () => `id-${++n}`, nowIso: () => EDIT_CLOCK_ISO };
-  const store = createAppStore({ runtime, storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined } });
-  store.persist.setOptions({ storage: memoryStorage() });
-  const { project, drawing, itemLibrary, loadLibrary } = generateBuilding(size);
-  store.setState((s) => ({ itemLibrary, loadLibrary, activeProject: { ...s.activeProject, project, drawing, items: [] } }));
-  store.getState().syncItemsFromDrawing();
-  store.getState().assignColumnGuseLabels();
-  return store;
-}
 
 /**
  * Every edit run for as many rounds as the benchmark runs it, in the benchmark's order, with a digest
