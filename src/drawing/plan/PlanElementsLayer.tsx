@@ -1,22 +1,26 @@
 // Draws the element layer inside the building box: the shapes of each stacking level in spatial
 // tiles, each tile its own positioned <svg> that redraws only when what it draws changes.
 
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useMemo, useRef, type MouseEvent } from 'react';
 import {
-  buildPlanElementShapes,
+  buildPlanElementShapesAfter,
   PLAN_SHAPE_LEVELS,
+  sameShape,
+  shapeKey,
   type PlanElementsInput,
+  type PlanShapesMemo,
   type PlanShape,
   type PlanShapeLevel,
 } from './planElementShapes';
+import { useSameValue } from './useSameValue';
 
 export type PlanElementsLayerProps = PlanElementsInput & {
   readonly onToggleSlabRemoved?: (slabId: string) => void;
 };
 
 /** About this many px of the building box per tile side. */
-const TILE_TARGET_PX = 256;
-const MAX_TILES_PER_SIDE = 8;
+const TILE_TARGET_PX = 64;
+const MAX_TILES_PER_SIDE = 16;
 
 type Tile = { readonly level: PlanShapeLevel; readonly left: number; readonly top: number; readonly width: number; readonly height: number; readonly shapes: readonly PlanShape[] };
 
@@ -50,7 +54,9 @@ function tileShapes(levels: Readonly<Record<PlanShapeLevel, readonly PlanShape[]
   return tiles;
 }
 
-function ShapeView({ shape }: { shape: PlanShape }) {
+const ShapeView = memo(ShapeElement, (before, after) => sameShape(before.shape, after.shape));
+
+function ShapeElement({ shape }: { shape: PlanShape }) {
   const title = shape.title === undefined ? null : <title>{shape.title}</title>;
   switch (shape.kind) {
     case 'rect':
@@ -60,7 +66,7 @@ function ShapeView({ shape }: { shape: PlanShape }) {
           y={shape.y}
           width={shape.w}
           height={shape.h}
-          className={shape.role ? `plan-${shape.role}${shape.slabId ? ' plan-slab-interactive' : ''}` : undefined}
+          className={shape.role === undefined ? undefined : `plan-${shape.role}${shape.slabId ? ' plan-slab-interactive' : ''}`}
           data-slab={shape.slabId}
           strokeDasharray={shape.dashed ? '4 3' : undefined}
           style={{ fill: shape.fill ?? 'none', fillOpacity: shape.fillOpacity, stroke: shape.stroke, strokeWidth: shape.strokeWidth }}
@@ -70,7 +76,7 @@ function ShapeView({ shape }: { shape: PlanShape }) {
       );
     case 'polygon':
       return (
-        <polygon transform={`translate(${shape.x} ${shape.y})`} points={shape.points} className={shape.role ? `plan-${shape.role}` : undefined} style={{ fill: shape.fill }}>
+        <polygon transform={`translate(${shape.x} ${shape.y})`} points={shape.points} className={`plan-${shape.role}`} style={{ fill: shape.fill }}>
           {title}
         </polygon>
       );
@@ -98,7 +104,7 @@ type TileProps = { readonly tile: Tile; readonly onSlabClick?: (event: MouseEven
 
 function sameShapes(a: readonly PlanShape[], b: readonly PlanShape[]): boolean {
   if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i]!.key !== b[i]!.key) return false;
+  for (let i = 0; i < a.length; i += 1) if (!sameShape(a[i]!, b[i]!)) return false;
   return true;
 }
 
@@ -110,9 +116,10 @@ const TileView = memo(
         <g transform={`translate(${-tile.left} ${-tile.top})`} onClick={onSlabClick}>
           {tile.shapes.map((shape) => {
             // Two equal shapes draw the same: the second is told apart by its place among its equals.
-            const count = seen.get(shape.key) ?? 0;
-            seen.set(shape.key, count + 1);
-            return <ShapeView key={count === 0 ? shape.key : `${shape.key}#${count}`} shape={shape} />;
+            const key = shapeKey(shape);
+            const count = seen.get(key) ?? 0;
+            seen.set(key, count + 1);
+            return <ShapeView key={count === 0 ? key : `${key}#${count}`} shape={shape} />;
           })}
         </g>
       </svg>
@@ -129,9 +136,26 @@ const TileView = memo(
 );
 
 export function PlanElementsLayer(props: PlanElementsLayerProps) {
-  const { onToggleSlabRemoved, ...input } = props;
+  const { onToggleSlabRemoved, ...given } = props;
+  // Records copied with the same values draw what is already drawn.
+  const input: PlanElementsInput = {
+    ...given,
+    placedItems: useSameValue(given.placedItems),
+    lines: useSameValue(given.lines),
+    olukLineIds: useSameValue(given.olukLineIds),
+    slabs: useSameValue(given.slabs),
+    foundations: useSameValue(given.foundations),
+    surekliTemelRuns: useSameValue(given.surekliTemelRuns),
+    columnTypeLibrary: useSameValue(given.columnTypeLibrary),
+    columnGroovesById: useSameValue(given.columnGroovesById),
+  };
+  const memo = useRef<PlanShapesMemo | undefined>(undefined);
   const shapes = useMemo(
-    () => buildPlanElementShapes(input),
+    () => {
+      const built = buildPlanElementShapesAfter(input, memo.current);
+      memo.current = built.memo;
+      return built.shapes;
+    },
     // Every input on its own: a new props object with the same inputs draws nothing new.
     [
       input.scale,

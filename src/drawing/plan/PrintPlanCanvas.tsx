@@ -23,6 +23,7 @@ import {
   type PlanPresentationMode,
 } from './planLayout';
 import { SubAxisLines } from './SubAxisLines';
+import { useSameValue } from './useSameValue';
 import {
   transposeColumnGrooves,
   transposeFoundationBlocks,
@@ -185,7 +186,22 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   );
 });
 
-export function PrintPlanCanvas(props: PrintPlanCanvasProps) {
+export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
+  // Records copied with the same values draw what is already drawn, the transposed copies included.
+  const props: PrintPlanCanvasProps = {
+    ...given,
+    project: useSameValue(given.project),
+    layout: useSameValue(given.layout),
+    placedItems: useSameValue(given.placedItems),
+    lines: useSameValue(given.lines),
+    slabs: useSameValue(given.slabs),
+    subAxes: useSameValue(given.subAxes),
+    foundations: useSameValue(given.foundations),
+    surekliTemelRuns: useSameValue(given.surekliTemelRuns),
+    itemLibrary: useSameValue(given.itemLibrary),
+    columnGroovesById: useSameValue(given.columnGroovesById),
+    olukLineIds: useSameValue(given.olukLineIds),
+  };
   const { layout, project } = props;
   const mode: PlanPresentationMode = layout.presentationMode ?? 'legacy';
   const kolonPlan = props.kolonApplicationPlan === true;

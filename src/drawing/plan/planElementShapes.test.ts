@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } from '../../model/project/projectTypes';
-import { buildPlanElementShapes, gutterBandMetrics, PLAN_SHAPE_LEVELS, type PlanElementsInput, type PlanShape, type RectShape, type TextShape } from './planElementShapes';
+import { buildPlanElementShapes, gutterBandMetrics, PLAN_SHAPE_LEVELS, shapeKey, type PlanElementsInput, type PlanShape, type RectShape, type TextShape } from './planElementShapes';
 import { columnDrawingScale } from './planLayout';
 import { transposeColumnGrooves, transposePlacedItems, transposeSurekliTemelRuns } from './transposePlanRecords';
 
@@ -89,8 +89,8 @@ describe('slabs', () => {
   });
 
   it('draws a removed slab as a dashed outline without a label', () => {
-    const shapes = buildPlanElementShapes(input({ slabs: [slab({ removed: true })], showSlabs: true }));
-    expect(shapes.slabs[0]).not.toHaveProperty('fill');
+    const shapes = buildPlanElementShapes(input({ slabs: [slab({ removed: true })], showSlabs: true, interactiveSlabs: true }));
+    expect(shapes.slabs[0]).toMatchObject({ fill: undefined });
     expect(shapes.slabs[0]).toMatchObject({ dashed: true, title: 'PP — kaldırıldı (geri almak için tıklayın)' });
     expect(texts(shapes)).toEqual([]);
   });
@@ -110,12 +110,13 @@ describe('stacking and lines', () => {
     const shapes = buildPlanElementShapes(
       input({ placedItems: [column('a', 5, 2)], lines: [bar, gutter], slabs: [slab], foundations: [block], surekliTemelRuns: [run], showSlabs: true, showFoundations: true, showSurekliTemel: true }),
     );
-    expect(shapes.slabs.map((s) => s.title)).toEqual(['PP — 2.40×6.00 m']);
-    expect(shapes.bars.map((s) => s.title)).toEqual(['MK']);
+    const fills = (list: readonly PlanShape[]) => list.map((s) => (s.kind === 'rect' || s.kind === 'polygon' ? (s.role ?? s.fill) : s.kind));
+    expect(fills(shapes.slabs)).toEqual(['slab']);
+    expect(fills(shapes.bars)).toEqual(['#2e7d32']);
     // Block, its socket ring and hole, then the column that covers them.
-    expect(shapes.blocks.map((s) => (s.kind === 'rect' ? (s.role ?? s.title ?? 'ring') : s.kind))).toEqual(['T1 — 2.00×2.00 m', 'ring', 'ring', 'column']);
-    expect(shapes.strips.map((s) => s.kind)).toEqual(['rect', 'rect', 'line', 'line']);
-    expect(shapes.strips[0]).toMatchObject({ title: 'ST1 — 1.00×0.60 m, L=10.00 m', h: 10 });
+    expect(fills(shapes.blocks)).toEqual(['#78716c', '#ffffff', '#78716c', 'column']);
+    expect(fills(shapes.strips)).toEqual(['#92400e', '#fdba74', 'line', 'line']);
+    expect(shapes.strips[0]).toMatchObject({ h: 10, w: 100 });
     expect(shapes.rings).toHaveLength(2);
   });
 
@@ -126,8 +127,8 @@ describe('stacking and lines', () => {
   });
 
   it('keys a shape on what it draws, not on the record it came from', () => {
-    const a = all(buildPlanElementShapes(input({ placedItems: [column('a', 5, 2)], lines: [bar] }))).map((s) => s.key);
-    const b = all(buildPlanElementShapes(input({ placedItems: [column('renumbered', 5, 2)], lines: [{ ...bar, id: 'new' }] }))).map((s) => s.key);
+    const a = all(buildPlanElementShapes(input({ placedItems: [column('a', 5, 2)], lines: [bar] }))).map(shapeKey);
+    const b = all(buildPlanElementShapes(input({ placedItems: [column('renumbered', 5, 2)], lines: [{ ...bar, id: 'new' }] }))).map(shapeKey);
     expect(b).toEqual(a);
   });
 

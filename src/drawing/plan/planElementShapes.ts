@@ -29,11 +29,11 @@ export const PLAN_SHAPE_LEVELS = ['slabs', 'bars', 'blocks', 'strips', 'rings', 
 export type PlanShapeLevel = (typeof PLAN_SHAPE_LEVELS)[number];
 
 type ShapeBase = {
-  readonly key: string;
   /** Where the shape stands, for the tile that draws it. */
   readonly ax: number;
   readonly ay: number;
-  readonly title?: string;
+  /** Only shapes that take pointer events carry a tooltip: the others could never show one. */
+  readonly title: string | undefined;
 };
 export type RectShape = ShapeBase & {
   readonly kind: 'rect';
@@ -41,14 +41,14 @@ export type RectShape = ShapeBase & {
   readonly y: number;
   readonly w: number;
   readonly h: number;
-  readonly fill?: string;
-  readonly fillOpacity?: number;
-  readonly stroke?: string;
-  readonly strokeWidth?: number;
-  readonly dashed?: boolean;
+  readonly fill: string | undefined;
+  readonly fillOpacity: number | undefined;
+  readonly stroke: string | undefined;
+  readonly strokeWidth: number | undefined;
+  readonly dashed: boolean;
   /** Slabs only: the slab a click reports. */
-  readonly slabId?: string;
-  readonly role?: 'column' | 'slab' | 'removed-slab';
+  readonly slabId: string | undefined;
+  readonly role: 'column' | 'slab' | 'removed-slab' | undefined;
 };
 export type PolygonShape = ShapeBase & {
   readonly kind: 'polygon';
@@ -56,7 +56,7 @@ export type PolygonShape = ShapeBase & {
   readonly y: number;
   readonly points: string;
   readonly fill: string;
-  readonly role?: 'column';
+  readonly role: 'column';
 };
 export type TextShape = ShapeBase & {
   readonly kind: 'text';
@@ -68,8 +68,8 @@ export type TextShape = ShapeBase & {
   readonly anchor: 'start' | 'middle' | 'end';
   readonly baseline: 'auto' | 'hanging' | 'central' | 'text-after-edge';
   /** Turned a quarter: "down" reads top to bottom, "up" bottom to top. */
-  readonly turn?: 'down' | 'up';
-  readonly bold?: boolean;
+  readonly turn: 'down' | 'up' | undefined;
+  readonly bold: boolean;
 };
 export type LineShape = ShapeBase & {
   readonly kind: 'line';
@@ -121,34 +121,117 @@ export function formatCmText(metres: number): string {
 }
 
 const f2 = (value: number): string => formatFixedPoint(value, 2);
-/** Shape keys carry positions to a hundredth of a pixel: finer differences draw the same. */
-const k = (value: number): string => (Math.round(value * 100) / 100).toString();
+/** Shape keys carry positions in hundredths of a pixel, as whole numbers: finer differences draw the same. */
+const k = (value: number): number => Math.round(value * 100);
 
 const EMPTY_LIBRARY: readonly LibraryItem[] = [];
 const NO_IDS: readonly string[] = [];
 
+/** What a shape draws, as a text: the key of its element, so an unchanged shape keeps its element. */
+export function shapeKey(shape: PlanShape): string {
+  switch (shape.kind) {
+    case 'rect':
+      return `r${k(shape.x)},${k(shape.y)},${k(shape.w)},${k(shape.h)},${shape.fill},${shape.fillOpacity},${shape.stroke},${shape.strokeWidth},${shape.dashed},${shape.role},${shape.slabId},${shape.title}`;
+    case 'polygon':
+      return `p${k(shape.x)},${k(shape.y)},${shape.points},${shape.fill},${shape.title}`;
+    case 'text':
+      return `t${k(shape.x)},${k(shape.y)},${k(shape.size)},${shape.fill},${shape.anchor},${shape.baseline},${shape.turn},${shape.bold},${shape.text}`;
+    case 'line':
+      return `l${k(shape.x1)},${k(shape.y1)},${k(shape.x2)},${k(shape.y2)},${shape.stroke},${k(shape.width)}`;
+  }
+}
+
+/** Whether two shapes draw the same; cheaper than comparing their keys. */
+export function sameShape(a: PlanShape, b: PlanShape): boolean {
+  if (a === b) return true;
+  switch (a.kind) {
+    case 'rect':
+      return (
+        b.kind === 'rect' && a.x === b.x && a.y === b.y && a.w === b.w && a.h === b.h && a.fill === b.fill && a.fillOpacity === b.fillOpacity &&
+        a.stroke === b.stroke && a.strokeWidth === b.strokeWidth && a.dashed === b.dashed && a.role === b.role && a.slabId === b.slabId && a.title === b.title
+      );
+    case 'polygon':
+      return b.kind === 'polygon' && a.x === b.x && a.y === b.y && a.points === b.points && a.fill === b.fill && a.title === b.title;
+    case 'text':
+      return (
+        b.kind === 'text' && a.x === b.x && a.y === b.y && a.size === b.size && a.text === b.text && a.fill === b.fill && a.anchor === b.anchor &&
+        a.baseline === b.baseline && a.turn === b.turn && a.bold === b.bold
+      );
+    case 'line':
+      return b.kind === 'line' && a.x1 === b.x1 && a.y1 === b.y1 && a.x2 === b.x2 && a.y2 === b.y2 && a.stroke === b.stroke && a.width === b.width;
+  }
+}
+
+type RectExtra = {
+  readonly fillOpacity?: number;
+  readonly stroke?: string;
+  readonly strokeWidth?: number;
+  readonly dashed?: boolean;
+  readonly slabId?: string;
+  readonly role?: RectShape['role'];
+  readonly title?: string;
+};
+type TextInput = {
+  readonly x: number;
+  readonly y: number;
+  readonly text: string;
+  readonly size: number;
+  readonly fill: string;
+  readonly anchor: TextShape['anchor'];
+  readonly baseline: TextShape['baseline'];
+  readonly turn?: TextShape['turn'];
+  readonly bold?: boolean;
+};
+const NO_EXTRA: RectExtra = {};
+
 type ShapeSink = ReturnType<typeof createShapeSink>;
 
+// Every shape of a kind is made at one place with all its members, so the many thousands of them share one layout in memory.
 function createShapeSink() {
   const levels: Record<PlanShapeLevel, PlanShape[]> = { slabs: [], bars: [], blocks: [], strips: [], rings: [], labels: [] };
   return {
     levels,
-    rect(level: PlanShapeLevel, shape: Omit<RectShape, 'kind' | 'key' | 'ax' | 'ay'>): void {
-      const key = `r${k(shape.x)},${k(shape.y)},${k(shape.w)},${k(shape.h)},${shape.fill ?? ''},${shape.fillOpacity ?? ''},${shape.stroke ?? ''},${shape.strokeWidth ?? ''},${shape.dashed ? 'd' : ''},${shape.role ?? ''},${shape.slabId ?? ''},${shape.title ?? ''}`;
-      levels[level].push({ kind: 'rect', key, ax: shape.x + shape.w / 2, ay: shape.y + shape.h / 2, ...shape });
+    rect(level: PlanShapeLevel, x: number, y: number, w: number, h: number, fill: string | undefined, extra: RectExtra = NO_EXTRA): void {
+      levels[level].push({
+        kind: 'rect',
+        ax: x + w / 2,
+        ay: y + h / 2,
+        title: extra.title,
+        x,
+        y,
+        w,
+        h,
+        fill,
+        fillOpacity: extra.fillOpacity,
+        stroke: extra.stroke,
+        strokeWidth: extra.strokeWidth,
+        dashed: extra.dashed === true,
+        slabId: extra.slabId,
+        role: extra.role,
+      });
     },
-    polygon(level: PlanShapeLevel, shape: Omit<PolygonShape, 'kind' | 'key' | 'ax' | 'ay'> & { readonly w: number; readonly h: number }): void {
-      const { w, h, ...rest } = shape;
-      const key = `p${k(shape.x)},${k(shape.y)},${shape.points},${shape.fill},${shape.title ?? ''}`;
-      levels[level].push({ kind: 'polygon', key, ax: shape.x + w / 2, ay: shape.y + h / 2, ...rest });
+    column(x: number, y: number, w: number, h: number, points: string, fill: string, title: string): void {
+      levels.blocks.push({ kind: 'polygon', ax: x + w / 2, ay: y + h / 2, title, x, y, points, fill, role: 'column' });
     },
-    text(shape: Omit<TextShape, 'kind' | 'key' | 'ax' | 'ay'>): void {
-      const key = `t${k(shape.x)},${k(shape.y)},${k(shape.size)},${shape.fill},${shape.anchor},${shape.baseline},${shape.turn ?? ''},${shape.bold ? 'b' : ''},${shape.text}`;
-      levels.labels.push({ kind: 'text', key, ax: shape.x, ay: shape.y, ...shape });
+    text(t: TextInput): void {
+      levels.labels.push({
+        kind: 'text',
+        ax: t.x,
+        ay: t.y,
+        title: undefined,
+        x: t.x,
+        y: t.y,
+        text: t.text,
+        size: t.size,
+        fill: t.fill,
+        anchor: t.anchor,
+        baseline: t.baseline,
+        turn: t.turn,
+        bold: t.bold === true,
+      });
     },
-    line(level: PlanShapeLevel, shape: Omit<LineShape, 'kind' | 'key' | 'ax' | 'ay'>): void {
-      const key = `l${k(shape.x1)},${k(shape.y1)},${k(shape.x2)},${k(shape.y2)},${shape.stroke},${k(shape.width)}`;
-      levels[level].push({ kind: 'line', key, ax: (shape.x1 + shape.x2) / 2, ay: (shape.y1 + shape.y2) / 2, ...shape });
+    line(level: PlanShapeLevel, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
+      levels[level].push({ kind: 'line', ax: (x1 + x2) / 2, ay: (y1 + y2) / 2, title: undefined, x1, y1, x2, y2, stroke, width });
     },
   };
 }
@@ -165,19 +248,9 @@ function drawFoundationBlock(sink: ShapeSink, block: FoundationBlock, scale: num
   const ringH = (block.columnDepth + 2 * offset) * scale;
   const holeW = block.columnWidth * scale;
   const holeH = block.columnDepth * scale;
-  sink.rect('blocks', {
-    x,
-    y,
-    w,
-    h,
-    fill: block.color,
-    fillOpacity: 0.12,
-    stroke: block.color,
-    strokeWidth: 2,
-    title: `${block.code} — ${f2(block.width)}×${f2(block.length)} m`,
-  });
-  sink.rect('blocks', { x: cx - ringW / 2, y: cy - ringH / 2, w: ringW, h: ringH, fill: '#ffffff', stroke: block.color, strokeWidth: 1 });
-  sink.rect('blocks', { x: cx - holeW / 2, y: cy - holeH / 2, w: holeW, h: holeH, fill: block.color, fillOpacity: 0.35, stroke: block.color, strokeWidth: 1 });
+  sink.rect('blocks', x, y, w, h, block.color, { fillOpacity: 0.12, stroke: block.color, strokeWidth: 2 });
+  sink.rect('blocks', cx - ringW / 2, cy - ringH / 2, ringW, ringH, '#ffffff', { stroke: block.color, strokeWidth: 1 });
+  sink.rect('blocks', cx - holeW / 2, cy - holeH / 2, holeW, holeH, block.color, { fillOpacity: 0.35, stroke: block.color, strokeWidth: 1 });
   sink.text({ x: cx, y: y + 0.18 * h, text: block.code, size: 12, fill: block.color, anchor: 'middle', baseline: 'central', bold: true });
   if (applicationPlan) {
     sink.text({ x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'auto' });
@@ -193,20 +266,18 @@ function drawSocketRing(sink: ShapeSink, run: SurekliTemelRun, point: { x: numbe
   const holeH = run.columnDepth * scale;
   const cx = point.x * scale;
   const cy = point.y * scale;
-  sink.rect('rings', { x: cx - ringW / 2, y: cy - ringH / 2, w: ringW, h: ringH, fill: run.color, stroke: '#1f2933', strokeWidth: 1 });
-  sink.rect('rings', { x: cx - holeW / 2, y: cy - holeH / 2, w: holeW, h: holeH, fill: '#ffffff' });
+  sink.rect('rings', cx - ringW / 2, cy - ringH / 2, ringW, ringH, run.color, { stroke: '#1f2933', strokeWidth: 1 });
+  sink.rect('rings', cx - holeW / 2, cy - holeH / 2, holeW, holeH, '#ffffff');
 }
 
 function drawStripFooting(sink: ShapeSink, run: SurekliTemelRun, scale: number): void {
   const band = Math.max(MIN_BAR_PX, run.widthM * scale);
-  const lengthM = Math.hypot(run.x2 - run.x1, run.y2 - run.y1);
-  const title = `${run.code} — ${f2(run.widthM)}×${f2(run.heightM)} m, L=${f2(lengthM)} m`;
   if (run.axis === 'makas') {
     const x = Math.min(run.x1, run.x2) * scale;
-    sink.rect('strips', { x, y: run.y1 * scale - band / 2, w: Math.abs(run.x2 - run.x1) * scale, h: band, fill: run.color, title });
+    sink.rect('strips', x, run.y1 * scale - band / 2, Math.abs(run.x2 - run.x1) * scale, band, run.color);
   } else {
     const y = Math.min(run.y1, run.y2) * scale;
-    sink.rect('strips', { x: run.x1 * scale - band / 2, y, w: band, h: Math.abs(run.y2 - run.y1) * scale, fill: run.color, title });
+    sink.rect('strips', run.x1 * scale - band / 2, y, band, Math.abs(run.y2 - run.y1) * scale, run.color);
   }
   for (const point of run.socketPoints) drawSocketRing(sink, run, point, scale);
 }
@@ -217,11 +288,12 @@ function drawSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSl
   const { left: x, top: y, width: w, height: h } = rect;
   const slabId = interactive ? slab.id : undefined;
   if (slab.removed) {
-    sink.rect('slabs', { x, y, w, h, stroke: slab.color, strokeWidth: 1, dashed: true, slabId, role: 'removed-slab', title: `${slab.code} — kaldırıldı (geri almak için tıklayın)` });
+    const title = interactive ? `${slab.code} — kaldırıldı (geri almak için tıklayın)` : undefined;
+    sink.rect('slabs', x, y, w, h, undefined, { stroke: slab.color, strokeWidth: 1, dashed: true, slabId, role: 'removed-slab', title });
     return;
   }
-  const title = `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m${interactive ? ' (kaldırmak için tıklayın)' : ''}`;
-  sink.rect('slabs', { x, y, w, h, fill: slab.color, slabId, role: 'slab', title });
+  const title = interactive ? `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m (kaldırmak için tıklayın)` : undefined;
+  sink.rect('slabs', x, y, w, h, slab.color, { slabId, role: 'slab', title });
   if (w < SLAB_LABEL_MIN_WIDTH_PX || h < SLAB_LABEL_MIN_HEIGHT_PX) return;
   const narrow = isNarrowSlab(slab);
   const size = slabLabelFontSize(rect, narrow, slab.code);
@@ -257,9 +329,9 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const faces = application ? input.columnGroovesById?.[column.id] : undefined;
   if (faces && faces.length > 0) {
     const geometry = computeColumnGrooveGeometry({ columnWidthM: a, columnDepthM: o, faces, widthPx: w, heightPx: h });
-    sink.polygon('blocks', { x, y, w, h, points: buildColumnOutlineWithGrooves(geometry, w, h), fill, title, role: 'column' });
+    sink.column(x, y, w, h, buildColumnOutlineWithGrooves(geometry, w, h), fill, title);
   } else {
-    sink.rect('blocks', { x, y, w, h, fill, title, role: 'column' });
+    sink.rect('blocks', x, y, w, h, fill, { title, role: 'column' });
   }
   if (application) {
     sink.text({ x: cx, y: y - 1, text: formatCmText(a), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'auto' });
@@ -279,16 +351,16 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   }
 }
 
-function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: BeamLabelLayout, bar: { x: number; y: number; w: number; h: number }): void {
-  const cx = bar.x + bar.w / 2;
-  const cy = bar.y + bar.h / 2;
+function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: BeamLabelLayout, x: number, y: number, w: number, h: number): void {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
   const size = layout.fontSize;
   switch (layout.placement) {
     case 'above':
-      sink.text({ x: cx, y: bar.y - 3, text, size, fill: color, anchor: 'middle', baseline: 'auto' });
+      sink.text({ x: cx, y: y - 3, text, size, fill: color, anchor: 'middle', baseline: 'auto' });
       return;
     case 'below':
-      sink.text({ x: cx, y: bar.y + bar.h + 3, text, size, fill: color, anchor: 'middle', baseline: 'hanging' });
+      sink.text({ x: cx, y: y + h + 3, text, size, fill: color, anchor: 'middle', baseline: 'hanging' });
       return;
     case 'left':
       // Turned to read downwards, its glyph tops face right: the label's right edge is 4 px left of the centre line.
@@ -299,30 +371,61 @@ function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: Bea
   }
 }
 
-function drawLine(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: number, library: readonly LibraryItem[], labels: ReadonlyMap<string, BeamLabelLayout>): void {
+function drawLine(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: number, library: readonly LibraryItem[], layout: BeamLabelLayout | undefined): void {
   const horizontal = isHorizontalPlanLine(line);
-  const label = resolveMakasPlanLabel(line, library);
-  const title = line.planLabel || (line.typeLibraryId ? `${label} (${line.code})` : line.code);
   const metrics = gutter ? gutterBandMetrics(scale) : undefined;
   const thickness = metrics ? metrics.bandPx : Math.max(MIN_BAR_PX, line.thicknessM * scale);
-  const bar = horizontal
-    ? { x: Math.min(line.x1, line.x2) * scale, y: line.y1 * scale - thickness / 2, w: Math.abs(line.x2 - line.x1) * scale, h: thickness }
-    : { x: line.x1 * scale - thickness / 2, y: Math.min(line.y1, line.y2) * scale, w: thickness, h: Math.abs(line.y2 - line.y1) * scale };
+  const x = horizontal ? Math.min(line.x1, line.x2) * scale : line.x1 * scale - thickness / 2;
+  const y = horizontal ? line.y1 * scale - thickness / 2 : Math.min(line.y1, line.y2) * scale;
+  const w = horizontal ? Math.abs(line.x2 - line.x1) * scale : thickness;
+  const h = horizontal ? thickness : Math.abs(line.y2 - line.y1) * scale;
   if (metrics) {
-    sink.rect('strips', { ...bar, fill: OLUK_FILL_COLOR, title });
-    const s = metrics.strokePx;
+    sink.rect('strips', x, y, w, h, OLUK_FILL_COLOR);
+    const half = metrics.strokePx / 2;
     if (horizontal) {
-      sink.line('strips', { x1: bar.x, y1: bar.y + s / 2, x2: bar.x + bar.w, y2: bar.y + s / 2, stroke: OLUK_STROKE_COLOR, width: s });
-      sink.line('strips', { x1: bar.x, y1: bar.y + bar.h - s / 2, x2: bar.x + bar.w, y2: bar.y + bar.h - s / 2, stroke: OLUK_STROKE_COLOR, width: s });
+      sink.line('strips', x, y + half, x + w, y + half, OLUK_STROKE_COLOR, metrics.strokePx);
+      sink.line('strips', x, y + h - half, x + w, y + h - half, OLUK_STROKE_COLOR, metrics.strokePx);
     } else {
-      sink.line('strips', { x1: bar.x + s / 2, y1: bar.y, x2: bar.x + s / 2, y2: bar.y + bar.h, stroke: OLUK_STROKE_COLOR, width: s });
-      sink.line('strips', { x1: bar.x + bar.w - s / 2, y1: bar.y, x2: bar.x + bar.w - s / 2, y2: bar.y + bar.h, stroke: OLUK_STROKE_COLOR, width: s });
+      sink.line('strips', x + half, y, x + half, y + h, OLUK_STROKE_COLOR, metrics.strokePx);
+      sink.line('strips', x + w - half, y, x + w - half, y + h, OLUK_STROKE_COLOR, metrics.strokePx);
     }
   } else {
-    sink.rect('bars', { ...bar, fill: line.color, title });
+    sink.rect('bars', x, y, w, h, line.color);
   }
-  const layout = line.labelCenter ? labels.get(line.id) : undefined;
-  if (layout?.show) drawLineLabel(sink, label, line.color, layout, bar);
+  if (layout?.show) drawLineLabel(sink, resolveMakasPlanLabel(line, library), line.color, layout, x, y, w, h);
+}
+
+/** The shapes of one line as drawn, with what they were drawn from besides the line itself. */
+type LineShapes = {
+  readonly line: PlanLine;
+  readonly gutter: boolean;
+  readonly layout: BeamLabelLayout | undefined;
+  readonly bars: readonly PlanShape[];
+  readonly strips: readonly PlanShape[];
+  readonly labels: readonly PlanShape[];
+};
+
+/** What the previous draw left: the shapes of its lines, to be taken again for lines that draw the same. */
+export type PlanShapesMemo = {
+  readonly scale: number;
+  readonly library: readonly LibraryItem[];
+  readonly lines: readonly LineShapes[];
+};
+
+/** The line draws as the other does, whatever its id: every member the drawing reads. */
+function drawsSameLine(a: PlanLine, b: PlanLine): boolean {
+  return (
+    a === b ||
+    (a.x1 === b.x1 && a.y1 === b.y1 && a.x2 === b.x2 && a.y2 === b.y2 && a.thicknessM === b.thicknessM && a.color === b.color && a.code === b.code &&
+      a.labelCenter === b.labelCenter && a.planLabel === b.planLabel && a.typeLibraryId === b.typeLibraryId && a.libraryItemId === b.libraryItemId)
+  );
+}
+
+/** How far ahead in the earlier lines a line's match is looked for, past lines taken away by an edit. */
+const MATCH_LOOKAHEAD = 256;
+
+function sameLabelLayout(a: BeamLabelLayout | undefined, b: BeamLabelLayout | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.show === b.show && a.fontSize === b.fontSize && a.placement === b.placement);
 }
 
 const neighbourMemo = createRecordMemo<readonly PlacedItem[], object, object, Map<string, ColumnNeighbours>>();
@@ -343,7 +446,16 @@ export function selectDrawnColumns(items: readonly PlacedItem[], kolonLibraryId:
  * slabs, columns, element lines.
  */
 export function buildPlanElementShapes(input: PlanElementsInput): PlanShapes {
+  return buildPlanElementShapesAfter(input, undefined).shapes;
+}
+
+/**
+ * The shapes as `buildPlanElementShapes` makes them, taking the shapes of the previous draw again for
+ * every line that draws the same (an edit renumbers the ids of many lines it leaves in place).
+ */
+export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: PlanShapesMemo | undefined): { shapes: PlanShapes; memo: PlanShapesMemo } {
   const sink = createShapeSink();
+  const drawn: LineShapes[] = [];
   const library = input.columnTypeLibrary ?? EMPTY_LIBRARY;
   const { scale } = input;
   if (input.showFoundations) {
@@ -364,10 +476,38 @@ export function buildPlanElementShapes(input: PlanElementsInput): PlanShapes {
     const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours };
     for (const column of columns) drawColumn(sink, column, ctx);
   }
-  if (input.showLines) {
-    const labels = layoutBeamLabels(input.lines, scale, library);
-    const olukIds = new Set(input.olukLineIds ?? NO_IDS);
-    for (const line of input.lines) drawLine(sink, line, olukIds.has(line.id) || isStandardOluk(line), scale, library, labels);
+  if (input.showLines) drawLines(sink, input, library, memo, drawn);
+  return { shapes: sink.levels, memo: { scale: input.scale, library, lines: drawn } };
+}
+
+function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly LibraryItem[], memo: PlanShapesMemo | undefined, drawn: LineShapes[]): void {
+  const { scale } = input;
+  const labels = layoutBeamLabels(input.lines, scale, library);
+  const olukIds = new Set(input.olukLineIds ?? NO_IDS);
+  const earlier = memo && memo.scale === scale && memo.library === library ? memo.lines : [];
+  const { bars, strips, labels: texts } = sink.levels;
+  let next = 0;
+  for (const line of input.lines) {
+    const gutter = olukIds.has(line.id) || isStandardOluk(line);
+    const layout = line.labelCenter ? labels.get(line.id) : undefined;
+    let match: LineShapes | undefined;
+    for (let j = next; j < earlier.length && j < next + MATCH_LOOKAHEAD; j += 1) {
+      const candidate = earlier[j]!;
+      if (drawsSameLine(candidate.line, line)) {
+        if (candidate.gutter === gutter && sameLabelLayout(candidate.layout, layout)) match = candidate;
+        next = j + 1;
+        break;
+      }
+    }
+    if (match) {
+      for (const shape of match.bars) bars.push(shape);
+      for (const shape of match.strips) strips.push(shape);
+      for (const shape of match.labels) texts.push(shape);
+      drawn.push(match);
+      continue;
+    }
+    const [barsFrom, stripsFrom, textsFrom] = [bars.length, strips.length, texts.length];
+    drawLine(sink, line, gutter, scale, library, layout);
+    drawn.push({ line, gutter, layout, bars: bars.slice(barsFrom), strips: strips.slice(stripsFrom), labels: texts.slice(textsFrom) });
   }
-  return sink.levels;
 }
