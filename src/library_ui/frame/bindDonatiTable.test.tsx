@@ -7,7 +7,7 @@ import { toRoundedCm } from '../../engineering/quantities/numbers';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
-import { bindDonatiTable, type ElementListTableProps } from './bindDonatiTable';
+import { bindDonatiTable, selectBayLengthM, selectCelikHasirLibrary, selectColumnWidthCm, type ElementListTableProps } from './bindDonatiTable';
 import { barRow } from './declare';
 import type { FrameProps } from './donatiTable';
 import { declareDonatiTable } from './DonatiFrameTable';
@@ -27,10 +27,7 @@ const ProbeTable = declareDonatiTable<ProbeProps>({
 // Made once here, as the element list's bindings are.
 const ItemsProbeDonatiTable = bindDonatiTable(ProbeTable, {
   fixed: { kirisType: 'ak' },
-  reads: {
-    celikHasirLibrary: (s) => s.celikHasirLibrary as unknown as readonly CelikHasirRecord[],
-    kolonBoyutuCm: (s) => toRoundedCm(s.activeProject.drawing.columnWidth),
-  },
+  reads: { celikHasirLibrary: selectCelikHasirLibrary, kolonBoyutuCm: selectColumnWidthCm },
 });
 
 const ITEM: LibraryItem = { id: 'lib-x', name: 'AK', code: 'AK', elementType: 'Arakat Kirişi', width: 0.3, height: 0.5, color: '#000000' };
@@ -60,6 +57,15 @@ describe('element-list bindings', () => {
       useAppStore.setState((s) => ({ activeProject: { ...s.activeProject, drawing: { ...s.activeProject.drawing, columnWidth: 0.55 } } }));
     });
     expect(screen.getByText('Kolon: 55 cm')).toBeTruthy();
+  });
+
+  it('a canopy beam spans one bay, none without bays', () => {
+    const withBays = (buildingLength: number, bayCount: number) => {
+      const s = useAppStore.getState();
+      return selectBayLengthM({ ...s, activeProject: { ...s.activeProject, project: { ...s.activeProject.project, buildingLength, bayCount } } });
+    };
+    expect(withBays(60, 3)).toBe(20);
+    expect(withBays(60, 0)).toBeUndefined();
   });
 
   it('keep the input being typed in, its focus and its caret across the update', () => {

@@ -2,12 +2,30 @@
 // update alone; a binding passes those on and adds the editor's extra inputs read from the store.
 import type { ComponentType } from 'react';
 import type { ItemRow } from '../../model/project/itemRow';
+import { toRoundedCm } from '../../engineering/quantities/numbers';
+import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
+import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { DonatiPatch } from './patches';
 
 export type StoreState = ReturnType<typeof useAppStore.getState>;
+
+// The extra inputs the element-list bindings read, each a record of the state or a plain value, so a
+// binding draws its editor again only when what it reads has changed.
+export const selectCelikHasirLibrary = (s: StoreState): readonly CelikHasirRecord[] => s.celikHasirLibrary as unknown as readonly CelikHasirRecord[];
+export const selectItemLibrary = (s: StoreState): readonly LibraryItem[] => s.itemLibrary;
+export const selectProjectDetails = (s: StoreState): ProjectDetails => s.activeProject.project;
+export const selectDrawing = (s: StoreState): DrawingState => s.activeProject.drawing;
+/** The drawing's column size in whole centimetres. */
+export const selectColumnWidthCm = (s: StoreState): number => toRoundedCm(s.activeProject.drawing.columnWidth);
+export const selectColumnDepthCm = (s: StoreState): number => toRoundedCm(s.activeProject.drawing.columnDepth);
+/** A canopy beam spans one bay: the building length over the bay count, none without bays. */
+export const selectBayLengthM = (s: StoreState): number | undefined => {
+  const { buildingLength, bayCount } = s.activeProject.project;
+  return bayCount > 0 ? buildingLength / bayCount : undefined;
+};
 
 /** What the element list hands every per-category panel's `DonatiTable`. */
 export type ElementListTableProps = {

@@ -1,9 +1,9 @@
 // The edit panel over the application store: the selected type, the libraries and the defaults read
 // through selectors, every change written through the library actions.
 import { useAppStore } from '../../app/store/useAppStore';
-import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { KolonPanelChoices } from '../../model/library/openDonati';
 import type { DefaultDonatiByCategory, DonatiKindKey } from '../../model/reinforcement/donati';
+import { selectCelikHasirLibrary } from '../frame/bindDonatiTable';
 import { ElementEditPanel } from './ElementEditPanel';
 
 export type StoreElementEditPanelProps = {
@@ -17,7 +17,7 @@ export type StoreElementEditPanelProps = {
 export function StoreElementEditPanel(props: StoreElementEditPanelProps) {
   const itemLibrary = useAppStore((s) => s.itemLibrary);
   const loadLibrary = useAppStore((s) => s.loadLibrary);
-  const celikHasirLibrary = useAppStore((s) => s.celikHasirLibrary);
+  const celikHasirLibrary = useAppStore(selectCelikHasirLibrary);
   const defaults = useAppStore((s) => s.defaultDonatiByCategory);
   const updateItemLibrary = useAppStore((s) => s.updateItemLibrary);
   const saveDonatiDefault = useAppStore((s) => s.saveDonatiDefault);
@@ -30,7 +30,7 @@ export function StoreElementEditPanel(props: StoreElementEditPanelProps) {
       item={item}
       itemLibrary={itemLibrary}
       loadLibrary={loadLibrary}
-      celikHasirLibrary={celikHasirLibrary as unknown as readonly CelikHasirRecord[]}
+      celikHasirLibrary={celikHasirLibrary}
       defaultDonatiByCategory={defaults as DefaultDonatiByCategory}
       onSaveDonatiDefault={saveDonatiDefault}
       onUpdateElement={(patch) => updateItemLibrary(item.id, patch)}
