@@ -36,6 +36,11 @@ export function preImportBackupFileName(now: Date): string {
   return `Brevantix-PreImport-${date}-${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}.brxb`;
 }
 
+/** The byte copy of a production file that could not be read, kept before a backup replaces it. */
+export function unreadableCopyFileName(now: Date): string {
+  return `unreadable-${now.toISOString().replace(/[:.]/g, '-')}.db.quarantine`;
+}
+
 export function quarantineFileName(id: string): string {
   return `restore-failed-${id}.brxb.quarantine`;
 }

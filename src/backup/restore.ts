@@ -4,12 +4,13 @@ import type { RestoreResult } from '../shared/channels';
 import type { Db } from '../database/connection';
 import { atomicReplaceDatabaseFile } from '../database/legacyMigration';
 import { REAL_MANUAL_BACKUP_STEPS, createManualBackup, switchToRollbackJournal, type ManualBackupSteps } from './engine';
-import { isLiveDatabaseFile, removeSidecars } from './fileSteps';
+import { COMPANION_SUFFIXES, isLiveDatabaseFile, removeSidecars } from './fileSteps';
 import {
   PRE_RESTORE_BACKUP_NAME_PATTERN,
   PRE_RESTORE_BACKUP_RETENTION_COUNT,
   preRestoreBackupFileName,
   quarantineFileName,
+  unreadableCopyFileName,
   restoringCopyPath,
   rollbackCopyPath,
 } from './names';
@@ -46,6 +47,11 @@ export type RestoreRequest = RestoreConnection & {
   readonly candidatePath: string;
   readonly preRestoreBackupsDir: string;
   readonly quarantineDir: string;
+  /**
+   * The production file could not be opened at start: no connection can copy it, so the safety copy is a byte
+   * copy of it (and of its companions) into the quarantine folder.
+   */
+  readonly originalUnreadable?: boolean;
 };
 
 export type RestoreSteps = ManualBackupSteps & {
@@ -92,6 +98,43 @@ function prepareCopy(from: string, to: string, steps: RestoreSteps): BackupValid
   return result;
 }
 
+type SafetyCopy = { readonly status: 'kept'; readonly preRestoreBackupPath: string } | Extract<RestoreOutcome, { status: 'aborted' }>;
+
+/** A checked backup of the open database in the pre-restore folder. */
+async function takePreRestoreBackup(request: RestoreRequest, steps: RestoreSteps): Promise<SafetyCopy> {
+  let made: string | null = null;
+  try {
+    const destination = path.join(request.preRestoreBackupsDir, preRestoreBackupFileName(steps.now()));
+    made = (await createManualBackup(request.getCurrentDb(), destination, steps)).destinationPath;
+    // A retention error after a good copy stops the restore: it errs on the safe side.
+    applyRetention(request.preRestoreBackupsDir, PRE_RESTORE_BACKUP_NAME_PATTERN, PRE_RESTORE_BACKUP_RETENTION_COUNT);
+    return { status: 'kept', preRestoreBackupPath: made };
+  } catch (error) {
+    return {
+      status: 'aborted',
+      reason: RESTORE_REASONS.safetyBackupFailed,
+      error: messageOf(error),
+      ...(made !== null ? { preRestoreBackupPath: made } : {}),
+    };
+  }
+}
+
+/** Byte copies of the unreadable production file and its companions, side by side in the quarantine folder. */
+function keepUnreadableOriginal(request: RestoreRequest, steps: RestoreSteps): SafetyCopy {
+  try {
+    fs.mkdirSync(request.quarantineDir, { recursive: true });
+    const copy = path.join(request.quarantineDir, unreadableCopyFileName(steps.now()));
+    steps.files.copyFile(request.productionDbPath, copy);
+    for (const suffix of COMPANION_SUFFIXES) {
+      if (fs.existsSync(`${request.productionDbPath}${suffix}`)) steps.files.copyFile(`${request.productionDbPath}${suffix}`, `${copy}${suffix}`);
+    }
+    steps.files.flushFile(copy);
+    return { status: 'kept', preRestoreBackupPath: copy };
+  } catch (error) {
+    return { status: 'aborted', reason: RESTORE_REASONS.safetyBackupFailed, error: messageOf(error) };
+  }
+}
+
 export async function performRestore(request: RestoreRequest, steps: RestoreSteps = REAL_RESTORE_STEPS): Promise<RestoreOutcome> {
   const { productionDbPath, candidatePath } = request;
 
@@ -103,22 +146,9 @@ export async function performRestore(request: RestoreRequest, steps: RestoreStep
   }
 
   // 2. The safety copy of the current state.
-  let preRestoreBackupPath: string;
-  let made: string | null = null;
-  try {
-    const destination = path.join(request.preRestoreBackupsDir, preRestoreBackupFileName(steps.now()));
-    made = (await createManualBackup(request.getCurrentDb(), destination, steps)).destinationPath;
-    // A retention error after a good copy stops the restore: it errs on the safe side.
-    applyRetention(request.preRestoreBackupsDir, PRE_RESTORE_BACKUP_NAME_PATTERN, PRE_RESTORE_BACKUP_RETENTION_COUNT);
-    preRestoreBackupPath = made;
-  } catch (error) {
-    return {
-      status: 'aborted',
-      reason: RESTORE_REASONS.safetyBackupFailed,
-      error: messageOf(error),
-      ...(made !== null ? { preRestoreBackupPath: made } : {}),
-    };
-  }
+  const safety = request.originalUnreadable ? keepUnreadableOriginal(request, steps) : await takePreRestoreBackup(request, steps);
+  if (safety.status === 'aborted') return safety;
+  const { preRestoreBackupPath } = safety;
 
   // 3. The restoring copy.
   const restoringPath = restoringCopyPath(productionDbPath, steps.files.createId());
@@ -135,7 +165,8 @@ export async function performRestore(request: RestoreRequest, steps: RestoreStep
   try {
     steps.replaceFile(restoringPath, productionDbPath);
   } catch (error) {
-    request.reopenDb();
+    // An unreadable original was never open and cannot be opened again.
+    if (!request.originalUnreadable) request.reopenDb();
     removeSidecars(restoringPath);
     return { status: 'aborted', reason: RESTORE_REASONS.replaceFailed, error: messageOf(error), preRestoreBackupPath };
   }

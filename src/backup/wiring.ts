@@ -6,7 +6,7 @@ import * as operationLock from '../database/persistence/operationLock';
 import type { DialogService, MainWindow, ShellApp } from '../host/shell/types';
 import { hasTodaysAutomaticBackup, runAutomaticBackupIfNeeded } from './automatic';
 import { createManualBackup } from './engine';
-import { isLiveDatabaseFile } from './fileSteps';
+import { isLiveDatabaseFile, type LiveFileCheck } from './fileSteps';
 import { BACKUP_FILTER, defaultManualBackupFileName } from './names';
 import { REAL_RESTORE_STEPS, RESTORE_REASONS, performRestore, type RestoreSteps } from './restore';
 import { BACKUP_REASONS, validateBackupCandidateForRestore } from './validation';
@@ -37,6 +37,13 @@ export type BackupWiringOptions = {
   readonly getCurrentDb: () => Db | null;
   readonly closeCurrentDb: () => void;
   readonly reopenDb: () => Db;
+  /** The application's own files, which no backup may be written onto; by default the database and its companions. */
+  readonly isLiveFile?: LiveFileCheck;
+  /**
+   * The production file could not be read at start: this backup waits as the restore candidate from the
+   * start, until a restore replaces the file, and the safety copy of the file is a byte copy.
+   */
+  readonly recoveryCandidate?: string;
   readonly lock?: OperationLock;
   readonly now?: () => Date;
   /** Runs the relaunch after the answer; a test passes a recorder. */
@@ -68,7 +75,9 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
   const now = options.now ?? (() => new Date());
   const schedule = options.schedule ?? ((run, delayMs) => void setTimeout(run, delayMs));
   const steps = options.steps ?? REAL_RESTORE_STEPS;
-  let pendingCandidate: string | null = null;
+  const isLiveFile = options.isLiveFile ?? ((filePath: string) => isLiveDatabaseFile(filePath, options.productionDbPath));
+  let pendingCandidate: string | null = options.recoveryCandidate ?? null;
+  let originalUnreadable = options.recoveryCandidate !== undefined;
   // A restore closes the connection, so it waits for an automatic copy that is still running on it.
   let automaticInFlight: Promise<unknown> | null = null;
 
@@ -82,7 +91,7 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
     const destinationPath = choice.canceled ? undefined : choice.filePath;
     if (!destinationPath) return { status: 'cancelled' };
     // The rename would put the copy in place of the live file (or its log), destroying it.
-    if (isLiveDatabaseFile(destinationPath, options.productionDbPath)) {
+    if (isLiveFile(destinationPath)) {
       return { status: 'failed', reason: BACKUP_WIRING_REASONS.ontoLiveDatabase };
     }
     try {
@@ -138,9 +147,13 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
           getCurrentDb: options.getCurrentDb,
           closeCurrentDb: options.closeCurrentDb,
           reopenDb: options.reopenDb,
+          originalUnreadable,
         },
         steps,
       );
+      // Until the unreadable file is replaced, the backup stays on offer for another try.
+      if (originalUnreadable && (result.status === 'rejected' || result.status === 'aborted')) pendingCandidate = candidatePath;
+      else originalUnreadable = false;
       if (result.status === 'restored') {
         // The lock stays held until the process ends, so no save of the old interface state reaches the restored file.
         keepLock = true;

@@ -22,7 +22,11 @@ import { createSchemeRegistry } from './shell/schemes';
 import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl, senderRules } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
+import { createRecoverySchemeHandler } from './recoveryPage';
 import { registerPersistence } from '../database/persistence/registerPersistence';
+import { resolveProductionDatabasePath } from '../database/paths';
+import { createLiveFileCheck } from '../backup/fileSteps';
+import { INSTANCE_LOCK_FILE } from './shell/instanceLock';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
 import { isSquirrelInstall } from '../updates/installer';
 import { createAppMetadataInputsGetter } from './appMetadata';
@@ -167,7 +171,10 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
 
   // 8. The save-PDF channel, while the module loads.
-  registerSavePdfChannel(channels, { dialog: dialogService });
+  // No file the user picks in a save dialog may be one of the running application's own.
+  const userDataPath = shellApp.getPath('userData');
+  const isLiveFile = createLiveFileCheck(resolveProductionDatabasePath(userDataPath), [join(userDataPath, INSTANCE_LOCK_FILE)]);
+  registerSavePdfChannel(channels, { dialog: dialogService, isLiveFile });
 
   let hostLogger: Logger | null = null;
   const windows = createPlaywrightWindowFactory({
@@ -181,6 +188,9 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     onRefusedRequest: createRefusalLog({ write: logRefusal(() => (hostLogger ??= getMainProcessLogger(buildPathContext(shellApp)))) }),
   });
   shellApp.setCloseAllWindows(windows.closeAll);
+
+  // Set when the database could not be read at start: the window then shows the recovery page alone.
+  let recovering = false;
 
   async function createWindow(): Promise<PlaywrightMainWindow> {
     const window = await windows.createWindow({
@@ -204,7 +214,9 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
     });
     // New windows are refused by the shell layer for every page it opens.
     attachUnsavedChangesGuard(window, { dialog: dialogService, getWindow: () => window });
-    if (isDev) {
+    if (recovering) {
+      await window.loadURL(PRODUCTION_APP_URL);
+    } else if (isDev) {
       await window.clearCache().catch(() => undefined);
       await window.loadURL(DEV_SERVER_URL);
       window.openDevTools();
@@ -219,14 +231,17 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
 
   // Every step but the last is synchronous, so every channel exists before the page's first request.
   function runReadySequence(): Promise<PlaywrightMainWindow> {
-    if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
     setupSessionSecurity(permissions);
-    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow });
+    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isLiveFile });
+    recovering = persistence.recovery !== null;
+    if (persistence.recovery) schemes.handle(APP_SCHEME, createRecoverySchemeHandler(persistence.recovery));
+    else if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
     const diagnostics = registerDiagnostics({
       registry: channels,
       app: shellApp,
       dialogs: dialogService,
       getMainWindow,
+      isLiveFile,
       pathContext: buildPathContext(shellApp),
       getAppMetadataInputs: createAppMetadataInputsGetter({
         app: shellApp,
@@ -237,6 +252,9 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       }),
     });
     hostLogger = diagnostics.logger;
+    if (persistence.recovery) {
+      diagnostics.logger.error('persistence', 'database-unreadable', persistence.recovery.error, { backupOffered: persistence.recovery.backup !== null });
+    }
     registerUpdates({
       registry: channels,
       app: shellApp,

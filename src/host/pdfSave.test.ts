@@ -26,7 +26,7 @@ function setup(options: { url?: string; window?: boolean; savePath?: string | nu
     window: options.window === false ? null : window,
   };
   const registry = createChannelRegistry(senderRules(false));
-  registerSavePdfChannel(registry, { dialog });
+  registerSavePdfChannel(registry, { dialog, isLiveFile: (filePath) => filePath.endsWith('brevantix.db') });
   const handler = (req: ChannelRequest, payload: unknown) => registry.dispatch(SAVE_PDF_CHANNEL, req, payload);
   return { handler, request, showSaveDialog, printToPDF, window };
 }
@@ -87,6 +87,12 @@ describe('save-pdf handler', () => {
   ])('answers cancelled for %s and prints nothing', async (_name, options) => {
     const { handler, request, printToPDF } = setup(options);
     await expect(handler(request, {})).resolves.toEqual({ status: 'cancelled' });
+    expect(printToPDF).not.toHaveBeenCalled();
+  });
+
+  it('rejects a file of the application itself with the Turkish reason, printing nothing', async () => {
+    const { handler, request, printToPDF } = setup({ savePath: join(dir, 'data', 'brevantix.db') });
+    await expect(handler(request, {})).rejects.toThrow('Bu dosya uygulamanın kendi veritabanı dosyasıdır; üzerine kaydedilemez.');
     expect(printToPDF).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@
 import { writeFile } from 'node:fs/promises';
 import { SAVE_PDF_CHANNEL, SAVE_PDF_MAX_FILENAME_LENGTH, type SavePdfInput, type SavePdfResult } from '../shared/channels';
 import { DEFAULT_PDF_FILE_NAME, cleanPdfFileName } from './pdfFileName';
+import { LIVE_FILE_REASON, type LiveFileCheck } from '../backup/fileSteps';
 import type { ChannelHandler, ChannelRegistry, DialogService } from './shell/types';
 import { isPlainObject } from './trust';
 export const SAVE_PDF_DIALOG_TITLE = 'Teklifi PDF Olarak Kaydet';
@@ -26,6 +27,8 @@ export function validateSavePdfInput(input: unknown): SavePdfInput {
 
 export type SavePdfDeps = {
   readonly dialog: DialogService;
+  /** The application's own files: a PDF written onto one (or a link to it) would overwrite the database in place. */
+  readonly isLiveFile: LiveFileCheck;
 };
 
 export function createSavePdfHandler(deps: SavePdfDeps): ChannelHandler<typeof SAVE_PDF_CHANNEL> {
@@ -37,6 +40,7 @@ export function createSavePdfHandler(deps: SavePdfDeps): ChannelHandler<typeof S
     const fileName = cleanPdfFileName(input.defaultFilename ?? DEFAULT_PDF_FILE_NAME);
     const choice = await deps.dialog.showSaveDialog(window, { title: SAVE_PDF_DIALOG_TITLE, defaultPath: fileName, filters: [PDF_FILTER] });
     if (choice.canceled || !choice.filePath) return { status: 'cancelled' };
+    if (deps.isLiveFile(choice.filePath)) throw new Error(LIVE_FILE_REASON);
 
     // A page size declared by the page's own style sheet wins over A4.
     const bytes = await window.printToPDF({ pageSize: 'A4', preferCSSPageSize: true, printBackground: true });

@@ -4,7 +4,7 @@ import type { ImportConfirmResult, ImportPickResult, ImportSummary, ProjectExpor
 import type { Db } from '../database/connection';
 import * as operationLock from '../database/persistence/operationLock';
 import type { DialogService, MainWindow } from '../host/shell/types';
-import { REAL_FILE_STEPS, removeSidecars, type FileSteps } from '../backup/fileSteps';
+import { LIVE_FILE_REASON, REAL_FILE_STEPS, removeSidecars, type FileSteps, type LiveFileCheck } from '../backup/fileSteps';
 import { temporaryPathFor } from '../backup/names';
 import type { OperationLock } from '../backup/wiring';
 import { buildProjectExportEnvelope } from './exportPayload';
@@ -93,6 +93,8 @@ export type BrxTransferWiringOptions = {
   readonly preImportBackupsDir: string;
   readonly getCurrentDb: () => Db | null;
   readonly sourceAppVersion: string;
+  /** The application's own files, which an export is never written onto. */
+  readonly isLiveFile: LiveFileCheck;
   readonly lock?: OperationLock;
   readonly files?: FileSteps;
   readonly importSteps?: ImportSteps;
@@ -138,6 +140,8 @@ export function createBrxTransferWiring(options: BrxTransferWiringOptions): BrxT
     });
     const destinationPath = choice.canceled ? undefined : choice.filePath;
     if (!destinationPath) return { status: 'cancelled' };
+    // The rename would put the export in place of the database (or its log), and the next saves would be lost.
+    if (options.isLiveFile(destinationPath)) return { status: 'failed', reason: LIVE_FILE_REASON };
     try {
       lock.acquire('export');
     } catch (error) {

@@ -1,7 +1,9 @@
 import type { BackupStatus, PersistenceStatus } from '../../shared/channels';
 import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
+import { findNewestValidAutomaticBackup } from '../../backup/automatic';
 import { createBackupWiring } from '../../backup/wiring';
 import { createBrxTransferWiring } from '../../transfer/wiring';
+import type { LiveFileCheck } from '../../backup/fileSteps';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
 import {
@@ -14,7 +16,7 @@ import {
 import { createPersistencePort } from '../snapshot';
 import { registerPersistenceIpcHandlers } from './ipc';
 import { assertNotLocked } from './operationLock';
-import { closeCurrent, ensureOpen, getCurrentDb, reopen } from './runtime';
+import { closeCurrent, ensureOpen, getCurrentDb, openProductionChecked, reopen } from './runtime';
 
 export type RegisterPersistenceOptions = {
   readonly app: ShellApp;
@@ -22,11 +24,24 @@ export type RegisterPersistenceOptions = {
   /** For the backup and transfer wirings, which parent their file dialogs to the main window. */
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
+  /** The application's own files, which no backup or export is written onto. */
+  readonly isLiveFile: LiveFileCheck;
+};
+
+/** What the window shows instead of the interface when the database cannot be read at start. */
+export type DatabaseRecovery = {
+  readonly databasePath: string;
+  /** Why SQLite could not read it, for the log. */
+  readonly error: string;
+  /** The newest automatic backup that passed its check, which the restore channel then restores; or null. */
+  readonly backup: { readonly fileName: string; readonly modifiedAt: string } | null;
 };
 
 export type PersistenceHandle = {
   readonly getPersistenceStatus: () => PersistenceStatus;
   readonly getBackupStatus: () => BackupStatus;
+  /** Set when the database could not be read at start; nothing was changed on disk then. */
+  readonly recovery: DatabaseRecovery | null;
 };
 
 /** Opens the production database, registers its channels and arranges the close at quit. */
@@ -42,8 +57,17 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     productionDbPath,
     backupFolders: [automaticBackupsDir, preRestoreBackupsDir, preImportBackupsDir],
   });
-  // On the first start this creates the folder, the file and the schema; a failure ends the start-up.
-  ensureOpen(productionDbPath);
+  // On the first start this creates the folder, the file and the schema. A file SQLite cannot read leaves the
+  // start to the recovery page; any other failure ends the start-up.
+  const opening = openProductionChecked(productionDbPath);
+  const newestBackup = opening.readable ? null : findNewestValidAutomaticBackup(automaticBackupsDir);
+  const recovery: DatabaseRecovery | null = opening.readable
+    ? null
+    : {
+        databasePath: productionDbPath,
+        error: opening.error,
+        backup: newestBackup && { fileName: newestBackup.metadata.fileName, modifiedAt: newestBackup.metadata.fileModifiedAt },
+      };
 
   const backup = createBackupWiring({
     dialogs: options.dialogs,
@@ -56,6 +80,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     getCurrentDb,
     closeCurrentDb: closeCurrent,
     reopenDb: () => reopen(productionDbPath),
+    isLiveFile: options.isLiveFile,
+    ...(newestBackup ? { recoveryCandidate: newestBackup.filePath } : {}),
   });
   const transfer = createBrxTransferWiring({
     dialogs: options.dialogs,
@@ -63,6 +89,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     preImportBackupsDir,
     getCurrentDb,
     sourceAppVersion: app.getVersion(),
+    isLiveFile: options.isLiveFile,
   });
 
   // A port per request: the cut-over and a restore replace the connection under it.
@@ -96,5 +123,5 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     closeCurrent();
   });
 
-  return { getPersistenceStatus: () => getPort().getStatus(), getBackupStatus: backup.getBackupStatus };
+  return { getPersistenceStatus: () => getPort().getStatus(), getBackupStatus: backup.getBackupStatus, recovery };
 }

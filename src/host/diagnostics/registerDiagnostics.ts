@@ -10,6 +10,7 @@ import {
 import type { AppMetadataInputs } from '../appMetadata';
 import { buildErrorMetadata, createLogger, resolveLogFilePath, type Logger } from '../log';
 import type { PathContext } from '../pathContext';
+import { LIVE_FILE_REASON, type LiveFileCheck } from '../../backup/fileSteps';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../shell/types';
 import { collectDiagnosticAppMetadata, currentProcessFacts } from './appMetadata';
 import { DIAGNOSTICS_EXTENSION, FORMAT, buildDiagnosticsPackage, defaultDiagnosticsFileName } from './diagnosticsPackage';
@@ -28,6 +29,8 @@ export type RegisterDiagnosticsOptions = {
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
   readonly pathContext: PathContext;
+  /** The application's own files, which the package is never written onto. */
+  readonly isLiveFile: LiveFileCheck;
   readonly getAppMetadataInputs?: () => AppMetadataInputs;
   /** The operation lock of the database; a test may pass its own. */
   readonly isLocked?: () => boolean;
@@ -61,6 +64,9 @@ export function registerDiagnostics(options: RegisterDiagnosticsOptions): Diagno
       filters: [{ name: FORMAT, extensions: [DIAGNOSTICS_EXTENSION] }],
     });
     if (choice.canceled || !choice.filePath) return { status: 'cancelled' };
+    if (options.isLiveFile(choice.filePath)) {
+      return { status: 'failed', reason: LIVE_FILE_REASON, error: 'the chosen file is the live database, one of its companions or the instance lock' };
+    }
     try {
       const inputs = options.getAppMetadataInputs ? options.getAppMetadataInputs() : {};
       const appMetadata = collectDiagnosticAppMetadata(inputs, currentProcessFacts(app.versions));

@@ -6,6 +6,7 @@ import { closeCurrent, ensureOpen, getCurrentDb } from '../../database/persisten
 import { release } from '../../database/persistence/operationLock';
 import { makeTempDir, removeTempDir } from '../../database/testing/fixtures';
 import { openCanonicalDatabase } from '../../backup/testing/fixtures';
+import { createLiveFileCheck } from '../../backup/fileSteps';
 import { createBrxTransferWiring, type BrxTransferWiring, type BrxTransferWiringOptions } from '../wiring';
 import { transferState } from './fixtures';
 
@@ -31,7 +32,15 @@ export function startTransferHarness(
   ensureOpen(dbPath);
   const dialogs = createScriptedDialogService();
   const preImportDir = resolvePreImportBackupsDir(dir);
-  const wiring = createBrxTransferWiring({ dialogs, getMainWindow: () => null, preImportBackupsDir: preImportDir, getCurrentDb, sourceAppVersion: '1.0.0-test', ...options });
+  const wiring = createBrxTransferWiring({
+    dialogs,
+    getMainWindow: () => null,
+    preImportBackupsDir: preImportDir,
+    getCurrentDb,
+    sourceAppVersion: '1.0.0-test',
+    isLiveFile: createLiveFileCheck(dbPath, []),
+    ...options,
+  });
   return {
     dir,
     dbPath,
