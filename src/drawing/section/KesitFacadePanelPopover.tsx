@@ -53,14 +53,29 @@ const FIELDS: readonly (readonly [keyof FacadeOpeningFormTexts, string])[] = [
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-function OpeningFields({ texts, onChange }: { texts: FacadeOpeningFormTexts; onChange: (field: keyof FacadeOpeningFormTexts, text: string) => void }) {
+type OpeningFieldsProps = {
+  readonly texts: FacadeOpeningFormTexts;
+  readonly onChange: (field: keyof FacadeOpeningFormTexts, text: string) => void;
+  /** The form opened by the user takes the focus into its first field. */
+  readonly focusFirst?: boolean;
+};
+
+function OpeningFields({ texts, onChange, focusFirst = false }: OpeningFieldsProps) {
   const id = useId();
   return (
     <div className="kesit-popover-fields">
-      {FIELDS.map(([field, label]) => (
+      {FIELDS.map(([field, label], i) => (
         <label key={field} htmlFor={`${id}-${field}`}>
           {label}
-          <input id={`${id}-${field}`} type="text" inputMode="decimal" autoComplete="off" value={texts[field]} onChange={(e) => onChange(field, e.target.value)} />
+          <input
+            id={`${id}-${field}`}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            autoFocus={focusFirst && i === 0}
+            value={texts[field]}
+            onChange={(e) => onChange(field, e.target.value)}
+          />
         </label>
       ))}
     </div>
@@ -172,7 +187,7 @@ export function KesitFacadePanelPopover(props: KesitFacadePanelPopoverProps) {
         {formOpen && (
           <div className="kesit-popover-form">
             <h4 className="kesit-popover-subtitle">Boşluk ölçüsü ve yeri</h4>
-            <OpeningFields texts={texts} onChange={change} />
+            <OpeningFields texts={texts} onChange={change} focusFirst />
             {errorLine}
             <div className="kesit-popover-actions">
               <button type="button" className="button-primary" onClick={place}>

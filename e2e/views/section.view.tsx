@@ -1,0 +1,110 @@
+// The section view of a fixture on a store of its own, wired as the drawing page wires it:
+// "#view=section&variant=screen|print&sections=fixture|all&logo=1&options=none&building=<bays>x<spans>&draw=0".
+// "sections=all" selects every makas, oluk and sub-axis section; "building" draws a generated building
+// (every makas and oluk section) in place of the fixture; "draw=0" builds the store and draws nothing yet.
+import { useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'zustand';
+import type { PersistStorage, StorageValue } from 'zustand/middleware';
+import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
+import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
+import { connectKesitFacadeEvents } from '../../src/drawing/section/kesitFacadeEvents';
+import { KesitSectionView } from '../../src/drawing/section/KesitSectionView';
+import { reuseUnchangedSections } from '../../src/drawing/section/reuseUnchangedSections';
+import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../src/model/grid/grid';
+import { computeSubAxisPositions } from '../../src/model/grid/subGrid';
+import { filterItemsByKind } from '../../src/model/library/elementKinds';
+import type { LibraryItem } from '../../src/model/library/libraryItems';
+import type { DrawingState, ProjectDetails } from '../../src/model/project/projectTypes';
+import type { KesitSection } from '../../src/model/sections/buildingSectionParts';
+import { buildKesitSections } from '../../src/model/sections/buildingSections';
+import { generateBuilding } from '../../bench/lib/building';
+import type { DrawingView, ViewProps } from './registry';
+
+/** The page body at 1200 × 800 less its padding. */
+const VIEW_WIDTH_PX = 1140;
+// A small grey logo, so the truss labels show one when asked.
+const LOGO =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="60" height="20"><rect width="60" height="20" rx="3" fill="#1d4e89"/><text x="30" y="14" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif">FİRMA</text></svg>');
+
+function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
+  let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
+  return { getItem: () => last, setItem: (_name, value) => void (last = value), removeItem: () => void (last = null) };
+}
+
+function everySection(project: ProjectDetails, drawing: DrawingState, subAxes: boolean): DrawingState {
+  return {
+    ...drawing,
+    kesitSelectedMakasAxes: computeMakasAxisPositions(project).map((_, i) => i),
+    kesitSelectedOlukAxes: computeOlukAxisPositions(project).map((_, i) => i),
+    kesitSelectedSubAxes: subAxes ? computeSubAxisPositions(project, drawing.kolonTipSubGrid).map((s) => `${s.bayIndex}-${s.subIndex}`) : [],
+  };
+}
+
+function createViewStore(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[]): AppStoreApi {
+  const store = createAppStore({ storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined } });
+  store.persist.setOptions({ storage: memoryStorage() });
+  store.setState((s) => ({ itemLibrary: [...itemLibrary], activeProject: { ...s.activeProject, project, drawing } }));
+  return store;
+}
+
+// One store per choice while the page lives, so the choice can be drawn, left and drawn again.
+const stores = new Map<string, AppStoreApi>();
+
+function storeFor({ fixture, params }: ViewProps): AppStoreApi {
+  const key = `${fixture.name}|${params.sections ?? ''}|${params.building ?? ''}`;
+  let store = stores.get(key);
+  if (!store) {
+    const [bays, spans] = (params.building ?? '').split('x').map(Number);
+    if (bays && spans) {
+      const building = generateBuilding({ bays, spans });
+      store = createViewStore(building.project, everySection(building.project, building.drawing, false), building.itemLibrary);
+    } else {
+      const drawing = params.sections === 'all' ? everySection(fixture.project, fixture.drawing, true) : fixture.drawing;
+      store = createViewStore(fixture.project, drawing, fixture.itemLibrary);
+    }
+    stores.set(key, store);
+  }
+  return store;
+}
+
+function ConnectedSectionView({ store, params }: { store: AppStoreApi; params: ViewProps['params'] }) {
+  const project = useStore(store, (s) => s.activeProject.project);
+  const drawing = useStore(store, (s) => s.activeProject.drawing);
+  const library = useStore(store, (s) => s.itemLibrary);
+  const previous = useRef<KesitSection[]>([]);
+  const model = useMemo(() => {
+    const sections = reuseUnchangedSections(previous.current, buildKesitSections(project, drawing, library).sections);
+    previous.current = sections;
+    return { sections };
+  }, [project, drawing, library]);
+  const options = useMemo(() => (params.options === 'none' ? [] : filterItemsByKind(library, 'cp')), [library, params.options]);
+  const selected = drawing.kesitSelectedFacadePanelKey;
+  const events = useMemo(() => connectKesitFacadeEvents(store.getState(), selected), [store, selected]);
+  // The test reads the store the page draws from.
+  useEffect(() => {
+    (window as unknown as { sectionViewStore?: AppStoreApi }).sectionViewStore = store;
+  }, [store]);
+  return (
+    <KesitSectionView
+      model={model}
+      widthPx={VIEW_WIDTH_PX}
+      variant={params.variant === 'print' ? 'print' : 'screen'}
+      interactive={params.variant !== 'print'}
+      selectedPanelKey={selected}
+      selectedOpeningKey={drawing.kesitSelectedFacadeOpeningKey}
+      panelSettings={drawing.kesitFacadePanelSettings}
+      panelOptions={options}
+      logoDataUrl={params.logo === '1' ? LOGO : null}
+      {...events}
+    />
+  );
+}
+
+export function SectionView(props: ViewProps) {
+  const store = useMemo(() => storeFor(props), [props]);
+  if (props.params.draw === '0') return <p>Kesitler hazır.</p>;
+  return <ConnectedSectionView store={store} params={props.params} />;
+}
+
+export const view: DrawingView = { name: 'section', title: 'Kesit görünüşü', render: (props) => <SectionView {...props} /> };
