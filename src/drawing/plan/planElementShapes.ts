@@ -2,7 +2,7 @@
 // levels. Each shape's key is made of what it draws, so an unchanged shape keeps its key whatever
 // records or ids it came from.
 
-import { buildColumnOutlineWithGrooves, computeColumnGrooveGeometry } from '../../model/facade/facadeGrooves';
+import { buildColumnOutlineWithGrooves, computeColumnGrooveGeometry, type ColumnFacadeFace } from '../../model/facade/facadeGrooves';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } from '../../model/project/projectTypes';
 import { isStandardOluk } from '../../model/roof/roofGutters';
@@ -18,7 +18,6 @@ import type { ColumnGroovesById } from './transposePlanRecords';
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
 export const OLUK_STROKE_COLOR = '#c2410c';
-export const KOLON_LIBRARY_ID = 'lib-kolon';
 /** Bars and bands are never drawn thinner. */
 const MIN_BAR_PX = 3;
 const GUTTER_MIN_BAND_PX = 6;
@@ -236,7 +235,8 @@ function createShapeSink() {
   };
 }
 
-function drawFoundationBlock(sink: ShapeSink, block: FoundationBlock, scale: number, applicationPlan: boolean): void {
+// The pieces of the layer are shape builders, not components: the layer draws their shapes in tiles.
+function PlanFoundationBlock(sink: ShapeSink, block: FoundationBlock, scale: number, applicationPlan: boolean): void {
   const w = block.width * scale;
   const h = block.length * scale;
   const cx = block.x * scale;
@@ -270,7 +270,7 @@ function drawSocketRing(sink: ShapeSink, run: SurekliTemelRun, point: { x: numbe
   sink.rect('rings', cx - holeW / 2, cy - holeH / 2, holeW, holeH, '#ffffff');
 }
 
-function drawStripFooting(sink: ShapeSink, run: SurekliTemelRun, scale: number): void {
+function PlanSurekliTemelRun(sink: ShapeSink, run: SurekliTemelRun, scale: number): void {
   const band = Math.max(MIN_BAR_PX, run.widthM * scale);
   if (run.axis === 'makas') {
     const x = Math.min(run.x1, run.x2) * scale;
@@ -282,7 +282,7 @@ function drawStripFooting(sink: ShapeSink, run: SurekliTemelRun, scale: number):
   for (const point of run.socketPoints) drawSocketRing(sink, run, point, scale);
 }
 
-function drawSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSlabRects>, interactive: boolean): void {
+function PlanSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSlabRects>, interactive: boolean): void {
   const rect = rects.get(slab.id);
   if (!rect) return;
   const { left: x, top: y, width: w, height: h } = rect;
@@ -303,6 +303,12 @@ function drawSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSl
   } else {
     sink.text({ x: x + w / 2, y: y + 0.24 * h, text: slab.code, size, fill: '#ffffff', anchor: 'middle', baseline: 'central' });
   }
+}
+
+/** The outline of a column box with its facade grooves cut in, as polygon points in box pixels. */
+function ColumnGrooveOutline(widthM: number, depthM: number, faces: readonly ColumnFacadeFace[], widthPx: number, heightPx: number): string {
+  const geometry = computeColumnGrooveGeometry({ columnWidthM: widthM, columnDepthM: depthM, faces, widthPx, heightPx });
+  return buildColumnOutlineWithGrooves(geometry, widthPx, heightPx);
 }
 
 type ColumnContext = {
@@ -328,8 +334,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const title = `Kolon ${label} — ${a}×${o} m`;
   const faces = application ? input.columnGroovesById?.[column.id] : undefined;
   if (faces && faces.length > 0) {
-    const geometry = computeColumnGrooveGeometry({ columnWidthM: a, columnDepthM: o, faces, widthPx: w, heightPx: h });
-    sink.column(x, y, w, h, buildColumnOutlineWithGrooves(geometry, w, h), fill, title);
+    sink.column(x, y, w, h, ColumnGrooveOutline(a, o, faces, w, h), fill, title);
   } else {
     sink.rect('blocks', x, y, w, h, fill, { title, role: 'column' });
   }
@@ -371,7 +376,20 @@ function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: Bea
   }
 }
 
-function drawLine(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: number, library: readonly LibraryItem[], layout: BeamLabelLayout | undefined): void {
+/** The gutter band with its two long sides stroked. */
+function GutterDoubleLine(sink: ShapeSink, x: number, y: number, w: number, h: number, horizontal: boolean, strokePx: number): void {
+  sink.rect('strips', x, y, w, h, OLUK_FILL_COLOR);
+  const half = strokePx / 2;
+  if (horizontal) {
+    sink.line('strips', x, y + half, x + w, y + half, OLUK_STROKE_COLOR, strokePx);
+    sink.line('strips', x, y + h - half, x + w, y + h - half, OLUK_STROKE_COLOR, strokePx);
+  } else {
+    sink.line('strips', x + half, y, x + half, y + h, OLUK_STROKE_COLOR, strokePx);
+    sink.line('strips', x + w - half, y, x + w - half, y + h, OLUK_STROKE_COLOR, strokePx);
+  }
+}
+
+function PlanBeam(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: number, library: readonly LibraryItem[], layout: BeamLabelLayout | undefined): void {
   const horizontal = isHorizontalPlanLine(line);
   const metrics = gutter ? gutterBandMetrics(scale) : undefined;
   const thickness = metrics ? metrics.bandPx : Math.max(MIN_BAR_PX, line.thicknessM * scale);
@@ -379,19 +397,8 @@ function drawLine(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: numbe
   const y = horizontal ? line.y1 * scale - thickness / 2 : Math.min(line.y1, line.y2) * scale;
   const w = horizontal ? Math.abs(line.x2 - line.x1) * scale : thickness;
   const h = horizontal ? thickness : Math.abs(line.y2 - line.y1) * scale;
-  if (metrics) {
-    sink.rect('strips', x, y, w, h, OLUK_FILL_COLOR);
-    const half = metrics.strokePx / 2;
-    if (horizontal) {
-      sink.line('strips', x, y + half, x + w, y + half, OLUK_STROKE_COLOR, metrics.strokePx);
-      sink.line('strips', x, y + h - half, x + w, y + h - half, OLUK_STROKE_COLOR, metrics.strokePx);
-    } else {
-      sink.line('strips', x + half, y, x + half, y + h, OLUK_STROKE_COLOR, metrics.strokePx);
-      sink.line('strips', x + w - half, y, x + w - half, y + h, OLUK_STROKE_COLOR, metrics.strokePx);
-    }
-  } else {
-    sink.rect('bars', x, y, w, h, line.color);
-  }
+  if (metrics) GutterDoubleLine(sink, x, y, w, h, horizontal, metrics.strokePx);
+  else sink.rect('bars', x, y, w, h, line.color);
   if (layout?.show) drawLineLabel(sink, resolveMakasPlanLabel(line, library), line.color, layout, x, y, w, h);
 }
 
@@ -459,14 +466,14 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   const library = input.columnTypeLibrary ?? EMPTY_LIBRARY;
   const { scale } = input;
   if (input.showFoundations) {
-    for (const block of input.foundations ?? []) if (!block.removed) drawFoundationBlock(sink, block, scale, input.temelApplicationPlan === true);
+    for (const block of input.foundations ?? []) if (!block.removed) PlanFoundationBlock(sink, block, scale, input.temelApplicationPlan === true);
   }
   if (input.showSurekliTemel) {
-    for (const run of input.surekliTemelRuns ?? []) if (!run.removed) drawStripFooting(sink, run, scale);
+    for (const run of input.surekliTemelRuns ?? []) if (!run.removed) PlanSurekliTemelRun(sink, run, scale);
   }
   if (input.showSlabs && input.slabs && input.slabs.length > 0) {
     const rects = packSlabRects(input.slabs, scale);
-    for (const slab of input.slabs) drawSlab(sink, slab, rects, input.interactiveSlabs === true);
+    for (const slab of input.slabs) PlanSlab(sink, slab, rects, input.interactiveSlabs === true);
   }
   if (input.showColumns) {
     const columns = selectDrawnColumns(input.placedItems, input.kolonLibraryId);
@@ -507,7 +514,7 @@ function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly 
       continue;
     }
     const [barsFrom, stripsFrom, textsFrom] = [bars.length, strips.length, texts.length];
-    drawLine(sink, line, gutter, scale, library, layout);
+    PlanBeam(sink, line, gutter, scale, library, layout);
     drawn.push({ line, gutter, layout, bars: bars.slice(barsFrom), strips: strips.slice(stripsFrom), labels: texts.slice(textsFrom) });
   }
 }

@@ -59,3 +59,13 @@ export function transposeColumnGrooves(grooves: ColumnGroovesById | undefined, m
   if (mode !== 'alternate' || grooves === undefined) return grooves;
   return Object.fromEntries(Object.entries(grooves).map(([id, faces]) => [id, faces.map((f) => ({ ...f, face: TRANSPOSED_FACE[f.face] }))]));
 }
+
+/** The family by record kind. */
+export const transposePlanRecords = {
+  lines: transposePlanLines,
+  foundations: transposeFoundationBlocks,
+  slabs: transposePpSlabs,
+  columns: transposePlacedItems,
+  surekliTemelRuns: transposeSurekliTemelRuns,
+  columnGrooves: transposeColumnGrooves,
+} as const;
