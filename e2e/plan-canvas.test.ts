@@ -1,19 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PLAN_FIXTURE_NAMES } from '../src/drawing/plan/testFixtures';
-import { startTestHost, type TestHost } from './host-harness';
-import { buildViewPage } from './views/build';
+import type { TestHost } from './host-harness';
 import { showView } from './views/showView';
+import { startViewHost } from './views/viewHost';
 
 describe('plan canvas on the drawing view page', () => {
   let t: TestHost;
-  const problems: string[] = [];
+  let problems: string[];
   beforeAll(async () => {
-    t = await startTestHost({ distRoot: await buildViewPage() });
-    t.page.on('pageerror', (e) => problems.push(e.message));
-    // A refused style or script shows as a console error naming the content security policy.
-    t.page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-    });
+    ({ t, problems } = await startViewHost());
     await t.page.reload();
   });
   afterAll(async () => {
