@@ -123,6 +123,19 @@ describe('buildBuildingModel3d: the roof', () => {
     expect(concrete.boxes.filter((b) => b.kind !== 'beam')).toEqual(structural.boxes.filter((b) => b.kind !== 'beam'));
   });
 
+  it('builds a concrete parapet gutter of three boxes, its high wall outwards on the first and last axes', () => {
+    const project = details({});
+    const parapet = LIBRARY.map((item) => (item.id === 'lib-oluk' ? { ...item, olukKesitTipi: 'asimetrik' as const } : item));
+    const drawing = regenerateDrawingLines(project, drawingOf(project, { olukPlaced: true }), parapet);
+    const boxes = buildBuildingModel3d(project, drawing, { itemLibrary: parapet, appearance: 'concrete' }).boxes.filter((b) => b.beamRole === 'oluk');
+    const walls = (x: number) =>
+      boxes.filter((b) => Math.abs(b.x - x) < 0.3 && !b.id.startsWith('oluk-bottom')).map((b) => [b.id.split('-')[1], Number(b.width.toFixed(2)), Number(b.height.toFixed(2))]);
+    expect(boxes.length).toBe(3 * drawing.olukLines.length);
+    expect(walls(0)).toEqual([['left', 0.12, 0.45], ['right', 0.08, 0.25]]);
+    expect(walls(20)).toEqual([['left', 0.08, 0.25], ['right', 0.12, 0.45]]);
+    expect(buildBuildingModel3d(project, drawing, { itemLibrary: parapet }).boxes.find((b) => b.beamRole === 'oluk')).toMatchObject({ width: 0.5, height: 0.55 });
+  });
+
   it('tops crane beams at the entered bracket height, else at 0.85 × H', () => {
     const vincLines = [line('vn-0', { x1: 0.35, y1: 0, x2: 0.35, y2: 7.5 }, { thicknessM: 0.3 })];
     for (const [patch, expected] of [
@@ -250,6 +263,14 @@ describe('buildBuildingModel3d: facades', () => {
     ]);
     expect(en[0]!.zTop).toBeCloseTo(4.4 - 0.4, 9);
     expect(model.guses.some((g) => g.id.startsWith('cephe-boy-guse-0.00-'))).toBe(true);
+  });
+});
+
+describe('buildBuildingModel3d on records it cannot read', () => {
+  it('gives the floor envelope of the project instead of throwing', () => {
+    const broken = { ...roofed(details({})), makasLines: null, placedItems: 'x' } as unknown as DrawingState;
+    const model = buildBuildingModel3d(details({}), broken, { itemLibrary: LIBRARY });
+    expect(model.boxes.map((b) => [b.id, b.width, b.depth])).toEqual([['envelope-floor', 20, 7.5]]);
   });
 });
 

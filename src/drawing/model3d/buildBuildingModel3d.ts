@@ -9,7 +9,7 @@ import { parseCellKey } from '../../model/grid/planKeys';
 import { computeFacadeGroove, createColumnFacadeFacesResolver, GROOVE_DEPTH_M } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { FENER_LIBRARY_ID, KOLON_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
-import { applyOlukProfileDefaults, withAsikKesitDefaults } from '../../model/library/sections';
+import { applyOlukProfileDefaults, withAsikKesitDefaults, type OlukAsimetrikKesit } from '../../model/library/sections';
 import { applyFenerKesitDefaults, computeFenerLegBottom, computeFenerRiseAt } from '../../model/library/sectionsFener';
 import { computeMaxMezzanineHeight, hasAnyFoundation, hasMezzanineFloors } from '../../model/project/project';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
@@ -306,6 +306,34 @@ function buildFenerProfiles(ctx: Context, rows: TrussRows): ModelFenerProfile[] 
   return profiles;
 }
 
+type GutterPiece = (id: string, x: number, width: number, zBottom: number, height: number) => ModelBox;
+
+/** The concrete gutter channel: a floor and two walls, as the gutter drawing has them. */
+function buildOlukChannelBoxes(line: PlanLine, z: number, piece: GutterPiece): ModelBox[] {
+  const wallHeight = OLUK_DRAW_HEIGHT_M - OLUK_FLOOR_HEIGHT_M;
+  return [
+    piece(`oluk-bottom-${line.id}`, line.x1 - OLUK_BOTTOM_WIDTH_M / 2, OLUK_BOTTOM_WIDTH_M, z, OLUK_FLOOR_HEIGHT_M),
+    piece(`oluk-left-${line.id}`, line.x1 - OLUK_TOP_WIDTH_M / 2, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
+    piece(`oluk-right-${line.id}`, line.x1 + OLUK_INNER_HALF_WIDTH_M, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
+  ];
+}
+
+/** The concrete parapet gutter, its high wall outwards: mirrored on every axis but the first. */
+function buildAsymmetricOlukBoxes(line: PlanLine, z: number, p: OlukAsimetrikKesit, mirrored: boolean, piece: GutterPiece): ModelBox[] {
+  const W = (p.k1 + p.k2 + p.k3) / 100;
+  const left = line.x1 - W / 2;
+  const leftWidth = (mirrored ? p.k3 : p.k1) / 100;
+  const rightWidth = (mirrored ? p.k1 : p.k3) / 100;
+  const leftHeight = (mirrored ? p.h2 : p.h2 + p.h3) / 100;
+  const rightHeight = (mirrored ? p.h2 + p.h3 : p.h2) / 100;
+  const wallZ = z + p.h1 / 100;
+  return [
+    piece(`oluk-bottom-${line.id}`, left, W, z, p.h1 / 100),
+    piece(`oluk-left-${line.id}`, left, leftWidth, wallZ, leftHeight),
+    piece(`oluk-right-${line.id}`, line.x1 + W / 2 - rightWidth, rightWidth, wallZ, rightHeight),
+  ];
+}
+
 function buildOlukBoxes(ctx: Context): ModelBox[] {
   const { drawing, project } = ctx;
   if (!drawing.olukPlaced) return [];
@@ -319,51 +347,18 @@ function buildOlukBoxes(ctx: Context): ModelBox[] {
     const z = olukBaseZM(project, top);
     const y = Math.min(line.y1, line.y2);
     const depth = Math.abs(line.y2 - line.y1);
-    const box = (id: string, x: number, width: number, zBottom: number, height: number): ModelBox => ({
-      id,
-      x,
-      y,
-      z: zBottom,
-      width,
-      depth,
-      height,
-      color,
-      kind: 'beam',
-      beamRole: 'oluk',
-    });
+    const piece: GutterPiece = (id, x, width, zBottom, height) => ({ id, x, y, z: zBottom, width, depth, height, color, kind: 'beam', beamRole: 'oluk' });
     const item = ctx.itemsById.get(line.libraryItemId);
     if (item?.olukKesitTipi === 'asimetrik') {
       const p = applyOlukProfileDefaults(item.olukAsimetrikKesit);
       const W = (p.k1 + p.k2 + p.k3) / 100;
-      const left = line.x1 - W / 2;
-      if (ctx.appearance === 'structural') {
-        boxes.push(box(`oluk-${line.id}`, left, W, z, (p.h1 + p.h2 + p.h3) / 100));
-        continue;
-      }
-      const mirrored = firstAxis === undefined || Math.abs(line.x1 - firstAxis) > POINT_TOLERANCE_M;
-      const leftWidth = (mirrored ? p.k3 : p.k1) / 100;
-      const rightWidth = (mirrored ? p.k1 : p.k3) / 100;
-      const leftHeight = (mirrored ? p.h2 : p.h2 + p.h3) / 100;
-      const rightHeight = (mirrored ? p.h2 + p.h3 : p.h2) / 100;
-      const wallZ = z + p.h1 / 100;
-      boxes.push(
-        box(`oluk-bottom-${line.id}`, left, W, z, p.h1 / 100),
-        box(`oluk-left-${line.id}`, left, leftWidth, wallZ, leftHeight),
-        box(`oluk-right-${line.id}`, line.x1 + W / 2 - rightWidth, rightWidth, wallZ, rightHeight),
-      );
-      continue;
+      if (ctx.appearance === 'structural') boxes.push(piece(`oluk-${line.id}`, line.x1 - W / 2, W, z, (p.h1 + p.h2 + p.h3) / 100));
+      else boxes.push(...buildAsymmetricOlukBoxes(line, z, p, firstAxis === undefined || Math.abs(line.x1 - firstAxis) > POINT_TOLERANCE_M, piece));
+    } else if (ctx.appearance === 'structural') {
+      boxes.push(piece(`oluk-${line.id}`, line.x1 - OLUK_BOTTOM_WIDTH_M / 2, OLUK_BOTTOM_WIDTH_M, z, OLUK_DRAW_HEIGHT_M));
+    } else {
+      boxes.push(...buildOlukChannelBoxes(line, z, piece));
     }
-    const half = OLUK_BOTTOM_WIDTH_M / 2;
-    if (ctx.appearance === 'structural') {
-      boxes.push(box(`oluk-${line.id}`, line.x1 - half, OLUK_BOTTOM_WIDTH_M, z, OLUK_DRAW_HEIGHT_M));
-      continue;
-    }
-    const wallHeight = OLUK_DRAW_HEIGHT_M - OLUK_FLOOR_HEIGHT_M;
-    boxes.push(
-      box(`oluk-bottom-${line.id}`, line.x1 - half, OLUK_BOTTOM_WIDTH_M, z, OLUK_FLOOR_HEIGHT_M),
-      box(`oluk-left-${line.id}`, line.x1 - OLUK_TOP_WIDTH_M / 2, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
-      box(`oluk-right-${line.id}`, line.x1 + OLUK_INNER_HALF_WIDTH_M, GUTTER_WALL_M, z + OLUK_FLOOR_HEIGHT_M, wallHeight),
-    );
   }
   return boxes;
 }
@@ -553,7 +548,51 @@ function buildModelGuses(ctx: Context): ModelGuse[] {
 
 // ---- the model ----
 
+/**
+ * The model of a project and its drawing. It never throws: a quote is made with it, and a drawing
+ * the steps cannot read (an old or damaged record) gives the floor envelope alone.
+ */
 export function buildBuildingModel3d(project: ProjectDetails, drawing: DrawingState, options: BuildModelOptions = {}): BuildingModel3d {
+  try {
+    return buildModel(project, drawing, options);
+  } catch {
+    return envelopeOnly(project);
+  }
+}
+
+function envelopeBox(project: ProjectDetails): ModelBox {
+  return {
+    id: 'envelope-floor',
+    x: 0,
+    y: 0,
+    z: -ENVELOPE_THICKNESS_M,
+    width: sizeOr(project?.buildingLength, 0),
+    depth: sizeOr(project?.buildingDepth, 0),
+    height: ENVELOPE_THICKNESS_M,
+    color: ENVELOPE_COLOR,
+    kind: 'envelope',
+  };
+}
+
+function envelopeOnly(project: ProjectDetails): BuildingModel3d {
+  return {
+    lengthM: sizeOr(project?.buildingLength, 0),
+    depthM: sizeOr(project?.buildingDepth, 0),
+    heightM: sizeOr(project?.buildingHeight, 0),
+    foundationDepthM: 0,
+    olukAxes: [],
+    makasAxes: [],
+    columnWidth: FALLBACK_COLUMN_SIZE_M,
+    columnDepth: FALLBACK_COLUMN_SIZE_M,
+    boxes: [envelopeBox(project)],
+    trusses: [],
+    guses: [],
+    fenerProfiles: [],
+    placedStages: { foundations: false, columns: false, makas: false, oluk: false, asik: false, mezzanine: false, facade: false },
+  };
+}
+
+function buildModel(project: ProjectDetails, drawing: DrawingState, options: BuildModelOptions): BuildingModel3d {
   const library = options.itemLibrary ?? [];
   const appearance: ModelAppearance = options.appearance === 'concrete' ? 'concrete' : 'structural';
   const xs = computeOlukAxisPositions(project);
@@ -584,17 +623,7 @@ export function buildBuildingModel3d(project: ProjectDetails, drawing: DrawingSt
   const trusses = buildModelTrusses(ctx);
   const rows = groupTrusses(trusses);
   const fenerProfiles = buildFenerProfiles(ctx, rows);
-  const envelope: ModelBox = {
-    id: 'envelope-floor',
-    x: 0,
-    y: 0,
-    z: -ENVELOPE_THICKNESS_M,
-    width: project.buildingLength,
-    depth: project.buildingDepth,
-    height: ENVELOPE_THICKNESS_M,
-    color: ENVELOPE_COLOR,
-    kind: 'envelope',
-  };
+  const envelope: ModelBox = { ...envelopeBox(project), width: project.buildingLength, depth: project.buildingDepth };
   const columnBoxes = buildColumnBoxes(ctx, region);
   const boxes: ModelBox[] = [
     envelope,
