@@ -23,7 +23,7 @@ describe('plan canvas on the drawing view page', () => {
       }),
     );
 
-  it.each(PLAN_FIXTURE_NAMES.flatMap((fixture) => ['sistem', 'kolon', 'temel', 'arakat', 'all'].map((plan) => [fixture, plan])))(
+  it.each(PLAN_FIXTURE_NAMES.flatMap((fixture) => ['sistem', 'kolon', 'temel', 'cephe', 'arakat', 'all'].map((plan) => [fixture, plan])))(
     'draws the %s fixture as the %s plan without errors',
     async (fixture, plan) => {
       await showView(t.page, { view: 'plan', fixture, plan });

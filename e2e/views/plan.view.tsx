@@ -1,6 +1,7 @@
 // The plan canvas of a fixture: "#view=plan&plan=<plan>&presentation=legacy|alternate", where a plan is
-// "sistem" (roof system, the default), "kolon" (column application), "temel" (foundations), "arakat"
-// (the first mezzanine floor) or "all" (every layer at once, as the benchmark draws it).
+// "sistem" (roof system, the default), "kolon" (column application), "temel" (foundations), "cephe" (facade),
+// "arakat" (the first mezzanine floor) or "all" (every layer at once, as the benchmark draws it), each showing
+// what the plan catalogue gives that plan.
 import { useMemo } from 'react';
 import { createColumnFacadeFacesResolver } from '../../src/model/facade/facadeGrooves';
 import { hasDilatasyon } from '../../src/model/grid/grid';
@@ -42,13 +43,14 @@ export function allPlanLines(fixture: PlanFixture): PlanLine[] {
   ];
 }
 
-type PlanChoice = 'sistem' | 'kolon' | 'temel' | 'arakat' | 'all';
+type PlanChoice = 'sistem' | 'kolon' | 'temel' | 'cephe' | 'arakat' | 'all';
 
 type PlanContent = {
   readonly lines: readonly PlanLine[];
   readonly slabs: readonly PpSlab[];
   readonly foundations: boolean;
   readonly labels: boolean;
+  readonly subGrid: boolean;
 };
 
 function planContent(fixture: PlanFixture, plan: PlanChoice): PlanContent {
@@ -56,20 +58,22 @@ function planContent(fixture: PlanFixture, plan: PlanChoice): PlanContent {
   const floor = d.arakatFloors[0];
   switch (plan) {
     case 'kolon':
-      return { lines: d.cepheLines, slabs: [], foundations: false, labels: true };
+      return { lines: [], slabs: [], foundations: false, labels: true, subGrid: true };
     case 'temel':
-      return { lines: d.foundationBkLines.filter((line) => !line.removed), slabs: [], foundations: true, labels: true };
+      return { lines: d.foundationBkLines.filter((line) => !line.removed), slabs: [], foundations: true, labels: false, subGrid: true };
+    case 'cephe':
+      return { lines: d.cepheLines, slabs: [], foundations: false, labels: false, subGrid: false };
     case 'arakat':
-      return { lines: floor ? [...floor.akLines, ...floor.dkLines] : [], slabs: floor?.ppSlabs ?? [], foundations: false, labels: false };
+      return { lines: floor ? [...floor.akLines, ...floor.dkLines] : [], slabs: floor?.ppSlabs ?? [], foundations: false, labels: false, subGrid: false };
     case 'all':
-      return { lines: allPlanLines(fixture), slabs: d.arakatFloors.flatMap((f) => f.ppSlabs), foundations: true, labels: false };
+      return { lines: allPlanLines(fixture), slabs: d.arakatFloors.flatMap((f) => f.ppSlabs), foundations: true, labels: false, subGrid: true };
     default:
-      return { lines: [...d.makasLines, ...d.fenerLines, ...d.olukLines, ...d.asikLines, ...d.vincLines], slabs: [], foundations: false, labels: false };
+      return { lines: [...d.makasLines, ...d.fenerLines, ...d.olukLines, ...d.asikLines], slabs: [], foundations: false, labels: false, subGrid: false };
   }
 }
 
 export function PlanView({ fixture, params }: ViewProps) {
-  const plan = (['kolon', 'temel', 'arakat', 'all'].includes(params.plan ?? '') ? params.plan : 'sistem') as PlanChoice;
+  const plan = (['kolon', 'temel', 'cephe', 'arakat', 'all'].includes(params.plan ?? '') ? params.plan : 'sistem') as PlanChoice;
   const { project, drawing, itemLibrary } = fixture;
   const layout = useMemo(() => {
     const legacy = computePlanLayout(project, BOX.width, BOX.height);
@@ -90,7 +94,7 @@ export function PlanView({ fixture, params }: ViewProps) {
       columnDepth={drawing.columnDepth}
       showColumns
       showColumnLabels={content.labels}
-      showSubGrid={plan === 'kolon' || plan === 'all'}
+      showSubGrid={content.subGrid}
       showSlabs={content.slabs.length > 0}
       showFoundations={content.foundations}
       subAxes={subAxes}
