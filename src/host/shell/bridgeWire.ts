@@ -77,7 +77,7 @@ const LIMIT_SOURCE = `((limits) => {
  * The page-world half: returns the function the bridge script sends with. It runs before any page script and
  * keeps its own references to everything it calls, so later changes to the page's globals and prototypes do
  * not reach it: no object it makes at call time has a prototype a page script could have changed, no array
- * is walked by its iterator, and answers are settled from a timer, outside the event that brought them.
+ * is walked by its iterator, and answers are settled in a task of their own, outside the event that brought them.
  */
 export function mainWorldTransportScript(config: PageScriptConfig): string {
   return `((config) => {
@@ -100,7 +100,10 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
   const defineProperty = Object.defineProperty, getPrototypeOf = Object.getPrototypeOf;
   const toISOString = uncurry(Date.prototype.toISOString), isDate = (value) => { try { toISOString(value); return true; } catch (_) { return false; } };
   const ObjectPrototype = Object.prototype, PromiseCtor = Promise, ErrorCtor = Error, TypeErrorCtor = TypeError, EventCtor = Event, MapCtor = Map;
-  const later = setTimeout;
+  // A task of the page's scheduler where there is one (timers are held back to once a second in a hidden window).
+  const postTask = globalThis.scheduler && typeof scheduler.postTask === 'function' ? uncurry(scheduler.postTask) : null;
+  const setTimer = setTimeout, taskHost = globalThis.scheduler;
+  const later = (run) => (postTask !== null ? postTask(taskHost, run) : setTimer(run, 0));
   const target = window;
   const utf8Length = ${UTF8_LENGTH_SOURCE};
   const limitOf = ${LIMIT_SOURCE};
@@ -219,7 +222,7 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
     return result;
   };
 
-  // Settled from a timer: while the answer's event is being dispatched, window.event would name it.
+  // Settled in a task of its own: while the answer's event is being dispatched, window.event would name it.
   const onAnswer = (answer) => {
     if (answer === null || typeof answer !== 'object' || isArray(answer) || typeof answer.seq !== 'number') return;
     const seq = answer.seq, ok = answer.ok === true, value = answer.value;
@@ -232,13 +235,13 @@ export function mainWorldTransportScript(config: PageScriptConfig): string {
         mapSet(held, waiting.channel, { __proto__: null, key: kept.key, text: kept.text, bytes: kept.bytes, seq });
       }
       const copy = safeCopy(value);
-      later(() => waiting.resolve(copy), 0);
+      later(() => waiting.resolve(copy));
     } else if (waiting.retry && value === waiting.channel + ${JSON.stringify(BASE_MISSING)}) {
       mapDelete(held, waiting.channel);
       waiting.retry();
     } else {
       const message = typeof value === 'string' ? value : 'bridge: the request failed';
-      later(() => waiting.reject(new ErrorCtor(message)), 0);
+      later(() => waiting.reject(new ErrorCtor(message)));
     }
   };
 
