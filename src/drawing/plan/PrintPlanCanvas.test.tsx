@@ -96,6 +96,38 @@ describe('PrintPlanCanvas', () => {
   });
 });
 
+describe('redrawing the element layer', () => {
+  // Two rows of 40 trusses 2 m long across 80 m at 10 px per metre: 800 px, many tiles along x.
+  const trusses = (rows: number[]) =>
+    rows.flatMap((y) => Array.from({ length: 40 }, (_, i) => ({ x1: i * 2, x2: i * 2 + 2, y1: y, y2: y }))).map((l, n) => ({
+      id: `mk-${n}`,
+      libraryItemId: 'lib-makas',
+      code: 'MK',
+      color: '#2e7d32',
+      thicknessM: 0.3,
+      labelCenter: false,
+      ...l,
+    }));
+  const layer = (lines: ReturnType<typeof trusses>) => (
+    <PlanElementsLayer scale={10} columnRenderScale={10} columnWidth={0.4} columnDepth={0.4} placedItems={[]} kolonLibraryId="lib-kolon" lines={lines} showColumns showLines />
+  );
+
+  it('rewrites only the tile of a line taken away, though the lines after it are renumbered', async () => {
+    const { container, rerender } = render(layer(trusses([1, 30])));
+    const tiles = [...container.querySelectorAll('svg.plan-tile')];
+    expect(tiles.length).toBeGreaterThan(4);
+    const changed = new Set<Element>();
+    const observer = new MutationObserver((records) => records.forEach((r) => changed.add((r.target as Element).closest('svg.plan-tile')!)));
+    observer.observe(container, { subtree: true, childList: true, attributes: true });
+    // The first truss goes; every later one gets the id of the one before it.
+    rerender(layer(trusses([1, 30]).slice(1).map((l, n) => ({ ...l, id: `mk-${n}` }))));
+    await act(async () => undefined);
+    observer.disconnect();
+    expect([...changed]).toEqual([tiles[0]]);
+    expect(container.querySelectorAll('rect')).toHaveLength(79);
+  });
+});
+
 describe('chain text and slab clicks', () => {
   it('turns the text of a far vertical chain clockwise, a near one anticlockwise', () => {
     const { container } = render(
