@@ -24,15 +24,27 @@ function ChainText({ x, y, text, turn }: { x: number; y: number; text: string; t
   );
 }
 
-export type HorizontalDimChainProps = { readonly left: number; readonly width: number; readonly top: number; readonly value: number };
+export type HorizontalDimChainProps = {
+  readonly left: number;
+  readonly width: number;
+  readonly top: number;
+  readonly value: number;
+  /** "fits": the text only where the element is wider than it, so close elements keep their texts apart. */
+  readonly valueText?: 'always' | 'fits';
+};
 
-export function HorizontalDimChain({ left, width, top, value }: HorizontalDimChainProps) {
+/** Whether an element this wide holds its text: the white grounds of neighbours may meet, their texts not. */
+export function chainTextFits(widthPx: number, value: number): boolean {
+  return widthPx >= formatMetres2(value).length * TEXT_CHAR_PX + TEXT_PAD_PX;
+}
+
+export function HorizontalDimChain({ left, width, top, value, valueText = 'always' }: HorizontalDimChainProps) {
   return (
     <g className="dim-chain">
       <line x1={left} y1={top} x2={left + width} y2={top} stroke={INK} strokeWidth={1} />
       <line x1={left} y1={top - TICK_HALF_PX} x2={left} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
       <line x1={left + width} y1={top - TICK_HALF_PX} x2={left + width} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
-      <ChainText x={left + width / 2} y={top} text={formatMetres2(value)} turn={0} />
+      {(valueText === 'always' || chainTextFits(width, value)) && <ChainText x={left + width / 2} y={top} text={formatMetres2(value)} turn={0} />}
     </g>
   );
 }

@@ -4,7 +4,7 @@
 
 import { memo, type MouseEvent } from 'react';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
-import { FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
+import { cellTextFits, FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
 import type { KesitMapping } from './kesitPanelLayout';
 
 export const EMPTY_CELL_TEXT = '+ Panel';
@@ -32,6 +32,11 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
   const box = facadeCellBox(panel, scale, toX, toY);
   const outline = box.clipPolygon ?? `0,0 ${box.width},0 ${box.width},${box.height} 0,${box.height}`;
   const text = state === 'empty' || removed ? EMPTY_CELL_TEXT : (panel.label ?? '');
+  const label = cellTextFits(box, text) && (
+    <span className="kesit-cell-text" style={{ top: box.textTop }}>
+      {text}
+    </span>
+  );
   const shape = (
     <svg className="kesit-cell-shape" width={box.width} height={box.height} aria-hidden="true">
       <polygon points={outline} />
@@ -47,14 +52,19 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
     <>
       <div className="kesit-cell" data-cell-id={panel.id} data-state={state} data-selected={selected || undefined} style={place(box)}>
         {interactive ? (
-          <button type="button" className="kesit-cell-face" title={FACADE_CELL_TOOLTIPS[state]} aria-pressed={selected} onClick={select} style={faceStyle}>
+          <button
+            type="button"
+            className="kesit-cell-face"
+            title={FACADE_CELL_TOOLTIPS[state]}
+            aria-label={text || FACADE_CELL_TOOLTIPS[state]}
+            aria-pressed={selected} onClick={select} style={faceStyle}>
             {shape}
-            <span className="kesit-cell-text">{text}</span>
+            {label}
           </button>
         ) : (
           <div className="kesit-cell-face" title={FACADE_CELL_TOOLTIPS[state]}>
             {shape}
-            <span className="kesit-cell-text">{text}</span>
+            {label}
           </div>
         )}
         {openings.map((opening) => {

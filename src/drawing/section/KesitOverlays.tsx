@@ -21,6 +21,8 @@ export const KESIT_COLOURS = {
 
 const LABEL_LOGO = { width: 42, height: 14 } as const;
 const LABEL_FONT_PX = 10;
+// A white halo keeps the label legible on the dark outline of a canopy beam.
+const LABEL_HALO = { stroke: '#ffffff', strokeWidth: 2.5, paintOrder: 'stroke' } as const;
 
 export type KesitOverlayFrame = {
   readonly width: number;
@@ -59,12 +61,12 @@ export const KesitTrussOverlay = memo(function KesitTrussOverlay({ truss, width,
             height={LABEL_LOGO.height}
             preserveAspectRatio="xMidYMid meet"
           />
-          <text x={x - LABEL_LOGO.width / 2 - 2} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} textAnchor="end" dominantBaseline="central" fill={KESIT_COLOURS.ink}>
+          <text x={x - LABEL_LOGO.width / 2 - 2} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} textAnchor="end" dominantBaseline="central" fill={KESIT_COLOURS.ink} {...LABEL_HALO}>
             {shapes.label}
           </text>
         </>
       ) : (
-        <text x={x} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} dominantBaseline="central" fill={KESIT_COLOURS.ink}>
+        <text x={x} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} dominantBaseline="central" fill={KESIT_COLOURS.ink} {...LABEL_HALO}>
           {shapes.label}
         </text>
       )}

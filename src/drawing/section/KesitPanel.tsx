@@ -14,7 +14,7 @@ import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents
 import { KesitFacadePanelCell } from './KesitFacadePanelCell';
 import { KesitFacadePanelPopover } from './KesitFacadePanelPopover';
 import { KesitAsikProfileOverlay, KESIT_COLOURS, KesitFenerProfileOverlay, KesitGuseOverlay, KesitOlukProfileOverlay, KesitTrussOverlay } from './KesitOverlays';
-import { columnTopMarks, computeKesitPanelLayout, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, mezzanineLevels } from './kesitPanelLayout';
+import { computeKesitPanelLayout, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks } from './kesitPanelLayout';
 
 const MARK_FONT_PX = 10;
 const MARK_RISE_PX = 8;
@@ -220,30 +220,25 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
         <KesitGuseOverlay {...frame} guses={view.cpkGuses} />
 
         <Layer {...frame} className="kesit-marks">
-          {columnTopMarks(view).map((z) => (
-            <Mark key={`t${z}`} x={markX} y={toY(z)} text={`+${formatMetres2(z)}`} />
-          ))}
-          {mezzanineLevels(view).map((z) => (
-            <Mark key={`z${z}`} x={markX} y={toY(z)} text={`+${formatMetres2(z)}`} />
-          ))}
           <line x1={left - DATUM_OVERHANG_PX} y1={datumY} x2={left + spanPx + DATUM_OVERHANG_PX} y2={datumY} stroke={KESIT_COLOURS.ink} strokeWidth={2} />
-          <Mark x={markX} y={datumY} text="±0.00" />
-          {view.foundationDepthM > 0 && <Mark x={markX} y={toY(-view.foundationDepthM)} text={`-${formatMetres2(view.foundationDepthM)}`} />}
+          {kesitLeftMarks(view, toY).map((mark) => (
+            <Mark key={mark.text} x={markX} y={mark.textY} text={mark.text} />
+          ))}
         </Layer>
 
         <Layer {...frame} className="kesit-chains">
           {segments.map((s, i) => (
-            <HorizontalDimChain key={`a${i}`} left={toX(s.start)} width={s.length * scale} top={CHAIN_Y.axes} value={s.length} />
+            <HorizontalDimChain key={`a${i}`} left={toX(s.start)} width={s.length * scale} top={CHAIN_Y.axes} value={s.length} valueText="fits" />
           ))}
           {view.axisLabelKind === 'oluk' && (
             <g className="kesit-asik-chain">
               {view.asikDimSegments.map((s, i) => (
-                <HorizontalDimChain key={i} left={toX(s.startX)} width={s.length * scale} top={CHAIN_Y.asik} value={s.length} />
+                <HorizontalDimChain key={i} left={toX(s.startX)} width={s.length * scale} top={CHAIN_Y.asik} value={s.length} valueText="fits" />
               ))}
             </g>
           )}
           {segments.map((s, i) => (
-            <HorizontalDimChain key={`b${i}`} left={toX(s.start)} width={s.length * scale} top={h - CHAIN_Y.axes} value={s.length} />
+            <HorizontalDimChain key={`b${i}`} left={toX(s.start)} width={s.length * scale} top={h - CHAIN_Y.axes} value={s.length} valueText="fits" />
           ))}
           <HorizontalDimChain left={left} width={spanPx} top={CHAIN_Y.total} value={view.spanM} />
           <HorizontalDimChain left={left} width={spanPx} top={h - CHAIN_Y.total} value={view.spanM} />

@@ -28,6 +28,8 @@ export type PxBox = { readonly left: number; readonly top: number; readonly widt
 export type FacadeCellBox = PxBox & {
   /** With a sloped top: the cell's outline in box-local px (top edge cut from zTop to zTop2). */
   readonly clipPolygon?: string;
+  /** Top of the part under the lower end of a sloped top, box-local px; 0 for a level top. Texts stand below it. */
+  readonly textTop: number;
 };
 
 type CellOutline = Pick<FacadePanelStack, 'x1' | 'x2' | 'zBottom' | 'zTop' | 'zTop2'>;
@@ -44,11 +46,19 @@ export function facadeCellBox(panel: CellOutline, scale: number, toX: KesitMappi
   const highest = sloped ? Math.max(panel.zTop, panel.zTop2!) : panel.zTop;
   const top = Math.min(toY(highest), bottom - MIN_BOX_PX);
   const height = bottom - top;
-  if (!sloped) return { left, top, width, height };
+  if (!sloped) return { left, top, width, height, textTop: 0 };
   const yLeft = toY(panel.zTop) - top;
   const yRight = toY(panel.zTop2!) - top;
   const clipPolygon = `0,${yLeft} ${width},${yRight} ${width},${height} 0,${height}`;
-  return { left, top, width, height, clipPolygon };
+  return { left, top, width, height, clipPolygon, textTop: Math.max(yLeft, yRight) };
+}
+
+const CELL_TEXT_HEIGHT_PX = 10;
+const CELL_TEXT_CHAR_PX = 5.6;
+
+/** A cell's text shows only where it fits whole. */
+export function cellTextFits(box: FacadeCellBox, text: string): boolean {
+  return box.height - box.textTop >= CELL_TEXT_HEIGHT_PX && box.width >= text.length * CELL_TEXT_CHAR_PX + 4;
 }
 
 /** An opening placed by its metres from the cell's lower left corner, relative to the cell's box. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { chunkList } from './chunkList';
-import { columnTopMarks, computeKesitPanelLayout, kesitViewMinHeightPx, mezzanineLevels, toScreenPoints } from './kesitPanelLayout';
+import { columnTopMarks, computeKesitPanelLayout, KESIT_MARK_GAP_PX, kesitLeftMarks, kesitViewMinHeightPx, mezzanineLevels, toScreenPoints } from './kesitPanelLayout';
 import { makeKesitSection } from './testSections';
 
 const column = (x: number, top: number, topukM = 0) => ({ x, width: 0.5, baseZ: 0, height: top + topukM, topukM });
@@ -54,6 +54,18 @@ describe('elevation marks', () => {
   it('marks each mezzanine level once, highest first', () => {
     const band = (z: number) => ({ x1: 0, x2: 6, z, heightM: 0.6, label: 'ARAKAT' });
     expect(mezzanineLevels(makeKesitSection({ mezzanineBands: [band(3.5), band(6.5), band(3.5)] }))).toEqual([6.5, 3.5]);
+  });
+});
+
+describe('the marks on the left', () => {
+  it('keep the order of their levels and push close texts apart; a level marked twice shows once', () => {
+    const band = (z: number) => ({ x1: 0, x2: 6, z, heightM: 0.6, label: 'ARAKAT' });
+    const section = makeKesitSection({ foundationDepthM: 1.4, columns: [column(0, 8), column(12, 6.8)], mezzanineBands: [band(6.5), band(8)] });
+    const layout = computeKesitPanelLayout(section, 1104, 320);
+    const marks = kesitLeftMarks(section, layout.toY);
+    expect(marks.map((m) => m.text)).toEqual(['+8.00', '+6.80', '+6.50', '±0.00', '-1.40']);
+    marks.slice(1).forEach((mark, i) => expect(mark.textY - marks[i]!.textY).toBeGreaterThanOrEqual(KESIT_MARK_GAP_PX));
+    expect(marks[0]!.textY).toBe(layout.toY(8));
   });
 });
 

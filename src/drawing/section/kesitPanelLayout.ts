@@ -1,9 +1,10 @@
 // The placement of one building section in its panel: the drawable area, the scale that fits the
 // section's span and height, and the mappings from section metres to canvas pixels.
 
-import { computeFenerLegBottom } from '../../model/library/sectionsFener';
+import { computeFenerLegBottom, spreadLabelPositions } from '../../model/library/sectionsFener';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { roundToMm } from '../../shared/tolerances';
+import { formatMetres2 } from '../plan/dimensionChains';
 
 export const KESIT_MARGIN_PX = 60;
 /** Room on the left for the elevation marks. */
@@ -19,6 +20,8 @@ export const KESIT_PANELS_PER_PAGE = 2;
 /** Elevation marks stand in a box this wide at I − 72, right-aligned. */
 export const KESIT_MARK_OFFSET_PX = 72;
 export const KESIT_MARK_WIDTH_PX = 42;
+/** Least distance between two elevation marks, so their texts never overlap. */
+export const KESIT_MARK_GAP_PX = 12;
 
 export type KesitMapping = (metres: number) => number;
 
@@ -96,4 +99,26 @@ export function mezzanineLevels(section: Pick<KesitSection, 'mezzanineBands'>): 
 /** The least height of the screen view: its pages of two panels, the caption and the margin. */
 export function kesitViewMinHeightPx(pageCount: number, panelHeightPx: number, showCaption: boolean): number {
   return pageCount * (KESIT_PANELS_PER_PAGE * panelHeightPx + KESIT_PAGE_GAP_PX) + (showCaption ? KESIT_CAPTION_PX : 0) + KESIT_SCREEN_VIEW_MARGIN_PX;
+}
+
+export type KesitLeftMark = {
+  readonly text: string;
+  /** The level line the mark names, px. */
+  readonly levelY: number;
+  /** Where its text stands: at the level, or pushed down below the mark above it. */
+  readonly textY: number;
+};
+
+/** Every mark on the left, top to bottom: column tops, mezzanine levels, ±0.00 and the foundation depth. */
+export function kesitLeftMarks(section: Pick<KesitSection, 'columns' | 'heightM' | 'mezzanineBands' | 'foundationDepthM'>, toY: KesitMapping): KesitLeftMark[] {
+  const marks = [
+    ...columnTopMarks(section).map((z) => ({ text: `+${formatMetres2(z)}`, levelY: toY(z) })),
+    ...mezzanineLevels(section).map((z) => ({ text: `+${formatMetres2(z)}`, levelY: toY(z) })),
+    { text: '±0.00', levelY: toY(0) },
+    ...(section.foundationDepthM > 0 ? [{ text: `-${formatMetres2(section.foundationDepthM)}`, levelY: toY(-section.foundationDepthM) }] : []),
+  ]
+    .filter((mark, i, all) => all.findIndex((m) => m.text === mark.text) === i)
+    .sort((a, b) => a.levelY - b.levelY);
+  const spread = spreadLabelPositions(marks.map((m) => m.levelY), KESIT_MARK_GAP_PX);
+  return marks.map((mark, i) => ({ ...mark, textY: spread[i]! }));
 }
