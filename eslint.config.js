@@ -43,9 +43,10 @@ const belowOthers = (subsystem) =>
 // selectors, the bridge lookup, the shared controls and the dialogs.
 const SCREEN_FLOOR = [
   {
-    regex: '^(\\.\\./)+app(/(?!(store|controls|dialogs)(/|$)|persistence/desktopBridge$)|$)',
-    message: 'A screen reaches src/app only through src/app/store, src/app/persistence/desktopBridge, src/app/controls and src/app/dialogs; src/app/shell puts pages into the window.',
+    regex: '^(\\.\\./)+app(/(?!(store|controls|dialogs)(/|$)|persistence/(desktopBridge|saveOutcome)$)|$)',
+    message: 'A screen reaches src/app only through src/app/store, src/app/persistence/desktopBridge and saveOutcome, src/app/controls and src/app/dialogs; src/app/shell puts pages into the window.',
   },
+  { regex: upTo(['quotes/editor']), message: 'Only src/app/shell opens the quote editor and the quotes list: nothing else imports src/quotes/editor.' },
 ];
 // The store and the persistence stand below every screen.
 const STORE_FLOOR = [
@@ -57,6 +58,7 @@ const STORE_FLOOR = [
 ];
 const PAGES_ONLY_IN_SHELL = [
   { regex: '(^|/)[A-Z][A-Za-z0-9]*Page$', caseSensitive: true, message: 'Only src/app/shell puts pages into the window.' },
+  { regex: upTo(['quotes/editor']), message: 'Only src/app/shell opens the quote editor and the quotes list: nothing else imports src/quotes/editor.' },
 ];
 
 // The refusals a file carries besides the order of its subsystem's folders: a pure module or a screen.
@@ -134,7 +136,7 @@ const drawingBase = (pure) => (folder) => [
 
 // Quote folders: the core (records, pricing, lifecycle) stays free of the drawing; the document reads
 // the drawing's pure parts for the plans it prints.
-const QUOTES_LAYERS = [['core'], ['customers', 'document']];
+const QUOTES_LAYERS = [['core'], ['customers', 'document'], ['editor']];
 const quotesBase = (ext) => (folder) => [
   ...floorOf('quotes', ext),
   ...(ext === 'ts' && folder === 'core'

@@ -113,6 +113,9 @@ describe('subsystem folder layering', () => {
     ['src/quotes/document/probe.ts', '../customers/CustomersPage', 'src/quotes/document and src/quotes/customers stand side by side'],
     ['src/quotes/document/probe.ts', '../../app/store/useAppStore', 'Computations stay pure'],
     ['src/quotes/document/probe.ts', 'react', 'Computations stay pure'],
+    ['src/quotes/document/probe.ts', '../editor/quoteEditorState', 'src/quotes/document sits below src/quotes/editor'],
+    ['src/app/home/probe.tsx', '../../quotes/editor/quoteEditorFields', 'Only src/app/shell opens the quote editor'],
+    ['src/costing/screens/probe.tsx', '../../quotes/editor/QuoteCommercialPanel', 'Only src/app/shell opens the quote editor'],
   ])('%s may not import %s', async (filePath, specifier, message) => {
     const found = await refusals(filePath, specifier);
     expect(found).toHaveLength(1);
@@ -123,6 +126,9 @@ describe('subsystem folder layering', () => {
     ['src/quotes/document/probe.ts', '../../drawing/catalogue/planChecklist'],
     ['src/quotes/document/probe.ts', '../core/quoteRecord'],
     ['src/quotes/customers/Probe.tsx', '../core/customerLibrary'],
+    ['src/quotes/editor/Probe.tsx', '../document/drawingCapture'],
+    ['src/quotes/editor/Probe.tsx', '../../app/persistence/saveOutcome'],
+    ['src/app/shell/probe.tsx', '../../quotes/editor/QuotesPage'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });

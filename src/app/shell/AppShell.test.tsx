@@ -19,6 +19,7 @@ vi.mock('./lazyPages', async () => ({
   CustomerStepForm: (await import('../forms/CustomerStepForm')).CustomerStepForm,
   ProjectDetailsForm: (await import('../forms/ProjectDetailsForm')).ProjectDetailsForm,
   OfferPage: (await import('./OfferPage')).OfferPage,
+  QuotesPage: (await import('../../quotes/editor/QuotesPage')).QuotesPage,
 }));
 
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {

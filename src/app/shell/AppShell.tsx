@@ -13,7 +13,7 @@ import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
 import { UpdateBanner } from '../updates/UpdateBanner';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
-import { CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, SavedProjectsPage, SettingsPage, UsersPage } from './lazyPages';
+import { CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, UsersPage } from './lazyPages';
 import {
   goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
@@ -175,8 +175,16 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <CustomerStepForm goNext={() => navigate('project')} />;
       case 'project':
         return <ProjectDetailsForm goNext={() => navigate('drawing')} />;
+      case 'quotes':
+        return <QuotesPage />;
       case 'offer':
-        return <OfferPage quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)} onBackToCost={() => navigate('cost')} />;
+        return (
+          <OfferPage
+            quoteId={resolveOfferQuoteId(quotes, activeProjectId, shell.quoteFromCost)}
+            onBackToCost={() => navigate('cost')}
+            onClose={() => navigate('quotes')}
+          />
+        );
       default:
         return <PageNotReady title={PAGE_TITLES[page]} />;
     }

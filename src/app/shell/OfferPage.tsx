@@ -1,10 +1,10 @@
 // The offer step: the quote editor for the chosen quote, or a way back to the cost page.
-import { PageNotReady } from '../controls/PageNotReady';
+import { QuoteEditorPage } from '../../quotes/editor/QuoteEditorPage';
 
-type Props = { readonly quoteId: string | null; readonly onBackToCost: () => void };
+type Props = { readonly quoteId: string | null; readonly onBackToCost: () => void; readonly onClose: () => void };
 
-export function OfferPage({ quoteId, onBackToCost }: Props) {
-  if (quoteId) return <PageNotReady title="Teklif" />;
+export function OfferPage({ quoteId, onBackToCost, onClose }: Props) {
+  if (quoteId) return <QuoteEditorPage quoteId={quoteId} onClose={onClose} />;
   return (
     <section className="page">
       <div className="card card-centered">

@@ -17,3 +17,4 @@ export const SavedProjectsPage = lazyPage(() => import('../projects/SavedProject
 export const CustomerStepForm = lazyPage(() => import('../forms/CustomerStepForm'), 'CustomerStepForm');
 export const ProjectDetailsForm = lazyPage(() => import('../forms/ProjectDetailsForm'), 'ProjectDetailsForm');
 export const OfferPage = lazyPage(() => import('./OfferPage'), 'OfferPage');
+export const QuotesPage = lazyPage(() => import('../../quotes/editor/QuotesPage'), 'QuotesPage');
