@@ -1,0 +1,109 @@
+// Column selectors with their type popover: every column, removed and sub-grid columns included.
+import { memo, useMemo } from 'react';
+import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { PlacedItem } from '../../model/project/projectTypes';
+import { resolveColumnSize, resolveColumnTypeCode, resolveColumnTypeId } from '../../model/sections/gusePlacement';
+import { planToFrame } from '../plan/planLayout';
+import { frameBox, OverlayPopover, PopoverOption, stopPlanEvent } from './OverlayPopover';
+import { anchorOffset } from './popoverPlacement';
+
+export const COLUMN_SELECTOR_MIN_PX = 18;
+
+export type ColumnTypePickerOverlayProps = {
+  readonly scale: number;
+  /** Px per metre at which the columns themselves are drawn. */
+  readonly columnRenderScale: number;
+  readonly columnWidth: number;
+  readonly columnDepth: number;
+  readonly canvasWidth: number;
+  readonly columns: readonly PlacedItem[];
+  readonly mainTypes: readonly LibraryItem[];
+  readonly subGridTypes: readonly LibraryItem[];
+  readonly openColumnId: string | null;
+  readonly onOpenPicker: (columnId: string) => void;
+  readonly onAssignType: (columnId: string, typeId: string) => void;
+  readonly onRemoveSubGridColumn: (columnId: string) => void;
+  readonly onToggleColumnRemoved: (columnId: string) => void;
+};
+
+export function columnSelectorName(column: Pick<PlacedItem, 'isSubGridColumn' | 'subAxisLabel' | 'axisOluk' | 'axisMakas'>): string {
+  if (column.isSubGridColumn && column.subAxisLabel) return `${column.subAxisLabel}–${column.axisMakas}`;
+  if (column.axisOluk) return `${column.axisOluk}–${column.axisMakas}`;
+  return 'Kolon';
+}
+
+export function columnSelectorSide(widthM: number, depthM: number, renderScale: number): number {
+  return Math.max(COLUMN_SELECTOR_MIN_PX, Math.max(widthM, depthM) * renderScale + 8);
+}
+
+/** "<w>×<d>" in whole centimetres. */
+function sizeText(type: LibraryItem, drawing: { columnWidth: number; columnDepth: number }): string {
+  const size = resolveColumnSize(type, drawing);
+  return `${Math.round(size.widthM * 100)}×${Math.round(size.depthM * 100)}`;
+}
+
+export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(props: ColumnTypePickerOverlayProps) {
+  const { scale, columns, mainTypes, subGridTypes, openColumnId } = props;
+  const frame = planToFrame(scale);
+  const side = columnSelectorSide(props.columnWidth, props.columnDepth, props.columnRenderScale);
+  const types = useMemo(() => [...mainTypes, ...subGridTypes], [mainTypes, subGridTypes]);
+  const sizes = useMemo(
+    () => new Map(types.map((type) => [type.id, sizeText(type, { columnWidth: props.columnWidth, columnDepth: props.columnDepth })])),
+    [types, props.columnWidth, props.columnDepth],
+  );
+  const open = openColumnId === null ? undefined : columns.find((column) => column.id === openColumnId);
+  return (
+    <div className="plan-overlay plan-overlay-selectors">
+      {columns.map((column) => {
+        if (column.libraryItemId !== KOLON_LIBRARY_ID) return null;
+        const name = columnSelectorName(column);
+        const title = column.removed ? `${name} — kaldırıldı (geri almak için tıklayın)` : `${name} — ${resolveColumnTypeCode(column, types)}`;
+        return (
+          <button
+            key={column.id}
+            type="button"
+            className="plan-selector plan-column-selector"
+            data-removed={column.removed ? 'true' : undefined}
+            title={title}
+            aria-label={title}
+            aria-expanded={column.id === openColumnId}
+            style={frameBox(frame(column.x) - side / 2, frame(column.y) - side / 2, side, side)}
+            onClick={(event) => {
+              stopPlanEvent(event);
+              props.onOpenPicker(column.id);
+            }}
+          />
+        );
+      })}
+      {open && (
+        <OverlayPopover label={columnSelectorName(open)} anchor={{ x: frame(open.x), y: frame(open.y) }} offsetPx={anchorOffset(side)} canvasWidthPx={props.canvasWidth}>
+          <div className="plan-popover-options">
+            {types.map((type) => (
+              <PopoverOption
+                key={type.id}
+                title={`${type.name} — ${sizes.get(type.id)} cm`}
+                active={resolveColumnTypeId(open) === type.id}
+                onChoose={() => props.onAssignType(open.id, type.id)}
+              >
+                <span className="plan-popover-code">{type.code}</span>
+                <span className="plan-popover-size">{sizes.get(type.id)}</span>
+              </PopoverOption>
+            ))}
+          </div>
+          <div className="plan-popover-actions">
+            {open.isSubGridColumn ? (
+              <PopoverOption title="Kaldır" onChoose={() => props.onRemoveSubGridColumn(open.id)}>
+                Kaldır
+              </PopoverOption>
+            ) : (
+              <PopoverOption title={open.removed ? 'Geri Getir' : 'Kaldır'} onChoose={() => props.onToggleColumnRemoved(open.id)}>
+                {open.removed ? 'Geri Getir' : 'Kaldır'}
+              </PopoverOption>
+            )}
+          </div>
+        </OverlayPopover>
+      )}
+    </div>
+  );
+});

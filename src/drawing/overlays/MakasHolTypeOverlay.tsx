@@ -1,0 +1,147 @@
+// Bay selectors with the truss type popover: the type, and the canopy's low side and direction or the lantern.
+import { memo, useMemo } from 'react';
+import { computeMakasAxisPositions, computeOlukAxisPositions, countEffectiveBays, formatBayLabel, toAxisLetter, type GridInputs } from '../../model/grid/grid';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { MakasHolTypes, SundurmaAdjustMode, SundurmaLowSide } from '../../model/project/projectTypes';
+import { normalizeMakasHolTypes, SUNDURMA_ELEMENT_TYPE } from '../../model/roof/roofHolTypes';
+import { resolveMakasTypeCode } from '../../model/roof/roofTypeLookups';
+import { planToFrame } from '../plan/planLayout';
+import { frameBox, OverlayPopover, PopoverOption, stopPlanEvent } from './OverlayPopover';
+import { anchorOffset } from './popoverPlacement';
+
+export type MakasHolTypeOverlayProps = {
+  readonly scale: number;
+  readonly canvasWidth: number;
+  readonly project: GridInputs;
+  readonly makasHolTypes: Partial<MakasHolTypes> | undefined;
+  /** `listMakasTypeItems` of the library. */
+  readonly types: readonly LibraryItem[];
+  readonly openBay: number | null;
+  readonly onOpenPicker: (bayIndex: number) => void;
+  readonly onAssignType: (bayIndex: number, typeId: string) => void;
+  readonly onSetLowSide: (bayIndex: number, side: SundurmaLowSide) => void;
+  readonly onSetAdjustMode: (bayIndex: number, mode: SundurmaAdjustMode) => void;
+  readonly onSetLantern: (bayIndex: number, active: boolean) => void;
+};
+
+export type BaySelectorBox = { readonly bayIndex: number; readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+/** Frame px: centred on the bay between the first and last makas axes, bay − 8 wide (≥ 24), depth + 12 high (≥ 28). */
+export function layOutBaySelectors(project: GridInputs, scale: number): BaySelectorBox[] {
+  const xs = computeOlukAxisPositions(project);
+  const ys = computeMakasAxisPositions(project);
+  if (xs.length < 2 || ys.length === 0) return [];
+  const frame = planToFrame(scale);
+  const top = ys[0]!;
+  const bottom = ys[ys.length - 1]!;
+  const height = Math.max(28, (bottom - top) * scale + 12);
+  const cy = frame((top + bottom) / 2);
+  const boxes: BaySelectorBox[] = [];
+  for (let bay = 0; bay + 1 < xs.length; bay += 1) {
+    const width = Math.max(24, (xs[bay + 1]! - xs[bay]!) * scale - 8);
+    const cx = frame((xs[bay]! + xs[bay + 1]!) / 2);
+    boxes.push({ bayIndex: bay, x: cx - width / 2, y: cy - height / 2, width, height });
+  }
+  return boxes;
+}
+
+export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: MakasHolTypeOverlayProps) {
+  const { project, scale, types, openBay } = props;
+  const boxes = useMemo(() => layOutBaySelectors(project, scale), [project, scale]);
+  const holTypes = useMemo(() => normalizeMakasHolTypes(props.makasHolTypes, countEffectiveBays(project)), [props.makasHolTypes, project]);
+  if (boxes.length === 0) return null;
+  const typeOf = (bay: number) => holTypes.bayTypes[bay] ?? 'lib-makas';
+  const open = openBay === null ? undefined : boxes[openBay];
+  const openType = open ? typeOf(open.bayIndex) : '';
+  const canopy = types.find((item) => item.id === openType)?.elementType === SUNDURMA_ELEMENT_TYPE;
+  return (
+    <div className="plan-overlay plan-overlay-selectors">
+      {boxes.map((box) => {
+        const code = resolveMakasTypeCode({ typeLibraryId: typeOf(box.bayIndex) }, types);
+        const title = `Hol ${formatBayLabel(box.bayIndex)} — ${code}`;
+        return (
+          <button
+            key={box.bayIndex}
+            type="button"
+            className="plan-selector plan-bay-selector"
+            title={title}
+            aria-label={title}
+            aria-expanded={box.bayIndex === openBay}
+            style={frameBox(box.x, box.y, box.width, box.height)}
+            onClick={(event) => {
+              stopPlanEvent(event);
+              props.onOpenPicker(box.bayIndex);
+            }}
+          >
+            <span className="plan-selector-code">{code}</span>
+          </button>
+        );
+      })}
+      {open && (
+        <OverlayPopover
+          label={`Hol ${formatBayLabel(open.bayIndex)}`}
+          anchor={{ x: open.x + open.width / 2, y: open.y + open.height / 2 }}
+          offsetPx={anchorOffset(open.width)}
+          canvasWidthPx={props.canvasWidth}
+        >
+          <BayPopoverBody {...props} bay={open.bayIndex} typeId={openType} canopy={canopy} lowSide={holTypes.lowSide[open.bayIndex] ?? null} mode={holTypes.sundurmaAdjustMode[open.bayIndex] ?? 'lower'} lantern={holTypes.fenerActive[open.bayIndex] === true} />
+        </OverlayPopover>
+      )}
+    </div>
+  );
+});
+
+type BodyProps = MakasHolTypeOverlayProps & {
+  readonly bay: number;
+  readonly typeId: string;
+  readonly canopy: boolean;
+  readonly lowSide: SundurmaLowSide;
+  readonly mode: SundurmaAdjustMode;
+  readonly lantern: boolean;
+};
+
+function BayPopoverBody({ bay, typeId, canopy, lowSide, mode, lantern, types, onAssignType, onSetLowSide, onSetAdjustMode, onSetLantern }: BodyProps) {
+  const sides: readonly [Exclude<SundurmaLowSide, null>, string][] = [
+    ['left', toAxisLetter(bay)],
+    ['right', toAxisLetter(bay + 1)],
+  ];
+  return (
+    <>
+      <div className="plan-popover-options">
+        {types.map((type) => (
+          <PopoverOption key={type.id} title={type.name} active={type.id === typeId} onChoose={() => onAssignType(bay, type.id)}>
+            {type.code}
+          </PopoverOption>
+        ))}
+      </div>
+      {canopy ? (
+        <>
+          <div className="plan-popover-row" role="group" aria-label="Eğimli kolon aksı">
+            <span>Eğimli kolon aksı</span>
+            {sides.map(([side, letter]) => (
+              <PopoverOption key={side} title={letter} active={lowSide === side} onChoose={() => onSetLowSide(bay, lowSide === side ? null : side)}>
+                {letter}
+              </PopoverOption>
+            ))}
+          </div>
+          {lowSide !== null && (
+            <div className="plan-popover-row" role="group" aria-label="Eğim yönü">
+              <span>Yön</span>
+              <PopoverOption title="Aşağı" active={mode === 'lower'} onChoose={() => onSetAdjustMode(bay, 'lower')}>
+                Aşağı
+              </PopoverOption>
+              <PopoverOption title="Yukarı" active={mode === 'raise'} onChoose={() => onSetAdjustMode(bay, 'raise')}>
+                Yukarı
+              </PopoverOption>
+            </div>
+          )}
+        </>
+      ) : (
+        <label className="plan-popover-check">
+          <input type="checkbox" checked={lantern} onChange={(event) => onSetLantern(bay, event.target.checked)} />
+          Fener Kirişi
+        </label>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,168 @@
+// The bubbles on the frame's label rows that select or remove along a whole axis, or a whole bay.
+import { memo } from 'react';
+import { formatBayLabel, toAxisLetter, type GridInputs } from '../../model/grid/grid';
+import { isVincAxisFullySelected } from '../../model/grid/selection';
+import { isCepheRowFullySelected } from '../../model/facade/facadeLayout';
+import { isSurekliTemelRowFullySelected } from '../../model/foundation/foundationStrip';
+import type { PlacedItem, SegmentSelection } from '../../model/project/projectTypes';
+import { AXIS_LABEL_SIZE_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
+import { frameBox, stopPlanEvent } from './OverlayPopover';
+import type { PlanSegment } from './removalSegments';
+import { RoofRemovalBubble } from './RoofRemovalBubble';
+
+/** A bay bubble is a pill at least this wide, px. */
+export const HOL_BUBBLE_MIN_WIDTH_PX = 34;
+
+type AxisBubbleProps = { readonly left: number; readonly top: number; readonly label: string; readonly title: string; readonly pressed: boolean; readonly variant?: string; readonly onClick: () => void };
+
+const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, title, pressed, variant, onClick }: AxisBubbleProps) {
+  return (
+    <button
+      type="button"
+      className={variant ? `plan-bubble plan-bubble-${variant}` : 'plan-bubble'}
+      title={title}
+      aria-label={title}
+      aria-pressed={pressed}
+      style={frameBox(left, top, AXIS_LABEL_SIZE_PX, AXIS_LABEL_SIZE_PX)}
+      onClick={(event) => {
+        stopPlanEvent(event);
+        onClick();
+      }}
+    >
+      {label}
+    </button>
+  );
+});
+
+const axisTitle = (label: string, pressed: boolean): string => `${label} ekseni — tüm aralıkları ${pressed ? 'kaldır' : 'seç'}`;
+
+export type OlukAxisBubbleRowProps = {
+  readonly olukAxisPositions: readonly number[];
+  readonly annotation: PlanAnnotationLayout;
+  /** Plan metres → frame px along x. */
+  readonly frameX: (metres: number) => number;
+  readonly spanCount: number;
+  readonly selectedKeys: readonly string[];
+  readonly isFullySelected?: (axisIndex: number, selected: readonly string[], spanCount: number) => boolean;
+  readonly variant?: string;
+  readonly labelSuffix?: string;
+  readonly xOffset?: number;
+  readonly onToggleAxis: (axisIndex: number) => void;
+};
+
+export const OlukAxisBubbleRow = memo(function OlukAxisBubbleRow(props: OlukAxisBubbleRowProps) {
+  const { annotation, frameX, spanCount, selectedKeys } = props;
+  const full = props.isFullySelected ?? isVincAxisFullySelected;
+  return (
+    <div className="plan-overlay plan-overlay-bubbles">
+      {props.olukAxisPositions.flatMap((x, a) => {
+        const label = `${toAxisLetter(a)}${props.labelSuffix ?? ''}`;
+        const pressed = full(a, selectedKeys, spanCount);
+        const left = frameX(x) - HALF_AXIS_LABEL_PX + (props.xOffset ?? 0);
+        return [annotation.topAxisLabelY, annotation.bottomAxisLabelY].map((y, row) => (
+          <AxisBubbleButton key={`${a}-${row}`} left={left} top={y - HALF_AXIS_LABEL_PX} label={label} title={axisTitle(label, pressed)} pressed={pressed} variant={props.variant} onClick={() => props.onToggleAxis(a)} />
+        ));
+      })}
+    </div>
+  );
+});
+
+type MakasRowBase = {
+  readonly makasAxisPositions: readonly number[];
+  readonly annotation: PlanAnnotationLayout;
+  /** Plan metres → frame px along y. */
+  readonly frameY: (metres: number) => number;
+  readonly onToggleAxis: (axisIndex: number) => void;
+};
+
+function MakasBubbleColumns({ makasAxisPositions, annotation, frameY, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
+  return (
+    <div className="plan-overlay plan-overlay-bubbles">
+      {makasAxisPositions.flatMap((y, m) => {
+        const label = String(m + 1);
+        const on = pressed(m);
+        return [annotation.leftAxisLabelX, annotation.rightAxisLabelX].map((x, side) => (
+          <AxisBubbleButton key={`${m}-${side}`} left={x - HALF_AXIS_LABEL_PX} top={frameY(y) - HALF_AXIS_LABEL_PX} label={label} title={title(label, on)} pressed={on} onClick={() => onToggleAxis(m)} />
+        ));
+      })}
+    </div>
+  );
+}
+
+export type MakasAxisRemovalBubblesProps = MakasRowBase & { readonly segments: readonly PlanSegment[]; readonly removedKeys: readonly string[] };
+
+/** Pressed when the axis has truss removal strips and every one is removed. */
+export const MakasAxisRemovalBubbles = memo(function MakasAxisRemovalBubbles(props: MakasAxisRemovalBubblesProps) {
+  const removed = new Set(props.removedKeys);
+  const full = (m: number) => {
+    const own = props.segments.filter((segment) => segment.axisIndex === m);
+    return own.length > 0 && own.every((segment) => removed.has(`${segment.axisIndex}-${segment.spanIndex}`));
+  };
+  return (
+    <div className="plan-overlay plan-overlay-bubbles">
+      {props.makasAxisPositions.flatMap((y, m) => {
+        const on = full(m);
+        return [props.annotation.leftAxisLabelX, props.annotation.rightAxisLabelX].map((x, side) => (
+          <RoofRemovalBubble key={`${m}-${side}`} label={String(m + 1)} x={x} y={props.frameY(y)} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
+        ));
+      })}
+    </div>
+  );
+});
+
+export type CepheMakasAxisBubblesProps = MakasRowBase & { readonly project: GridInputs; readonly columns: readonly PlacedItem[]; readonly selections: readonly SegmentSelection[] };
+
+export const CepheMakasAxisBubbles = memo(function CepheMakasAxisBubbles(props: CepheMakasAxisBubblesProps) {
+  const { project, columns, selections } = props;
+  return (
+    <MakasBubbleColumns
+      {...props}
+      pressed={(m) => isCepheRowFullySelected({ project, columns, selections, makasAxisIndex: m })}
+      title={(label, on) => `${label} ekseni — tüm kolon aralıklarını ${on ? 'kaldır' : 'seç'}`}
+    />
+  );
+});
+
+export type SurekliTemelMakasAxisBubblesProps = MakasRowBase & { readonly selections: readonly SegmentSelection[]; readonly bayCount: number };
+
+export const SurekliTemelMakasAxisBubbles = memo(function SurekliTemelMakasAxisBubbles(props: SurekliTemelMakasAxisBubblesProps) {
+  return (
+    <MakasBubbleColumns
+      {...props}
+      pressed={(m) => isSurekliTemelRowFullySelected(m, props.selections, props.bayCount)}
+      title={(label, on) => `${label} ekseni — tüm hol aralıklarını ${on ? 'kaldır' : 'seç'}`}
+    />
+  );
+});
+
+export type HolRemovalBubblesProps = {
+  readonly olukAxisPositions: readonly number[];
+  readonly annotation: PlanAnnotationLayout;
+  readonly frameX: (metres: number) => number;
+  readonly isFullyRemoved: (bayIndex: number) => boolean;
+  /** Bays without purlin cells (dilatation or too narrow) get no bubble. */
+  readonly isGapBay: (bayIndex: number) => boolean;
+  readonly onToggleBay: (bayIndex: number) => void;
+};
+
+export const HolRemovalBubbles = memo(function HolRemovalBubbles(props: HolRemovalBubblesProps) {
+  const xs = props.olukAxisPositions;
+  return (
+    <div className="plan-overlay plan-overlay-bubbles">
+      {xs.slice(1).map((right, bay) =>
+        props.isGapBay(bay) ? null : (
+          <RoofRemovalBubble
+            key={bay}
+            label={formatBayLabel(bay)}
+            x={props.frameX((xs[bay]! + right) / 2)}
+            y={props.annotation.topAxisLabelY}
+            minWidthPx={HOL_BUBBLE_MIN_WIDTH_PX}
+            fullyRemoved={props.isFullyRemoved(bay)}
+            scope="holün tüm aşıklarını"
+            onToggle={() => props.onToggleBay(bay)}
+          />
+        ),
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,304 @@
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { FoundationBlock, PlacedItem, PlanLine } from '../../model/project/projectTypes';
+import { computePlanAnnotationLayout, planToFrame } from '../plan/planLayout';
+import { planFixture } from '../plan/testFixtures';
+import { BkSlotOverlay } from './BkSlotOverlay';
+import { CanvasZoomHost } from './CanvasZoomHost';
+import { CepheSegmentOverlay } from './CepheSegmentOverlay';
+import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerOverlay';
+import { FoundationBlockOverlay } from './FoundationBlockOverlay';
+import { HolRemovalBubbles } from './axisBubbles';
+import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
+import { PopoverBackdrop } from './OverlayPopover';
+import { placePopover } from './popoverPlacement';
+import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments } from './removalSegments';
+import { SegmentToggleOverlay } from './SegmentToggleOverlay';
+import { SubGridIntersectionOverlay } from './SubGridIntersectionOverlay';
+import { SurekliTemelSegmentOverlay } from './SurekliTemelSegmentOverlay';
+
+afterEach(cleanup);
+
+const item = (id: string, code: string, elementType: string, extra: Partial<LibraryItem> = {}): LibraryItem => ({
+  id, code, name: `${code} adı`, elementType, width: 0, height: 0, color: '#000000', ...extra,
+});
+const bays2x3 = planFixture('bays2x3');
+const dilatation = planFixture('dilatation');
+const SCALE = 10;
+const frame = planToFrame(SCALE);
+const styleOf = (el: HTMLElement) => ({ left: parseFloat(el.style.left), top: parseFloat(el.style.top), width: parseFloat(el.style.width), height: parseFloat(el.style.height) });
+
+describe('removal strips', () => {
+  it('skip dilatation bays for trusses and dilatation spans for gutters, and stand between the column faces', () => {
+    const project = dilatation.project;
+    const trusses = buildMakasRemovalSegments(project, 0.5);
+    expect(new Set(trusses.map((s) => s.spanIndex))).toEqual(new Set([0, 2, 3]));
+    expect(trusses[0]).toMatchObject({ axisIndex: 0, spanIndex: 0, x: 0.25, width: 19.5, height: 0.8 });
+    const gutters = buildOlukRemovalSegments({ ...bays2x3.project, dilatasyonAralikEnabled: true, dilatasyonAralikCount: 1, dilatasyonAralikIndexes: [1], spanCount: 2 }, 0.6);
+    expect(gutters.some((s) => s.spanIndex === 1)).toBe(false);
+    expect(gutters[0]).toMatchObject({ width: 0.8, y: 0.3 });
+  });
+
+  it('inset purlin cells 0.4 m from their axes', () => {
+    const cells = buildAsikRemovalCells(bays2x3.project);
+    expect(cells).toHaveLength(6);
+    expect(cells[0]).toMatchObject({ axisIndex: 0, spanIndex: 0, x: 0.4, y: 0.4 });
+    expect(cells[0]!.width).toBeCloseTo(19.2);
+    expect(cells[0]!.height).toBeCloseTo(6.7);
+    expect(buildAsikRemovalCells(dilatation.project).some((c) => c.axisIndex === 1)).toBe(false);
+  });
+});
+
+describe('popover placement', () => {
+  it.each([
+    { x: 600, offset: 13, width: 900, side: 'right', at: 613 },
+    { x: 600, offset: 13, width: 812, side: 'left', at: 587 },
+    { x: 600, offset: 9, width: 808, side: 'left', at: 591 },
+    { x: 600, offset: 9, width: 809, side: 'right', at: 609 },
+  ])('anchor $x, offset $offset in a canvas $width wide opens $side', ({ x, offset, width, side, at }) => {
+    expect(placePopover({ x, y: 50 }, offset, width)).toEqual({ side, x: at, y: 50 });
+  });
+});
+
+describe('ColumnTypePickerOverlay', () => {
+  const main = [item('lib-kolon', 'S1', 'Kolon'), item('k2', 'S2', 'Kolon', { kolonKesit: { en: 60, boy: 70 } })];
+  const sub = [item('k-ara', 'A1', 'Kolon', { isSubGridColumnType: true })];
+  const columns: PlacedItem[] = [
+    { id: 'c1', libraryItemId: 'lib-kolon', x: 0, y: 0, axisOluk: 'A', axisMakas: 1, removed: true },
+    { id: 'c2', libraryItemId: 'lib-kolon', x: 40, y: 0, axisOluk: 'C', axisMakas: 1, columnTypeLibraryId: 'k2' },
+    { id: 'c3', libraryItemId: 'lib-kolon', x: 10, y: 0, axisMakas: 1, isSubGridColumn: true, subAxisLabel: 'A1' },
+  ];
+  function picker(openColumnId: string | null, canvasWidth = 1000) {
+    const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemoveSubGridColumn: vi.fn(), onToggleColumnRemoved: vi.fn() };
+    render(
+      <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={canvasWidth} columns={columns} mainTypes={main} subGridTypes={sub} openColumnId={openColumnId} {...events} />,
+    );
+    return events;
+  }
+
+  it('keeps a dashed selector for a removed column, and offers "Geri Getir" and the types, main first', () => {
+    const events = picker('c1');
+    const selector = screen.getByRole('button', { name: 'A–1 — kaldırıldı (geri almak için tıklayın)' });
+    expect(selector.dataset.removed).toBe('true');
+    expect(screen.getByRole('button', { name: 'C–1 — S2' })).toBeTruthy();
+    const popover = screen.getByRole('dialog', { name: 'A–1' });
+    const options = within(popover).getAllByRole('button');
+    expect(options.map((b) => b.title)).toEqual(['S1 adı — 50×40 cm', 'S2 adı — 60×70 cm', 'A1 adı — 50×40 cm', 'Geri Getir']);
+    expect(options[0]!.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(options[1]!);
+    expect(events.onAssignType).toHaveBeenCalledWith('c1', 'k2');
+    fireEvent.click(options[3]!);
+    expect(events.onToggleColumnRemoved).toHaveBeenCalledWith('c1');
+  });
+
+  it('offers "Kaldır" for a sub-grid column, and sizes selectors from the render scale', () => {
+    const events = picker('c3');
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'A1–1' })).getByRole('button', { name: 'Kaldır' }));
+    expect(events.onRemoveSubGridColumn).toHaveBeenCalledWith('c3');
+    expect(styleOf(screen.getByRole('button', { name: 'A1–1 — S1' })).width).toBe(18);
+    expect(columnSelectorSide(0.5, 0.4, 20)).toBe(18);
+    expect(columnSelectorSide(0.5, 0.6, 20)).toBe(20);
+    expect(columnSelectorSide(0.3, 0.2, 20)).toBe(18);
+  });
+
+  it('opens to the left near the right edge, and keeps its clicks from the plan', () => {
+    const planClick = vi.fn();
+    const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemoveSubGridColumn: vi.fn(), onToggleColumnRemoved: vi.fn() };
+    render(
+      <div onClick={planClick}>
+        <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={frame(40) + 150} columns={columns} mainTypes={main} subGridTypes={sub} openColumnId="c2" {...events} />
+      </div>,
+    );
+    const popover = screen.getByRole('dialog', { name: 'C–1' });
+    expect(popover.dataset.side).toBe('left');
+    expect(parseFloat(popover.style.left)).toBe(frame(40) - 13);
+    fireEvent.click(within(popover).getByRole('button', { name: 'S1 adı — 50×40 cm' }));
+    fireEvent.click(popover);
+    fireEvent.click(screen.getByRole('button', { name: 'C–1 — S2' }));
+    expect(planClick).not.toHaveBeenCalled();
+    expect(events.onOpenPicker).toHaveBeenCalledWith('c2');
+  });
+});
+
+describe('SubGridIntersectionOverlay', () => {
+  it('hides a node under a sub-grid column and shows it again once the column goes', () => {
+    const { project, drawing } = planFixture('subAxes');
+    const nodes = buildSubGridNodes(project, computeSubAxisPositions(project, drawing.kolonTipSubGrid));
+    const column = drawing.placedItems.find((c) => c.isSubGridColumn)!;
+    const onToggle = vi.fn();
+    const { rerender } = render(<SubGridIntersectionOverlay scale={SCALE} nodes={nodes} columns={drawing.placedItems} onToggle={onToggle} />);
+    const name = `${column.subAxisLabel} makas 1 kesişimine kolon ekle`;
+    expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(nodes.length - 1);
+    rerender(<SubGridIntersectionOverlay scale={SCALE} nodes={nodes} columns={drawing.placedItems.filter((c) => c !== column)} onToggle={onToggle} />);
+    const node = screen.getByRole('button', { name });
+    expect(node.title).toBe(`${column.subAxisLabel} · Makas 1 — kolon ekle`);
+    fireEvent.click(node);
+    expect(onToggle).toHaveBeenCalledWith(expect.objectContaining({ key: column.subGridColumnKey }));
+  });
+});
+
+describe('SegmentToggleOverlay', () => {
+  const segments = [{ axisIndex: 1, spanIndex: 0, x: 20, y: 0, width: 0.4, height: 7.5 }];
+  const types = [item('vk1', 'VK1', 'Vinç Kirişi', { description: ' Ağır ' })];
+  function crane(selectedKeys: string[], openKey: string | null) {
+    const events = { onToggleSegment: vi.fn(), onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemove: vi.fn() };
+    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={selectedKeys} interactive variant="crane" selections={[{ segmentKey: '1-0', libraryItemId: 'vk1' }]} types={types} openKey={openKey} {...events} />);
+    return events;
+  }
+
+  it('reports an unselected crane strip on the first click and opens the popover once it is selected', () => {
+    const first = crane([], null);
+    fireEvent.click(screen.getByRole('button', { name: 'Aks B · Aralık 1–2 — VK1' }));
+    expect(first.onToggleSegment).toHaveBeenCalledWith(1, 0);
+    expect(first.onOpenPicker).not.toHaveBeenCalled();
+    cleanup();
+    const second = crane(['1-0'], '1-0');
+    const strip = screen.getByRole('button', { name: 'Aks B · Aralık 1–2 — VK1' });
+    expect(strip.textContent).toBe('VK1');
+    fireEvent.click(strip);
+    expect(second.onOpenPicker).toHaveBeenCalledWith('1-0');
+    const popover = screen.getByRole('dialog');
+    expect(within(popover).getByRole('button', { name: 'Ağır' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(popover).getByRole('button', { name: 'Kaldır' }));
+    expect(second.onRemove).toHaveBeenCalledWith('1-0');
+  });
+
+  it('reports the key of a removal strip when a key toggle is given', () => {
+    const onToggleKey = vi.fn();
+    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={['1-0']} interactive variant="removal" titleOf={() => 'Makas 2 · Hol A–B'} onToggleKey={onToggleKey} />);
+    const strip = screen.getByRole('button', { name: 'Makas 2 · Hol A–B' });
+    expect(strip.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(strip);
+    expect(onToggleKey).toHaveBeenCalledWith('1-0');
+  });
+});
+
+describe('facade and strip foundation segments', () => {
+  const segment = { segmentKey: 'h-0-0', title: '1 ekseni · Hol A–B', x: 0, y: 0, width: 20, height: 0.3 };
+  const cp = item('cp1', 'CP1', 'Cephe Paneli', { panelHeight: 2.5 });
+
+  it('open at once and title a chosen facade segment with its code and panel count', () => {
+    const onOpenPicker = vi.fn();
+    const onAssignPanel = vi.fn();
+    render(
+      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} segments={[segment, { ...segment, segmentKey: 'h-0-1', title: '1 ekseni · Hol B–C', x: 20 }]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} wallHeightM={7} openKey="h-0-1" interactive codesByKey={new Map([['h-0-0', 'CP1-1']])} onOpenPicker={onOpenPicker} onAssignPanel={onAssignPanel} onRemovePanel={vi.fn()} />,
+    );
+    const chosen = screen.getByRole('button', { name: '1 ekseni · Hol A–B — CP1-1 × 3 panel' });
+    expect(chosen.textContent).toBe('CP1-1×2+CPA×1');
+    fireEvent.click(screen.getByRole('button', { name: '1 ekseni · Hol B–C' }));
+    expect(onOpenPicker).toHaveBeenCalledWith('h-0-1');
+    const popover = screen.getByRole('dialog');
+    expect(within(popover).queryByRole('button', { name: 'Kaldır' })).toBeNull();
+    fireEvent.click(within(popover).getByRole('button', { name: 'CP1 adı — 3 panel' }));
+    expect(onAssignPanel).toHaveBeenCalledWith('h-0-1', 'cp1');
+  });
+
+  it('title a chosen strip foundation segment with its code and offer "Kaldır"', () => {
+    const onRemoveType = vi.fn();
+    const st = item('st1', 'ST1', 'Sürekli Temel');
+    render(<SurekliTemelSegmentOverlay scale={SCALE} canvasWidth={1000} segments={[segment]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'st1' }]} types={[st]} openKey="h-0-0" interactive onOpenPicker={vi.fn()} onAssignType={vi.fn()} onRemoveType={onRemoveType} />);
+    expect(screen.getByRole('button', { name: '1 ekseni · Hol A–B — ST1' }).textContent).toBe('ST1');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Kaldır' }));
+    expect(onRemoveType).toHaveBeenCalledWith('h-0-0');
+  });
+});
+
+describe('pads and tie beams', () => {
+  const types = [item('t1', 'T1', 'Temel'), item('t2', 'T2', 'Temel'), item('td', 'TD', 'Temel', { isDilatasyonTemeli: true })];
+  const block = (id: string, libraryItemId: string, removed = false): FoundationBlock => ({
+    id, libraryItemId, code: id.toUpperCase(), color: '#000', x: 5, y: 5, width: 2, length: 2, columnWidth: 0.5, columnDepth: 0.5, soketOffsetM: 0.1, removed,
+  });
+  const optionsOf = (blockId: string, blocks: FoundationBlock[]) => {
+    render(<FoundationBlockOverlay scale={SCALE} canvasWidth={1000} blocks={blocks} types={types} openBlockId={blockId} onOpenPicker={vi.fn()} onAssignType={vi.fn()} onToggleRemoved={vi.fn()} />);
+    const names = within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent);
+    cleanup();
+    return names;
+  };
+
+  it.each([
+    { name: 'a dilatation pad offers dilatation types only', block: block('d', 'td'), options: ['TD', 'Kaldır'] },
+    { name: 'a plain pad offers plain types only', block: block('p', 't1'), options: ['T1', 'T2', 'Kaldır'] },
+    { name: 'a pad of a deleted type offers the plain types', block: block('x', 'gone'), options: ['T1', 'T2', 'Kaldır'] },
+    { name: 'a removed pad offers "Geri Getir"', block: block('r', 't2', true), options: ['T1', 'T2', 'Geri Getir'] },
+  ])('$name', ({ block: b, options }) => {
+    expect(optionsOf(b.id, [b])).toEqual(options);
+  });
+
+  it('titles the three tie-beam slots and offers an empty one its types only, 9 px from its middle', () => {
+    const slots = [
+      { key: 'a', x1: 0.5, y1: 0, x2: 19.5, y2: 0, axis: 'h' as const },
+      { key: 'b', x1: 20.5, y1: 0, x2: 39.5, y2: 0, axis: 'h' as const },
+      { key: 'c', x1: 0, y1: 0.5, x2: 0, y2: 7, axis: 'v' as const },
+    ];
+    const line = (x1: number, x2: number, removed: boolean): PlanLine => ({ id: `bk-${x1}`, libraryItemId: 'bk1', code: 'BK1', color: '#000', x1, y1: 0, x2, y2: 0, thicknessM: 0.3, labelCenter: true, removed });
+    const onAssignType = vi.fn();
+    render(<BkSlotOverlay scale={SCALE} canvasWidth={2000} slots={slots} lines={[line(19.5, 0.5, false), line(20.5, 39.5, true)]} types={[item('bk1', 'BK1', 'Bağ Kirişi')]} openSlotKey="c" onOpenPicker={vi.fn()} onAssignType={onAssignType} onToggleRemoved={vi.fn()} />);
+    expect(screen.getByRole('button', { name: 'BK1 — tipi değiştir veya kaldır' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'BK1 — kaldırıldı (geri almak için tıklayın)' })).toBeTruthy();
+    const empty = screen.getByRole('button', { name: 'BK eklemek için tıklayın' });
+    expect(styleOf(empty)).toEqual({ left: frame(0) - 5, top: frame(0.5), width: 10, height: 65 });
+    const popover = screen.getByRole('dialog');
+    expect(within(popover).getAllByRole('button').map((b) => b.textContent)).toEqual(['BK1']);
+    expect(parseFloat(popover.style.left)).toBe(frame(0) + 9);
+    fireEvent.click(within(popover).getByRole('button', { name: 'BK1 adı' }));
+    expect(onAssignType).toHaveBeenCalledWith(slots[2], 'bk1');
+  });
+});
+
+describe('MakasHolTypeOverlay', () => {
+  const types = [item('lib-makas', 'MK1', 'Makas')];
+  const overlay = (project = bays2x3.project) =>
+    render(<MakasHolTypeOverlay scale={SCALE} canvasWidth={1000} project={project} makasHolTypes={undefined} types={types} openBay={null} onOpenPicker={vi.fn()} onAssignType={vi.fn()} onSetLowSide={vi.fn()} onSetAdjustMode={vi.fn()} onSetLantern={vi.fn()} />);
+
+  it('sizes the bay selectors from the bay and the depth, titled by the bay and its code', () => {
+    overlay();
+    const box = styleOf(screen.getByRole('button', { name: 'Hol A–B — MK1' }));
+    expect(box).toEqual({ left: frame(0) + 4, top: frame(0) - 6, width: 192, height: 237 });
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('gives a narrow dilatation bay the minimum width', () => {
+    const { project } = dilatation;
+    render(<MakasHolTypeOverlay scale={SCALE} canvasWidth={1000} project={project} makasHolTypes={undefined} types={types} openBay={null} onOpenPicker={vi.fn()} onAssignType={vi.fn()} onSetLowSide={vi.fn()} onSetAdjustMode={vi.fn()} onSetLantern={vi.fn()} />);
+    expect(styleOf(screen.getByRole('button', { name: 'Hol B–C — MK1' })).width).toBe(24);
+  });
+});
+
+describe('bay bubbles and the zoom host', () => {
+  it('gives a dilatation bay no bubble and the others pills of at least 34 px', () => {
+    const { project } = dilatation;
+    const annotation = computePlanAnnotationLayout(1000, 400);
+    const onToggleBay = vi.fn();
+    render(<HolRemovalBubbles olukAxisPositions={[0, 20, 20.6, 40.6, 60.6]} annotation={annotation} frameX={frame} isFullyRemoved={(bay) => bay === 0} isGapBay={(bay) => project.dilatasyonHolIndexes.includes(bay)} onToggleBay={onToggleBay} />);
+    const bubbles = screen.getAllByRole('button');
+    expect(bubbles.map((b) => b.textContent)).toEqual(['A–B', 'C–D', 'D–E']);
+    expect(bubbles[0]!.title).toBe('A–B — holün tüm aşıklarını geri getir');
+    expect(bubbles[1]!.title).toBe('C–D — holün tüm aşıklarını kaldır');
+    expect(styleOf(bubbles[0]!).width).toBe(34);
+    fireEvent.click(bubbles[2]!);
+    expect(onToggleBay).toHaveBeenCalledWith(3);
+  });
+
+  it('centres a small plan at zoom 1, and starts a zoomed one at the top left with the zoomed outer size', () => {
+    const { container, rerender } = render(<CanvasZoomHost zoom={1} contentWidth={400} contentHeight={300} centre>plan</CanvasZoomHost>);
+    expect(container.querySelector('.canvas-zoom-centre > .canvas-zoom-host')).not.toBeNull();
+    rerender(<CanvasZoomHost zoom={1.5} contentWidth={400} contentHeight={300} centre={false}>plan</CanvasZoomHost>);
+    expect(container.querySelector('.canvas-zoom-centre')).toBeNull();
+    const host = container.querySelector<HTMLElement>('.canvas-zoom-host')!;
+    expect([host.style.width, host.style.height]).toEqual(['600px', '450px']);
+    const content = host.firstElementChild as HTMLElement;
+    expect([content.style.width, content.style.transform, content.style.transformOrigin]).toEqual(['400px', 'scale(1.5)', '0 0']);
+  });
+
+  it('closes a popover from the backdrop without reaching the plan', () => {
+    const planClick = vi.fn();
+    const onClose = vi.fn();
+    const { container } = render(<div onClick={planClick}><PopoverBackdrop onClose={onClose} /></div>);
+    fireEvent.click(container.querySelector('.plan-popover-backdrop')!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(planClick).not.toHaveBeenCalled();
+  });
+});
