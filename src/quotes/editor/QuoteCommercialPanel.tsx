@@ -141,19 +141,19 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
         <SummaryLine label="KDV hariç satış" value={totals.offerSubtotalTl} />
       </div>
 
-      <fieldset className="commercial-block commercial-modes" disabled={!editable}>
+      <div className="commercial-block commercial-modes" role="radiogroup" aria-label="Fiyat tablosu biçimi">
         <p className="page-eyebrow">Müşteri görünümü</p>
-        <legend className="form-section-title">Fiyat tablosu biçimi</legend>
+        <h3 className="form-section-title">Fiyat tablosu biçimi</h3>
         {MODES.map((entry) => (
           <label key={entry.mode} className={entry.mode === mode ? 'commercial-mode commercial-mode-active' : 'commercial-mode'}>
-            <input type="radio" name="presentationMode" value={entry.mode} checked={entry.mode === mode} onChange={() => change({ presentationMode: entry.mode })} />
+            <input type="radio" name="presentationMode" value={entry.mode} checked={entry.mode === mode} disabled={!editable} onChange={() => change({ presentationMode: entry.mode })} />
             <span>
               <strong>{entry.label}</strong>
               <span className="hint-text">{entry.note}</span>
             </span>
           </label>
         ))}
-      </fieldset>
+      </div>
 
       <div className="commercial-block">
         <div className="commercial-table-head">
@@ -250,7 +250,7 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
         <label className="form-field">
           <span className="form-field-label">Tevkifat oranı</span>
           <span className="panel-with-unit">
-            <DecimalInput min={0} max={MAX_TEVKIFAT_RATE} step={1} value={pricing.tevkifatRate} disabled={!editable} onChange={(tevkifatRate) => change({ tevkifatRate })} />
+            <DecimalInput aria-label="Tevkifat oranı" min={0} max={MAX_TEVKIFAT_RATE} step={1} value={pricing.tevkifatRate} disabled={!editable} onChange={(tevkifatRate) => change({ tevkifatRate })} />
             <span className="panel-unit">/10</span>
           </span>
         </label>
