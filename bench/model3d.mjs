@@ -129,25 +129,25 @@ try {
       await page.evaluate(() => {
         window.__measureFrames = false;
       });
-      const settledTime = page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const target = document.querySelector('.model3d-svg > g');
-            let start = 0;
-            window.addEventListener('pointerup', () => (start = performance.now()), { capture: true, once: true });
-            const observer = new MutationObserver(() => {
-              observer.disconnect();
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - start);
-                channel.port2.postMessage(0);
-              });
+      // Listening before the release, so the new tree cannot come before the observer.
+      await page.evaluate(() => {
+        window.__settled = new Promise((resolve) => {
+          const target = document.querySelector('.model3d-svg > g');
+          let start = 0;
+          window.addEventListener('pointerup', () => (start = performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port2.postMessage(0);
             });
-            observer.observe(target, { childList: true });
-          }),
-      );
+          });
+          observer.observe(target, { childList: true });
+        });
+      });
       await page.mouse.up();
-      settled.push(await settledTime);
+      settled.push(await page.evaluate(() => window.__settled));
       await page.evaluate(() => {
         window.__measureFrames = true;
       });
