@@ -1,29 +1,22 @@
 // Pad and strip foundation calculators. A pad takes its record by load combination; a strip uses
 // the single record of its item and the socket and overlap shares its row carries.
 
-import { resolveSurekliTemelSize, resolveTemelSize, TEMEL_LIBRARY_ID } from '../../model/foundation/foundation';
-import type { LibraryItem } from '../../model/library/libraryItems';
-import { applyTemelKesitDefaults } from '../../model/library/sections';
 import type { SurekliTemelDonati, TemelDonati } from '../../model/reinforcement/donati';
 import type { ItemRow } from '../../model/project/itemRow';
 import { findDonatiOverride } from '../matching/donatiOverrides';
 import { resolveTemelRecord } from '../matching/rowRecordChoice';
-import { toCmPrecise, toRoundedCm } from '../quantities/numbers';
 import { collectComponents, embeddedSteelComponent, mainBodyComponent, malaYuzeyiComponent, zeminYuzeyiComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
 import { missingGeometryFailure, missingLibraryReferenceFailure } from '../results/failures';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
-import { computeSurekliTemelTotals, computeTemelTotals, socketOuterCm, type TemelTotals } from './foundationTakeoff';
+import { projectPadGeometry, projectStripSocketCm, stripSectionCm } from './foundationGeometry';
+import { computeSurekliTemelTotals, computeTemelTotals, type TemelTotals } from './foundationTakeoff';
 
 export const TEMEL_MISSING_GEOMETRY_MESSAGE = 'Proje/çizimden geçerli Temel ölçüsü alınamadı — beton/donatı hesabı yapılamadı.';
 export const SUREKLI_TEMEL_MISSING_GEOMETRY_MESSAGE =
   'Çizimden geçerli şerit uzunluğu veya proje ekranından Sürekli Temel eni/yüksekliği alınamadı.';
 
 const SUREKLI_TEMEL_ELEMENT_TYPE = 'Sürekli Temel';
-
-function wallCmOf(item: Pick<LibraryItem, 'temelKesit'> | undefined): number {
-  return applyTemelKesitDefaults(item?.temelKesit).soketKalinligi;
-}
 
 type SurfaceAreas = { readonly malaAreaM2: number; readonly zeminAreaM2: number };
 
@@ -72,18 +65,7 @@ export function temelEngineering(row: ItemRow, context: EngineeringContext): Eng
   const outcome = resolveTemelRecord(row, context);
   if (!outcome.ok) return outcome;
   const { libraryItem, record } = outcome.choice;
-  const size = resolveTemelSize(libraryItem, context.project);
-  const wall = wallCmOf(libraryItem);
-  const totals = computeTemelTotals({
-    donati: record as TemelDonati,
-    enCm: toRoundedCm(size.widthM),
-    boyCm: toRoundedCm(size.lengthM),
-    temelYukseklikCm: toRoundedCm(size.heightM),
-    soketEnCm: socketOuterCm(toRoundedCm(context.drawing.columnWidth), wall),
-    soketBoyCm: socketOuterCm(toRoundedCm(context.drawing.columnDepth), wall),
-    soketYukseklikCm: toRoundedCm(context.project.foundationSocketHeight),
-    soketKalinligiCm: wall,
-  });
+  const totals = computeTemelTotals({ donati: record as TemelDonati, ...projectPadGeometry(libraryItem, context.project, context.drawing) });
   if (!(totals.concreteVolumeM3 > 0)) return missingGeometryFailure('temel', TEMEL_MISSING_GEOMETRY_MESSAGE);
   return foundationSuccess('temel', totals, record as TemelDonati, context, outcome.warnings);
 }
@@ -94,21 +76,15 @@ export function surekliTemelEngineering(row: ItemRow, context: EngineeringContex
   if (!item) return missingLibraryReferenceFailure('surekli-temel');
   const record: SurekliTemelDonati = (findDonatiOverride(context.itemDonatiOverrides, row) as SurekliTemelDonati | undefined) ?? item.surekliTemelDonati ?? {};
   const lengthM = (row.lengthCm ?? 0) / 100;
-  const size = resolveSurekliTemelSize(item, context.project);
-  const widthCm = toCmPrecise(size.widthM);
-  const heightCm = toCmPrecise(size.heightM);
+  const { widthCm, heightCm } = stripSectionCm(item, context.project);
   if (!(lengthM > 0) || !(widthCm > 0) || !(heightCm > 0)) return missingGeometryFailure('surekli-temel', SUREKLI_TEMEL_MISSING_GEOMETRY_MESSAGE);
-  const wall = wallCmOf(context.itemLibrary.find((entry) => entry.id === TEMEL_LIBRARY_ID));
   const totals = computeSurekliTemelTotals({
     donati: record,
     widthCm,
     heightCm,
     lengthM,
     socketCount: row.surekliTemelSocketCount ?? 0,
-    soketEnCm: socketOuterCm(toCmPrecise(context.drawing.columnWidth), wall),
-    soketBoyCm: socketOuterCm(toCmPrecise(context.drawing.columnDepth), wall),
-    soketYukseklikCm: toCmPrecise(context.project.foundationSocketHeight),
-    soketKalinligiCm: wall,
+    ...projectStripSocketCm(context.itemLibrary, context.project, context.drawing),
     sharedSocketCount: row.surekliTemelOrtakSoketAdet ?? 0,
     overlapConcreteM3: row.surekliTemelKesisimBetonM3 ?? 0,
     overlapFormworkM2: row.surekliTemelKesisimKalipM2 ?? 0,

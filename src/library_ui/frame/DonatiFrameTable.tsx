@@ -19,7 +19,7 @@ import {
   subRecordPatch,
   type DonatiPatch,
 } from './patches';
-import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, PlakaRows } from './rows';
+import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
 
 export const TOTALS_LABEL = 'Toplam';
 export const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
@@ -131,7 +131,11 @@ function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
     case 'mesh':
       return `mesh:${decl.prefix}`;
     case 'custom':
-      return `custom:${decl.key}`;
+    case 'line':
+    case 'message':
+      return `${decl.kind}:${decl.key}`;
+    case 'meshLayers':
+      return `meshLayers:${decl.listField}`;
     default:
       return `${decl.kind}:${index}`;
   }
@@ -244,9 +248,74 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
       );
     case 'note':
       return <p className="donati-note">{decl.text}</p>;
+    case 'line':
+      return <LineRow {...rest} decl={decl} />;
+    case 'message': {
+      const text = decl.text(props);
+      return text === undefined ? null : (
+        <p className="donati-message" role="alert">
+          {text}
+        </p>
+      );
+    }
+    case 'meshLayers':
+      return (
+        <MeshLayerRows
+          label={decl.label}
+          countLabel={decl.countLabel}
+          noun={decl.noun}
+          entries={listEntries(record, decl.listField)}
+          library={props.celikHasirLibrary ?? []}
+          onAdd={() => send(addEntryPatch(record, decl.listField, 'meshLayer', DEFAULT_RUNTIME.createId()))}
+          onEntryChange={(id, change) => send(changeEntryPatch(record, decl.listField, id, change))}
+          onEntryRemove={(id) => send(removeEntryPatch(record, decl.listField, id))}
+        />
+      );
     case 'custom':
       return decl.render(props);
   }
+}
+
+function LineRow({ props, fields, send, decl }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
+  const prefix = decl.label ?? decl.name;
+  const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
+  return (
+    <div className="donati-row" {...(decl.label === undefined ? {} : { role: 'group', 'aria-label': decl.label })}>
+      <div className="donati-row-line">
+        {decl.label !== undefined && <span className="donati-row-label">{decl.label}</span>}
+        {decl.inputs.map((input) => {
+          if (input.when !== undefined && !input.when(props)) return null;
+          switch (input.input) {
+            case 'number':
+              return <NumberField key={input.caption} caption={input.caption} name={name(input.caption)} value={fields[input.field] ?? input.absentValue} onChange={(value) => send({ [input.field]: value })} />;
+            case 'cap':
+              return <CapSelect key={input.caption} caption={input.caption} name={name(input.caption)} value={fields[input.field]} diameters={input.diameters} onChange={(value) => send({ [input.field]: value })} />;
+            case 'choice':
+              return (
+                <ChoiceSelect
+                  key={input.caption}
+                  caption={input.caption}
+                  name={name(input.caption)}
+                  value={fields[input.field] ?? input.absentValue}
+                  options={typeof input.options === 'function' ? input.options(props) : input.options}
+                  onChange={(value) => send({ [input.field]: value })}
+                />
+              );
+            case 'shown':
+              return <ReadOnlyField key={input.caption} caption={input.caption} name={name(input.caption)} text={input.text(props)} />;
+            case 'hint': {
+              const text = input.text(props);
+              return text === undefined ? null : (
+                <span key={input.caption} className="donati-hint">
+                  {text}
+                </span>
+              );
+            }
+          }
+        })}
+      </div>
+    </div>
+  );
 }
 
 export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: { readonly declaration: DonatiDeclaration<P>; readonly props: P }) {

@@ -10,6 +10,7 @@ const COLUMN_LABELS: Readonly<Record<string, string>> = {
   aralik: 'Aralık (cm)',
   en: 'En (cm)',
   boy: 'Boy (cm)',
+  gonyeBoyu: 'Gönye Boyu (cm)',
 };
 
 const ENTRY_FIELDS: Readonly<Record<ListEntryKind, readonly string[]>> = {
@@ -20,6 +21,9 @@ const ENTRY_FIELDS: Readonly<Record<ListEntryKind, readonly string[]>> = {
   lifting: ['tip', 'cap', 'adet', 'uzunluk'],
   plate: ['kalinlikMm', 'enCm', 'boyCm', 'adet'],
   innerStirrup: ['en', 'boy'],
+  ring: ['cap', 'aralik', 'adet'],
+  mat: ['cap', 'aralik', 'gonyeBoyu'],
+  meshLayer: ['tip', 'sayi'],
 };
 
 const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
@@ -37,13 +41,18 @@ export type BarRowSpec = {
   readonly addLabel?: string;
   readonly diameters?: DiameterList;
   readonly columnLabels?: Readonly<Record<string, string>>;
+  /** The entry fields shown, in order, where the row shows fewer than its kind has (a bent-up length only while bent). */
+  readonly fields?: readonly string[];
+  /** What a field shows and counts as when the record has none (a socket's sets count once). */
+  readonly absentValues?: Readonly<Record<string, number>>;
 };
 
 export function barColumns(spec: BarRowSpec): BarColumn[] {
-  return ENTRY_FIELDS[spec.entry].map((entryField) => {
+  return (spec.fields ?? ENTRY_FIELDS[spec.entry]).map((entryField) => {
     const override = spec.baseFields?.[entryField];
     const baseField = spec.base === false || override === null ? undefined : (override ?? `${spec.prefix}${capitalised(entryField)}`);
-    return { label: spec.columnLabels?.[entryField] ?? COLUMN_LABELS[entryField] ?? entryField, entryField, baseField };
+    const absentValue = spec.absentValues?.[entryField];
+    return { label: spec.columnLabels?.[entryField] ?? COLUMN_LABELS[entryField] ?? entryField, entryField, baseField, ...(absentValue === undefined ? {} : { absentValue }) };
   });
 }
 

@@ -38,6 +38,8 @@ export type BarColumn = {
   readonly entryField: string;
   /** The base bar's field; none when the base bar has no such input. */
   readonly baseField?: string;
+  /** Shown when the record or entry has no value. */
+  readonly absentValue?: number;
 };
 
 type RowCondition<P> = { readonly when?: (props: P) => boolean };
@@ -54,6 +56,21 @@ export type TotalItem = {
 };
 
 export type ChoiceOption = { readonly value: string | boolean; readonly label: string };
+
+/** One input of a labelled line; `when` hides it (a bent-up length while the bars are straight). */
+export type LineInputDecl<P> = RowCondition<P> & { readonly caption: string } & (
+    | { readonly input: 'number'; readonly field: string; readonly absentValue?: number }
+    | { readonly input: 'cap'; readonly field: string; readonly diameters?: DiameterList }
+    | {
+        readonly input: 'choice';
+        readonly field: string;
+        /** Fixed, or from the editor's inputs (the custom meshes of the library). */
+        readonly options: readonly ChoiceOption[] | ((props: P) => readonly ChoiceOption[]);
+        readonly absentValue?: string | boolean;
+      }
+    | { readonly input: 'shown'; readonly text: (props: P) => string }
+    | { readonly input: 'hint'; readonly text: (props: P) => string | undefined }
+  );
 
 export type DonatiRowDecl<P> = RowCondition<P> &
   (
@@ -86,6 +103,19 @@ export type DonatiRowDecl<P> = RowCondition<P> &
     | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl[] }
     | { readonly kind: 'choice'; readonly label: string; readonly field: string; readonly options: readonly ChoiceOption[] }
     | { readonly kind: 'note'; readonly text: string }
+    /** Several inputs on one labelled line, each bound to a field or showing a derived text. */
+    | {
+        readonly kind: 'line';
+        readonly key: string;
+        readonly label?: string;
+        /** Prefix of the inputs' accessible names when the line shows no label of its own. */
+        readonly name?: string;
+        readonly inputs: readonly LineInputDecl<P>[];
+      }
+    /** A message derived from the inputs, shown only when there is one. */
+    | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }
+    /** Further meshes, each with its own selection and count (a facade panel's layers). */
+    | { readonly kind: 'meshLayers'; readonly label: string; readonly listField: string; readonly countLabel: string; readonly noun: string }
     | { readonly kind: 'custom'; readonly key: string; readonly render: (props: P) => ReactNode }
   );
 

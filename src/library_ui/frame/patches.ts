@@ -14,6 +14,12 @@ export const LIST_ENTRY_TEMPLATES = {
   lifting: { tip: '', cap: 0, adet: 0, uzunluk: 0 },
   plate: { kalinlikMm: 0, enCm: 0, boyCm: 0, adet: 0 },
   innerStirrup: { en: 0, boy: 0 },
+  /** Starter bars and rings of a socket: a set counts once unless told otherwise. */
+  ring: { cap: 0, aralik: 0, adet: 1 },
+  /** Extra bars of a foundation mat, at their own spacing and bent-up length. */
+  mat: { cap: 0, aralik: 0, gonyeBoyu: 0 },
+  /** A further mesh of a facade panel with its own selection and layer count. */
+  meshLayer: { tip: '', standartTip: '', ozelId: '', sayi: 0 },
 } as const;
 
 export type ListEntryKind = keyof typeof LIST_ENTRY_TEMPLATES;

@@ -32,7 +32,8 @@ function BarInput(props: {
   readonly diameters: DiameterList;
   readonly onChange: (value: unknown) => void;
 }) {
-  const { column, name, value } = props;
+  const { column, name } = props;
+  const value = props.value ?? column.absentValue;
   if (column.entryField === 'cap') return <CapSelect caption={column.label} name={name} value={value} diameters={props.diameters} onChange={props.onChange} />;
   if (column.entryField === 'tip') return <ChoiceSelect caption={column.label} name={name} value={value} options={LIFTING_TYPE_OPTIONS} onChange={props.onChange} />;
   return <NumberField caption={column.label} name={name} value={value} onChange={props.onChange} />;
@@ -220,5 +221,46 @@ export function PlakaRows(props: Omit<DonatiBarRowProps, 'label' | 'columns' | '
         props.onBaseChange({ [column.entryField]: value });
       }}
     />
+  );
+}
+
+/** Further meshes, each its own selection with a count of layers, numbered with "×". */
+export function MeshLayerRows(props: {
+  readonly label: string;
+  readonly countLabel: string;
+  readonly noun: string;
+  readonly entries: readonly ListEntry[];
+  readonly library: readonly CelikHasirRecord[];
+  readonly onAdd: () => void;
+  readonly onEntryChange: (id: string, patch: DonatiPatch) => void;
+  readonly onEntryRemove: (id: string) => void;
+}) {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return (
+    <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
+      <div className="donati-row-line">
+        <span className="donati-row-label">{props.label}</span>
+        <button type="button" className="donati-add" onClick={props.onAdd}>
+          {ADD_ENTRY_LABEL}
+        </button>
+      </div>
+      {props.entries.map((entry, index) => {
+        const n = index + 1;
+        const selection: MeshSelection = { tip: text(entry.tip), standartTip: text(entry.standartTip), ozelId: text(entry.ozelId) };
+        return (
+          <div className="donati-row-line donati-entry" key={entry.id}>
+            <span className="donati-entry-number">{n}</span>
+            <CelikHasirSelect
+              label={`${props.label} ${n}.`}
+              selection={selection}
+              library={props.library}
+              onChange={(change) => props.onEntryChange(entry.id, { ...selection, ...change })}
+            />
+            <NumberField caption={props.countLabel} name={`${props.label} ${n}. ${props.countLabel}`} value={entry.sayi} onChange={(value) => props.onEntryChange(entry.id, { sayi: value })} />
+            <RemoveButton name={`${n}. ${props.noun} kaldır`} onClick={() => props.onEntryRemove(entry.id)} />
+          </div>
+        );
+      })}
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PANEL_CATEGORIES } from './panelCategories';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -128,7 +129,8 @@ describe('bodies', () => {
   ])('%s (%s) heads its sections and stands in for what is not built yet', (kind, id, headings) => {
     renderPanel(kind, id);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(headings);
-    expect(screen.getAllByText(PAGE_NOT_READY_TEXT).length).toBeGreaterThan(headings.length);
+    // Besides the diagrams, the editor's slot stands in until its editor is declared.
+    expect(screen.getAllByText(PAGE_NOT_READY_TEXT).length > headings.length).toBe(PANEL_CATEGORIES[kind].editor === undefined);
     expect(screen.queryByRole('toolbar', { name: 'Donatı varsayılanları' }) === null).toBe(kind === 'fener');
   });
 

@@ -8,6 +8,12 @@ import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LoadCategory } from '../../model/library/loads';
 import type { DonatiKindKey, DonatiRecord } from '../../model/reinforcement/donati';
 import type { DonatiPatch } from '../frame/patches';
+import { AsikDonatiTable } from '../editors/AsikDonatiTable';
+import { CpDonatiTable } from '../editors/CpDonatiTable';
+import { OlukDonatiTable } from '../editors/OlukDonatiTable';
+import { PpDonatiTable } from '../editors/PpDonatiTable';
+import { SurekliTemelDonatiTable } from '../editors/SurekliTemelDonatiTable';
+import { TemelDonatiTable } from '../editors/TemelDonatiTable';
 
 /** A load select: its label (none for one without), which records it offers and the field it writes. */
 export type LoadSelectDecl = {
@@ -117,8 +123,14 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
     },
     toolbar: true,
     sections: (item) => [{ heading: 'Oluk Kesiti', record: item.olukKesitTipi === 'asimetrik' ? 'olukAsimetrikKesit' : 'olukKesit' }],
+    editor: (c) => <OlukDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
   },
-  asik: { headerLoad: always(ROOF_LOAD), toolbar: true, sections: () => [{ heading: 'Aşık Kesiti', record: 'asikKesit' }] },
+  asik: {
+    headerLoad: always(ROOF_LOAD),
+    toolbar: true,
+    sections: () => [{ heading: 'Aşık Kesiti', record: 'asikKesit' }],
+    editor: (c) => <AsikDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
+  },
   ak: {
     headerLoad: always(MEZZANINE_LOAD),
     toolbar: true,
@@ -142,13 +154,25 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
         defaults: rect(30, 40),
       },
     ],
+    editor: (c) => <SurekliTemelDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} />,
   },
-  cp: { toolbar: true, sections: () => [{ heading: 'CP Kesiti', record: 'cpKesit' }] },
+  cp: {
+    toolbar: true,
+    sections: () => [{ heading: 'CP Kesiti', record: 'cpKesit' }],
+    editor: (c) => <CpDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
+  },
   pp: {
     headerLoad: always(MEZZANINE_LOAD),
     toolbar: true,
     sections: (item) => [item.code === 'PP-B' ? { heading: 'Boşluklu Plak Kesiti', record: 'ppBoslukluKesit' } : { heading: 'TT Plak Kesiti', record: 'ppKesit' }],
+    editor: (c) => <PpDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} itemLibrary={c.itemLibrary} />,
   },
-  temel: { headerLoad: always(ROOF_LOAD), furtherLoads: () => FURTHER_LOADS, toolbar: true, sections: () => [{ heading: 'Temel Kesiti', record: 'temelKesit' }] },
+  temel: {
+    headerLoad: always(ROOF_LOAD),
+    furtherLoads: () => FURTHER_LOADS,
+    toolbar: true,
+    sections: () => [{ heading: 'Temel Kesiti', record: 'temelKesit' }],
+    editor: (c) => <TemelDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} />,
+  },
 };
 

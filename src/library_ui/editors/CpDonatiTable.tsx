@@ -1,0 +1,133 @@
+// The facade panel's one reinforcement record: the installation system that decides its production length,
+// bars by their own lengths, mesh layers over the panel face, strands, lifting loops, concrete and plates.
+import {
+  checkCpProductionLength,
+  computeCpTotals,
+  cpProductionLengthM,
+  cpUnitWeightKg,
+  resolveCpSistemTipi,
+} from '../../engineering/calculators/facadePanel';
+import { facadePanelHeightCm } from '../../model/facade/facadePanelHeight';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import { applyCpKesitDefaults } from '../../model/library/sections';
+import type { ProjectDetails } from '../../model/project/projectTypes';
+import type { CpCelikHasirEntry, CpDonati } from '../../model/reinforcement/donati';
+import { formatFixedPoint } from '../../shared/numbers';
+import { bindDonatiTable, selectCelikHasirLibrary, selectProjectDetails } from '../frame/bindDonatiTable';
+import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
+import { declareDonatiTable } from '../frame/DonatiFrameTable';
+import { barRow } from '../frame/declare';
+import { EMPTY_CHOICE_LABEL } from '../frame/fields';
+import { metresAndKg } from './totalItems';
+
+/** A further mesh of the panel, under the name the editor gives it. */
+export type CpMeshEntry = CpCelikHasirEntry;
+
+export type CpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly project?: ProjectDetails };
+
+const SYSTEM_OPTIONS: readonly ChoiceOption[] = [
+  { value: '', label: EMPTY_CHOICE_LABEL },
+  { value: 'Kaynaklı', label: 'Kaynaklı' },
+  { value: 'Oyuklu', label: 'Oyuklu' },
+];
+
+const recordOf = (props: CpDonatiTableProps) => props.donati as CpDonati;
+
+/**
+ * In the library the record shown is the item's own, so its system counts as typed; in the element list the
+ * system in effect stays the library item's or the project's, whatever the row's record says.
+ */
+const systemInEffect = (props: CpDonatiTableProps): string =>
+  props.row
+    ? resolveCpSistemTipi(props.item, props.project ?? { facadePanelInstallationSystem: 'none' })
+    : resolveCpSistemTipi({ cpDonati: recordOf(props) }, { facadePanelInstallationSystem: 'none' });
+
+function lengthOf(props: CpDonatiTableProps) {
+  const record = recordOf(props);
+  const axis = props.row ? props.row.lengthCm : record.onizlemeAksAraligiCm;
+  const column = props.row ? (props.row.columnDimCm ?? 0) : (record.onizlemeKolonOlcusuCm ?? 0);
+  const system = systemInEffect(props);
+  const productionLengthM = cpProductionLengthM(axis, column, system);
+  return checkCpProductionLength(productionLengthM, axis, system, props.row ? 'cizim' : 'onizleme');
+}
+
+function totalsOf(props: CpDonatiTableProps) {
+  const kesit = applyCpKesitDefaults(props.item.cpKesit);
+  return computeCpTotals({
+    donati: recordOf(props),
+    productionLengthM: lengthOf(props).productionLengthM,
+    kalinlikCm: kesit.panelKalinligi,
+    yukseklikCm: props.row ? facadePanelHeightCm(props.row, props.item) : kesit.panelYuksekligi,
+    celikHasirLibrary: props.celikHasirLibrary ?? [],
+  });
+}
+
+const shownCm = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : String(value));
+const inList = (props: CpDonatiTableProps) => props.row !== undefined;
+
+export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
+  label: 'Cephe Paneli Donatısı',
+  rows: [
+    {
+      kind: 'line',
+      key: 'panel-uzunlugu',
+      label: 'Panel Uzunluğu',
+      inputs: [
+        { input: 'choice', caption: 'Sistem Tipi', field: 'sistemTipi', options: SYSTEM_OPTIONS },
+        {
+          input: 'hint',
+          caption: 'Proje varsayımı',
+          text: (props) => {
+            const system = systemInEffect(props);
+            return !recordOf(props).sistemTipi && system !== '' ? `Proje varsayımı: ${system}` : undefined;
+          },
+        },
+        { input: 'shown', caption: 'Aks (cm)', text: (props) => shownCm(props.row?.lengthCm), when: inList },
+        { input: 'shown', caption: 'Kolon Ölçüsü (cm)', text: (props) => shownCm(props.row?.columnDimCm), when: inList },
+        { input: 'number', caption: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm', when: (props) => !inList(props) },
+        { input: 'number', caption: 'Önizleme Kolon Ölçüsü (cm)', field: 'onizlemeKolonOlcusuCm', when: (props) => !inList(props) },
+        {
+          input: 'shown',
+          caption: 'Üretim Boyu (m)',
+          text: (props) => {
+            const length = lengthOf(props).productionLengthM;
+            return length > 0 ? formatFixedPoint(length, 2) : EMPTY_CHOICE_LABEL;
+          },
+        },
+      ],
+    },
+    { kind: 'message', key: 'uretim-boyu', text: (props) => lengthOf(props).errorMessage },
+    barRow<CpDonatiTableProps>({ label: 'Demir', prefix: 'demir', noun: 'demiri', entry: 'barLength' }),
+    { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
+    { kind: 'fields', label: 'Çelik Hasır', fields: [{ label: 'Sayı', field: 'celikHasirSayi' }] },
+    { kind: 'meshLayers', label: 'Çelik Hasır Ek', listField: 'celikHasirList', countLabel: 'Sayı', noun: 'çelik hasırı' },
+    { kind: 'strand', prefix: 'ongermeHalat' },
+    barRow<CpDonatiTableProps>({
+      label: 'Öngerme Halatı Ek',
+      prefix: 'ongermeHalat',
+      noun: 'öngerme halatı',
+      entry: 'bar',
+      base: false,
+      diameters: 'strand',
+      columnLabels: { cap: 'Çap (inç)' },
+    }),
+    { kind: 'lifting' },
+    { kind: 'concrete' },
+    { kind: 'plates' },
+  ],
+  totals: (props): readonly TotalItem[] => {
+    const t = totalsOf(props);
+    return [
+      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      { label: 'Demir', value: t.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
+      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      metresAndKg('Öngerme Halatı', t.ongermeMetre, t.ongermeWeightKg),
+      { label: 'Kaldırma Kancası', value: t.kancaWeightKg, decimals: 1, unit: 'kg' },
+      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
+      { label: 'Kalıp Alanı', value: t.formworkAreaM2, decimals: 2, unit: 'm²' },
+      { label: 'Fiziksel Toplam Ağırlık', value: cpUnitWeightKg(t, recordOf(props)), decimals: 1, unit: 'kg', emphasised: true },
+    ];
+  },
+});
+
+export const ItemsCpDonatiTable = bindDonatiTable(CpDonatiTable, { reads: { celikHasirLibrary: selectCelikHasirLibrary, project: selectProjectDetails } });

@@ -1,0 +1,94 @@
+// The gutter's reinforcement, symmetric or parapet: bars, lifting loops whose one type decides for every
+// entry, strands, a mesh weighed without messages, concrete and plates.
+import { checkOlukProductionLength, computeOlukTotals, olukUnitWeightKg } from '../../engineering/calculators/gutter';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { OlukDonati } from '../../model/reinforcement/donati';
+import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
+import { formatFixedPoint } from '../../shared/numbers';
+import { bindDonatiTable, selectCelikHasirLibrary } from '../frame/bindDonatiTable';
+import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
+import { declareDonatiTable } from '../frame/DonatiFrameTable';
+import { barRow } from '../frame/declare';
+import { EMPTY_CHOICE_LABEL } from '../frame/fields';
+import { metresAndKg } from './totalItems';
+
+export type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+
+const recordOf = (props: OlukDonatiTableProps) => props.donati as OlukDonati;
+const axisCm = (props: OlukDonatiTableProps) => (props.row ? props.row.lengthCm : recordOf(props).onizlemeAksAraligiCm);
+const totalsOf = (props: OlukDonatiTableProps) => computeOlukTotals(props.item, recordOf(props), axisCm(props), props.celikHasirLibrary ?? []);
+const ropeLoops = (props: OlukDonatiTableProps) => recordOf(props).kaldirmaKancasiTip === 'Halat';
+const meshTip = (props: OlukDonatiTableProps) => recordOf(props).celikHasirTip ?? '';
+
+const EMPTY: ChoiceOption = { value: '', label: EMPTY_CHOICE_LABEL };
+const MESH_TIPS: readonly ChoiceOption[] = [EMPTY, { value: 'Standart', label: 'Standart' }, { value: 'Özel Üretim', label: 'Özel Üretim' }];
+const STANDARD_MESHES: readonly ChoiceOption[] = [EMPTY, ...STANDARD_MESH_TYPES.map((name) => ({ value: name, label: name }))];
+
+const loopEntries = (diameters: 'bar' | 'strand', when: (props: OlukDonatiTableProps) => boolean) =>
+  barRow<OlukDonatiTableProps>({
+    label: 'Kaldırma Kancası Ek',
+    prefix: 'kaldirmaKancasi',
+    noun: 'kaldırma kancası',
+    entry: 'barLength',
+    base: false,
+    diameters,
+    columnLabels: { cap: diameters === 'strand' ? 'Çap (inç)' : 'Çap (mm)' },
+    when,
+  });
+
+export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps>({
+  label: 'Oluk Donatısı',
+  rows: [
+    {
+      kind: 'length',
+      label: 'Aks Aralığı (cm)',
+      preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
+      production: (props) => checkOlukProductionLength(axisCm(props), props.row ? 'cizim' : 'onizleme'),
+    },
+    barRow<OlukDonatiTableProps>({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
+    barRow<OlukDonatiTableProps>({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
+    barRow<OlukDonatiTableProps>({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+    // Whatever the type, the loop's inputs show; its type decides the diameters of the entries too.
+    { kind: 'lifting', detailsAlways: true },
+    loopEntries('strand', ropeLoops),
+    loopEntries('bar', (props) => !ropeLoops(props)),
+    { kind: 'strand', prefix: 'ongermeHalat' },
+    {
+      kind: 'line',
+      key: 'hasir',
+      label: 'Çelik Hasır',
+      inputs: [
+        { input: 'choice', caption: 'Tip', field: 'celikHasirTip', options: MESH_TIPS },
+        { input: 'choice', caption: 'Hasır Tipi', field: 'celikHasirStandartTip', options: STANDARD_MESHES, when: (props) => meshTip(props) === 'Standart' },
+        {
+          input: 'choice',
+          caption: 'Özel Hasır Kaydı',
+          field: 'celikHasirOzelId',
+          options: (props) => [EMPTY, ...(props.celikHasirLibrary ?? []).map((mesh) => ({ value: mesh.id, label: mesh.ad }))],
+          when: (props) => meshTip(props) === 'Özel Üretim',
+        },
+        { input: 'number', caption: 'En (cm)', field: 'celikHasirEnCm', when: (props) => meshTip(props) !== '' },
+        { input: 'shown', caption: 'Ağırlık (kg)', text: (props) => formatFixedPoint(totalsOf(props).celikHasirKg, 1), when: (props) => meshTip(props) !== '' },
+      ],
+    },
+    { kind: 'concrete' },
+    { kind: 'plates' },
+  ],
+  totals: (props): readonly TotalItem[] => {
+    const t = totalsOf(props);
+    return [
+      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      metresAndKg('Alt Demir', t.altDemirMetre, t.altDemirWeightKg),
+      metresAndKg('Üst Demir', t.ustDemirMetre, t.ustDemirWeightKg),
+      metresAndKg('İlave Demir', t.ilaveDemirMetre, t.ilaveDemirWeightKg),
+      metresAndKg('Kaldırma Kancası', t.kancaMetre, t.kancaWeightKg),
+      { label: 'Normal Donatı Toplamı', value: t.rebarWeightTon, decimals: 3, unit: 'ton' },
+      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      metresAndKg('Öngerme Halatı', t.celikHalatMetre, t.celikHalatWeightKg),
+      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
+      { label: 'Fiziksel Toplam Ağırlık', value: olukUnitWeightKg(t), decimals: 1, unit: 'kg', emphasised: true },
+    ];
+  },
+});
+
+export const ItemsOlukDonatiTable = bindDonatiTable(OlukDonatiTable, { reads: { celikHasirLibrary: selectCelikHasirLibrary } });

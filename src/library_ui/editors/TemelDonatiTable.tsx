@@ -1,0 +1,67 @@
+// The pad foundation's reinforcement: two mats, chairs, the socket bars, concrete and plates. In a project
+// its sizes are the element list's, from the project and the drawing's column; in the library its section's.
+import { computeFoundationWeightKg, libraryPadGeometry, projectPadGeometry } from '../../engineering/calculators/foundationGeometry';
+import { computeTemelTotals } from '../../engineering/calculators/foundationTakeoff';
+import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
+import type { TemelDonati, TemelMatEntry } from '../../model/reinforcement/donati';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { DonatiRowDecl, FrameProps, TotalItem } from '../frame/donatiTable';
+import { declareDonatiTable } from '../frame/DonatiFrameTable';
+import { barRow } from '../frame/declare';
+import { isBentMat, matTypeOptions, socketRows } from './foundationRows';
+
+/** The mat entries of a pad foundation, under the name the editors give them. */
+export type FoundationMatEntry = TemelMatEntry;
+
+export type TemelDonatiTableProps = FrameProps & {
+  readonly item: LibraryItem;
+  readonly project?: ProjectDetails;
+  readonly drawing?: DrawingState;
+};
+
+function padTotals(props: TemelDonatiTableProps) {
+  const geometry = props.project && props.drawing ? projectPadGeometry(props.item, props.project, props.drawing) : libraryPadGeometry(props.item);
+  return computeTemelTotals({ donati: props.donati as TemelDonati, ...geometry });
+}
+
+function matRows(mat: 'alt' | 'ust', label: string, straightLabel: 'Gönyesiz' | 'Düz', noun: string): DonatiRowDecl<TemelDonatiTableProps>[] {
+  const bent = (props: TemelDonatiTableProps) => isBentMat(props, mat);
+  const spec = { label, prefix: `${mat}Demir`, noun, entry: 'mat' as const };
+  return [
+    { kind: 'line', key: `${mat}-tip`, name: label, inputs: [{ input: 'choice', caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions(straightLabel), absentValue: 'gonyesiz' }] },
+    // The bent-up length is shown and counted only on a bent mat; going back keeps it stored.
+    barRow<TemelDonatiTableProps>({ ...spec, when: bent }),
+    barRow<TemelDonatiTableProps>({ ...spec, fields: ['cap', 'aralik'], when: (props) => !bent(props) }),
+  ];
+}
+
+export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps>({
+  label: 'Temel Donatısı',
+  rows: [
+    ...matRows('alt', 'Temel Alt Demir', 'Gönyesiz', 'alt demiri'),
+    ...matRows('ust', 'Temel Üst Demir', 'Düz', 'üst demiri'),
+    {
+      kind: 'line',
+      key: 'sehpa',
+      label: 'Sehpa Demiri',
+      inputs: [
+        { input: 'cap', caption: 'Çap', field: 'sehpaCap' },
+        { input: 'number', caption: 'Adet (m²)', field: 'sehpaAdetM2' },
+        { input: 'number', caption: 'Uzunluk (cm)', field: 'sehpaUzunluk' },
+      ],
+    },
+    ...socketRows<TemelDonatiTableProps>(),
+    { kind: 'concrete' },
+    { kind: 'plates' },
+  ],
+  totals: (props): readonly TotalItem[] => {
+    const totals = padTotals(props);
+    return [
+      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
+      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+      { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
+      { label: 'Fiziksel Toplam Ağırlık', value: computeFoundationWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+    ];
+  },
+});
