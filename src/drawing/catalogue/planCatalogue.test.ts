@@ -42,7 +42,7 @@ describe('the layer tabs', () => {
     ['dk', {}, 'SİSTEM YERLEŞİM PLANI'],
     ['kesit', {}, 'SİSTEM KESİT ve GÖRÜNÜŞ PLANI'],
     ['plan', {}, ''],
-  ] as const)('the plan title of layer %s with %j is %j', (layer, patch, title) => {
+  ] satisfies [string, Partial<DrawingState>, string][])('the plan title of layer %s with %j is %j', (layer, patch, title) => {
     expect(drawingLayerPlanTitle(layer, { ...createDefaultDrawing(), ...patch })).toBe(title);
   });
 });
