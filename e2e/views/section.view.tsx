@@ -2,21 +2,19 @@
 // "#view=section&variant=screen|print&sections=fixture|all&logo=1&options=none&building=<bays>x<spans>&draw=0".
 // "sections=all" selects every makas, oluk and sub-axis section; "building" draws a generated building
 // (every makas and oluk section) in place of the fixture; "draw=0" builds the store and draws nothing yet.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
 import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
 import { connectKesitFacadeEvents } from '../../src/drawing/section/kesitFacadeEvents';
 import { KesitSectionView } from '../../src/drawing/section/KesitSectionView';
-import { reuseUnchangedSections } from '../../src/drawing/section/reuseUnchangedSections';
+import { createKesitSectionsMemo } from '../../src/drawing/section/kesitSectionsMemo';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../src/model/grid/grid';
 import { computeSubAxisPositions } from '../../src/model/grid/subGrid';
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
 import type { LibraryItem } from '../../src/model/library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../../src/model/project/projectTypes';
-import type { KesitSection } from '../../src/model/sections/buildingSectionParts';
-import { buildKesitSections } from '../../src/model/sections/buildingSections';
 import { generateBuilding } from '../../bench/lib/building';
 import type { DrawingView, ViewProps } from './registry';
 
@@ -72,15 +70,11 @@ function ConnectedSectionView({ store, params }: { store: AppStoreApi; params: V
   const project = useStore(store, (s) => s.activeProject.project);
   const drawing = useStore(store, (s) => s.activeProject.drawing);
   const library = useStore(store, (s) => s.itemLibrary);
-  const previous = useRef<KesitSection[]>([]);
-  const model = useMemo(() => {
-    const sections = reuseUnchangedSections(previous.current, buildKesitSections(project, drawing, library).sections);
-    previous.current = sections;
-    return { sections };
-  }, [project, drawing, library]);
+  const [sectionsOf] = useState(createKesitSectionsMemo);
+  const model = useMemo(() => sectionsOf(project, drawing, library), [sectionsOf, project, drawing, library]);
   const options = useMemo(() => (params.options === 'none' ? [] : filterItemsByKind(library, 'cp')), [library, params.options]);
   const selected = drawing.kesitSelectedFacadePanelKey;
-  const events = useMemo(() => connectKesitFacadeEvents(store.getState(), selected), [store, selected]);
+  const events = useMemo(() => connectKesitFacadeEvents(store.getState(), () => store.getState().activeProject.drawing.kesitSelectedFacadePanelKey), [store]);
   // The test reads the store the page draws from.
   useEffect(() => {
     (window as unknown as { sectionViewStore?: AppStoreApi }).sectionViewStore = store;

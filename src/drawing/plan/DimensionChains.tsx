@@ -14,14 +14,15 @@ const INK = '#1f2933';
 function ChainText({ x, y, text, turn }: { x: number; y: number; text: string; turn: number }) {
   const w = text.length * TEXT_CHAR_PX + 2 * TEXT_PAD_PX;
   const h = TEXT_PX + 2;
-  return (
-    <g transform={turn === 0 ? undefined : `rotate(${turn} ${x} ${y})`}>
+  const content = (
+    <>
       <rect x={x - w / 2} y={y - h / 2} width={w} height={h} fill="#ffffff" />
       <text x={x} y={y} fontSize={TEXT_PX} textAnchor="middle" dominantBaseline="central" fill={INK}>
         {text}
       </text>
-    </g>
+    </>
   );
+  return turn === 0 ? content : <g transform={`rotate(${turn} ${x} ${y})`}>{content}</g>;
 }
 
 export type HorizontalDimChainProps = {
@@ -41,9 +42,13 @@ export function chainTextFits(widthPx: number, value: number): boolean {
 export function HorizontalDimChain({ left, width, top, value, valueText = 'always' }: HorizontalDimChainProps) {
   return (
     <g className="dim-chain">
-      <line x1={left} y1={top} x2={left + width} y2={top} stroke={INK} strokeWidth={1} />
-      <line x1={left} y1={top - TICK_HALF_PX} x2={left} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
-      <line x1={left + width} y1={top - TICK_HALF_PX} x2={left + width} y2={top + TICK_HALF_PX + 1} stroke={INK} strokeWidth={1} />
+      {/* The line and its two ticks as one path: long chains draw thousands of them. */}
+      <path
+        d={`M${left} ${top}H${left + width}M${left} ${top - TICK_HALF_PX}V${top + TICK_HALF_PX + 1}M${left + width} ${top - TICK_HALF_PX}V${top + TICK_HALF_PX + 1}`}
+        fill="none"
+        stroke={INK}
+        strokeWidth={1}
+      />
       {(valueText === 'always' || chainTextFits(width, value)) && <ChainText x={left + width / 2} y={top} text={formatMetres2(value)} turn={0} />}
     </g>
   );

@@ -163,7 +163,7 @@ function ConnectedSections({ store }: { store: ReturnType<typeof createTestAppSt
   const model = useMemo(() => buildKesitSections(project, drawing, library), [project, drawing, library]);
   const options = useMemo(() => filterItemsByKind(library, 'cp'), [library]);
   const selected = drawing.kesitSelectedFacadePanelKey;
-  const events = useMemo(() => connectKesitFacadeEvents(store.getState(), selected), [store, selected]);
+  const events = useMemo(() => connectKesitFacadeEvents(store.getState(), () => store.getState().activeProject.drawing.kesitSelectedFacadePanelKey), [store]);
   return (
     <KesitSectionView
       model={model}

@@ -46,8 +46,11 @@ export type KesitFacadeActions = {
   readonly setKesitFacadePanelSillBeam: (panelKey: string, sillBeam: boolean) => void;
 };
 
-/** Every facade event on its store action; clearing the opening selection selects the selected cell alone again. */
-export function connectKesitFacadeEvents(actions: KesitFacadeActions, selectedPanelKey: string | null | undefined): Required<KesitFacadeEvents> {
+/**
+ * Every facade event on its store action; clearing the opening selection selects the selected cell alone
+ * again. The selection is read when the event comes, so the events stay the same while it moves.
+ */
+export function connectKesitFacadeEvents(actions: KesitFacadeActions, selectedPanelKey: () => string | null | undefined): Required<KesitFacadeEvents> {
   return {
     onSelectPanel: (panelKey) => actions.selectKesitFacadePanel(panelKey ?? null),
     onSelectOpening: (panelKey, openingId) => actions.selectKesitFacadeOpening(panelKey, openingId),
@@ -58,6 +61,6 @@ export function connectKesitFacadeEvents(actions: KesitFacadeActions, selectedPa
     onRemovePanel: (panelKey) => actions.removeKesitFacadePanel(panelKey),
     onRestorePanel: (panelKey) => actions.restoreKesitFacadePanel(panelKey),
     onToggleSillBeam: (panelKey, sillBeam) => actions.setKesitFacadePanelSillBeam(panelKey, sillBeam),
-    onClearOpeningSelection: () => actions.selectKesitFacadePanel(selectedPanelKey ?? null),
+    onClearOpeningSelection: () => actions.selectKesitFacadePanel(selectedPanelKey() ?? null),
   };
 }
