@@ -3,6 +3,7 @@
 // the click to the frame that shows its popover (the store action and the sections' rebuild included),
 // with the number of panels that changed in the page. A selection is no input of any section, so it rebuilds
 // none; a sill beam toggled in the popover, which does, is timed beside it for comparison.
+/* global window, document, requestAnimationFrame, MutationObserver -- the timed steps run in the page */
 import { importBundled } from './lib/bundle.mjs';
 
 const BUILDING = '20x30';
@@ -23,7 +24,7 @@ const hashOf = (params) => `#${new URLSearchParams({ view: 'section', fixture: '
 
 const t = await m.startTestHost({ distRoot: await m.buildViewPage() });
 const page = t.page;
-let over = false;
+let over;
 try {
   await page.reload();
   // The building and its store first, outside the timed draw.
