@@ -61,11 +61,16 @@ const PAGES_ONLY_IN_SHELL = [
   { regex: upTo(['quotes/editor']), message: 'Only src/app/shell opens the quote editor and the quotes list: nothing else imports src/quotes/editor.' },
 ];
 
+// The cost and transport screens are pages: only the shell puts them into the window.
+const COSTING_SCREENS_ONLY_IN_SHELL = [
+  { regex: '(^|/)costing/screens(/|$)', message: 'src/costing/screens holds pages: only src/app/shell imports them.' },
+];
+
 // The refusals a file carries besides the order of its subsystem's folders: a pure module or a screen.
 const floorOf = (subsystem, ext) =>
   ext === 'ts' && PURE_ORDER.includes(subsystem)
-    ? [...NODE_AND_PRIVILEGED, ...PURE, ...belowOthers(subsystem), ...(subsystem === 'shared' ? SHARED_ONLY : [])]
-    : [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...SCREEN_FLOOR];
+    ? [...NODE_AND_PRIVILEGED, ...PURE, ...belowOthers(subsystem), ...(subsystem === 'shared' ? SHARED_ONLY : []), ...COSTING_SCREENS_ONLY_IN_SHELL]
+    : [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...SCREEN_FLOOR, ...COSTING_SCREENS_ONLY_IN_SHELL];
 
 // Folders of a subsystem, lowest first. A folder imports its own folder and the levels below it,
 // never a folder beside it on its level or one above it, so no two folders import each other.
@@ -83,6 +88,8 @@ const MODEL_LAYERS = [
   ['sections'],
   ['load'],
 ];
+// Transport planning stands below the cost engine, which prices its plans; the screens above both.
+const COSTING_LAYERS = [['transport'], ['cost'], ['screens']];
 const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows']];
 const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['page']];
 // The library screens: the one reinforcement table and its bindings, then what is drawn on it, then the
@@ -156,14 +163,16 @@ export default tseslint.config(
     },
   },
   { files: under(UI), languageOptions: { globals: globals.browser }, rules: restrict(NODE_AND_PRIVILEGED) },
-  { files: ['src/app/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED, ...PAGES_ONLY_IN_SHELL]) },
-  { files: ['src/app/*/**/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL]) },
+  { files: ['src/app/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED, ...PAGES_ONLY_IN_SHELL, ...COSTING_SCREENS_ONLY_IN_SHELL]) },
+  { files: ['src/app/*/**/*.{ts,tsx}'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL, ...COSTING_SCREENS_ONLY_IN_SHELL]) },
   { files: ['src/app/shell/**/*.{ts,tsx}'], rules: restrict(NODE_AND_PRIVILEGED_IN_APP_FOLDERS) },
-  { files: ['src/app/store/**/*.ts', 'src/app/persistence/**/*.ts'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL, ...STORE_FLOOR]) },
+  { files: ['src/app/store/**/*.ts', 'src/app/persistence/**/*.ts'], rules: restrict([...NODE_AND_PRIVILEGED_IN_APP_FOLDERS, ...PAGES_ONLY_IN_SHELL, ...STORE_FLOOR, ...COSTING_SCREENS_ONLY_IN_SHELL]) },
   ...SCREEN_SUBSYSTEMS.map((subsystem) => ({ files: under([subsystem]), rules: restrict(floorOf(subsystem, 'tsx')) })),
   ...PURE_ORDER.map((subsystem) => ({ files: under([subsystem], 'ts'), rules: restrict(floorOf(subsystem, 'ts')) })),
   ...layering('model', MODEL_LAYERS, floorOf('model', 'ts'), 'ts'),
   ...layering('engineering', ENGINEERING_LAYERS, floorOf('engineering', 'ts'), 'ts'),
+  ...layering('costing', COSTING_LAYERS, floorOf('costing', 'tsx')),
+  ...layering('costing', COSTING_LAYERS, floorOf('costing', 'ts'), 'ts'),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(true), 'ts'),
   ...layering('library_ui', LIBRARY_UI_LAYERS, [...NODE_AND_PRIVILEGED, ...STORE_HOOK, ...LIBRARY_UI_REACH]),

@@ -35,6 +35,11 @@ describe('subsystem folder layering', () => {
     ['src/library_ui/panel/probe.tsx', '../../app/shell/AppShell', 'src/library_ui uses of src/app only'],
     ['src/library_ui/frame/probe.tsx', '../../app/store/libraryActions', 'src/library_ui uses of src/app only'],
     ['src/library_ui/editors/probe.tsx', '../../drawing/print/PrintSheet', 'src/library_ui stands on the pure code below it'],
+    ['src/costing/transport/probe.ts', '../cost/costEngine', 'src/costing/transport sits below src/costing/cost'],
+    ['src/costing/cost/probe.ts', '../screens/costScreen', 'src/costing/cost sits below src/costing/screens'],
+    ['src/costing/screens/probe.ts', '../../quotes/core/quoteLifecycle', 'src/costing sits below src/quotes'],
+    ['src/app/store/probe.ts', '../../costing/screens/costScreen', 'only src/app/shell imports them'],
+    ['src/quotes/document/probe.tsx', '../../costing/screens/transportScreen', 'only src/app/shell imports them'],
   ])('%s may not import %s', async (filePath, specifier, message) => {
     const found = await refusals(filePath, specifier);
     expect(found).toHaveLength(1);
@@ -59,6 +64,10 @@ describe('subsystem folder layering', () => {
     ['src/library_ui/panel/probe.tsx', '../../app/dialogs/dialogService'],
     ['src/library_ui/panel/probe.tsx', '../defaults/DonatiDefaultsToolbar'],
     ['src/library_ui/page/probe.tsx', '../frame/DonatiFrameTable'],
+    ['src/costing/screens/probe.tsx', '../../quotes/core/quoteLifecycle'],
+    ['src/costing/screens/probe.tsx', '../../drawing/model3d/buildBuildingModel3d'],
+    ['src/costing/screens/probe.ts', '../cost/costEngine'],
+    ['src/app/shell/probe.ts', '../../costing/screens/CostPage'],
   ])('%s may import %s', async (filePath, specifier) => {
     expect(await refusals(filePath, specifier)).toEqual([]);
   });

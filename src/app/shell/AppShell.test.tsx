@@ -20,6 +20,8 @@ vi.mock('./lazyPages', async () => ({
   ProjectDetailsForm: (await import('../forms/ProjectDetailsForm')).ProjectDetailsForm,
   OfferPage: (await import('./OfferPage')).OfferPage,
   QuotesPage: (await import('../../quotes/editor/QuotesPage')).QuotesPage,
+  CostPage: (await import('../../costing/screens/CostPage')).CostPage,
+  TransportPlanPage: (await import('../../costing/screens/TransportPlanPage')).TransportPlanPage,
 }));
 
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {

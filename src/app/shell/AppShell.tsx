@@ -13,7 +13,10 @@ import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
 import { UpdateBanner } from '../updates/UpdateBanner';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
-import { CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, UsersPage } from './lazyPages';
+import {
+  CostPage, CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, TransportPlanPage,
+  UsersPage,
+} from './lazyPages';
 import {
   goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
@@ -177,6 +180,18 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <ProjectDetailsForm goNext={() => navigate('drawing')} />;
       case 'quotes':
         return <QuotesPage />;
+      case 'cost':
+        return (
+          <CostPage
+            goNext={(quoteId) => {
+              setShell((s) => ({ ...s, quoteFromCost: quoteId }));
+              navigate('offer');
+            }}
+          />
+        );
+      case 'transport':
+        // The page is allowed only with the switch on; otherwise the frame has already gone home.
+        return <TransportPlanPage />;
       case 'offer':
         return (
           <OfferPage

@@ -18,3 +18,5 @@ export const CustomerStepForm = lazyPage(() => import('../forms/CustomerStepForm
 export const ProjectDetailsForm = lazyPage(() => import('../forms/ProjectDetailsForm'), 'ProjectDetailsForm');
 export const OfferPage = lazyPage(() => import('./OfferPage'), 'OfferPage');
 export const QuotesPage = lazyPage(() => import('../../quotes/editor/QuotesPage'), 'QuotesPage');
+export const CostPage = lazyPage(() => import('../../costing/screens/CostPage'), 'CostPage');
+export const TransportPlanPage = lazyPage(() => import('../../costing/screens/TransportPlanPage'), 'TransportPlanPage');
