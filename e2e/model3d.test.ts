@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestHost, type TestHost } from './host-harness';
-import { buildViewPage } from './views/build';
+import type { TestHost } from './host-harness';
 import { showView } from './views/showView';
+import { startViewHost } from './views/viewHost';
 
 describe('the 3D view through the real host', () => {
   let t: TestHost;
-  const problems: string[] = [];
+  let problems: string[] = [];
   beforeAll(async () => {
-    t = await startTestHost({ distRoot: await buildViewPage() });
-    t.page.on('pageerror', (e) => problems.push(e.message));
-    t.page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-    });
+    ({ t, problems } = await startViewHost());
   });
   afterAll(async () => {
     await t?.stop();
