@@ -14,7 +14,7 @@ import type { DonatiRowDecl, FrameProps, TotalItem } from '../frame/donatiTable'
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
-import { isBentMat, matTypeOptions, socketRows } from './foundationRows';
+import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
 
 export type SurekliTemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
@@ -60,23 +60,23 @@ function sizeText(props: SurekliTemelDonatiTableProps): string {
   return `${metresOrDash(widthCm)} / ${metresOrDash(heightCm)}`;
 }
 
-function matRows(mat: 'alt' | 'ust', label: string, noun: string): DonatiRowDecl<SurekliTemelDonatiTableProps>[] {
-  return [
-    {
-      kind: 'line',
-      key: `${mat}-mat`,
-      label,
-      inputs: [
-        { input: 'choice', caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions('Gönyesiz'), absentValue: 'gonyesiz' },
-        { input: 'number', caption: 'Gönye Boyu (cm)', field: `${mat}DemirGonyeBoyu`, when: (props) => isBentMat(props, mat) },
-        { input: 'cap', caption: 'Kısa Doğrultu Çap', field: `${mat}KisaCap` },
-        { input: 'number', caption: 'Kısa Doğrultu Aralık (cm)', field: `${mat}KisaAralik` },
-        { input: 'cap', caption: 'Uzun Doğrultu Çap', field: `${mat}UzunCap` },
-        { input: 'number', caption: 'Uzun Doğrultu Aralık (cm)', field: `${mat}UzunAralik` },
-      ],
-    },
-    barRow<SurekliTemelDonatiTableProps>({ label: `${label} Ek`, prefix: `${mat}EkDemir`, noun, entry: 'barLength', base: false, columnLabels: { uzunluk: 'L Uzunluk (cm)' } }),
-  ];
+function matRow(mat: 'alt' | 'ust', label: string, noun: string): DonatiRowDecl<SurekliTemelDonatiTableProps> {
+  return barRow<SurekliTemelDonatiTableProps>({
+    label,
+    prefix: `${mat}EkDemir`,
+    noun,
+    entry: 'barLength',
+    base: false,
+    columnLabels: { uzunluk: 'L Uzunluk (cm)' },
+    leading: [
+      { input: 'choice', caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions('Gönyesiz'), absentValue: STRAIGHT_MAT },
+      { input: 'number', caption: 'Gönye Boyu (cm)', field: `${mat}DemirGonyeBoyu`, when: (props) => isBentMat(props, mat) },
+      { input: 'cap', caption: 'Kısa Doğrultu Çap', field: `${mat}KisaCap` },
+      { input: 'number', caption: 'Kısa Doğrultu Aralık (cm)', field: `${mat}KisaAralik` },
+      { input: 'cap', caption: 'Uzun Doğrultu Çap', field: `${mat}UzunCap` },
+      { input: 'number', caption: 'Uzun Doğrultu Aralık (cm)', field: `${mat}UzunAralik` },
+    ],
+  });
 }
 
 const densified = (props: SurekliTemelDonatiTableProps) => recordOf(props).etriyeSiklastirma === true;
@@ -100,8 +100,8 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
         { input: 'shown', caption: 'Şerit Eni/Yüksekliği (m)', text: sizeText },
       ],
     },
-    ...matRows('alt', 'Alt Demir', 'alt ek demiri'),
-    ...matRows('ust', 'Üst Demir', 'üst ek demiri'),
+    matRow('alt', 'Alt Demir', 'alt ek demiri'),
+    matRow('ust', 'Üst Demir', 'üst ek demiri'),
     barRow<SurekliTemelDonatiTableProps>({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup' }),
     {
       kind: 'line',

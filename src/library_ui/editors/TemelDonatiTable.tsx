@@ -8,7 +8,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DonatiRowDecl, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
-import { isBentMat, matTypeOptions, socketRows } from './foundationRows';
+import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
 
 /** The mat entries of a pad foundation, under the name the editors give them. */
 export type FoundationMatEntry = TemelMatEntry;
@@ -26,13 +26,15 @@ function padTotals(props: TemelDonatiTableProps) {
 
 function matRows(mat: 'alt' | 'ust', label: string, straightLabel: 'Gönyesiz' | 'Düz', noun: string): DonatiRowDecl<TemelDonatiTableProps>[] {
   const bent = (props: TemelDonatiTableProps) => isBentMat(props, mat);
-  const spec = { label, prefix: `${mat}Demir`, noun, entry: 'mat' as const };
-  return [
-    { kind: 'line', key: `${mat}-tip`, name: label, inputs: [{ input: 'choice', caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions(straightLabel), absentValue: 'gonyesiz' }] },
-    // The bent-up length is shown and counted only on a bent mat; going back keeps it stored.
-    barRow<TemelDonatiTableProps>({ ...spec, when: bent }),
-    barRow<TemelDonatiTableProps>({ ...spec, fields: ['cap', 'aralik'], when: (props) => !bent(props) }),
-  ];
+  const spec = {
+    label,
+    prefix: `${mat}Demir`,
+    noun,
+    entry: 'mat' as const,
+    leading: [{ input: 'choice' as const, caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions(straightLabel), absentValue: STRAIGHT_MAT }],
+  };
+  // The bent-up length is shown and counted only on a bent mat; going back keeps it stored.
+  return [barRow<TemelDonatiTableProps>({ ...spec, when: bent }), barRow<TemelDonatiTableProps>({ ...spec, fields: ['cap', 'aralik'], when: (props) => !bent(props) })];
 }
 
 export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps>({

@@ -163,6 +163,7 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
           noun={decl.noun}
           addLabel={decl.addLabel}
           diameters={decl.diameters}
+          leading={decl.leading?.map((input) => lineInput(input, `${decl.label} ${input.caption}`, rest))}
           onBaseChange={(field, value) => send({ [field]: value })}
           onAdd={() => send(addEntryPatch(record, decl.listField, decl.entry, DEFAULT_RUNTIME.createId()))}
           onEntryChange={(id, change) => send(changeEntryPatch(record, decl.listField, id, change))}
@@ -276,43 +277,48 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
   }
 }
 
-function LineRow({ props, fields, send, decl }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
+type LineInput = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>['inputs'][number];
+
+/** One input of a labelled line, or null while its condition hides it. */
+function lineInput(input: LineInput, name: string, { props, fields, send }: RowProps): ReactNode {
+  if (input.when !== undefined && !input.when(props)) return null;
+  switch (input.input) {
+    case 'number':
+      return <NumberField key={input.caption} caption={input.caption} name={name} value={fields[input.field] ?? input.absentValue} onChange={(value) => send({ [input.field]: value })} />;
+    case 'cap':
+      return <CapSelect key={input.caption} caption={input.caption} name={name} value={fields[input.field]} diameters={input.diameters} onChange={(value) => send({ [input.field]: value })} />;
+    case 'choice':
+      return (
+        <ChoiceSelect
+          key={input.caption}
+          caption={input.caption}
+          name={name}
+          value={fields[input.field] ?? input.absentValue}
+          options={typeof input.options === 'function' ? input.options(props) : input.options}
+          onChange={(value) => send({ [input.field]: value })}
+        />
+      );
+    case 'shown':
+      return <ReadOnlyField key={input.caption} caption={input.caption} name={name} text={input.text(props)} />;
+    case 'hint': {
+      const text = input.text(props);
+      return text === undefined ? null : (
+        <span key={input.caption} className="donati-hint">
+          {text}
+        </span>
+      );
+    }
+  }
+}
+
+function LineRow({ decl, ...rest }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
   const prefix = decl.label ?? decl.name;
   const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
   return (
     <div className="donati-row" {...(decl.label === undefined ? {} : { role: 'group', 'aria-label': decl.label })}>
       <div className="donati-row-line">
         {decl.label !== undefined && <span className="donati-row-label">{decl.label}</span>}
-        {decl.inputs.map((input) => {
-          if (input.when !== undefined && !input.when(props)) return null;
-          switch (input.input) {
-            case 'number':
-              return <NumberField key={input.caption} caption={input.caption} name={name(input.caption)} value={fields[input.field] ?? input.absentValue} onChange={(value) => send({ [input.field]: value })} />;
-            case 'cap':
-              return <CapSelect key={input.caption} caption={input.caption} name={name(input.caption)} value={fields[input.field]} diameters={input.diameters} onChange={(value) => send({ [input.field]: value })} />;
-            case 'choice':
-              return (
-                <ChoiceSelect
-                  key={input.caption}
-                  caption={input.caption}
-                  name={name(input.caption)}
-                  value={fields[input.field] ?? input.absentValue}
-                  options={typeof input.options === 'function' ? input.options(props) : input.options}
-                  onChange={(value) => send({ [input.field]: value })}
-                />
-              );
-            case 'shown':
-              return <ReadOnlyField key={input.caption} caption={input.caption} name={name(input.caption)} text={input.text(props)} />;
-            case 'hint': {
-              const text = input.text(props);
-              return text === undefined ? null : (
-                <span key={input.caption} className="donati-hint">
-                  {text}
-                </span>
-              );
-            }
-          }
-        })}
+        {decl.inputs.map((input) => lineInput(input, name(input.caption), rest))}
       </div>
     </div>
   );

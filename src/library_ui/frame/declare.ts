@@ -1,5 +1,5 @@
 // Builders of the rows most declarations repeat, named after the field conventions of the records.
-import type { BarColumn, DiameterList, DonatiRowDecl } from './donatiTable';
+import type { BarColumn, DiameterList, DonatiRowDecl, LineInputDecl } from './donatiTable';
 import type { ListEntryKind } from './patches';
 
 const COLUMN_LABELS: Readonly<Record<string, string>> = {
@@ -56,7 +56,7 @@ export function barColumns(spec: BarRowSpec): BarColumn[] {
   });
 }
 
-export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boolean }): DonatiRowDecl<P> {
+export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P>[] }): DonatiRowDecl<P> {
   return {
     kind: 'bar',
     label: spec.label,
@@ -67,5 +67,6 @@ export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boo
     addLabel: spec.addLabel,
     diameters: spec.diameters,
     when: spec.when,
+    leading: spec.leading,
   };
 }

@@ -85,6 +85,8 @@ export type DonatiRowDecl<P> = RowCondition<P> &
         readonly noun: string;
         readonly addLabel?: string;
         readonly diameters?: DiameterList;
+        /** Inputs of the position drawn before its base bar (a mat's type and spacings). */
+        readonly leading?: readonly LineInputDecl<P>[];
       }
     | { readonly kind: 'zones'; readonly keys: readonly string[]; readonly label?: string }
     | { readonly kind: 'mesh'; readonly label: string; readonly prefix: string }

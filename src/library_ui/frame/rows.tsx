@@ -1,5 +1,6 @@
 // The shared rows of the reinforcement tables. They draw what they are given and report changes;
 // the frame table turns each change into a patch.
+import type { ReactNode } from 'react';
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
 import { resolveHasirUnitWeight } from '../../engineering/quantities/meshes';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
@@ -53,6 +54,8 @@ export type DonatiBarRowProps = {
   readonly noun: string;
   readonly addLabel?: string;
   readonly diameters?: DiameterList;
+  /** Drawn after the label, before the base bar's inputs. */
+  readonly leading?: ReactNode;
   readonly onBaseChange: (field: string, value: unknown) => void;
   readonly onAdd: () => void;
   readonly onEntryChange: (id: string, patch: DonatiPatch) => void;
@@ -67,6 +70,7 @@ export function DonatiBarRow(props: DonatiBarRowProps) {
     <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
       <div className="donati-row-line">
         <span className="donati-row-label">{props.label}</span>
+        {props.leading}
         {baseColumns.map((column) => (
           <BarInput
             key={column.entryField}
