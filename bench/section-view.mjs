@@ -1,8 +1,8 @@
 // The interactive section view of a large building, in the real host's web view on the drawing view page
 // with a store of its own: the first draw of every makas and oluk section, and a facade cell selection from
-// the click to the frame that shows its popover (the store action and the sections' rebuild included),
-// with the number of panels that changed in the page. A selection is no input of any section, so it rebuilds
-// none; a sill beam toggled in the popover, which does, is timed beside it for comparison.
+// the click to the frame that shows its popover (the store action and the sections' memo included), with
+// the number of panels that changed in the page. A selection is no input of any section, so the memo
+// rebuilds none; a sill beam toggled in the popover, which does, is timed beside it for comparison.
 /* global window, document, requestAnimationFrame, MutationObserver -- the timed steps run in the page */
 import { importBundled } from './lib/bundle.mjs';
 

@@ -217,6 +217,10 @@ describe('the section view on the store', () => {
     expect([d().kesitSelectedFacadePanelKey, d().kesitSelectedFacadeOpeningKey]).toEqual([key, `${key}:gap-1`]);
     expect(screen.getByText('Boşluk düzenle')).toBeTruthy();
     expect(fieldTexts()).toEqual(['1.2', '0.8', '0.5', '0.4']);
+    fireEvent.change(screen.getByLabelText('Genişlik (m)'), { target: { value: '2' } });
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Boşluğu Kaydet' })));
+    expect(setting(key)!.openings[0]).toMatchObject({ widthM: 2, heightM: 0.8 });
+    expect(screen.getByText('Boşluk düzenle')).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Boşluğu Kaldır' })));
     expect(setting(key)!.openings).toEqual([]);
     expect([d().kesitSelectedFacadePanelKey, d().kesitSelectedFacadeOpeningKey]).toEqual([key, null]);
