@@ -327,6 +327,33 @@ function clearLengthM(spanM: number, drawing: Pick<DrawingState, 'columnWidth'>)
 
 type RoofBeamCategory = 'makas' | 'sundurma';
 
+/** The take-off a truss or canopy editor is given: the type, the record, the length and the custom meshes. */
+export type RoofBeamTotalsFunction = (item: LibraryItem, record: MakasDonati, lengthM?: number, meshLibrary?: MeshLibrary) => MakasTotals;
+
+/**
+ * The take-off of a drawn row: bars, mesh and strands on the length given (a truss without one on
+ * its type's span), concrete on the clear length of the span between the column faces. The span is
+ * the length given unless `concreteSpanM` names it (a truss row drawn without a length).
+ */
+export function roofBeamRowTotals(
+  category: RoofBeamCategory,
+  drawing: Pick<DrawingState, 'columnWidth'>,
+  concreteSpanM?: number,
+): RoofBeamTotalsFunction {
+  return (item, record, lengthM, meshLibrary = []) => {
+    if (category === 'makas') {
+      const section = completeMakasKesit(item.makasKesit);
+      const clear = clearLengthM(concreteSpanM ?? lengthM ?? section.onAcikligi / 100, drawing);
+      const totals = computeMakasTotals(item, record, lengthM, meshLibrary);
+      return { ...totals, concreteVolumeM3: clear > 0 ? makasElevation(section, clear).concreteM3 : 0 };
+    }
+    const section = applySundurmaKesitDefaults(item.sundurmaKesit);
+    const clear = clearLengthM(concreteSpanM ?? lengthM ?? section.onizlemeUzunlukM, drawing);
+    const totals = computeSundurmaTotals(item, record, lengthM, meshLibrary);
+    return { ...totals, concreteVolumeM3: clear > 0 ? sundurmaElevation(section, clear).concreteM3 : 0 };
+  };
+}
+
 function roofBeamResult(
   elementType: RoofBeamCategory,
   context: EngineeringContext,
@@ -361,14 +388,13 @@ export function makasEngineering(row: ItemRow, context: EngineeringContext): Eng
   const item = choice.libraryItem;
   const record = choice.record as MakasDonati;
   const section = completeMakasKesit(item.makasKesit);
-  const ownLength = rowLengthM(row);
-  // A row without length takes its bars on the type's own span.
-  const totals = computeMakasTotals(item, record, ownLength, context.celikHasirLibrary ?? []);
+  // A row without length takes its bars on the type's own span, its concrete on the average bay.
+  const span = resolveRoofBeamSpanM(row, context.project);
+  const totals = roofBeamRowTotals('makas', context.drawing, span)(item, record, rowLengthM(row), context.celikHasirLibrary ?? []);
   if (!hasSolidZone(section)) return missingGeometryFailure('makas', MAKAS_SOLID_ZONE_MESSAGE);
-  const clear = clearLengthM(resolveRoofBeamSpanM(row, context.project), context.drawing);
-  const concreteM3 = clear > 0 ? makasElevation(section, clear).concreteM3 : 0;
-  if (!(concreteM3 > 0)) return missingGeometryFailure('makas', MAKAS_SPAN_MESSAGE);
-  return roofBeamResult('makas', context, record, concreteM3, totals, computeMakasFormwork(section, clear), warnings);
+  if (!(totals.concreteVolumeM3 > 0)) return missingGeometryFailure('makas', MAKAS_SPAN_MESSAGE);
+  const clear = clearLengthM(span, context.drawing);
+  return roofBeamResult('makas', context, record, totals.concreteVolumeM3, totals, computeMakasFormwork(section, clear), warnings);
 }
 
 /** A canopy beam is taken on its own span, the width of its bay as drawn: bars on the span, concrete on the clear length. */
@@ -381,9 +407,8 @@ export function sundurmaEngineering(row: ItemRow, context: EngineeringContext): 
   const section = applySundurmaKesitDefaults(item.sundurmaKesit);
   if (!hasSolidZone(section)) return missingGeometryFailure('sundurma', SUNDURMA_SOLID_ZONE_MESSAGE);
   const span = resolveRoofBeamSpanM(row, context.project);
+  const totals = roofBeamRowTotals('sundurma', context.drawing)(item, record, span, context.celikHasirLibrary ?? []);
+  if (!(totals.concreteVolumeM3 > 0)) return missingGeometryFailure('sundurma', SUNDURMA_SPAN_MESSAGE);
   const clear = clearLengthM(span, context.drawing);
-  const concreteM3 = clear > 0 ? sundurmaElevation(section, clear).concreteM3 : 0;
-  if (!(concreteM3 > 0)) return missingGeometryFailure('sundurma', SUNDURMA_SPAN_MESSAGE);
-  const totals = computeSundurmaTotals(item, record, span, context.celikHasirLibrary ?? []);
-  return roofBeamResult('sundurma', context, record, concreteM3, totals, computeSundurmaFormwork(section, clear), warnings);
+  return roofBeamResult('sundurma', context, record, totals.concreteVolumeM3, totals, computeSundurmaFormwork(section, clear), warnings);
 }

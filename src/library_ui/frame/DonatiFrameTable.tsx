@@ -6,7 +6,7 @@ import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donat
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
 import { formatFixedPoint } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
-import type { DonatiDeclaration, DonatiRowDecl, FrameProps, TotalItem } from './donatiTable';
+import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FrameProps, TotalItem } from './donatiTable';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
 import {
   addEntryPatch,
@@ -19,7 +19,7 @@ import {
   subRecordPatch,
   type DonatiPatch,
 } from './patches';
-import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
+import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
 
 export const TOTALS_LABEL = 'Toplam';
 export const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
@@ -28,7 +28,42 @@ const CONCRETE_OPTIONS = [{ value: '', label: EMPTY_CHOICE_LABEL }, ...CONCRETE_
 
 type RowProps = { readonly props: FrameProps; readonly fields: StoredRecord; readonly send: (patch: DonatiPatch) => void };
 
-function LiftingRow({ fields, send, detailsAlways }: RowProps & { readonly detailsAlways?: boolean }) {
+const LIFTING_ENTRY_COLUMNS: readonly BarColumn[] = [
+  { label: 'Tip', entryField: 'tip' },
+  { label: 'Çap', entryField: 'cap' },
+  { label: 'Adet', entryField: 'adet' },
+  { label: 'Uzunluk (cm)', entryField: 'uzunluk' },
+];
+
+const STRAND_ENTRY_COLUMNS: readonly BarColumn[] = [
+  { label: 'Çap (inç)', entryField: 'cap' },
+  { label: 'Adet', entryField: 'adet' },
+];
+
+/** The entries of a strand or lifting-loop row, when the declaration gives them. */
+function RowEntries(props: RowProps & { readonly label: string; readonly listField: string; readonly decl: EntryListDecl | undefined; readonly strand: boolean }) {
+  const { decl, props: frame, send, listField } = props;
+  if (decl === undefined) return null;
+  const record = frame.donati;
+  return (
+    <EntryLines
+      label={props.label}
+      columns={props.strand ? STRAND_ENTRY_COLUMNS : LIFTING_ENTRY_COLUMNS}
+      entries={listEntries(record, listField)}
+      noun={decl.noun}
+      diameters={props.strand ? 'strand' : 'bar'}
+      onEntryChange={(id, change) => send(changeEntryPatch(record, listField, id, change))}
+      onEntryRemove={(id) => send(removeEntryPatch(record, listField, id))}
+    />
+  );
+}
+
+function addEntry(props: FrameProps, send: (patch: DonatiPatch) => void, listField: string, strand: boolean): () => void {
+  return () => send(addEntryPatch(props.donati, listField, strand ? 'bar' : 'lifting', DEFAULT_RUNTIME.createId()));
+}
+
+function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }) {
+  const { fields, send, detailsAlways } = rowProps;
   const tip = fields.kaldirmaKancasiTip;
   const chosen = tip === 'Demir' || tip === 'Halat';
   const label = 'Kaldırma Kancası';
@@ -50,12 +85,15 @@ function LiftingRow({ fields, send, detailsAlways }: RowProps & { readonly detai
             <NumberField caption="Uzunluk (cm)" name={`${label} Uzunluk (cm)`} value={fields.kaldirmaKancasiUzunluk} onChange={(value) => send({ kaldirmaKancasiUzunluk: value })} />
           </>
         )}
+        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, 'kaldirmaKancasiList', false)} />}
       </div>
+      <RowEntries {...rowProps} label={label} listField="kaldirmaKancasiList" decl={rowProps.entries} strand={false} />
     </div>
   );
 }
 
-function StrandRow({ fields, send, prefix }: RowProps & { readonly prefix: string }) {
+function StrandRow(rowProps: RowProps & { readonly prefix: string; readonly entries?: EntryListDecl }) {
+  const { fields, send, prefix } = rowProps;
   const label = 'Öngerme Halatı';
   return (
     <div className="donati-row" role="group" aria-label={label}>
@@ -70,7 +108,9 @@ function StrandRow({ fields, send, prefix }: RowProps & { readonly prefix: strin
           onChange={(value) => send({ [`${prefix}GerdirmePayiCm`]: value })}
         />
         <span className="donati-hint">{STRAND_ALLOWANCE_HINT}</span>
+        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, `${prefix}List`, true)} />}
       </div>
+      <RowEntries {...rowProps} label={label} listField={`${prefix}List`} decl={rowProps.entries} strand />
     </div>
   );
 }
@@ -209,9 +249,9 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
         />
       );
     case 'lifting':
-      return <LiftingRow {...rest} detailsAlways={decl.detailsAlways} />;
+      return <LiftingRow {...rest} detailsAlways={decl.detailsAlways} entries={decl.entries} />;
     case 'strand':
-      return <StrandRow {...rest} prefix={decl.prefix} />;
+      return <StrandRow {...rest} prefix={decl.prefix} entries={decl.entries} />;
     case 'concrete':
       return (
         <div className="donati-row">
@@ -311,7 +351,18 @@ function lineInput(input: LineInput, name: string, { props, fields, send }: RowP
   }
 }
 
-function LineRow({ decl, ...rest }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
+/** The inputs of a line bound to a sub-record of the record, which is sent whole on each change. */
+function subRecordRow(row: RowProps, key: string): RowProps {
+  const sub = row.fields[key];
+  return {
+    props: row.props,
+    fields: isStoredRecord(sub) ? sub : {},
+    send: (patch) => row.send(subRecordPatch(row.props.donati, key, patch)),
+  };
+}
+
+function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
+  const rest = decl.record === undefined ? row : subRecordRow(row, decl.record);
   const prefix = decl.label ?? decl.name;
   const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
   return (

@@ -35,27 +35,38 @@ export type ElementListTableProps = {
   onUpdate(patch: DonatiPatch): void;
 };
 
-export type DonatiBindingSpec<P> = {
+export type DonatiBindingSpec<P, U extends object = object> = {
   /** Inputs read from the store, one selector each; a selector gives a record of the state or a plain value. */
   readonly reads?: { readonly [K in keyof P]?: (state: StoreState) => P[K] };
   /** Inputs that are the same for every row. */
   readonly fixed?: Partial<P>;
   /** What of the four is passed on; all four by default. */
   readonly pass?: (props: ElementListTableProps) => Partial<P>;
+  /** Store values an input is worked out from, one selector each, as `reads`. */
+  readonly uses?: { readonly [K in keyof U]: (state: StoreState) => U[K] };
+  /** Inputs worked out from the four and what `uses` read (the canopy's span from its row and the project). */
+  readonly derive?: (props: ElementListTableProps, used: U) => Partial<P>;
 };
 
 /**
  * Makes a binding once, at module level: a component defined anew for each rendering would remount
  * the editor on every keystroke and take the focus out of the input being typed in.
  */
-export function bindDonatiTable<P extends object>(Editor: ComponentType<P>, spec: DonatiBindingSpec<P> = {}): ComponentType<ElementListTableProps> {
+export function bindDonatiTable<P extends object, U extends object = object>(
+  Editor: ComponentType<P>,
+  spec: DonatiBindingSpec<P, U> = {},
+): ComponentType<ElementListTableProps> {
   const reads = Object.entries(spec.reads ?? {}) as [string, (state: StoreState) => unknown][];
+  const uses = Object.entries(spec.uses ?? {}) as [string, (state: StoreState) => unknown][];
   function BoundDonatiTable(props: ElementListTableProps) {
     const read: Record<string, unknown> = {};
     // The list of selectors is fixed when the binding is made, so the hooks run in one order always.
     for (const [name, selector] of reads) read[name] = useAppStore(selector);
+    const used: Record<string, unknown> = {};
+    for (const [name, selector] of uses) used[name] = useAppStore(selector);
     const passed = spec.pass === undefined ? props : spec.pass(props);
-    return <Editor {...({ ...passed, ...spec.fixed, ...read } as P)} />;
+    const derived = spec.derive === undefined ? {} : spec.derive(props, used as U);
+    return <Editor {...({ ...passed, ...spec.fixed, ...read, ...derived } as P)} />;
   }
   BoundDonatiTable.displayName = `Items${Editor.displayName ?? Editor.name}`;
   return BoundDonatiTable;

@@ -1,5 +1,6 @@
 // Builders of the rows most declarations repeat, named after the field conventions of the records.
-import type { BarColumn, DiameterList, DonatiRowDecl, LineInputDecl } from './donatiTable';
+import { formatFixedPoint } from '../../shared/numbers';
+import type { BarColumn, ChoiceOption, DiameterList, DonatiRowDecl, FrameProps, LineInputDecl, TotalItem } from './donatiTable';
 import type { ListEntryKind } from './patches';
 
 const COLUMN_LABELS: Readonly<Record<string, string>> = {
@@ -45,6 +46,8 @@ export type BarRowSpec = {
   readonly fields?: readonly string[];
   /** What a field shows and counts as when the record has none (a socket's sets count once). */
   readonly absentValues?: Readonly<Record<string, number>>;
+  /** Captions of the base bar's inputs where they differ from the entries', by entry field. */
+  readonly baseLabels?: Readonly<Record<string, string>>;
 };
 
 export function barColumns(spec: BarRowSpec): BarColumn[] {
@@ -52,7 +55,14 @@ export function barColumns(spec: BarRowSpec): BarColumn[] {
     const override = spec.baseFields?.[entryField];
     const baseField = spec.base === false || override === null ? undefined : (override ?? `${spec.prefix}${capitalised(entryField)}`);
     const absentValue = spec.absentValues?.[entryField];
-    return { label: spec.columnLabels?.[entryField] ?? COLUMN_LABELS[entryField] ?? entryField, entryField, baseField, ...(absentValue === undefined ? {} : { absentValue }) };
+    const baseLabel = spec.baseLabels?.[entryField];
+    return {
+      label: spec.columnLabels?.[entryField] ?? COLUMN_LABELS[entryField] ?? entryField,
+      entryField,
+      baseField,
+      ...(absentValue === undefined ? {} : { absentValue }),
+      ...(baseLabel === undefined ? {} : { baseLabel }),
+    };
   });
 }
 
@@ -69,4 +79,50 @@ export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boo
     when: spec.when,
     leading: spec.leading,
   };
+}
+
+type When<P> = ((props: P) => boolean) | undefined;
+
+const both = <P>(a: When<P>, b: (props: P) => boolean): ((props: P) => boolean) => (a === undefined ? b : (props) => a(props) && b(props));
+
+export const YOK_VAR_OPTIONS: readonly ChoiceOption[] = [
+  { value: false, label: 'yok' },
+  { value: true, label: 'var' },
+];
+
+const denseZoneOn = (props: FrameProps): boolean => (props.donati as Readonly<Record<string, unknown>>).etriyeSiklastirma === true;
+
+/** "Sıklaştırma" yok/var and, for "var", the dense zone's length in metres and its spacing in cm. */
+export function denseZoneRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P>[] {
+  return [
+    { kind: 'choice', label: 'Sıklaştırma', field: 'etriyeSiklastirma', options: YOK_VAR_OPTIONS, when },
+    {
+      kind: 'fields',
+      fields: [
+        { label: 'Sıklaştırma Uzunluğu (m)', field: 'etriyeSiklastirmaUzunluk' },
+        { label: 'Sıklaştırma Aralık (cm)', field: 'etriyeSiklastirmaAralik' },
+      ],
+      when: both(when, denseZoneOn),
+    },
+  ];
+}
+
+/** Uniform stirrups of a beam: diameter, spacing and cut length, further groups, then the dense zone. */
+export function uniformStirrupRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P>[] {
+  return [barRow<P>({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup', when }), ...denseZoneRows<P>(when)];
+}
+
+const ZONE_FIELD = '"Uygulanacağı Uzunluk"';
+
+/** The note above chained zones E1 to E3; the middle sentence names the member. */
+export function chainedZonesNote(middle: string): string {
+  return (
+    `E1, E2, E3 zincirlemedir, E1 mesnetten (uçtan) başlar ve kendi ${ZONE_FIELD} değerinde biter; E2 tam oradan başlar ve kendi ${ZONE_FIELD}u kadar devam eder; E3 aynı şekilde E2'nin bittiği yerden başlar. ` +
+    `${middle} Etriye tipiniz 2 adet ise E2 veya E3'ü doldurun.`
+  );
+}
+
+/** "Alt Demir: 13.8 m / 21.8 kg": a bar position's metres and its weight, one decimal each. */
+export function metreKgTotal(label: string, metre: number, kg: number): TotalItem {
+  return { label, value: metre, decimals: 1, unit: `m / ${formatFixedPoint(kg, 1)} kg` };
 }

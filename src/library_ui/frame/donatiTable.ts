@@ -40,6 +40,8 @@ export type BarColumn = {
   readonly baseField?: string;
   /** Shown when the record or entry has no value. */
   readonly absentValue?: number;
+  /** The base bar's caption where it differs from the entries' (the column's "Çapı", "Sayısı"). */
+  readonly baseLabel?: string;
 };
 
 type RowCondition<P> = { readonly when?: (props: P) => boolean };
@@ -56,6 +58,9 @@ export type TotalItem = {
 };
 
 export type ChoiceOption = { readonly value: string | boolean; readonly label: string };
+
+/** Extra entries of a strand or lifting-loop row: "+ ekle" and a numbered line each with "×". */
+export type EntryListDecl = { readonly noun: string };
 
 /** One input of a labelled line; `when` hides it (a bent-up length while the bars are straight). */
 export type LineInputDecl<P> = RowCondition<P> & { readonly caption: string } & (
@@ -91,8 +96,8 @@ export type DonatiRowDecl<P> = RowCondition<P> &
     | { readonly kind: 'zones'; readonly keys: readonly string[]; readonly label?: string }
     | { readonly kind: 'mesh'; readonly label: string; readonly prefix: string }
     | { readonly kind: 'plates' }
-    | { readonly kind: 'lifting'; readonly detailsAlways?: boolean }
-    | { readonly kind: 'strand'; readonly prefix: 'ongermeHalat' | 'celikHalat' }
+    | { readonly kind: 'lifting'; readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }
+    | { readonly kind: 'strand'; readonly prefix: 'ongermeHalat' | 'celikHalat'; readonly entries?: EntryListDecl }
     | { readonly kind: 'concrete' }
     | {
         readonly kind: 'length';
@@ -113,6 +118,8 @@ export type DonatiRowDecl<P> = RowCondition<P> &
         /** Prefix of the inputs' accessible names when the line shows no label of its own. */
         readonly name?: string;
         readonly inputs: readonly LineInputDecl<P>[];
+        /** A sub-record the inputs belong to, sent whole (a truss's chord stirrup). */
+        readonly record?: string;
       }
     /** A message derived from the inputs, shown only when there is one. */
     | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }

@@ -62,29 +62,14 @@ export type DonatiBarRowProps = {
   readonly onEntryRemove: (id: string) => void;
 };
 
-/** A bar position: the base bar, "+ ekle", then its numbered extra entries each with "×". */
-export function DonatiBarRow(props: DonatiBarRowProps) {
-  const list = props.diameters ?? 'bar';
-  const baseColumns = props.columns.filter((column) => column.baseField !== undefined);
+export type EntryLinesProps = Pick<DonatiBarRowProps, 'label' | 'columns' | 'entries' | 'noun' | 'onEntryChange' | 'onEntryRemove'> & {
+  readonly diameters: DiameterList;
+};
+
+/** The numbered extra entries of a position, each with its inputs and "×". */
+export function EntryLines(props: EntryLinesProps) {
   return (
-    <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
-      <div className="donati-row-line">
-        <span className="donati-row-label">{props.label}</span>
-        {props.leading}
-        {baseColumns.map((column) => (
-          <BarInput
-            key={column.entryField}
-            column={column}
-            name={`${props.label} ${column.label}`}
-            value={props.base[column.baseField!]}
-            diameters={list}
-            onChange={(value) => props.onBaseChange(column.baseField!, value)}
-          />
-        ))}
-        <button type="button" className="donati-add" onClick={props.onAdd}>
-          {props.addLabel ?? ADD_ENTRY_LABEL}
-        </button>
-      </div>
+    <>
       {props.entries.map((entry, index) => {
         const n = index + 1;
         return (
@@ -96,7 +81,7 @@ export function DonatiBarRow(props: DonatiBarRowProps) {
                 column={column}
                 name={`${props.label} ${n}. ${column.label}`}
                 value={entry[column.entryField]}
-                diameters={diametersFor(entry, 'tip', list)}
+                diameters={diametersFor(entry, 'tip', props.diameters)}
                 onChange={(value) => props.onEntryChange(entry.id, { [column.entryField]: value })}
               />
             ))}
@@ -104,6 +89,43 @@ export function DonatiBarRow(props: DonatiBarRowProps) {
           </div>
         );
       })}
+    </>
+  );
+}
+
+export function AddEntryButton({ label, onAdd }: { readonly label?: string; readonly onAdd: () => void }) {
+  return (
+    <button type="button" className="donati-add" onClick={onAdd}>
+      {label ?? ADD_ENTRY_LABEL}
+    </button>
+  );
+}
+
+/** A bar position: the base bar, "+ ekle", then its numbered extra entries each with "×". */
+export function DonatiBarRow(props: DonatiBarRowProps) {
+  const list = props.diameters ?? 'bar';
+  const baseColumns = props.columns.filter((column) => column.baseField !== undefined);
+  return (
+    <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
+      <div className="donati-row-line">
+        <span className="donati-row-label">{props.label}</span>
+        {props.leading}
+        {baseColumns.map((column) => {
+          const caption = column.baseLabel ?? column.label;
+          return (
+            <BarInput
+              key={column.entryField}
+              column={{ ...column, label: caption }}
+              name={`${props.label} ${caption}`}
+              value={props.base[column.baseField!]}
+              diameters={list}
+              onChange={(value) => props.onBaseChange(column.baseField!, value)}
+            />
+          );
+        })}
+        <AddEntryButton label={props.addLabel} onAdd={props.onAdd} />
+      </div>
+      <EntryLines {...props} diameters={list} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { PANEL_CATEGORIES } from './panelCategories';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +8,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
 import type { DonatiKindKey } from '../../model/reinforcement/donati';
+import { PANEL_CATEGORIES } from './panelCategories';
 import { StoreElementEditPanel } from './StoreElementEditPanel';
 
 const LOADS: readonly LoadRecord[] = [
@@ -76,7 +76,7 @@ describe('column loads and choices', () => {
     ['"S-R"', 'lib-kolon-s-r', ['Yük']],
   ])('%s shows its selects', (_name, id, labels) => {
     renderPanel('kolon', id);
-    const shown = [...document.querySelectorAll('select')].map((s) => s.getAttribute('aria-label')).filter((l) => !/Donatı|Çap|Tip|Kopyala|kopyala|Beton/.test(l ?? ''));
+    const shown = [...document.querySelectorAll('select')].filter((s) => s.closest('.donati-table') === null).map((s) => s.getAttribute('aria-label')).filter((l) => !/Donatı|Çap|Tip|Kopyala|kopyala|Beton/.test(l ?? ''));
     expect(shown).toEqual(labels);
     if (id === 'lib-kolon-s-r') expect(select('Yük').options).toHaveLength(LOADS.length + 1);
     if (id === 'lib-kolon-s-alt') expect(optionTexts(select('Arakat Yük'))).toEqual(['Yük seçin', 'AKat 1 — 500']);
@@ -129,8 +129,9 @@ describe('bodies', () => {
   ])('%s (%s) heads its sections and stands in for what is not built yet', (kind, id, headings) => {
     renderPanel(kind, id);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(headings);
-    // Besides the diagrams, the editor's slot stands in until its editor is declared.
-    expect(screen.getAllByText(PAGE_NOT_READY_TEXT).length > headings.length).toBe(PANEL_CATEGORIES[kind].editor === undefined);
+    const category = PANEL_CATEGORIES[kind];
+    const pending = category.sections(item(id)).filter((decl) => decl.diagram === undefined).length + (category.editor === undefined ? 1 : 0);
+    expect(screen.queryAllByText(PAGE_NOT_READY_TEXT)).toHaveLength(pending);
     expect(screen.queryByRole('toolbar', { name: 'Donatı varsayılanları' }) === null).toBe(kind === 'fener');
   });
 

@@ -14,6 +14,13 @@ import { OlukDonatiTable } from '../editors/OlukDonatiTable';
 import { PpDonatiTable } from '../editors/PpDonatiTable';
 import { SurekliTemelDonatiTable } from '../editors/SurekliTemelDonatiTable';
 import { TemelDonatiTable } from '../editors/TemelDonatiTable';
+import { computeSundurmaTotals } from '../../engineering/calculators/truss';
+import { BagKirisiDonatiTable } from '../editors/BagKirisiDonatiTable';
+import { FenerDonatiTable } from '../editors/FenerDonatiTable';
+import { GuseDonatiTable } from '../editors/GuseDonatiTable';
+import { KirisDonatiTable, type KirisType } from '../editors/KirisDonatiTable';
+import { KolonDonatiTable } from '../editors/KolonDonatiTable';
+import { MakasDonatiTable } from '../editors/MakasDonatiTable';
 
 /** A load select: its label (none for one without), which records it offers and the field it writes. */
 export type LoadSelectDecl = {
@@ -81,6 +88,10 @@ const rect = (en: number, yukseklik: number) => () => ({ en, yukseklik });
 const always = (decl: LoadSelectDecl) => () => decl;
 const S_R_CODE = 'S-R';
 
+const kirisEditor = (kirisType: KirisType) => (ctx: EditorContext) => (
+  <KirisDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} celikHasirLibrary={ctx.celikHasirLibrary} kirisType={kirisType} />
+);
+
 function kolonHeaderLoad(item: LibraryItem): LoadSelectDecl {
   if (item.code === S_R_CODE) return { field: 'selectedLoadId' };
   return item.isSubGridColumnType === true ? MEZZANINE_LOAD : ROOF_LOAD;
@@ -95,8 +106,13 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
     furtherLoads: (item) => (isMainAxisColumn(item) ? FURTHER_LOADS : []),
     toolbar: true,
     sections: () => [],
+    editor: (ctx) => <KolonDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} />,
   },
-  guse: { toolbar: true, sections: () => [{ record: 'guseKesit' }] },
+  guse: {
+    toolbar: true,
+    sections: () => [{ record: 'guseKesit' }],
+    editor: (ctx) => (ctx.guse === undefined ? <></> : <GuseDonatiTable donati={ctx.donati} onUpdate={ctx.onUpdate} {...ctx.guse} />),
+  },
   makas: {
     headerLoad: always(ROOF_LOAD),
     toolbar: true,
@@ -105,13 +121,21 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
       { heading: 'Mahya Kesiti', record: 'makasKesit' },
       { heading: 'Makas Ön Görünüş', record: 'makasKesit' },
     ],
+    editor: (ctx) => <MakasDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} celikHasirLibrary={ctx.celikHasirLibrary} />,
   },
   sundurma: {
     headerLoad: always(ROOF_LOAD),
     toolbar: true,
     sections: () => [{ heading: 'Kesit (sabit, baştan sona)', record: 'sundurmaKesit' }, { record: 'sundurmaKesit' }],
+    editor: (ctx) => (
+      <MakasDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} celikHasirLibrary={ctx.celikHasirLibrary} computeTotals={computeSundurmaTotals} />
+    ),
   },
-  fener: { toolbar: false, sections: () => [{ heading: 'Kalıp Detayı (ön görünüş)', record: 'fenerKesit' }] },
+  fener: {
+    toolbar: false,
+    sections: () => [{ heading: 'Kalıp Detayı (ön görünüş)', record: 'fenerKesit' }],
+    editor: (ctx) => <FenerDonatiTable donati={ctx.donati} onUpdate={ctx.onUpdate} fenerKesit={ctx.item.fenerKesit} />,
+  },
   oluk: {
     headerLoad: always(ROOF_LOAD),
     sectionChoice: {
@@ -139,11 +163,16 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
       if (item.code === 'AK-T') return [{ heading: 'Ters T Tipi Kesit', record: 'akTKesit' }];
       return [{ heading: 'Dikdörtgen Kesit', record: 'akRectKesit', defaults: (it) => ({ en: it.width * 100, yukseklik: it.height * 100 }) }];
     },
+    editor: kirisEditor('ak'),
   },
-  dk: { headerLoad: always(MEZZANINE_LOAD), toolbar: true, sections: () => [{ heading: 'DK Kesiti', record: 'dkKesit', defaults: rect(30, 50) }] },
-  vk: { headerLoad: always(CRANE_LOAD), toolbar: true, sections: () => [{ heading: 'VK Kesiti', record: 'vkKesit', defaults: rect(30, 100) }] },
-  cpk: { toolbar: true, sections: () => [{ heading: 'CPK Kesiti', record: 'cpkKesit', defaults: rect(30, 50) }] },
-  bk: { toolbar: true, sections: () => [{ heading: 'BK Kesiti', record: 'bkKesit', defaults: rect(30, 50) }] },
+  dk: { headerLoad: always(MEZZANINE_LOAD), toolbar: true, sections: () => [{ heading: 'DK Kesiti', record: 'dkKesit', defaults: rect(30, 50) }], editor: kirisEditor('dk') },
+  vk: { headerLoad: always(CRANE_LOAD), toolbar: true, sections: () => [{ heading: 'VK Kesiti', record: 'vkKesit', defaults: rect(30, 100) }], editor: kirisEditor('vk') },
+  cpk: { toolbar: true, sections: () => [{ heading: 'CPK Kesiti', record: 'cpkKesit', defaults: rect(30, 50) }], editor: kirisEditor('cpk') },
+  bk: {
+    toolbar: true,
+    sections: () => [{ heading: 'BK Kesiti', record: 'bkKesit', defaults: rect(30, 50) }],
+    editor: (ctx) => <BagKirisiDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} />,
+  },
   'surekli-temel': {
     toolbar: true,
     sections: () => [

@@ -1,0 +1,64 @@
+// A concrete corbel's reinforcement: four bar positions of pieces of one cut length, plates, and the
+// totals of one corbel, whose depth is the drawing's column size.
+import { computeGuseConcreteTotals } from '../../engineering/calculators/guse';
+import type { GuseDonati } from '../../model/reinforcement/donati';
+import { declareDonatiTable } from '../frame/DonatiFrameTable';
+import { barRow } from '../frame/declare';
+import type { FrameProps } from '../frame/donatiTable';
+import { EMPTY_CHOICE_LABEL, ReadOnlyField } from '../frame/fields';
+
+export type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
+  readonly enCm: number;
+  readonly kolonTarafiYukseklikCm: number;
+  readonly disTarafYukseklikCm: number;
+  readonly gercekDerinlikCm: number;
+};
+
+export const GUSE_BAR_ROW_LABELS = {
+  altDemir: 'Alt Demir',
+  ustDemir: 'Üst Demir',
+  etriye: 'Etriye',
+  ilaveDemir: 'İlave Demir',
+} as const;
+
+/** "alt demiri", "etriyeyi": the label in lower case, in the accusative. */
+export function guseRemoveNoun(label: string): string {
+  const lower = label.toLocaleLowerCase('tr');
+  return /[aeıioöuü]$/.test(lower) ? `${lower}yi` : `${lower}i`;
+}
+
+function DepthRow({ gercekDerinlikCm }: GuseDonatiTableProps) {
+  return (
+    <div className="donati-row" role="group" aria-label="Gerçek Derinlik">
+      <div className="donati-row-line">
+        <span className="donati-row-label">Gerçek Derinlik</span>
+        <ReadOnlyField caption="Çizimden (cm)" name="Çizimden (cm)" text={gercekDerinlikCm > 0 ? String(gercekDerinlikCm) : EMPTY_CHOICE_LABEL} />
+      </div>
+    </div>
+  );
+}
+
+export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps>({
+  label: 'Guse Donatı Tablosu',
+  rows: [
+    { kind: 'custom', key: 'depth', render: (props) => <DepthRow {...props} /> },
+    ...Object.entries(GUSE_BAR_ROW_LABELS).map(([prefix, label]) =>
+      barRow<GuseDonatiTableProps>({ label, prefix, noun: guseRemoveNoun(label), entry: 'barLength' }),
+    ),
+    { kind: 'plates' },
+  ],
+  totals: (props) => {
+    const totals = computeGuseConcreteTotals({
+      donati: props.donati as GuseDonati,
+      enCm: props.enCm,
+      kolonTarafiYukseklikCm: props.kolonTarafiYukseklikCm,
+      disTarafYukseklikCm: props.disTarafYukseklikCm,
+      derinlikCm: props.gercekDerinlikCm,
+    });
+    return [
+      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
+      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+    ];
+  },
+});

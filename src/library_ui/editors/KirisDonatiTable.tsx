@@ -1,0 +1,134 @@
+// The four beams of one record layout: mezzanine main (ak) and secondary (dk) beams and crane beams
+// (vk) with chained stirrup zones, facade-top beams (cpk) with uniform stirrups. The fields of the
+// other stirrup form stay stored and count nothing.
+import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
+import {
+  computeProductionLengthBetween,
+  computeProductionLengthMinusJoint,
+  resolveProductionLength,
+  type ProductionLength,
+} from '../../engineering/quantities/lengths';
+import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import {
+  CPK_KESIT_DEFAULTS,
+  DK_KESIT_DEFAULTS,
+  VK_KESIT_DEFAULTS,
+  applySectionDefaults,
+  computeRectAreaCm2,
+  resolveAkSection,
+} from '../../model/library/sections';
+import { declareDonatiTable } from '../frame/DonatiFrameTable';
+import { barRow, chainedZonesNote, metreKgTotal, uniformStirrupRows } from '../frame/declare';
+import type { FrameProps, TotalItem } from '../frame/donatiTable';
+import { storedNumberOf } from '../frame/fields';
+import { fieldsOf } from '../frame/patches';
+
+export type KirisType = 'ak' | 'dk' | 'vk' | 'cpk';
+
+export type KirisDonatiTableProps = FrameProps & {
+  readonly item: LibraryItem;
+  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly kirisType: KirisType;
+  /** With a row: the drawing's column size, cm. */
+  readonly kolonBoyutuCm?: number;
+};
+
+export const KIRIS_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
+export const KIRIS_PREVIEW_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
+
+type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
+
+function rectSection(stored: Parameters<typeof applySectionDefaults>[0], defaults: { en: number; yukseklik: number }): BeamSection {
+  const kesit = applySectionDefaults(stored, defaults);
+  return { areaCm2: computeRectAreaCm2(kesit), widthCm: kesit.en, heightCm: kesit.yukseklik };
+}
+
+const SECTION_OF: Readonly<Record<KirisType, (item: LibraryItem) => BeamSection>> = {
+  ak: (item) => resolveAkSection(item),
+  dk: (item) => rectSection(item.dkKesit, DK_KESIT_DEFAULTS),
+  vk: (item) => rectSection(item.vkKesit, VK_KESIT_DEFAULTS),
+  cpk: (item) => rectSection(item.cpkKesit, CPK_KESIT_DEFAULTS),
+};
+
+/** A crane beam sits on corbels, less a joint; the others stand between two column faces. */
+export function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
+  const fields = fieldsOf(props.donati);
+  const axis = props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm);
+  const column = props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm);
+  const lengthM = props.kirisType === 'vk' ? computeProductionLengthMinusJoint(axis) : computeProductionLengthBetween(axis, column, column);
+  return resolveProductionLength(lengthM, axis, props.row ? 'cizim' : 'onizleme', KIRIS_DRAWING_MESSAGE, KIRIS_PREVIEW_MESSAGE);
+}
+
+const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
+const isZoned = (props: KirisDonatiTableProps) => props.kirisType !== 'cpk';
+
+function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
+  const section = SECTION_OF[props.kirisType](props.item);
+  const totals = computeKirisTotals({
+    donati: props.donati as KirisDonatiFields,
+    productionLengthM: kirisProductionLength(props).productionLengthM,
+    sectionAreaCm2: section.areaCm2,
+    tabanGenislikCm: section.widthCm,
+    toplamYukseklikCm: section.heightCm,
+    includeHasir: true,
+    includeOngerme: true,
+    surfaceMode: 'genel',
+    celikHasirLibrary: props.celikHasirLibrary,
+    etriyeMode: isUniform(props) ? 'uniform' : 'zoned',
+  });
+  return [
+    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+    metreKgTotal('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
+    metreKgTotal('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
+    metreKgTotal('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
+    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
+    { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
+    metreKgTotal('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
+    { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
+    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
+    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+  ];
+}
+
+export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
+  label: 'Kiriş Donatı Tablosu',
+  rows: [
+    {
+      kind: 'length',
+      label: 'Aks (cm)',
+      preview: [
+        { label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' },
+        { label: 'Önizleme Kolon Ölçüsü (cm)', field: 'onizlemeKolonOlcusuCm' },
+      ],
+      production: kirisProductionLength,
+      when: (props) => props.kirisType !== 'vk',
+    },
+    {
+      kind: 'length',
+      label: 'Aks (cm)',
+      preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
+      production: kirisProductionLength,
+      when: (props) => props.kirisType === 'vk',
+    },
+    barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
+    barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
+    {
+      kind: 'note',
+      text: chainedZonesNote('Donatı girişlerini kirişin yarısına kadar gir, diğer yarısını sistem hesaplayacaktır.'),
+      when: isZoned,
+    },
+    { kind: 'zones', keys: ['etriyeE1', 'etriyeE2', 'etriyeE3'], when: isZoned },
+    ...uniformStirrupRows<KirisDonatiTableProps>(isUniform),
+    barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+    { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
+    { kind: 'fields', fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
+    { kind: 'strand', prefix: 'celikHalat' },
+    { kind: 'lifting' },
+    { kind: 'concrete' },
+    { kind: 'plates' },
+  ],
+  totals: kirisTotals,
+});
