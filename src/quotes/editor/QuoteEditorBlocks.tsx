@@ -6,7 +6,7 @@ import type { QuoteDesignProfiles, QuoteTemplateId } from '../../model/settings/
 import { formatNumberTr } from '../../shared/numbers';
 import type { CustomerRecord } from '../core/customerRecord';
 import type { QuotePatch } from '../core/quoteLifecycle';
-import { computeQuoteTotals, formatEditorMoneyTl, type LegacyPriceRow } from '../core/quotePricing';
+import { computeQuoteTotals, formatEditorMoneyTl, roundMoney, type LegacyPriceRow } from '../core/quotePricing';
 import type { QuoteRecord } from '../core/quoteRecord';
 import { findUser } from '../core/quoteSnapshots';
 import { DEFAULT_QUOTE_DESIGN, designForTemplate, QUOTE_THEME_IDS, QUOTE_THEMES, toQuoteDesignSnapshot, type QuoteThemeId } from '../core/quoteThemes';
@@ -87,7 +87,8 @@ export function ProjectInfoBlock({ quote, editable, onPatch }: BlockProps) {
             <span className="form-field-label">{field.label}</span>
             {field.input === 'number' ? (
               <DecimalInput
-                value={info[field.key]}
+                // A locked area is shown to the cent it is priced by, without the float's last digits.
+                value={locked && isCostLockedAreaKey(field.key) ? roundMoney(info[field.key]) : info[field.key]}
                 step={isCostLockedAreaKey(field.key) ? 0.01 : undefined}
                 disabled={!editable || (locked && isCostLockedAreaKey(field.key))}
                 onChange={(value) => patchInfo({ [field.key]: value })}

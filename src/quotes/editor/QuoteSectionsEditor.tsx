@@ -29,7 +29,7 @@ export function QuoteSectionsEditor({ sections, editable, message, createId, onC
         </div>
       )}
       {message && (
-        <p className="form-message" role="status">
+        <p className="quote-section-message" role="status">
           {message}
         </p>
       )}
