@@ -58,12 +58,13 @@ export function layerRank(layer: ModelFaceLayer): number {
 // ---- colours ----
 
 const HEX_COLOUR = /^#?([0-9a-fA-F]{6})$/;
-const shadeCache = new Map<string, string>();
+// Every face of a model asks for a shade of one of a few colours: looked up by colour, then factor.
+const shadeCache = new Map<string, Map<number, string>>();
 
 /** "#rrggbb" (the "#" optional) times the factor as "rgb(r, g, b)"; any other text unchanged. */
 export function shadeHexColor(colour: string, factor: number): string {
-  const key = `${colour}|${factor}`;
-  const known = shadeCache.get(key);
+  let shades = shadeCache.get(colour);
+  const known = shades?.get(factor);
   if (known !== undefined) return known;
   const match = HEX_COLOUR.exec(colour);
   let result = colour;
@@ -72,8 +73,11 @@ export function shadeHexColor(colour: string, factor: number): string {
     const channel = (shift: number): number => Math.round(((value >> shift) & 255) * factor);
     result = `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
   }
-  if (shadeCache.size > 10_000) shadeCache.clear();
-  shadeCache.set(key, result);
+  if (!shades) {
+    if (shadeCache.size > 1000) shadeCache.clear();
+    shadeCache.set(colour, (shades = new Map()));
+  }
+  shades.set(factor, result);
   return result;
 }
 
