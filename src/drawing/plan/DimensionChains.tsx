@@ -54,6 +54,28 @@ export function HorizontalDimChain({ left, width, top, value, valueText = 'alway
   );
 }
 
+export type HorizontalDimChainRunProps = {
+  /** Consecutive elements, in px: each from `left` over `width`, with its value. */
+  readonly elements: readonly { readonly left: number; readonly width: number; readonly value: number }[];
+  readonly top: number;
+  readonly valueText?: 'always' | 'fits';
+};
+
+/** A row of horizontal chain elements drawn as the elements would be, their lines and ticks in one path. */
+export function HorizontalDimChainRun({ elements, top, valueText = 'always' }: HorizontalDimChainRunProps) {
+  if (elements.length === 0) return null;
+  const tick = (x: number) => `M${x} ${top - TICK_HALF_PX}V${top + TICK_HALF_PX + 1}`;
+  const d = elements.map((e) => `M${e.left} ${top}H${e.left + e.width}${tick(e.left)}${tick(e.left + e.width)}`).join('');
+  return (
+    <g className="dim-chain">
+      <path d={d} fill="none" stroke={INK} strokeWidth={1} />
+      {elements.map((e, i) =>
+        valueText === 'always' || chainTextFits(e.width, e.value) ? <ChainText key={i} x={e.left + e.width / 2} y={top} text={formatMetres2(e.value)} turn={0} /> : null,
+      )}
+    </g>
+  );
+}
+
 export type VerticalDimChainProps = { readonly top: number; readonly height: number; readonly left: number; readonly value: number; readonly side?: ChainSide };
 
 /** Its text reads upwards on the left-hand side and downwards on the right-hand side. */

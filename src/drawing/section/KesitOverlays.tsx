@@ -116,9 +116,11 @@ export const KesitAsikProfileOverlay = memo(function KesitAsikProfileOverlay({ p
   if (profiles.length === 0) return null;
   return (
     <OverlaySvg width={width} height={height} className="kesit-asik-profiles">
-      {profiles.map((profile, i) => (
-        <polygon key={i} points={asikProfilePolygon(profile, 1, 1).map((p) => `${toX(p.x)},${toY(p.z)}`).join(' ')} fill={KESIT_COLOURS.asik} />
-      ))}
+      {/* Every purlin of the section as one path: a long section holds hundreds of them. */}
+      <path
+        d={profiles.map((profile) => `M${asikProfilePolygon(profile, 1, 1).map((p) => `${toX(p.x)} ${toY(p.z)}`).join('L')}Z`).join('')}
+        fill={KESIT_COLOURS.asik}
+      />
     </OverlaySvg>
   );
 });

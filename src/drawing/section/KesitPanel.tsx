@@ -7,7 +7,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { KesitFacadePanelSetting } from '../../model/project/projectTypes';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { AxisBubble } from '../plan/AxisBubble';
-import { HorizontalDimChain } from '../plan/DimensionChains';
+import { HorizontalDimChain, HorizontalDimChainRun } from '../plan/DimensionChains';
 import { dimensionSegments, formatMetres2 } from '../plan/dimensionChains';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents';
@@ -101,7 +101,7 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
   const popoverCell = interactive && panelOptions.length > 0 && connected ? selectedCell : undefined;
   const clearSelection = interactive && events.onSelectPanel ? () => events.onSelectPanel?.() : undefined;
 
-  const segments = dimensionSegments(view.gridAxisPositions);
+  const axisElements = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
   const beams = [...view.horizontalBeams].sort((a, b) => Number(a.kind === 'vinc') - Number(b.kind === 'vinc'));
 
   return (
@@ -227,19 +227,13 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
         </Layer>
 
         <Layer {...frame} className="kesit-chains">
-          {segments.map((s, i) => (
-            <HorizontalDimChain key={`a${i}`} left={toX(s.start)} width={s.length * scale} top={CHAIN_Y.axes} value={s.length} valueText="fits" />
-          ))}
+          <HorizontalDimChainRun elements={axisElements} top={CHAIN_Y.axes} valueText="fits" />
           {view.axisLabelKind === 'oluk' && (
             <g className="kesit-asik-chain">
-              {view.asikDimSegments.map((s, i) => (
-                <HorizontalDimChain key={i} left={toX(s.startX)} width={s.length * scale} top={CHAIN_Y.asik} value={s.length} valueText="fits" />
-              ))}
+              <HorizontalDimChainRun elements={view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length }))} top={CHAIN_Y.asik} valueText="fits" />
             </g>
           )}
-          {segments.map((s, i) => (
-            <HorizontalDimChain key={`b${i}`} left={toX(s.start)} width={s.length * scale} top={h - CHAIN_Y.axes} value={s.length} valueText="fits" />
-          ))}
+          <HorizontalDimChainRun elements={axisElements} top={h - CHAIN_Y.axes} valueText="fits" />
           <HorizontalDimChain left={left} width={spanPx} top={CHAIN_Y.total} value={view.spanM} />
           <HorizontalDimChain left={left} width={spanPx} top={h - CHAIN_Y.total} value={view.spanM} />
           {view.gridAxisPositions.map((x, i) => (
