@@ -14,6 +14,9 @@ import { DonatiFrameTable } from '../src/library_ui/frame/DonatiFrameTable';
 import type { LibraryItem } from '../src/model/library/libraryItems';
 import { openDonatiKey, readOpenDonati, writeOpenDonati } from '../src/model/library/openDonati';
 import { formatFixedPoint } from '../src/shared/numbers';
+import { CpDonatiTable } from '../src/library_ui/editors/CpDonatiTable';
+import { PpDonatiTable } from '../src/library_ui/editors/PpDonatiTable';
+import { TemelDonatiTable } from '../src/library_ui/editors/TemelDonatiTable';
 
 const MEDIAN_LIMIT_MS = 16;
 const WARM_UP = 20;
@@ -71,26 +74,58 @@ const container = document.getElementById('root')!;
 const root = createRoot(container);
 await act(async () => root.render(createElement(Host)));
 
-const input = container.querySelector<HTMLInputElement>('input[aria-label="Alt Demir Adet"]')!;
-const totals = container.querySelector('.donati-totals')!;
 const setValue = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototype, 'value')!.set!;
 
 /** The text after one more character: digits appended, back to one digit after four. */
 const nextText = (text: string, k: number): string => (text.length >= 4 ? String((k % 9) + 1) : `${text}${k % 10}`);
 
-const times: number[] = [];
-let text = '';
-for (let k = 0; k < WARM_UP + TIMED; k += 1) {
-  text = nextText(text, k);
-  const expected = `Alt Demir: ${formatFixedPoint(computeRebarKgPerMetre(BAR_CAP_MM) * (BAR_LENGTH_CM / 100) * Number(text), 1)} kg`;
-  const start = performance.now();
-  act(() => {
-    setValue.call(input, text);
-    input.dispatchEvent(new window.Event('input', { bubbles: true }));
-  });
-  if (!totals.textContent?.includes(expected)) throw new Error(`library-editor: the totals did not show ${expected} after typing "${text}"`);
-  const took = performance.now() - start;
-  if (k >= WARM_UP) times.push(took);
+/** Keystrokes into one input, each until the totals show it; `shows` says whether they do. */
+function timeKeystrokes(inputName: string, shows: (text: string, totals: string, before: string) => boolean, firstDigit = 0): number[] {
+  const input = container.querySelector<HTMLInputElement>(`input[aria-label="${inputName}"]`)!;
+  const totals = container.querySelector('.donati-totals')!;
+  const times: number[] = [];
+  let text = '';
+  for (let k = 0; k < WARM_UP + TIMED; k += 1) {
+    text = nextText(text, k + firstDigit);
+    const before = totals.textContent ?? '';
+    const start = performance.now();
+    act(() => {
+      setValue.call(input, text);
+      input.dispatchEvent(new window.Event('input', { bubbles: true }));
+    });
+    if (!shows(text, totals.textContent ?? '', before)) throw new Error(`library-editor: the totals did not follow "${text}" typed into ${inputName}`);
+    const took = performance.now() - start;
+    if (k >= WARM_UP) times.push(took);
+  }
+  return times;
+}
+
+const times = timeKeystrokes('Alt Demir Adet', (text, shown) =>
+  shown.includes(`Alt Demir: ${formatFixedPoint(computeRebarKgPerMetre(BAR_CAP_MM) * (BAR_LENGTH_CM / 100) * Number(text), 1)} kg`),
+);
+
+// The declared editors of the library tab over the store's built-in types: a slab, a pad and a facade panel.
+type EditorProps = Pick<FrameProps, 'donati' | 'onUpdate'> & { readonly item: LibraryItem };
+const EDITOR_CASES = [
+  { name: 'slab', kind: 'pp' as const, itemId: 'lib-doseme-plagi', input: 'Alt Demir Adet', seed: { onizlemeAksAraligiCm: 750 }, render: (p: EditorProps) => createElement(PpDonatiTable, { ...p, itemLibrary: useAppStore.getState().itemLibrary, celikHasirLibrary: [] }) },
+  { name: 'foundation', kind: 'temel' as const, itemId: 'lib-temel', input: 'Temel Alt Demir Aralık (cm)', seed: { altDemirCap: 14 }, render: (p: EditorProps) => createElement(TemelDonatiTable, p) },
+  { name: 'facade panel', kind: 'cp' as const, itemId: 'lib-cephe-paneli', input: 'Demir Adet', seed: {}, render: (p: EditorProps) => createElement(CpDonatiTable, { ...p, celikHasirLibrary: [] }) },
+];
+const editorTimes: { readonly name: string; readonly times: number[] }[] = [];
+for (const editorCase of EDITOR_CASES) {
+  function EditorHost() {
+    const item = useAppStore((s) => s.itemLibrary.find((candidate) => candidate.id === editorCase.itemId))!;
+    const update = useAppStore((s) => s.updateItemLibrary);
+    const key = openDonatiKey(editorCase.kind, item);
+    const donati = readOpenDonati(editorCase.kind, item, key);
+    return editorCase.render({ item, donati, onUpdate: (patch) => update(editorCase.itemId, writeOpenDonati(editorCase.kind, item, key, patch)) });
+  }
+  // What the typed field needs to weigh: a slab span, a pad's bar diameter.
+  const seeded = useAppStore.getState().itemLibrary.find((candidate) => candidate.id === editorCase.itemId)!;
+  useAppStore.getState().updateItemLibrary(editorCase.itemId, writeOpenDonati(editorCase.kind, seeded, openDonatiKey(editorCase.kind, seeded), editorCase.seed));
+  await act(async () => root.render(createElement(EditorHost)));
+  // Every text differs from the one before (from 1 on), and so does the weight: the totals change.
+  editorTimes.push({ name: editorCase.name, times: timeKeystrokes(editorCase.input, (_text, shown, before) => shown !== before, 1) });
 }
 act(() => root.unmount());
 
@@ -102,4 +137,10 @@ console.log(`library-editor: ${TIMED} keystrokes into a bar count with ${useAppS
 if (median > MEDIAN_LIMIT_MS) {
   console.error(`library-editor: median ${median.toFixed(2)} ms is over ${MEDIAN_LIMIT_MS} ms`);
   process.exitCode = 1;
+}
+for (const { name, times: editor } of editorTimes) {
+  editor.sort((a, b) => a - b);
+  const m = editor[Math.floor(editor.length / 2)]!;
+  console.log(`library-editor: ${TIMED} keystrokes into the ${name} editor: median ${m.toFixed(2)} ms, p95 ${editor[Math.ceil(editor.length * 0.95) - 1]!.toFixed(2)} ms (limit ${MEDIAN_LIMIT_MS} ms median)`);
+  if (m > MEDIAN_LIMIT_MS) process.exitCode = 1;
 }
