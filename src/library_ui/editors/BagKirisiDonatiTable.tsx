@@ -6,10 +6,11 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
 import type { BkDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
-import { barRow, metreKgTotal, uniformStirrupRows } from '../frame/declare';
+import { barRow, uniformStirrupRows } from '../frame/declare';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
+import { metresAndKg } from './totalItems';
 
 export type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
@@ -41,9 +42,9 @@ function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[]
   });
   return [
     { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    metreKgTotal('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
-    metreKgTotal('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
-    metreKgTotal('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
+    metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
+    metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
+    metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
     { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
     { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
     { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },

@@ -19,10 +19,11 @@ import {
   resolveAkSection,
 } from '../../model/library/sections';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
-import { barRow, chainedZonesNote, metreKgTotal, uniformStirrupRows } from '../frame/declare';
+import { barRow, chainedZonesNote, uniformStirrupRows } from '../frame/declare';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
+import { metresAndKg } from './totalItems';
 
 export type KirisType = 'ak' | 'dk' | 'vk' | 'cpk';
 
@@ -79,12 +80,12 @@ function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
   });
   return [
     { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    metreKgTotal('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
-    metreKgTotal('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
-    metreKgTotal('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
+    metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
+    metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
+    metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
     { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
     { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
-    metreKgTotal('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
+    metresAndKg('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
     { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
     { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
     { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },

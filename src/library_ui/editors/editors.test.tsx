@@ -1,5 +1,4 @@
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { temelEngineering } from '../../engineering/calculators/foundation';
 import { toDonatiOverrideKey } from '../../engineering/matching/donatiOverrides';
@@ -8,9 +7,8 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
-import type { ItemRow } from '../../model/project/itemRow';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
-import type { FrameProps } from '../frame/donatiTable';
+import { choose, field, renderEditor, row, totals, type } from './editorTestHost';
 import { AsikDonatiTable } from './AsikDonatiTable';
 import { CpDonatiTable } from './CpDonatiTable';
 import { OlukDonatiTable } from './OlukDonatiTable';
@@ -21,28 +19,6 @@ import { TemelDonatiTable } from './TemelDonatiTable';
 afterEach(cleanup);
 
 const item = (id: string): LibraryItem => DEFAULT_ITEM_LIBRARY.find((entry) => entry.id === id)!;
-
-/** A host as the library tab is one: every patch merged over the record it showed, at once. */
-function renderEditor<P extends FrameProps>(Editor: ComponentType<P>, props: Omit<P, 'donati' | 'onUpdate'>, initial: DonatiRecord = {}) {
-  let current: DonatiRecord = initial;
-  function Host() {
-    const [donati, setDonati] = useState<DonatiRecord>(initial);
-    current = donati;
-    return <Editor {...(props as P)} donati={donati} onUpdate={(patch) => setDonati((old) => ({ ...old, ...patch }) as DonatiRecord)} />;
-  }
-  render(<Host />);
-  return { record: () => current as Readonly<Record<string, unknown>> };
-}
-
-const totals = () => within(screen.getByRole('group', { name: 'Toplam' })).getAllByText(/:/).map((n) => n.textContent);
-const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement | HTMLSelectElement;
-const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
-const choose = (name: string, label: string) => {
-  const select = field(name) as HTMLSelectElement;
-  const option = [...select.options].find((o) => o.textContent === label)!;
-  fireEvent.change(select, { target: { value: option.value } });
-};
-const row = (fields: Partial<ItemRow>): ItemRow => ({ id: 'r1', libraryItemId: 'x', elementType: 'x', name: 'x', quantity: 1, source: 'drawing', unit: 'Adet', unitPrice: 0, ...fields }) as ItemRow;
 
 describe('pad foundation', () => {
   it('shows an empty library record straight, its sets once, and only the default section in the totals', () => {

@@ -1,6 +1,5 @@
 // Builders of the rows most declarations repeat, named after the field conventions of the records.
-import { formatFixedPoint } from '../../shared/numbers';
-import type { BarColumn, ChoiceOption, DiameterList, DonatiRowDecl, FrameProps, LineInputDecl, TotalItem } from './donatiTable';
+import type { BarColumn, ChoiceOption, DiameterList, DonatiRowDecl, FrameProps, LineInputDecl } from './donatiTable';
 import type { ListEntryKind } from './patches';
 
 const COLUMN_LABELS: Readonly<Record<string, string>> = {
@@ -122,7 +121,3 @@ export function chainedZonesNote(middle: string): string {
   );
 }
 
-/** "Alt Demir: 13.8 m / 21.8 kg": a bar position's metres and its weight, one decimal each. */
-export function metreKgTotal(label: string, metre: number, kg: number): TotalItem {
-  return { label, value: metre, decimals: 1, unit: `m / ${formatFixedPoint(kg, 1)} kg` };
-}
