@@ -24,7 +24,8 @@ const item = (id: string): LibraryItem => DEFAULT_ITEM_LIBRARY.find((entry) => e
 const kolon = { ...item('lib-kolon'), columnHeight: undefined } as LibraryItem;
 const ratio = () => document.querySelector('.donati-ratio')?.textContent ?? null;
 const removeNames = () => screen.queryAllByRole('button', { name: /kaldır$/ }).map((b) => b.getAttribute('aria-label'));
-const entry = (fields: Record<string, unknown>) => ({ id: `e${Math.random()}`, ...fields });
+let entries = 0;
+const entry = <T extends object>(fields: T) => ({ id: `e${(entries += 1)}`, ...fields });
 
 describe('column', () => {
   it.each<[string, DonatiRecord, number, number, string | null]>([
