@@ -23,6 +23,8 @@ export type RestartableHost = {
   readonly pageErrors: readonly string[];
   /** The running host (its scripted dialogs), once started. */
   readonly current: () => TestHost | undefined;
+  /** The kept data folder, for a host of another kind started on it. */
+  readonly folder: () => string;
 };
 
 /** One data folder for the tests of a describe block, kept across host restarts and removed at its end. */
@@ -40,6 +42,7 @@ export function restartableHost(prefix: string): RestartableHost {
   return {
     pageErrors,
     current: () => running,
+    folder: () => folder,
     async start() {
       await running?.stop();
       running = await startTestHost({ userDataPath: folder });

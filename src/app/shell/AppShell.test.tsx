@@ -6,6 +6,7 @@ import { resetAppStore, seedUsers, testRole, testUser } from '../store/testStore
 import { useAppStore } from '../store/useAppStore';
 import { createFakeBridge } from '../persistence/testBridge';
 import { INITIAL_UPDATE_STATE, useUpdateStateStore } from '../updates/updateStateStore';
+import { pricedBuilding } from '../../costing/screens/testFixtures';
 import { AppShell } from './AppShell';
 import { PROJECT_RESUME_STEP_KEY, WIZARD_STEP_KEY, type PageStorage } from './pageMemory';
 
@@ -126,6 +127,25 @@ describe('moving between pages', () => {
     renderShell(memory({ [WIZARD_STEP_KEY]: 'offer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Maliyete Dön' }));
     expect(activeStep()).toBe('Maliyet');
+  });
+
+  it.each([
+    ['on', true, 'Nakliye Planı'],
+    ['off', false, 'Brevantix'],
+  ])('with the transport switch %s, a remembered "transport" shows "%s"', (_name, on, heading) => {
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'transport' }), { flags: { transportPlanningUiEnabled: on } });
+    expect(screen.getByRole('heading', { name: heading, level: 1 })).toBeTruthy();
+    expect(sidebarLabels().includes('Nakliye')).toBe(on);
+  });
+
+  it('the cost page opens the quote it makes on the offer step', async () => {
+    useAppStore.setState({ ...pricedBuilding('Örnek Yapı'), customerLibrary: [{ id: 'c-1', company: 'ÖRNEK YAPI', contact: '', phone: '', email: '' }] });
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'cost' }));
+    expect(activeStep()).toBe('Maliyet');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Maliyetten Teklif Taslağı Oluştur' })));
+    expect(activeStep()).toBe('Teklif');
+    const quote = useAppStore.getState().quotes[0];
+    expect(screen.getByText(new RegExp(`^${quote.quoteNumber} \\(Revizyon 0\\)`))).toBeTruthy();
   });
 
   it('stepper clicks reach only the enabled steps, cost among them from the element list', () => {
