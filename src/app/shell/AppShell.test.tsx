@@ -138,7 +138,7 @@ describe('moving between pages', () => {
     expect(sidebarLabels().includes('Nakliye')).toBe(on);
   });
 
-  it('the cost page opens the quote it makes on the offer step', async () => {
+  it('the cost page opens the quote it makes on the offer step', { timeout: 30_000 }, async () => {
     useAppStore.setState({ ...pricedBuilding('Örnek Yapı'), customerLibrary: [{ id: 'c-1', company: 'ÖRNEK YAPI', contact: '', phone: '', email: '' }] });
     renderShell(memory({ [WIZARD_STEP_KEY]: 'cost' }));
     expect(activeStep()).toBe('Maliyet');

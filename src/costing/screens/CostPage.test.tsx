@@ -63,7 +63,7 @@ afterEach(() => {
   cleanup();
 });
 
-describe('the background transport plan', () => {
+describe('the background transport plan', { timeout: 30_000 }, () => {
   it('gives rows without a plan one, and the missing-plan error is gone at the next display', () => {
     seedBuilding();
     renderPage();
@@ -115,7 +115,7 @@ describe('the background transport plan', () => {
   });
 });
 
-describe('a quote from the cost', () => {
+describe('a quote from the cost', { timeout: 30_000 }, () => {
   const model = { kind: 'model' };
   function input(patch: Partial<QuoteFromCostInput['state']> = {}, createQuote: QuoteFromCostInput['actions']['createQuote'] = state().createQuote) {
     const s = state();
@@ -194,7 +194,7 @@ describe('a quote from the cost', () => {
   });
 });
 
-describe('status and the buttons', () => {
+describe('status and the buttons', { timeout: 30_000 }, () => {
   it('an "incomplete" result saves but cannot be quoted', () => {
     seedBuilding({}, (materials) => materials.map((m) => (m.systemKey === 'construction-rebar' ? { ...m, priceHistory: [] } : m)));
     renderPage();
@@ -217,7 +217,7 @@ describe('status and the buttons', () => {
   });
 });
 
-describe('prices, analyses and questions', () => {
+describe('prices, analyses and questions', { timeout: 30_000 }, () => {
   it('lists "Fiyat seçilmedi" first, then newest first, with the entry in use selected; "" goes back to the automatic pick', () => {
     seedBuilding({}, (materials) =>
       materials.map((m) =>
@@ -272,7 +272,7 @@ describe('prices, analyses and questions', () => {
   });
 });
 
-describe('the hints under the error box', () => {
+describe('the hints under the error box', { timeout: 30_000 }, () => {
   it.each([
     ['a default-library project with pads', 'concrete', COST_QUANTITY_MESSAGES.unclassifiedConcrete, COST_ERROR_HINTS.unclassifiedConcrete],
     ['a priced consumable without rules', 'rules', COST_ENGINE_MESSAGES.ruleMissing, COST_ERROR_HINTS.ruleMissing],

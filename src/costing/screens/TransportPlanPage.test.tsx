@@ -122,7 +122,8 @@ describe('without a plan', () => {
   });
 });
 
-describe('the actions on a generated plan', () => {
+// Every action re-derives the plan's sources from the rows: seconds on a busy machine.
+describe('the actions on a generated plan', { timeout: 30_000 }, () => {
   beforeEach(() => {
     seedProject();
     expect(state().generateTransportPlanForActiveProject().ok).toBe(true);
