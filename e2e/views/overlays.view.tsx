@@ -8,7 +8,7 @@ import { useStore } from 'zustand';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
 import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
-import { computePlanLayout, computePlanAnnotationLayout, planToFrame } from '../../src/drawing/plan/planLayout';
+import { computePlanLayout, computePlanAnnotationLayout, PLAN_FRAME_BORDER_PX, planToFrame } from '../../src/drawing/plan/planLayout';
 import { PrintPlanCanvas } from '../../src/drawing/plan/PrintPlanCanvas';
 import { ColumnTypePickerOverlay } from '../../src/drawing/overlays/ColumnTypePickerOverlay';
 import { PopoverBackdrop } from '../../src/drawing/overlays/OverlayPopover';
@@ -36,9 +36,15 @@ import { kesitSelectionOf } from '../../src/model/sections/buildingSectionSelect
 import { generateBuilding } from '../../bench/lib/building';
 import type { DrawingView, ViewProps } from './registry';
 
-const BOX = { width: 1140, height: 660 };
+export const OVERLAY_BOX = { width: 1140, height: 660 };
+const BOX = OVERLAY_BOX;
 const FAMILIES = ['columns', 'makas', 'oluk', 'asik', 'cephe', 'vinc', 'bays', 'panels'] as const;
-type Family = (typeof FAMILIES)[number];
+export type OverlayFamilyName = (typeof FAMILIES)[number];
+type Family = OverlayFamilyName;
+
+export function isOverlayFamily(value: string | undefined): value is OverlayFamilyName {
+  return (FAMILIES as readonly (string | undefined)[]).includes(value);
+}
 
 function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
   let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
@@ -67,7 +73,7 @@ function storeFor({ fixture, params }: ViewProps): AppStoreApi {
 
 type Frame = { readonly scale: number; readonly width: number; readonly height: number };
 
-function OverlayFamily({ family, store, frame }: { family: Family; store: AppStoreApi; frame: Frame }) {
+export function OverlayFamily({ family, store, frame }: { family: Family; store: AppStoreApi; frame: Frame }) {
   const project = useStore(store, (s) => s.activeProject.project);
   const drawing = useStore(store, (s) => s.activeProject.drawing);
   const library = useStore(store, (s) => s.itemLibrary);
@@ -223,14 +229,17 @@ function PlanWithOverlays({ store, family }: { store: AppStoreApi; family: Famil
         showFoundations={false} subAxes={[]} foundations={[]} surekliTemelRuns={[]} showSurekliTemel={false} itemLibrary={library}
         kolonApplicationPlan={false} temelApplicationPlan={false} dilatasyonActive={false}
       />
-      <OverlayFamily family={family} store={store} frame={frame} />
+      {/* Frame positions count from inside the frame's border. */}
+      <div style={{ position: 'absolute', left: PLAN_FRAME_BORDER_PX, top: PLAN_FRAME_BORDER_PX, right: PLAN_FRAME_BORDER_PX, bottom: PLAN_FRAME_BORDER_PX }}>
+        <OverlayFamily family={family} store={store} frame={frame} />
+      </div>
     </div>
   );
 }
 
 export function OverlaysView(props: ViewProps) {
   const store = useMemo(() => storeFor(props), [props]);
-  const family = (FAMILIES as readonly string[]).includes(props.params.family ?? '') ? (props.params.family as Family) : 'columns';
+  const family: Family = isOverlayFamily(props.params.family) ? props.params.family : 'columns';
   // The test reads the store the page draws from.
   useEffect(() => {
     (window as unknown as { overlayViewStore?: AppStoreApi }).overlayViewStore = store;

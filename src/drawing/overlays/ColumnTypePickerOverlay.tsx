@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlacedItem } from '../../model/project/projectTypes';
-import { resolveColumnSize, resolveColumnTypeCode, resolveColumnTypeId } from '../../model/sections/gusePlacement';
+import { createColumnTypeCodeLookup, resolveColumnSize, resolveColumnTypeId } from '../../model/sections/gusePlacement';
 import { planToFrame } from '../plan/planLayout';
 import { frameBox, OverlayPopover, PopoverOption, stopPlanEvent } from './OverlayPopover';
 import { anchorOffset } from './popoverPlacement';
@@ -52,27 +52,25 @@ export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(pro
     () => new Map(types.map((type) => [type.id, sizeText(type, { columnWidth: props.columnWidth, columnDepth: props.columnDepth })])),
     [types, props.columnWidth, props.columnDepth],
   );
+  const codeOf = useMemo(() => createColumnTypeCodeLookup(types), [types]);
   const open = openColumnId === null ? undefined : columns.find((column) => column.id === openColumnId);
   return (
     <div className="plan-overlay plan-overlay-selectors">
       {columns.map((column) => {
         if (column.libraryItemId !== KOLON_LIBRARY_ID) return null;
         const name = columnSelectorName(column);
-        const title = column.removed ? `${name} — kaldırıldı (geri almak için tıklayın)` : `${name} — ${resolveColumnTypeCode(column, types)}`;
+        const title = column.removed ? `${name} — kaldırıldı (geri almak için tıklayın)` : `${name} — ${codeOf(column)}`;
         return (
-          <button
+          <ColumnSelector
             key={column.id}
-            type="button"
-            className="plan-selector plan-column-selector"
-            data-removed={column.removed ? 'true' : undefined}
+            columnId={column.id}
             title={title}
-            aria-label={title}
-            aria-expanded={column.id === openColumnId}
-            style={frameBox(frame(column.x) - side / 2, frame(column.y) - side / 2, side, side)}
-            onClick={(event) => {
-              stopPlanEvent(event);
-              props.onOpenPicker(column.id);
-            }}
+            removed={column.removed === true}
+            expanded={column.id === openColumnId}
+            x={frame(column.x) - side / 2}
+            y={frame(column.y) - side / 2}
+            side={side}
+            onOpen={props.onOpenPicker}
           />
         );
       })}
@@ -105,5 +103,34 @@ export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(pro
         </OverlayPopover>
       )}
     </div>
+  );
+});
+
+type ColumnSelectorProps = {
+  readonly columnId: string;
+  readonly title: string;
+  readonly removed: boolean;
+  readonly expanded: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly side: number;
+  readonly onOpen: (columnId: string) => void;
+};
+
+const ColumnSelector = memo(function ColumnSelector({ columnId, title, removed, expanded, x, y, side, onOpen }: ColumnSelectorProps) {
+  return (
+    <button
+      type="button"
+      className="plan-selector plan-column-selector"
+      data-removed={removed ? 'true' : undefined}
+      title={title}
+      aria-label={title}
+      aria-expanded={expanded}
+      style={frameBox(x, y, side, side)}
+      onClick={(event) => {
+        stopPlanEvent(event);
+        onOpen(columnId);
+      }}
+    />
   );
 });

@@ -1,5 +1,5 @@
 // Segment strips: crane beams and the truss, gutter and purlin removal strips, with an optional type picker.
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { toAxisLetter } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { SegmentSelection } from '../../model/project/projectTypes';
@@ -50,31 +50,35 @@ export const SegmentToggleOverlay = memo(function SegmentToggleOverlay(props: Se
     return typeId === undefined ? undefined : (codeById.get(typeId) ?? typeId);
   };
   const openSegment = pickerAvailable && openKey != null ? segments.find((segment) => keyOf(segment) === openKey) : undefined;
+  // One handler for every strip, reading the latest props, so a strip whose own look is unchanged keeps its render.
+  const latest = useRef({ props, pickerAvailable });
+  latest.current = { props, pickerAvailable };
+  const activate = useCallback((segment: PlanSegment, key: string, on: boolean) => {
+    const { props: p, pickerAvailable: picker } = latest.current;
+    if (on && picker) p.onOpenPicker!(key);
+    else if (p.onToggleKey) p.onToggleKey(key);
+    else p.onToggleSegment?.(segment.axisIndex, segment.spanIndex);
+  }, []);
   const buttons = segments.map((segment) => {
     const key = keyOf(segment);
     const code = codeOf(key);
-    const title = titleWithCode(segment, code);
-    const on = isSelected(key, selected);
     const box = boxOf(segment);
     return (
-      <button
+      <SegmentButton
         key={key}
-        type="button"
-        className={`plan-segment plan-segment-${props.variant}`}
-        title={title}
-        aria-label={title}
-        aria-pressed={on}
+        segment={segment}
+        segmentKey={key}
+        title={titleWithCode(segment, code)}
+        code={code}
+        on={isSelected(key, selected)}
+        variant={props.variant}
         disabled={!props.interactive}
-        style={frameBox(box.x, box.y, box.width, box.height)}
-        onClick={(event) => {
-          stopPlanEvent(event);
-          if (on && pickerAvailable) props.onOpenPicker!(key);
-          else if (props.onToggleKey) props.onToggleKey(key);
-          else props.onToggleSegment?.(segment.axisIndex, segment.spanIndex);
-        }}
-      >
-        {code !== undefined && <span className="plan-segment-badge">{code}</span>}
-      </button>
+        x={box.x}
+        y={box.y}
+        width={box.width}
+        height={box.height}
+        onActivate={activate}
+      />
     );
   });
   return (
@@ -93,5 +97,40 @@ export const SegmentToggleOverlay = memo(function SegmentToggleOverlay(props: Se
         />
       )}
     </div>
+  );
+});
+
+type SegmentButtonProps = {
+  readonly segment: PlanSegment;
+  readonly segmentKey: string;
+  readonly title: string;
+  readonly code: string | undefined;
+  readonly on: boolean;
+  readonly variant: string;
+  readonly disabled: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onActivate: (segment: PlanSegment, key: string, on: boolean) => void;
+};
+
+const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, code, on, variant, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`plan-segment plan-segment-${variant}`}
+      title={title}
+      aria-label={title}
+      aria-pressed={on}
+      disabled={disabled}
+      style={frameBox(x, y, width, height)}
+      onClick={(event) => {
+        stopPlanEvent(event);
+        onActivate(segment, segmentKey, on);
+      }}
+    >
+      {code !== undefined && <span className="plan-segment-badge">{code}</span>}
+    </button>
   );
 });
