@@ -129,6 +129,7 @@ describe('bodies', () => {
   ])('%s (%s) heads its sections and stands in for what is not built yet', (kind, id, headings) => {
     renderPanel(kind, id);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(headings);
+    for (const heading of headings) expect(screen.getByRole('group', { name: heading })).toBeTruthy();
     const category = PANEL_CATEGORIES[kind];
     const pending = category.sections(item(id)).filter((decl) => decl.diagram === undefined).length + (category.editor === undefined ? 1 : 0);
     expect(screen.queryAllByText(PAGE_NOT_READY_TEXT)).toHaveLength(pending);

@@ -21,6 +21,11 @@ import { GuseDonatiTable } from '../editors/GuseDonatiTable';
 import { KirisDonatiTable, type KirisType } from '../editors/KirisDonatiTable';
 import { KolonDonatiTable } from '../editors/KolonDonatiTable';
 import { MakasDonatiTable } from '../editors/MakasDonatiTable';
+import { AkKesitDiagram, AkTKesitDiagram, PpBoslukluKesitDiagram, PpKesitDiagram, RectKesitDiagram } from '../diagrams/BeamDiagrams';
+import { FenerKesitDiagram, SundurmaEgimPanel, SundurmaKesitDiagram } from '../diagrams/CanopyDiagrams';
+import { CpKesitDiagram, GuseKesitDiagram, TemelKesitDiagram } from '../diagrams/ObliqueDiagrams';
+import { AsikKesitDiagram, DoluGovdeKesitDiagram, MahyaKesitDiagram, MakasOnGorunusDiagram, OlukAsimetrikKesitDiagram, OlukKesitDiagram } from '../diagrams/RoofDiagrams';
+import { resolveAkSection } from '../../model/library/sections';
 
 /** A load select: its label (none for one without), which records it offers and the field it writes. */
 export type LoadSelectDecl = {
@@ -85,6 +90,22 @@ export type CategoryDecl = {
 };
 
 const rect = (en: number, yukseklik: number) => () => ({ en, yukseklik });
+
+/** A rectangular section panel: its heading titles the drawing, its defaults start the boxes. */
+function rectSection(
+  heading: string,
+  record: 'akRectKesit' | 'dkKesit' | 'vkKesit' | 'cpkKesit' | 'bkKesit' | 'surekliTemelKesit',
+  defaults: (item: LibraryItem) => { readonly en: number; readonly yukseklik: number },
+  note?: string,
+): SectionPanelDecl {
+  return {
+    heading,
+    note,
+    record,
+    defaults,
+    diagram: (c) => <RectKesitDiagram title={heading} kesit={c.item[record]} defaults={c.defaults ?? defaults(c.item)} onChange={c.onChange} />,
+  };
+}
 const always = (decl: LoadSelectDecl) => () => decl;
 const S_R_CODE = 'S-R';
 
@@ -110,30 +131,33 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
   },
   guse: {
     toolbar: true,
-    sections: () => [{ record: 'guseKesit' }],
+    sections: () => [{ record: 'guseKesit', diagram: (c) => <GuseKesitDiagram kesit={c.item.guseKesit} onChange={c.onChange} /> }],
     editor: (ctx) => (ctx.guse === undefined ? <></> : <GuseDonatiTable donati={ctx.donati} onUpdate={ctx.onUpdate} {...ctx.guse} />),
   },
   makas: {
     headerLoad: always(ROOF_LOAD),
     toolbar: true,
     sections: () => [
-      { heading: 'Dolu Gövde Kesiti', record: 'makasKesit' },
-      { heading: 'Mahya Kesiti', record: 'makasKesit' },
-      { heading: 'Makas Ön Görünüş', record: 'makasKesit' },
+      { heading: 'Dolu Gövde Kesiti', record: 'makasKesit', diagram: (c) => <DoluGovdeKesitDiagram kesit={c.item.makasKesit} onChange={c.onChange} /> },
+      { heading: 'Mahya Kesiti', record: 'makasKesit', diagram: (c) => <MahyaKesitDiagram kesit={c.item.makasKesit} onChange={c.onChange} /> },
+      { heading: 'Makas Ön Görünüş', record: 'makasKesit', diagram: (c) => <MakasOnGorunusDiagram kesit={c.item.makasKesit} onChange={c.onChange} /> },
     ],
     editor: (ctx) => <MakasDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} celikHasirLibrary={ctx.celikHasirLibrary} />,
   },
   sundurma: {
     headerLoad: always(ROOF_LOAD),
     toolbar: true,
-    sections: () => [{ heading: 'Kesit (sabit, baştan sona)', record: 'sundurmaKesit' }, { record: 'sundurmaKesit' }],
+    sections: () => [
+      { heading: 'Kesit (sabit, baştan sona)', record: 'sundurmaKesit', diagram: (c) => <SundurmaKesitDiagram kesit={c.item.sundurmaKesit} onChange={c.onChange} /> },
+      { record: 'sundurmaKesit', diagram: (c) => <SundurmaEgimPanel kesit={c.item.sundurmaKesit} onChange={c.onChange} /> },
+    ],
     editor: (ctx) => (
       <MakasDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} celikHasirLibrary={ctx.celikHasirLibrary} computeTotals={computeSundurmaTotals} />
     ),
   },
   fener: {
     toolbar: false,
-    sections: () => [{ heading: 'Kalıp Detayı (ön görünüş)', record: 'fenerKesit' }],
+    sections: () => [{ heading: 'Kalıp Detayı (ön görünüş)', record: 'fenerKesit', diagram: (c) => <FenerKesitDiagram kesit={c.item.fenerKesit} onChange={c.onChange} /> }],
     editor: (ctx) => <FenerDonatiTable donati={ctx.donati} onUpdate={ctx.onUpdate} fenerKesit={ctx.item.fenerKesit} />,
   },
   oluk: {
@@ -146,61 +170,71 @@ export const PANEL_CATEGORIES: Readonly<Record<DonatiKindKey, CategoryDecl>> = {
       ],
     },
     toolbar: true,
-    sections: (item) => [{ heading: 'Oluk Kesiti', record: item.olukKesitTipi === 'asimetrik' ? 'olukAsimetrikKesit' : 'olukKesit' }],
+    sections: (item) => [
+      item.olukKesitTipi === 'asimetrik'
+        ? { heading: 'Oluk Kesiti', record: 'olukAsimetrikKesit', diagram: (c) => <OlukAsimetrikKesitDiagram kesit={c.item.olukAsimetrikKesit} onChange={c.onChange} /> }
+        : { heading: 'Oluk Kesiti', record: 'olukKesit', diagram: (c) => <OlukKesitDiagram kesit={c.item.olukKesit} onChange={c.onChange} /> },
+    ],
     editor: (c) => <OlukDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
   },
   asik: {
     headerLoad: always(ROOF_LOAD),
     toolbar: true,
-    sections: () => [{ heading: 'Aşık Kesiti', record: 'asikKesit' }],
+    sections: () => [{ heading: 'Aşık Kesiti', record: 'asikKesit', diagram: (c) => <AsikKesitDiagram kesit={c.item.asikKesit} onChange={c.onChange} /> }],
     editor: (c) => <AsikDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
   },
   ak: {
     headerLoad: always(MEZZANINE_LOAD),
     toolbar: true,
+    // The engineering's own rule picks the shape, so the diagram and the quantities agree on it.
     sections: (item) => {
-      if (item.code === 'AK-L') return [{ heading: 'L Tipi Kesit', record: 'akKesit' }];
-      if (item.code === 'AK-T') return [{ heading: 'Ters T Tipi Kesit', record: 'akTKesit' }];
-      return [{ heading: 'Dikdörtgen Kesit', record: 'akRectKesit', defaults: (it) => ({ en: it.width * 100, yukseklik: it.height * 100 }) }];
+      const shape = resolveAkSection(item).shape;
+      if (shape === 'L') return [{ heading: 'L Tipi Kesit', record: 'akKesit', diagram: (c) => <AkKesitDiagram kesit={c.item.akKesit} onChange={c.onChange} /> }];
+      if (shape === 'T') return [{ heading: 'Ters T Tipi Kesit', record: 'akTKesit', diagram: (c) => <AkTKesitDiagram kesit={c.item.akTKesit} onChange={c.onChange} /> }];
+      return [rectSection('Dikdörtgen Kesit', 'akRectKesit', (it) => ({ en: it.width * 100, yukseklik: it.height * 100 }))];
     },
     editor: kirisEditor('ak'),
   },
-  dk: { headerLoad: always(MEZZANINE_LOAD), toolbar: true, sections: () => [{ heading: 'DK Kesiti', record: 'dkKesit', defaults: rect(30, 50) }], editor: kirisEditor('dk') },
-  vk: { headerLoad: always(CRANE_LOAD), toolbar: true, sections: () => [{ heading: 'VK Kesiti', record: 'vkKesit', defaults: rect(30, 100) }], editor: kirisEditor('vk') },
-  cpk: { toolbar: true, sections: () => [{ heading: 'CPK Kesiti', record: 'cpkKesit', defaults: rect(30, 50) }], editor: kirisEditor('cpk') },
+  dk: { headerLoad: always(MEZZANINE_LOAD), toolbar: true, sections: () => [rectSection('DK Kesiti', 'dkKesit', rect(30, 50))], editor: kirisEditor('dk') },
+  vk: { headerLoad: always(CRANE_LOAD), toolbar: true, sections: () => [rectSection('VK Kesiti', 'vkKesit', rect(30, 100))], editor: kirisEditor('vk') },
+  cpk: { toolbar: true, sections: () => [rectSection('CPK Kesiti', 'cpkKesit', rect(30, 50))], editor: kirisEditor('cpk') },
   bk: {
     toolbar: true,
-    sections: () => [{ heading: 'BK Kesiti', record: 'bkKesit', defaults: rect(30, 50) }],
+    sections: () => [rectSection('BK Kesiti', 'bkKesit', rect(30, 50))],
     editor: (ctx) => <BagKirisiDonatiTable item={ctx.item} donati={ctx.donati} onUpdate={ctx.onUpdate} />,
   },
   'surekli-temel': {
     toolbar: true,
     sections: () => [
-      {
-        heading: 'Şerit Kesiti',
-        note: 'Boş bırakılırsa proje ekranındaki Sürekli Temel eni/yüksekliği kullanılır — yalnız bu kayıt için farklı bir kesit gerekiyorsa girin.',
-        record: 'surekliTemelKesit',
-        defaults: rect(30, 40),
-      },
+      rectSection(
+        'Şerit Kesiti',
+        'surekliTemelKesit',
+        rect(30, 40),
+        'Boş bırakılırsa proje ekranındaki Sürekli Temel eni/yüksekliği kullanılır — yalnız bu kayıt için farklı bir kesit gerekiyorsa girin.',
+      ),
     ],
     editor: (c) => <SurekliTemelDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} />,
   },
   cp: {
     toolbar: true,
-    sections: () => [{ heading: 'CP Kesiti', record: 'cpKesit' }],
+    sections: () => [{ heading: 'CP Kesiti', record: 'cpKesit', diagram: (c) => <CpKesitDiagram kesit={c.item.cpKesit} onChange={c.onChange} /> }],
     editor: (c) => <CpDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} />,
   },
   pp: {
     headerLoad: always(MEZZANINE_LOAD),
     toolbar: true,
-    sections: (item) => [item.code === 'PP-B' ? { heading: 'Boşluklu Plak Kesiti', record: 'ppBoslukluKesit' } : { heading: 'TT Plak Kesiti', record: 'ppKesit' }],
+    sections: (item) => [
+      item.code === 'PP-B'
+        ? { heading: 'Boşluklu Plak Kesiti', record: 'ppBoslukluKesit', diagram: (c) => <PpBoslukluKesitDiagram kesit={c.item.ppBoslukluKesit} onChange={c.onChange} /> }
+        : { heading: 'TT Plak Kesiti', record: 'ppKesit', diagram: (c) => <PpKesitDiagram kesit={c.item.ppKesit} onChange={c.onChange} /> },
+    ],
     editor: (c) => <PpDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} celikHasirLibrary={c.celikHasirLibrary} itemLibrary={c.itemLibrary} />,
   },
   temel: {
     headerLoad: always(ROOF_LOAD),
     furtherLoads: () => FURTHER_LOADS,
     toolbar: true,
-    sections: () => [{ heading: 'Temel Kesiti', record: 'temelKesit' }],
+    sections: () => [{ heading: 'Temel Kesiti', record: 'temelKesit', diagram: (c) => <TemelKesitDiagram kesit={c.item.temelKesit} onChange={c.onChange} /> }],
     editor: (c) => <TemelDonatiTable item={c.item} donati={c.donati} onUpdate={c.onUpdate} />,
   },
 };

@@ -1,0 +1,59 @@
+// The one drawing of every section diagram: the layout's outlines, lines and texts, then a box at
+// each dimension and each derived value. The view widens past the area where the section runs over.
+import type { DiagramLayout, Pt } from './layout';
+import { layoutBounds } from './layout';
+import { KesitDerivedBox, KesitDimensionBox } from './KesitDimensionBox';
+
+const pointsText = (points: readonly Pt[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
+
+export type KesitDiagramProps = {
+  readonly layout: DiagramLayout;
+  /** The accessible name of the drawing. */
+  readonly title: string;
+  readonly onField: (field: string, value: number) => void;
+};
+
+export function KesitDiagram({ layout, title, onField }: KesitDiagramProps) {
+  const view = layoutBounds(layout);
+  const enlarge = layout.enlarge ?? 1;
+  return (
+    <div className="kesit-diagram">
+      <svg
+        role="group"
+        aria-label={title}
+        viewBox={`${view.x} ${view.y} ${view.width} ${view.height}`}
+        width={view.width * enlarge}
+        height={view.height * enlarge}
+      >
+        {layout.shapes.map((shape, i) =>
+          shape.closed === false ? (
+            <polyline key={`s${i}`} className={`kesit-shape kesit-shade-${shape.shade}`} points={pointsText(shape.points)} />
+          ) : (
+            <polygon key={`s${i}`} className={`kesit-shape kesit-shade-${shape.shade}`} points={pointsText(shape.points)} />
+          ),
+        )}
+        {layout.circles?.map((c, i) => <circle key={`c${i}`} className={`kesit-shape kesit-shade-${c.shade}`} cx={c.cx} cy={c.cy} r={c.r} />)}
+        {layout.lines?.map((line, i) => <line key={`l${i}`} className="kesit-tick" x1={line.from.x} y1={line.from.y} x2={line.to.x} y2={line.to.y} />)}
+        {layout.texts?.map((t, i) => (
+          <text key={`t${i}`} className="kesit-text" x={t.x} y={t.y} textAnchor={t.anchor ?? 'middle'} dominantBaseline="middle">
+            {t.text}
+          </text>
+        ))}
+        {layout.boxes.map((box) => (
+          <KesitDimensionBox
+            key={box.field}
+            x={box.x}
+            y={box.y}
+            label={box.label ?? box.field}
+            labelPosition={box.labelPosition}
+            unit={box.unit}
+            unitPosition={box.unitPosition}
+            value={box.value}
+            onChange={(value) => onField(box.field, value)}
+          />
+        ))}
+        {layout.derived?.map((d) => <KesitDerivedBox key={d.label} x={d.x} y={d.y} label={d.label} labelPosition={d.labelPosition} unit={d.unit} text={d.text} />)}
+      </svg>
+    </div>
+  );
+}
