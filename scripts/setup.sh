@@ -31,3 +31,7 @@ elif [ "$purpose" = test ] && ! command -v xvfb-run >/dev/null 2>&1 && is_root; 
   echo "== installing xvfb (apt-get)"
   apt_install xvfb xauth || echo "xvfb could not be installed: the windowed start-up test will be skipped."
 fi
+if [ "$purpose" = test ] && ! command -v pdfinfo >/dev/null 2>&1 && is_root; then
+  echo "== installing poppler-utils (apt-get)"
+  apt_install poppler-utils || echo "poppler-utils could not be installed: the PDF page checks cannot run."
+fi
