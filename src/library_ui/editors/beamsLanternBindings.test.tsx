@@ -13,7 +13,7 @@ import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
-import type { DonatiRecord } from '../../model/reinforcement/donati';
+import type { DonatiRecord, MakasDonati } from '../../model/reinforcement/donati';
 import { formatFixedPoint } from '../../shared/numbers';
 import type { ElementListTableProps } from '../frame/bindDonatiTable';
 import { BagKirisiDonatiTable } from './BagKirisiDonatiTable';
@@ -115,7 +115,6 @@ describe('tie beam', () => {
 });
 
 describe('lantern beam', () => {
-  const fener = item('lib-fener-kirisi');
 
   it('takes the default section when none is stored, and the section width scales the areas but not the bars', () => {
     const record = { ustKolDemirCap: 16, ustKolDemirAdet: 4, ustKolDemirUzunluk: 250 } as DonatiRecord;
@@ -232,7 +231,7 @@ describe('parity with the calculators', () => {
     renderEditor(MakasDonatiTable, { item: truss, celikHasirLibrary: [], productionLengthM: 20, computeTotals: roofBeamRowTotals('makas', { columnWidth: 0.5 }), row: trussRow }, record);
     const expected = breakdownOf(trussRow, record, drawing);
     expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(expected.concreteVolumeM3, 2)} m³`);
-    expect(total('Beton')).not.toBe(`Beton: ${formatFixedPoint(computeMakasTotals(truss, record, 20).concreteVolumeM3, 2)} m³`);
+    expect(total('Beton')).not.toBe(`Beton: ${formatFixedPoint(computeMakasTotals(truss, record as MakasDonati, 20).concreteVolumeM3, 2)} m³`);
     expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(expected.reinforcementWeightKg / 1000, 3)} ton`);
   });
 
