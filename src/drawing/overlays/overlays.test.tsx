@@ -10,7 +10,8 @@ import { CanvasZoomHost } from './CanvasZoomHost';
 import { CepheSegmentOverlay } from './CepheSegmentOverlay';
 import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerOverlay';
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
-import { HolRemovalBubbles } from './axisBubbles';
+import { ArakatCellOverlay } from './ArakatCellOverlay';
+import { HolRemovalBubbles, OlukAxisBubbleRow } from './axisBubbles';
 import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
@@ -300,5 +301,54 @@ describe('bay bubbles and the zoom host', () => {
     fireEvent.click(container.querySelector('.plan-popover-backdrop')!);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(planClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('mezzanine cells, axis bubbles and the truss type popover', () => {
+  it('titles cells and parts of cells, and shows a part selected with its whole cell', () => {
+    const onToggleCell = vi.fn();
+    const cells = [
+      { bayIndex: 0, spanIndex: 1, x: 0, y: 7.5, width: 20, height: 7.5 },
+      { bayIndex: 1, spanIndex: 0, subCellIndex: 1, x: 30, y: 0, width: 10, height: 7.5 },
+    ];
+    render(<ArakatCellOverlay scale={SCALE} cells={cells} selectedKeys={['1-0']} interactive onToggleCell={onToggleCell} />);
+    expect(screen.getByRole('button', { name: 'Hol 1 · Aralık 2' }).getAttribute('aria-pressed')).toBe('false');
+    const part = screen.getByRole('button', { name: 'Hol 2 · Ara aks bölümü 2 · Aralık 1' });
+    expect(part.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(part);
+    expect(onToggleCell).toHaveBeenCalledWith(1, 0, 1);
+    cleanup();
+    render(<ArakatCellOverlay scale={SCALE} cells={cells} selectedKeys={[]} interactive={false} onToggleCell={onToggleCell} />);
+    expect(screen.getAllByRole('button').every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+  });
+
+  it('puts an oluk bubble on the top and bottom rows, pressed when every span of the axis is selected', () => {
+    const annotation = computePlanAnnotationLayout(600, 300);
+    const onToggleAxis = vi.fn();
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20]} annotation={annotation} frameX={frame} spanCount={2} selectedKeys={['1-0', '1-1', '0-0']} labelSuffix="'" xOffset={3} onToggleAxis={onToggleAxis} />);
+    const [top, bottom] = screen.getAllByRole('button', { name: "B' ekseni — tüm aralıkları kaldır" });
+    expect(styleOf(top!)).toMatchObject({ left: frame(20) - 8.5 + 3, top: annotation.topAxisLabelY - 8.5 });
+    expect(styleOf(bottom!).top).toBe(annotation.bottomAxisLabelY - 8.5);
+    expect(screen.getAllByRole('button', { name: "A' ekseni — tüm aralıkları seç" })).toHaveLength(2);
+    fireEvent.click(top!);
+    expect(onToggleAxis).toHaveBeenCalledWith(1);
+  });
+
+  it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {
+    const types = [item('lib-makas', 'MK1', 'Makas'), item('snd', 'SN1', 'Sundurma Kirişi')];
+    const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onSetLowSide: vi.fn(), onSetAdjustMode: vi.fn(), onSetLantern: vi.fn() };
+    render(<MakasHolTypeOverlay scale={SCALE} canvasWidth={2000} project={bays2x3.project} makasHolTypes={{ bayTypes: ['lib-makas', 'snd'], lowSide: [null, 'right'] }} types={types} openBay={1} {...events} />);
+    const popover = screen.getByRole('dialog', { name: 'Hol B–C' });
+    expect(within(popover).getByRole('button', { name: 'SN1 adı' }).getAttribute('aria-pressed')).toBe('true');
+    const side = within(popover).getByRole('group', { name: 'Eğimli kolon aksı' });
+    fireEvent.click(within(side).getByRole('button', { name: 'C' }));
+    expect(events.onSetLowSide).toHaveBeenCalledWith(1, null);
+    const direction = within(popover).getByRole('group', { name: 'Eğim yönü' });
+    expect(within(direction).getByRole('button', { name: 'Aşağı' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(within(direction).getByRole('button', { name: 'Yukarı' }));
+    expect(events.onSetAdjustMode).toHaveBeenCalledWith(1, 'raise');
+    expect(within(popover).queryByLabelText('Fener Kirişi')).toBeNull();
+    fireEvent.click(within(popover).getByRole('button', { name: 'MK1 adı' }));
+    expect(events.onAssignType).toHaveBeenCalledWith(1, 'lib-makas');
   });
 });

@@ -83,6 +83,15 @@ describe('MakasHolTypePanel', () => {
     expect(onSetLantern).toHaveBeenCalledWith(1, false);
   });
 
+  it('swaps the canopy fields for the lantern box with the stored flag when the bay becomes a truss bay', () => {
+    const { view } = makasPanel({ bayTypes: ['snd-1'], lowSide: ['left'] });
+    const events = { onAssignType: vi.fn(), onSetLowSide: vi.fn(), onSetAdjustMode: vi.fn(), onSetLantern: vi.fn() };
+    view.rerender(<MakasHolTypePanel project={bays2x3} makasHolTypes={{ bayTypes: ['lib-makas'], lowSide: ['left'], fenerActive: [true] }} types={TYPES} {...events} />);
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    expect(within(bay).queryByRole('group', { name: 'Eğimli kolon aksı' })).toBeNull();
+    expect((within(bay).getByLabelText('Fener Kirişi') as HTMLInputElement).checked).toBe(true);
+  });
+
   it('has a block for a dilatation bay', () => {
     makasPanel(undefined, dilatation);
     expect(screen.getByRole('group', { name: 'Hol B–C · 0.60 m' })).toBeTruthy();
@@ -142,6 +151,12 @@ describe('SubGridBayPanel', () => {
     expect(onUpdateBay).toHaveBeenLastCalledWith(1, { segmentLengthsM: [3, 4.5] });
     expect(within(second).getByLabelText('B→B1')).toBeTruthy();
     expect(screen.getByText('2 ara aks · kesişimlere tıklayarak kolon ekleyin')).toBeTruthy();
+  });
+
+  it('pads a bay without stored lengths with 0 when its first sub-axis is set', () => {
+    const onUpdateBay = subPanel([{ subAxisCount: 0, segmentLengthsM: [] }, { subAxisCount: 3, segmentLengthsM: [] }]);
+    fireEvent.change(screen.getByLabelText('B→B1'), { target: { value: '2' } });
+    expect(onUpdateBay).toHaveBeenLastCalledWith(1, { segmentLengthsM: [2, 0, 0] });
   });
 
   it('has no block for a dilatation bay', () => {
