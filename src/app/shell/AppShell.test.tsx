@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createViewOnlyPermissions } from '../../model/settings/users';
+import { quoteRecord } from '../../quotes/core/testFixtures';
 import { createSavedProject } from '../savedProjects';
 import { resetAppStore, seedUsers, testRole, testUser } from '../store/testStore';
 import { useAppStore } from '../store/useAppStore';
@@ -146,6 +147,15 @@ describe('moving between pages', () => {
     expect(activeStep()).toBe('Teklif');
     const quote = useAppStore.getState().quotes[0];
     expect(screen.getByText(new RegExp(`^${quote.quoteNumber} \\(Revizyon 0\\)`))).toBeTruthy();
+  });
+
+  it("the offer page shows the project's quote in the editor, whose \"Kapat\" leads to the quotes list", () => {
+    useAppStore.setState((s) => ({ quotes: [quoteRecord({ sourceProjectId: s.activeProject.meta.id })] }));
+    renderShell(memory({ [WIZARD_STEP_KEY]: 'offer' }));
+    expect(screen.getByRole('heading', { name: '2026-001 (Revizyon 0) — Müşteri Ltd.' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    expect(screen.getByRole('heading', { name: 'Teklifler', level: 1 })).toBeTruthy();
+    expect(currentSidebarEntry()).toBe('Teklifler');
   });
 
   it('stepper clicks reach only the enabled steps, cost among them from the element list', () => {
