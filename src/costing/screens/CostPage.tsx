@@ -159,7 +159,7 @@ export function MaterialCostSection({ title, lines, materials }: MaterialSection
                     <td>
                       <PriceRecordSelect line={line} materials={materials} />
                     </td>
-                    <td>{formatPriceRecordDate(materials, line.materialItemId, line.selectedPriceRecordId)}</td>
+                    <td className="cost-date">{formatPriceRecordDate(materials, line.materialItemId, line.selectedPriceRecordId)}</td>
                     <td className="cost-number">
                       <Money amount={line.fireCostTl} />
                     </td>
