@@ -64,6 +64,7 @@ const PAGES_ONLY_IN_SHELL = [
 // The cost and transport screens are pages: only the shell puts them into the window.
 const COSTING_SCREENS_ONLY_IN_SHELL = [
   { regex: '(^|/)costing/screens(/|$)', message: 'src/costing/screens holds pages: only src/app/shell imports them.' },
+  { regex: '(^|/)engineering/list(/|$)', message: 'src/engineering/list holds the element list screen: only src/app/shell imports it.' },
 ];
 
 // The refusals a file carries besides the order of its subsystem's folders: a pure module or a screen.
@@ -90,13 +91,14 @@ const MODEL_LAYERS = [
 ];
 // Transport planning stands below the cost engine, which prices its plans; the screens above both.
 const COSTING_LAYERS = [['transport'], ['cost'], ['screens']];
-const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows']];
+const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows'], ['list']];
 const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['page']];
 // The library screens: the one reinforcement table and its bindings, then what is drawn on it, then the
 // edit panel, then the page.
 const LIBRARY_UI_LAYERS = [['frame'], ['editors', 'diagrams', 'defaults'], ['panel'], ['page']];
 const LIBRARY_UI_REACH = [
   { regex: upTo(['drawing', 'costing', 'quotes']), message: 'src/library_ui stands on the pure code below it: it imports neither src/drawing, src/costing nor src/quotes.' },
+  { regex: '(^|/)engineering/list(/|$)', message: 'src/library_ui never imports the element list screen: the list embeds the editors.' },
   {
     regex: '^(\\.\\./)+app/(?!(controls|dialogs)/|store/useAppStore$)',
     message: 'src/library_ui uses of src/app only src/app/controls, src/app/dialogs and the store hook src/app/store/useAppStore.ts.',
@@ -171,6 +173,7 @@ export default tseslint.config(
   ...PURE_ORDER.map((subsystem) => ({ files: under([subsystem], 'ts'), rules: restrict(floorOf(subsystem, 'ts')) })),
   ...layering('model', MODEL_LAYERS, floorOf('model', 'ts'), 'ts'),
   ...layering('engineering', ENGINEERING_LAYERS, floorOf('engineering', 'ts'), 'ts'),
+  ...layering('engineering', ENGINEERING_LAYERS, floorOf('engineering', 'tsx'), 'tsx'),
   ...layering('costing', COSTING_LAYERS, floorOf('costing', 'tsx')),
   ...layering('costing', COSTING_LAYERS, floorOf('costing', 'ts'), 'ts'),
   ...layering('drawing', DRAWING_LAYERS, drawingBase(false)),

@@ -24,6 +24,7 @@ vi.mock('./lazyPages', async () => ({
   QuotesPage: (await import('../../quotes/editor/QuotesPage')).QuotesPage,
   CostPage: (await import('../../costing/screens/CostPage')).CostPage,
   TransportPlanPage: (await import('../../costing/screens/TransportPlanPage')).TransportPlanPage,
+  ElementListPage: (await import('../../engineering/list/ElementListPage')).ElementListPage,
 }));
 
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {

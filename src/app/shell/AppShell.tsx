@@ -16,6 +16,7 @@ import { startAutoUpdateCheck } from './autoUpdateCheck';
 import {
   CostPage, CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, TransportPlanPage,
   UsersPage,
+  ElementListPage,
 } from './lazyPages';
 import {
   goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
@@ -180,6 +181,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <ProjectDetailsForm goNext={() => navigate('drawing')} />;
       case 'quotes':
         return <QuotesPage />;
+      case 'items':
+        return <ElementListPage />;
       case 'cost':
         return (
           <CostPage

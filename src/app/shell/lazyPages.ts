@@ -20,3 +20,4 @@ export const OfferPage = lazyPage(() => import('./OfferPage'), 'OfferPage');
 export const QuotesPage = lazyPage(() => import('../../quotes/editor/QuotesPage'), 'QuotesPage');
 export const CostPage = lazyPage(() => import('../../costing/screens/CostPage'), 'CostPage');
 export const TransportPlanPage = lazyPage(() => import('../../costing/screens/TransportPlanPage'), 'TransportPlanPage');
+export const ElementListPage = lazyPage(() => import('../../engineering/list/ElementListPage'), 'ElementListPage');
