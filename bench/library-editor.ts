@@ -17,6 +17,10 @@ import { formatFixedPoint } from '../src/shared/numbers';
 import { CpDonatiTable } from '../src/library_ui/editors/CpDonatiTable';
 import { PpDonatiTable } from '../src/library_ui/editors/PpDonatiTable';
 import { TemelDonatiTable } from '../src/library_ui/editors/TemelDonatiTable';
+import { FenerDonatiTable } from '../src/library_ui/editors/FenerDonatiTable';
+import { KirisDonatiTable } from '../src/library_ui/editors/KirisDonatiTable';
+import { KolonDonatiTable } from '../src/library_ui/editors/KolonDonatiTable';
+import { MakasDonatiTable } from '../src/library_ui/editors/MakasDonatiTable';
 
 const MEDIAN_LIMIT_MS = 16;
 const WARM_UP = 20;
@@ -104,12 +108,23 @@ const times = timeKeystrokes('Alt Demir Adet', (text, shown) =>
   shown.includes(`Alt Demir: ${formatFixedPoint(computeRebarKgPerMetre(BAR_CAP_MM) * (BAR_LENGTH_CM / 100) * Number(text), 1)} kg`),
 );
 
-// The declared editors of the library tab over the store's built-in types: a slab, a pad and a facade panel.
+// The declared editors of the library tab over the store's built-in types: a slab, a pad, a facade panel, a column, a truss, a beam and a lantern.
 type EditorProps = Pick<FrameProps, 'donati' | 'onUpdate'> & { readonly item: LibraryItem };
 const EDITOR_CASES = [
   { name: 'slab', kind: 'pp' as const, itemId: 'lib-doseme-plagi', input: 'Alt Demir Adet', seed: { onizlemeAksAraligiCm: 750 }, render: (p: EditorProps) => createElement(PpDonatiTable, { ...p, itemLibrary: useAppStore.getState().itemLibrary, celikHasirLibrary: [] }) },
   { name: 'foundation', kind: 'temel' as const, itemId: 'lib-temel', input: 'Temel Alt Demir Aralık (cm)', seed: { altDemirCap: 14 }, render: (p: EditorProps) => createElement(TemelDonatiTable, p) },
   { name: 'facade panel', kind: 'cp' as const, itemId: 'lib-cephe-paneli', input: 'Demir Adet', seed: {}, render: (p: EditorProps) => createElement(CpDonatiTable, { ...p, celikHasirLibrary: [] }) },
+  { name: 'column', kind: 'kolon' as const, itemId: 'lib-kolon', input: 'Düşey Demir Sayısı', seed: { duseyDemirCap: 16 }, render: (p: EditorProps) => createElement(KolonDonatiTable, p) },
+  { name: 'truss', kind: 'makas' as const, itemId: 'lib-makas', input: 'Alt Demir Adet', seed: { altDemirCap: 16 }, render: (p: EditorProps) => createElement(MakasDonatiTable, { ...p, celikHasirLibrary: [] }) },
+  {
+    name: 'beam',
+    kind: 'ak' as const,
+    itemId: 'lib-arakat-kirisi',
+    input: 'Alt Demir Adet',
+    seed: { onizlemeAksAraligiCm: 600, onizlemeKolonOlcusuCm: 40, altDemirCap: 16 },
+    render: (p: EditorProps) => createElement(KirisDonatiTable, { ...p, celikHasirLibrary: [], kirisType: 'ak' }),
+  },
+  { name: 'lantern', kind: 'fener' as const, itemId: 'lib-fener-kirisi', input: 'Üst Kol Donatı Adet', seed: {}, render: (p: EditorProps) => createElement(FenerDonatiTable, { ...p, fenerKesit: p.item.fenerKesit }) },
 ];
 const editorTimes: { readonly name: string; readonly times: number[] }[] = [];
 for (const editorCase of EDITOR_CASES) {
