@@ -4,6 +4,8 @@
 // `printSheets.save(name)` (saving through `saveSheetAsPdf`) and `printSheets.time(key)` for the benchmark.
 import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { buildPlanChecklist } from '../../src/drawing/catalogue/planChecklist';
+import { countColumnEntries } from '../../src/drawing/catalogue/planKeys';
 import { CompletedPlanPreview } from '../../src/drawing/print/CompletedPlanPreview';
 import { saveSheetAsPdf } from '../../src/drawing/print/sheetPrinting';
 import { DEFAULT_PRINT_ANTET_LEFT } from '../../src/model/settings/appSettings';
@@ -17,20 +19,26 @@ const ANTET_LEFT = DEFAULT_PRINT_ANTET_LEFT.map((cell, i) => (i === 0 ? { ...cel
 
 type PrintSheetsApi = {
   save: (name: string) => ReturnType<typeof saveSheetAsPdf>;
-  /** Milliseconds from mounting the key's preview to the frame after its last change. */
+  /** Milliseconds from mounting the preview of a key ("model3d:concrete" for the concrete mode) to the frame after its last change. */
   time: (key: string) => Promise<number>;
+  /** The plan keys of the shown building's checklist. */
+  keys: () => string[];
 };
 
 /** Resolves with the time of the first frame after the DOM has been quiet for a while. */
 function settled(root: Node, start: number): Promise<number> {
   return new Promise((resolve) => {
     let last = performance.now();
-    const observer = new MutationObserver(() => (last = performance.now()));
+    let painted = last;
+    const observer = new MutationObserver(() => {
+      last = performance.now();
+      requestAnimationFrame(() => (painted = performance.now()));
+    });
     observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
     const check = () => {
       if (performance.now() - last < 150) return void setTimeout(check, 50);
       observer.disconnect();
-      resolve(last - start);
+      resolve(painted - start);
     };
     setTimeout(check, 50);
   });
@@ -48,22 +56,24 @@ export function PrintSheetsView({ fixture, params }: ViewProps) {
   );
   const project = useMemo(() => ({ ...source.project, name: 'Lojistik Deposu', location: 'Manisa OSB' }), [source]);
   // The benchmark's own choice, in place of the address's while it runs.
-  const [timed, setTimed] = useState<{ key: string; round: number } | null | undefined>(undefined);
-  const plan = timed === undefined ? { key: params.plan ?? 'kolon', round: 0 } : timed;
+  const [timed, setTimed] = useState<{ key: string; round: number; mode?: string } | null | undefined>(undefined);
+  const plan = timed === undefined ? { key: params.plan ?? 'kolon', round: 0, mode: params.mode } : timed;
 
   useEffect(() => {
     const api: PrintSheetsApi = {
       save: (name) => saveSheetAsPdf(name),
+      keys: () => buildPlanChecklist(project, drawing, countColumnEntries(drawing.placedItems), source.itemLibrary).map((entry) => entry.key),
       time: async (key) => {
         flushSync(() => setTimed(null));
         const root = document.querySelector('.print-sheets-view')!;
         const start = performance.now();
-        flushSync(() => setTimed({ key, round: start }));
+        const [planKey = '', mode] = key.split(':');
+        flushSync(() => setTimed({ key: planKey, round: start, mode }));
         return settled(root, start);
       },
     };
     (window as unknown as { printSheets?: PrintSheetsApi }).printSheets = api;
-  }, []);
+  }, [project, drawing, source]);
 
   const embedded = params.embedded === '1';
   return (
@@ -78,7 +88,7 @@ export function PrintSheetsView({ fixture, params }: ViewProps) {
           drawing={drawing}
           itemLibrary={source.itemLibrary}
           customer={{ company: 'Acar Yapı A.Ş.' }}
-          model3dMode={params.mode === 'concrete' ? 'concrete' : 'structural'}
+          model3dMode={plan.mode === 'concrete' ? 'concrete' : 'structural'}
           showPrintToolbar={!embedded}
           showAntet={!embedded}
           footerOverride={embedded ? 'Teklif T-12 · Rev 1' : undefined}

@@ -125,7 +125,11 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
           zoomResetKey={`${planKey}-${model3dMode}`}
           onDrawingAreaChange={onDrawingAreaChange}
         >
-          <Model3dBody key={model3dMode} project={project} drawing={drawing} itemLibrary={itemLibrary} appearance={model3dMode} widthPx={bodyWidth} heightPx={bodyHeight} print={embeddedInQuote} />
+          {/* The picture waits for the measured body: the sheet measures it before anything is painted,
+              and a picture drawn for the computed body would be thrown away unseen. */}
+          {measured && (
+            <Model3dBody key={model3dMode} project={project} drawing={drawing} itemLibrary={itemLibrary} appearance={model3dMode} widthPx={bodyWidth} heightPx={bodyHeight} print={embeddedInQuote} />
+          )}
         </A4PrintSheet>
       </div>
     );
