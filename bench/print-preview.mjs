@@ -1,3 +1,4 @@
+/* global document */
 // The completed plan preview of a 20 × 30 bay building in the real host (headless, no GPU), on the view
 // page: each plan key's preview timed from mounting to the frame after its last change, both layout
 // passes (the computed body, then the measured one) included. KEYS=sistem,model3d:concrete times only those.
