@@ -24,7 +24,7 @@ import { REMOVAL_TOOL_LAYERS, RemovalToolPanel } from '../../src/drawing/panels/
 import { KesitAxisSelectionPanel } from '../../src/drawing/panels/KesitAxisSelectionPanel';
 import { buildCepheRowRects, computeCepheCodes, formatCepheSegmentLabel, toCepheHorizontalKey } from '../../src/model/facade/facadeLayout';
 import { computeCepheWallHeight } from '../../src/model/facade/facadePanels';
-import { countEffectiveBays, countSpanIntervals, formatBayLabel, toAxisLetter } from '../../src/model/grid/grid';
+import { countEffectiveBays, countSpanIntervals, formatBayLabel, isDilatasyonAralik, isDilatasyonHol, toAxisLetter } from '../../src/model/grid/grid';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../src/model/grid/subGrid';
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
 import type { LibraryItem } from '../../src/model/library/libraryItems';
@@ -122,7 +122,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
       body = (
         <>
           <SegmentToggleOverlay scale={scale} canvasWidth={width} segments={makasStrips} selectedKeys={drawing.makasRemovedSegments ?? []} titleOf={makasTitle} interactive variant="removal" onToggleSegment={actions.toggleMakasSegmentRemoved} />
-          <MakasAxisRemovalBubbles makasAxisPositions={layout.makasAxisPositions} annotation={annotation} frameY={toFrame} segments={makasStrips} removedKeys={drawing.makasRemovedSegments ?? []} onToggleAxis={actions.toggleMakasAxisRemoved} />
+          <MakasAxisRemovalBubbles makasAxisPositions={layout.makasAxisPositions} annotation={annotation} frameY={toFrame} segments={makasStrips} removedKeys={drawing.makasRemovedSegments ?? []} isDilatationGap={(span) => isDilatasyonAralik(project, span)} onToggleAxis={actions.toggleMakasAxisRemoved} />
         </>
       );
       break;
@@ -130,7 +130,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
       body = (
         <>
           <SegmentToggleOverlay scale={scale} canvasWidth={width} segments={olukStrips} selectedKeys={drawing.olukRemovedSegments ?? []} titleOf={olukTitle} interactive variant="removal" onToggleSegment={actions.toggleOlukSegmentRemoved} />
-          <OlukAxisBubbleRow olukAxisPositions={layout.olukAxisPositions} annotation={annotation} frameX={toFrame} spanCount={spanCount} selectedKeys={drawing.olukRemovedSegments ?? []} variant="removal" onToggleAxis={actions.toggleOlukAxisRemoved} />
+          <OlukAxisBubbleRow olukAxisPositions={layout.olukAxisPositions} annotation={annotation} frameX={toFrame} spanCount={spanCount} selectedKeys={drawing.olukRemovedSegments ?? []} variant="removal" isDilatationGap={(bay) => isDilatasyonHol(project, bay)} onToggleAxis={actions.toggleOlukAxisRemoved} />
         </>
       );
       break;

@@ -5,7 +5,8 @@ import { isVincAxisFullySelected } from '../../model/grid/selection';
 import { isCepheRowFullySelected } from '../../model/facade/facadeLayout';
 import { isSurekliTemelRowFullySelected } from '../../model/foundation/foundationStrip';
 import type { PlacedItem, SegmentSelection } from '../../model/project/projectTypes';
-import { AXIS_LABEL_SIZE_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
+import { markDilatationPairs, type DilatationGapTest } from '../plan/axisLabels';
+import { AXIS_LABEL_SIZE_PX, DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
 import { RoofRemovalBubble } from './RoofRemovalBubble';
@@ -34,6 +35,12 @@ const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, titl
   );
 });
 
+/** The two bubbles of a dilatation pair move apart as the plan's own labels do, so neither covers the other. */
+function pairShifts(count: number, isDilatationGap: DilatationGapTest | undefined): number[] {
+  if (!isDilatationGap) return Array.from({ length: count }, () => 0);
+  return markDilatationPairs(count, isDilatationGap).map((mark) => (mark === 'before' ? -DILATATION_LABEL_SHIFT_PX : mark === 'after' ? DILATATION_LABEL_SHIFT_PX : 0));
+}
+
 const axisTitle = (label: string, pressed: boolean): string => `${label} ekseni — tüm aralıkları ${pressed ? 'kaldır' : 'seç'}`;
 
 export type OlukAxisBubbleRowProps = {
@@ -47,18 +54,21 @@ export type OlukAxisBubbleRowProps = {
   readonly variant?: string;
   readonly labelSuffix?: string;
   readonly xOffset?: number;
+  /** Dilatation bays, whose two axes' bubbles move apart. */
+  readonly isDilatationGap?: DilatationGapTest;
   readonly onToggleAxis: (axisIndex: number) => void;
 };
 
 export const OlukAxisBubbleRow = memo(function OlukAxisBubbleRow(props: OlukAxisBubbleRowProps) {
   const { annotation, frameX, spanCount, selectedKeys } = props;
   const full = props.isFullySelected ?? isVincAxisFullySelected;
+  const shifts = pairShifts(props.olukAxisPositions.length, props.isDilatationGap);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {props.olukAxisPositions.flatMap((x, a) => {
         const label = `${toAxisLetter(a)}${props.labelSuffix ?? ''}`;
         const pressed = full(a, selectedKeys, spanCount);
-        const left = frameX(x) - HALF_AXIS_LABEL_PX + (props.xOffset ?? 0);
+        const left = frameX(x) - HALF_AXIS_LABEL_PX + (props.xOffset ?? 0) + shifts[a]!;
         return [annotation.topAxisLabelY, annotation.bottomAxisLabelY].map((y, row) => (
           <AxisBubbleButton key={`${a}-${row}`} left={left} top={y - HALF_AXIS_LABEL_PX} label={label} title={axisTitle(label, pressed)} pressed={pressed} variant={props.variant} onClick={() => props.onToggleAxis(a)} />
         ));
@@ -72,17 +82,20 @@ type MakasRowBase = {
   readonly annotation: PlanAnnotationLayout;
   /** Plan metres → frame px along y. */
   readonly frameY: (metres: number) => number;
+  /** Dilatation spans, whose two axes' bubbles move apart. */
+  readonly isDilatationGap?: DilatationGapTest;
   readonly onToggleAxis: (axisIndex: number) => void;
 };
 
-function MakasBubbleColumns({ makasAxisPositions, annotation, frameY, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
+function MakasBubbleColumns({ makasAxisPositions, annotation, frameY, isDilatationGap, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
+  const shifts = pairShifts(makasAxisPositions.length, isDilatationGap);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {makasAxisPositions.flatMap((y, m) => {
         const label = String(m + 1);
         const on = pressed(m);
         return [annotation.leftAxisLabelX, annotation.rightAxisLabelX].map((x, side) => (
-          <AxisBubbleButton key={`${m}-${side}`} left={x - HALF_AXIS_LABEL_PX} top={frameY(y) - HALF_AXIS_LABEL_PX} label={label} title={title(label, on)} pressed={on} onClick={() => onToggleAxis(m)} />
+          <AxisBubbleButton key={`${m}-${side}`} left={x - HALF_AXIS_LABEL_PX} top={frameY(y) - HALF_AXIS_LABEL_PX + shifts[m]!} label={label} title={title(label, on)} pressed={on} onClick={() => onToggleAxis(m)} />
         ));
       })}
     </div>
@@ -98,12 +111,13 @@ export const MakasAxisRemovalBubbles = memo(function MakasAxisRemovalBubbles(pro
     const own = props.segments.filter((segment) => segment.axisIndex === m);
     return own.length > 0 && own.every((segment) => removed.has(`${segment.axisIndex}-${segment.spanIndex}`));
   };
+  const shifts = pairShifts(props.makasAxisPositions.length, props.isDilatationGap);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {props.makasAxisPositions.flatMap((y, m) => {
         const on = full(m);
         return [props.annotation.leftAxisLabelX, props.annotation.rightAxisLabelX].map((x, side) => (
-          <RoofRemovalBubble key={`${m}-${side}`} label={String(m + 1)} x={x} y={props.frameY(y)} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
+          <RoofRemovalBubble key={`${m}-${side}`} label={String(m + 1)} x={x} y={props.frameY(y) + shifts[m]!} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
         ));
       })}
     </div>

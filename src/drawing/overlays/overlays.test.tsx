@@ -334,6 +334,15 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
     expect(onToggleAxis).toHaveBeenCalledWith(1);
   });
 
+  it('moves the two bubbles of a dilatation pair apart, so neither covers the other', () => {
+    const annotation = computePlanAnnotationLayout(1000, 300);
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20, 20.6, 40.6]} annotation={annotation} frameX={frame} spanCount={1} selectedKeys={[]} isDilatationGap={(bay) => bay === 1} onToggleAxis={vi.fn()} />);
+    const left = (name: string) => styleOf(screen.getAllByRole('button', { name })[0]!).left;
+    expect(left('B ekseni — tüm aralıkları seç')).toBe(frame(20) - 8.5 - 10);
+    expect(left('C ekseni — tüm aralıkları seç')).toBeCloseTo(frame(20.6) - 8.5 + 10);
+    expect(left('D ekseni — tüm aralıkları seç')).toBe(frame(40.6) - 8.5);
+  });
+
   it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {
     const types = [item('lib-makas', 'MK1', 'Makas'), item('snd', 'SN1', 'Sundurma Kirişi')];
     const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onSetLowSide: vi.fn(), onSetAdjustMode: vi.fn(), onSetLantern: vi.fn() };
