@@ -76,11 +76,15 @@ describe('npm start', () => {
       child.stderr.on('data', (c: Buffer) => (output += c.toString()));
       const exited = new Promise<number | null>((done) => child.on('exit', done));
       try {
-        const windowShown = () => ownWindowShown(join(configHome, 'Brevantix'));
         const deadline = Date.now() + 480_000;
-        while (!windowShown() && child.exitCode === null && Date.now() < deadline) await new Promise((done) => setTimeout(done, 500));
+        // Seen once is enough: the window's properties are read while chromium may still be setting them.
+        let shown = false;
+        while (!shown && child.exitCode === null && Date.now() < deadline) {
+          shown = ownWindowShown(join(configHome, 'Brevantix'));
+          if (!shown) await new Promise((done) => setTimeout(done, 500));
+        }
         expect(child.exitCode, output).toBeNull();
-        expect(windowShown(), output).toBe(true);
+        expect(shown, output).toBe(true);
         expect(existsSync(join(copy, 'node_modules/.package-lock.json'))).toBe(true);
         expect(existsSync(join(copy, 'dist/host/main.js'))).toBe(true);
       } finally {
