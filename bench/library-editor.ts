@@ -21,6 +21,9 @@ import { FenerDonatiTable } from '../src/library_ui/editors/FenerDonatiTable';
 import { KirisDonatiTable } from '../src/library_ui/editors/KirisDonatiTable';
 import { KolonDonatiTable } from '../src/library_ui/editors/KolonDonatiTable';
 import { MakasDonatiTable } from '../src/library_ui/editors/MakasDonatiTable';
+import { FenerKesitDiagram } from '../src/library_ui/diagrams/CanopyDiagrams';
+import { DoluGovdeKesitDiagram } from '../src/library_ui/diagrams/RoofDiagrams';
+import { sectionPatch } from '../src/library_ui/panel/panelParts';
 
 const MEDIAN_LIMIT_MS = 16;
 const WARM_UP = 20;
@@ -84,9 +87,9 @@ const setValue = Object.getOwnPropertyDescriptor(window.HTMLInputElement.prototy
 const nextText = (text: string, k: number): string => (text.length >= 4 ? String((k % 9) + 1) : `${text}${k % 10}`);
 
 /** Keystrokes into one input, each until the totals show it; `shows` says whether they do. */
-function timeKeystrokes(inputName: string, shows: (text: string, totals: string, before: string) => boolean, firstDigit = 0): number[] {
+function timeKeystrokes(inputName: string, shows: (text: string, totals: string, before: string) => boolean, firstDigit = 0, watched = '.donati-totals'): number[] {
   const input = container.querySelector<HTMLInputElement>(`input[aria-label="${inputName}"]`)!;
-  const totals = container.querySelector('.donati-totals')!;
+  const totals = container.querySelector(watched)!;
   const times: number[] = [];
   let text = '';
   for (let k = 0; k < WARM_UP + TIMED; k += 1) {
@@ -142,6 +145,23 @@ for (const editorCase of EDITOR_CASES) {
   // Every text differs from the one before (from 1 on), and so does the weight: the totals change.
   editorTimes.push({ name: editorCase.name, times: timeKeystrokes(editorCase.input, (_text, shown, before) => shown !== before, 1) });
 }
+
+// Section diagrams: a box of the truss's solid web (through the truss patch rule) and of the lantern,
+// each timed until the diagram's derived value shows the new shape.
+const DIAGRAM_CASES = [
+  { name: 'truss solid web', itemId: 'lib-makas', record: 'makasKesit', input: 'h1d', derived: 'Hd', draw: DoluGovdeKesitDiagram, kesit: (item: LibraryItem) => item.makasKesit },
+  { name: 'lantern', itemId: 'lib-fener-kirisi', record: 'fenerKesit', input: 'mahya yük.', derived: 'eğim', draw: FenerKesitDiagram, kesit: (item: LibraryItem) => item.fenerKesit },
+] as const;
+for (const diagramCase of DIAGRAM_CASES) {
+  function DiagramHost() {
+    const item = useAppStore((s) => s.itemLibrary.find((candidate) => candidate.id === diagramCase.itemId))!;
+    const update = useAppStore((s) => s.updateItemLibrary);
+    const onChange = (patch: object) => update(diagramCase.itemId, sectionPatch(item, diagramCase.record, patch as Record<string, number>));
+    return createElement(diagramCase.draw as (p: { kesit: unknown; onChange: (patch: object) => void }) => ReturnType<typeof DoluGovdeKesitDiagram>, { kesit: diagramCase.kesit(item), onChange });
+  }
+  await act(async () => root.render(createElement(DiagramHost)));
+  editorTimes.push({ name: `${diagramCase.name} diagram`, times: timeKeystrokes(diagramCase.input, (_text, shown, before) => shown !== before, 1, `output[aria-label="${diagramCase.derived}"]`) });
+}
 act(() => root.unmount());
 
 times.sort((a, b) => a - b);
@@ -156,6 +176,6 @@ if (median > MEDIAN_LIMIT_MS) {
 for (const { name, times: editor } of editorTimes) {
   editor.sort((a, b) => a - b);
   const m = editor[Math.floor(editor.length / 2)]!;
-  console.log(`library-editor: ${TIMED} keystrokes into the ${name} editor: median ${m.toFixed(2)} ms, p95 ${editor[Math.ceil(editor.length * 0.95) - 1]!.toFixed(2)} ms (limit ${MEDIAN_LIMIT_MS} ms median)`);
+  console.log(`library-editor: ${TIMED} keystrokes into the ${name}${name.endsWith(" diagram") ? "" : " editor"}: median ${m.toFixed(2)} ms, p95 ${editor[Math.ceil(editor.length * 0.95) - 1]!.toFixed(2)} ms (limit ${MEDIAN_LIMIT_MS} ms median)`);
   if (m > MEDIAN_LIMIT_MS) process.exitCode = 1;
 }
