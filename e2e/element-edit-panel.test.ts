@@ -39,4 +39,25 @@ describe('element edit panel on the view page, served by the host', () => {
     await t.page.getByText('Çelik Guse İmalat Verisi').waitFor();
     expect(problems).toEqual([]);
   });
+
+  it('draws the section of every category but the column, and a section far past its area keeps every box reachable', async () => {
+    for (const kind of ELEMENT_KINDS) {
+      await showView(t.page, { view: 'elementEditPanel', kind: kind.key });
+      await expect(t.page.locator('.kesit-diagram').count(), kind.key).resolves.toBe(kind.key === 'kolon' ? 0 : kind.key === 'makas' ? 3 : 1);
+    }
+    await showView(t.page, { view: 'elementEditPanel', kind: 'oluk', item: 'lib-oluk' });
+    const diagram = t.page.locator('.kesit-diagram');
+    const boxes = diagram.locator('input');
+    const count = await boxes.count();
+    for (let i = 0; i < count; i += 1) await boxes.nth(i).fill('900');
+    for (let i = 0; i < count; i += 1) {
+      await boxes.nth(i).focus();
+      await boxes.nth(i).scrollIntoViewIfNeeded();
+      // The field shows whole inside the diagram's scrolled view, so it can be read and typed back.
+      const [field, view] = await Promise.all([boxes.nth(i).boundingBox(), diagram.boundingBox()]);
+      expect(field!.x).toBeGreaterThanOrEqual(view!.x - 1);
+      expect(field!.x + field!.width).toBeLessThanOrEqual(view!.x + view!.width + 1);
+    }
+    expect(problems).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import { DecimalInput } from '../../app/controls/DecimalInput';
 import type { Side } from './layout';
 
 // The HTML group is laid out in a generous square around the point; only the group takes the pointer.
-const REACH_X = 160;
+const REACH_X = 200;
 const REACH_Y = 60;
 
 type BoxFrameProps = {

@@ -68,8 +68,8 @@ export function tick(from: Pt, to: Pt): Line[] {
 
 /** How far a box (its field with the label beside it) reaches from its centre. */
 function boxReach(box: { readonly labelPosition?: Side; readonly label?: string }): { readonly dx: number; readonly dy: number } {
-  const labelWidth = (box.label?.length ?? 0) * 7;
-  if (box.labelPosition === 'left' || box.labelPosition === 'right') return { dx: 40 + labelWidth / 2 + 8, dy: 22 };
+  const labelWidth = (box.label?.length ?? 0) * 7.5;
+  if (box.labelPosition === 'left' || box.labelPosition === 'right') return { dx: 60 + labelWidth, dy: 22 };
   return { dx: Math.max(40, labelWidth / 2) + 4, dy: 34 };
 }
 

@@ -209,7 +209,7 @@ export function olukLayout(k: OlukKesit): DiagramLayout {
     // Drawn open across the channel's mouth: the polyline skips the edge between the channel's rims.
     shapes: [{ points: [points[4]!, points[5]!, points[6]!, points[7]!, points[0]!, points[1]!, points[2]!, points[3]!, points[4]!], shade: 'body', closed: false }],
     boxes: [
-      { field: 'ustGenislik', label: 'Üst Genişlik', value: k.ustGenislik, x: c, y: 20 - 14, labelPosition: 'left', unit: CM, unitPosition: 'left' },
+      { field: 'ustGenislik', label: 'Üst Genişlik', value: k.ustGenislik, x: c, y: 20 - 6, labelPosition: 'left', unit: CM },
       { field: 'altGenislik', label: 'Alt Genişlik', value: k.altGenislik, x: c, y: bottom + 18 + 6, labelPosition: 'below', unit: CM },
       { field: 'toplamYukseklik', label: 'Toplam Yükseklik', value: k.toplamYukseklik, x: c - ust - 90, y: mid(top, bottom), labelPosition: 'left', unit: CM },
       { field: 'kanalDerinligi', label: 'Kanal Derinliği', value: k.kanalDerinligi, x: c + ust + 90, y: mid(top, floor), labelPosition: 'right', unit: CM },
