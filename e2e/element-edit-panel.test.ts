@@ -28,6 +28,16 @@ describe('element edit panel on the view page, served by the host', () => {
     expect(problems).toEqual([]);
   });
 
+  it('shows the element-list tables of a drawn row with their totals', async () => {
+    for (const kind of ['kolon', 'makas', 'sundurma', 'fener', 'ak', 'dk', 'vk', 'cpk', 'bk']) {
+      await showView(t.page, { view: 'elementEditPanel', kind, row: '600' });
+      await expect(t.page.getByRole('group', { name: 'Toplam' }).count(), kind).resolves.toBe(1);
+    }
+    await showView(t.page, { view: 'elementEditPanel', kind: 'vk', row: '600' });
+    await expect(t.page.getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('5.98');
+    expect(problems).toEqual([]);
+  });
+
   it('asks in a bar before applying a default, and a corbel from before the classes offers its one-time choices', async () => {
     await showView(t.page, { view: 'elementEditPanel', kind: 'makas', theme: 'koyu' });
     await t.page.getByRole('button', { name: 'Varsayılanı Uygula' }).click();

@@ -1,5 +1,6 @@
 // The element edit panel on the page's real store with the default library: "#view=elementEditPanel&kind=<kind>&item=<id>";
-// "&sample=frame" shows instead the one reinforcement table with every kind of shared row, as editors use it.
+// "&sample=frame" shows instead the one reinforcement table with every kind of shared row, as editors use it;
+// "&row=<cm>" shows the kind's element-list editor for a drawn row of that length over the type's open record.
 // The store is seeded once with a load of each category, a stored truss default and a corbel from before
 // the classes, so every state of the panel can be opened from the address.
 import { useState } from 'react';
@@ -15,6 +16,23 @@ import { barRow } from '../../src/library_ui/frame/declare';
 import type { DonatiDeclaration, FrameProps } from '../../src/library_ui/frame/donatiTable';
 import { DonatiFrameTable } from '../../src/library_ui/frame/DonatiFrameTable';
 import { StoreElementEditPanel } from '../../src/library_ui/panel/StoreElementEditPanel';
+import type { ComponentType } from 'react';
+import type { ElementListTableProps } from '../../src/library_ui/frame/bindDonatiTable';
+import { selectCelikHasirLibrary } from '../../src/library_ui/frame/bindDonatiTable';
+import {
+  ItemsAkDonatiTable,
+  ItemsBkDonatiTable,
+  ItemsCpkDonatiTable,
+  ItemsDkDonatiTable,
+  ItemsFenerDonatiTable,
+  ItemsSundurmaDonatiTable,
+  ItemsVkDonatiTable,
+} from '../../src/library_ui/editors/elementListBindings';
+import { KolonDonatiTable } from '../../src/library_ui/editors/KolonDonatiTable';
+import { MakasDonatiTable } from '../../src/library_ui/editors/MakasDonatiTable';
+import { roofBeamRowTotals } from '../../src/engineering/calculators/truss';
+import { openDonatiKey, readOpenDonati } from '../../src/model/library/openDonati';
+import type { ItemRow } from '../../src/model/project/itemRow';
 import type { DrawingView, ViewProps } from './registry';
 
 export const LEGACY_GUSE_ID = 'view-guse-eski';
@@ -94,9 +112,40 @@ function FrameSample() {
   return <DonatiFrameTable declaration={SAMPLE} props={{ donati, onUpdate: (patch) => setDonati((old) => ({ ...old, ...patch }) as DonatiRecord) }} />;
 }
 
+/** The column and the truss are placed by the element list with their own inputs; the others through their bindings. */
+const ROW_EDITORS: Partial<Record<DonatiKindKey, ComponentType<ElementListTableProps>>> = {
+  kolon: (p) => <KolonDonatiTable {...p} productionLengthM={(p.row?.lengthCm ?? 0) / 100} widthM={0.4} heightM={0.4} />,
+  makas: function TrussRow(p) {
+    const celikHasirLibrary = useAppStore(selectCelikHasirLibrary);
+    const drawing = useAppStore((s) => s.activeProject.drawing);
+    return <MakasDonatiTable {...p} celikHasirLibrary={celikHasirLibrary} productionLengthM={(p.row?.lengthCm ?? 0) / 100} computeTotals={roofBeamRowTotals('makas', drawing)} />;
+  },
+  sundurma: ItemsSundurmaDonatiTable,
+  fener: ItemsFenerDonatiTable,
+  ak: ItemsAkDonatiTable,
+  dk: ItemsDkDonatiTable,
+  vk: ItemsVkDonatiTable,
+  cpk: ItemsCpkDonatiTable,
+  bk: ItemsBkDonatiTable,
+};
+
+function RowSample({ kind, item, lengthCm }: { readonly kind: DonatiKindKey; readonly item: LibraryItem; readonly lengthCm: number }) {
+  const [donati, setDonati] = useState<DonatiRecord>(() => readOpenDonati(kind, item, openDonatiKey(kind, item)));
+  const Editor = ROW_EDITORS[kind];
+  if (Editor === undefined) return <p>Bu kategorinin eleman listesi tablosu burada gösterilmiyor.</p>;
+  const row: ItemRow = { id: 'view-row', libraryItemId: item.id, elementType: item.elementType, code: item.code, quantity: 1, source: 'drawing', unit: 'Adet', unitPrice: 0, lengthCm } as ItemRow;
+  return <Editor item={item} donati={donati} row={row} onUpdate={(patch) => setDonati((old) => ({ ...old, ...patch }) as DonatiRecord)} />;
+}
+
 function PanelView({ params }: ViewProps) {
   seedOnce();
   if (params.sample === 'frame') return <FrameSample />;
+  if (params.row !== undefined) return <RowView params={params} />;
+  return <LibraryPanelView params={params} />;
+}
+
+// Each branch is a component of its own, so changing the address between them keeps every one's hooks in order.
+function LibraryPanelView({ params }: Pick<ViewProps, 'params'>) {
   const itemLibrary = useAppStore((s) => s.itemLibrary);
   const [kolonChoices, setKolonChoices] = useState(INITIAL_KOLON_PANEL_CHOICES);
   const kind: DonatiKindKey = isKind(params.kind) ? params.kind : 'kolon';
@@ -108,6 +157,15 @@ function PanelView({ params }: ViewProps) {
       <StoreElementEditPanel key={`${kind}:${itemId}`} kind={kind} itemId={itemId} onClose={() => undefined} kolonChoices={kolonChoices} onKolonChoicesChange={setKolonChoices} />
     </div>
   );
+}
+
+function RowView({ params }: Pick<ViewProps, 'params'>) {
+  const itemLibrary = useAppStore((s) => s.itemLibrary);
+  const kind: DonatiKindKey = isKind(params.kind) ? params.kind : 'kolon';
+  const items = filterItemsByKind(itemLibrary, kind);
+  const item = items.find((candidate) => candidate.id === params.item) ?? items[0];
+  if (item === undefined) return <p>Bu kategoride tip yok.</p>;
+  return <RowSample key={`${kind}:${item.id}`} kind={kind} item={item} lengthCm={Number(params.row)} />;
 }
 
 export const view: DrawingView = {
