@@ -25,6 +25,7 @@ vi.mock('./lazyPages', async () => ({
   CostPage: (await import('../../costing/screens/CostPage')).CostPage,
   TransportPlanPage: (await import('../../costing/screens/TransportPlanPage')).TransportPlanPage,
   ElementListPage: (await import('../../engineering/list/ElementListPage')).ElementListPage,
+  DrawingPage: (await import('../../drawing/page/DrawingPage')).DrawingPage,
 }));
 
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {

@@ -14,7 +14,7 @@ import { LoginScreen } from '../users/LoginScreen';
 import { UpdateBanner } from '../updates/UpdateBanner';
 import { startAutoUpdateCheck } from './autoUpdateCheck';
 import {
-  CostPage, CustomerStepForm, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, TransportPlanPage,
+  CostPage, CustomerStepForm, DrawingPage, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, TransportPlanPage,
   UsersPage,
   ElementListPage,
 } from './lazyPages';
@@ -179,6 +179,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
         return <CustomerStepForm goNext={() => navigate('project')} />;
       case 'project':
         return <ProjectDetailsForm goNext={() => navigate('drawing')} />;
+      case 'drawing':
+        return <DrawingPage goNext={() => navigate('items')} />;
       case 'quotes':
         return <QuotesPage />;
       case 'items':

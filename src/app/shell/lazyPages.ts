@@ -21,3 +21,4 @@ export const QuotesPage = lazyPage(() => import('../../quotes/editor/QuotesPage'
 export const CostPage = lazyPage(() => import('../../costing/screens/CostPage'), 'CostPage');
 export const TransportPlanPage = lazyPage(() => import('../../costing/screens/TransportPlanPage'), 'TransportPlanPage');
 export const ElementListPage = lazyPage(() => import('../../engineering/list/ElementListPage'), 'ElementListPage');
+export const DrawingPage = lazyPage(() => import('../../drawing/page/DrawingPage'), 'DrawingPage');

@@ -58,6 +58,8 @@ export type PrintPlanCanvasProps = {
   readonly temelApplicationPlan?: boolean;
   readonly olukLineIds?: readonly string[];
   readonly dilatasyonActive?: boolean;
+  /** The drawing page draws columns at a scale of its own on some layers. */
+  readonly columnRenderScale?: number;
 };
 
 const NO_RUNS: readonly SurekliTemelRun[] = [];
@@ -209,7 +211,7 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
     () => computePlanAnnotationLayout(layout.outerFrameWidthPx, layout.outerFrameHeightPx, kolonPlan),
     [layout.outerFrameWidthPx, layout.outerFrameHeightPx, kolonPlan],
   );
-  const columnRenderScale = columnDrawingScale(layout.scale, kolonPlan, props.dilatasyonActive === true);
+  const columnRenderScale = props.columnRenderScale ?? columnDrawingScale(layout.scale, kolonPlan, props.dilatasyonActive === true);
   const alternate = mode === 'alternate';
   const grooves = useMemo(() => transposeColumnGrooves(props.columnGroovesById, mode), [props.columnGroovesById, mode]);
   const lines = transposedLines(props.lines, mode);

@@ -1,5 +1,6 @@
 // The drawing actions of the mezzanine floors: the cells of each floor, its slab type and direction,
 // the floor's layout with its AK, DK and slab rows, removed slabs, and the edge DK beams.
+import { emptyArakatFloor } from '../../../model/mezzanine/emptyArakatFloor';
 import { buildEdgeDkRow, buildFloorSlabRows, isMezzanineFloorDrawingRow, placeMezzanineFloor, ppSlabKey } from '../../../engineering/rows/mezzanineRows';
 import { replaceDrawingRows } from '../../../engineering/rows/drawingRow';
 import { toCellKey, toSubCellKey } from '../../../model/grid/planKeys';
@@ -24,7 +25,6 @@ function withFloor(floors: readonly ArakatFloor[], floorIndex: number, floor: Ar
   return floors.map((entry, i) => (i === floorIndex ? floor : entry));
 }
 
-const emptyFloor = (): ArakatFloor => ({ selectedCells: [], akLines: [], dkLines: [], ppSlabs: [], placed: false });
 
 export function createMezzanineActions(ctx: StoreContext): MezzanineActions {
   const { runtime, editDrawing, editProject } = createDrawingEdits(ctx);
@@ -52,7 +52,7 @@ export function createMezzanineActions(ctx: StoreContext): MezzanineActions {
         if (!Number.isInteger(floorIndex) || floorIndex < 0) return drawing;
         const key = subCellIndex === undefined ? toCellKey(bayIndex, spanIndex) : toSubCellKey(bayIndex, spanIndex, subCellIndex);
         const floors = [...drawing.arakatFloors];
-        while (floors.length <= floorIndex) floors.push(emptyFloor());
+        while (floors.length <= floorIndex) floors.push(emptyArakatFloor());
         const floor = floors[floorIndex]!;
         floors[floorIndex] = { ...floor, selectedCells: toggleKey(floor.selectedCells, key) };
         return { ...drawing, arakatFloors: floors };

@@ -1,0 +1,91 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../app/dialogs/DialogHost';
+import { resetAppStore } from '../../app/store/testStore';
+import { useAppStore } from '../../app/store/useAppStore';
+import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
+import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
+import { DrawingPage } from './DrawingPage';
+
+const s = () => useAppStore.getState();
+
+function seed(details: Partial<ProjectDetails>, drawing: Partial<DrawingState> = {}) {
+  useAppStore.setState((state) => ({
+    activeProject: {
+      ...state.activeProject,
+      project: { ...createDefaultProjectDetails(), buildingLength: 30, buildingDepth: 40, bayCount: 3, spanCount: 4, buildingHeight: 8, ...details },
+      drawing: { ...createDefaultDrawing(), ...drawing },
+    },
+  }));
+}
+
+function renderPage(goNext = vi.fn()) {
+  render(
+    <>
+      <DrawingPage goNext={goNext} />
+      <DialogHost />
+    </>,
+  );
+  return goNext;
+}
+
+const tab = (name: string) => within(screen.getByRole('toolbar', { name: 'Çizim katmanları' })).getByRole('button', { name });
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+beforeEach(() => resetAppStore());
+afterEach(() => cleanup());
+
+describe('DrawingPage', () => {
+  it('refuses trusses before columns, places columns, and keeps the message across layers until a placement', () => {
+    seed({});
+    renderPage();
+    expect(screen.getByRole('heading', { name: 'Çizim Ekranı' })).toBeTruthy();
+    expect(tab('Aks İlave Et')).toHaveProperty('disabled', true);
+    fireEvent.click(tab('Makas'));
+    click('Makasları Yerleştir');
+    expect(screen.getByRole('alert').textContent).toBe('Önce kolonları yerleştirin.');
+    fireEvent.click(tab('Kolon'));
+    expect(screen.getByRole('alert').textContent).toBe('Önce kolonları yerleştirin.');
+    click('Kolonları Yerleştir');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(s().activeProject.drawing.columnWidth).toBe(0.4);
+    expect(s().activeProject.drawing.placedItems.length).toBeGreaterThan(0);
+    expect(screen.getByText(/^Kolon \(S\): \d+ — 0\.4×0\.4 m$/)).toBeTruthy();
+    expect(tab('Aks İlave Et')).toHaveProperty('disabled', false);
+  });
+
+  it('asks before removing a column that carries trusses, keeps it on a decline and restores it without a question', async () => {
+    seed({});
+    renderPage();
+    click('Kolonları Yerleştir');
+    act(() => s().generateMakasPlan());
+    fireEvent.click(tab('Aks İlave Et'));
+    const first = () => s().activeProject.drawing.placedItems.find((item) => item.libraryItemId === 'lib-kolon')!;
+    const selector = () => document.querySelector<HTMLButtonElement>('.plan-column-selector')!;
+    fireEvent.click(selector());
+    fireEvent.click(screen.getByRole('button', { name: 'Kaldır' }));
+    const dialog = await screen.findByText(/^Bu kolon silinecek\. Ona bağlı \d+ Makas segmenti de çizim ve Eleman Listesi'nden çıkacak\. Devam edilsin mi\?$/);
+    expect(dialog).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+    await act(async () => {});
+    expect(first().removed).toBeFalsy();
+    expect(screen.getByRole('button', { name: 'Kaldır' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Kaldır' }));
+    await screen.findByText(/^Bu kolon silinecek\./);
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await act(async () => {});
+    expect(first().removed).toBe(true);
+    fireEvent.click(selector());
+    fireEvent.click(screen.getByRole('button', { name: 'Geri Getir' }));
+    expect(first().removed).toBeFalsy();
+  });
+
+  it('leaves "dk" for "ak" once a floor is placed', () => {
+    seed({ mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }] }, { activeLayer: 'dk' });
+    useAppStore.setState((state) => ({
+      activeProject: { ...state.activeProject, drawing: { ...state.activeProject.drawing, arakatFloors: [{ selectedCells: [], akLines: [], dkLines: [], ppSlabs: [], placed: true }] } },
+    }));
+    renderPage();
+    expect(s().activeProject.drawing.activeLayer).toBe('ak');
+  });
+});
