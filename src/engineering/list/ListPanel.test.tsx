@@ -4,7 +4,10 @@ import { resetAppStore } from '../../app/store/testStore';
 import { useAppStore } from '../../app/store/useAppStore';
 import { ElementListPage } from './ElementListPage';
 import { drawnListProject } from './listTestFixtures';
+import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { OVERRIDE_BADGE, panelView, recordsDiffer } from './panelView';
+
+const rec = (fields: object) => fields as DonatiRecord;
 
 const tab = (name: string) => within(screen.getByRole('toolbar', { name: 'Eleman kategorileri' })).getByRole('button', { name });
 const rowButton = (code: string) => within(screen.getByRole('toolbar', { name: 'Satırlar' })).getByRole('button', { name: code });
@@ -53,11 +56,11 @@ describe('reinforcement panels of the element list', () => {
 describe('panel states', () => {
   const item = { id: 'it', name: 'Aşık A', elementType: 'Aşık' } as never;
   const match = { libraryItem: item, donatiKey: 'k1' };
-  const recordOf = () => ({ a: 1, b: 2 });
+  const recordOf = () => rec({ a: 1, b: 2 });
 
   it.each([
-    ['same members in another order', { b: 2, a: 1 }, false],
-    ['a changed member', { a: 1, b: 3 }, true],
+    ['same members in another order', rec({ b: 2, a: 1 }), false],
+    ['a changed member', rec({ a: 1, b: 3 }), true],
   ])('an override with %s offers the update: %s', (_, override, offered) => {
     const view = panelView('match', { exact: [match], fallback: [], recordOf, override }, { confirming: false });
     expect(view.state === 'exact' && view.libraryButton?.label).toBe(offered ? 'Kütüphaneyi Güncelle' : undefined);
@@ -65,7 +68,7 @@ describe('panel states', () => {
   });
 
   it('a fallback column shows its template and offers "Kütüphaneye Aktar"; without one, nothing to write', () => {
-    const template = { sizeCm: 50, record: { duseyDemirSayisi: 8 } };
+    const template = { sizeCm: 50, record: rec({ duseyDemirSayisi: 8 }) };
     const withTemplate = panelView('column', { exact: [], fallback: [match], template, recordOf: () => undefined }, { confirming: false });
     expect(withTemplate).toMatchObject({ state: 'fallback', badges: ['Başlangıç şablonu: 50×50'], shown: template.record, libraryButton: { label: 'Kütüphaneye Aktar', enabled: true } });
     const bare = panelView('column', { exact: [], fallback: [match], recordOf: () => undefined }, { confirming: false });
@@ -79,6 +82,6 @@ describe('panel states', () => {
   });
 
   it('compares records by their canonical text', () => {
-    expect(recordsDiffer({ a: 1, b: { c: 1, d: 2 } }, { b: { d: 2, c: 1 }, a: 1 })).toBe(false);
+    expect(recordsDiffer(rec({ a: 1, b: { c: 1, d: 2 } }), rec({ b: { d: 2, c: 1 }, a: 1 }))).toBe(false);
   });
 });
