@@ -1,16 +1,16 @@
 // The tie beam between two pad-foundation sockets: the beam take-off without mesh and strand, with
 // its formwork on the two sides and its ground-contact bottom.
-import { computeElementWeightKg, computeKirisTotals } from '../../engineering/quantities/kirisTotals';
+import { computeKirisTotals } from '../../engineering/quantities/kirisTotals';
 import { computeProductionLengthMinus, resolveProductionLength, type ProductionLength } from '../../engineering/quantities/lengths';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
 import type { BkDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow, uniformStirrupRows } from '../frame/declare';
+import { beamTotalItems } from './KirisDonatiTable';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
-import { metresAndKg } from './totalItems';
 
 export type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
@@ -40,18 +40,7 @@ function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[]
     celikHasirLibrary: [],
     etriyeMode: 'uniform',
   });
-  return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
-    metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
-    metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
-    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
-  ];
+  return beamTotalItems(totals, true);
 }
 
 export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps>({

@@ -1,7 +1,7 @@
 // The four beams of one record layout: mezzanine main (ak) and secondary (dk) beams and crane beams
 // (vk) with chained stirrup zones, facade-top beams (cpk) with uniform stirrups. The fields of the
 // other stirrup form stay stored and count nothing.
-import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
+import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields, type KirisTotals } from '../../engineering/quantities/kirisTotals';
 import {
   computeProductionLengthBetween,
   computeProductionLengthMinusJoint,
@@ -64,6 +64,30 @@ export function kirisProductionLength(props: KirisDonatiTableProps): ProductionL
 const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
 const isZoned = (props: KirisDonatiTableProps) => props.kirisType !== 'cpk';
 
+/** The beam's totals; a tie beam has no mesh, strand or loop, and its ground-contact face. */
+export function beamTotalItems(totals: KirisTotals, tieBeam: boolean): readonly TotalItem[] {
+  const beamOnly: TotalItem[] = tieBeam
+    ? []
+    : [
+        { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
+        metresAndKg('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
+        { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+      ];
+  return [
+    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+    metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
+    metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
+    metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
+    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
+    ...beamOnly,
+    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
+    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
+    ...(tieBeam ? [{ label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' }] : []),
+    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+  ];
+}
+
 function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
   const section = SECTION_OF[props.kirisType](props.item);
   const totals = computeKirisTotals({
@@ -78,20 +102,7 @@ function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
     celikHasirLibrary: props.celikHasirLibrary,
     etriyeMode: isUniform(props) ? 'uniform' : 'zoned',
   });
-  return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
-    metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
-    metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
-    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
-    metresAndKg('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
-    { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
-  ];
+  return beamTotalItems(totals, false);
 }
 
 export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
