@@ -26,6 +26,7 @@ vi.mock('./lazyPages', async () => ({
   TransportPlanPage: (await import('../../costing/screens/TransportPlanPage')).TransportPlanPage,
   ElementListPage: (await import('../../engineering/list/ElementListPage')).ElementListPage,
   DrawingPage: (await import('../../drawing/page/DrawingPage')).DrawingPage,
+  LibraryPage: (await import('../../library_ui/page/LibraryPage')).LibraryPage,
 }));
 
 function memory(entries: Record<string, string> = {}): PageStorage & { items: Map<string, string> } {

@@ -17,6 +17,7 @@ import {
   CostPage, CustomerStepForm, DrawingPage, CustomersPage, HomeDashboard, OfferPage, ProjectDetailsForm, QuotesPage, SavedProjectsPage, SettingsPage, TransportPlanPage,
   UsersPage,
   ElementListPage,
+  LibraryPage,
 } from './lazyPages';
 import {
   goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
@@ -167,6 +168,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
             onOpenRecentProject={(projectId) => requestProject({ kind: 'open', projectId })}
           />
         );
+      case 'library':
+        return <LibraryPage />;
       case 'users':
         return <UsersPage />;
       case 'settings':

@@ -22,3 +22,4 @@ export const CostPage = lazyPage(() => import('../../costing/screens/CostPage'),
 export const TransportPlanPage = lazyPage(() => import('../../costing/screens/TransportPlanPage'), 'TransportPlanPage');
 export const ElementListPage = lazyPage(() => import('../../engineering/list/ElementListPage'), 'ElementListPage');
 export const DrawingPage = lazyPage(() => import('../../drawing/page/DrawingPage'), 'DrawingPage');
+export const LibraryPage = lazyPage(() => import('../../library_ui/page/LibraryPage'), 'LibraryPage');

@@ -1,0 +1,365 @@
+// The element library tab: one sub-tab per element category, its types with the panel sizes editable
+// in the list, the add form, and the edit panel of the selected type.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ELEMENT_KINDS, filterItemsByKind, resolveExtraDimensionField, type ElementKind, type ElementKindKey } from '../../model/library/elementKinds';
+import { SUB_GRID_COLUMN_TYPE_IDS, type GuseMaterialType, type KolonTipi, type LibraryItem, type LibraryItemPatch } from '../../model/library/libraryItems';
+import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
+import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
+import { formatPositiveDecimal, parsePositiveDecimal, type ElementAddRequest } from './libraryPageModel';
+
+export type ElementLibraryTabProps = {
+  readonly itemLibrary: readonly LibraryItem[];
+  readonly onAddElement: (request: ElementAddRequest) => string | undefined;
+  readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;
+  readonly onRemoveElement: (id: string) => void;
+};
+
+type AkBeamType = '' | 'l' | 't' | 'dikdortgen';
+type PpSectionType = '' | 'tt' | 'bosluklu';
+type AddForm = {
+  readonly name: string;
+  readonly code: string;
+  readonly description: string;
+  readonly extra: string;
+  readonly guseMaterial: '' | GuseMaterialType;
+  readonly guseMounting: '' | 'single' | 'paired';
+  readonly akType: AkBeamType;
+  readonly ppType: PpSectionType;
+  readonly kolonTipi: KolonTipi;
+  readonly kolonEn: string;
+  readonly kolonBoy: string;
+};
+
+const EMPTY_FORM: AddForm = {
+  name: '',
+  code: '',
+  description: '',
+  extra: '',
+  guseMaterial: '',
+  guseMounting: '',
+  akType: '',
+  ppType: '',
+  kolonTipi: 'S',
+  kolonEn: '',
+  kolonBoy: '',
+};
+
+const AK_CODES: Readonly<Record<AkBeamType, string>> = { '': '', l: 'AK-L', t: 'AK-T', dikdortgen: 'AK' };
+const PP_CODES: Readonly<Record<PpSectionType, string>> = { '': '', tt: 'PP', bosluklu: 'PP-B' };
+const KOLON_TYPES: readonly { readonly value: KolonTipi; readonly label: string }[] = [
+  { value: 'S', label: 'S — Ana Aks' },
+  { value: 'S-Alt', label: 'S-Alt — Ara Aks (Arakat kotunda biter)' },
+  { value: 'S-Üst', label: 'S-Üst — Ara Aks (Bina yüksekliği)' },
+  { value: 'S-R', label: 'S-R — Ara Aks (Bina yüksekliği, guse yok)' },
+];
+const CODE_CHOICE_NOTE = 'Seçime göre kod otomatik doldurulur ve ilgili kesit çizimiyle eklenir.';
+
+/** The code a type is added with: fixed by the AK, PP and column choices, else the typed code in capitals. */
+function requestCode(kind: ElementKindKey, form: AddForm): string {
+  if (kind === 'ak' && (form.akType === 'l' || form.akType === 't')) return AK_CODES[form.akType];
+  if (kind === 'pp' && form.ppType !== '') return PP_CODES[form.ppType];
+  // The drawing compares the sub-grid codes exactly, so these keep their mixed case.
+  if (kind === 'kolon' && form.kolonTipi !== 'S') return form.kolonTipi;
+  return form.code.trim().toUpperCase();
+}
+
+/** The add request of the form, or the message that stops it. */
+function buildRequest(kind: ElementKind, form: AddForm): { readonly error: string } | { readonly request: ElementAddRequest } {
+  const extraField = resolveExtraDimensionField(kind.key);
+  const extra = extraField === undefined ? undefined : parsePositiveDecimal(form.extra);
+  if (extraField !== undefined && extra === undefined) return { error: `${extraField.label} zorunludur ve 0'dan büyük olmalıdır.` };
+  if (kind.key === 'guse' && form.guseMaterial === '') return { error: 'Guse malzeme türü zorunludur.' };
+  if (kind.key === 'guse' && form.guseMounting === '') return { error: 'Guse montaj türü zorunludur.' };
+  if (kind.key === 'ak' && form.akType === '') return { error: 'Kiriş tipi zorunludur.' };
+  if (kind.key === 'pp' && form.ppType === '') return { error: 'Kesit tipi zorunludur.' };
+  const description = form.description.trim();
+  const kolonEnCm = parsePositiveDecimal(form.kolonEn);
+  const kolonBoyCm = parsePositiveDecimal(form.kolonBoy);
+  return {
+    request: {
+      name: form.name.trim(),
+      code: requestCode(kind.key, form),
+      elementType: kind.elementType,
+      ...(description !== '' ? { description } : {}),
+      ...(extraField?.key === 'panelHeight' ? { panelHeight: extra } : {}),
+      ...(extraField?.key === 'panel' ? { panel: extra } : {}),
+      ...(kind.key === 'guse' && form.guseMaterial !== '' && form.guseMounting !== ''
+        ? { materialType: form.guseMaterial, guseMountingType: form.guseMounting }
+        : {}),
+      ...(kind.key === 'kolon'
+        ? {
+            kolonTipi: form.kolonTipi,
+            ...(kolonEnCm !== undefined ? { kolonEnCm } : {}),
+            ...(kolonBoyCm !== undefined ? { kolonBoyCm } : {}),
+          }
+        : {}),
+    },
+  };
+}
+
+export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, onRemoveElement }: ElementLibraryTabProps) {
+  const [kindKey, setKindKey] = useState<ElementKindKey>('kolon');
+  const [form, setForm] = useState<AddForm>(EMPTY_FORM);
+  const [message, setMessage] = useState('');
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [kolonChoices, setKolonChoices] = useState<KolonPanelChoices>(INITIAL_KOLON_PANEL_CHOICES);
+  const kind = ELEMENT_KINDS.find((candidate) => candidate.key === kindKey)!;
+  const types = filterItemsByKind(itemLibrary, kindKey);
+  const extraField = resolveExtraDimensionField(kindKey);
+  const selected = types.find((item) => item.id === selectedId);
+
+  const change = (patch: Partial<AddForm>) => {
+    setForm((current) => ({ ...current, ...patch }));
+    setMessage('');
+  };
+  const openKind = (key: ElementKindKey) => {
+    setKindKey(key);
+    setForm((current) => ({ ...EMPTY_FORM, kolonTipi: current.kolonTipi, kolonEn: current.kolonEn, kolonBoy: current.kolonBoy }));
+    setMessage('');
+    setSelectedId(undefined);
+    setKolonChoices(INITIAL_KOLON_PANEL_CHOICES);
+  };
+  const add = () => {
+    const built = buildRequest(kind, form);
+    if ('error' in built) {
+      setMessage(built.error);
+      return;
+    }
+    const error = onAddElement(built.request);
+    if (error !== undefined) {
+      setMessage(error);
+      return;
+    }
+    setForm(EMPTY_FORM);
+    setMessage('');
+  };
+  const columns = extraField === undefined ? 3 : 4;
+
+  return (
+    <div className="library-elements">
+      <div className="tab-bar" role="group" aria-label="Eleman kategorileri">
+        {ELEMENT_KINDS.map((candidate) => (
+          <button key={candidate.key} type="button" className="tab" aria-pressed={candidate.key === kindKey} onClick={() => openKind(candidate.key)}>
+            {candidate.label}
+          </button>
+        ))}
+      </div>
+      <p className="library-kind-line">{kind.elementType} tipi elemanlar</p>
+      <table className="data-table">
+        <thead>
+          <tr>
+            <th>Eleman</th>
+            <th>Kod</th>
+            <th>Açıklama</th>
+            {extraField !== undefined && <th>{extraField.label}</th>}
+          </tr>
+        </thead>
+        <tbody>
+          {types.length === 0 ? (
+            <tr>
+              <td colSpan={columns} className="cell-center">
+                Bu tipte henüz eleman yok.
+              </td>
+            </tr>
+          ) : (
+            types.map((item) => (
+              <tr key={item.id}>
+                <td>
+                  {item.name}
+                  {item.isSystem === true && <span className="badge library-system-badge">Sistem kaydı</span>}
+                  {item.isSystem !== true && !SUB_GRID_COLUMN_TYPE_IDS.includes(item.id) && (
+                    <button type="button" className="button-danger library-row-delete" aria-label={`${item.name} sil`} onClick={() => onRemoveElement(item.id)}>
+                      Sil
+                    </button>
+                  )}
+                </td>
+                <td>
+                  <span className="badge">{item.code}</span>
+                </td>
+                <td>{item.description?.trim() || '—'}</td>
+                {extraField !== undefined && (
+                  <td>
+                    <ExtraDimensionCell
+                      label={`${item.name} ${extraField.label}`}
+                      value={item[extraField.key]}
+                      onCommit={(value) => onUpdateElement(item.id, { [extraField.key]: value })}
+                    />
+                  </td>
+                )}
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+
+      <form
+        className="library-add-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          add();
+        }}
+      >
+        <h3 className="section-title">Yeni {kind.label} Ekle</h3>
+        {kindKey === 'guse' && (
+          <div className="form-row">
+            <Labelled label="Guse Malzemesi">
+              <select value={form.guseMaterial} onChange={(e) => change({ guseMaterial: e.target.value as AddForm['guseMaterial'] })}>
+                <option value="">Malzeme seçin</option>
+                <option value="concrete">Beton Guse</option>
+                <option value="steel">Çelik Guse</option>
+              </select>
+            </Labelled>
+            <Labelled label="Montaj">
+              <select value={form.guseMounting} onChange={(e) => change({ guseMounting: e.target.value as AddForm['guseMounting'] })}>
+                <option value="">Montaj seçin</option>
+                <option value="single">Tekli Guse</option>
+                <option value="paired">Çiftli Guse</option>
+              </select>
+            </Labelled>
+            <p className="form-note">Bu iki seçim kayıt oluşturulduktan sonra değiştirilemez.</p>
+          </div>
+        )}
+        {kindKey === 'ak' && (
+          <div className="form-row">
+            <Labelled label="Kiriş Tipi">
+              <select
+                value={form.akType}
+                onChange={(e) => {
+                  const akType = e.target.value as AkBeamType;
+                  change({ akType, code: AK_CODES[akType] });
+                }}
+              >
+                <option value="">Kiriş tipi seçin</option>
+                <option value="l">L Tipi</option>
+                <option value="t">Ters T Tipi</option>
+                <option value="dikdortgen">Dikdörtgen</option>
+              </select>
+            </Labelled>
+            <p className="form-note">{CODE_CHOICE_NOTE}</p>
+          </div>
+        )}
+        {kindKey === 'pp' && (
+          <div className="form-row">
+            <Labelled label="Kesit Tipi">
+              <select
+                value={form.ppType}
+                onChange={(e) => {
+                  const ppType = e.target.value as PpSectionType;
+                  change({ ppType, code: PP_CODES[ppType] });
+                }}
+              >
+                <option value="">Kesit tipi seçin</option>
+                <option value="tt">TT Plak</option>
+                <option value="bosluklu">Boşluklu Plak</option>
+              </select>
+            </Labelled>
+            <p className="form-note">{CODE_CHOICE_NOTE}</p>
+          </div>
+        )}
+        {kindKey === 'kolon' && (
+          <div className="form-row">
+            <Labelled label="Kolon Tipi">
+              <select
+                value={form.kolonTipi}
+                onChange={(e) => {
+                  const kolonTipi = e.target.value as KolonTipi;
+                  change({ kolonTipi, code: kolonTipi });
+                }}
+              >
+                {KOLON_TYPES.map((option) => (
+                  <option key={option.value} value={option.value}>
+                    {option.label}
+                  </option>
+                ))}
+              </select>
+            </Labelled>
+            <Labelled label="En (cm)">
+              <input type="text" value={form.kolonEn} placeholder="Proje ölçüsü kullanılır" onChange={(e) => change({ kolonEn: e.target.value })} />
+            </Labelled>
+            <Labelled label="Boy (cm)">
+              <input type="text" value={form.kolonBoy} placeholder="Proje ölçüsü kullanılır" onChange={(e) => change({ kolonBoy: e.target.value })} />
+            </Labelled>
+            <p className="form-note">
+              En/Boy boş bırakılırsa proje-geneli kolon ölçüsü kullanılır — girilirse bu tip çizimde ve Eleman Listesi'nde bu ölçüyle hesaplanır. Tip, kayıt oluşturulduktan sonra değiştirilemez.
+            </p>
+          </div>
+        )}
+        <div className="form-row">
+          <input type="text" aria-label="Eleman adı" value={form.name} placeholder={`Eleman adı (örn. ${kind.elementType})`} onChange={(e) => change({ name: e.target.value })} />
+          <input type="text" aria-label="Kod" value={form.code} placeholder={`Kod (örn. ${kind.defaultCode})`} onChange={(e) => change({ code: e.target.value })} />
+          <input type="text" aria-label="Açıklama" value={form.description} placeholder="Açıklama" onChange={(e) => change({ description: e.target.value })} />
+          {extraField !== undefined && (
+            <input type="text" aria-label={extraField.label} value={form.extra} placeholder={extraField.placeholder} onChange={(e) => change({ extra: e.target.value })} />
+          )}
+          <button type="submit" className="button-primary">
+            + Ekle
+          </button>
+        </div>
+        {message !== '' && (
+          <p className="form-message" role="alert">
+            {message}
+          </p>
+        )}
+      </form>
+
+      {types.length > 0 && (
+        <div className="tab-bar library-code-bar" role="group" aria-label="Eleman tipleri">
+          {types.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              className="tab"
+              aria-pressed={item.id === selectedId}
+              onClick={() => setSelectedId(item.id === selectedId ? undefined : item.id)}
+            >
+              {item.code}
+            </button>
+          ))}
+        </div>
+      )}
+      {selected !== undefined && (
+        <StoreElementEditPanel
+          kind={kindKey}
+          itemId={selected.id}
+          onClose={() => setSelectedId(undefined)}
+          kolonChoices={kolonChoices}
+          onKolonChoicesChange={setKolonChoices}
+        />
+      )}
+    </div>
+  );
+}
+
+function Labelled({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <label className="form-field">
+      <span>{label}</span>
+      {children}
+    </label>
+  );
+}
+
+/** A panel size typed in the list: read when the field is left, shown afresh when the stored value changes. */
+function ExtraDimensionCell({ label, value, onCommit }: { readonly label: string; readonly value: number | undefined; readonly onCommit: (value: number) => void }) {
+  const [text, setText] = useState(() => formatPositiveDecimal(value));
+  useEffect(() => setText(formatPositiveDecimal(value)), [value]);
+  return (
+    <span className="library-extra-cell">
+      <input
+        type="text"
+        aria-label={label}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        onBlur={() => {
+          const parsed = parsePositiveDecimal(text);
+          if (parsed !== undefined) onCommit(parsed);
+          else setText(formatPositiveDecimal(value));
+        }}
+      />{' '}
+      m
+    </span>
+  );
+}
