@@ -67,8 +67,13 @@ describe('library page', () => {
     expect(screen.getByRole('region', { name: 'BK düzenleme' })).toBeTruthy();
     fireEvent.click(codeButton());
     expect(screen.queryByRole('region', { name: 'BK düzenleme' })).toBeNull();
-    const bk = state().itemLibrary.find((item) => item.code === 'BK')!;
-    expect(screen.queryByRole('button', { name: `${bk.name} sil` })).toBeNull();
+    fireEvent.click(kindButton('Kolon'));
+    // The main column is a system type, the three sub-grid types are protected.
+    expect(screen.queryAllByRole('button', { name: / sil$/ })).toHaveLength(0);
+    type('Eleman adı', 'Kolon 2');
+    fireEvent.change(screen.getByLabelText('Kolon Tipi'), { target: { value: 'S-R' } });
+    fireEvent.click(screen.getByRole('button', { name: '+ Ekle' }));
+    expect(screen.getAllByRole('button', { name: / sil$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Kolon 2 sil']);
   });
 });
 
