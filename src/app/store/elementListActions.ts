@@ -4,6 +4,8 @@
 import type { ItemRow } from '../../model/project/itemRow';
 import type { DonatiOverrideKey } from '../../engineering/matching/donatiOverrides';
 import { rebuildDrawingItems } from '../../engineering/rows/drawingPatch';
+import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
+import { canonicalStringify } from '../../shared/canonicalJson';
 import { buildPlacedItemRow } from '../../engineering/rows/drawingRow';
 import type { PlacedItem } from '../../model/project/projectTypes';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
@@ -14,6 +16,8 @@ export type ItemRowPatch = Partial<Omit<ItemRow, 'id'>>;
 
 export type ElementListActions = {
   syncItemsFromDrawing: () => void;
+  /** Rebuilds the drawing rows only when they would change and the project is still the active one. */
+  syncItemsFromDrawingWhenStale: (projectId: string) => void;
   updateItemRow: (id: string, patch: ItemRowPatch) => void;
   removeItemRow: (id: string) => void;
   /** The row is stored as a manual one whatever its source says, so a rebuild keeps it. */
@@ -24,12 +28,21 @@ export type ElementListActions = {
 };
 
 export function createElementListActions(ctx: StoreContext): ElementListActions {
-  const { runtime } = ctx;
+  const { runtime, get } = ctx;
   const writer = createProjectWriter(ctx);
+  const sync = () => void writer.edit((project, state) => ({ ...project, items: rebuildDrawingItems(project, state.itemLibrary, runtime) }));
 
   return {
-    syncItemsFromDrawing() {
-      writer.edit((project, state) => ({ ...project, items: rebuildDrawingItems(project, state.itemLibrary, runtime) }));
+    syncItemsFromDrawing: sync,
+
+    syncItemsFromDrawingWhenStale(projectId) {
+      const { activeProject, itemLibrary } = get();
+      if (activeProject.meta.id !== projectId) return;
+      const fresh = buildDrawingItemRows(activeProject.project, activeProject.drawing, itemLibrary);
+      const stored = activeProject.items.filter((row) => row.source !== 'manual').map(({ id: _id, ...row }) => row);
+      // Equal rows write nothing, so a cost study saved against them stays valid.
+      if (canonicalStringify(fresh) === canonicalStringify(stored)) return;
+      sync();
     },
 
     updateItemRow(id, patch) {

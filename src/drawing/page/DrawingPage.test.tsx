@@ -5,9 +5,11 @@ import { resetAppStore } from '../../app/store/testStore';
 import { useAppStore } from '../../app/store/useAppStore';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
+import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
 import { DrawingPage } from './DrawingPage';
 
 const s = () => useAppStore.getState();
+type ManualRow = Parameters<ReturnType<typeof s>['addItemManually']>[0];
 
 function seed(details: Partial<ProjectDetails>, drawing: Partial<DrawingState> = {}) {
   useAppStore.setState((state) => ({
@@ -87,5 +89,31 @@ describe('DrawingPage', () => {
     }));
     renderPage();
     expect(s().activeProject.drawing.activeLayer).toBe('ak');
+  });
+
+  it('counts only standing columns in the column line and summary', () => {
+    seed({});
+    renderPage();
+    click('Kolonları Yerleştir');
+    const all = s().activeProject.drawing.placedItems.filter((item) => item.libraryItemId === 'lib-kolon');
+    act(() => s().toggleColumnRemoved(all[0]!.id));
+    expect(screen.getByText(`Kolon: ${all.length - 1}`)).toBeTruthy();
+    expect(screen.getByText(`Kolon (S): ${all.length - 1} — 0.4×0.4 m`)).toBeTruthy();
+  });
+
+  it('leaving after stale rows stores the drawing rows plus the manual ones; fresh rows keep the state object', () => {
+    seed({});
+    act(() => s().addItemManually({ name: 'El ile', quantity: 1 } as ManualRow));
+    renderPage();
+    click('Kolonları Yerleştir');
+    cleanup();
+    const { project, drawing, items } = s().activeProject;
+    const stripped = items.filter((row) => row.source !== 'manual').map(({ id: _id, ...row }) => row);
+    expect(stripped).toEqual(buildDrawingItemRows(project, drawing, s().itemLibrary));
+    expect(items.filter((row) => row.source === 'manual').map((row) => row.name)).toEqual(['El ile']);
+    const before = s();
+    renderPage();
+    cleanup();
+    expect(s()).toBe(before);
   });
 });

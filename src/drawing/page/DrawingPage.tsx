@@ -60,6 +60,11 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
   const customer = useAppStore((s) => s.activeProject.customer);
   const itemLibrary = useAppStore((s) => s.itemLibrary);
   const loadNames = useAppStore((s) => s.lastAutoCreatedLoadNames);
+  const projectId = useAppStore((s) => s.activeProject.meta.id);
+  const shownProjectId = useRef(projectId);
+  shownProjectId.current = projectId;
+  // Leaving by any road brings stale drawing rows up to date, for the project this page showed.
+  useEffect(() => () => actions().syncItemsFromDrawingWhenStale(shownProjectId.current), []);
 
   const [errorLine, setErrorLine] = useState('');
   const [completion, setCompletion] = useState(false);

@@ -349,7 +349,7 @@ export function DrawingSidePanel(props: DrawingSidePanelProps) {
       );
     }
     if (model.floor.placed && edit.ak !== true) sections.push(<div key="ak-edit">{editButton('ak')}</div>);
-    if (model.floor.placed) summaries.push(`${formatCodeCounts(model.floor.akLines)} · ${formatCodeCounts(model.floor.dkLines)} · ${formatCodeCounts(model.floor.ppSlabs)}`);
+    if (model.floor.placed) summaries.push(`${formatCodeCounts(model.floor.akLines)} · ${formatCodeCounts(model.floor.dkLines)} · ${formatCodeCounts(notRemoved(model.floor.ppSlabs))}`);
     if (model.mezzanineFormOpen && model.columnsExist) summaries.push(formatCellSelectionText(model.floor.selectedCells));
     if (!model.columnsExist) summaries.push(noColumnsSummary);
   }
