@@ -1,7 +1,7 @@
 // The one reinforcement table: it draws an editor's declaration row by row over the record it is
 // given, turns every input into a patch for the host and ends with the totals. It keeps no state, so
 // every keystroke shows in the totals and an input keeps its focus across the host's update.
-import type { ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donatiOptions';
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
 import { formatFixedPoint } from '../../shared/numbers';
@@ -375,16 +375,79 @@ function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRow
   );
 }
 
+type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>;
+
+/** Inputs that show something worked out from the editor's inputs, not a stored field. */
+const derivesFromProps = (inputs: LineDecl['inputs'] | undefined): boolean =>
+  inputs?.some((input) => input.input === 'shown' || input.input === 'hint' || (input.input === 'choice' && typeof input.options === 'function')) ?? false;
+
+/**
+ * The record fields a row shows, or "always" for a row that shows what is worked out from all the
+ * editor's inputs. A row is drawn again only when one of its fields changes, so a keystroke redraws
+ * its own row and the totals.
+ */
+function rowReads(decl: DonatiRowDecl<FrameProps>): ((field: string) => boolean) | 'always' {
+  const among = (names: readonly (string | undefined)[]) => (field: string) => names.includes(field);
+  const starting = (prefix: string) => (field: string) => field.startsWith(prefix);
+  switch (decl.kind) {
+    case 'cap':
+    case 'choice':
+      return among([decl.field]);
+    case 'bar':
+      return derivesFromProps(decl.leading) ? 'always' : among([decl.listField, ...decl.columns.map((c) => c.baseField), ...(decl.leading ?? []).map((i) => ('field' in i ? i.field : undefined))]);
+    case 'zones':
+      return among(decl.keys);
+    case 'mesh':
+      return starting(decl.prefix);
+    case 'plates':
+      return starting('plaka');
+    case 'lifting':
+      return starting('kaldirmaKancasi');
+    case 'strand':
+      return starting(decl.prefix);
+    case 'concrete':
+      return among(['betonSinifi']);
+    case 'fields':
+      return among(decl.fields.map((f) => f.field));
+    case 'line':
+      if (derivesFromProps(decl.inputs)) return 'always';
+      return decl.record === undefined ? among(decl.inputs.map((i) => ('field' in i ? i.field : undefined))) : among([decl.record]);
+    case 'meshLayers':
+      return among([decl.listField]);
+    case 'note':
+      return () => false;
+    default:
+      return 'always';
+  }
+}
+
+function sameRow(before: RowProps & { readonly decl: DonatiRowDecl<FrameProps> }, after: RowProps & { readonly decl: DonatiRowDecl<FrameProps> }): boolean {
+  if (before.decl !== after.decl) return false;
+  const reads = rowReads(after.decl);
+  if (reads === 'always') return false;
+  // Of the editor's other inputs a field row shows only the custom meshes; the rest reach the rows that are always drawn.
+  if (before.props.celikHasirLibrary !== after.props.celikHasirLibrary) return false;
+  const keys = new Set([...Object.keys(before.fields), ...Object.keys(after.fields)]);
+  for (const key of keys) if (reads(key) && before.fields[key] !== after.fields[key]) return false;
+  return true;
+}
+
+const MemoFrameRow = memo(FrameRow, sameRow);
+
 export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: { readonly declaration: DonatiDeclaration<P>; readonly props: P }) {
   const fields = fieldsOf(props.donati);
-  const send = props.onUpdate;
+  // Rows keep the send of their last drawing, so it always reaches the host's latest update.
+  const latest = useRef(props.onUpdate);
+  latest.current = props.onUpdate;
+  const stableSend = useRef((patch: DonatiPatch) => latest.current(patch)).current;
+  const send = stableSend;
   // The declaration's functions take the editor's own props; the frame hands them back unchanged.
   const rows = declaration.rows as readonly DonatiRowDecl<FrameProps>[];
   return (
     <div className="donati-table" role="group" aria-label={declaration.label}>
       {rows.map((decl, index) =>
         // Keys follow the declaration, so a row that comes and goes leaves the others' inputs in place.
-        decl.when === undefined || decl.when(props) ? <FrameRow key={rowKey(decl, index)} decl={decl} props={props} fields={fields} send={send} /> : null,
+        decl.when === undefined || decl.when(props) ? <MemoFrameRow key={rowKey(decl, index)} decl={decl} props={props} fields={fields} send={send} /> : null,
       )}
       {declaration.totals !== undefined && <TotalsRow totals={declaration.totals(props)} />}
     </div>
