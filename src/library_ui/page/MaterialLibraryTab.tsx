@@ -153,7 +153,7 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
       {item.category === 'nakliye' && (
         <label className="form-field">
           <span>Araç sınıfı</span>
-          <select value={item.transportTruckType ?? 'standard'} onChange={(e) => onUpdateTransportType(item.id, e.target.value as TruckClass)}>
+          <select aria-label={`${item.name} araç sınıfı`} value={item.transportTruckType ?? 'standard'} onChange={(e) => onUpdateTransportType(item.id, e.target.value as TruckClass)}>
             <option value="standard">{TRUCK_LABELS.standard}</option>
             <option value="truss">{TRUCK_LABELS.truss}</option>
           </select>
