@@ -20,7 +20,7 @@ export function ColumnDetails({ row, column, project }: { readonly row: ItemRow;
   const facts = columnFacts(column, FACADE_PANEL_INSTALLATION_SYSTEM_LABELS[project.facadePanelInstallationSystem] ?? 'Yok');
   return (
     <div className="list-column-details">
-      <ul className="fact-list">
+      <ul className="list-facts">
         {facts.map((fact) => (
           <li key={fact}>{fact}</li>
         ))}

@@ -160,7 +160,7 @@ function useSpec(category: ElementKindOrOther, engineering: RowEngineering): Pan
         'Yük Kütüphanesi\'nde bu yük kombinasyonuna karşılık gelen bir kayıt bulunamadı — kalıcı bir Kütüphane kaydı oluşturulamıyor. Aşağıdaki değerler Maliyet\'te doğrudan (bu elemana özel) kullanılıyor.',
       search: (row, override) => foundationSearch(input(row, override)),
       details: () => (
-        <ul className="fact-list">
+        <ul className="list-facts">
           {temelLoadLines(project).map((line) => (
             <li key={line}>{line}</li>
           ))}
