@@ -16,6 +16,8 @@ import type { DrawingState, ProjectDetails } from '../../model/project/projectTy
 import type { DonatiRecord, MakasDonati } from '../../model/reinforcement/donati';
 import { formatFixedPoint } from '../../shared/numbers';
 import type { ElementListTableProps } from '../frame/bindDonatiTable';
+import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
+import { INITIAL_KOLON_PANEL_CHOICES } from '../../model/library/openDonati';
 import { BagKirisiDonatiTable } from './BagKirisiDonatiTable';
 import { choose, field, renderEditor, row, total, totals, type } from './editorTestHost';
 import {
@@ -260,5 +262,20 @@ describe('parity with the calculators', () => {
     cleanup();
     renderEditor(FenerDonatiTable, { fenerKesit: fener.fenerKesit }, record);
     expect(totals()).toEqual(listed);
+  });
+});
+
+describe('in the library tab', () => {
+  beforeEach(() => resetAppStore());
+
+  it('edits of rows drawn apart all reach the stored record, each patch over the latest one', () => {
+    render(<StoreElementEditPanel kind="bk" itemId="lib-bag-kirisi" onClose={() => undefined} kolonChoices={INITIAL_KOLON_PANEL_CHOICES} onKolonChoicesChange={() => undefined} />);
+    type('Alt Demir Adet', '3');
+    type('Üst Demir Adet', '2');
+    choose('Beton Sınıfı', 'C30/37');
+    type('Alt Demir Adet', '4');
+    const stored = useAppStore.getState().itemLibrary.find((entry) => entry.id === 'lib-bag-kirisi')!.bkDonati;
+    expect(stored).toMatchObject({ altDemirAdet: 4, ustDemirAdet: 2, betonSinifi: 'C30/37' });
+    expect(field('Üst Demir Adet').value).toBe('2');
   });
 });
