@@ -6,7 +6,7 @@ import type { PlanLine, DrawingState, ProjectDetails } from '../../model/project
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { filterItemsByKind } from '../../model/library/elementKinds';
-import { computeOlukAxisPositions, countSpanIntervals, formatBayLabel, hasDilatasyon, toAxisLetter } from '../../model/grid/grid';
+import { computeMakasAxisPositions, computeOlukAxisPositions, isEdgeAxis, countBayIntervals, countSpanIntervals, formatBayLabel, hasDilatasyon, toAxisLetter } from '../../model/grid/grid';
 import { toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey, toVincSegmentKey } from '../../model/grid/planKeys';
 import { buildPlanCells, buildSubGridNodes, computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
 import { buildVincSegmentRects } from '../../model/roof/craneHitAreas';
@@ -20,11 +20,17 @@ import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
 import { CepheSegmentOverlay, type KeyedPlanSegment } from '../overlays/CepheSegmentOverlay';
 import { ColumnTypePickerOverlay } from '../overlays/ColumnTypePickerOverlay';
 import { MakasHolTypeOverlay } from '../overlays/MakasHolTypeOverlay';
-import { PopoverBackdrop } from '../overlays/OverlayPopover';
+import { PopoverBackdrop, stopPlanEvent } from '../overlays/OverlayPopover';
+import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments, type PlanSegment } from '../overlays/removalSegments';
 import { SegmentToggleOverlay } from '../overlays/SegmentToggleOverlay';
 import { SubGridIntersectionOverlay } from '../overlays/SubGridIntersectionOverlay';
-import { OlukAxisBubbleRow } from '../overlays/axisBubbles';
+import { HolRemovalBubbles, MakasAxisRemovalBubbles, OlukAxisBubbleRow, SurekliTemelMakasAxisBubbles } from '../overlays/axisBubbles';
+import { BkSlotOverlay } from '../overlays/BkSlotOverlay';
+import { FoundationBlockOverlay } from '../overlays/FoundationBlockOverlay';
+import { SurekliTemelSegmentOverlay } from '../overlays/SurekliTemelSegmentOverlay';
+import { findBkCandidateSegments } from '../../model/foundation/foundation';
+import { buildSurekliTemelRowRects, isSurekliTemelAxisFullySelected, toSurekliTemelRowKey } from '../../model/foundation/foundationStrip';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import { computePlanAnnotationLayout, computePlanLayout, planToFrame } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
@@ -34,7 +40,7 @@ import { KesitSectionView } from '../section/KesitSectionView';
 import type { DrawingPageModel, DrawingPageState } from './drawingPageModel';
 import { plainNumber } from './drawingPageModel';
 
-export type PickerKind = 'column' | 'cephe' | 'surekli' | 'vinc' | 'makasBay';
+export type PickerKind = 'column' | 'cephe' | 'surekli' | 'vinc' | 'makasBay' | 'foundation' | 'bk' | 'olukAxis';
 export type OpenPickers = Readonly<Partial<Record<PickerKind, string | number | null>>>;
 
 export type DrawingCanvasProps = {
@@ -192,6 +198,7 @@ function PlanFrame(props: PlanFrameProps) {
   const toFrame = planToFrame(scale);
   const olukAxes = useMemo(() => computeOlukAxisPositions(project), [project]);
   const spanIntervals = countSpanIntervals(project);
+  const makasAxes = useMemo(() => computeMakasAxisPositions(project), [project]);
   const columnScale = doubleColumns ? 2 * scale : scale;
 
   if (mode) {
@@ -272,6 +279,186 @@ function PlanFrame(props: PlanFrameProps) {
           selectedKeys={selections.map((s) => s.segmentKey)}
           isFullySelected={(axis) => isCepheAxisFullySelected(selections, axis, spanIntervals)}
           onToggleAxis={(axis) => actions().toggleCepheAxisSegments(axis)}
+        />,
+      );
+    }
+    if (model.stripFormOpen && model.columnsExist) {
+      const selections = drawing.surekliTemelSegmentSelections ?? [];
+      const open = typeof pickers.surekli === 'string' ? pickers.surekli : null;
+      const vertical: KeyedPlanSegment[] = buildVincSegmentRects(project, model.columnWidth).map((r) => ({
+        ...r,
+        segmentKey: toVincSegmentKey(r.axisIndex, r.spanIndex),
+        title: `Aks ${toAxisLetter(r.axisIndex)} · Aralık ${r.spanIndex + 1}–${r.spanIndex + 2}`,
+      }));
+      const horizontal: KeyedPlanSegment[] = buildSurekliTemelRowRects(project).map((r) => ({
+        ...r,
+        segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex),
+        title: `Sıra ${r.makasAxisIndex + 1} · Hol ${r.holIndex + 1}`,
+      }));
+      const common = {
+        scale,
+        canvasWidth,
+        selections,
+        types: filterItemsByKind(itemLibrary, 'surekli-temel'),
+        openKey: open,
+        interactive: true,
+        onOpenPicker: (key: string) => setPicker('surekli', open === key ? null : key),
+        onAssignType: (key: string, id: string) => (actions().assignSurekliTemelSegmentPanel(key, id), setPicker('surekli', null)),
+        onRemoveType: (key: string) => (actions().removeSurekliTemelSegmentPanel(key), setPicker('surekli', null)),
+      };
+      if (open !== null) overlays.push(<PopoverBackdrop key="strip-backdrop" onClose={() => setPicker('surekli', null)} />);
+      overlays.push(<SurekliTemelSegmentOverlay key="strip-v" {...common} segments={vertical} />);
+      overlays.push(<SurekliTemelSegmentOverlay key="strip-h" {...common} segments={horizontal} />);
+      overlays.push(
+        <OlukAxisBubbleRow
+          key="strip-axes"
+          olukAxisPositions={olukAxes}
+          annotation={ann}
+          frameX={toFrame}
+          spanCount={spanIntervals}
+          selectedKeys={selections.map((sel) => sel.segmentKey)}
+          isFullySelected={(axis) => isSurekliTemelAxisFullySelected(axis, selections, spanIntervals)}
+          onToggleAxis={(axis) => actions().toggleSurekliTemelAxisSegments(axis)}
+        />,
+      );
+      overlays.push(
+        <SurekliTemelMakasAxisBubbles
+          key="strip-rows"
+          makasAxisPositions={makasAxes}
+          annotation={ann}
+          frameY={toFrame}
+          selections={selections}
+          bayCount={countBayIntervals(project)}
+          onToggleAxis={(axis) => actions().toggleSurekliTemelMakasAxisSegments(axis)}
+        />,
+      );
+    }
+    if (layer === 'temel' && drawing.foundationPlaced && !model.stripFormOpen) {
+      const openBlock = typeof pickers.foundation === 'string' ? pickers.foundation : null;
+      const openSlot = typeof pickers.bk === 'string' ? pickers.bk : null;
+      if (openBlock !== null || openSlot !== null)
+        overlays.push(<PopoverBackdrop key="foundation-backdrop" onClose={() => (setPicker('foundation', null), setPicker('bk', null))} />);
+      overlays.push(
+        <BkSlotOverlay
+          key="bk"
+          scale={scale}
+          canvasWidth={canvasWidth}
+          slots={findBkCandidateSegments({ project, columns, columnWidth: model.columnWidth, columnDepth: model.columnDepth, library: itemLibrary })}
+          lines={drawing.foundationBkLines}
+          types={filterItemsByKind(itemLibrary, 'bk')}
+          openSlotKey={openSlot}
+          onOpenPicker={(key) => setPicker('bk', openSlot === key ? null : key)}
+          onAssignType={(slot, id) => (actions().setBkSegmentType(slot.x1, slot.y1, slot.x2, slot.y2, id), setPicker('bk', null))}
+          onToggleRemoved={(slot) => (actions().toggleBkSegmentRemoved(slot.x1, slot.y1, slot.x2, slot.y2), setPicker('bk', null))}
+        />,
+      );
+      overlays.push(
+        <FoundationBlockOverlay
+          key="blocks"
+          scale={scale}
+          canvasWidth={canvasWidth}
+          blocks={drawing.foundationBlocks}
+          types={filterItemsByKind(itemLibrary, 'temel')}
+          openBlockId={openBlock}
+          onOpenPicker={(id) => setPicker('foundation', openBlock === id ? null : id)}
+          onAssignType={(id, typeId) => (actions().assignFoundationType(id, typeId), setPicker('foundation', null))}
+          onToggleRemoved={(id) => (actions().toggleFoundationRemoved(id), setPicker('foundation', null))}
+        />,
+      );
+    }
+    if (model.gutterAxisTypesActive) {
+      const selections = drawing.olukAxisTypeSelections ?? [];
+      const open = typeof pickers.olukAxis === 'number' ? pickers.olukAxis : null;
+      overlays.push(
+        <OlukAxisBubbleRow
+          key="oluk-axis-types"
+          olukAxisPositions={olukAxes}
+          annotation={ann}
+          frameX={toFrame}
+          spanCount={spanIntervals}
+          selectedKeys={selections.map((sel) => String(sel.axisIndex))}
+          isFullySelected={(axis) => selections.some((sel) => sel.axisIndex === axis)}
+          onToggleAxis={(axis) => setPicker('olukAxis', open === axis ? null : axis)}
+        />,
+      );
+      const axisX = open !== null ? olukAxes[open] : undefined;
+      if (open !== null && axisX !== undefined) {
+        const current = selections.find((sel) => sel.axisIndex === open)?.libraryItemId;
+        const edge = isEdgeAxis(open, olukAxes.length);
+        const gutters = filterItemsByKind(itemLibrary, 'oluk').filter((item) => edge || item.olukKesitTipi !== 'asimetrik');
+        const choose = (id?: string) => (actions().setOlukAxisType(open, id), setPicker('olukAxis', null));
+        overlays.push(<PopoverBackdrop key="oluk-axis-backdrop" onClose={() => setPicker('olukAxis', null)} />);
+        overlays.push(
+          <div
+            key="oluk-axis-popover"
+            className="plan-popover drawing-gutter-popover"
+            role="dialog"
+            aria-label={`Oluk aksı ${toAxisLetter(open)}`}
+            style={{ position: 'absolute', left: toFrame(axisX), top: ann.topAxisLabelY - HALF_AXIS_LABEL_PX + 28 }}
+            onClick={stopPlanEvent}
+          >
+            {gutters.map((item) => (
+              <button key={item.id} type="button" className="plan-popover-option" title={item.name} aria-pressed={current === item.id} onClick={() => choose(item.id)}>
+                {item.code}
+              </button>
+            ))}
+            {current !== undefined && (
+              <button type="button" className="plan-popover-option" onClick={() => choose()}>
+                Varsayılana Dön
+              </button>
+            )}
+          </div>,
+        );
+      }
+    }
+    if (model.trussRemovalActive) {
+      const segments = buildMakasRemovalSegments(project, model.columnWidth);
+      const removed = drawing.makasRemovedSegments ?? [];
+      overlays.push(
+        <MakasAxisRemovalBubbles
+          key="makas-axis-removal"
+          makasAxisPositions={makasAxes}
+          annotation={ann}
+          frameY={toFrame}
+          segments={segments}
+          removedKeys={removed}
+          onToggleAxis={(axis) => actions().toggleMakasAxisRemoved(axis)}
+        />,
+      );
+    }
+    if (model.purlinRemovalActive) {
+      const cells = buildAsikRemovalCells(project);
+      const removed = new Set(drawing.asikRemovedCells ?? []);
+      const cellsOf = (bay: number) => cells.filter((c) => c.axisIndex === bay);
+      overlays.push(
+        <HolRemovalBubbles
+          key="hol-removal"
+          olukAxisPositions={olukAxes}
+          annotation={ann}
+          frameX={toFrame}
+          isGapBay={(bay) => cellsOf(bay).length === 0}
+          isFullyRemoved={(bay) => cellsOf(bay).length > 0 && cellsOf(bay).every((c) => removed.has(toAsikCellKey(c.axisIndex, c.spanIndex)))}
+          onToggleBay={(bay) => actions().toggleAsikHolRemoved(bay)}
+        />,
+      );
+    }
+    if (model.gutterRemovalActive) {
+      const segments = buildOlukRemovalSegments(project, model.columnDepth);
+      const removed = new Set(drawing.olukRemovedSegments ?? []);
+      overlays.push(
+        <OlukAxisBubbleRow
+          key="oluk-axis-removal"
+          olukAxisPositions={olukAxes}
+          annotation={ann}
+          frameX={toFrame}
+          spanCount={spanIntervals}
+          selectedKeys={drawing.olukRemovedSegments ?? []}
+          variant="removal"
+          isFullySelected={(axis) => {
+            const own = segments.filter((seg) => seg.axisIndex === axis);
+            return own.length > 0 && own.every((seg) => removed.has(toOlukSegmentKey(seg.axisIndex, seg.spanIndex)));
+          }}
+          onToggleAxis={(axis) => actions().toggleOlukAxisRemoved(axis)}
         />,
       );
     }

@@ -116,4 +116,24 @@ describe('DrawingPage', () => {
     cleanup();
     expect(s()).toBe(before);
   });
+
+  it('offers an inner gutter axis no asymmetric gutter type and sets the axis type through the popover', () => {
+    seed({});
+    renderPage();
+    click('Kolonları Yerleştir');
+    act(() => s().generateMakasPlan());
+    fireEvent.click(tab('Oluk'));
+    const asymmetric = s().itemLibrary.filter((item) => item.olukKesitTipi === 'asimetrik').map((item) => item.code);
+    expect(asymmetric.length).toBeGreaterThan(0);
+    const bubbles = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.drawing-overlays button')).filter((b) => /^[A-D]$/.test(b.textContent ?? ''));
+    const codes = () => Array.from(document.querySelectorAll('.drawing-gutter-popover button')).map((b) => b.textContent);
+    fireEvent.click(bubbles().find((b) => b.textContent === 'B')!);
+    expect(codes().some((code) => asymmetric.includes(code!))).toBe(false);
+    fireEvent.click(bubbles().find((b) => b.textContent === 'A')!);
+    expect(codes().some((code) => asymmetric.includes(code!))).toBe(true);
+    const first = document.querySelector<HTMLButtonElement>('.drawing-gutter-popover button')!;
+    fireEvent.click(first);
+    expect(s().activeProject.drawing.olukAxisTypeSelections?.[0]?.axisIndex).toBe(0);
+    expect(document.querySelector('.drawing-gutter-popover')).toBeNull();
+  });
 });
