@@ -73,8 +73,9 @@ describe('the settings page without the company-settings right', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Modern/ }));
     expect(screen.getByText('Düzenlenen şablon:').textContent).toBe('Düzenlenen şablon: Modern');
     fireEvent.click(screen.getByRole('button', { name: 'Önizle' }));
-    expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: '← Ayarlara Dön' }));
+    expect(screen.getByText('Müşteri belgesi')).toBeTruthy();
+    expect(document.querySelector('[data-quote-theme]')?.getAttribute('data-quote-theme')).toBe('modern');
+    fireEvent.click(screen.getByRole('button', { name: 'Düzenlemeye Dön' }));
     expect(tabBar().getByRole('button', { name: 'Teklif Tasarımı' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByText('Düzenlenen şablon:').textContent).toBe('Düzenlenen şablon: Modern');
   });

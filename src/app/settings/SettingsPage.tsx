@@ -1,7 +1,10 @@
 // The settings page: ten tabs; every value is shown to all, and changed only with the company-settings right
 // (the colour theme excepted). Every edit writes the store at once: there is no save button.
-import { useState, type ReactNode } from 'react';
-import type { QuoteThemeId } from '../../quotes/core/quoteThemes';
+import { useMemo, useState, type ReactNode } from 'react';
+import { designForTemplate, type QuoteThemeId } from '../../quotes/core/quoteThemes';
+import { buildDesignPreviewQuote } from '../../quotes/document/designPreviewQuote';
+import { QuoteDocument } from '../../quotes/document/QuoteDocument';
+import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { PageNotReady } from '../controls/PageNotReady';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { CompanyInfoSection } from './CompanyInfoSection';
@@ -16,15 +19,14 @@ import { ThemeTab } from './ThemeTab';
 import { UpdatesSection } from '../updates/UpdatesSection';
 import { UnitsTab } from './UnitsTab';
 
-function DesignPreview({ onClose }: { readonly onClose: () => void }) {
+function DesignPreview({ theme, onClose }: { readonly theme: QuoteThemeId; readonly onClose: () => void }) {
+  const settings = useAppStore((s) => s.appSettings);
+  // The sample's date and times are fixed while the preview is open.
+  const [nowIso] = useState(() => DEFAULT_RUNTIME.nowIso());
+  const quote = useMemo(() => buildDesignPreviewQuote(settings, designForTemplate(theme, settings.quoteDesignProfiles), nowIso), [settings, theme, nowIso]);
   return (
     <div className="page">
-      <div>
-        <button type="button" onClick={onClose}>
-          ← Ayarlara Dön
-        </button>
-      </div>
-      <PageNotReady title="Teklif Tasarımı Önizleme" />
+      <QuoteDocument quote={quote} onClose={onClose} />
     </div>
   );
 }
@@ -36,7 +38,7 @@ export function SettingsPage() {
   const [editedTheme, setEditedTheme] = useState<QuoteThemeId>(() => useAppStore.getState().appSettings.quoteDefaultTemplateId);
   const [previewOpen, setPreviewOpen] = useState(false);
 
-  if (previewOpen) return <DesignPreview onClose={() => setPreviewOpen(false)} />;
+  if (previewOpen) return <DesignPreview theme={editedTheme} onClose={() => setPreviewOpen(false)} />;
 
   function content(): ReactNode {
     switch (tab) {

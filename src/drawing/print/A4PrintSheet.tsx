@@ -55,7 +55,7 @@ export type A4PrintSheetProps = PrintAntetInputs & {
   readonly customerCompany?: string;
   readonly projectMeta?: string;
   readonly sheetInfo?: PrintSheetInfo;
-  readonly footer?: string;
+  readonly footer?: ReactNode;
   readonly onDrawingAreaChange?: (area: SizePx) => void;
   readonly showPrintToolbar?: boolean;
   readonly showAntet?: boolean;

@@ -270,11 +270,11 @@ describe('the editor frame', () => {
     expect(closed).toBe(1);
   });
 
-  it('leads to the document stand-in and back', () => {
+  it('leads to the customer document and back', () => {
     renderEditor(quoteRecord());
     fireEvent.click(button('Müşteri Önizlemesi / PDF'));
-    expect(screen.getByText('Bu sayfa henüz hazır değil.')).toBeTruthy();
-    fireEvent.click(button('Kapat'));
+    expect(screen.getByText('Müşteri belgesi')).toBeTruthy();
+    fireEvent.click(button('Düzenlemeye Dön'));
     expect(screen.getByRole('heading', { name: /Revizyon 0/ })).toBeTruthy();
     expect(closed).toBe(0);
   });

@@ -1,7 +1,6 @@
 // The quote editor: one quote, changed in place while it is "taslak". Every edit is a store action at
 // once; there is no save button and no copy of the quote here.
 import { useState } from 'react';
-import { PageNotReady } from '../../app/controls/PageNotReady';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
 import { awaitSaveOutcome } from '../../app/persistence/saveOutcome';
 import { useAppStore, useCurrentPermissions } from '../../app/store/useAppStore';
@@ -10,6 +9,8 @@ import { summarizeElementCounts, totalTieBeamLengthM } from '../core/quoteElemen
 import type { QuotePatch } from '../core/quoteLifecycle';
 import type { QuoteRecord } from '../core/quoteRecord';
 import { cloneQuoteSections, resolveQuoteSectionDefaults } from '../core/quoteSections';
+import { captureQuoteDrawingSnapshot } from '../document/drawingCapture';
+import { QuoteDocument } from '../document/QuoteDocument';
 import { quoteStatusLabel, validateQuoteForApproval } from '../core/quoteStatus';
 import { revisedContentPatch } from './newQuoteInput';
 import { QuoteCommercialPanel } from './QuoteCommercialPanel';
@@ -30,18 +31,6 @@ export const QUOTE_EDITOR_TEXTS = {
 type Props = { readonly quoteId: string; readonly onClose: () => void; readonly createId?: () => string };
 
 type View = { readonly kind: 'editor' } | { readonly kind: 'document' } | { readonly kind: 'revision'; readonly revision: number };
-
-/** The quotation document is not built yet: its place, with the way back. */
-function DocumentPlaceholder({ title, onClose }: { readonly title: string; readonly onClose: () => void }) {
-  return (
-    <div className="quote-document-placeholder">
-      <PageNotReady title={title} />
-      <button type="button" onClick={onClose}>
-        Kapat
-      </button>
-    </div>
-  );
-}
 
 const savedAtText = (iso: string): string => {
   const time = Date.parse(iso);
@@ -104,11 +93,31 @@ export function QuoteEditorPage({ quoteId, onClose, createId = DEFAULT_RUNTIME.c
       </section>
     );
   }
-  if (view.kind === 'revision') return <DocumentPlaceholder title={`Revizyon ${view.revision}`} onClose={() => setView({ kind: 'editor' })} />;
-  if (view.kind === 'document') return <DocumentPlaceholder title="Müşteri Önizlemesi / PDF" onClose={() => setView({ kind: 'editor' })} />;
-
   const store = useAppStore.getState;
   const editable = isQuoteEditable(quote, permissions);
+  const backToEditor = () => setView({ kind: 'editor' });
+  if (view.kind === 'revision') {
+    const entry = quote.revisionHistory.find((held) => held.revision === view.revision);
+    if (entry) return <QuoteDocument quote={{ ...entry.data, revisionHistory: [] }} onClose={backToEditor} />;
+  }
+  if (view.kind === 'document') {
+    const refresh =
+      quote.sourceProjectId !== undefined && quote.sourceProjectId === projectId
+        ? () => {
+            const state = store();
+            void state.updateQuote(quote.id, { drawingSnapshot: captureQuoteDrawingSnapshot(state.activeProject, state.itemLibrary, DEFAULT_RUNTIME) });
+          }
+        : undefined;
+    return (
+      <QuoteDocument
+        quote={quote}
+        onClose={backToEditor}
+        editable={editable}
+        onUpdate={(change) => void store().updateQuote(quote.id, change)}
+        onRefreshDrawings={refresh}
+      />
+    );
+  }
   const legacyEditable = isLegacyEditable(quote, permissions);
   const problems = validateQuoteForApproval(quote);
   const statusStep = resolveStatusStep(quote.status, problems, permissions);
