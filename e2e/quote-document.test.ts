@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestHost } from './host-harness';
+import { showView } from './views/showView';
+import { startViewHost } from './views/viewHost';
+
+const THEMES = ['standard', 'corporate', 'classic', 'modern', 'technical', 'executive'] as const;
+
+describe('the quotation document in the real host', () => {
+  let t: TestHost;
+  let problems: string[];
+  let outDir: string;
+  beforeAll(async () => {
+    ({ t, problems } = await startViewHost());
+    outDir = await mkdtemp(join(tmpdir(), 'brevantix-quote-doc-'));
+    await t.page.setViewportSize({ width: 1200, height: 800 });
+  });
+  afterAll(async () => {
+    await t?.stop();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+
+  /** Sheets whose content is taller than the room the sheet gives it. */
+  const overflowing = () =>
+    t.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.quote-sheet .a4-sheet-body')].flatMap((body, i) => {
+        const content = body.firstElementChild as HTMLElement | null;
+        return content && content.scrollHeight > body.clientHeight + 1 ? [`${i + 1}: ${content.scrollHeight} > ${body.clientHeight}`] : [];
+      }),
+    );
+
+  it.each(THEMES)('%s: a full quote overflows no sheet', async (design) => {
+    await showView(t.page, { view: 'quoteDocument', design, content: 'heavy' });
+    await expect.poll(() => t.page.locator('.quote-sheet').count()).toBeGreaterThan(10);
+    await expect(overflowing()).resolves.toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it('keeps the standard colours and recolours the corporate theme', async () => {
+    const styles = () =>
+      t.page.evaluate(() => {
+        const css = (selector: string, prop: string) => getComputedStyle(document.querySelector(selector) as Element).getPropertyValue(prop);
+        return {
+          hero: css('.quote-hero', 'background-image'),
+          heading: css('.quote-page-heading', 'color'),
+          monogram: css('.quote-monogram', 'background-color'),
+          total: css('.quote-grand-total', 'background-color'),
+        };
+      });
+    await showView(t.page, { view: 'quoteDocument', design: 'standard', colors: 'custom' });
+    const standard = await styles();
+    expect(standard.hero).toContain('rgb(18, 59, 93)');
+    expect(standard.hero).toContain('rgb(25, 87, 123)');
+    expect(standard.heading).toBe('rgb(18, 59, 93)');
+    await showView(t.page, { view: 'quoteDocument', design: 'corporate', colors: 'custom' });
+    const corporate = await styles();
+    expect(corporate.hero).toContain('rgb(124, 45, 18)');
+    expect(corporate.hero).toContain('rgb(22, 101, 52)');
+    expect(corporate).toMatchObject({ heading: 'rgb(124, 45, 18)', monogram: 'rgb(124, 45, 18)', total: 'rgb(124, 45, 18)' });
+  });
+
+  it('saves the sample as an A4 PDF of its pages, without the toolbar and status', async () => {
+    await showView(t.page, { view: 'quoteDocument', design: 'standard' });
+    const target = join(outDir, 'teklif.pdf');
+    t.dialogs.queueSave(target);
+    await t.page.getByRole('button', { name: 'PDF Olarak Kaydet' }).click();
+    await expect.poll(() => t.page.getByRole('status').textContent()).toBe(`PDF kaydedildi: ${target}`);
+    const dialog = t.dialogs.calls.filter((c) => c.kind === 'save').at(-1);
+    expect(dialog).toMatchObject({ options: { defaultPath: '2026-ÖRN-Rev-0-Gaziantep Üretim Tesisi.pdf' } });
+    const info = execFileSync('pdfinfo', [target]).toString();
+    expect(info).toMatch(/Pages:\s+5\b/);
+    const [, w, h] = /Page size:\s+([\d.]+) x ([\d.]+)/.exec(info) ?? [];
+    expect(Math.abs(Number(w) - 595) <= 1.5 && Math.abs(Number(h) - 842) <= 1.5).toBe(true);
+    const text = execFileSync('pdftotext', [target, '-']).toString();
+    for (const expected of ['2026-ÖRN', 'ABC Sanayi A.Ş.', '5.460.000,00 TL', 'FİYAT TEKLİFİ', 'TEKLİF KOŞULLARI']) expect(text).toContain(expected);
+    for (const absent of ['Müşteri belgesi', 'PDF Olarak Kaydet', 'Durum:']) expect(text).not.toContain(absent);
+    expect(await t.page.evaluate(() => document.body.classList.contains('print-single-plan'))).toBe(false);
+    expect(problems).toEqual([]);
+  });
+});
