@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppStore } from '../../app/store/testStore';
+import { calculateCostStudy } from '../../costing/cost/costEngine';
+import { DEFAULT_MATERIAL_LIBRARY } from '../../model/library/materials';
 import { useAppStore } from '../../app/store/useAppStore';
 import { ElementListPage } from './ElementListPage';
 import { drawnListProject } from './listTestFixtures';
@@ -38,8 +40,19 @@ describe('reinforcement panels of the element list', () => {
       'Sürekli Temel::ST-1': { betonSinifi: 'C30/37' },
       'Bağ Kirişi::BK1': { betonSinifi: 'C30/37' },
     });
+    for (const tabName of ['Temel', 'Sürekli Temel', 'BK']) {
+      fireEvent.click(tab(tabName));
+      for (const button of within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button')) {
+        if (button.getAttribute('aria-pressed') !== 'true') fireEvent.click(button);
+        chooseConcrete('C30/37');
+      }
+    }
+    const { activeProject, itemLibrary, loadLibrary, celikHasirLibrary } = useAppStore.getState();
+    const study = calculateCostStudy({ activeProject, itemLibrary, loadLibrary, materialLibrary: DEFAULT_MATERIAL_LIBRARY, celikHasirLibrary, transportPlans: [] }, '2027-01-10T09:00:00.000Z');
+    expect(JSON.stringify(study)).not.toMatch(/beton sınıfı seçilmemiş/);
     fireEvent.click(screen.getByRole('button', { name: 'Kütüphane değerine dön' }));
-    expect(overrides()['Bağ Kirişi::BK1']).toBeUndefined();
+    expect(overrides()['Bağ Kirişi::BK2']).toBeUndefined();
+    expect(overrides()['Bağ Kirişi::BK1']).toMatchObject({ betonSinifi: 'C30/37' });
   });
 
   it('keeps the column panel open across tabs and shows the column facts', () => {
