@@ -7,9 +7,9 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { computeMakasAxisPositions, computeOlukAxisPositions, isEdgeAxis, countBayIntervals, countSpanIntervals, formatBayLabel, hasDilatasyon, toAxisLetter } from '../../model/grid/grid';
-import { toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey, toVincSegmentKey } from '../../model/grid/planKeys';
+import { parseVincAxisKey, parseVincSideKey, toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey, toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../model/grid/planKeys';
 import { buildPlanCells, buildSubGridNodes, computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
-import { buildVincSegmentRects } from '../../model/roof/craneHitAreas';
+import { buildVincSegmentRects, buildVincSideRects } from '../../model/roof/craneHitAreas';
 import { buildCepheRowRects, buildCepheSegmentRects, computeCepheCodes, formatCepheSegmentLabel, isCepheAxisFullySelected, toCepheHorizontalKey } from '../../model/facade/facadeLayout';
 import { computeCepheWallHeight } from '../../model/facade/facadePanels';
 import { listMainColumnTypes, listSubGridColumnTypes } from '../../model/sections/gusePlacement';
@@ -509,30 +509,46 @@ function PlanFrame(props: PlanFrameProps) {
       );
     if (model.craneFormOpen && model.columnsExist) {
       const open = typeof pickers.vinc === 'string' ? pickers.vinc : null;
+      const removeType = (key: string) => {
+        actions().removeVincSegmentPanel(key);
+        // The segment goes with its type: a side key is a corbel segment, any other an axis one.
+        const side = parseVincSideKey(key);
+        const axis = side ? undefined : parseVincAxisKey(key);
+        if (side) actions().toggleVincOffsetSegment(side.axisIndex, side.side, side.spanIndex);
+        else if (axis) actions().toggleVincSegment(axis.axisIndex, axis.spanIndex);
+        setPicker('vinc', null);
+      };
+      const crane = {
+        scale,
+        canvasWidth,
+        selectedKeys: drawing.vincSelectedSegments ?? [],
+        interactive: true,
+        variant: 'crane',
+        selections: drawing.vincSegmentSelections ?? [],
+        types: filterItemsByKind(itemLibrary, 'vk'),
+        openKey: open,
+        onOpenPicker: (key: string) => setPicker('vinc', open === key ? null : key),
+        onAssignType: (key: string, id: string) => (actions().assignVincSegmentPanel(key, id), setPicker('vinc', null)),
+        onRemove: removeType,
+      };
       if (open !== null) overlays.push(<PopoverBackdrop key="vinc-backdrop" onClose={() => setPicker('vinc', null)} />);
-      overlays.push(
-        <SegmentToggleOverlay
-          key="vinc"
-          scale={scale}
-          canvasWidth={canvasWidth}
-          segments={buildVincSegmentRects(project, model.columnWidth)}
-          selectedKeys={drawing.vincSelectedSegments ?? []}
-          interactive
-          variant="crane"
-          selections={drawing.vincSegmentSelections ?? []}
-          types={filterItemsByKind(itemLibrary, 'vk')}
-          openKey={open}
-          onToggleSegment={(axis, span) => actions().toggleVincSegment(axis, span)}
-          onOpenPicker={(key) => setPicker('vinc', open === key ? null : key)}
-          onAssignType={(key, id) => (actions().assignVincSegmentPanel(key, id), setPicker('vinc', null))}
-          onRemove={(key) => {
-            actions().removeVincSegmentPanel(key);
-            const [axis, span] = key.split('-').map(Number);
-            if (axis !== undefined && span !== undefined) actions().toggleVincSegment(axis, span);
-            setPicker('vinc', null);
-          }}
-        />,
-      );
+      overlays.push(<SegmentToggleOverlay key="vinc" {...crane} segments={buildVincSegmentRects(project, model.columnWidth)} onToggleSegment={(axis, span) => actions().toggleVincSegment(axis, span)} />);
+      for (const side of ['left', 'right'] as const satisfies readonly VincSide[]) {
+        const mark = side === 'left' ? "'" : "''";
+        overlays.push(
+          <SegmentToggleOverlay
+            key={`vinc-${side}`}
+            {...crane}
+            segments={buildVincSideRects(project, { columnWidth: model.columnWidth, side })}
+            keyOf={(seg: PlanSegment) => toVincSideSegmentKey(seg.axisIndex, side, seg.spanIndex)}
+            titleOf={(seg: PlanSegment) => `Aks ${toAxisLetter(seg.axisIndex)}${mark} · Aralık ${seg.spanIndex + 1}–${seg.spanIndex + 2}`}
+            onToggleKey={(key) => {
+              const ref = parseVincSideKey(key);
+              if (ref) actions().toggleVincOffsetSegment(ref.axisIndex, ref.side, ref.spanIndex);
+            }}
+          />,
+        );
+      }
       overlays.push(
         <OlukAxisBubbleRow
           key="vinc-axes"
@@ -544,6 +560,26 @@ function PlanFrame(props: PlanFrameProps) {
           onToggleAxis={(axis) => actions().toggleVincAxisSegments(axis)}
         />,
       );
+    }
+    if (layer === 'makas' && model.columnsExist && makasAxes.length > 0) {
+      const growth = drawing.makasGrowthGuse ?? { left: false, right: false };
+      for (const side of ['left', 'right'] as const) {
+        overlays.push(
+          <button
+            key={`growth-${side}`}
+            type="button"
+            className="drawing-growth-guse"
+            aria-pressed={growth[side] === true}
+            title={`${side === 'left' ? 'İlk' : 'Son'} oluk kolonuna büyüme gusesi ekle — ileride bu yöne hol eklenebilir`}
+            style={{ position: 'absolute', top: 6, width: 54, ...(side === 'left' ? { left: 6 } : { right: 6 }) }}
+            onClick={() => actions().toggleMakasGrowthGuse(side)}
+          >
+            {side === 'left' ? 'Sola' : 'Sağa'}
+            <br />
+            büyüme
+          </button>,
+        );
+      }
     }
     if (layer === 'makas' && model.columnsExist && !model.trussRemovalActive)
       overlays.push(
