@@ -21,8 +21,6 @@ const times: number[] = [];
 let outcome = { status: '', lines: 0, errors: 0, trucks: 0 };
 for (let run = 0; run < WARM_UP_RUNS + RUNS; run += 1) {
   const input = structuredClone(source);
-  // The copy's garbage is collected before the clock starts (run-all gives --expose-gc), not inside the timed work.
-  (globalThis as { gc?: () => void }).gc?.();
   const start = performance.now();
   const result = calculateCostStudy(input);
   const elapsed = performance.now() - start;

@@ -7,7 +7,7 @@ const files = readdirSync('bench').filter((f) => (f.endsWith('.mjs') || f.endsWi
 const failed = [];
 for (const file of files) {
   console.log(`== ${file}`);
-  const args = file.endsWith('.ts') ? ['--expose-gc', 'bench/lib/runTs.mjs', `bench/${file}`] : [`bench/${file}`];
+  const args = file.endsWith('.ts') ? ['bench/lib/runTs.mjs', `bench/${file}`] : [`bench/${file}`];
   const run = spawnSync(process.execPath, args, { stdio: 'inherit' });
   if (run.status !== 0) failed.push(`${file} (${run.signal ?? `exit ${run.status}`})`);
 }
