@@ -1,4 +1,5 @@
 // The side panel's content for the active layer: information lines, placement forms, hints and summaries.
+import { formatNumberTr } from '../../shared/numbers';
 import type { ReactNode } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
@@ -319,7 +320,7 @@ export function DrawingSidePanel(props: DrawingSidePanelProps) {
       sections.push(
         <div className="drawing-floor-row" key="floors" role="group" aria-label="Arakat katları">
           {floors.map((floor, i) => (
-            <button key={i} type="button" className={i === page.currentFloor ? 'active' : undefined} aria-pressed={i === page.currentFloor} title={`Z=${floor.height.toFixed(2)} m`} onClick={() => props.setCurrentFloor(i)}>
+            <button key={i} type="button" className={i === page.currentFloor ? 'active' : undefined} aria-pressed={i === page.currentFloor} title={`Z=${formatNumberTr(floor.height, { minDecimals: 2, maxDecimals: 2 })} m`} onClick={() => props.setCurrentFloor(i)}>
               Kat {i + 1}
             </button>
           ))}

@@ -13,7 +13,7 @@ describe('column section preview', () => {
     [0.5, 0.5, '420', '410', '50 cm', '50 cm'],
   ])('%s × %s m draws %s × %s px', (w, d, width, height, wLabel, dLabel) => {
     render(<KolonKesitPreview columnWidthM={w} columnDepthM={d} grooves={[]} guseFaceCounts={{}} />);
-    expect(Number(svg().getAttribute('width')).toFixed(2)).toBe(Number(width).toFixed(2));
+    expect(Number(svg().getAttribute('width'))).toBeCloseTo(Number(width), 2);
     expect(svg().getAttribute('height')).toBe(height);
     expect(screen.getAllByText(wLabel).length).toBeGreaterThan(0);
     expect(screen.getAllByText(dLabel).length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { toDonatiOverrideKey } from '../../engineering/matching/donatiOverrides'
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
+import { formatFixedPoint } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
@@ -56,8 +57,8 @@ describe('pad foundation', () => {
     const itemDonatiOverrides = { [toDonatiOverrideKey(padRow)]: donati };
     const result = temelEngineering(padRow, { itemLibrary: [pad], loadLibrary: [], project, drawing, celikHasirLibrary: [], itemDonatiOverrides });
     if (!result.ok) throw new Error(result.message);
-    expect(totals()[0]).toBe(`Beton: ${result.quantities.concreteVolumeM3.toFixed(2)} m³`);
-    expect(totals()[1]).toBe(`Demir: ${(result.quantities.reinforcementWeightKg / 1000).toFixed(3)} ton`);
+    expect(totals()[0]).toBe(`Beton: ${formatFixedPoint(result.quantities.concreteVolumeM3, 2)} m³`);
+    expect(totals()[1]).toBe(`Demir: ${formatFixedPoint(result.quantities.reinforcementWeightKg / 1000, 3)} ton`);
   });
 });
 
