@@ -6,6 +6,7 @@ import { computeCelikHasirWeight } from '../../engineering/quantities/meshes';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import { formatFixedPoint } from '../../shared/numbers';
 import { EMPTY_CELIK_HASIR_FORM, type CelikHasirForm } from './libraryPageModel';
+import { DeleteButton, EmptyTableRow, LibraryAddForm } from './pageControls';
 
 export type CelikHasirLibraryTabProps = {
   readonly items: readonly CelikHasirRecord[];
@@ -65,11 +66,7 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
         </thead>
         <tbody>
           {items.length === 0 ? (
-            <tr>
-              <td colSpan={10} className="cell-center">
-                Henüz kayıt yok.
-              </td>
-            </tr>
+            <EmptyTableRow span={10} text="Henüz kayıt yok." />
           ) : (
             items.map((item) => {
               const row = computeCelikHasirWeight(item);
@@ -95,9 +92,7 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
                     >
                       Düzenle
                     </button>{' '}
-                    <button type="button" className="button-danger" aria-label={`${item.ad} sil`} onClick={() => onRemove(item.id)}>
-                      Sil
-                    </button>
+                    <DeleteButton name={item.ad} onDelete={() => onRemove(item.id)} />
                   </td>
                 </tr>
               );
@@ -106,14 +101,7 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
         </tbody>
       </table>
 
-      <form
-        className="library-add-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          save();
-        }}
-      >
-        <h3 className="section-title">{editingId === undefined ? 'Yeni Özel Üretim Çelik Hasır Ekle' : 'Kaydı Düzenle'}</h3>
+      <LibraryAddForm heading={editingId === undefined ? 'Yeni Özel Üretim Çelik Hasır Ekle' : 'Kaydı Düzenle'} message={message} onSubmit={save}>
         <label className="form-field">
           <span>Hasır tipi/adı</span>
           <input type="text" value={form.ad} onChange={(e) => setForm({ ...form, ad: e.target.value })} />
@@ -155,12 +143,7 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
             </button>
           )}
         </div>
-        {message !== '' && (
-          <p className="form-message" role="alert">
-            {message}
-          </p>
-        )}
-      </form>
+      </LibraryAddForm>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { SUB_GRID_COLUMN_TYPE_IDS, type GuseMaterialType, type KolonTipi, type L
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
 import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { formatPositiveDecimal, parsePositiveDecimal, type ElementAddRequest } from './libraryPageModel';
+import { DeleteButton, EmptyTableRow, LibraryAddForm, PressedTabBar } from './pageControls';
 
 export type ElementLibraryTabProps = {
   readonly itemLibrary: readonly LibraryItem[];
@@ -46,7 +47,29 @@ const EMPTY_FORM: AddForm = {
 
 const AK_CODES: Readonly<Record<AkBeamType, string>> = { '': '', l: 'AK-L', t: 'AK-T', dikdortgen: 'AK' };
 const PP_CODES: Readonly<Record<PpSectionType, string>> = { '': '', tt: 'PP', bosluklu: 'PP-B' };
-const KOLON_TYPES: readonly { readonly value: KolonTipi; readonly label: string }[] = [
+type Option<V extends string> = { readonly value: V; readonly label: string };
+const GUSE_MATERIALS: readonly Option<AddForm['guseMaterial']>[] = [
+  { value: '', label: 'Malzeme seçin' },
+  { value: 'concrete', label: 'Beton Guse' },
+  { value: 'steel', label: 'Çelik Guse' },
+];
+const GUSE_MOUNTINGS: readonly Option<AddForm['guseMounting']>[] = [
+  { value: '', label: 'Montaj seçin' },
+  { value: 'single', label: 'Tekli Guse' },
+  { value: 'paired', label: 'Çiftli Guse' },
+];
+const AK_TYPES: readonly Option<AkBeamType>[] = [
+  { value: '', label: 'Kiriş tipi seçin' },
+  { value: 'l', label: 'L Tipi' },
+  { value: 't', label: 'Ters T Tipi' },
+  { value: 'dikdortgen', label: 'Dikdörtgen' },
+];
+const PP_TYPES: readonly Option<PpSectionType>[] = [
+  { value: '', label: 'Kesit tipi seçin' },
+  { value: 'tt', label: 'TT Plak' },
+  { value: 'bosluklu', label: 'Boşluklu Plak' },
+];
+const KOLON_TYPES: readonly Option<KolonTipi>[] = [
   { value: 'S', label: 'S — Ana Aks' },
   { value: 'S-Alt', label: 'S-Alt — Ara Aks (Arakat kotunda biter)' },
   { value: 'S-Üst', label: 'S-Üst — Ara Aks (Bina yüksekliği)' },
@@ -137,13 +160,7 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
 
   return (
     <div className="library-elements">
-      <div className="tab-bar" role="group" aria-label="Eleman kategorileri">
-        {ELEMENT_KINDS.map((candidate) => (
-          <button key={candidate.key} type="button" className="tab" aria-pressed={candidate.key === kindKey} onClick={() => openKind(candidate.key)}>
-            {candidate.label}
-          </button>
-        ))}
-      </div>
+      <PressedTabBar label="Eleman kategorileri" choices={ELEMENT_KINDS} open={kindKey} onOpen={openKind} />
       <p className="library-kind-line">{kind.elementType} tipi elemanlar</p>
       <table className="data-table">
         <thead>
@@ -156,11 +173,7 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
         </thead>
         <tbody>
           {types.length === 0 ? (
-            <tr>
-              <td colSpan={columns} className="cell-center">
-                Bu tipte henüz eleman yok.
-              </td>
-            </tr>
+            <EmptyTableRow span={columns} text="Bu tipte henüz eleman yok." />
           ) : (
             types.map((item) => (
               <tr key={item.id}>
@@ -168,9 +181,7 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
                   {item.name}
                   {item.isSystem === true && <span className="badge library-system-badge">Sistem kaydı</span>}
                   {item.isSystem !== true && !SUB_GRID_COLUMN_TYPE_IDS.includes(item.id) && (
-                    <button type="button" className="button-danger library-row-delete" aria-label={`${item.name} sil`} onClick={() => onRemoveElement(item.id)}>
-                      Sil
-                    </button>
+                    <DeleteButton name={item.name} className="library-row-delete" onDelete={() => onRemoveElement(item.id)} />
                   )}
                 </td>
                 <td>
@@ -192,87 +203,29 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
         </tbody>
       </table>
 
-      <form
-        className="library-add-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          add();
-        }}
-      >
-        <h3 className="section-title">Yeni {kind.label} Ekle</h3>
+      <LibraryAddForm heading={`Yeni ${kind.label} Ekle`} message={message} onSubmit={add}>
         {kindKey === 'guse' && (
           <div className="form-row">
-            <Labelled label="Guse Malzemesi">
-              <select value={form.guseMaterial} onChange={(e) => change({ guseMaterial: e.target.value as AddForm['guseMaterial'] })}>
-                <option value="">Malzeme seçin</option>
-                <option value="concrete">Beton Guse</option>
-                <option value="steel">Çelik Guse</option>
-              </select>
-            </Labelled>
-            <Labelled label="Montaj">
-              <select value={form.guseMounting} onChange={(e) => change({ guseMounting: e.target.value as AddForm['guseMounting'] })}>
-                <option value="">Montaj seçin</option>
-                <option value="single">Tekli Guse</option>
-                <option value="paired">Çiftli Guse</option>
-              </select>
-            </Labelled>
+            <LabelledSelect label="Guse Malzemesi" value={form.guseMaterial} options={GUSE_MATERIALS} onChange={(guseMaterial) => change({ guseMaterial })} />
+            <LabelledSelect label="Montaj" value={form.guseMounting} options={GUSE_MOUNTINGS} onChange={(guseMounting) => change({ guseMounting })} />
             <p className="form-note">Bu iki seçim kayıt oluşturulduktan sonra değiştirilemez.</p>
           </div>
         )}
         {kindKey === 'ak' && (
           <div className="form-row">
-            <Labelled label="Kiriş Tipi">
-              <select
-                value={form.akType}
-                onChange={(e) => {
-                  const akType = e.target.value as AkBeamType;
-                  change({ akType, code: AK_CODES[akType] });
-                }}
-              >
-                <option value="">Kiriş tipi seçin</option>
-                <option value="l">L Tipi</option>
-                <option value="t">Ters T Tipi</option>
-                <option value="dikdortgen">Dikdörtgen</option>
-              </select>
-            </Labelled>
+            <LabelledSelect label="Kiriş Tipi" value={form.akType} options={AK_TYPES} onChange={(akType) => change({ akType, code: AK_CODES[akType] })} />
             <p className="form-note">{CODE_CHOICE_NOTE}</p>
           </div>
         )}
         {kindKey === 'pp' && (
           <div className="form-row">
-            <Labelled label="Kesit Tipi">
-              <select
-                value={form.ppType}
-                onChange={(e) => {
-                  const ppType = e.target.value as PpSectionType;
-                  change({ ppType, code: PP_CODES[ppType] });
-                }}
-              >
-                <option value="">Kesit tipi seçin</option>
-                <option value="tt">TT Plak</option>
-                <option value="bosluklu">Boşluklu Plak</option>
-              </select>
-            </Labelled>
+            <LabelledSelect label="Kesit Tipi" value={form.ppType} options={PP_TYPES} onChange={(ppType) => change({ ppType, code: PP_CODES[ppType] })} />
             <p className="form-note">{CODE_CHOICE_NOTE}</p>
           </div>
         )}
         {kindKey === 'kolon' && (
           <div className="form-row">
-            <Labelled label="Kolon Tipi">
-              <select
-                value={form.kolonTipi}
-                onChange={(e) => {
-                  const kolonTipi = e.target.value as KolonTipi;
-                  change({ kolonTipi, code: kolonTipi });
-                }}
-              >
-                {KOLON_TYPES.map((option) => (
-                  <option key={option.value} value={option.value}>
-                    {option.label}
-                  </option>
-                ))}
-              </select>
-            </Labelled>
+            <LabelledSelect label="Kolon Tipi" value={form.kolonTipi} options={KOLON_TYPES} onChange={(kolonTipi) => change({ kolonTipi, code: kolonTipi })} />
             <Labelled label="En (cm)">
               <input type="text" value={form.kolonEn} placeholder="Proje ölçüsü kullanılır" onChange={(e) => change({ kolonEn: e.target.value })} />
             </Labelled>
@@ -295,27 +248,16 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
             + Ekle
           </button>
         </div>
-        {message !== '' && (
-          <p className="form-message" role="alert">
-            {message}
-          </p>
-        )}
-      </form>
+      </LibraryAddForm>
 
       {types.length > 0 && (
-        <div className="tab-bar library-code-bar" role="group" aria-label="Eleman tipleri">
-          {types.map((item) => (
-            <button
-              key={item.id}
-              type="button"
-              className="tab"
-              aria-pressed={item.id === selectedId}
-              onClick={() => setSelectedId(item.id === selectedId ? undefined : item.id)}
-            >
-              {item.code}
-            </button>
-          ))}
-        </div>
+        <PressedTabBar
+          label="Eleman tipleri"
+          className="library-code-bar"
+          choices={types.map((item) => ({ key: item.id, label: item.code }))}
+          open={selectedId}
+          onOpen={(id) => setSelectedId(id === selectedId ? undefined : id)}
+        />
       )}
       {selected !== undefined && (
         <StoreElementEditPanel
@@ -327,6 +269,26 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
         />
       )}
     </div>
+  );
+}
+
+function LabelledSelect<V extends string>(props: {
+  readonly label: string;
+  readonly value: V;
+  readonly options: readonly Option<V>[];
+  readonly onChange: (value: V) => void;
+}) {
+  return (
+    <Labelled label={props.label}>
+      {/* The options are the only values the select can give. */}
+      <select value={props.value} onChange={(e) => props.onChange(e.target.value as V)}>
+        {props.options.map((option) => (
+          <option key={option.value} value={option.value}>
+            {option.label}
+          </option>
+        ))}
+      </select>
+    </Labelled>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from './libraryPageModel';
 import { LoadLibraryTab } from './LoadLibraryTab';
 import { MaterialLibraryTab } from './MaterialLibraryTab';
+import { PressedTabBar } from './pageControls';
 
 const isMaterialTab = (key: LibraryTabKey): key is MaterialCategory => (MATERIAL_CATEGORIES as readonly string[]).includes(key);
 
@@ -20,13 +21,7 @@ export function LibraryPage() {
   const [tab, setTab] = useState<LibraryTabKey>('elements');
   return (
     <section className="page library-page" aria-label="Kütüphane">
-      <div className="tab-bar" role="group" aria-label="Kütüphane sekmeleri">
-        {LIBRARY_TABS.map((entry) => (
-          <button key={entry.key} type="button" className="tab" aria-pressed={entry.key === tab} onClick={() => setTab(entry.key)}>
-            {entry.label}
-          </button>
-        ))}
-      </div>
+      <PressedTabBar label="Kütüphane sekmeleri" choices={LIBRARY_TABS} open={tab} onOpen={setTab} />
       <div className="card library-card">
         <h1 className="page-title">Kütüphane</h1>
         <p className="page-intro">{LIBRARY_TAB_INTROS[tab]}</p>

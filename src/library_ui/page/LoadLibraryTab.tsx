@@ -3,8 +3,10 @@
 import { useState } from 'react';
 import { computeLoadTotal, loadCategoryOf, type LoadCategory, type LoadRecord, type LoadRecordPatch } from '../../model/library/loads';
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FormMessage } from '../../app/controls/FormMessage';
 import { formatNumberTr } from '../../shared/numbers';
 import { LOAD_CATEGORY_COLUMNS, LOAD_CATEGORY_TABS } from './libraryPageModel';
+import { DeleteButton, EmptyTableRow, PressedTabBar } from './pageControls';
 
 type UpdateAnswer = { readonly warning: string } | undefined;
 type Handlers = {
@@ -21,13 +23,7 @@ export function LoadLibraryTab({ items, onAdd, onUpdate, onRemove }: LoadLibrary
   const [category, setCategory] = useState<LoadCategory>('cati');
   return (
     <div className="library-loads">
-      <div className="tab-bar" role="group" aria-label="Yük kategorileri">
-        {LOAD_CATEGORY_TABS.map((tab) => (
-          <button key={tab.key} type="button" className="tab" aria-pressed={tab.key === category} onClick={() => setCategory(tab.key)}>
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <PressedTabBar label="Yük kategorileri" choices={LOAD_CATEGORY_TABS} open={category} onOpen={setCategory} />
       <LoadLibraryTable
         key={category}
         category={category}
@@ -61,11 +57,7 @@ export function LoadLibraryTable({ category, items, onAdd, onUpdate, onRemove }:
   const update = (id: string, patch: LoadRecordPatch) => setWarning(onUpdate(id, patch)?.warning ?? '');
   return (
     <div className="library-load-table">
-      {warning !== '' && (
-        <p className="form-message" role="alert">
-          {warning}
-        </p>
-      )}
+      <FormMessage message={warning} />
       <table className="data-table">
         <thead>
           <tr>
@@ -79,11 +71,7 @@ export function LoadLibraryTable({ category, items, onAdd, onUpdate, onRemove }:
         </thead>
         <tbody>
           {items.length === 0 ? (
-            <tr>
-              <td colSpan={span} className="cell-center">
-                Henüz kayıt yok.
-              </td>
-            </tr>
+            <EmptyTableRow span={span} text="Henüz kayıt yok." />
           ) : (
             items.map((record) => {
               const label = record.name === '' ? 'Yük' : record.name;
@@ -99,9 +87,7 @@ export function LoadLibraryTable({ category, items, onAdd, onUpdate, onRemove }:
                   ))}
                   <td>{formatNumberTr(computeLoadTotal(record))}</td>
                   <td>
-                    <button type="button" className="button-danger" aria-label={`${label} sil`} onClick={() => onRemove(record.id)}>
-                      Sil
-                    </button>
+                    <DeleteButton name={label} onDelete={() => onRemove(record.id)} />
                   </td>
                 </tr>
               );

@@ -11,6 +11,7 @@ import { normalizePriceHistory } from '../../model/library/prices';
 import { formatNumberTr } from '../../shared/numbers';
 import { systemNowIso } from '../../shared/runtime';
 import { CONSUMPTION_GROUP_KINDS, MATERIAL_NAME_PLACEHOLDERS } from './libraryPageModel';
+import { DeleteButton, LibraryAddForm } from './pageControls';
 
 type NewConsumableRule = Omit<NewConsumptionRuleInput, 'materialId'>;
 
@@ -68,14 +69,7 @@ export function MaterialLibraryTab({ category, items, unitOptions, onAdd, ...han
   return (
     <div className="library-materials">
       {items.length === 0 ? <p className="muted">Henüz kayıt yok.</p> : items.map((item) => <MaterialRecordEditor key={item.id} item={item} {...handlers} />)}
-      <form
-        className="library-add-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          add();
-        }}
-      >
-        <h3 className="section-title">Yeni Kayıt Ekle</h3>
+      <LibraryAddForm heading="Yeni Kayıt Ekle" message={message} onSubmit={add}>
         <div className="form-row">
           <input type="text" aria-label="Kayıt adı" value={name} placeholder={MATERIAL_NAME_PLACEHOLDERS[category]} onChange={(e) => setName(e.target.value)} />
           {transport ? (
@@ -96,12 +90,7 @@ export function MaterialLibraryTab({ category, items, unitOptions, onAdd, ...han
             + Ekle
           </button>
         </div>
-        {message !== '' && (
-          <p className="form-message" role="alert">
-            {message}
-          </p>
-        )}
-      </form>
+      </LibraryAddForm>
     </div>
   );
 }
@@ -131,9 +120,7 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
         </span>
         {item.isSystem === true && <span className="badge library-system-badge">Sistem kaydı</span>}
         {item.isSystem !== true && (
-          <button type="button" className="button-danger" aria-label={`${item.name} sil`} onClick={() => onRemove(item.id)}>
-            Sil
-          </button>
+          <DeleteButton name={item.name} onDelete={() => onRemove(item.id)} />
         )}
       </header>
       <div className="form-row">
