@@ -6,11 +6,12 @@ import type { PlanLine, DrawingState, ProjectDetails } from '../../model/project
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { filterItemsByKind } from '../../model/library/elementKinds';
-import { computeMakasAxisPositions, computeOlukAxisPositions, isEdgeAxis, countBayIntervals, countSpanIntervals, formatBayLabel, hasDilatasyon, toAxisLetter } from '../../model/grid/grid';
+import { computeMakasAxisPositions, computeOlukAxisPositions, computeVincCorbelOffset, isEdgeAxis, countBayIntervals, countSpanIntervals, formatBayLabel, hasDilatasyon, toAxisLetter } from '../../model/grid/grid';
+import { isVincAxisSideFullySelected } from '../../model/grid/selection';
 import { parseVincAxisKey, parseVincSideKey, toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey, toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../model/grid/planKeys';
 import { buildPlanCells, buildSubGridNodes, computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
 import { buildVincSegmentRects, buildVincSideRects } from '../../model/roof/craneHitAreas';
-import { buildCepheRowRects, buildCepheSegmentRects, computeCepheCodes, formatCepheSegmentLabel, isCepheAxisFullySelected, toCepheHorizontalKey } from '../../model/facade/facadeLayout';
+import { buildCepheRowRects, computeCepheCodes, formatCepheSegmentLabel, isCepheAxisFullySelected, toCepheHorizontalKey } from '../../model/facade/facadeLayout';
 import { computeCepheWallHeight } from '../../model/facade/facadePanels';
 import { listMainColumnTypes, listSubGridColumnTypes } from '../../model/sections/gusePlacement';
 import { contextLinesForLayer, drawingLayerPlanTitle } from '../catalogue/planCatalogue';
@@ -23,13 +24,13 @@ import { MakasHolTypeOverlay } from '../overlays/MakasHolTypeOverlay';
 import { PopoverBackdrop, stopPlanEvent } from '../overlays/OverlayPopover';
 import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments, type PlanSegment } from '../overlays/removalSegments';
-import { SegmentToggleOverlay } from '../overlays/SegmentToggleOverlay';
+import { defaultSegmentTitle, SegmentToggleOverlay } from '../overlays/SegmentToggleOverlay';
 import { SubGridIntersectionOverlay } from '../overlays/SubGridIntersectionOverlay';
-import { HolRemovalBubbles, MakasAxisRemovalBubbles, OlukAxisBubbleRow, SurekliTemelMakasAxisBubbles } from '../overlays/axisBubbles';
+import { CepheMakasAxisBubbles, HolRemovalBubbles, MakasAxisRemovalBubbles, OlukAxisBubbleRow, SurekliTemelMakasAxisBubbles, type OlukAxisBubbleRowProps } from '../overlays/axisBubbles';
 import { BkSlotOverlay } from '../overlays/BkSlotOverlay';
 import { FoundationBlockOverlay } from '../overlays/FoundationBlockOverlay';
 import { SurekliTemelSegmentOverlay } from '../overlays/SurekliTemelSegmentOverlay';
-import { findBkCandidateSegments } from '../../model/foundation/foundation';
+import { findBkCandidateSegments, type BkCandidateSegment } from '../../model/foundation/foundation';
 import { buildSurekliTemelRowRects, isSurekliTemelAxisFullySelected, toSurekliTemelRowKey } from '../../model/foundation/foundationStrip';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import { computePlanAnnotationLayout, computePlanLayout, planToFrame } from '../plan/planLayout';
@@ -179,6 +180,69 @@ type PlanFrameProps = DrawingCanvasProps & {
   readonly subGrid: ReturnType<typeof normalizeKolonTipSubGrid>;
 };
 
+/** How the element layer draws columns, lines and slabs on a layer (or in column-type mode). */
+export function planElementShow(project: ProjectDetails, model: DrawingPageModel, page: DrawingPageState) {
+  const mode = page.columnTypeMode;
+  const layer = model.activeLayer;
+  const roofLike = ['makas', 'oluk', 'asik', 'dk', 'ak', 'vinc', 'cephe'].includes(layer);
+  const columnForms = layer === 'kolon' || model.padFormOpen || model.stripFormOpen;
+  return {
+    columns: mode || columnForms || (roofLike && model.columnsExist),
+    columnLabels: mode || columnForms,
+    /** Columns are drawn at twice the plan scale where they are placed, unless dilatation crowds the plan. */
+    columnScaleFactor: columnForms && !hasDilatasyon(project) ? 2 : 1,
+    slabs: model.floor.placed && (mode || (layer === 'ak' && page.editModes.ak !== true)),
+  };
+}
+
+const allKeysIn = (own: readonly PlanSegment[], keyOf: (segment: PlanSegment) => string, keys: ReadonlySet<string>): boolean =>
+  own.length > 0 && own.every((segment) => keys.has(keyOf(segment)));
+
+/** One segment per span of an oluk axis, keyed and titled as the facade and strip pickers name it. */
+const keyBySpan = (rect: PlanSegment): KeyedPlanSegment => ({ ...rect, segmentKey: toVincSegmentKey(rect.axisIndex, rect.spanIndex), title: defaultSegmentTitle(rect) });
+const spanTitle = (axis: string, span: number) => `${axis} · Aralık ${span + 1}–${span + 2}`;
+
+type RemovalFamily = {
+  readonly key: string;
+  readonly segments: readonly PlanSegment[];
+  readonly removed: readonly string[];
+  readonly keyOf: (segment: PlanSegment) => string;
+  readonly titleOf: (segment: PlanSegment) => string;
+  readonly onToggle: (axis: number, span: number) => void;
+};
+
+/** The removal segments of the layer whose removal tool is active, if any. */
+function removalFamily(project: ProjectDetails, drawing: DrawingState, model: DrawingPageModel): RemovalFamily | null {
+  if (model.trussRemovalActive)
+    return {
+      key: 'makas-removal',
+      segments: buildMakasRemovalSegments(project, model.columnWidth),
+      removed: drawing.makasRemovedSegments ?? [],
+      keyOf: (s) => toMakasSegmentKey(s.axisIndex, s.spanIndex),
+      titleOf: (s) => `Makas aksı ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`,
+      onToggle: (axis, bay) => actions().toggleMakasSegmentRemoved(axis, bay),
+    };
+  if (model.gutterRemovalActive)
+    return {
+      key: 'oluk-removal',
+      segments: buildOlukRemovalSegments(project, model.columnDepth),
+      removed: drawing.olukRemovedSegments ?? [],
+      keyOf: (s) => toOlukSegmentKey(s.axisIndex, s.spanIndex),
+      titleOf: (s) => spanTitle(`Oluk aksı ${toAxisLetter(s.axisIndex)}`, s.spanIndex),
+      onToggle: (axis, span) => actions().toggleOlukSegmentRemoved(axis, span),
+    };
+  if (model.purlinRemovalActive)
+    return {
+      key: 'asik-removal',
+      segments: buildAsikRemovalCells(project),
+      removed: drawing.asikRemovedCells ?? [],
+      keyOf: (s) => toAsikCellKey(s.axisIndex, s.spanIndex),
+      titleOf: (s) => spanTitle(`Hol ${formatBayLabel(s.axisIndex)}`, s.spanIndex),
+      onToggle: (bay, span) => actions().toggleAsikCellRemoved(bay, span),
+    };
+  return null;
+}
+
 function PlanFrame(props: PlanFrameProps) {
   const { project, drawing, itemLibrary, model, page, pickers, setPicker, layout } = props;
   const mode = page.columnTypeMode;
@@ -186,47 +250,55 @@ function PlanFrame(props: PlanFrameProps) {
   const scale = layout.scale;
   const canvasWidth = layout.outerFrameWidthPx;
   const floor = model.floor;
-  const lines = useMemo(() => canvasLines(drawing, model, mode), [drawing, model, mode]);
-  const roofLike = ['makas', 'oluk', 'asik', 'dk', 'ak', 'vinc', 'cephe'].includes(layer);
-  const showColumns = mode || layer === 'kolon' || model.padFormOpen || model.stripFormOpen || (roofLike && model.columnsExist);
-  const showLabels = mode || layer === 'kolon' || model.padFormOpen || model.stripFormOpen;
-  const doubleColumns = (layer === 'kolon' || model.padFormOpen || model.stripFormOpen) && !hasDilatasyon(project);
-  const slabsShown = floor.placed && (mode || (layer === 'ak' && page.editModes.ak !== true));
-  const overlays: ReactNode[] = [];
   const columns = drawing.placedItems;
+  const lines = useMemo(() => canvasLines(drawing, model, mode), [drawing, model, mode]);
+  const show = planElementShow(project, model, page);
+  const columnScale = show.columnScaleFactor * scale;
   const ann = useMemo(() => computePlanAnnotationLayout(layout.outerFrameWidthPx, layout.outerFrameHeightPx, false), [layout.outerFrameWidthPx, layout.outerFrameHeightPx]);
   const toFrame = planToFrame(scale);
   const olukAxes = useMemo(() => computeOlukAxisPositions(project), [project]);
-  const spanIntervals = countSpanIntervals(project);
   const makasAxes = useMemo(() => computeMakasAxisPositions(project), [project]);
-  const columnScale = doubleColumns ? 2 * scale : scale;
+  const spanIntervals = countSpanIntervals(project);
+  const pickOn = !mode && model.columnsExist;
+  const facadeOn = pickOn && model.facadeFormOpen;
+  const stripOn = pickOn && model.stripFormOpen;
+  const craneOn = pickOn && model.craneFormOpen;
+  const spanRects = useMemo(() => (facadeOn || stripOn ? buildVincSegmentRects(project, model.columnWidth).map(keyBySpan) : []), [facadeOn, stripOn, project, model.columnWidth]);
+  const removal = useMemo(() => removalFamily(project, drawing, model), [project, drawing, model]);
+  const overlays: ReactNode[] = [];
+
+  const openOf = (kind: PickerKind): string | null => (typeof pickers[kind] === 'string' ? (pickers[kind] as string) : null);
+  const toggleOpen = (kind: PickerKind) => (key: string) => setPicker(kind, pickers[kind] === key ? null : key);
+  const thenClose = <A extends unknown[]>(kind: PickerKind, run: (...args: A) => void) => (...args: A) => (run(...args), setPicker(kind, null));
+  const backdrop = (kind: PickerKind) => pickers[kind] != null && overlays.push(<PopoverBackdrop key={`${kind}-backdrop`} onClose={() => setPicker(kind, null)} />);
+  const axisRow = (key: string, row: Omit<OlukAxisBubbleRowProps, 'olukAxisPositions' | 'annotation' | 'frameX' | 'spanCount'>) =>
+    overlays.push(<OlukAxisBubbleRow key={key} olukAxisPositions={olukAxes} annotation={ann} frameX={toFrame} spanCount={spanIntervals} {...row} />);
 
   if (mode) {
+    if (model.columnsExist) backdrop('column');
     const nodes = buildSubGridNodes(project, props.subAxes);
     if (nodes.length > 0) overlays.push(<SubGridIntersectionOverlay key="subgrid" scale={scale} nodes={nodes} columns={columns} onToggle={(node) => actions().toggleSubGridColumn(node)} />);
-    if (model.columnsExist) {
-      if (pickers.column != null) overlays.unshift(<PopoverBackdrop key="column-backdrop" onClose={() => setPicker('column', null)} />);
+    if (model.columnsExist)
       overlays.push(
         <ColumnTypePickerOverlay
           key="columns"
           scale={scale}
-          columnRenderScale={scale}
+          columnRenderScale={columnScale}
           columnWidth={model.columnWidth}
           columnDepth={model.columnDepth}
           canvasWidth={canvasWidth}
           columns={columns}
           mainTypes={listMainColumnTypes(itemLibrary)}
           subGridTypes={listSubGridColumnTypes(itemLibrary)}
-          openColumnId={typeof pickers.column === 'string' ? pickers.column : null}
-          onOpenPicker={(id) => setPicker('column', pickers.column === id ? null : id)}
-          onAssignType={(id, typeId) => (actions().assignColumnTypeToColumn(id, typeId), setPicker('column', null))}
-          onRemoveSubGridColumn={(id) => (actions().removeSubGridColumn(id), setPicker('column', null))}
+          openColumnId={openOf('column')}
+          onOpenPicker={toggleOpen('column')}
+          onAssignType={thenClose('column', (id: string, typeId: string) => actions().assignColumnTypeToColumn(id, typeId))}
+          onRemoveSubGridColumn={thenClose('column', (id: string) => actions().removeSubGridColumn(id))}
           onToggleColumnRemoved={props.onColumnRemoval}
         />,
       );
-    }
   } else {
-    if (model.mezzanineFormOpen && model.columnsExist) {
+    if (pickOn && model.mezzanineFormOpen)
       overlays.push(
         <ArakatCellOverlay
           key="cells"
@@ -237,17 +309,8 @@ function PlanFrame(props: PlanFrameProps) {
           onToggleCell={(bay, span, sub) => actions().toggleArakatGridCell(page.currentFloor, bay, span, sub)}
         />,
       );
-    }
-    if (model.facadeFormOpen && model.columnsExist) {
+    if (facadeOn) {
       const selections = drawing.cepheSegmentSelections ?? [];
-      const codes = computeCepheCodes({ project, selections, library: itemLibrary, columns });
-      const cp = filterItemsByKind(itemLibrary, 'cp');
-      const open = typeof pickers.cephe === 'string' ? pickers.cephe : null;
-      const vertical: KeyedPlanSegment[] = buildCepheSegmentRects(project, model.columnWidth).map((r) => ({
-        ...r,
-        segmentKey: toVincSegmentKey(r.axisIndex, r.spanIndex),
-        title: `Aks ${toAxisLetter(r.axisIndex)} · Aralık ${r.spanIndex + 1}–${r.spanIndex + 2}`,
-      }));
       const horizontal: KeyedPlanSegment[] = buildCepheRowRects(project, columns, model.columnWidth).map((r) => ({
         ...r,
         segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex),
@@ -257,39 +320,27 @@ function PlanFrame(props: PlanFrameProps) {
         scale,
         canvasWidth,
         selections,
-        types: cp,
+        types: filterItemsByKind(itemLibrary, 'cp'),
         library: itemLibrary,
-        openKey: open,
+        openKey: openOf('cephe'),
         interactive: true,
-        codesByKey: codes,
-        onOpenPicker: (key: string) => setPicker('cephe', open === key ? null : key),
-        onAssignPanel: (key: string, id: string) => (actions().assignCepheSegmentPanel(key, id), setPicker('cephe', null)),
-        onRemovePanel: (key: string) => (actions().removeCepheSegmentPanel(key), setPicker('cephe', null)),
+        codesByKey: computeCepheCodes({ project, selections, library: itemLibrary, columns }),
+        onOpenPicker: toggleOpen('cephe'),
+        onAssignPanel: thenClose('cephe', (key: string, id: string) => actions().assignCepheSegmentPanel(key, id)),
+        onRemovePanel: thenClose('cephe', (key: string) => actions().removeCepheSegmentPanel(key)),
       };
-      if (open !== null) overlays.push(<PopoverBackdrop key="cephe-backdrop" onClose={() => setPicker('cephe', null)} />);
-      overlays.push(<CepheSegmentOverlay key="cephe-v" {...common} segments={vertical} wallHeightM={computeCepheWallHeight(project)} />);
+      backdrop('cephe');
+      overlays.push(<CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />);
       overlays.push(<CepheSegmentOverlay key="cephe-h" {...common} segments={horizontal} wallHeightM={project.buildingHeight} />);
-      overlays.push(
-        <OlukAxisBubbleRow
-          key="cephe-axes"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          spanCount={spanIntervals}
-          selectedKeys={selections.map((s) => s.segmentKey)}
-          isFullySelected={(axis) => isCepheAxisFullySelected(selections, axis, spanIntervals)}
-          onToggleAxis={(axis) => actions().toggleCepheAxisSegments(axis)}
-        />,
-      );
+      axisRow('cephe-axes', {
+        selectedKeys: selections.map((sel) => sel.segmentKey),
+        isFullySelected: (axis) => isCepheAxisFullySelected(selections, axis, spanIntervals),
+        onToggleAxis: (axis) => actions().toggleCepheAxisSegments(axis),
+      });
+      overlays.push(<CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={makasAxes} annotation={ann} frameY={toFrame} project={project} columns={columns} selections={selections} onToggleAxis={(axis) => actions().toggleCepheMakasAxisSegments(axis)} />);
     }
-    if (model.stripFormOpen && model.columnsExist) {
+    if (stripOn) {
       const selections = drawing.surekliTemelSegmentSelections ?? [];
-      const open = typeof pickers.surekli === 'string' ? pickers.surekli : null;
-      const vertical: KeyedPlanSegment[] = buildVincSegmentRects(project, model.columnWidth).map((r) => ({
-        ...r,
-        segmentKey: toVincSegmentKey(r.axisIndex, r.spanIndex),
-        title: `Aks ${toAxisLetter(r.axisIndex)} · Aralık ${r.spanIndex + 1}–${r.spanIndex + 2}`,
-      }));
       const horizontal: KeyedPlanSegment[] = buildSurekliTemelRowRects(project).map((r) => ({
         ...r,
         segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex),
@@ -300,44 +351,26 @@ function PlanFrame(props: PlanFrameProps) {
         canvasWidth,
         selections,
         types: filterItemsByKind(itemLibrary, 'surekli-temel'),
-        openKey: open,
+        openKey: openOf('surekli'),
         interactive: true,
-        onOpenPicker: (key: string) => setPicker('surekli', open === key ? null : key),
-        onAssignType: (key: string, id: string) => (actions().assignSurekliTemelSegmentPanel(key, id), setPicker('surekli', null)),
-        onRemoveType: (key: string) => (actions().removeSurekliTemelSegmentPanel(key), setPicker('surekli', null)),
+        onOpenPicker: toggleOpen('surekli'),
+        onAssignType: thenClose('surekli', (key: string, id: string) => actions().assignSurekliTemelSegmentPanel(key, id)),
+        onRemoveType: thenClose('surekli', (key: string) => actions().removeSurekliTemelSegmentPanel(key)),
       };
-      if (open !== null) overlays.push(<PopoverBackdrop key="strip-backdrop" onClose={() => setPicker('surekli', null)} />);
-      overlays.push(<SurekliTemelSegmentOverlay key="strip-v" {...common} segments={vertical} />);
+      backdrop('surekli');
+      overlays.push(<SurekliTemelSegmentOverlay key="strip-v" {...common} segments={spanRects} />);
       overlays.push(<SurekliTemelSegmentOverlay key="strip-h" {...common} segments={horizontal} />);
+      axisRow('strip-axes', {
+        selectedKeys: selections.map((sel) => sel.segmentKey),
+        isFullySelected: (axis) => isSurekliTemelAxisFullySelected(axis, selections, spanIntervals),
+        onToggleAxis: (axis) => actions().toggleSurekliTemelAxisSegments(axis),
+      });
       overlays.push(
-        <OlukAxisBubbleRow
-          key="strip-axes"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          spanCount={spanIntervals}
-          selectedKeys={selections.map((sel) => sel.segmentKey)}
-          isFullySelected={(axis) => isSurekliTemelAxisFullySelected(axis, selections, spanIntervals)}
-          onToggleAxis={(axis) => actions().toggleSurekliTemelAxisSegments(axis)}
-        />,
-      );
-      overlays.push(
-        <SurekliTemelMakasAxisBubbles
-          key="strip-rows"
-          makasAxisPositions={makasAxes}
-          annotation={ann}
-          frameY={toFrame}
-          selections={selections}
-          bayCount={countBayIntervals(project)}
-          onToggleAxis={(axis) => actions().toggleSurekliTemelMakasAxisSegments(axis)}
-        />,
+        <SurekliTemelMakasAxisBubbles key="strip-rows" makasAxisPositions={makasAxes} annotation={ann} frameY={toFrame} selections={selections} bayCount={countBayIntervals(project)} onToggleAxis={(axis) => actions().toggleSurekliTemelMakasAxisSegments(axis)} />,
       );
     }
     if (layer === 'temel' && drawing.foundationPlaced && !model.stripFormOpen) {
-      const openBlock = typeof pickers.foundation === 'string' ? pickers.foundation : null;
-      const openSlot = typeof pickers.bk === 'string' ? pickers.bk : null;
-      if (openBlock !== null || openSlot !== null)
-        overlays.push(<PopoverBackdrop key="foundation-backdrop" onClose={() => (setPicker('foundation', null), setPicker('bk', null))} />);
+      if (pickers.foundation != null || pickers.bk != null) overlays.push(<PopoverBackdrop key="foundation-backdrop" onClose={() => (setPicker('foundation', null), setPicker('bk', null))} />);
       overlays.push(
         <BkSlotOverlay
           key="bk"
@@ -346,10 +379,10 @@ function PlanFrame(props: PlanFrameProps) {
           slots={findBkCandidateSegments({ project, columns, columnWidth: model.columnWidth, columnDepth: model.columnDepth, library: itemLibrary })}
           lines={drawing.foundationBkLines}
           types={filterItemsByKind(itemLibrary, 'bk')}
-          openSlotKey={openSlot}
-          onOpenPicker={(key) => setPicker('bk', openSlot === key ? null : key)}
-          onAssignType={(slot, id) => (actions().setBkSegmentType(slot.x1, slot.y1, slot.x2, slot.y2, id), setPicker('bk', null))}
-          onToggleRemoved={(slot) => (actions().toggleBkSegmentRemoved(slot.x1, slot.y1, slot.x2, slot.y2), setPicker('bk', null))}
+          openSlotKey={openOf('bk')}
+          onOpenPicker={toggleOpen('bk')}
+          onAssignType={thenClose('bk', (slot: BkCandidateSegment, id: string) => actions().setBkSegmentType(slot.x1, slot.y1, slot.x2, slot.y2, id))}
+          onToggleRemoved={thenClose('bk', (slot: BkCandidateSegment) => actions().toggleBkSegmentRemoved(slot.x1, slot.y1, slot.x2, slot.y2))}
         />,
       );
       overlays.push(
@@ -359,35 +392,28 @@ function PlanFrame(props: PlanFrameProps) {
           canvasWidth={canvasWidth}
           blocks={drawing.foundationBlocks}
           types={filterItemsByKind(itemLibrary, 'temel')}
-          openBlockId={openBlock}
-          onOpenPicker={(id) => setPicker('foundation', openBlock === id ? null : id)}
-          onAssignType={(id, typeId) => (actions().assignFoundationType(id, typeId), setPicker('foundation', null))}
-          onToggleRemoved={(id) => (actions().toggleFoundationRemoved(id), setPicker('foundation', null))}
+          openBlockId={openOf('foundation')}
+          onOpenPicker={toggleOpen('foundation')}
+          onAssignType={thenClose('foundation', (id: string, typeId: string) => actions().assignFoundationType(id, typeId))}
+          onToggleRemoved={thenClose('foundation', (id: string) => actions().toggleFoundationRemoved(id))}
         />,
       );
     }
     if (model.gutterAxisTypesActive) {
       const selections = drawing.olukAxisTypeSelections ?? [];
       const open = typeof pickers.olukAxis === 'number' ? pickers.olukAxis : null;
-      overlays.push(
-        <OlukAxisBubbleRow
-          key="oluk-axis-types"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          spanCount={spanIntervals}
-          selectedKeys={selections.map((sel) => String(sel.axisIndex))}
-          isFullySelected={(axis) => selections.some((sel) => sel.axisIndex === axis)}
-          onToggleAxis={(axis) => setPicker('olukAxis', open === axis ? null : axis)}
-        />,
-      );
+      axisRow('oluk-axis-types', {
+        selectedKeys: selections.map((sel) => String(sel.axisIndex)),
+        isFullySelected: (axis) => selections.some((sel) => sel.axisIndex === axis),
+        onToggleAxis: (axis) => setPicker('olukAxis', open === axis ? null : axis),
+      });
       const axisX = open !== null ? olukAxes[open] : undefined;
       if (open !== null && axisX !== undefined) {
         const current = selections.find((sel) => sel.axisIndex === open)?.libraryItemId;
         const edge = isEdgeAxis(open, olukAxes.length);
         const gutters = filterItemsByKind(itemLibrary, 'oluk').filter((item) => edge || item.olukKesitTipi !== 'asimetrik');
         const choose = (id?: string) => (actions().setOlukAxisType(open, id), setPicker('olukAxis', null));
-        overlays.push(<PopoverBackdrop key="oluk-axis-backdrop" onClose={() => setPicker('olukAxis', null)} />);
+        backdrop('olukAxis');
         overlays.push(
           <div
             key="oluk-axis-popover"
@@ -411,128 +437,82 @@ function PlanFrame(props: PlanFrameProps) {
         );
       }
     }
-    if (model.trussRemovalActive) {
-      const segments = buildMakasRemovalSegments(project, model.columnWidth);
-      const removed = drawing.makasRemovedSegments ?? [];
+    if (removal) {
+      const removed = new Set(removal.removed);
+      const own = (pick: (segment: PlanSegment) => boolean) => allKeysIn(removal.segments.filter(pick), removal.keyOf, removed);
+      if (model.trussRemovalActive)
+        overlays.push(
+          <MakasAxisRemovalBubbles
+            key="makas-axis-removal"
+            makasAxisPositions={makasAxes}
+            annotation={ann}
+            frameY={toFrame}
+            segments={removal.segments}
+            removedKeys={removal.removed}
+            onToggleAxis={(axis) => actions().toggleMakasAxisRemoved(axis)}
+          />,
+        );
+      if (model.purlinRemovalActive)
+        overlays.push(
+          <HolRemovalBubbles
+            key="hol-removal"
+            olukAxisPositions={olukAxes}
+            annotation={ann}
+            frameX={toFrame}
+            isGapBay={(bay) => !removal.segments.some((cell) => cell.axisIndex === bay)}
+            isFullyRemoved={(bay) => own((cell) => cell.axisIndex === bay)}
+            onToggleBay={(bay) => actions().toggleAsikHolRemoved(bay)}
+          />,
+        );
+      if (model.gutterRemovalActive)
+        axisRow('oluk-axis-removal', {
+          selectedKeys: removal.removed,
+          variant: 'removal',
+          isFullySelected: (axis) => own((segment) => segment.axisIndex === axis),
+          onToggleAxis: (axis) => actions().toggleOlukAxisRemoved(axis),
+        });
       overlays.push(
-        <MakasAxisRemovalBubbles
-          key="makas-axis-removal"
-          makasAxisPositions={makasAxes}
-          annotation={ann}
-          frameY={toFrame}
-          segments={segments}
-          removedKeys={removed}
-          onToggleAxis={(axis) => actions().toggleMakasAxisRemoved(axis)}
+        <SegmentToggleOverlay
+          key={removal.key}
+          scale={scale}
+          canvasWidth={canvasWidth}
+          segments={removal.segments}
+          selectedKeys={removal.removed}
+          keyOf={removal.keyOf}
+          titleOf={removal.titleOf}
+          interactive
+          variant="removal"
+          onToggleSegment={removal.onToggle}
         />,
       );
     }
-    if (model.purlinRemovalActive) {
-      const cells = buildAsikRemovalCells(project);
-      const removed = new Set(drawing.asikRemovedCells ?? []);
-      const cellsOf = (bay: number) => cells.filter((c) => c.axisIndex === bay);
-      overlays.push(
-        <HolRemovalBubbles
-          key="hol-removal"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          isGapBay={(bay) => cellsOf(bay).length === 0}
-          isFullyRemoved={(bay) => cellsOf(bay).length > 0 && cellsOf(bay).every((c) => removed.has(toAsikCellKey(c.axisIndex, c.spanIndex)))}
-          onToggleBay={(bay) => actions().toggleAsikHolRemoved(bay)}
-        />,
-      );
-    }
-    if (model.gutterRemovalActive) {
-      const segments = buildOlukRemovalSegments(project, model.columnDepth);
-      const removed = new Set(drawing.olukRemovedSegments ?? []);
-      overlays.push(
-        <OlukAxisBubbleRow
-          key="oluk-axis-removal"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          spanCount={spanIntervals}
-          selectedKeys={drawing.olukRemovedSegments ?? []}
-          variant="removal"
-          isFullySelected={(axis) => {
-            const own = segments.filter((seg) => seg.axisIndex === axis);
-            return own.length > 0 && own.every((seg) => removed.has(toOlukSegmentKey(seg.axisIndex, seg.spanIndex)));
-          }}
-          onToggleAxis={(axis) => actions().toggleOlukAxisRemoved(axis)}
-        />,
-      );
-    }
-    if (model.trussRemovalActive)
-      overlays.push(
-        <SegmentToggleOverlay
-          key="makas-removal"
-          scale={scale}
-          canvasWidth={canvasWidth}
-          segments={buildMakasRemovalSegments(project, model.columnWidth)}
-          selectedKeys={drawing.makasRemovedSegments ?? []}
-          keyOf={(s: PlanSegment) => toMakasSegmentKey(s.axisIndex, s.spanIndex)}
-          titleOf={(s: PlanSegment) => `Makas aksı ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`}
-          interactive
-          variant="removal"
-          onToggleSegment={(axis, bay) => actions().toggleMakasSegmentRemoved(axis, bay)}
-        />,
-      );
-    if (model.gutterRemovalActive)
-      overlays.push(
-        <SegmentToggleOverlay
-          key="oluk-removal"
-          scale={scale}
-          canvasWidth={canvasWidth}
-          segments={buildOlukRemovalSegments(project, model.columnDepth)}
-          selectedKeys={drawing.olukRemovedSegments ?? []}
-          keyOf={(s: PlanSegment) => toOlukSegmentKey(s.axisIndex, s.spanIndex)}
-          titleOf={(s: PlanSegment) => `Oluk aksı ${toAxisLetter(s.axisIndex)} · Aralık ${s.spanIndex + 1}–${s.spanIndex + 2}`}
-          interactive
-          variant="removal"
-          onToggleSegment={(axis, span) => actions().toggleOlukSegmentRemoved(axis, span)}
-        />,
-      );
-    if (model.purlinRemovalActive)
-      overlays.push(
-        <SegmentToggleOverlay
-          key="asik-removal"
-          scale={scale}
-          canvasWidth={canvasWidth}
-          segments={buildAsikRemovalCells(project)}
-          selectedKeys={drawing.asikRemovedCells ?? []}
-          keyOf={(s: PlanSegment) => toAsikCellKey(s.axisIndex, s.spanIndex)}
-          titleOf={(s: PlanSegment) => `Hol ${formatBayLabel(s.axisIndex)} · Aralık ${s.spanIndex + 1}–${s.spanIndex + 2}`}
-          interactive
-          variant="removal"
-          onToggleSegment={(bay, span) => actions().toggleAsikCellRemoved(bay, span)}
-        />,
-      );
-    if (model.craneFormOpen && model.columnsExist) {
-      const open = typeof pickers.vinc === 'string' ? pickers.vinc : null;
-      const removeType = (key: string) => {
+    if (craneOn) {
+      const selected = drawing.vincSelectedSegments ?? [];
+      const removeType = thenClose('vinc', (key: string) => {
         actions().removeVincSegmentPanel(key);
         // The segment goes with its type: a side key is a corbel segment, any other an axis one.
         const side = parseVincSideKey(key);
         const axis = side ? undefined : parseVincAxisKey(key);
         if (side) actions().toggleVincOffsetSegment(side.axisIndex, side.side, side.spanIndex);
         else if (axis) actions().toggleVincSegment(axis.axisIndex, axis.spanIndex);
-        setPicker('vinc', null);
-      };
+      });
       const crane = {
         scale,
         canvasWidth,
-        selectedKeys: drawing.vincSelectedSegments ?? [],
+        selectedKeys: selected,
         interactive: true,
         variant: 'crane',
         selections: drawing.vincSegmentSelections ?? [],
         types: filterItemsByKind(itemLibrary, 'vk'),
-        openKey: open,
-        onOpenPicker: (key: string) => setPicker('vinc', open === key ? null : key),
-        onAssignType: (key: string, id: string) => (actions().assignVincSegmentPanel(key, id), setPicker('vinc', null)),
+        openKey: openOf('vinc'),
+        onOpenPicker: toggleOpen('vinc'),
+        onAssignType: thenClose('vinc', (key: string, id: string) => actions().assignVincSegmentPanel(key, id)),
         onRemove: removeType,
       };
-      if (open !== null) overlays.push(<PopoverBackdrop key="vinc-backdrop" onClose={() => setPicker('vinc', null)} />);
+      backdrop('vinc');
       overlays.push(<SegmentToggleOverlay key="vinc" {...crane} segments={buildVincSegmentRects(project, model.columnWidth)} onToggleSegment={(axis, span) => actions().toggleVincSegment(axis, span)} />);
+      axisRow('vinc-axes', { selectedKeys: selected, onToggleAxis: (axis) => actions().toggleVincAxisSegments(axis) });
+      const sideShift = Math.max(computeVincCorbelOffset(model.columnWidth) * scale, 23);
       for (const side of ['left', 'right'] as const satisfies readonly VincSide[]) {
         const mark = side === 'left' ? "'" : "''";
         overlays.push(
@@ -541,25 +521,21 @@ function PlanFrame(props: PlanFrameProps) {
             {...crane}
             segments={buildVincSideRects(project, { columnWidth: model.columnWidth, side })}
             keyOf={(seg: PlanSegment) => toVincSideSegmentKey(seg.axisIndex, side, seg.spanIndex)}
-            titleOf={(seg: PlanSegment) => `Aks ${toAxisLetter(seg.axisIndex)}${mark} · Aralık ${seg.spanIndex + 1}–${seg.spanIndex + 2}`}
+            titleOf={(seg: PlanSegment) => spanTitle(`Aks ${toAxisLetter(seg.axisIndex)}${mark}`, seg.spanIndex)}
             onToggleKey={(key) => {
               const ref = parseVincSideKey(key);
               if (ref) actions().toggleVincOffsetSegment(ref.axisIndex, ref.side, ref.spanIndex);
             }}
           />,
         );
+        axisRow(`vinc-axes-${side}`, {
+          selectedKeys: selected,
+          labelSuffix: mark,
+          xOffset: side === 'left' ? -sideShift : sideShift,
+          isFullySelected: (axis, keys, spanCount) => isVincAxisSideFullySelected({ axisIndex: axis, side, selected: keys, spanCount }),
+          onToggleAxis: (axis) => actions().toggleVincOffsetAxisSegments(axis, side),
+        });
       }
-      overlays.push(
-        <OlukAxisBubbleRow
-          key="vinc-axes"
-          olukAxisPositions={olukAxes}
-          annotation={ann}
-          frameX={toFrame}
-          spanCount={spanIntervals}
-          selectedKeys={drawing.vincSelectedSegments ?? []}
-          onToggleAxis={(axis) => actions().toggleVincAxisSegments(axis)}
-        />,
-      );
     }
     if (layer === 'makas' && model.columnsExist && makasAxes.length > 0) {
       const growth = drawing.makasGrowthGuse ?? { left: false, right: false };
@@ -599,7 +575,6 @@ function PlanFrame(props: PlanFrameProps) {
         />,
       );
   }
-
   const hints = canvasHints(drawing, model, page);
   return (
     <div className="drawing-plan-frame" style={{ position: 'relative', width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx }}>
@@ -609,13 +584,13 @@ function PlanFrame(props: PlanFrameProps) {
         placedItems={columns}
         kolonLibraryId={KOLON_LIBRARY_ID}
         lines={lines}
-        slabs={slabsShown ? floor.ppSlabs : []}
+        slabs={show.slabs ? floor.ppSlabs : []}
         columnWidth={model.columnWidth}
         columnDepth={model.columnDepth}
-        showColumns={showColumns}
-        showColumnLabels={showLabels}
+        showColumns={show.columns}
+        showColumnLabels={show.columnLabels}
         showSubGrid={mode || layer === 'temel'}
-        showSlabs={slabsShown}
+        showSlabs={show.slabs}
         showFoundations={layer === 'temel' && drawing.foundationPlaced}
         subAxes={props.subAxes}
         foundations={drawing.foundationBlocks.filter((b) => !b.removed)}
