@@ -6,6 +6,7 @@ import { useAppStore } from '../../app/store/useAppStore';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { buildDrawingItemRows } from '../../engineering/rows/drawingRows';
+import { filterItemsByKind } from '../../model/library/elementKinds';
 import { DrawingPage } from './DrawingPage';
 
 const s = () => useAppStore.getState();
@@ -135,5 +136,141 @@ describe('DrawingPage', () => {
     fireEvent.click(first);
     expect(s().activeProject.drawing.olukAxisTypeSelections?.[0]?.axisIndex).toBe(0);
     expect(document.querySelector('.drawing-gutter-popover')).toBeNull();
+  });
+
+  it.each<[string, Partial<ProjectDetails>, string[]]>([
+    ['a building without length', { buildingLength: 0 }, ['Kolon']],
+    ['neither bays nor spans', { bayCount: 0, spanCount: 0 }, ['Kolon']],
+    ['the plain grid', {}, ['Kolon', 'Makas', 'Oluk', 'Aşık', 'Kesit']],
+    [
+      'every layer asked for',
+      { foundationStatus: 'tekil', facadePanelInstallationSystem: 'welded', mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }], craneBracketStatus: 'var' },
+      ['Kolon', 'Temel', 'Cephe', 'Makas', 'Oluk', 'Aşık', 'AK', 'DK', 'Vinç', 'Kesit'],
+    ],
+  ])('enables the layer tabs of %s; a disabled tab says "Yakında"', (_name, details, enabled) => {
+    seed(details);
+    renderPage();
+    const buttons = within(screen.getByRole('toolbar', { name: 'Çizim katmanları' }))
+      .getAllByRole('button')
+      .filter((button) => button.textContent !== 'Aks İlave Et');
+    expect(buttons.filter((button) => !button.hasAttribute('disabled')).map((button) => button.textContent)).toEqual(enabled);
+    for (const button of buttons) expect(button.getAttribute('title') === 'Yakında').toBe(button.hasAttribute('disabled'));
+    expect(tab('Kolon').getAttribute('title')).toBe('KOLON APLİKASYON PLANI');
+  });
+
+  it('keeps a stored layer whose tab is disabled, and a tab click leaves column-type mode even on the active tab', () => {
+    seed({ craneBracketStatus: 'yok' }, { activeLayer: 'vinc' });
+    renderPage();
+    expect(tab('Vinç')).toHaveProperty('disabled', true);
+    expect(tab('Vinç').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('Vinç Kirişlerini Yerleştir')).toBeTruthy();
+    fireEvent.click(tab('Kolon'));
+    click('Kolonları Yerleştir');
+    fireEvent.click(tab('Aks İlave Et'));
+    expect(screen.getByText('Kolon tipi atama modu')).toBeTruthy();
+    fireEvent.click(tab('Kolon'));
+    expect(screen.queryByText('Kolon tipi atama modu')).toBeNull();
+    expect(tab('Aks İlave Et').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shows a failed foundation check under both forms on "tekil-surekli", and a column size change clears it', () => {
+    seed({ foundationStatus: 'tekil-surekli', foundationWidth: 0, foundationLength: 0 }, { activeLayer: 'temel' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    click('Temelleri Yerleştir');
+    const message = 'Proje ekranından temel eni ve uzunluğu girin.';
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual([message, message]);
+    fireEvent.click(tab('Kolon'));
+    const width = screen.getByLabelText('Eni (m)');
+    fireEvent.change(width, { target: { value: '0,5' } });
+    fireEvent.blur(width);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('finishes a drawing without columns with the list alone', async () => {
+    seed({ foundationStatus: 'tekil', foundationWidth: 2, foundationLength: 2 });
+    const calls: string[] = [];
+    useAppStore.setState({ generateFoundationPlan: () => calls.push('temel'), assignColumnGuseLabels: () => calls.push('etiket') } as never);
+    renderPage();
+    click('Çizim Tamamlandı');
+    await screen.findByRole('button', { name: '← Çizime Dön' });
+    expect(calls).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText(/^Listeden bir planın yanındaki Göster butonuna basın/)).toBeTruthy();
+  });
+
+  it('finishes with foundations, labels and then the guse notice of the drawing as pressed, before the list', async () => {
+    seed({ foundationStatus: 'tekil', foundationWidth: 2, foundationLength: 2 });
+    renderPage();
+    click('Kolonları Yerleştir');
+    const calls: string[] = [];
+    const real = s();
+    useAppStore.setState({
+      generateFoundationPlan: () => (calls.push('temel'), real.generateFoundationPlan()),
+      assignColumnGuseLabels: () => (calls.push('etiket'), real.assignColumnGuseLabels()),
+    } as never);
+    click('Çizim Tamamlandı');
+    const notice = await screen.findByText(/^Üzerinde makas ve oluk kalmamış kolonlar var: A–1, /);
+    expect(notice.textContent).toContain('.\n\nProjede arakat olmadığı için bu kolonlar şimdilik bina yüksekliğinde hesaplanıyor.');
+    expect(calls).toEqual(['temel', 'etiket']);
+    expect(screen.queryByRole('button', { name: '← Çizime Dön' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
+    await screen.findByRole('button', { name: '← Çizime Dön' });
+  });
+
+  it('wires the completion list: show, concrete 3D, back, again with no plan, and on to the element list', async () => {
+    seed({});
+    renderPage();
+    act(() => {
+      s().generateColumnPlan();
+      s().generateMakasPlan();
+      s().generateOlukPlan();
+    });
+    const goNext = vi.fn();
+    cleanup();
+    renderPage(goNext);
+    const finish = async () => {
+      click('Çizim Tamamlandı');
+      await screen.findByRole('button', { name: '← Çizime Dön' });
+    };
+    const entry = (title: RegExp) => screen.getAllByRole('listitem').find((item) => title.test(item.textContent ?? ''))!;
+    const pressed = (item: HTMLElement, name: string) => within(item).getByRole('button', { name }).getAttribute('aria-pressed');
+    await finish();
+    const placeholder = /^Listeden bir planın yanındaki Göster butonuna basın — A4 dikey baskı önizlemesi açılır\.$/;
+    expect(screen.getByText(placeholder)).toBeTruthy();
+    const model3d = entry(/^\d+\.3 BOYUTLU GÖRÜNÜŞ/);
+    fireEvent.click(within(model3d).getByRole('button', { name: 'Göster' }));
+    expect([pressed(model3d, 'Göster'), pressed(model3d, 'Beton 3D')]).toEqual(['true', 'false']);
+    expect(screen.queryByText(placeholder)).toBeNull();
+    fireEvent.click(within(model3d).getByRole('button', { name: 'Beton 3D' }));
+    expect([pressed(model3d, 'Göster'), pressed(model3d, 'Beton 3D')]).toEqual(['false', 'true']);
+    fireEvent.click(within(entry(/^\d+\.KOLON APLİKASYON PLANI/)).getByRole('button', { name: 'Göster' }));
+    expect(document.querySelector('.a4-sheet')?.textContent).toContain('KOLON APLİKASYON PLANI');
+    click('← Çizime Dön');
+    expect(screen.getByRole('heading', { name: 'Çizim Ekranı' })).toBeTruthy();
+    await finish();
+    expect(screen.getByText(placeholder)).toBeTruthy();
+    within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Eleman Listesine Geç' }).click();
+    await act(async () => {});
+    expect(goNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('on "vinc", removing the type of a side segment also deselects that segment', () => {
+    seed({ craneBracketStatus: 'var' }, { activeLayer: 'vinc' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    const side = () => screen.getByTitle(/^Aks A' · Aralık 1–2/);
+    fireEvent.click(side());
+    expect(s().activeProject.drawing.vincSelectedSegments).toHaveLength(1);
+    const key = s().activeProject.drawing.vincSelectedSegments![0]!;
+    fireEvent.click(side());
+    const vk = filterItemsByKind(s().itemLibrary, 'vk')[0];
+    fireEvent.click(screen.getAllByRole('button').find((button) => button.textContent?.startsWith(vk!.code))!);
+    expect(s().activeProject.drawing.vincSegmentSelections?.map((sel) => sel.segmentKey)).toEqual([key]);
+    fireEvent.click(side());
+    fireEvent.click(screen.getByRole('button', { name: 'Kaldır' }));
+    expect(s().activeProject.drawing.vincSegmentSelections ?? []).toEqual([]);
+    expect(s().activeProject.drawing.vincSelectedSegments).toEqual([]);
+    expect(side().getAttribute('aria-pressed')).not.toBe('true');
   });
 });
