@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PLAN_TITLES } from '../../drawing/catalogue/planKeys';
+import { planFixture } from '../../drawing/plan/testFixtures';
 import { DEFAULT_QUOTE_DESIGN_PROFILES } from '../../model/settings/appSettings';
 import type { QuoteRecord } from '../core/quoteRecord';
 import { designForTemplate, type QuoteThemeId } from '../core/quoteThemes';
@@ -105,6 +107,39 @@ describe('the rails', () => {
     fireEvent.click(rail.getByRole('button', { name: 'Ekle' }));
     const added = onUpdate.mock.calls.at(-1)?.[0].projectInfoLayout as { id: string; forceVisible?: boolean }[];
     expect(added.find((entry) => entry.id === 'general:structureSystem')?.forceVisible).toBe(true);
+  });
+});
+
+describe('the drawing pages', () => {
+  // Without gutters the system plan is no longer finished: its key stays in the selection but has no page.
+  function withDrawings(selectedPlanKeys: string[]): QuoteRecord {
+    const { project, drawing, itemLibrary } = planFixture('bays2x3');
+    return sample('standard', { drawingSnapshot: { project, drawing: { ...drawing, olukPlaced: false }, itemLibrary, selectedPlanKeys, capturedAt: '2026-12-21T08:00:00.000Z' } });
+  }
+
+  it('follow the selection after the other pages and leave out a key that is no longer a finished plan', () => {
+    render(<QuoteDocument quote={withDrawings(['temel', 'sistem', 'kolon'])} onClose={() => undefined} editable onUpdate={() => undefined} />);
+    const pages = [...document.querySelectorAll<HTMLElement>('.quote-drawing-page')];
+    expect(pages.map((page) => [page.dataset.pageNumber, page.querySelector('.a4-sheet-title')?.textContent])).toEqual([
+      ['6', PLAN_TITLES.temel],
+      ['7', PLAN_TITLES.kolon],
+    ]);
+    expect(screen.getByText('7 sayfa · içerik miktarına göre dinamik')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Çizim Ekle' }));
+    const rail = within(screen.getByRole('complementary', { name: "PDF'e eklenecek çizimler" }));
+    expect(rail.getAllByRole('checkbox').map((box) => box.closest('label')?.textContent)).not.toContain(PLAN_TITLES.sistem);
+  });
+
+  it('"↓" stops at the last selected plan that has a page, whatever stale keys follow it', () => {
+    const onUpdate = vi.fn();
+    render(<QuoteDocument quote={withDrawings(['kolon', 'temel', 'sistem'])} onClose={() => undefined} editable onUpdate={onUpdate} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Çizim Ekle' }));
+    const rail = within(screen.getByRole('complementary', { name: "PDF'e eklenecek çizimler" }));
+    const row = (title: string) => within(rail.getByText(title).closest('li')!);
+    const disabled = (title: string, name: string) => (row(title).getByRole('button', { name }) as HTMLButtonElement).disabled;
+    expect([disabled(PLAN_TITLES.kolon, 'Yukarı taşı'), disabled(PLAN_TITLES.kolon, 'Aşağı taşı'), disabled(PLAN_TITLES.temel, 'Aşağı taşı')]).toEqual([true, false, true]);
+    fireEvent.click(row(PLAN_TITLES.kolon).getByRole('button', { name: 'Aşağı taşı' }));
+    expect(onUpdate.mock.calls.at(-1)?.[0].drawingSnapshot.selectedPlanKeys).toEqual(['temel', 'kolon', 'sistem']);
   });
 });
 
