@@ -38,6 +38,29 @@ describe('material tabs', () => {
     expect((within(card).getByRole('button', { name: 'Fiyat Ekle' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
+  describe('the effective time of a price', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+    it.each([
+      ['Europe/Istanbul', '2026-01-15T06:00:00.000Z'],
+      ['America/New_York', '2026-01-15T14:00:00.000Z'],
+    ])('is typed as local time in %s, stored as UTC and listed in local time', (tz, stored) => {
+      process.env.TZ = tz;
+      openTab('İşçilikler');
+      const first = state().materialLibrary.find((item) => item.category === 'iscilik')!;
+      const card = screen.getByRole('article', { name: first.name });
+      type(`${first.name} birim fiyat`, '12,5', card);
+      type(`${first.name} geçerlilik zamanı`, '2026-01-15T09:00', card);
+      click('Fiyat Ekle', card);
+      const price = state().materialLibrary.find((item) => item.id === first.id)!.priceHistory.find((entry) => entry.unitPriceTl === 12.5);
+      expect(price?.effectiveAt).toBe(stored);
+      expect(within(card).getByText('12,5 TL · 15.01.2026 09:00')).toBeTruthy();
+    });
+  });
+
   it('adds a consumable with a rule and resets the kind when the group changes', () => {
     openTab('Sarf Malzemeler');
     type('Kayıt adı', '  Deneme Sarf ');
