@@ -12,18 +12,14 @@ const m = await importBundled(`
   export { buildBuildingModel3d } from './src/drawing/model3d/buildBuildingModel3d';
   export { buildModelFaceTemplates, collectModelFitPoints, fitPointsToView, degreesToRadians } from './src/drawing/model3d/modelScene';
   export { packFaceTemplates, projectPackedFaces } from './src/drawing/model3d/modelFaceBuffer';
-  export { startTestHost } from './e2e/host-harness';
-  export { buildViewPage } from './e2e/views/build';
+  export { startViewPageHost } from './bench/lib/screenHost';
+  export { median, quantile } from './bench/lib/timing';
   export { showView } from './e2e/views/showView';
 `);
 
 const TARGETS = { buildMs: 100, yawMs: 40, firstMs: 1000, dragLargeMs: 100, dragSmallMs: 16, settledMs: 1000 };
 const ms = (value) => `${value.toFixed(1)} ms`;
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
-const median = (values) => quantile(values, 0.5);
+const { median, quantile } = m;
 const failures = [];
 function report(label, values, target) {
   const med = median(values);
@@ -63,7 +59,7 @@ for (const appearance of ['structural', 'concrete']) {
 }
 
 // ---- (b) web view ----
-const host = await m.startTestHost({ distRoot: await m.buildViewPage() });
+const host = await m.startViewPageHost();
 const page = host.page;
 try {
   await page.setViewportSize({ width: 1200, height: 800 });

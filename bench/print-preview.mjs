@@ -9,17 +9,14 @@ const ROUNDS = 5;
 const WARM_UP = 1;
 
 const m = await importBundled(`
-  export { startTestHost } from './e2e/host-harness';
-  export { buildViewPage } from './e2e/views/build';
+  export { startViewPageHost, pageStayedClean } from './bench/lib/screenHost';
+  export { median, timedRounds } from './bench/lib/timing';
 `);
 
-const distRoot = await m.buildViewPage();
-const t = await m.startTestHost({ distRoot });
+const t = await m.startViewPageHost();
 let over = false;
 try {
   const { page } = t;
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   await page.evaluate(() => {
     globalThis.location.hash = '#view=printSheets&fixture=bays2x3&theme=acik&building=20x30&plan=kolon';
   });
@@ -27,22 +24,14 @@ try {
   const keys = await page.evaluate(() => globalThis.printSheets.keys());
   console.log(`completed plan preview of 20 × 30 bays: ${keys.length} plans`);
   for (const key of (process.env.KEYS ? process.env.KEYS.split(",") : [...keys, "model3d:concrete"])) {
-    const times = [];
-    for (let i = 0; i < WARM_UP + ROUNDS; i += 1) {
-      const ms = await page.evaluate((k) => globalThis.printSheets.time(k), key);
-      if (i >= WARM_UP) times.push(ms);
-    }
-    const sorted = [...times].sort((a, b) => a - b);
-    const median = sorted[Math.floor(sorted.length / 2)];
+    const times = await m.timedRounds(WARM_UP, ROUNDS, () => page.evaluate((k) => globalThis.printSheets.time(k), key));
+    const median = m.median(times);
     const within = median <= LIMIT_MS;
     if (!within) over = true;
     const sheets = await page.evaluate(() => document.querySelectorAll('.a4-sheet').length);
-    console.log(`  ${key.padEnd(16)} ${sheets} sheet(s): median ${median.toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms, limit ${LIMIT_MS} ms: ${within ? 'ok' : 'OVER'}`);
+    console.log(`  ${key.padEnd(16)} ${sheets} sheet(s): median ${median.toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms, limit ${LIMIT_MS} ms: ${within ? 'ok' : 'OVER'}`);
   }
-  if (errors.length > 0) {
-    console.error(`page errors: ${errors.join('; ')}`);
-    over = true;
-  }
+  if (!m.pageStayedClean(t)) over = true;
 } finally {
   await t.stop();
 }

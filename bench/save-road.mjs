@@ -36,7 +36,8 @@ const m = await importBundled(`
   export { fixedRuntime } from './src/shared/runtime';
   export { createPersistencePort } from './src/database/snapshot';
   export { openDatabase } from './src/database/connection';
-  export { startTestHost, BARE_PAGE_ROOT } from './e2e/host-harness';
+  export { startBridgeHost } from './bench/lib/screenHost';
+  export { median, quantile } from './bench/lib/timing';
 `);
 
 const MIB = 1024 * 1024;
@@ -45,11 +46,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const sleep = (delay) => new Promise((resolve) => setTimeout(resolve, delay));
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-}
-const median = (values) => quantile(values, 0.5);
+const { median, quantile } = m;
 
 const envelopeOf = (state) => JSON.stringify({ state, version: 3 });
 const withCompany = (state, company) => ({
@@ -197,22 +194,18 @@ function measureHostSave(dir, state) {
 
 async function measureBridge(states) {
   const handlerTimes = [];
-  const t = await m.startTestHost({
-    distRoot: m.BARE_PAGE_ROOT,
-    beforeReady: (channels) => {
-      const dispatch = channels.dispatch;
-      channels.dispatch = async (channel, request, payload) => {
-        const start = performance.now();
-        try {
-          return await dispatch(channel, request, payload);
-        } finally {
-          if (channel === 'brevantix:persistence-save-state') handlerTimes.push(performance.now() - start);
-        }
-      };
-    },
+  const t = await m.startBridgeHost((channels) => {
+    const dispatch = channels.dispatch;
+    channels.dispatch = async (channel, request, payload) => {
+      const start = performance.now();
+      try {
+        return await dispatch(channel, request, payload);
+      } finally {
+        if (channel === 'brevantix:persistence-save-state') handlerTimes.push(performance.now() - start);
+      }
+    };
   });
   try {
-    await t.page.evaluate(() => globalThis.brevantixDesktop.persistence.migrateLegacyState('{"version":0,"state":{}}'));
     const results = [];
     for (const state of states) {
       const text = envelopeOf(withCompany(state, 'Köprü A'));

@@ -14,15 +14,14 @@ const TIMED_CLICKS = 21;
 const DRAWS = 5;
 
 const m = await importBundled(`
-  export { startTestHost } from './e2e/host-harness';
-  export { buildViewPage } from './e2e/views/build';
+  export { startViewPageHost } from './bench/lib/screenHost';
 `);
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const hashOf = (params) => `#${new URLSearchParams({ view: 'section', fixture: 'bays2x3', theme: 'acik', ...params }).toString()}`;
 
-const t = await m.startTestHost({ distRoot: await m.buildViewPage() });
+const t = await m.startViewPageHost();
 const page = t.page;
 let over;
 try {

@@ -2,41 +2,12 @@
 // reinforcement value and a pad's concrete class are kept, and all are back after a restart.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../src/app/store/createAppStore';
-import { APP_STATE_STORAGE_KEY } from '../src/app/store/persistedState';
-import { WIZARD_STEP_KEY } from '../src/app/shell/pageMemory';
 import { drawnListProject } from '../src/engineering/list/listTestFixtures';
 import type { ActiveProject } from '../src/model/project/projectTypes';
-import { ADMIN_ROLE_ID } from '../src/model/settings/users';
-import type { BrevantixDesktop } from '../src/shared/channels';
-import { fixedRuntime } from '../src/shared/runtime';
 import { restartableHost } from './app-steps';
-import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
+import { openOnStep, savedStateText, seedDataFolder, storedState } from './seeded-state';
 
-type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
-type Stored = { state: { activeProject: ActiveProject } };
-
-function seededStateText(): string {
-  const saves: string[] = [];
-  const store = createAppStore({
-    runtime: fixedRuntime('2026-03-02T09:00:00.000Z', 'e2e'),
-    storage: { getItem: () => null, setItem: (_key, value) => void saves.push(value), removeItem: () => undefined },
-    hashing: { hashPassword: async () => ({ passwordHash: 'h', passwordSalt: 's' }), verifyPassword: async () => false },
-  });
-  store.setState({
-    ...drawnListProject(),
-    users: [{ id: 'admin', fullName: 'Ayşe Yılmaz', username: 'ayse', passwordHash: 'h', passwordSalt: 's', roleId: ADMIN_ROLE_ID, active: true, createdAt: '2026-01-01T00:00:00.000Z' }],
-    currentUserId: 'admin',
-  });
-  const text = saves.at(-1);
-  if (text === undefined) throw new Error('the store saved nothing');
-  return text;
-}
-
-async function stored(page: Page): Promise<ActiveProject | undefined> {
-  const text = await page.evaluate((key) => (window as unknown as BridgeWindow).brevantixDesktop.persistence.loadState(key), APP_STATE_STORAGE_KEY);
-  return text ? (JSON.parse(text) as Stored).state.activeProject : undefined;
-}
+const stored = async (page: Page) => (await storedState<{ activeProject: ActiveProject }>(page))?.activeProject;
 
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const categories = (page: Page) => page.getByRole('toolbar', { name: 'Eleman kategorileri' });
@@ -45,21 +16,11 @@ describe('the element list through the real host', () => {
   const host = restartableHost('brevantix-e2e-element-list-');
 
   it('keeps a quantity, a new row, a reinforcement value and a concrete class over a restart', async () => {
-    const bare = await startTestHost({ userDataPath: host.folder(), distRoot: BARE_PAGE_ROOT });
-    await bare.page.evaluate(
-      async ([key, text]) => {
-        const bridge = (window as unknown as BridgeWindow).brevantixDesktop.persistence;
-        await bridge.migrateLegacyState(JSON.stringify({ version: 0, state: {} }));
-        await bridge.saveState(key, text);
-      },
-      [APP_STATE_STORAGE_KEY, seededStateText()] as const,
-    );
-    await bare.stop();
+    await seedDataFolder(host.folder(), savedStateText(drawnListProject()));
 
     let page = await host.start();
     await sidebar(page).waitFor();
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [WIZARD_STEP_KEY, 'items'] as const);
-    await page.reload();
+    await openOnStep(page, 'items');
     // The page loads on demand.
     await page.getByRole('heading', { name: 'Eleman Listesi' }).waitFor();
 

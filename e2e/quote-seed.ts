@@ -1,11 +1,9 @@
 // A firm ready to quote, for the end-to-end tests of the quote screens: one customer, an administrator
 // ("ayse" / "gizli123") and a sales user without the approve right ("ali" / "satis1"), and an open
 // 2 × 3 bay project whose complete cost is saved, made with the project's own functions.
-import type { Page } from 'playwright-core';
 import { generateBuilding } from '../bench/lib/building';
 import { hashPassword } from '../src/app/passwordHash';
 import { createAppStore } from '../src/app/store/createAppStore';
-import { APP_STATE_STORAGE_KEY } from '../src/app/store/persistedState';
 import { calculateCostStudy } from '../src/costing/cost/costEngine';
 import { createCostSnapshot } from '../src/costing/cost/costSnapshot';
 import { createTransportPlan } from '../src/costing/transport/planBuilding';
@@ -13,22 +11,7 @@ import { toDonatiOverrideKey } from '../src/engineering/matching/donatiOverrides
 import { rebuildDrawingItems } from '../src/engineering/rows/drawingPatch';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../src/model/library/materials';
 import { ADMIN_ROLE_ID, createViewOnlyPermissions } from '../src/model/settings/users';
-import type { BrevantixDesktop } from '../src/shared/channels';
 import { fixedRuntime } from '../src/shared/runtime';
-
-type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
-
-/** Puts a state text into the database of a host started on the bare page, as a finished migration would. */
-export async function seedStateThroughBridge(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    async ([key, value]) => {
-      const bridge = (window as unknown as BridgeWindow).brevantixDesktop.persistence;
-      await bridge.migrateLegacyState(JSON.stringify({ version: 0, state: {} }));
-      await bridge.saveState(key, value);
-    },
-    [APP_STATE_STORAGE_KEY, text] as const,
-  );
-}
 
 const PRICED_AT = '2026-01-01T00:00:00.000Z';
 

@@ -6,19 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_STATE_STORAGE_KEY } from '../src/app/store/persistedState';
 import type { QuoteRecord } from '../src/quotes/core/quoteRecord';
-import type { BrevantixDesktop } from '../src/shared/channels';
 import { BARE_PAGE_ROOT, startTestHost, type TestHost } from './host-harness';
-import { seedStateThroughBridge, seededQuoteFirmText } from './quote-seed';
+import { seededQuoteFirmText } from './quote-seed';
+import { seedStateThroughBridge, storedState } from './seeded-state';
 
-type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
-type Stored = { state: { quotes: QuoteRecord[] } };
-
-async function storedQuotes(page: Page): Promise<QuoteRecord[]> {
-  const text = await page.evaluate((key) => (window as unknown as BridgeWindow).brevantixDesktop.persistence.loadState(key), APP_STATE_STORAGE_KEY);
-  return text ? (JSON.parse(text) as Stored).state.quotes : [];
-}
+const storedQuotes = async (page: Page) => (await storedState<{ quotes: QuoteRecord[] }>(page))?.quotes ?? [];
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Ana menü' });
 const editorHeading = (page: Page) => page.getByRole('heading', { name: /\(Revizyon \d+\) — Anadolu Tarım A\.Ş\./ });

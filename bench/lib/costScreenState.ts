@@ -1,24 +1,6 @@
 // The saved state of a firm signed in as its administrator, on the priced 20 × 30-bay project of the cost
-// study benchmark, made with the application's own store.
-
-import { createAppStore } from '../../src/app/store/createAppStore';
-import { ADMIN_ROLE_ID } from '../../src/model/settings/users';
-import { fixedRuntime } from '../../src/shared/runtime';
+// study benchmark.
+import { savedStateText } from '../../e2e/seeded-state';
 import { buildCostStudyInput } from './costStudyInput';
 
-export function costScreenStateText(): string {
-  const saves: string[] = [];
-  const store = createAppStore({
-    runtime: fixedRuntime('2026-03-02T09:00:00.000Z', 'bench'),
-    storage: { getItem: () => null, setItem: (_key, value) => void saves.push(value), removeItem: () => undefined },
-    hashing: { hashPassword: async () => ({ passwordHash: 'h', passwordSalt: 's' }), verifyPassword: async () => false },
-  });
-  store.setState({
-    ...buildCostStudyInput(),
-    users: [{ id: 'admin', fullName: 'Yönetici', username: 'admin', passwordHash: 'h', passwordSalt: 's', roleId: ADMIN_ROLE_ID, active: true, createdAt: '2026-01-01T00:00:00.000Z' }],
-    currentUserId: 'admin',
-  });
-  const text = saves.at(-1);
-  if (text === undefined) throw new Error('the store saved nothing');
-  return text;
-}
+export const costScreenStateText = (): string => savedStateText(buildCostStudyInput());
