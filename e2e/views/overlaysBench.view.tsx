@@ -1,7 +1,7 @@
 // The plan-overlays benchmark's page: one overlay family alone over the generated 20 × 30 building of a
 // store of its own, bound as the overlays view binds it, and window.overlaysBench to time the family's first
 // draw and the redraw after one store action, from the store's hand-over to the frame that shows it.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { AppStoreApi } from '../../src/app/store/createAppStore';
 import { computePlanLayout } from '../../src/drawing/plan/planLayout';
@@ -10,6 +10,7 @@ import { buildCepheRowRects, toCepheHorizontalKey } from '../../src/model/facade
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
 import { listMainColumnTypes } from '../../src/model/sections/gusePlacement';
 import { createEditStore } from '../../bench/lib/editStore';
+import { timeFirstDraw, timeHandOver, useCommitMark } from './paintTiming';
 import { OverlayFamily, OVERLAY_BOX, isOverlayFamily, type OverlayFamilyName } from './overlays.view';
 import type { DrawingView, ViewProps } from './registry';
 
@@ -26,26 +27,6 @@ declare global {
 }
 
 const stores = new Map<string, AppStoreApi>();
-
-function nextPaint(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
-}
-
-let committed: (() => void) | undefined;
-function paintAfterCommit(): Promise<number> {
-  return new Promise<void>((resolve) => (committed = resolve)).then(nextPaint);
-}
-
-async function timeHandOver(store: AppStoreApi, change: () => void): Promise<number> {
-  let handedOver: number | undefined;
-  const stop = store.subscribe(() => {
-    handedOver ??= performance.now();
-  });
-  const painted = paintAfterCommit();
-  change();
-  stop();
-  return (await painted) - (handedOver ?? 0);
-}
 
 /** One store action per family, undone by the next call. */
 function toggleOf(family: OverlayFamilyName, store: AppStoreApi): () => void {
@@ -91,10 +72,7 @@ function toggleOf(family: OverlayFamilyName, store: AppStoreApi): () => void {
 /** Re-renders with every state of the store, so its layout effect marks each commit of the family under it. */
 function Committed({ store, children }: { store: AppStoreApi; children: ReactNode }) {
   useStore(store, (s) => s.activeProject);
-  useLayoutEffect(() => {
-    committed?.();
-    committed = undefined;
-  });
+  useCommitMark();
   return <>{children}</>;
 }
 
@@ -112,14 +90,7 @@ function OverlaysBenchView({ params }: ViewProps) {
     const toggle = toggleOf(family, store);
     window.overlaysBench = {
       buttonCount: () => document.querySelectorAll('.overlay-bench button').length,
-      async firstDraw() {
-        setShown(false);
-        await nextPaint();
-        const painted = paintAfterCommit();
-        const start = performance.now();
-        setShown(true);
-        return (await painted) - start;
-      },
+      firstDraw: () => timeFirstDraw(setShown),
       toggleRedraw: () => timeHandOver(store, toggle),
     };
     return () => {
