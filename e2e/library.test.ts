@@ -15,7 +15,7 @@ import type { BrevantixDesktop } from '../src/shared/channels';
 import { fixedRuntime } from '../src/shared/runtime';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
-import { seedStateThroughBridge } from './quote-seed';
+import { seedStateThroughBridge } from './seeded-state';
 
 type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
 
