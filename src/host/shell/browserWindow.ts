@@ -1,7 +1,9 @@
 // The main window over Debian's chromium, driven through playwright-core. One browser per window, on the
 // web view's profile folder; the page is served under the internal origin, every other request is aborted.
-import { chromium, type BrowserContext, type CDPSession, type Page, type Request, type Route } from 'playwright-core';
+import { join } from 'node:path';
+import type { BrowserContext, BrowserType, CDPSession, Page, Request, Route } from 'playwright-core';
 import type { HostShellApp } from './app';
+import { requireWithCodeCache, type CachedRequire } from './codeCache';
 import { DRIVER_START_PAGE, WEBVIEW_LOCALE, chromiumArgs, findChromium, startPageUrl } from './chromium';
 import type { DispatchingChannelRegistry } from './channelRegistry';
 import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
@@ -19,6 +21,20 @@ const WINDOW_OPEN_DENIAL = `(() => {
 })();`;
 
 const A4_INCHES = { width: 8.27, height: 11.69 } as const;
+
+/** Folder of the host's compiled browser driver inside the per-user data folder. */
+export const DRIVER_CODE_CACHE_FOLDER = join('code-cache', 'playwright-core');
+/** After the first page's load, so that writing the cache does not compete with the first screen. */
+const CODE_CACHE_SAVE_DELAY_MS = 3000;
+
+// The driver is most of the host's code. It is required, not imported (an import from an ES module makes Node
+// scan its two large bundles for export names first), with a code cache, and only when a window opens: a start
+// that ends at the instance lock needs no browser at all.
+let driver: CachedRequire<{ readonly chromium: BrowserType }> | null = null;
+function loadDriver(userDataPath: string): CachedRequire<{ readonly chromium: BrowserType }> {
+  driver ??= requireWithCodeCache('playwright-core', import.meta.url, join(userDataPath, DRIVER_CODE_CACHE_FOLDER));
+  return driver;
+}
 
 export type PlaywrightMainWindow = MainWindow & {
   readonly page: Page;
@@ -102,16 +118,20 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
   }
 
   async function applyPermissions(session: CDPSession): Promise<void> {
-    for (const name of WEB_PERMISSIONS) {
-      const setting = layer.permissions.allows(name) ? 'granted' : 'denied';
-      // Names this chromium does not know are simply skipped.
-      await session.send('Browser.setPermission', { permission: { name }, setting }).catch(() => undefined);
-    }
+    await Promise.all(
+      WEB_PERMISSIONS.map((name) => {
+        const setting = layer.permissions.allows(name) ? 'granted' : 'denied';
+        // Names this chromium does not know are simply skipped.
+        return session.send('Browser.setPermission', { permission: { name }, setting }).catch(() => undefined);
+      }),
+    );
   }
 
   async function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
     const env = layer.env ?? process.env;
-    const profileDir = prepareWebviewProfile(layer.app.getPath('userData'));
+    const userDataPath = layer.app.getPath('userData');
+    const profileDir = prepareWebviewProfile(userDataPath);
+    const driverModule = loadDriver(userDataPath);
     const isRoot = process.getuid?.() === 0;
     const args = chromiumArgs({
       headless: layer.headless,
@@ -121,7 +141,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       startPage: startPageUrl(options.title, options.backgroundColor),
     });
     if (options.devTools && !layer.headless) args.push('--auto-open-devtools-for-tabs');
-    const context = await chromium.launchPersistentContext(profileDir, {
+    const context = await driverModule.exports.chromium.launchPersistentContext(profileDir, {
       executablePath: findChromium(env),
       env,
       headless: layer.headless,
@@ -135,7 +155,6 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       locale: WEBVIEW_LOCALE,
     });
     layer.app.setChromeVersion(context.browser()?.version() ?? '');
-    if (!options.devTools) await closeDeveloperTools(context);
 
     const id = nextId;
     nextId += 1;
@@ -149,24 +168,30 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       if (other !== page) void other.close().catch(() => undefined);
     });
     const session = await context.newCDPSession(page);
-    await applyPermissions(session);
-    // No driver binding: the page's only way into the host is the bridge, over a binding in an isolated world.
-    const mainWorldBridge = await attachPageBridge({
-      session,
-      channels: layer.channels,
-      bridgeScript: options.bridgeScript,
-      bridgeChannels: options.bridgeChannels,
-      requestLimits: options.requestLimits,
-      deltaTexts: options.deltaTexts,
-      allowedOrigins: [INTERNAL_ORIGIN, ...(layer.passThroughOrigins?.() ?? [])],
-      getWindow: () => (destroyed ? null : window),
-      isClosed: () => destroyed || page.isClosed(),
-      onRefusedRequest: layer.onRefusedRequest,
-    });
-    await context.addInitScript({ content: WINDOW_OPEN_DENIAL });
+    // The set-up steps do not depend on one another, so they go to chromium together; all are done before the
+    // first navigation. The window.open denial is added first, so it runs before the bridge's script.
+    const [mainWorldBridge] = await Promise.all([
+      // No driver binding: the page's only way into the host is the bridge, over a binding in an isolated world.
+      attachPageBridge({
+        session,
+        channels: layer.channels,
+        bridgeScript: options.bridgeScript,
+        bridgeChannels: options.bridgeChannels,
+        requestLimits: options.requestLimits,
+        deltaTexts: options.deltaTexts,
+        allowedOrigins: [INTERNAL_ORIGIN, ...(layer.passThroughOrigins?.() ?? [])],
+        getWindow: () => (destroyed ? null : window),
+        isClosed: () => destroyed || page.isClosed(),
+        onRefusedRequest: layer.onRefusedRequest,
+      }),
+      applyPermissions(session),
+      options.devTools ? undefined : closeDeveloperTools(context),
+      context.addInitScript({ content: WINDOW_OPEN_DENIAL }),
+      context.route('**/*', (route, request) => serve(route, request, options)),
+    ]);
     await context.addInitScript({ content: mainWorldBridge });
-    await context.route('**/*', (route, request) => serve(route, request, options));
 
+    page.once('load', () => setTimeout(driverModule.saveCache, CODE_CACHE_SAVE_DELAY_MS).unref());
     // Chromium puts its own icon back whenever a document loads, so ours follows every load.
     if (!layer.headless) page.on('load', () => void applyX11WindowIcon({ profileDir, iconPath: options.icon, env }));
 
@@ -193,6 +218,8 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
         closers.delete(window);
       }
       await context.close().catch(() => undefined);
+      // A run shorter than the delay still leaves the next start its cache.
+      driverModule.saveCache();
       for (const listener of closedListeners) listener();
       if (open.size === 0) layer.app.emit('window-all-closed');
     };

@@ -63,14 +63,10 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     worldFrames.clear();
     heldTexts.clear();
   });
-
-  await session.send('Page.enable');
-  await session.send('Runtime.enable');
   const walk = (tree: FrameTree): void => {
     frameUrls.set(tree.frame.id, tree.frame.url + (tree.frame.urlFragment ?? ''));
     for (const child of tree.childFrames ?? []) walk(child);
   };
-  walk(((await session.send('Page.getFrameTree')) as { frameTree: FrameTree }).frameTree);
 
   const senderOf = (contextId: number): SenderFrame | null => {
     const frameId = worldFrames.get(contextId);
@@ -153,8 +149,14 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     giveEvent: `brevantix-give-${nonce}`,
     refusals: Object.fromEntries(options.bridgeChannels.map((channel) => [channel, options.channels.refusalOf(channel)])),
   };
-  await session.send('Runtime.addBinding', { name: WORLD_BINDING, executionContextName: BRIDGE_WORLD });
-  await session.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(config), worldName: BRIDGE_WORLD });
+  // Sent together: none of these needs another's answer, and chromium takes a session's commands in order.
+  await Promise.all([
+    session.send('Page.enable'),
+    session.send('Runtime.enable'),
+    session.send('Page.getFrameTree').then((answer) => walk((answer as { frameTree: FrameTree }).frameTree)),
+    session.send('Runtime.addBinding', { name: WORLD_BINDING, executionContextName: BRIDGE_WORLD }),
+    session.send('Page.addScriptToEvaluateOnNewDocument', { source: isolatedWorldScript(config), worldName: BRIDGE_WORLD }),
+  ]);
 
   const binding = JSON.stringify(BRIDGE_BINDING);
   return [
