@@ -1,5 +1,6 @@
 // Turkish decimals through the real host: the web view's own number input reads "12,5" and shows it again
-// after a restart, and a project length that cannot be read is marked and then shows the stored number.
+// after a restart, and a project length that cannot be read is marked and then shows the stored number; a
+// native date-time field shows day, month and year in the Turkish order.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BrevantixDesktop } from '../src/shared/channels';
@@ -79,6 +80,17 @@ describe('Turkish numbers in the real window', () => {
     await tabs(page).getByRole('button', { name: 'Gider ve Kâr' }).click();
     await expect(page.getByLabel(PROFIT, { exact: true }).inputValue()).resolves.toBe('12.5');
     await expect(shownText(page, PROFIT)).resolves.toBe('12,5');
+    expect(host.pageErrors).toEqual([]);
+  });
+
+  it('the price date-time field of the library shows the Turkish date and 24-hour time', async () => {
+    const page = await host.start();
+    await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Kütüphane' }).click();
+    await page.getByRole('group', { name: 'Kütüphane sekmeleri' }).getByRole('button', { name: 'İşçilikler' }).click();
+    const field = page.getByLabel(/ geçerlilik zamanı$/).first();
+    await field.fill('2026-01-15T21:05');
+    const label = (await field.getAttribute('aria-label'))!;
+    await expect(shownText(page, label)).resolves.toMatch(/^15\.01\.2026\s*21:05$/);
     expect(host.pageErrors).toEqual([]);
   });
 

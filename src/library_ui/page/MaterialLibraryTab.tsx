@@ -125,7 +125,8 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
       </header>
       <div className="form-row">
         <DecimalInput aria-label={`${item.name} birim fiyat`} placeholder="Birim fiyat" min={0} emptyValue={Number.NaN} value={price} onChange={setPrice} />
-        <input type="datetime-local" aria-label={`${item.name} geçerlilik zamanı`} value={effective} onChange={(e) => setEffective(e.target.value)} />
+        {/* Its own lang: the field is built before it joins the document, so it would not take the page's. */}
+        <input type="datetime-local" lang="tr" aria-label={`${item.name} geçerlilik zamanı`} value={effective} onChange={(e) => setEffective(e.target.value)} />
         <button
           type="button"
           disabled={!canAddPrice}
