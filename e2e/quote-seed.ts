@@ -3,7 +3,7 @@
 // 2 × 3 bay project whose complete cost is saved, made with the project's own functions.
 import { generateBuilding } from '../bench/lib/building';
 import { hashPassword } from '../src/app/passwordHash';
-import { createAppStore } from '../src/app/store/createAppStore';
+import { createAppStore, type AppStoreApi } from '../src/app/store/createAppStore';
 import { calculateCostStudy } from '../src/costing/cost/costEngine';
 import { createCostSnapshot } from '../src/costing/cost/costSnapshot';
 import { createTransportPlan } from '../src/costing/transport/planBuilding';
@@ -11,11 +11,22 @@ import { toDonatiOverrideKey } from '../src/engineering/matching/donatiOverrides
 import { rebuildDrawingItems } from '../src/engineering/rows/drawingPatch';
 import { DEFAULT_MATERIAL_LIBRARY, type MaterialItem } from '../src/model/library/materials';
 import { ADMIN_ROLE_ID, createViewOnlyPermissions } from '../src/model/settings/users';
-import { fixedRuntime } from '../src/shared/runtime';
+import { fixedRuntime, type Runtime } from '../src/shared/runtime';
 
 const PRICED_AT = '2026-01-01T00:00:00.000Z';
 
+export type SeededQuoteFirm = {
+  readonly store: AppStoreApi;
+  readonly runtime: Runtime;
+  /** The state text the store saved last. */
+  readonly text: () => string;
+};
+
 export async function seededQuoteFirmText(): Promise<string> {
+  return (await seededQuoteFirm()).text();
+}
+
+export async function seededQuoteFirm(): Promise<SeededQuoteFirm> {
   const runtime = fixedRuntime('2026-06-01T09:00:00.000Z', 'seed');
   const building = generateBuilding({ bays: 2, spans: 3 });
   const saves: string[] = [];
@@ -59,8 +70,11 @@ export async function seededQuoteFirmText(): Promise<string> {
     materialLibrary,
     activeProject: { ...activeProject, costStudy: { ...activeProject.costStudy, savedSnapshot } },
   }));
-  const text = saves.at(-1);
-  if (!text) throw new Error('the seed store saved nothing');
-  return text;
+  const text = () => {
+    const last = saves.at(-1);
+    if (!last) throw new Error('the seed store saved nothing');
+    return last;
+  };
+  return { store, runtime, text };
 }
 

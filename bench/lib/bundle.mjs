@@ -20,6 +20,8 @@ export async function importBundled(source) {
       format: 'esm',
       target: 'node20',
       packages: 'external',
+      // TypeScript's order: "dimensionChains" is the .ts module beside DimensionChains.tsx, not the component.
+      resolveExtensions: ['.ts', '.tsx', '.mjs', '.js', '.json'],
       logLevel: 'warning',
     });
     return await import(pathToFileURL(outfile).href);
