@@ -4,7 +4,6 @@
 // editor to the frame after every sheet is on the page, plus "PDF Olarak Kaydet" to "PDF kaydedildi:".
 // The sum's median over the runs is held to the target; each part is reported.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,21 +14,11 @@ const RUNS = 10;
 const PAGES = 10;
 const TARGET_MEDIAN_MS = 1500;
 
-if (!existsSync('dist/index.html')) {
-  const built = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the interface could not be built');
-}
-
 const m = await importBundled(`
-  export { startTestHost, BARE_PAGE_ROOT } from './e2e/host-harness';
+  export { startSeededScreen, pageStayedClean } from './bench/lib/screenHost';
+  export { median, quantile } from './bench/lib/timing';
   export { tenPageQuoteStateText } from './bench/lib/quoteDocumentState';
-  export { APP_STATE_STORAGE_KEY } from './src/app/store/persistedState';
 `);
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
-}
 
 /**
  * Clicks the button named `label` and answers the milliseconds until, at a frame, either every sheet with
@@ -64,63 +53,43 @@ const clickUntil = (page, label, until) =>
     [label, until, PAGES],
   );
 
-const folder = await mkdtemp(join(tmpdir(), 'brevantix-bench-quote-pdf-'));
+const { text, quoteNumber } = await m.tenPageQuoteStateText();
+const outDir = await mkdtemp(join(tmpdir(), 'brevantix-bench-quote-pdf-'));
 let failed = false;
+const t = await m.startSeededScreen(text, 'quotes');
 try {
-  const { text, quoteNumber } = await m.tenPageQuoteStateText();
-  const bare = await m.startTestHost({ userDataPath: folder, distRoot: m.BARE_PAGE_ROOT });
-  await bare.page.evaluate(
-    async ([key, value]) => {
-      const bridge = globalThis.brevantixDesktop.persistence;
-      await bridge.migrateLegacyState(JSON.stringify({ version: 0, state: {} }));
-      await bridge.saveState(key, value);
-    },
-    [m.APP_STATE_STORAGE_KEY, text],
-  );
-  await bare.stop();
+  const { page } = t;
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.getByRole('table').locator('tbody tr', { hasText: quoteNumber }).click({ timeout: 120_000 });
+  await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).waitFor({ timeout: 120_000 });
 
-  const t = await m.startTestHost({ userDataPath: folder });
-  try {
-    const { page } = t;
-    await page.setViewportSize({ width: 1200, height: 800 });
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Teklifler' }).click();
-    await page.getByRole('table').locator('tbody tr', { hasText: quoteNumber }).click({ timeout: 120_000 });
-    await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).waitFor({ timeout: 120_000 });
-
-    const previews = [];
-    const saves = [];
-    for (let i = 0; i < WARM_UP + RUNS; i += 1) {
-      const preview = await clickUntil(page, 'Müşteri Önizlemesi / PDF', 'sheets');
-      t.dialogs.queueSave(join(folder, `teklif-${i}.pdf`));
-      const save = await clickUntil(page, 'PDF Olarak Kaydet', 'saved');
-      if (i >= WARM_UP) {
-        previews.push(preview);
-        saves.push(save);
-      }
-      await page.getByRole('button', { name: 'Düzenlemeye Dön' }).click();
-      await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).waitFor();
+  const previews = [];
+  const saves = [];
+  for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+    const preview = await clickUntil(page, 'Müşteri Önizlemesi / PDF', 'sheets');
+    t.dialogs.queueSave(join(outDir, `teklif-${i}.pdf`));
+    const save = await clickUntil(page, 'PDF Olarak Kaydet', 'saved');
+    if (i >= WARM_UP) {
+      previews.push(preview);
+      saves.push(save);
     }
-    const pdf = join(folder, `teklif-${WARM_UP + RUNS - 1}.pdf`);
-    const pages = Number(/Pages:\s+(\d+)/.exec(spawnSync('pdfinfo', [pdf], { encoding: 'utf8' }).stdout)?.[1]);
-    if (pages !== PAGES) throw new Error(`the saved PDF has ${pages} pages, not ${PAGES}`);
-
-    const sums = previews.map((ms, i) => ms + saves[i]);
-    const median = quantile(sums, 0.5);
-    const within = median <= TARGET_MEDIAN_MS;
-    const line = (name, values) => `${name} median ${quantile(values, 0.5).toFixed(0)} ms, p95 ${quantile(values, 0.95).toFixed(0)} ms`;
-    console.log(`quotation document of ${PAGES} pages, ${RUNS} runs: ${line('open to all sheets painted', previews)}; ${line('"PDF Olarak Kaydet" to "PDF kaydedildi:"', saves)}`);
-    console.log(`  ${line('sum', sums)}, target median ≤ ${TARGET_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
-    if (!within) failed = true;
-    if (errors.length > 0) {
-      console.error(`page errors: ${errors.join('; ')}`);
-      failed = true;
-    }
-  } finally {
-    await t.stop();
+    await page.getByRole('button', { name: 'Düzenlemeye Dön' }).click();
+    await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).waitFor();
   }
+  const pdf = join(outDir, `teklif-${WARM_UP + RUNS - 1}.pdf`);
+  const pages = Number(/Pages:\s+(\d+)/.exec(spawnSync('pdfinfo', [pdf], { encoding: 'utf8' }).stdout)?.[1]);
+  if (pages !== PAGES) throw new Error(`the saved PDF has ${pages} pages, not ${PAGES}`);
+
+  const sums = previews.map((ms, i) => ms + saves[i]);
+  const median = m.median(sums);
+  const within = median <= TARGET_MEDIAN_MS;
+  const figures = (values) => `median ${m.median(values).toFixed(0)} ms, p95 ${m.quantile(values, 0.95).toFixed(0)} ms`;
+  console.log(`quotation document of ${PAGES} pages, ${RUNS} runs: open to every sheet painted ${figures(previews)}; "PDF Olarak Kaydet" to "PDF kaydedildi:" ${figures(saves)}`);
+  console.log(`  the sum: ${figures(sums)}, target median ≤ ${TARGET_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
+  if (!within) failed = true;
+  if (!m.pageStayedClean(t)) failed = true;
 } finally {
-  await rm(folder, { recursive: true, force: true });
+  await t.stop();
+  await rm(outDir, { recursive: true, force: true });
 }
 if (failed) process.exitCode = 1;

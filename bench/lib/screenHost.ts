@@ -7,12 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BARE_PAGE_ROOT, DIST_ROOT, startTestHost, type TestHost, type TestHostOptions } from '../../e2e/host-harness';
+import type { ScriptedDialogService } from '../../src/host/shell/dialogs';
 import { finishFirstMigration, openOnStep, seedDataFolder } from '../../e2e/seeded-state';
 import { buildViewPage } from '../../e2e/views/build';
 
 export type ScreenHost = {
   readonly page: Page;
   readonly pageErrors: readonly string[];
+  /** The scripted dialogs that answer the host's file dialogs. */
+  readonly dialogs: ScriptedDialogService;
   /** Stops the host and removes its data folder. */
   readonly stop: () => Promise<void>;
 };
@@ -23,6 +26,7 @@ function watched(t: TestHost, after: () => Promise<void> = async () => undefined
   return {
     page: t.page,
     pageErrors,
+    dialogs: t.dialogs,
     async stop() {
       try {
         await t.stop();
