@@ -62,10 +62,18 @@ try {
   for (let start = 0; start < STARTS; start += 1) {
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', child(`
       const host = await startTestHost({ userDataPath: ${JSON.stringify(folder)}, headless: false });
-      await host.page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+      // The page's own clock at the first frame that holds the login screen; the interface loads more after it.
+      const drawnInPage = await (await host.page.waitForFunction(
+        () => [...document.querySelectorAll('button')].some((b) => b.textContent === 'Giriş Yap') && performance.now(),
+        null,
+        { polling: 'raf', timeout: 60_000 },
+      )).jsonValue();
       await host.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
       const drawnMs = performance.now();
-      const scripts = await host.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.js')));
+      const scripts = await host.page.evaluate(
+        (drawn) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= drawn).map((e) => e.name),
+        drawnInPage,
+      );
       await host.stop();
       process.stdout.write(JSON.stringify({ drawnMs, scripts }));
     `)], { cwd: ROOT, encoding: 'utf8' });

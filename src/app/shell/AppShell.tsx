@@ -9,6 +9,7 @@ import { PersistenceNotice } from '../persistence/PersistenceNotice';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
+import { loadComputingActionsAfterPaint } from '../store/actionLoader';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { LoginScreen } from '../users/LoginScreen';
 import { UpdateBanner } from '../updates/UpdateBanner';
@@ -65,6 +66,8 @@ export function AppShell({ flags = defaultUiFlags, storage = browserStorage(), u
   const [shell, setShell] = useState<ShellState>(() => initialShellState(loadWizardStep(storage, flags), loadProjectResumeStep(storage)));
   const signedInUser = useAppStore((s) => findSignedInUser(s));
   useThemeOnRoot();
+  // The first screen is drawn without the store's computing actions; the pages behind it need them.
+  useEffect(loadComputingActionsAfterPaint, []);
 
   useEffect(() => {
     if (!updateCheck) return;

@@ -1,12 +1,17 @@
 // Every page of the shell is its own chunk, loaded when first shown, so the login screen and the frame do not
 // wait for the screens behind them. A new page is declared here and rendered inside the shell's Suspense.
+// A page may call any action of the store, so it also waits for the store's computing actions.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { loadComputingActions } from '../store/actionLoader';
 
 /** A page component loaded on first use; `name` is its export in the page's module. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for what lazy() takes
 type AnyComponent = ComponentType<any>;
 function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
-  return lazy(async () => ({ default: (await load())[name] }));
+  return lazy(async () => {
+    const [page] = await Promise.all([load(), loadComputingActions()]);
+    return { default: page[name] };
+  });
 }
 
 export const HomeDashboard = lazyPage(() => import('../home/HomeDashboard'), 'HomeDashboard');

@@ -8,24 +8,13 @@ import { createEmptyProject } from '../../model/project/project';
 import { createAdminRole } from '../../model/settings/users';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
 import { hashPassword, verifyPassword } from '../passwordHash';
+import { computingActionsFor } from './actionLoader';
 import type { AppSlices, AppState, PasswordHashing, StoreContext } from './appState';
-import { createCostStudyActions } from './costStudyActions';
-import { createCustomerActions } from './customerActions';
-import { createElementListActions } from './elementListActions';
-import { createLibraryActions } from './libraryActions';
+import type { ComputingActions } from './computingActions';
 import { calculationPackSwapPatch } from './librarySwap';
 import { APP_STATE_STORAGE_KEY, PERSIST_VERSION, mergePersistedAppState, migratePersistedState, selectPersistedState, type LegacyApplicationSnapshotV3 } from './persistedState';
-import { createColumnActions } from './drawing/columnActions';
-import { createRoofActions } from './drawing/roofActions';
-import { createMezzanineActions } from './drawing/mezzanineActions';
-import { createCraneActions } from './drawing/craneActions';
-import { createFacadeActions } from './drawing/facadeActions';
-import { createFoundationActions } from './drawing/foundationActions';
-import { createSectionActions } from './drawing/sectionActions';
 import { createProjectActions } from './projectActions';
 import { createSettingsActions } from './settingsActions';
-import { createQuoteActions } from './quoteActions';
-import { createTransportActions } from './transportActions';
 import { createUserActions } from './userActions';
 
 export type AppStoreOptions = {
@@ -84,29 +73,20 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
   const hashing = options.hashing ?? { hashPassword: (p) => hashPassword(p), verifyPassword: (p, h, s) => verifyPassword(p, h, s) };
   const storage = options.storage ?? defaultStorage();
 
-  const store = createStore<AppState>()(
-    persist(
+  // The computing actions that arrive after the store was made are added by the store's own set, beneath the
+  // persistence: adding actions changes no persisted slice and must not save.
+  const store = createStore<AppState>()((storeSet, storeGet, api) =>
+    persist<AppState, [], [], LegacyApplicationSnapshotV3>(
       (set, get) => {
         const ctx: StoreContext = { set, get, runtime, hashing };
-        return {
+        const state: Omit<AppState, keyof ComputingActions> = {
           ...createInitialSlices(runtime),
           ...createProjectActions(ctx),
           ...createUserActions(ctx),
           ...createSettingsActions(ctx),
-          ...createLibraryActions(ctx),
-          ...createQuoteActions(ctx),
-          ...createElementListActions(ctx),
-          ...createColumnActions(ctx),
-          ...createRoofActions(ctx),
-          ...createCustomerActions(ctx),
-          ...createTransportActions(ctx),
-          ...createMezzanineActions(ctx),
-          ...createCraneActions(ctx),
-          ...createFacadeActions(ctx),
-          ...createFoundationActions(ctx),
-          ...createSectionActions(ctx),
-          ...createCostStudyActions(ctx),
         };
+        // Until the computing actions arrive the state lacks them; the shell shows no page before.
+        return { ...state, ...computingActionsFor(ctx, (actions) => storeSet(actions)) } as AppState;
       },
       {
         name: APP_STATE_STORAGE_KEY,
@@ -117,7 +97,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStoreApi {
         migrate: (stored, version) => migratePersistedState(stored, version, runtime) as AppState,
         merge: (persisted, current) => mergePersistedAppState(persisted, current, runtime),
       },
-    ),
+    )(storeSet, storeGet, api),
   ) as unknown as AppStoreApi;
 
   // The library swap sees every change, the rehydration's own replacement included.

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../app/dialogs/DialogHost';
 import { cancelAllDialogs } from '../../app/dialogs/dialogService';
 import { resetAppStore, seedUsers, testUser } from '../../app/store/testStore';
+import type { AppState } from '../../app/store/appState';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { MaterialItem } from '../../model/library/materials';
 import type { ActiveProject } from '../../model/project/projectTypes';
@@ -26,8 +27,11 @@ const customer = (id: string, company: string): CustomerRecord => ({ id, company
 const state = () => useAppStore.getState();
 const project = () => state().activeProject;
 const goNext = vi.fn();
-// Tests stand in for the generation action; each test starts with the store's own.
-const storeGenerate = useAppStore.getState().generateTransportPlanForActiveProject;
+// Tests stand in for the generation action; each test starts with the store's own, there once its actions are loaded.
+let storeGenerate: AppState['generateTransportPlanForActiveProject'];
+beforeAll(() => {
+  storeGenerate = useAppStore.getState().generateTransportPlanForActiveProject;
+});
 
 function seedBuilding(patch: Partial<ActiveProject> = {}, materials?: (m: MaterialItem[]) => MaterialItem[]) {
   const building = pricedBuilding();
