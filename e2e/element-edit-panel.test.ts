@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ELEMENT_KINDS } from '../src/model/library/elementKinds';
-import { startTestHost, type TestHost } from './host-harness';
-import { buildViewPage } from './views/build';
 import { showView } from './views/showView';
+import { viewHostOfBlock } from './views/viewHost';
 
 describe('element edit panel on the view page, served by the host', () => {
-  let t: TestHost;
-  const problems: string[] = [];
-  beforeAll(async () => {
-    t = await startTestHost({ distRoot: await buildViewPage() });
-    t.page.on('pageerror', (e) => problems.push(e.message));
-    t.page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-    });
-    await t.page.reload();
-  }, 120_000);
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock({ reload: true });
 
   it('opens a type of every category with its code and the close button', async () => {
     for (const kind of ELEMENT_KINDS) {
@@ -25,7 +12,7 @@ describe('element edit panel on the view page, served by the host', () => {
       const panel = t.page.getByRole('region', { name: /düzenleme$/ });
       await expect(panel.getByRole('button', { name: 'Kapat' }).count(), kind.key).resolves.toBe(1);
     }
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 
   it('shows the element-list tables of a drawn row with their totals', async () => {
@@ -35,7 +22,7 @@ describe('element edit panel on the view page, served by the host', () => {
     }
     await showView(t.page, { view: 'elementEditPanel', kind: 'vk', row: '600' });
     await expect(t.page.getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('5.98');
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 
   it('asks in a bar before applying a default, and a corbel from before the classes offers its one-time choices', async () => {
@@ -47,7 +34,7 @@ describe('element edit panel on the view page, served by the host', () => {
     await t.page.getByText('Eski kaydı kullanabilmek için malzeme ve montaj sınıfını bir kez seçin.').waitFor();
     await showView(t.page, { view: 'elementEditPanel', kind: 'guse', item: 'lib-guse-celik-tek' });
     await t.page.getByText('Çelik Guse İmalat Verisi').waitFor();
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 
   it('draws the section of every category but the column, and a section far past its area keeps every box reachable', async () => {
@@ -68,6 +55,6 @@ describe('element edit panel on the view page, served by the host', () => {
       expect(field!.x).toBeGreaterThanOrEqual(view!.x - 1);
       expect(field!.x + field!.width).toBeLessThanOrEqual(view!.x + view!.width + 1);
     }
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestHost } from './host-harness';
+import { describe, expect, it } from 'vitest';
 import { showView } from './views/showView';
-import { startViewHost } from './views/viewHost';
+import { viewHostOfBlock } from './views/viewHost';
 
 describe('the 3D view through the real host', () => {
-  let t: TestHost;
-  let problems: string[] = [];
-  beforeAll(async () => {
-    ({ t, problems } = await startViewHost());
-  });
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock();
 
   const pressed = () => t.page.locator('.model3d-angle[aria-pressed="true"]').allTextContents();
 
@@ -21,7 +13,7 @@ describe('the 3D view through the real host', () => {
       await expect.poll(() => t.page.locator('.model3d-svg path').count()).toBeGreaterThan(50);
     }
     await expect(t.page.locator('.model3d-caption').textContent()).resolves.toBe('52×22.5×8 m · Kolon · Makas · Oluk · Aşık · Arakat · Cephe');
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 
   it('turns to 45° with a 25 px mouse drag from 35°', async () => {
@@ -35,7 +27,7 @@ describe('the 3D view through the real host', () => {
     await t.page.mouse.up();
     await expect.poll(pressed).toEqual(['45°']);
     await expect(t.page.locator('.model3d-canvas').isHidden()).resolves.toBe(true);
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 
   it('sets the view with the angle buttons, clicked or reached with Tab and Enter', async () => {
@@ -53,6 +45,6 @@ describe('the 3D view through the real host', () => {
     await t.page.keyboard.press('Tab');
     await t.page.keyboard.press('Enter');
     expect(await pressed()).toEqual(['135°']);
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PLAN_FIXTURE_NAMES } from '../src/drawing/plan/testFixtures';
-import type { TestHost } from './host-harness';
 import { showView } from './views/showView';
-import { startViewHost } from './views/viewHost';
+import { viewHostOfBlock } from './views/viewHost';
 
 describe('plan canvas on the drawing view page', () => {
-  let t: TestHost;
-  let problems: string[];
-  beforeAll(async () => {
-    ({ t, problems } = await startViewHost());
-    await t.page.reload();
-  });
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock({ reload: true });
 
   const bubbleCentres = (label: string) =>
     t.page.locator('.axis-bubble').filter({ hasText: new RegExp(`^${label}$`) }).evaluateAll((nodes) =>
@@ -28,7 +19,7 @@ describe('plan canvas on the drawing view page', () => {
     async (fixture, plan) => {
       await showView(t.page, { view: 'plan', fixture, plan });
       await expect.poll(() => t.page.locator('.plan-frame .plan-column').count()).toBeGreaterThan(0);
-      expect(problems).toEqual([]);
+      expect(t.problems).toEqual([]);
     },
   );
 
@@ -47,6 +38,6 @@ describe('plan canvas on the drawing view page', () => {
     expect(left).toBe(22);
     expect(right).toBeCloseTo(frameWidth - 22, 2);
     expect((await bubbleCentres('1')).map(([, y]) => y)[0]).toBe(22);
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

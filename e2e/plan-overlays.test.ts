@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestHost } from './host-harness';
+import { describe, expect, it } from 'vitest';
 import { showView } from './views/showView';
-import { startViewHost } from './views/viewHost';
+import { viewHostOfBlock } from './views/viewHost';
 
 type DrawingRead = { placedItems: { id: string; x: number; y: number; columnTypeLibraryId?: string }[]; makasRemovedSegments?: string[]; asikRemovedCells?: string[]; asikHolSettings?: { minSpacingM: (number | null)[] } };
 
 describe('plan overlays and side panels through the real host', () => {
-  let t: TestHost;
-  let problems: string[];
-  beforeAll(async () => {
-    ({ t, problems } = await startViewHost());
-    await t.page.reload();
-  });
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock({ reload: true });
 
   const drawing = () =>
     t.page.evaluate(() => (window as unknown as { overlayViewStore: { getState: () => { activeProject: { drawing: unknown } } } }).overlayViewStore.getState().activeProject.drawing) as Promise<DrawingRead>;
@@ -69,6 +60,6 @@ describe('plan overlays and side panels through the real host', () => {
     await field.blur();
     await expect.poll(async () => (await drawing()).asikHolSettings?.minSpacingM[0]).toBe(1.4);
     expect(await field.inputValue()).toBe('1,4');
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestHost, type TestHost } from './host-harness';
-import { buildViewPage } from './views/build';
+import { describe, expect, it } from 'vitest';
 import { showView } from './views/showView';
+import { viewHostOfBlock } from './views/viewHost';
 
 type Openings = Record<string, { openings: unknown[] }>;
 
 describe('the section view served by the host, on a store of its own', () => {
-  let t: TestHost;
-  const problems: string[] = [];
-  beforeAll(async () => {
-    t = await startTestHost({ distRoot: await buildViewPage() });
-    t.page.on('pageerror', (e) => problems.push(e.message));
-    t.page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-    });
-  });
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock();
 
   it('selects a cell with the mouse, places an opening with the keyboard, and refuses a misfit', async () => {
     const page = t.page;
@@ -59,6 +47,6 @@ describe('the section view served by the host, on a store of its own', () => {
     );
     const openings = Object.entries(settings as Openings).flatMap(([key, setting]) => setting.openings.map(() => key));
     expect(openings).toEqual([cellId]);
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

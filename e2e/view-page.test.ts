@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TestHost } from './host-harness';
+import { describe, expect, it } from 'vitest';
 import { showView } from './views/showView';
-import { startViewHost } from './views/viewHost';
+import { viewHostOfBlock } from './views/viewHost';
 
 describe('drawing view page served by the host', () => {
-  let t: TestHost;
-  let problems: string[];
-  beforeAll(async () => {
-    ({ t, problems } = await startViewHost());
-  });
-  afterAll(async () => {
-    await t?.stop();
-  });
+  const t = viewHostOfBlock();
 
   it('offers its views, fixture plans and themes, and follows the address', async () => {
     await t.page.reload();
@@ -20,6 +12,6 @@ describe('drawing view page served by the host', () => {
     await showView(t.page, { view: 'none', fixture: 'axes27', theme: 'koyu' });
     await expect(t.page.evaluate(() => document.documentElement.dataset.theme)).resolves.toBe('koyu');
     await expect(t.page.getByLabel('Örnek plan').inputValue()).resolves.toBe('axes27');
-    expect(problems).toEqual([]);
+    expect(t.problems).toEqual([]);
   });
 });

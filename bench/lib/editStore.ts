@@ -1,23 +1,12 @@
 // A store holding a generated building as a finished drawing leaves it. Nothing here needs Node, so
 // the page of the plan-canvas benchmark builds its store with it too.
 
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
 import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
-import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
 import type { Runtime } from '../../src/shared/runtime';
+import { memoryStorage } from '../../e2e/views/viewStore';
 import { generateBuilding, type BuildingSize } from './building';
 
 export const EDIT_CLOCK_ISO = '2026-12-30T12:00:00.000Z';
-
-/** Keeps the last persisted state as it is: what the save road does with it is not timed here. */
-function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
-  let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
-  return {
-    getItem: () => last,
-    setItem: (_name, value) => void (last = value),
-    removeItem: () => void (last = null),
-  };
-}
 
 /**
  * A store with the building drawn, its element rows listed and its columns labelled, as a finished

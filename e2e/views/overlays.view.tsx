@@ -5,9 +5,7 @@
 // of the fixture.
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
-import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
-import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
+import type { AppStoreApi } from '../../src/app/store/createAppStore';
 import { computePlanLayout, computePlanAnnotationLayout, PLAN_FRAME_BORDER_PX, planToFrame } from '../../src/drawing/plan/planLayout';
 import { PrintPlanCanvas } from '../../src/drawing/plan/PrintPlanCanvas';
 import { ColumnTypePickerOverlay } from '../../src/drawing/overlays/ColumnTypePickerOverlay';
@@ -27,14 +25,12 @@ import { computeCepheWallHeight } from '../../src/model/facade/facadePanels';
 import { countEffectiveBays, countSpanIntervals, formatBayLabel, isDilatasyonAralik, isDilatasyonHol, toAxisLetter } from '../../src/model/grid/grid';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../src/model/grid/subGrid';
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
-import type { LibraryItem } from '../../src/model/library/libraryItems';
-import type { DrawingState, ProjectDetails } from '../../src/model/project/projectTypes';
 import { listMakasTypeItems } from '../../src/model/roof/roofTypeLookups';
 import { buildVincSegmentRects } from '../../src/model/roof/craneHitAreas';
 import { listMainColumnTypes, listSubGridColumnTypes } from '../../src/model/sections/gusePlacement';
 import { kesitSelectionOf } from '../../src/model/sections/buildingSectionSelection';
-import { generateBuilding } from '../../bench/lib/building';
 import type { DrawingView, ViewProps } from './registry';
+import { namedBuilding, viewStoreOnce } from './viewStore';
 
 export const OVERLAY_BOX = { width: 1140, height: 660 };
 const BOX = OVERLAY_BOX;
@@ -46,29 +42,8 @@ export function isOverlayFamily(value: string | undefined): value is OverlayFami
   return (FAMILIES as readonly (string | undefined)[]).includes(value);
 }
 
-function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
-  let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
-  return { getItem: () => last, setItem: (_name, value) => void (last = value), removeItem: () => void (last = null) };
-}
-
-function createViewStore(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[]): AppStoreApi {
-  const store = createAppStore({ storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined } });
-  store.persist.setOptions({ storage: memoryStorage() });
-  store.setState((s) => ({ itemLibrary: [...itemLibrary], activeProject: { ...s.activeProject, project, drawing } }));
-  return store;
-}
-
-const stores = new Map<string, AppStoreApi>();
 function storeFor({ fixture, params }: ViewProps): AppStoreApi {
-  const key = `${fixture.name}|${params.family ?? ''}|${params.building ?? ''}`;
-  let store = stores.get(key);
-  if (!store) {
-    const [bays, spans] = (params.building ?? '').split('x').map(Number);
-    const source = bays && spans ? generateBuilding({ bays, spans }) : fixture;
-    store = createViewStore(source.project, source.drawing, source.itemLibrary);
-    stores.set(key, store);
-  }
-  return store;
+  return viewStoreOnce(`overlays|${fixture.name}|${params.family ?? ''}|${params.building ?? ''}`, () => namedBuilding(params.building) ?? fixture);
 }
 
 type Frame = { readonly scale: number; readonly width: number; readonly height: number };

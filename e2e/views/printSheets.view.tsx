@@ -9,8 +9,8 @@ import { countColumnEntries } from '../../src/drawing/catalogue/planKeys';
 import { CompletedPlanPreview } from '../../src/drawing/print/CompletedPlanPreview';
 import { saveSheetAsPdf } from '../../src/drawing/print/sheetPrinting';
 import { DEFAULT_PRINT_ANTET_LEFT } from '../../src/model/settings/appSettings';
-import { generateBuilding } from '../../bench/lib/building';
 import type { DrawingView, ViewProps } from './registry';
+import { namedBuilding } from './viewStore';
 
 const LOGO =
   'data:image/svg+xml,' +
@@ -45,11 +45,7 @@ function settled(root: Node, start: number): Promise<number> {
 }
 
 export function PrintSheetsView({ fixture, params }: ViewProps) {
-  const source = useMemo(() => {
-    const [bays, spans] = (params.building ?? '').split('x').map(Number);
-    if (bays && spans) return generateBuilding({ bays, spans });
-    return fixture;
-  }, [fixture, params.building]);
+  const source = useMemo(() => namedBuilding(params.building) ?? fixture, [fixture, params.building]);
   const drawing = useMemo(
     () => (params.sections === 'five' ? { ...source.drawing, kesitSelectedMakasAxes: [0, 1, 2, 3], kesitSelectedOlukAxes: [0] } : source.drawing),
     [source, params.sections],

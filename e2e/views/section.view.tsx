@@ -4,19 +4,16 @@
 // (every makas and oluk section) in place of the fixture; "draw=0" builds the store and draws nothing yet.
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
-import type { PersistStorage, StorageValue } from 'zustand/middleware';
-import { createAppStore, type AppStoreApi } from '../../src/app/store/createAppStore';
-import type { LegacyApplicationSnapshotV3 } from '../../src/app/store/persistedState';
+import type { AppStoreApi } from '../../src/app/store/createAppStore';
 import { connectKesitFacadeEvents } from '../../src/drawing/section/kesitFacadeEvents';
 import { KesitSectionView } from '../../src/drawing/section/KesitSectionView';
 import { createKesitSectionsMemo } from '../../src/drawing/section/kesitSectionsMemo';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../src/model/grid/grid';
 import { computeSubAxisPositions } from '../../src/model/grid/subGrid';
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
-import type { LibraryItem } from '../../src/model/library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../../src/model/project/projectTypes';
-import { generateBuilding } from '../../bench/lib/building';
 import type { DrawingView, ViewProps } from './registry';
+import { namedBuilding, viewStoreOnce } from './viewStore';
 
 /** The page body at 1200 × 800 less its padding. */
 const VIEW_WIDTH_PX = 1140;
@@ -24,11 +21,6 @@ const VIEW_WIDTH_PX = 1140;
 const LOGO =
   'data:image/svg+xml,' +
   encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="60" height="20"><rect width="60" height="20" rx="3" fill="#1d4e89"/><text x="30" y="14" font-size="11" text-anchor="middle" fill="#fff" font-family="sans-serif">FİRMA</text></svg>');
-
-function memoryStorage(): PersistStorage<LegacyApplicationSnapshotV3> {
-  let last: StorageValue<LegacyApplicationSnapshotV3> | null = null;
-  return { getItem: () => last, setItem: (_name, value) => void (last = value), removeItem: () => void (last = null) };
-}
 
 function everySection(project: ProjectDetails, drawing: DrawingState, subAxes: boolean): DrawingState {
   return {
@@ -39,31 +31,12 @@ function everySection(project: ProjectDetails, drawing: DrawingState, subAxes: b
   };
 }
 
-function createViewStore(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[]): AppStoreApi {
-  const store = createAppStore({ storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined } });
-  store.persist.setOptions({ storage: memoryStorage() });
-  store.setState((s) => ({ itemLibrary: [...itemLibrary], activeProject: { ...s.activeProject, project, drawing } }));
-  return store;
-}
-
-// One store per choice while the page lives, so the choice can be drawn, left and drawn again.
-const stores = new Map<string, AppStoreApi>();
-
 function storeFor({ fixture, params }: ViewProps): AppStoreApi {
-  const key = `${fixture.name}|${params.sections ?? ''}|${params.building ?? ''}`;
-  let store = stores.get(key);
-  if (!store) {
-    const [bays, spans] = (params.building ?? '').split('x').map(Number);
-    if (bays && spans) {
-      const building = generateBuilding({ bays, spans });
-      store = createViewStore(building.project, everySection(building.project, building.drawing, false), building.itemLibrary);
-    } else {
-      const drawing = params.sections === 'all' ? everySection(fixture.project, fixture.drawing, true) : fixture.drawing;
-      store = createViewStore(fixture.project, drawing, fixture.itemLibrary);
-    }
-    stores.set(key, store);
-  }
-  return store;
+  return viewStoreOnce(`section|${fixture.name}|${params.sections ?? ''}|${params.building ?? ''}`, () => {
+    const building = namedBuilding(params.building);
+    if (building) return { ...building, drawing: everySection(building.project, building.drawing, false) };
+    return { ...fixture, drawing: params.sections === 'all' ? everySection(fixture.project, fixture.drawing, true) : fixture.drawing };
+  });
 }
 
 function ConnectedSectionView({ store, params }: { store: AppStoreApi; params: ViewProps['params'] }) {
