@@ -29,6 +29,7 @@ import {
   COST_STATUS_LABELS, costErrorHints, craneAmountText, craneLaborLine, craneTotalText, formatCostMoney, formatCostQuantity, formatPriceRecordDate,
   formatTrDateTime, isHiddenCostAnalysis, NO_PRICE_TEXT, priceOptions,
 } from './costScreen';
+import { CostFigures, CostSection, CostTable } from './CostScreenBlocks';
 
 export const COST_TEXTS = {
   title: 'Maliyet Hesabı',
@@ -130,20 +131,12 @@ type MaterialSectionProps = { readonly title: string; readonly lines: readonly C
 export function MaterialCostSection({ title, lines, materials }: MaterialSectionProps) {
   const setMaterialWastePercent = useAppStore((s) => s.setMaterialWastePercent);
   return (
-    <section className="cost-section" aria-label={title}>
-      <h2 className="section-title">{title}</h2>
+    <CostSection title={title}>
       {lines.length === 0 ? (
         <p className="hint-text">Hesaplanmış miktar yok.</p>
       ) : (
         <div className="cost-table-wrap">
-          <table className="data-table cost-table">
-            <thead>
-              <tr>
-                {['Malzeme', 'Net', 'Fire %', 'Fire miktarı', 'Fireli', 'Seçilen fiyat', 'Fiyat tarihi', 'Fire maliyeti', 'Tutar'].map((h) => (
-                  <th key={h}>{h}</th>
-                ))}
-              </tr>
-            </thead>
+          <CostTable headers={['Malzeme', 'Net', 'Fire %', 'Fire miktarı', 'Fireli', 'Seçilen fiyat', 'Fiyat tarihi', 'Fire maliyeti', 'Tutar']}>
             <tbody>
               {lines.map((line) => {
                 const description = materials.find((m) => m.id === line.materialItemId)?.description;
@@ -170,10 +163,10 @@ export function MaterialCostSection({ title, lines, materials }: MaterialSection
                 );
               })}
             </tbody>
-          </table>
+          </CostTable>
         </div>
       )}
-    </section>
+    </CostSection>
   );
 }
 
@@ -187,19 +180,11 @@ type ServiceSectionProps = {
 
 export function ServiceCostSection({ lines, materials, title = 'İşçilikler', emptyText = 'Hesaplanmış işçilik yok.', firstColumn = 'İşçilik' }: ServiceSectionProps) {
   return (
-    <section className="cost-section" aria-label={title}>
-      <h2 className="section-title">{title}</h2>
+    <CostSection title={title}>
       {lines.length === 0 ? (
         <p className="hint-text">{emptyText}</p>
       ) : (
-        <table className="data-table cost-table">
-          <thead>
-            <tr>
-              {[firstColumn, 'Hesap miktarı', 'Seçilen fiyat', 'Tutar'].map((h) => (
-                <th key={h}>{h}</th>
-              ))}
-            </tr>
-          </thead>
+        <CostTable headers={[firstColumn, 'Hesap miktarı', 'Seçilen fiyat', 'Tutar']}>
           <tbody>
             {lines.map((line) => (
               <tr key={line.materialItemId}>
@@ -214,9 +199,9 @@ export function ServiceCostSection({ lines, materials, title = 'İşçilikler', 
               </tr>
             ))}
           </tbody>
-        </table>
+        </CostTable>
       )}
-    </section>
+    </CostSection>
   );
 }
 
@@ -227,8 +212,7 @@ function OverheadSection({ items, profitRatePercent }: { readonly items: readonl
   const replace = (id: string, patch: Partial<OverheadItem>) => setItems(items.map((item) => (item.id === id ? { ...item, ...patch } : item)));
 
   return (
-    <section className="cost-section" aria-label={COST_TEXTS.overheadTitle}>
-      <h2 className="section-title">{COST_TEXTS.overheadTitle}</h2>
+    <CostSection title={COST_TEXTS.overheadTitle}>
       <p className="hint-text">{COST_TEXTS.overheadIntro}</p>
       <h3 className="cost-subtitle">Oransal Ek Giderler</h3>
       <ul className="cost-overheads">
@@ -260,7 +244,7 @@ function OverheadSection({ items, profitRatePercent }: { readonly items: readonl
           Firma gider/kâr varsayılanlarını uygula
         </button>
       </div>
-    </section>
+    </CostSection>
   );
 }
 
@@ -269,8 +253,7 @@ function CraneSection({ result, materials }: { readonly result: CostCalculationR
   const line = craneLaborLine(result, materials);
   const unitPrice = line?.unitPriceTl ?? null;
   return (
-    <section className="cost-section" aria-label="Vinç Hesabı">
-      <h2 className="section-title">Vinç Hesabı</h2>
+    <CostSection title="Vinç Hesabı">
       <label className="form-row">
         <span>Vinç günlük montaj kapasitesi (ton/gün)</span>
         <DecimalInput className="cost-rate-input" value={result.craneDailyCapacityTon} step={1} onChange={setCrane} />
@@ -283,7 +266,7 @@ function CraneSection({ result, materials }: { readonly result: CostCalculationR
         <li>Seçili fiyat: {unitPrice === null ? NO_PRICE_TEXT : `${formatCostQuantity(unitPrice)} TL/gün`}</li>
         <li>Toplam vinç: {craneTotalText(result, materials)}</li>
       </ul>
-    </section>
+    </CostSection>
   );
 }
 
@@ -291,17 +274,9 @@ function ElementCostSection({ result }: { readonly result: CostCalculationResult
   const lines = result.elementLines;
   const sum = (pick: (l: (typeof lines)[number]) => number) => lines.reduce((a, l) => a + pick(l), 0);
   return (
-    <section className="cost-section" aria-label="Eleman Maliyetleri">
-      <h2 className="section-title">Eleman Maliyetleri</h2>
+    <CostSection title="Eleman Maliyetleri">
       <div className="cost-table-wrap">
-        <table className="data-table cost-table">
-          <thead>
-            <tr>
-              {['Poz', 'Eleman', 'Adet', 'Malzeme', 'İşçilik', 'Sarf', 'Nakliye', 'Birim', 'Toplam'].map((h) => (
-                <th key={h}>{h}</th>
-              ))}
-            </tr>
-          </thead>
+        <CostTable headers={['Poz', 'Eleman', 'Adet', 'Malzeme', 'İşçilik', 'Sarf', 'Nakliye', 'Birim', 'Toplam']}>
           <tbody>
             {lines.map((l) => (
               <tr key={l.itemId}>
@@ -329,9 +304,9 @@ function ElementCostSection({ result }: { readonly result: CostCalculationResult
               <td className="cost-number">{formatCostMoney(sum((l) => l.totalCostTl))}</td>
             </tr>
           </tfoot>
-        </table>
+        </CostTable>
       </div>
-    </section>
+    </CostSection>
   );
 }
 
@@ -406,14 +381,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
         <span className={`badge cost-status cost-status-${result.status}`}>{COST_STATUS_LABELS[result.status]}</span>
       </header>
 
-      <dl className="cost-summary">
-        {figures.map(([label, value]) => (
-          <div key={label} className="cost-figure">
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <CostFigures figures={figures} />
 
       {result.errors.length > 0 && (
         <div className="notice cost-errors" role="alert">
@@ -462,8 +430,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
       <MaterialCostSection title="Sarf Malzemeleri" lines={result.consumableLines} materials={materials} />
       <ElementCostSection result={result} />
 
-      <section className="cost-section" aria-label="Analizler">
-        <h2 className="section-title">Analizler</h2>
+      <CostSection title="Analizler">
         <ul className="cost-analyses">
           {result.analyses.filter((a) => !isHiddenCostAnalysis(a)).map((a) => (
             <li key={a.key} className="card cost-analysis">
@@ -472,7 +439,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
             </li>
           ))}
         </ul>
-      </section>
+      </CostSection>
 
       <div className="form-row cost-actions">
         <button type="button" className="button-primary" disabled={result.status === 'invalid'} onClick={() => saveCostSnapshot(createCostSnapshot(result))}>

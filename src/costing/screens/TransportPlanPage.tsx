@@ -15,6 +15,7 @@ import {
   FRESHNESS_BADGES, formatTransportKg, formatUsagePercent, summarizeTransportPlan, TRIP_COST_LOCK_TOOLTIP, TRUCK_DELETE_QUESTION, truckLabel,
   transportRefusalText, UNASSIGNED_REASON_LABELS, type ActionTextTable,
 } from './transportScreen';
+import { CostFigures } from './CostScreenBlocks';
 
 /** Runs an action and shows its refusal, if any, in the page's words. */
 function run(table: ActionTextTable, action: () => TransportActionResult): void {
@@ -87,13 +88,30 @@ function NewTruckForm({ plan }: { readonly plan: TransportPlan }) {
   );
 }
 
+/** The truck a row hands its pieces to: the one chosen, or the first while the chosen one is gone. */
+function useTargetTruck(trucks: readonly Truck[]): [string, (id: string) => void] {
+  const [target, setTarget] = useState(trucks[0]?.id ?? '');
+  return [trucks.some((t) => t.id === target) ? target : (trucks[0]?.id ?? ''), setTarget];
+}
+
+function TruckSelect({ trucks, value, onChange, ...rest }: { readonly trucks: readonly Truck[]; readonly value: string; readonly onChange: (id: string) => void; readonly disabled?: boolean; readonly 'aria-label': string }) {
+  return (
+    <select {...rest} value={value} onChange={(e) => onChange(e.target.value)}>
+      {trucks.map((t) => (
+        <option key={t.id} value={t.id}>
+          {truckLabel(t)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 function TruckItemRow({ truck, item, others }: { readonly truck: Truck; readonly item: TruckItem; readonly others: readonly Truck[] }) {
   const changeQuantity = useAppStore((s) => s.changeActiveTruckItemQuantity);
   const removeItem = useAppStore((s) => s.removeItemFromActiveTruck);
   const moveItem = useAppStore((s) => s.moveItemBetweenActiveTrucks);
-  const [target, setTarget] = useState(others[0]?.id ?? '');
+  const [targetId, setTarget] = useTargetTruck(others);
   const locked = truck.isLocked;
-  const targetId = others.some((t) => t.id === target) ? target : (others[0]?.id ?? '');
   return (
     <tr>
       <td>{item.itemCode}</td>
@@ -117,13 +135,7 @@ function TruckItemRow({ truck, item, others }: { readonly truck: Truck; readonly
       <td>
         {others.length > 0 && (
           <div className="form-row">
-            <select aria-label={`${item.itemCode} hedef tır`} value={targetId} disabled={locked} onChange={(e) => setTarget(e.target.value)}>
-              {others.map((t) => (
-                <option key={t.id} value={t.id}>
-                  {truckLabel(t)}
-                </option>
-              ))}
-            </select>
+            <TruckSelect aria-label={`${item.itemCode} hedef tır`} trucks={others} value={targetId} disabled={locked} onChange={setTarget} />
             <button type="button" disabled={locked || !targetId} onClick={() => run('truck', () => moveItem(truck.id, targetId, item.sourceItemId))}>
               Taşı
             </button>
@@ -206,12 +218,11 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
   const assign = useAppStore((s) => s.assignUnassignedItemToActiveTruck);
   const [quantity, setQuantity] = useState(entry.remainingQuantity);
   const [received, setReceived] = useState(entry.remainingQuantity);
-  const [target, setTarget] = useState(trucks[0]?.id ?? '');
+  const [targetId, setTarget] = useTargetTruck(trucks);
   if (received !== entry.remainingQuantity) {
     setReceived(entry.remainingQuantity);
     setQuantity(entry.remainingQuantity);
   }
-  const targetId = trucks.some((t) => t.id === target) ? target : (trucks[0]?.id ?? '');
   return (
     <tr>
       <td>{entry.itemCode}</td>
@@ -230,13 +241,7 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
       <td>
         {trucks.length > 0 && (
           <div className="form-row">
-            <select aria-label={`${entry.itemCode} için tır`} value={targetId} onChange={(e) => setTarget(e.target.value)}>
-              {trucks.map((t) => (
-                <option key={t.id} value={t.id}>
-                  {truckLabel(t)}
-                </option>
-              ))}
-            </select>
+            <TruckSelect aria-label={`${entry.itemCode} için tır`} trucks={trucks} value={targetId} onChange={setTarget} />
             <button
               type="button"
               disabled={!targetId}
@@ -281,14 +286,7 @@ function TransportSummaryGrid({ plan }: { readonly plan: TransportPlan }) {
     ['Kullanılmayan Kapasite', formatTransportKg(summary.unusedCapacityKg)],
   ];
   return (
-    <dl className="cost-summary transport-summary">
-      {cards.map(([label, value]) => (
-        <div key={label} className="cost-figure">
-          <dt>{label}</dt>
-          <dd>{value}</dd>
-        </div>
-      ))}
-    </dl>
+    <CostFigures figures={cards} className="transport-summary" />
   );
 }
 

@@ -56,9 +56,13 @@ export function fitPlanScale(lengthM: number, depthM: number, box: PlanScaleBox)
 }
 
 export function computePlanLayout(project: PlanLayoutInputs, maxWidth = 920, maxHeight = 320): PlanLayout {
-  const scale = fitPlanScale(project.buildingLength, project.buildingDepth, { maxWidth, maxHeight });
-  const widthPx = project.buildingLength * scale;
-  const heightPx = project.buildingDepth * scale;
+  return planLayoutAtScale(project, fitPlanScale(project.buildingLength, project.buildingDepth, { maxWidth, maxHeight }), false);
+}
+
+/** The plan drawn at `scale`; transposed, the building's length runs down the frame and its depth across. */
+export function planLayoutAtScale(project: PlanLayoutInputs, scale: number, transposed: boolean): PlanLayout {
+  const widthPx = (transposed ? project.buildingDepth : project.buildingLength) * scale;
+  const heightPx = (transposed ? project.buildingLength : project.buildingDepth) * scale;
   return {
     scale,
     pixelsPerMeter: scale,

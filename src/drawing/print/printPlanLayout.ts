@@ -1,6 +1,5 @@
 // How a plan goes on a sheet: which page orientation, whether transposed, and at what scale.
-import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../model/grid/grid';
-import { computePlanLayout, fitPlanScale, PLAN_FRAME_MARGIN_PX, type PlanLayout, type PlanLayoutInputs, type PlanPresentationMode } from '../plan/planLayout';
+import { computePlanLayout, fitPlanScale, planLayoutAtScale, type PlanLayout, type PlanLayoutInputs, type PlanPresentationMode } from '../plan/planLayout';
 import { a4DrawableAreaPx, type SheetOrientation, type SizePx } from './sheetGeometry';
 
 export const PRESENTATION_IMPROVEMENT_THRESHOLD = 0.1;
@@ -55,20 +54,5 @@ export function computeSheetPlanLayout(project: PlanLayoutInputs, area: SizePx):
 
 export function computePrintPlanLayout(project: PlanLayoutInputs, area: SizePx, mode: PlanPresentationMode): PlanLayout {
   if (mode === 'legacy') return { ...computeSheetPlanLayout(project, area), presentationMode: 'legacy' };
-  const scale = sheetPlanScale(project.buildingDepth, project.buildingLength, area);
-  const widthPx = project.buildingDepth * scale;
-  const heightPx = project.buildingLength * scale;
-  return {
-    scale,
-    pixelsPerMeter: scale,
-    widthPx,
-    heightPx,
-    outerFrameWidthPx: widthPx + 2 * PLAN_FRAME_MARGIN_PX,
-    outerFrameHeightPx: heightPx + 2 * PLAN_FRAME_MARGIN_PX,
-    buildingLength: project.buildingLength,
-    buildingDepth: project.buildingDepth,
-    olukAxisPositions: computeOlukAxisPositions(project),
-    makasAxisPositions: computeMakasAxisPositions(project),
-    presentationMode: 'alternate',
-  };
+  return { ...planLayoutAtScale(project, sheetPlanScale(project.buildingDepth, project.buildingLength, area), true), presentationMode: 'alternate' };
 }

@@ -1,7 +1,7 @@
 // Small section records for the section view's tests: a bare section with the fields a test sets.
 
 import type { FacadePanelStack } from '../../model/facade/facadeSectionSettings';
-import type { KesitSection } from '../../model/sections/buildingSectionParts';
+import { NO_SECTION_PARTS, type KesitSection } from '../../model/sections/buildingSectionParts';
 
 export function makeKesitSection(patch: Partial<KesitSection> = {}): KesitSection {
   return {
@@ -13,22 +13,8 @@ export function makeKesitSection(patch: Partial<KesitSection> = {}): KesitSectio
     foundationDepthM: 0,
     columns: [],
     foundations: [],
-    trusses: [],
-    fenerBoxes: [],
-    makasGuses: [],
-    vincGuses: [],
-    subGridGuses: [],
-    cpkGuses: [],
-    olukProfiles: [],
-    asikProfiles: [],
-    asikDimSegments: [],
-    horizontalBeams: [],
-    memberBoxes: [],
-    mezzanineBands: [],
-    craneBrackets: [],
-    facadePanels: [],
+    ...NO_SECTION_PARTS,
     gridAxisPositions: [0, 24],
-    gridAxisLabels: [],
     axisLabelKind: 'makas',
     ...patch,
   };

@@ -1,13 +1,12 @@
 // The tie beam between two pad-foundation sockets: the beam take-off without mesh and strand, with
 // its formwork on the two sides and its ground-contact bottom.
-import { computeKirisTotals } from '../../engineering/quantities/kirisTotals';
 import { computeProductionLengthMinus, resolveProductionLength, type ProductionLength } from '../../engineering/quantities/lengths';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import { BK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
+import { BK_KESIT_DEFAULTS } from '../../model/library/sections';
 import type { BkDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow, uniformStirrupRows } from '../frame/declare';
-import { beamTotalItems } from './KirisDonatiTable';
+import { beamTotalItems, rectSection } from './KirisDonatiTable';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
@@ -27,20 +26,16 @@ export function bagKirisiProductionLength(props: BagKirisiDonatiTableProps): Pro
 }
 
 function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[] {
-  const kesit = applySectionDefaults(props.item.bkKesit, BK_KESIT_DEFAULTS);
-  const totals = computeKirisTotals({
-    donati: props.donati as BkDonati,
-    productionLengthM: bagKirisiProductionLength(props).productionLengthM,
-    sectionAreaCm2: kesit.en * kesit.yukseklik,
-    tabanGenislikCm: kesit.en,
-    toplamYukseklikCm: kesit.yukseklik,
-    includeHasir: false,
-    includeOngerme: false,
-    surfaceMode: 'bk',
-    celikHasirLibrary: [],
-    etriyeMode: 'uniform',
-  });
-  return beamTotalItems(totals, true);
+  return beamTotalItems(
+    {
+      donati: props.donati as BkDonati,
+      productionLengthM: bagKirisiProductionLength(props).productionLengthM,
+      section: rectSection(props.item.bkKesit, BK_KESIT_DEFAULTS),
+      celikHasirLibrary: [],
+      etriyeMode: 'uniform',
+    },
+    true,
+  );
 }
 
 export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps>({

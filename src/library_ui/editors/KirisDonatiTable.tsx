@@ -1,7 +1,7 @@
 // The four beams of one record layout: mezzanine main (ak) and secondary (dk) beams and crane beams
 // (vk) with chained stirrup zones, facade-top beams (cpk) with uniform stirrups. The fields of the
 // other stirrup form stay stored and count nothing.
-import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields, type KirisTotals } from '../../engineering/quantities/kirisTotals';
+import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
 import {
   computeProductionLengthBetween,
   computeProductionLengthMinusJoint,
@@ -38,9 +38,9 @@ export type KirisDonatiTableProps = FrameProps & {
 export const KIRIS_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
 export const KIRIS_PREVIEW_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
-type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
+export type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
 
-function rectSection(stored: Parameters<typeof applySectionDefaults>[0], defaults: { en: number; yukseklik: number }): BeamSection {
+export function rectSection(stored: Parameters<typeof applySectionDefaults>[0], defaults: { en: number; yukseklik: number }): BeamSection {
   const kesit = applySectionDefaults(stored, defaults);
   return { areaCm2: computeRectAreaCm2(kesit), widthCm: kesit.en, heightCm: kesit.yukseklik };
 }
@@ -64,8 +64,28 @@ export function kirisProductionLength(props: KirisDonatiTableProps): ProductionL
 const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
 const isZoned = (props: KirisDonatiTableProps) => props.kirisType !== 'cpk';
 
+type BeamTotalsInput = {
+  readonly donati: KirisDonatiFields;
+  readonly productionLengthM: number;
+  readonly section: BeamSection;
+  readonly celikHasirLibrary: readonly CelikHasirRecord[];
+  readonly etriyeMode: 'uniform' | 'zoned';
+};
+
 /** The beam's totals; a tie beam has no mesh, strand or loop, and its ground-contact face. */
-export function beamTotalItems(totals: KirisTotals, tieBeam: boolean): readonly TotalItem[] {
+export function beamTotalItems(input: BeamTotalsInput, tieBeam: boolean): readonly TotalItem[] {
+  const totals = computeKirisTotals({
+    donati: input.donati,
+    productionLengthM: input.productionLengthM,
+    sectionAreaCm2: input.section.areaCm2,
+    tabanGenislikCm: input.section.widthCm,
+    toplamYukseklikCm: input.section.heightCm,
+    includeHasir: !tieBeam,
+    includeOngerme: !tieBeam,
+    surfaceMode: tieBeam ? 'bk' : 'genel',
+    celikHasirLibrary: input.celikHasirLibrary,
+    etriyeMode: input.etriyeMode,
+  });
   const beamOnly: TotalItem[] = tieBeam
     ? []
     : [
@@ -89,20 +109,16 @@ export function beamTotalItems(totals: KirisTotals, tieBeam: boolean): readonly 
 }
 
 function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
-  const section = SECTION_OF[props.kirisType](props.item);
-  const totals = computeKirisTotals({
-    donati: props.donati as KirisDonatiFields,
-    productionLengthM: kirisProductionLength(props).productionLengthM,
-    sectionAreaCm2: section.areaCm2,
-    tabanGenislikCm: section.widthCm,
-    toplamYukseklikCm: section.heightCm,
-    includeHasir: true,
-    includeOngerme: true,
-    surfaceMode: 'genel',
-    celikHasirLibrary: props.celikHasirLibrary,
-    etriyeMode: isUniform(props) ? 'uniform' : 'zoned',
-  });
-  return beamTotalItems(totals, false);
+  return beamTotalItems(
+    {
+      donati: props.donati as KirisDonatiFields,
+      productionLengthM: kirisProductionLength(props).productionLengthM,
+      section: SECTION_OF[props.kirisType](props.item),
+      celikHasirLibrary: props.celikHasirLibrary,
+      etriyeMode: isUniform(props) ? 'uniform' : 'zoned',
+    },
+    false,
+  );
 }
 
 export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({

@@ -103,6 +103,25 @@ export type KesitSection = {
   readonly axisLabelKind: 'oluk' | 'makas';
 };
 
+/** The part lists of a section with nothing in them, for a section to fill in what stands in it. */
+export const NO_SECTION_PARTS = {
+  trusses: [],
+  fenerBoxes: [],
+  makasGuses: [],
+  vincGuses: [],
+  subGridGuses: [],
+  cpkGuses: [],
+  olukProfiles: [],
+  asikProfiles: [],
+  asikDimSegments: [],
+  horizontalBeams: [],
+  memberBoxes: [],
+  mezzanineBands: [],
+  craneBrackets: [],
+  facadePanels: [],
+  gridAxisLabels: [],
+} as const satisfies Partial<KesitSection>;
+
 // ---- gutter heel ----
 
 /** Sections assume a .22 m heel when the project gives none. */

@@ -12,6 +12,7 @@ import {
   DEFAULT_SECTION_COLUMN_SIZE_M,
   MAKAS_BOX_DEPTH_M,
   MAKAS_BOX_MIN_WIDTH_M,
+  NO_SECTION_PARTS,
   olukTopukHeightM,
   splitCpSections,
   type AsikDimSegment,
@@ -369,21 +370,7 @@ function emptySection(ctx: SectionContext) {
   return {
     heightM: ctx.buildingHeight,
     foundationDepthM: ctx.foundationDepthM,
-    trusses: [],
-    fenerBoxes: [],
-    makasGuses: [],
-    vincGuses: [],
-    subGridGuses: [],
-    cpkGuses: [],
-    olukProfiles: [],
-    asikProfiles: [],
-    asikDimSegments: [],
-    horizontalBeams: [],
-    memberBoxes: [],
-    mezzanineBands: [],
-    craneBrackets: [],
-    facadePanels: [],
-    gridAxisLabels: [],
+    ...NO_SECTION_PARTS,
   } satisfies Partial<KesitSection>;
 }
 
