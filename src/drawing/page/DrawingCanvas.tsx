@@ -22,7 +22,7 @@ import { CepheSegmentOverlay, type KeyedPlanSegment } from '../overlays/CepheSeg
 import { ColumnTypePickerOverlay } from '../overlays/ColumnTypePickerOverlay';
 import { MakasHolTypeOverlay } from '../overlays/MakasHolTypeOverlay';
 import { PopoverBackdrop, stopPlanEvent } from '../overlays/OverlayPopover';
-import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
+import { HALF_AXIS_LABEL_PX, PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments, type PlanSegment } from '../overlays/removalSegments';
 import { defaultSegmentTitle, SegmentToggleOverlay } from '../overlays/SegmentToggleOverlay';
 import { SubGridIntersectionOverlay } from '../overlays/SubGridIntersectionOverlay';
@@ -603,7 +603,7 @@ function PlanFrame(props: PlanFrameProps) {
         {overlays}
       </div>
       {hints.length > 0 && (
-        <div className="drawing-canvas-hints">
+        <div className="drawing-canvas-hints" style={{ left: PLAN_FRAME_MARGIN_PX, top: PLAN_FRAME_MARGIN_PX, width: layout.widthPx, height: layout.heightPx }}>
           {hints.map((hint) => (
             <p key={hint} className="drawing-canvas-hint">
               {hint}
