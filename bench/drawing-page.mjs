@@ -1,0 +1,168 @@
+// The drawing page of the real host (headless) on the 20 × 30-bay building, saved through the persistence
+// channel and opened on "drawing": on each layer one state change to the next painted frame; fifty clicks
+// each of five plan edits, their Event Timing durations; and, reported, a layer switch and the road to the
+// element list.
+import { importBundled } from './lib/bundle.mjs';
+
+const TARGET_REDRAW_MEDIAN_MS = 50;
+const TARGET_CLICK_P95_MS = 100;
+const CLICKS = 50;
+const WARM_UP = 3;
+const REDRAW_ROUNDS = 11;
+/** Event Timing reports no entry below this; a click without one counts as this long. */
+const EVENT_THRESHOLD_MS = 16;
+
+const m = await importBundled(`
+  export { startSeededScreen, pageStayedClean, typeToNextFrame } from './bench/lib/screenHost';
+  export { median, quantile, timedRounds } from './bench/lib/timing';
+  export { elementListStateText } from './bench/lib/elementListState';
+`);
+
+/** In the page: each trusted click's Event Timing duration, and its time from the event to the next painted frame. */
+function installClickClock() {
+  const state = { durations: [], frames: [] };
+  globalThis.drawingBench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'click') state.durations.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  globalThis.document.addEventListener(
+    'click',
+    (event) => {
+      const start = event.timeStamp;
+      globalThis.requestAnimationFrame(() => setTimeout(() => state.frames.push(performance.now() - start), 0));
+    },
+    true,
+  );
+}
+
+const t = await m.startSeededScreen(m.elementListStateText(), 'drawing');
+let failed = false;
+try {
+  const { page } = t;
+  const tab = (name) => page.getByRole('toolbar', { name: 'Çizim katmanları' }).getByRole('button', { name, exact: true });
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor({ timeout: 120_000 });
+  await page.locator('.drawing-plan-frame').waitFor({ timeout: 120_000 });
+  await page.evaluate(installClickClock);
+  const frames = () => page.evaluate(() => globalThis.drawingBench.frames.length);
+  const durations = () => page.evaluate(() => globalThis.drawingBench.durations.length);
+
+  /** One real click on `locator`; answers its time to the next frame and its Event Timing duration. */
+  async function timedClick(locator) {
+    const [framesBefore, durationsBefore] = [await frames(), await durations()];
+    await locator.click();
+    await page.waitForFunction((n) => globalThis.drawingBench.frames.length > n, framesBefore);
+    // An entry, when the click is long enough to get one, follows the frame it waited for.
+    await page.evaluate(() => new Promise((done) => globalThis.requestAnimationFrame(() => setTimeout(done, 20))));
+    const { frame, duration } = await page.evaluate(
+      ([f, d]) => ({ frame: globalThis.drawingBench.frames[f], duration: globalThis.drawingBench.durations.slice(d).at(-1) }),
+      [framesBefore, durationsBefore],
+    );
+    return { frame, duration: duration ?? EVENT_THRESHOLD_MS };
+  }
+  const clicks = async (rounds, locatorOf) => {
+    const out = [];
+    for (let i = 0; i < WARM_UP + rounds; i += 1) {
+      const timed = await timedClick(await locatorOf(i));
+      if (i >= WARM_UP) out.push(timed);
+    }
+    return out;
+  };
+  const openForm = async () => {
+    const edit = button('Düzenle');
+    if (await edit.count()) await edit.first().click();
+  };
+  const removalTool = async (on) => {
+    await button(on ? 'Aralık Kaldır / Geri Getir' : 'Kaldırmayı Bitir').click();
+  };
+
+  // A layer switch, reported.
+  const switches = await clicks(REDRAW_ROUNDS, (i) => tab(i % 2 === 0 ? 'Makas' : 'Kolon'));
+  console.log(`layer switch Makas ↔ Kolon to the next frame: median ${m.median(switches.map((c) => c.frame)).toFixed(1)} ms (reported, no target)`);
+
+  // One state change on each layer to the next frame.
+  const redraw = {};
+  await tab('Kolon').click();
+  redraw.kolon = await m.timedRounds(WARM_UP, REDRAW_ROUNDS, (i) => m.typeToNextFrame(page, 'aside.drawing-side input', i % 2 === 0 ? '0,45' : '0,4', false));
+  const perLayer = [
+    ['temel', 'Temel', async () => undefined, () => page.locator('.plan-block-selector').first()],
+    ['cephe', 'Cephe', openForm, () => page.getByTitle(/^Aks A · Aralık 1–2/).first()],
+    ['makas', 'Makas', () => removalTool(true), () => page.getByTitle(/^Makas aksı 2 · Hol A–B/)],
+    ['oluk', 'Oluk', () => removalTool(true), () => page.getByTitle(/^Oluk aksı B · Aralık 1–2/)],
+    ['asik', 'Aşık', () => removalTool(true), () => page.getByTitle(/^Hol A–B · Aralık 1–2/)],
+    ['ak', 'AK', openForm, () => page.locator('.plan-cell').first()],
+    ['vinc', 'Vinç', openForm, () => page.getByTitle(/^Aks A'' · Aralık 1–2/)],
+    // A panel selected opens its popover; its backdrop closes it again.
+    ['kesit', 'Kesit', async () => undefined, (i) => (i % 2 === 0 ? page.locator('button.kesit-cell-face').first() : page.locator('.kesit-popover-backdrop'))],
+  ];
+  for (const [key, name, prepare, target] of perLayer) {
+    await tab(name).click();
+    await prepare();
+    redraw[key] = (await clicks(REDRAW_ROUNDS, target)).map((c) => c.frame);
+    if (key === 'kesit' && (await page.locator('.kesit-popover-backdrop').count())) await page.locator('.kesit-popover-backdrop').click();
+    await page.keyboard.press('Escape');
+    const stop = button('Kaldırmayı Bitir');
+    if (await stop.count()) await stop.click();
+  }
+  for (const [key, times] of Object.entries(redraw)) {
+    const median = m.median(times);
+    const within = median <= TARGET_REDRAW_MEDIAN_MS;
+    if (!within) failed = true;
+    console.log(`  ${key.padEnd(6)} state change to the next frame: median ${median.toFixed(1)} ms, target ≤ ${TARGET_REDRAW_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
+  }
+
+  // Fifty clicks each of five plan edits: Event Timing duration at p95.
+  const edits = {};
+  await tab('Makas').click();
+  await removalTool(true);
+  edits['truss segment removal'] = await clicks(CLICKS, () => page.getByTitle(/^Makas aksı 2 · Hol A–B/));
+  await removalTool(false);
+  await tab('Aşık').click();
+  await removalTool(true);
+  edits['purlin cell removal'] = await clicks(CLICKS, () => page.getByTitle(/^Hol B–C · Aralık 2–3/));
+  await removalTool(false);
+  await tab('AK').click();
+  await openForm();
+  edits['mezzanine cell'] = await clicks(CLICKS, () => page.locator('.plan-cell').nth(1));
+  await tab('Cephe').click();
+  await openForm();
+  const facadeSegment = page.getByTitle(/^Aks A · Aralık 2–3/).first();
+  edits['facade segment type'] = await clicks(CLICKS, async (i) => {
+    await facadeSegment.click();
+    return page.locator('.plan-popover .plan-popover-options .plan-popover-option').nth(i % 2);
+  });
+  await tab('Kolon').click();
+  await button('Aks İlave Et').click();
+  const column = page.locator('.plan-column-selector').nth(3);
+  edits['column type'] = await clicks(CLICKS, async (i) => {
+    await column.click();
+    return page.locator('.plan-popover .plan-popover-options .plan-popover-option').nth(i % 2);
+  });
+  await button('Aks İlave Et').click();
+  for (const [name, timed] of Object.entries(edits)) {
+    const event = timed.map((c) => c.duration);
+    const p95 = m.quantile(event, 0.95);
+    const within = p95 <= TARGET_CLICK_P95_MS;
+    if (!within) failed = true;
+    const unreported = event.filter((d) => d === EVENT_THRESHOLD_MS).length;
+    console.log(
+      `  ${name.padEnd(22)} Event Timing over ${CLICKS} clicks: median ${m.median(event).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms ` +
+        `(${unreported} under ${EVENT_THRESHOLD_MS} ms); to the next frame median ${m.median(timed.map((c) => c.frame)).toFixed(1)} ms; target p95 ≤ ${TARGET_CLICK_P95_MS} ms: ${within ? 'ok' : 'OVER'}`,
+    );
+  }
+
+  // "Eleman Listesine Geç" to the element list's heading, reported.
+  const start = Date.now();
+  await button('Eleman Listesine Geç').click();
+  const notice = page.getByRole('dialog').filter({ hasText: 'Üzerinde makas' });
+  const heading = page.getByRole('heading', { name: 'Eleman Listesi' });
+  await Promise.race([heading.waitFor({ timeout: 120_000 }), notice.waitFor({ timeout: 120_000 })]);
+  const withNotice = await notice.count();
+  if (withNotice) await notice.getByRole('button', { name: 'Tamam' }).click();
+  await heading.waitFor({ timeout: 120_000 });
+  console.log(`"Eleman Listesine Geç" to the element list: ${Date.now() - start} ms${withNotice ? ' (the guse notice closed on the way)' : ''} (reported, no target)`);
+  if (!m.pageStayedClean(t)) failed = true;
+} finally {
+  await t.stop();
+}
+if (failed) process.exitCode = 1;
