@@ -3,21 +3,16 @@
 // tie-beam row weighs what the editor showed.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAppStore } from '../src/app/store/createAppStore';
-import { APP_STATE_STORAGE_KEY, type PersistedStateEnvelope } from '../src/app/store/persistedState';
+import type { PersistedStateEnvelope } from '../src/app/store/persistedState';
 import { computeElementWeightBreakdown } from '../src/engineering/calculators/registry';
 import { listWeightContext } from '../src/engineering/list/rowWeights';
 import { replaceDrawingBagKirisiRows } from '../src/engineering/rows/foundationRows';
 import { DEFAULT_ITEM_LIBRARY } from '../src/model/library/defaultItemLibrary';
 import { createEmptyProject } from '../src/model/project/project';
 import type { ActiveProject, PlanLine } from '../src/model/project/projectTypes';
-import type { BrevantixDesktop } from '../src/shared/channels';
 import { fixedRuntime } from '../src/shared/runtime';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
-import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
-import { seedStateThroughBridge } from './seeded-state';
-
-type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
+import { savedStateText, seedDataFolder, storedState } from './seeded-state';
 
 const BK_ID = 'lib-bag-kirisi';
 
@@ -28,24 +23,10 @@ function tieBeamProjectText(): string {
   const line: PlanLine = { id: 'bk-line', libraryItemId: BK_ID, code: 'BK1', color: '#eab308', x1: 0, y1: 0, x2: 3.8, y2: 0, thicknessM: 0.3, labelCenter: true };
   const drawing = { ...empty.drawing, foundationBkLines: [line] };
   const items = replaceDrawingBagKirisiRows({ rows: empty.items, lines: drawing.foundationBkLines, library: DEFAULT_ITEM_LIBRARY, runtime });
-  const saves: string[] = [];
-  const store = createAppStore({
-    runtime,
-    storage: { getItem: () => null, setItem: (_key, value) => void saves.push(value), removeItem: () => undefined },
-    hashing: { hashPassword: async () => ({ passwordHash: 'h', passwordSalt: 's' }), verifyPassword: async () => false },
-  });
-  store.setState({ activeProject: { ...empty, drawing, items } });
-  const text = saves.at(-1);
-  if (text === undefined) throw new Error('the store saved nothing');
-  return text;
+  return savedStateText({ activeProject: { ...empty, drawing, items }, users: [], currentUserId: null });
 }
 
 type StoredState = PersistedStateEnvelope['state'];
-
-async function storedState(page: Page): Promise<StoredState> {
-  const text = await page.evaluate((key) => (window as unknown as BridgeWindow).brevantixDesktop.persistence.loadState(key), APP_STATE_STORAGE_KEY);
-  return (JSON.parse(text!) as PersistedStateEnvelope).state;
-}
 
 /** The weight of the project's one tie-beam row, as the element list weighs it. */
 function tieBeamRowKg(state: StoredState): number {
@@ -84,10 +65,9 @@ describe('library page', () => {
   const host = restartableHost('brevantix-e2e-library-');
 
   it('keeps the tie-beam type, a price, a roof load and a custom mesh across a restart', async () => {
-    const bare = await startTestHost({ userDataPath: host.folder(), distRoot: BARE_PAGE_ROOT });
-    await seedStateThroughBridge(bare.page, tieBeamProjectText());
-    const formerKg = tieBeamRowKg(await storedState(bare.page));
-    await bare.stop();
+    const seeded = tieBeamProjectText();
+    await seedDataFolder(host.folder(), seeded);
+    const formerKg = tieBeamRowKg((JSON.parse(seeded) as PersistedStateEnvelope).state);
 
     let page = await host.start();
     await createFirstAdminThroughForm(page);
@@ -142,7 +122,7 @@ describe('library page', () => {
     await tabs(page).getByRole('button', { name: 'Çelik Hasır' }).click();
     await expect(page.getByRole('row', { name: /Q-Deneme/ }).textContent()).resolves.toContain('54.0');
 
-    const rowKg = tieBeamRowKg(await storedState(page));
+    const rowKg = tieBeamRowKg((await storedState<StoredState>(page))!);
     expect(Math.round(rowKg)).toBe(Math.round(editorKg));
     expect(Math.round(rowKg)).not.toBe(Math.round(formerKg));
     expect(host.pageErrors).toEqual([]);
