@@ -1,6 +1,7 @@
 // From the host process starting to the login screen drawn, in a real window under a virtual display, on a data
 // folder holding one user and no projects; and the script the page loaded before that screen.
 // Each start is a fresh node process (its clock starts with the process), on a production build.
+// The median and p95 are of starts with the host's code cache in place, as every start after the first has it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,24 @@ const STARTS = 7;
 const TARGET_MEDIAN_MS = 1000;
 const TARGET_SCRIPT_KB = 250;
 const ROOT = resolve(import.meta.dirname, '..');
+/**
+ * Resolves, in the page, with the page's clock when the login button showed and the wall-clock time of the first
+ * frame out after it.
+ */
+const LOGIN_DRAWN = `new Promise((done) => {
+  const shown = () => [...document.querySelectorAll('button')].some((b) => b.textContent === 'Giriş Yap' && b.getClientRects().length > 0);
+  const drawn = () => {
+    const shownAt = performance.now();
+    requestAnimationFrame(() => setTimeout(() => done({ shownAt, drawnAt: performance.timeOrigin + performance.now() })));
+  };
+  if (shown()) return drawn();
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
+    drawn();
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
 
 if (!process.env.DISPLAY) {
   // A real window needs a display: run again under a virtual one.
@@ -57,39 +76,46 @@ try {
   `)], { cwd: ROOT, stdio: 'inherit' });
   if (seed.status !== 0) throw new Error('cold-start: the data folder could not be prepared');
 
-  const times = [];
-  let scripts = [];
-  for (let start = 0; start < STARTS; start += 1) {
+  // The page itself notes when the login screen's first frame is out, on the wall clock its process shares with
+  // the host's: a driver waiting for the button would run its own scripts in the page, which is then slower.
+  const startOnce = (label) => {
     const run = spawnSync(process.execPath, ['--input-type=module', '-e', child(`
       const host = await startTestHost({ userDataPath: ${JSON.stringify(folder)}, headless: false });
-      // The page's own clock at the first frame that holds the login screen; the interface loads more after it.
-      const drawnInPage = await (await host.page.waitForFunction(
-        () => [...document.querySelectorAll('button')].some((b) => b.textContent === 'Giriş Yap') && performance.now(),
-        null,
-        { polling: 'raf', timeout: 60_000 },
-      )).jsonValue();
-      await host.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-      const drawnMs = performance.now();
+      const session = await host.page.context().newCDPSession(host.page);
+      const { result } = await session.send('Runtime.evaluate', { awaitPromise: true, returnByValue: true, expression: ${JSON.stringify(LOGIN_DRAWN)} });
+      const drawnMs = result.value.drawnAt - performance.timeOrigin;
+      // Only what the page asked for before the login screen showed; the interface loads more after it.
       const scripts = await host.page.evaluate(
-        (drawn) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= drawn).map((e) => e.name),
-        drawnInPage,
+        (shown) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= shown).map((e) => e.name),
+        result.value.shownAt,
       );
       await host.stop();
       process.stdout.write(JSON.stringify({ drawnMs, scripts }));
     `)], { cwd: ROOT, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(`cold-start: start ${start + 1} failed\n${run.stderr}`);
-    const outcome = JSON.parse(run.stdout.slice(run.stdout.indexOf('{"drawnMs"')));
+    if (run.status !== 0) throw new Error(`cold-start: ${label} failed\n${run.stderr}`);
+    return JSON.parse(run.stdout.slice(run.stdout.indexOf('{"drawnMs"')));
+  };
+
+  // A start without the host's code cache, as after an install or an upgrade; it leaves the cache for the rest.
+  rmSync(join(folder, 'code-cache'), { recursive: true, force: true });
+  const uncached = startOnce('the start without the code cache').drawnMs;
+  const times = [];
+  let scripts = [];
+  for (let start = 0; start < STARTS; start += 1) {
+    const outcome = startOnce(`start ${start + 1}`);
     times.push(outcome.drawnMs);
     scripts = outcome.scripts;
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
+  const p95 = times[Math.ceil(times.length * 0.95) - 1];
   const scriptBytes = scripts.reduce((sum, url) => sum + statSync(join(ROOT, 'dist', 'assets', basename(new URL(url).pathname))).size, 0);
   const kb = scriptBytes / 1000;
   const fast = median <= TARGET_MEDIAN_MS;
   const light = kb <= TARGET_SCRIPT_KB;
   console.log(
-    `cold start to the login screen: median ${median.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}), target ≤ ${TARGET_MEDIAN_MS} ms: ${fast ? 'ok' : 'OVER'}; ` +
+    `cold start to the login screen: median ${median.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}), target ≤ ${TARGET_MEDIAN_MS} ms: ${fast ? 'ok' : 'OVER'}; ` +
+      `without the code cache ${uncached.toFixed(0)} ms; ` +
       `script before it ${kb.toFixed(0)} kB in ${scripts.length} file(s), target ≤ ${TARGET_SCRIPT_KB} kB: ${light ? 'ok' : 'OVER'}`,
   );
   if (!fast || !light) process.exitCode = 1;
