@@ -102,6 +102,12 @@ describe('the rails', () => {
     expect(removed.some((entry) => entry.id === 'general:location')).toBe(false);
     expect(removed).toHaveLength(39);
 
+    for (const close of [() => fireEvent.keyDown(window, { key: 'Escape' }), () => fireEvent.scroll(document.body), () => fireEvent.click(document.body)]) {
+      fireEvent.contextMenu(tiles()[0]!, { clientX: 10, clientY: 20 });
+      close();
+      expect(screen.queryByRole('menu')).toBeNull();
+    }
+
     const rail = within(screen.getByRole('complementary', { name: 'Balon Ekle' }));
     expect((rail.getByRole('combobox') as HTMLSelectElement).value).toBe('structureSystem');
     fireEvent.click(rail.getByRole('button', { name: 'Ekle' }));

@@ -61,8 +61,16 @@ export function QuoteDocument({ quote, onClose, editable = false, onUpdate, onRe
   useEffect(() => {
     if (!menu) return undefined;
     const close = () => setMenu(null);
+    const closeOnEscape = (event: KeyboardEvent) => event.key === 'Escape' && close();
+    // The menu stands where the pointer was; once the pages scroll it would point at another tile.
     window.addEventListener('click', close);
-    return () => window.removeEventListener('click', close);
+    window.addEventListener('keydown', closeOnEscape);
+    window.addEventListener('scroll', close, true);
+    return () => {
+      window.removeEventListener('click', close);
+      window.removeEventListener('keydown', closeOnEscape);
+      window.removeEventListener('scroll', close, true);
+    };
   }, [menu]);
 
   async function savePdf() {
