@@ -2,6 +2,7 @@
 // two project pages, one price page, the system template's three condition pages and three free-table
 // pages; no drawing is chosen.
 import { seededQuoteFirm } from '../../e2e/quote-seed';
+import { loadComputingActions } from '../../src/app/store/actionLoader';
 import { cloneQuoteSections, SYSTEM_QUOTE_SECTIONS } from '../../src/quotes/core/quoteSections';
 import type { QuoteFreeTable } from '../../src/quotes/core/quoteRecord';
 import { buildNewQuoteInput } from '../../src/quotes/editor/newQuoteInput';
@@ -13,6 +14,8 @@ function freeTable(id: string, title: string, rowCount: number): QuoteFreeTable 
 }
 
 export async function tenPageQuoteStateText(): Promise<{ text: string; quoteNumber: string }> {
+  // The quote actions come with the store's computing actions, which a page loads after its first frame.
+  await loadComputingActions();
   const { store, runtime, text } = await seededQuoteFirm();
   const state = store.getState();
   const costSnapshot = state.activeProject.costStudy.savedSnapshot;
