@@ -273,4 +273,19 @@ describe('DrawingPage', () => {
     expect(s().activeProject.drawing.vincSelectedSegments).toEqual([]);
     expect(side().getAttribute('aria-pressed')).not.toBe('true');
   });
+
+  it('selects a whole crane side of an axis and a whole facade row through their bubbles', () => {
+    seed({ craneBracketStatus: 'var', facadePanelInstallationSystem: 'welded' }, { activeLayer: 'vinc' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    fireEvent.click(screen.getAllByRole('button', { name: "A'' ekseni — tüm aralıkları seç" })[0]!);
+    const selected = s().activeProject.drawing.vincSelectedSegments ?? [];
+    expect(selected).toHaveLength(4);
+    expect(screen.getAllByRole('button', { name: "A'' ekseni — tüm aralıkları kaldır" })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: "A' ekseni — tüm aralıkları seç" })).toHaveLength(2);
+    fireEvent.click(tab('Cephe'));
+    fireEvent.click(screen.getAllByRole('button', { name: '1 ekseni — tüm kolon aralıklarını seç' })[0]!);
+    expect((s().activeProject.drawing.cepheSegmentSelections ?? []).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: '1 ekseni — tüm kolon aralıklarını kaldır' })).toHaveLength(2);
+  });
 });
