@@ -1,38 +1,30 @@
 // The drawing page of the real host (headless) on the 20 × 30-bay building, saved through the persistence
-// channel and opened on "drawing": on each layer one state change to the next painted frame; fifty clicks
-// each of five plan edits, their Event Timing durations; and, reported, a layer switch and the road to the
-// element list.
+// channel and opened on "drawing": the Event Timing duration (event to the next paint) of one state change
+// on each layer and of fifty clicks each of five plan edits; and, reported, a layer switch and the road to
+// the element list.
 import { importBundled } from './lib/bundle.mjs';
 
 const TARGET_REDRAW_MEDIAN_MS = 50;
 const TARGET_CLICK_P95_MS = 100;
 const CLICKS = 50;
 const WARM_UP = 3;
-const REDRAW_ROUNDS = 11;
+const REDRAW_ROUNDS = 15;
 /** Event Timing reports no entry below this; a click without one counts as this long. */
 const EVENT_THRESHOLD_MS = 16;
 
 const m = await importBundled(`
-  export { startSeededScreen, pageStayedClean, typeToNextFrame } from './bench/lib/screenHost';
+  export { startSeededScreen, pageStayedClean } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
   export { elementListStateText } from './bench/lib/elementListState';
 `);
 
-/** In the page: each trusted click's Event Timing duration, and its time from the event to the next painted frame. */
-function installClickClock() {
-  const state = { durations: [], frames: [] };
+/** In the page: the Event Timing duration of each trusted click and key press (event to the next paint). */
+function installEventClock(threshold) {
+  const state = { durations: [] };
   globalThis.drawingBench = state;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'click') state.durations.push(entry.duration);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  globalThis.document.addEventListener(
-    'click',
-    (event) => {
-      const start = event.timeStamp;
-      globalThis.requestAnimationFrame(() => setTimeout(() => state.frames.push(performance.now() - start), 0));
-    },
-    true,
-  );
+    for (const entry of list.getEntries()) if (entry.name === 'click' || entry.name === 'keydown') state.durations.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: threshold, buffered: false });
 }
 
 const t = await m.startSeededScreen(m.elementListStateText(), 'drawing');
@@ -43,28 +35,25 @@ try {
   const button = (name) => page.getByRole('button', { name, exact: true });
   await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor({ timeout: 120_000 });
   await page.locator('.drawing-plan-frame').waitFor({ timeout: 120_000 });
-  await page.evaluate(installClickClock);
-  const frames = () => page.evaluate(() => globalThis.drawingBench.frames.length);
+  await page.evaluate(installEventClock, EVENT_THRESHOLD_MS);
   const durations = () => page.evaluate(() => globalThis.drawingBench.durations.length);
 
-  /** One real click on `locator`; answers its time to the next frame and its Event Timing duration. */
-  async function timedClick(locator) {
-    const [framesBefore, durationsBefore] = [await frames(), await durations()];
-    await locator.click();
-    await page.waitForFunction((n) => globalThis.drawingBench.frames.length > n, framesBefore);
-    // An entry, when the click is long enough to get one, follows the frame it waited for.
-    await page.evaluate(() => new Promise((done) => globalThis.requestAnimationFrame(() => setTimeout(done, 20))));
-    const { frame, duration } = await page.evaluate(
-      ([f, d]) => ({ frame: globalThis.drawingBench.frames[f], duration: globalThis.drawingBench.durations.slice(d).at(-1) }),
-      [framesBefore, durationsBefore],
-    );
-    return { frame, duration: duration ?? EVENT_THRESHOLD_MS };
+  // Entries follow the paint they waited for.
+  const settle = () => page.evaluate(() => new Promise((done) => globalThis.requestAnimationFrame(() => setTimeout(done, 50))));
+  /** One real interaction; answers its Event Timing duration (the longest entry it made), the threshold when it made none. */
+  async function timed(interact) {
+    const before = await durations();
+    await interact();
+    await settle();
+    const made = await page.evaluate((n) => globalThis.drawingBench.durations.slice(n), before);
+    return made.length > 0 ? Math.max(...made) : EVENT_THRESHOLD_MS;
   }
+  const timedClick = async (locator) => timed(() => locator.click());
   const clicks = async (rounds, locatorOf) => {
     const out = [];
     for (let i = 0; i < WARM_UP + rounds; i += 1) {
-      const timed = await timedClick(await locatorOf(i));
-      if (i >= WARM_UP) out.push(timed);
+      const ms = await timedClick(await locatorOf(i));
+      if (i >= WARM_UP) out.push(ms);
     }
     return out;
   };
@@ -78,12 +67,15 @@ try {
 
   // A layer switch, reported.
   const switches = await clicks(REDRAW_ROUNDS, (i) => tab(i % 2 === 0 ? 'Makas' : 'Kolon'));
-  console.log(`layer switch Makas ↔ Kolon to the next frame: median ${m.median(switches.map((c) => c.frame)).toFixed(1)} ms (reported, no target)`);
+  console.log(`layer switch Makas ↔ Kolon, Event Timing: median ${m.median(switches).toFixed(0)} ms (reported, no target)`);
 
-  // One state change on each layer to the next frame.
+  // One state change on each layer, event to the next paint; on "kolon" a digit typed into the column width.
   const redraw = {};
   await tab('Kolon').click();
-  redraw.kolon = await m.timedRounds(WARM_UP, REDRAW_ROUNDS, (i) => m.typeToNextFrame(page, 'aside.drawing-side input', i % 2 === 0 ? '0,45' : '0,4', false));
+  const width = page.locator('aside.drawing-side input').first();
+  await width.fill('0,4');
+  await width.press('End');
+  redraw.kolon = await m.timedRounds(WARM_UP, REDRAW_ROUNDS, (i) => timed(() => page.keyboard.press(i % 2 === 0 ? '5' : 'Backspace')));
   const perLayer = [
     ['temel', 'Temel', async () => undefined, () => page.locator('.plan-block-selector').first()],
     ['cephe', 'Cephe', openForm, () => page.getByTitle(/^Aks A · Aralık 1–2/).first()],
@@ -98,7 +90,7 @@ try {
   for (const [key, name, prepare, target] of perLayer) {
     await tab(name).click();
     await prepare();
-    redraw[key] = (await clicks(REDRAW_ROUNDS, target)).map((c) => c.frame);
+    redraw[key] = await clicks(REDRAW_ROUNDS, target);
     if (key === 'kesit' && (await page.locator('.kesit-popover-backdrop').count())) await page.locator('.kesit-popover-backdrop').click();
     await page.keyboard.press('Escape');
     const stop = button('Kaldırmayı Bitir');
@@ -108,7 +100,7 @@ try {
     const median = m.median(times);
     const within = median <= TARGET_REDRAW_MEDIAN_MS;
     if (!within) failed = true;
-    console.log(`  ${key.padEnd(6)} state change to the next frame: median ${median.toFixed(1)} ms, target ≤ ${TARGET_REDRAW_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
+    console.log(`  ${key.padEnd(6)} state change, Event Timing: median ${median.toFixed(1)} ms, target ≤ ${TARGET_REDRAW_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
   }
 
   // Fifty clicks each of five plan edits: Event Timing duration at p95.
@@ -129,6 +121,7 @@ try {
   const facadeSegment = page.getByTitle(/^Aks A · Aralık 2–3/).first();
   edits['facade segment type'] = await clicks(CLICKS, async (i) => {
     await facadeSegment.click();
+    await settle();
     return page.locator('.plan-popover .plan-popover-options .plan-popover-option').nth(i % 2);
   });
   await tab('Kolon').click();
@@ -136,18 +129,18 @@ try {
   const column = page.locator('.plan-column-selector').nth(3);
   edits['column type'] = await clicks(CLICKS, async (i) => {
     await column.click();
+    await settle();
     return page.locator('.plan-popover .plan-popover-options .plan-popover-option').nth(i % 2);
   });
   await button('Aks İlave Et').click();
-  for (const [name, timed] of Object.entries(edits)) {
-    const event = timed.map((c) => c.duration);
+  for (const [name, event] of Object.entries(edits)) {
     const p95 = m.quantile(event, 0.95);
     const within = p95 <= TARGET_CLICK_P95_MS;
     if (!within) failed = true;
     const unreported = event.filter((d) => d === EVENT_THRESHOLD_MS).length;
     console.log(
       `  ${name.padEnd(22)} Event Timing over ${CLICKS} clicks: median ${m.median(event).toFixed(0)} ms, p95 ${p95.toFixed(0)} ms ` +
-        `(${unreported} under ${EVENT_THRESHOLD_MS} ms); to the next frame median ${m.median(timed.map((c) => c.frame)).toFixed(1)} ms; target p95 ≤ ${TARGET_CLICK_P95_MS} ms: ${within ? 'ok' : 'OVER'}`,
+        `(${unreported} under ${EVENT_THRESHOLD_MS} ms); target p95 ≤ ${TARGET_CLICK_P95_MS} ms: ${within ? 'ok' : 'OVER'}`,
     );
   }
 
