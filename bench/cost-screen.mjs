@@ -9,15 +9,12 @@ const TARGET_MEDIAN_MS = 50;
 const NAME_FIELD = 'input[aria-label="Gider adı"]';
 
 const m = await importBundled(`
-  export { startSeededScreen, pageStayedClean, typeToNextFrame } from './bench/lib/screenHost';
+  export { startSeededScreen, measureOnPage, typeToNextFrame } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
   export { costScreenStateText } from './bench/lib/costScreenState';
 `);
 
-let failed = false;
-const t = await m.startSeededScreen(m.costScreenStateText(), 'cost');
-try {
-  const { page } = t;
+await m.measureOnPage(await m.startSeededScreen(m.costScreenStateText(), 'cost'), async (page) => {
   await page.getByRole('heading', { name: 'Maliyet Hesabı' }).waitFor({ timeout: 120_000 });
   await page.locator('.cost-status', { hasText: 'Tamam' }).waitFor({ timeout: 120_000 });
   const times = await m.timedRounds(WARM_UP, RUNS, () => m.typeToNextFrame(page, NAME_FIELD, 'a', true));
@@ -29,9 +26,5 @@ try {
     `cost screen of 20 × 30 bays, one character in an overhead name to the next frame: median ${median.toFixed(1)} ms, ` +
       `p95 ${m.quantile(times, 0.95).toFixed(1)} ms over ${RUNS} edits, target median ≤ ${TARGET_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`,
   );
-  if (!within) failed = true;
-  if (!m.pageStayedClean(t)) failed = true;
-} finally {
-  await t.stop();
-}
-if (failed) process.exitCode = 1;
+  return within;
+});

@@ -9,16 +9,13 @@ const TARGET_MEDIAN_MS = 50;
 const QUANTITY_FIELD = 'input[aria-label^="Adet "]';
 
 const m = await importBundled(`
-  export { startSeededScreen, pageStayedClean, typeToNextFrame } from './bench/lib/screenHost';
+  export { startSeededScreen, measureOnPage, typeToNextFrame } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
   export { elementListStateText } from './bench/lib/elementListState';
 `);
 
 const digitOf = (round) => String((round % 9) + 1);
-let failed = false;
-const t = await m.startSeededScreen(m.elementListStateText(), 'items');
-try {
-  const { page } = t;
+await m.measureOnPage(await m.startSeededScreen(m.elementListStateText(), 'items'), async (page) => {
   await page.getByRole('heading', { name: 'Eleman Listesi' }).waitFor({ timeout: 120_000 });
   await page.locator(QUANTITY_FIELD).first().waitFor({ timeout: 120_000 });
   const times = await m.timedRounds(WARM_UP, RUNS, (round) => m.typeToNextFrame(page, QUANTITY_FIELD, digitOf(round), false));
@@ -30,9 +27,5 @@ try {
     `element list of 20 × 30 bays, Kolon tab, one character in "Adet" to the next frame: median ${median.toFixed(1)} ms, ` +
       `p95 ${m.quantile(times, 0.95).toFixed(1)} ms over ${RUNS} edits, target median ≤ ${TARGET_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`,
   );
-  if (!within) failed = true;
-  if (!m.pageStayedClean(t)) failed = true;
-} finally {
-  await t.stop();
-}
-if (failed) process.exitCode = 1;
+  return within;
+});

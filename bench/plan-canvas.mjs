@@ -9,32 +9,26 @@ const ROUNDS = { first: 7, edit: 21, copy: 21 };
 const WARM_UP = 3;
 
 const m = await importBundled(`
-  export { startViewPageHost, pageStayedClean } from './bench/lib/screenHost';
+  export { startViewPageHost, measureOnPage } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
 `);
 
-const t = await m.startViewPageHost();
-let over = false;
-try {
-  const { page } = t;
+await m.measureOnPage(await m.startViewPageHost(), async (page) => {
   await page.evaluate(() => {
     globalThis.location.hash = '#view=planBench&fixture=bays2x3&theme=acik';
   });
   await page.waitForFunction(() => globalThis.planBench !== undefined, undefined, { timeout: 120_000 });
   const count = await page.evaluate(() => globalThis.planBench.elementCount());
   console.log(`plan canvas of 20 × 30 bays, every layer: ${count} elements in the frame`);
+  let within = true;
   const run = async (name, rounds, limit) => {
     const times = await m.timedRounds(WARM_UP, rounds, () => page.evaluate((kind) => globalThis.planBench[kind](), name));
     const median = m.median(times);
-    const within = median <= limit;
-    if (!within) over = true;
-    return `median ${median.toFixed(1)} ms, p95 ${m.quantile(times, 0.95).toFixed(1)} ms, limit ${limit} ms: ${within ? 'ok' : 'OVER'}`;
+    if (median > limit) within = false;
+    return `median ${median.toFixed(1)} ms, p95 ${m.quantile(times, 0.95).toFixed(1)} ms, limit ${limit} ms: ${median <= limit ? 'ok' : 'OVER'}`;
   };
   console.log(`  first draw          ${await run('firstDraw', ROUNDS.first, LIMITS.first)}`);
   console.log(`  redraw after edit   ${await run('editRedraw', ROUNDS.edit, LIMITS.edit)}`);
   console.log(`  redraw of a copy    ${await run('deepCopyRedraw', ROUNDS.copy, LIMITS.copy)}`);
-  if (!m.pageStayedClean(t)) over = true;
-} finally {
-  await t.stop();
-}
-if (over) process.exitCode = 1;
+  return within;
+});

@@ -9,14 +9,12 @@ const ROUNDS = { first: 5, toggle: 21 };
 const WARM_UP = 3;
 
 const m = await importBundled(`
-  export { startViewPageHost, pageStayedClean } from './bench/lib/screenHost';
+  export { startViewPageHost, measureOnPage } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
 `);
 
-const t = await m.startViewPageHost();
-let over = false;
-try {
-  const { page } = t;
+await m.measureOnPage(await m.startViewPageHost(), async (page) => {
+  let allWithin = true;
   for (const family of FAMILIES) {
     await page.evaluate((f) => {
       globalThis.location.hash = `#view=overlaysBench&fixture=bays2x3&theme=acik&family=${f}`;
@@ -28,14 +26,11 @@ try {
     const toggle = await run('toggleRedraw', ROUNDS.toggle);
     const toggleMedian = m.median(toggle);
     const within = toggleMedian <= TOGGLE_LIMIT_MS;
-    if (!within) over = true;
+    if (!within) allWithin = false;
     console.log(
       `  ${family.padEnd(8)} ${String(count).padStart(5)} buttons: first draw median ${m.median(first).toFixed(1)} ms; ` +
         `toggle median ${toggleMedian.toFixed(1)} ms, p95 ${m.quantile(toggle, 0.95).toFixed(1)} ms, limit ${TOGGLE_LIMIT_MS} ms: ${within ? 'ok' : 'OVER'}`,
     );
   }
-  if (!m.pageStayedClean(t)) over = true;
-} finally {
-  await t.stop();
-}
-if (over) process.exitCode = 1;
+  return allWithin;
+});

@@ -87,6 +87,19 @@ export function pageStayedClean(host: ScreenHost): boolean {
 }
 
 /**
+ * Runs `measure` on the host's page and stops the host. The process ends failed when `measure` answers
+ * that a figure missed its target, or when the page threw (its errors printed).
+ */
+export async function measureOnPage(host: ScreenHost, measure: (page: Page) => Promise<boolean>): Promise<void> {
+  try {
+    const within = await measure(host.page);
+    if (!pageStayedClean(host) || !within) process.exitCode = 1;
+  } finally {
+    await host.stop();
+  }
+}
+
+/**
  * One text into the first input matching `selector` as typing puts it (`append` adds it to what the field
  * holds), timed from the input event to the next painted frame: a task posted from the frame callback runs
  * after the frame's rendering steps.
