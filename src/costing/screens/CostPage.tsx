@@ -24,12 +24,12 @@ import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { calculateCostStudy, type CostCalculationResult } from '../cost/costEngine';
 import type { CostLine, ServiceCostLine } from '../cost/costLines';
 import { createCostSnapshot } from '../cost/costSnapshot';
-import { activeTransportPlanFreshness } from '../transport/sources';
 import {
   COST_STATUS_LABELS, costErrorHints, craneAmountText, craneLaborLine, craneTotalText, formatCostMoney, formatCostQuantity, formatPriceRecordDate,
   formatTrDateTime, isHiddenCostAnalysis, NO_PRICE_TEXT, priceOptions,
 } from './costScreen';
 import { CostFigures, CostSection, CostTable } from './CostScreenBlocks';
+import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
 export const COST_TEXTS = {
   title: 'Maliyet Hesabı',
@@ -328,17 +328,9 @@ function useCostStudy(): CostCalculationResult {
 
 /** Makes the plan again whenever the rows change and it no longer fits them; a failure keeps what is stored. */
 function useBackgroundTransportPlan(): void {
-  const activeProject = useAppStore((s) => s.activeProject);
-  const itemLibrary = useAppStore((s) => s.itemLibrary);
-  const loadLibrary = useAppStore((s) => s.loadLibrary);
-  const celikHasirLibrary = useAppStore((s) => s.celikHasirLibrary);
-  const transportPlans = useAppStore((s) => s.transportPlans);
+  const rowCount = useAppStore((s) => s.activeProject.items.length);
   const generate = useAppStore((s) => s.generateTransportPlanForActiveProject);
-  const freshness = useMemo(
-    () => activeTransportPlanFreshness({ activeProject, itemLibrary, loadLibrary, celikHasirLibrary, transportPlans }),
-    [activeProject, itemLibrary, loadLibrary, celikHasirLibrary, transportPlans],
-  );
-  const rowCount = activeProject.items.length;
+  const freshness = useTransportPlanFreshness();
   useEffect(() => {
     if (rowCount > 0 && freshness !== 'current') generate();
   }, [rowCount, freshness, generate]);

@@ -2,20 +2,21 @@
 // change is one store action; a refusal is an alert with the page's own text, and the page redraws
 // from the store's plan.
 // Number fields set no bounds: a capacity of 0 or too many pieces reach the action, which says why it refuses.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { TransportActionResult } from '../../app/store/transportActions';
 import type { TransportPlan } from '../transport/plan';
 import { TRANSPORT_DEFAULTS, TRUCK_TYPE_LABELS, TRUCK_TYPES, type TruckType } from '../transport/rules';
-import { activeTransportPlan, activeTransportPlanFreshness } from '../transport/sources';
+import { activeTransportPlan } from '../transport/sources';
 import { isTruckOverloaded, truckFillPercent, truckLoadKg, truckOverloadKg, type Truck, type TruckItem, type UnassignedItem } from '../transport/trucks';
 import {
   FRESHNESS_BADGES, formatTransportKg, formatUsagePercent, summarizeTransportPlan, TRIP_COST_LOCK_TOOLTIP, TRUCK_DELETE_QUESTION, truckLabel,
   transportRefusalText, UNASSIGNED_REASON_LABELS, type ActionTextTable,
 } from './transportScreen';
 import { CostFigures } from './CostScreenBlocks';
+import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
 /** Runs an action and shows its refusal, if any, in the page's words. */
 function run(table: ActionTextTable, action: () => TransportActionResult): void {
@@ -297,9 +298,6 @@ export function TransportFreshnessBadge({ freshness }: { readonly freshness: key
 
 export function TransportPlanPage() {
   const activeProject = useAppStore((s) => s.activeProject);
-  const itemLibrary = useAppStore((s) => s.itemLibrary);
-  const loadLibrary = useAppStore((s) => s.loadLibrary);
-  const celikHasirLibrary = useAppStore((s) => s.celikHasirLibrary);
   const transportPlans = useAppStore((s) => s.transportPlans);
   const generate = useAppStore((s) => s.generateTransportPlanForActiveProject);
   const regenerate = useAppStore((s) => s.regenerateTransportPlanForActiveProject);
@@ -308,10 +306,7 @@ export function TransportPlanPage() {
   const [, redraw] = useState(0);
 
   const plan = activeTransportPlan({ activeProject, transportPlans });
-  const freshness = useMemo(
-    () => activeTransportPlanFreshness({ activeProject, itemLibrary, loadLibrary, celikHasirLibrary, transportPlans }),
-    [activeProject, itemLibrary, loadLibrary, celikHasirLibrary, transportPlans],
-  );
+  const freshness = useTransportPlanFreshness();
   const name = activeProject.project.name?.trim() ? activeProject.project.name : '—';
   const createButton = (
     <button type="button" className="button-primary" onClick={() => run('plan', generate)}>
