@@ -7,6 +7,10 @@ import { layoutAsikLines } from '../src/model/roof/purlinLayout';
 import { regenerateDrawingLines } from '../src/model/roof/roofRegeneration';
 import { buildKesitSections } from '../src/model/sections/buildingSections';
 import { createEditStore, DRAWING_EDITS, EDIT_SIZES, replayDrawingEdits, TIMED_ROUNDS, WARM_UP_ROUNDS } from './lib/drawingEdits';
+import { loadComputingActions } from '../src/app/store/actionLoader';
+
+// The edits call the store's computing actions, which a store gets once they are loaded.
+await loadComputingActions();
 
 /** Per building: the most a median, and on the large one a p95, may take, ms. */
 const LIMITS: Readonly<Record<string, { readonly median: number; readonly p95?: number }>> = {

@@ -5,6 +5,10 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createEditStore, EDIT_SIZES, replayDrawingEdits } from './drawingEdits';
+import { loadComputingActions } from '../../src/app/store/actionLoader';
+
+// The edits call the store's computing actions, which a store gets once they are loaded.
+await loadComputingActions();
 
 const file = join(process.cwd(), 'bench', 'lib', 'drawingEditDigests.json');
 writeFileSync(file, `${JSON.stringify(replayDrawingEdits(createEditStore(EDIT_SIZES[0]!)), null, 2)}\n`);
