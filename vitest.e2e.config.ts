@@ -6,6 +6,8 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
+    // Stores made in the test process call their computing actions at once.
+    setupFiles: ['src/app/store/testSetup.ts'],
     testTimeout: 120_000,
     hookTimeout: 120_000,
     // A real page answers a click in milliseconds, but a busy machine can take more than expect.poll's one second.
