@@ -238,7 +238,7 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
           </div>
         )}
         <div className="form-row">
-          <input type="text" aria-label="Eleman adı" value={form.name} placeholder={`Eleman adı (örn. ${kind.elementType})`} onChange={(e) => change({ name: e.target.value })} />
+          <input type="text" className="library-name-input" aria-label="Eleman adı" value={form.name} placeholder={`Eleman adı (örn. ${kind.elementType})`} onChange={(e) => change({ name: e.target.value })} />
           <input type="text" aria-label="Kod" value={form.code} placeholder={`Kod (örn. ${kind.defaultCode})`} onChange={(e) => change({ code: e.target.value })} />
           <input type="text" aria-label="Açıklama" value={form.description} placeholder="Açıklama" onChange={(e) => change({ description: e.target.value })} />
           {extraField !== undefined && (

@@ -71,7 +71,7 @@ export function MaterialLibraryTab({ category, items, unitOptions, onAdd, ...han
       {items.length === 0 ? <p className="muted">Henüz kayıt yok.</p> : items.map((item) => <MaterialRecordEditor key={item.id} item={item} {...handlers} />)}
       <LibraryAddForm heading="Yeni Kayıt Ekle" message={message} onSubmit={add}>
         <div className="form-row">
-          <input type="text" aria-label="Kayıt adı" value={name} placeholder={MATERIAL_NAME_PLACEHOLDERS[category]} onChange={(e) => setName(e.target.value)} />
+          <input type="text" className="library-name-input" aria-label="Kayıt adı" value={name} placeholder={MATERIAL_NAME_PLACEHOLDERS[category]} onChange={(e) => setName(e.target.value)} />
           {transport ? (
             <select aria-label="Araç sınıfı" value={truckClass} onChange={(e) => setTruckClass(e.target.value as TruckClass)}>
               <option value="standard">Normal tır</option>
