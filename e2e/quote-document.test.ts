@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestHost } from './host-harness';
+import { pageCorners, pageSizes } from './pdf-pages';
 import { showView } from './views/showView';
 import { startViewHost } from './views/viewHost';
 
@@ -78,6 +79,24 @@ describe('the quotation document in the real host', () => {
     for (const expected of ['2026-ÖRN', 'ABC Sanayi A.Ş.', '5.460.000,00 TL', 'FİYAT TEKLİFİ', 'TEKLİF KOŞULLARI']) expect(text).toContain(expected);
     for (const absent of ['Müşteri belgesi', 'PDF Olarak Kaydet', 'Durum:']) expect(text).not.toContain(absent);
     expect(await t.page.evaluate(() => document.body.classList.contains('print-single-plan'))).toBe(false);
+    expect(problems).toEqual([]);
+  });
+  it('prints a landscape plan whole on a portrait page of white paper, in a dark look too', async () => {
+    await showView(t.page, { view: 'quoteDocument', design: 'standard', fixture: 'axes27', drawings: '1', theme: 'koyu' });
+    const landscape = await t.page.locator('.quote-drawing-page .a4-sheet-landscape').count();
+    expect(landscape).toBeGreaterThan(0);
+    const pages = await t.page.locator('.quote-sheet .a4-sheet').count();
+    const target = join(outDir, 'cizimli.pdf');
+    t.dialogs.queueSave(target);
+    await t.page.getByRole('button', { name: 'PDF Olarak Kaydet' }).click();
+    await expect.poll(() => t.page.getByRole('status').textContent()).toBe(`PDF kaydedildi: ${target}`);
+    const sizes = pageSizes(target);
+    expect(sizes).toHaveLength(pages);
+    expect(sizes.filter(([w, h]) => Math.abs(w! - 595) > 1 || Math.abs(h! - 842) > 1)).toEqual([]);
+    expect((await pageCorners(target)).filter((corners) => corners.some((v) => v < 250))).toEqual([]);
+    // Every drawing sheet's footer, at its bottom edge, is on paper: none is cut off.
+    const footers = execFileSync('pdftotext', [target, '-']).toString().split('2026-ÖRN · Rev 0 · Çınar Prefabrik Yapı A.Ş.').length - 1;
+    expect(footers).toBe(await t.page.locator('.quote-drawing-page .a4-sheet').count());
     expect(problems).toEqual([]);
   });
 });

@@ -2,8 +2,6 @@
 // customer and a project, a building drawn with pads and tie beams, its element list, the cost study, the
 // quote draft with its clauses and drawings, approval and the saved PDF; after a restart all of it is back.
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -14,6 +12,7 @@ import { computeQuoteTotals, formatQuoteMoney } from '../src/quotes/core/quotePr
 import type { QuoteRecord } from '../src/quotes/core/quoteRecord';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
+import { pageCorners } from './pdf-pages';
 
 type Stored = { state: { users: AppUser[]; activeProject: ActiveProject; savedProjects: { name: string }[]; quotes: QuoteRecord[] } };
 
@@ -54,28 +53,6 @@ async function priceTheLibrary(page: Page): Promise<void> {
     await card.getByLabel(`${item} geçerlilik zamanı`).fill('2026-06-01T09:00');
     await card.getByRole('button', { name: 'Fiyat Ekle' }).click();
     await card.getByText(/^Fiyat geçmişi \(\d+\)$/).waitFor();
-  }
-}
-
-/** The lightness (0 to 255) of each corner of every page of a PDF, rendered coarsely. */
-async function pageCorners(pdf: string): Promise<number[][]> {
-  const folder = await mkdtemp(join(tmpdir(), 'brevantix-road-pages-'));
-  try {
-    execFileSync('pdftoppm', ['-r', '24', '-gray', pdf, join(folder, 'p')]);
-    const files = (await readdir(folder)).sort();
-    return await Promise.all(
-      files.map(async (file) => {
-        const data = await readFile(join(folder, file));
-        // A binary greymap: "P5", width, height and the maximum, each ended by white space, then one byte a pixel.
-        const [, w, h] = /^P5\s+(\d+)\s+(\d+)\s+\d+\s/.exec(data.toString('latin1', 0, 40))!;
-        const [width, height] = [Number(w), Number(h)];
-        const start = data.length - width * height;
-        const at = (x: number, y: number) => data[start + y * width + x]!;
-        return [at(1, 1), at(width - 2, 1), at(1, height - 2), at(width - 2, height - 2)];
-      }),
-    );
-  } finally {
-    await rm(folder, { recursive: true, force: true });
   }
 }
 
