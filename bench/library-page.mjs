@@ -12,17 +12,14 @@ const TYPE_TARGET_MS = 16;
 const BAR_COUNT = 'input[aria-label="Alt Demir Adet"]';
 
 const m = await importBundled(`
-  export { startSeededScreen, pageStayedClean, typeToNextFrame } from './bench/lib/screenHost';
+  export { startSeededScreen, measureOnPage, typeToNextFrame } from './bench/lib/screenHost';
   export { median, quantile, timedRounds } from './bench/lib/timing';
   export { libraryStateText, CUSTOM_TYPES } from './bench/lib/libraryState';
 `);
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
-let failed = false;
-const t = await m.startSeededScreen(m.libraryStateText(), 'home');
-try {
-  const { page } = t;
+await m.measureOnPage(await m.startSeededScreen(m.libraryStateText(), 'home'), async (page) => {
   const nav = page.getByRole('navigation', { name: 'Ana menü' });
   await nav.waitFor({ timeout: 120_000 });
 
@@ -82,9 +79,5 @@ try {
     `(b) tie-beam editor of the library, one character in "Alt Demir Adet" to the next frame ("${total}"): median ${ms(typeMedian)}, ` +
       `p95 ${ms(m.quantile(typeTimes, 0.95))} over ${TYPE_ROUNDS} edits, target median ≤ ${TYPE_TARGET_MS} ms: ${verdict(typeOk)}`,
   );
-  if (!openOk || !typeOk) failed = true;
-  if (!m.pageStayedClean(t)) failed = true;
-} finally {
-  await t.stop();
-}
-if (failed) process.exitCode = 1;
+  return openOk && typeOk;
+});
