@@ -1,6 +1,6 @@
 // The canvas of the drawing page: the zoomable viewport with the plan frame and the layer's overlays, or
 // the section view on "kesit"; the plan title line and the scale note beneath.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { PlanLine, DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -205,42 +205,110 @@ const spanTitle = (axis: string, span: number) => `${axis} · Aralık ${span + 1
 type RemovalFamily = {
   readonly key: string;
   readonly segments: readonly PlanSegment[];
-  readonly removed: readonly string[];
+  readonly removedOf: (drawing: DrawingState) => readonly string[] | undefined;
   readonly keyOf: (segment: PlanSegment) => string;
   readonly titleOf: (segment: PlanSegment) => string;
   readonly onToggle: (axis: number, span: number) => void;
 };
 
 /** The removal segments of the layer whose removal tool is active, if any. */
-function removalFamily(project: ProjectDetails, drawing: DrawingState, model: DrawingPageModel): RemovalFamily | null {
-  if (model.trussRemovalActive)
-    return {
-      key: 'makas-removal',
-      segments: buildMakasRemovalSegments(project, model.columnWidth),
-      removed: drawing.makasRemovedSegments ?? [],
-      keyOf: (s) => toMakasSegmentKey(s.axisIndex, s.spanIndex),
-      titleOf: (s) => `Makas aksı ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`,
-      onToggle: (axis, bay) => actions().toggleMakasSegmentRemoved(axis, bay),
-    };
-  if (model.gutterRemovalActive)
-    return {
-      key: 'oluk-removal',
-      segments: buildOlukRemovalSegments(project, model.columnDepth),
-      removed: drawing.olukRemovedSegments ?? [],
-      keyOf: (s) => toOlukSegmentKey(s.axisIndex, s.spanIndex),
-      titleOf: (s) => spanTitle(`Oluk aksı ${toAxisLetter(s.axisIndex)}`, s.spanIndex),
-      onToggle: (axis, span) => actions().toggleOlukSegmentRemoved(axis, span),
-    };
-  if (model.purlinRemovalActive)
-    return {
-      key: 'asik-removal',
-      segments: buildAsikRemovalCells(project),
-      removed: drawing.asikRemovedCells ?? [],
-      keyOf: (s) => toAsikCellKey(s.axisIndex, s.spanIndex),
-      titleOf: (s) => spanTitle(`Hol ${formatBayLabel(s.axisIndex)}`, s.spanIndex),
-      onToggle: (bay, span) => actions().toggleAsikCellRemoved(bay, span),
-    };
-  return null;
+function removalFamily(project: ProjectDetails, tool: 'makas' | 'oluk' | 'asik' | null, columnWidth: number, columnDepth: number): RemovalFamily | null {
+  switch (tool) {
+    case 'makas':
+      return {
+        key: 'makas-removal',
+        segments: buildMakasRemovalSegments(project, columnWidth),
+        removedOf: (d) => d.makasRemovedSegments,
+        keyOf: (s) => toMakasSegmentKey(s.axisIndex, s.spanIndex),
+        titleOf: (s) => `Makas aksı ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`,
+        onToggle: (axis, bay) => actions().toggleMakasSegmentRemoved(axis, bay),
+      };
+    case 'oluk':
+      return {
+        key: 'oluk-removal',
+        segments: buildOlukRemovalSegments(project, columnDepth),
+        removedOf: (d) => d.olukRemovedSegments,
+        keyOf: (s) => toOlukSegmentKey(s.axisIndex, s.spanIndex),
+        titleOf: (s) => spanTitle(`Oluk aksı ${toAxisLetter(s.axisIndex)}`, s.spanIndex),
+        onToggle: (axis, span) => actions().toggleOlukSegmentRemoved(axis, span),
+      };
+    case 'asik':
+      return {
+        key: 'asik-removal',
+        segments: buildAsikRemovalCells(project),
+        removedOf: (d) => d.asikRemovedCells,
+        keyOf: (s) => toAsikCellKey(s.axisIndex, s.spanIndex),
+        titleOf: (s) => spanTitle(`Hol ${formatBayLabel(s.axisIndex)}`, s.spanIndex),
+        onToggle: (bay, span) => actions().toggleAsikCellRemoved(bay, span),
+      };
+    default:
+      return null;
+  }
+}
+
+const NONE: readonly never[] = [];
+const NO_CODES: ReadonlyMap<string, string> = new Map();
+
+/** The frame's derived lists, each made again only when its own inputs change (and empty while not shown). */
+function useFrameLists(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[], model: DrawingPageModel, mode: boolean, subAxes: PlanFrameProps['subAxes']) {
+  const columns = drawing.placedItems;
+  const { columnWidth, columnDepth } = model;
+  const pickOn = !mode && model.columnsExist;
+  const cellsOn = pickOn && model.mezzanineFormOpen;
+  const facadeOn = pickOn && model.facadeFormOpen;
+  const stripOn = pickOn && model.stripFormOpen;
+  const craneOn = pickOn && model.craneFormOpen;
+  const foundationsOn = !mode && model.activeLayer === 'temel' && drawing.foundationPlaced && !model.stripFormOpen;
+  const tool = model.trussRemovalActive ? 'makas' : model.gutterRemovalActive ? 'oluk' : model.purlinRemovalActive ? 'asik' : null;
+  const facadeSelections = drawing.cepheSegmentSelections ?? NONE;
+  return {
+    library: useMemo(
+      () => ({
+        cp: filterItemsByKind(itemLibrary, 'cp'),
+        strip: filterItemsByKind(itemLibrary, 'surekli-temel'),
+        bk: filterItemsByKind(itemLibrary, 'bk'),
+        pads: filterItemsByKind(itemLibrary, 'temel'),
+        crane: filterItemsByKind(itemLibrary, 'vk'),
+        gutters: filterItemsByKind(itemLibrary, 'oluk'),
+        mainColumnTypes: listMainColumnTypes(itemLibrary),
+        subGridColumnTypes: listSubGridColumnTypes(itemLibrary),
+        trussTypes: itemLibrary.filter((item) => item.elementType === 'Makas' || item.elementType === 'Sundurma'),
+      }),
+      [itemLibrary],
+    ),
+    nodes: useMemo(() => (mode ? buildSubGridNodes(project, subAxes) : NONE), [mode, project, subAxes]),
+    cells: useMemo(() => (cellsOn ? buildPlanCells(project, columns) : NONE), [cellsOn, project, columns]),
+    spanRects: useMemo(() => (facadeOn || stripOn ? buildVincSegmentRects(project, columnWidth).map(keyBySpan) : NONE), [facadeOn, stripOn, project, columnWidth]),
+    facadeRows: useMemo(
+      (): readonly KeyedPlanSegment[] =>
+        facadeOn
+          ? buildCepheRowRects(project, columns, columnWidth).map((r) => ({ ...r, segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(r) }))
+          : NONE,
+      [facadeOn, project, columns, columnWidth],
+    ),
+    facadeCodes: useMemo((): ReadonlyMap<string, string> => (facadeOn ? computeCepheCodes({ project, selections: facadeSelections, library: itemLibrary, columns }) : NO_CODES), [facadeOn, project, facadeSelections, itemLibrary, columns]),
+    stripRows: useMemo(
+      (): readonly KeyedPlanSegment[] =>
+        stripOn ? buildSurekliTemelRowRects(project).map((r) => ({ ...r, segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex), title: `Sıra ${r.makasAxisIndex + 1} · Hol ${r.holIndex + 1}` })) : NONE,
+      [stripOn, project],
+    ),
+    crane: useMemo(
+      () =>
+        craneOn
+          ? {
+              axes: buildVincSegmentRects(project, columnWidth),
+              left: buildVincSideRects(project, { columnWidth, side: 'left' }),
+              right: buildVincSideRects(project, { columnWidth, side: 'right' }),
+            }
+          : null,
+      [craneOn, project, columnWidth],
+    ),
+    bkSlots: useMemo(
+      () => (foundationsOn ? findBkCandidateSegments({ project, columns, columnWidth, columnDepth, library: itemLibrary }) : NONE),
+      [foundationsOn, project, columns, columnWidth, columnDepth, itemLibrary],
+    ),
+    removal: useMemo(() => removalFamily(project, tool, columnWidth, columnDepth), [project, tool, columnWidth, columnDepth]),
+  };
 }
 
 function PlanFrame(props: PlanFrameProps) {
@@ -262,9 +330,10 @@ function PlanFrame(props: PlanFrameProps) {
   const pickOn = !mode && model.columnsExist;
   const facadeOn = pickOn && model.facadeFormOpen;
   const stripOn = pickOn && model.stripFormOpen;
-  const craneOn = pickOn && model.craneFormOpen;
-  const spanRects = useMemo(() => (facadeOn || stripOn ? buildVincSegmentRects(project, model.columnWidth).map(keyBySpan) : []), [facadeOn, stripOn, project, model.columnWidth]);
-  const removal = useMemo(() => removalFamily(project, drawing, model), [project, drawing, model]);
+  const lists = useFrameLists(project, drawing, itemLibrary, model, mode, props.subAxes);
+  const currentFloor = page.currentFloor;
+  const toggleCell = useCallback((bay: number, span: number, sub?: number) => actions().toggleArakatGridCell(currentFloor, bay, span, sub), [currentFloor]);
+  const { library, removal } = lists;
   const overlays: ReactNode[] = [];
 
   const openOf = (kind: PickerKind): string | null => (typeof pickers[kind] === 'string' ? (pickers[kind] as string) : null);
@@ -276,8 +345,7 @@ function PlanFrame(props: PlanFrameProps) {
 
   if (mode) {
     if (model.columnsExist) backdrop('column');
-    const nodes = buildSubGridNodes(project, props.subAxes);
-    if (nodes.length > 0) overlays.push(<SubGridIntersectionOverlay key="subgrid" scale={scale} nodes={nodes} columns={columns} onToggle={(node) => actions().toggleSubGridColumn(node)} />);
+    if (lists.nodes.length > 0) overlays.push(<SubGridIntersectionOverlay key="subgrid" scale={scale} nodes={lists.nodes} columns={columns} onToggle={(node) => actions().toggleSubGridColumn(node)} />);
     if (model.columnsExist)
       overlays.push(
         <ColumnTypePickerOverlay
@@ -288,8 +356,8 @@ function PlanFrame(props: PlanFrameProps) {
           columnDepth={model.columnDepth}
           canvasWidth={canvasWidth}
           columns={columns}
-          mainTypes={listMainColumnTypes(itemLibrary)}
-          subGridTypes={listSubGridColumnTypes(itemLibrary)}
+          mainTypes={library.mainColumnTypes}
+          subGridTypes={library.subGridColumnTypes}
           openColumnId={openOf('column')}
           onOpenPicker={toggleOpen('column')}
           onAssignType={thenClose('column', (id: string, typeId: string) => actions().assignColumnTypeToColumn(id, typeId))}
@@ -303,35 +371,30 @@ function PlanFrame(props: PlanFrameProps) {
         <ArakatCellOverlay
           key="cells"
           scale={scale}
-          cells={buildPlanCells(project, columns)}
+          cells={lists.cells}
           selectedKeys={floor.selectedCells}
           interactive
-          onToggleCell={(bay, span, sub) => actions().toggleArakatGridCell(page.currentFloor, bay, span, sub)}
+          onToggleCell={toggleCell}
         />,
       );
     if (facadeOn) {
-      const selections = drawing.cepheSegmentSelections ?? [];
-      const horizontal: KeyedPlanSegment[] = buildCepheRowRects(project, columns, model.columnWidth).map((r) => ({
-        ...r,
-        segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex),
-        title: formatCepheSegmentLabel(r),
-      }));
+      const selections = drawing.cepheSegmentSelections ?? NONE;
       const common = {
         scale,
         canvasWidth,
         selections,
-        types: filterItemsByKind(itemLibrary, 'cp'),
+        types: library.cp,
         library: itemLibrary,
         openKey: openOf('cephe'),
         interactive: true,
-        codesByKey: computeCepheCodes({ project, selections, library: itemLibrary, columns }),
+        codesByKey: lists.facadeCodes,
         onOpenPicker: toggleOpen('cephe'),
         onAssignPanel: thenClose('cephe', (key: string, id: string) => actions().assignCepheSegmentPanel(key, id)),
         onRemovePanel: thenClose('cephe', (key: string) => actions().removeCepheSegmentPanel(key)),
       };
       backdrop('cephe');
-      overlays.push(<CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />);
-      overlays.push(<CepheSegmentOverlay key="cephe-h" {...common} segments={horizontal} wallHeightM={project.buildingHeight} />);
+      overlays.push(<CepheSegmentOverlay key="cephe-v" {...common} segments={lists.spanRects} wallHeightM={computeCepheWallHeight(project)} />);
+      overlays.push(<CepheSegmentOverlay key="cephe-h" {...common} segments={lists.facadeRows} wallHeightM={project.buildingHeight} />);
       axisRow('cephe-axes', {
         selectedKeys: selections.map((sel) => sel.segmentKey),
         isFullySelected: (axis) => isCepheAxisFullySelected(selections, axis, spanIntervals),
@@ -340,17 +403,12 @@ function PlanFrame(props: PlanFrameProps) {
       overlays.push(<CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={makasAxes} annotation={ann} frameY={toFrame} project={project} columns={columns} selections={selections} onToggleAxis={(axis) => actions().toggleCepheMakasAxisSegments(axis)} />);
     }
     if (stripOn) {
-      const selections = drawing.surekliTemelSegmentSelections ?? [];
-      const horizontal: KeyedPlanSegment[] = buildSurekliTemelRowRects(project).map((r) => ({
-        ...r,
-        segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex),
-        title: `Sıra ${r.makasAxisIndex + 1} · Hol ${r.holIndex + 1}`,
-      }));
+      const selections = drawing.surekliTemelSegmentSelections ?? NONE;
       const common = {
         scale,
         canvasWidth,
         selections,
-        types: filterItemsByKind(itemLibrary, 'surekli-temel'),
+        types: library.strip,
         openKey: openOf('surekli'),
         interactive: true,
         onOpenPicker: toggleOpen('surekli'),
@@ -358,8 +416,8 @@ function PlanFrame(props: PlanFrameProps) {
         onRemoveType: thenClose('surekli', (key: string) => actions().removeSurekliTemelSegmentPanel(key)),
       };
       backdrop('surekli');
-      overlays.push(<SurekliTemelSegmentOverlay key="strip-v" {...common} segments={spanRects} />);
-      overlays.push(<SurekliTemelSegmentOverlay key="strip-h" {...common} segments={horizontal} />);
+      overlays.push(<SurekliTemelSegmentOverlay key="strip-v" {...common} segments={lists.spanRects} />);
+      overlays.push(<SurekliTemelSegmentOverlay key="strip-h" {...common} segments={lists.stripRows} />);
       axisRow('strip-axes', {
         selectedKeys: selections.map((sel) => sel.segmentKey),
         isFullySelected: (axis) => isSurekliTemelAxisFullySelected(axis, selections, spanIntervals),
@@ -376,9 +434,9 @@ function PlanFrame(props: PlanFrameProps) {
           key="bk"
           scale={scale}
           canvasWidth={canvasWidth}
-          slots={findBkCandidateSegments({ project, columns, columnWidth: model.columnWidth, columnDepth: model.columnDepth, library: itemLibrary })}
+          slots={lists.bkSlots}
           lines={drawing.foundationBkLines}
-          types={filterItemsByKind(itemLibrary, 'bk')}
+          types={library.bk}
           openSlotKey={openOf('bk')}
           onOpenPicker={toggleOpen('bk')}
           onAssignType={thenClose('bk', (slot: BkCandidateSegment, id: string) => actions().setBkSegmentType(slot.x1, slot.y1, slot.x2, slot.y2, id))}
@@ -391,7 +449,7 @@ function PlanFrame(props: PlanFrameProps) {
           scale={scale}
           canvasWidth={canvasWidth}
           blocks={drawing.foundationBlocks}
-          types={filterItemsByKind(itemLibrary, 'temel')}
+          types={library.pads}
           openBlockId={openOf('foundation')}
           onOpenPicker={toggleOpen('foundation')}
           onAssignType={thenClose('foundation', (id: string, typeId: string) => actions().assignFoundationType(id, typeId))}
@@ -411,7 +469,7 @@ function PlanFrame(props: PlanFrameProps) {
       if (open !== null && axisX !== undefined) {
         const current = selections.find((sel) => sel.axisIndex === open)?.libraryItemId;
         const edge = isEdgeAxis(open, olukAxes.length);
-        const gutters = filterItemsByKind(itemLibrary, 'oluk').filter((item) => edge || item.olukKesitTipi !== 'asimetrik');
+        const gutters = library.gutters.filter((item) => edge || item.olukKesitTipi !== 'asimetrik');
         const choose = (id?: string) => (actions().setOlukAxisType(open, id), setPicker('olukAxis', null));
         backdrop('olukAxis');
         overlays.push(
@@ -438,7 +496,8 @@ function PlanFrame(props: PlanFrameProps) {
       }
     }
     if (removal) {
-      const removed = new Set(removal.removed);
+      const removedKeys = removal.removedOf(drawing) ?? NONE;
+      const removed = new Set(removedKeys);
       const own = (pick: (segment: PlanSegment) => boolean) => allKeysIn(removal.segments.filter(pick), removal.keyOf, removed);
       if (model.trussRemovalActive)
         overlays.push(
@@ -448,7 +507,7 @@ function PlanFrame(props: PlanFrameProps) {
             annotation={ann}
             frameY={toFrame}
             segments={removal.segments}
-            removedKeys={removal.removed}
+            removedKeys={removedKeys}
             onToggleAxis={(axis) => actions().toggleMakasAxisRemoved(axis)}
           />,
         );
@@ -466,7 +525,7 @@ function PlanFrame(props: PlanFrameProps) {
         );
       if (model.gutterRemovalActive)
         axisRow('oluk-axis-removal', {
-          selectedKeys: removal.removed,
+          selectedKeys: removedKeys,
           variant: 'removal',
           isFullySelected: (axis) => own((segment) => segment.axisIndex === axis),
           onToggleAxis: (axis) => actions().toggleOlukAxisRemoved(axis),
@@ -477,7 +536,7 @@ function PlanFrame(props: PlanFrameProps) {
           scale={scale}
           canvasWidth={canvasWidth}
           segments={removal.segments}
-          selectedKeys={removal.removed}
+          selectedKeys={removedKeys}
           keyOf={removal.keyOf}
           titleOf={removal.titleOf}
           interactive
@@ -486,7 +545,8 @@ function PlanFrame(props: PlanFrameProps) {
         />,
       );
     }
-    if (craneOn) {
+    if (lists.crane) {
+      const rects = lists.crane;
       const selected = drawing.vincSelectedSegments ?? [];
       const removeType = thenClose('vinc', (key: string) => {
         actions().removeVincSegmentPanel(key);
@@ -503,14 +563,14 @@ function PlanFrame(props: PlanFrameProps) {
         interactive: true,
         variant: 'crane',
         selections: drawing.vincSegmentSelections ?? [],
-        types: filterItemsByKind(itemLibrary, 'vk'),
+        types: library.crane,
         openKey: openOf('vinc'),
         onOpenPicker: toggleOpen('vinc'),
         onAssignType: thenClose('vinc', (key: string, id: string) => actions().assignVincSegmentPanel(key, id)),
         onRemove: removeType,
       };
       backdrop('vinc');
-      overlays.push(<SegmentToggleOverlay key="vinc" {...crane} segments={buildVincSegmentRects(project, model.columnWidth)} onToggleSegment={(axis, span) => actions().toggleVincSegment(axis, span)} />);
+      overlays.push(<SegmentToggleOverlay key="vinc" {...crane} segments={rects.axes} onToggleSegment={(axis, span) => actions().toggleVincSegment(axis, span)} />);
       axisRow('vinc-axes', { selectedKeys: selected, onToggleAxis: (axis) => actions().toggleVincAxisSegments(axis) });
       const sideShift = Math.max(computeVincCorbelOffset(model.columnWidth) * scale, 23);
       for (const side of ['left', 'right'] as const satisfies readonly VincSide[]) {
@@ -519,7 +579,7 @@ function PlanFrame(props: PlanFrameProps) {
           <SegmentToggleOverlay
             key={`vinc-${side}`}
             {...crane}
-            segments={buildVincSideRects(project, { columnWidth: model.columnWidth, side })}
+            segments={rects[side]}
             keyOf={(seg: PlanSegment) => toVincSideSegmentKey(seg.axisIndex, side, seg.spanIndex)}
             titleOf={(seg: PlanSegment) => spanTitle(`Aks ${toAxisLetter(seg.axisIndex)}${mark}`, seg.spanIndex)}
             onToggleKey={(key) => {
@@ -565,7 +625,7 @@ function PlanFrame(props: PlanFrameProps) {
           canvasWidth={canvasWidth}
           project={project}
           makasHolTypes={drawing.makasHolTypes}
-          types={itemLibrary.filter((item) => item.elementType === 'Makas' || item.elementType === 'Sundurma')}
+          types={library.trussTypes}
           openBay={typeof pickers.makasBay === 'number' ? pickers.makasBay : null}
           onOpenPicker={(bay) => setPicker('makasBay', pickers.makasBay === bay ? null : bay)}
           onAssignType={(bay, id) => (actions().assignMakasHolType(bay, id), setPicker('makasBay', null))}
