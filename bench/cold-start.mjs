@@ -9,7 +9,9 @@ import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
-const STARTS = 7;
+const STARTS = 20;
+/** A start that never shows the login screen fails the benchmark instead of holding it up. */
+const START_TIMEOUT_MS = 60_000;
 const TARGET_MEDIAN_MS = 1000;
 const TARGET_SCRIPT_KB = 250;
 const ROOT = resolve(import.meta.dirname, '..');
@@ -91,8 +93,8 @@ try {
       );
       await host.stop();
       process.stdout.write(JSON.stringify({ drawnMs, scripts }));
-    `)], { cwd: ROOT, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(`cold-start: ${label} failed\n${run.stderr}`);
+    `)], { cwd: ROOT, encoding: 'utf8', timeout: START_TIMEOUT_MS });
+    if (run.status !== 0) throw new Error(`cold-start: ${label} failed${run.error ? ` (${run.error.message})` : ''}\n${run.stderr}`);
     return JSON.parse(run.stdout.slice(run.stdout.indexOf('{"drawnMs"')));
   };
 
