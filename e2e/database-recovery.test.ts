@@ -47,7 +47,6 @@ describe('a start on a database that cannot be read', () => {
     expect(text).toContain(dbPath);
     expect(text).toContain(`En yeni otomatik yedek: ${backupName!} (`);
     await page.getByRole('button', { name: 'Bu yedeği geri yükle' }).waitFor();
-    await page.screenshot({ path: join(tmpdir(), 'brevantix-recovery-page.png') });
     await page.getByRole('button', { name: 'Çık' }).click();
     await expect.poll(() => damaged.exitCodes).toContain(0);
     await damaged.stop();
