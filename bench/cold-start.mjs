@@ -63,19 +63,35 @@ ${body}`;
 
 const folder = mkdtempSync(join(tmpdir(), 'brevantix-cold-start-'));
 try {
-  // The one user, made through the first-administrator form and signed out again, as a firm leaves it.
+  // The one user, made through the first-administrator form and signed out again, as a firm leaves it. The seed
+  // ends only once the signed-out state is stored: the login screen shows before its save has reached the host.
   const seed = spawnSync(process.execPath, ['--input-type=module', '-e', child(`
-    const host = await startTestHost({ userDataPath: ${JSON.stringify(folder)} });
+    let signingOut = false;
+    let signedOutSaved = () => {};
+    const saved = new Promise((done) => (signedOutSaved = done));
+    const host = await startTestHost({
+      userDataPath: ${JSON.stringify(folder)},
+      beforeReady: (channels) => {
+        const dispatch = channels.dispatch.bind(channels);
+        channels.dispatch = async (channel, request, payload) => {
+          const answer = await dispatch(channel, request, payload);
+          if (signingOut && channel === 'brevantix:persistence-save-state' && /currentUserId\\\\*":null/.test(payload.value)) signedOutSaved();
+          return answer;
+        };
+      },
+    });
     const page = host.page;
     await page.getByPlaceholder('Ad Soyad').fill('Ayşe Yılmaz');
     await page.getByPlaceholder('Kullanıcı Adı').fill('ayse');
     await page.getByPlaceholder('Şifre', { exact: true }).fill('gizli123');
     await page.getByPlaceholder('Şifre (Tekrar)').fill('gizli123');
     await page.getByRole('button', { name: 'Yönetici Hesabı Oluştur' }).click();
+    signingOut = true;
     await page.getByRole('button', { name: 'Çıkış Yap (Ayşe Yılmaz)' }).click();
     await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+    await saved;
     await host.stop();
-  `)], { cwd: ROOT, stdio: 'inherit' });
+  `)], { cwd: ROOT, stdio: 'inherit', timeout: START_TIMEOUT_MS });
   if (seed.status !== 0) throw new Error('cold-start: the data folder could not be prepared');
 
   // The page itself notes when the login screen's first frame is out, on the wall clock its process shares with
