@@ -5,6 +5,7 @@ import './lib/jsdomGlobals';
 import { loadavg } from 'node:os';
 import { act, createElement } from 'react';
 import type * as ReactDomClient from 'react-dom/client';
+import { loadComputingActions } from '../src/app/store/actionLoader';
 import { useAppStore } from '../src/app/store/useAppStore';
 import { computeRebarKgPerMetre } from '../src/engineering/quantities/bars';
 import { computeZonedStirrupWeightKg } from '../src/engineering/quantities/stirrups';
@@ -24,6 +25,9 @@ import { MakasDonatiTable } from '../src/library_ui/editors/MakasDonatiTable';
 import { FenerKesitDiagram } from '../src/library_ui/diagrams/CanopyDiagrams';
 import { DoluGovdeKesitDiagram } from '../src/library_ui/diagrams/RoofDiagrams';
 import { sectionPatch } from '../src/library_ui/panel/panelParts';
+
+// The library edits are among the actions the store loads after the first screen.
+await loadComputingActions();
 
 const MEDIAN_LIMIT_MS = 16;
 const WARM_UP = 20;
