@@ -49,7 +49,7 @@ describe('requireWithCodeCache', () => {
     expect(start()).toEqual({ greeting: 'merhaba, true', compiledAfresh: 0 });
 
     // Same length: V8 alone would take the old entry for this source.
-    writePackage('iyi gün');
+    writeFileSync(join(packageDir(), 'word.js'), "module.exports = 'iyi gün';");
     expect(start()).toEqual({ greeting: 'iyi gün, true', compiledAfresh: 1 });
     expect(readdirSync(cacheDir)).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
 // Requiring a large CommonJS package with V8's code cache, so a start after the first one neither parses nor
 // compiles it again. Node 20 has no built-in cache for required modules.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import { dirname, join, sep } from 'node:path';
 import vm from 'node:vm';
@@ -18,12 +18,14 @@ export type CachedRequire<T> = {
 };
 
 /**
- * The entry's file name follows its content and the runtime, so an upgraded package or another Node is a miss,
- * never a stale hit (V8 itself checks only the source's length).
+ * The entry's file name follows the file's identity and times and the runtime, so a file written since (an upgraded
+ * package) or another Node is a miss, never a stale hit: V8 itself checks only the source's length. The times
+ * stand in for the content, whose hash would cost more than a tenth of what the cache saves.
  */
-function cacheFileFor(cacheDir: string, filename: string, content: string): string {
-  const key = createHash('sha256').update(`${process.version}\0${process.arch}\0${filename}\0`).update(content).digest('hex');
-  return join(cacheDir, `${key.slice(0, 40)}.bin`);
+function cacheFileFor(cacheDir: string, filename: string): string {
+  const file = statSync(filename, { bigint: true });
+  const identity = [process.version, process.arch, filename, file.dev, file.ino, file.size, file.mtimeNs, file.ctimeNs].join('\0');
+  return join(cacheDir, `${createHash('sha256').update(identity).digest('hex').slice(0, 40)}.bin`);
 }
 
 function readEntry(cacheFile: string): Buffer | undefined {
@@ -48,7 +50,7 @@ export function requireWithCodeCache<T>(specifier: string, parentUrl: string | U
 
   prototype._compile = function compileWithCache(this: Module, content, filename, ...rest) {
     if (!filename.startsWith(packageRoot) || content.startsWith('#!')) return original.call(this, content, filename, ...rest);
-    const cacheFile = cacheFileFor(cacheDir, filename, content);
+    const cacheFile = cacheFileFor(cacheDir, filename);
     used.add(cacheFile);
     const cachedData = readEntry(cacheFile);
     // The same wrapper Node puts around a CommonJS module.
