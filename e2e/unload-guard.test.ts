@@ -1,4 +1,7 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { BrevantixDesktop } from '../src/shared/channels';
+import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 import { startTestHost, type TestHost } from './host-harness';
 
 // What the interface does while a save failure is shown: it refuses to unload.
@@ -53,5 +56,36 @@ describe('closing the window with unsaved changes', () => {
     expect(boxes(t)).toHaveLength(2);
     // The last window closed, so the application quits.
     await expect(t.host.app.exited).resolves.toBe(0);
+  });
+});
+
+// A save is sent after the frame its edit leads to; a page being left draws no more frames.
+describe('the last edit before the page is left', () => {
+  const host = restartableHost('brevantix-e2e-left-');
+
+  const savedCompany = async (page: Page): Promise<string> => {
+    const text = await page.evaluate(() => (window as unknown as { brevantixDesktop: BrevantixDesktop }).brevantixDesktop.persistence.loadState('brevantix-app-state'));
+    return (JSON.parse(text!) as { state: { activeProject: { customer: { company: string } } } }).state.activeProject.customer.company;
+  };
+
+  // Types into the company field as a user's keystroke would, then reloads in the same task.
+  const typeThenReload = (page: Page, text: string) =>
+    page.getByPlaceholder('Firma Adı').evaluate((input, value) => {
+      const field = input as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, value);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      location.reload();
+    }, text);
+
+  it('is saved when the page reloads before its frame is drawn', async () => {
+    const page = await host.start();
+    await createFirstAdminThroughForm(page);
+    await page.getByRole('button', { name: /Yeni Teklif/ }).click();
+    await page.getByPlaceholder('Firma Adı').waitFor();
+
+    const reloaded = page.waitForEvent('load');
+    await typeThenReload(page, 'Yeniden Yüklenen');
+    await reloaded;
+    await expect(savedCompany(page)).resolves.toBe('Yeniden Yüklenen');
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
 import { createJSONStorage, persist } from 'zustand/middleware';
 import type { LegacyMigrationResult, PersistenceStatus } from '../../shared/channels';
-import { runPersistenceBootstrap, withLocalSaveOutcomes } from './bootstrap';
+import { flushSavesWhenLeft, runPersistenceBootstrap, withLocalSaveOutcomes } from './bootstrap';
 import { SAVE_OUTCOME_TIMEOUT_MS, awaitSaveOutcome, createSaveOutcomeStore, type SaveConfirmation } from './saveOutcome';
 import { createSqliteStorageAdapter } from './storageAdapter';
 import { createFakeBridge } from './testBridge';
@@ -86,7 +86,9 @@ describe('runPersistenceBootstrap', () => {
     expect(t.members()).toEqual(['persistence.getStatus', 'persistence.loadState', 'backup.runStartupCheck']);
     t.store.setState({ value: 'edited' });
     expect(t.outcomes.getState().requestedCount).toBe(1);
-    expect(t.fake.pending.map((p) => p.args)).toEqual([[KEY, envelope('edited')]]);
+    // Made and sent after the write, not within it.
+    expect(t.fake.pending).toEqual([]);
+    await vi.waitFor(() => expect(t.fake.pending.map((p) => p.args)).toEqual([[KEY, envelope('edited')]]));
     expect(t.local.items.get(KEY)).toBe(envelope('local'));
   });
 
@@ -173,5 +175,21 @@ describe('saves to the web view storage', () => {
     const answers: SaveConfirmation[] = [];
     awaitSaveOutcome((answer) => answers.push(answer), SAVE_OUTCOME_TIMEOUT_MS, outcomes);
     expect(answers).toEqual([{ ok: true }]);
+  });
+});
+
+describe('flushSavesWhenLeft', () => {
+  it.each([
+    ['beforeunload', 'visible', 1],
+    ['pagehide', 'visible', 1],
+    ['visibilitychange', 'hidden', 1],
+    ['visibilitychange', 'visible', 0],
+  ])('on %s of a %s page flushes %i time(s)', (event, visibilityState, times) => {
+    const listeners = new Map<string, () => void>();
+    const on = (type: string, listener: () => void) => void listeners.set(type, listener);
+    const flush = vi.fn();
+    flushSavesWhenLeft({ flush }, { addEventListener: on, document: { visibilityState, addEventListener: on } });
+    listeners.get(event)!();
+    expect(flush).toHaveBeenCalledTimes(times);
   });
 });

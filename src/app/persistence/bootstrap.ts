@@ -42,6 +42,25 @@ export function holdSaves(): () => void {
   return activeAdapter ? activeAdapter.holdSaves() : () => {};
 }
 
+type PageEvents = {
+  readonly addEventListener: (type: string, listener: () => void) => void;
+  readonly document?: { readonly visibilityState?: string; readonly addEventListener: (type: string, listener: () => void) => void };
+};
+
+/**
+ * A save waits for the next frame, which a page going away or hidden never draws: it goes out as the page is
+ * left (a close or reload) and as the page is hidden, so the last edit is never lost.
+ */
+export function flushSavesWhenLeft(adapter: Pick<SqliteStorageAdapter, 'flush'>, page: PageEvents | undefined = globalThis as unknown as PageEvents): void {
+  if (typeof page?.addEventListener !== 'function') return;
+  page.addEventListener('beforeunload', adapter.flush);
+  page.addEventListener('pagehide', adapter.flush);
+  const doc = page.document;
+  doc?.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'hidden') adapter.flush();
+  });
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -116,6 +135,7 @@ export async function finishWith<S, P>(deps: BootstrapDeps<S, P>, storage: Persi
 async function finishInDatabase<S, P>(deps: BootstrapDeps<S, P>): Promise<PersistenceBootstrapResult> {
   const adapter = (deps.createAdapter ?? (() => createSqliteStorageAdapter({ getBridge: deps.getBridge })))();
   activeAdapter = adapter;
+  flushSavesWhenLeft(adapter);
   const storage = hostEnvelopeStorage<P>(adapter);
   const result = await finishWith(deps, storage, 'sqlite');
   // The loaded records' texts are built while the page is idle, not in the first edit's save.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { awaitSaveOutcome, createSaveOutcomeStore, describeSaveNotice, type SaveConfirmation } from './saveOutcome';
-import { BRIDGE_UNAVAILABLE_MESSAGE, REMOVE_ITEM_MESSAGE, createSqliteStorageAdapter } from './storageAdapter';
+import { BRIDGE_UNAVAILABLE_MESSAGE, REMOVE_ITEM_MESSAGE, afterNextFrame, createSqliteStorageAdapter } from './storageAdapter';
 import { createFakeBridge, flush } from './testBridge';
 
 const LOCK_REFUSAL = 'Kaydetme şu anda mümkün değil: bir backup işlemi sürüyor.';
@@ -9,11 +9,14 @@ const NAME = 'brevantix-app-state';
 function setup() {
   const fake = createFakeBridge();
   const outcomes = createSaveOutcomeStore();
-  const adapter = createSqliteStorageAdapter({ getBridge: () => fake.bridge, outcomes });
+  // The frame after a write, drawn when the test says so.
+  const scheduled: (() => void)[] = [];
+  const frame = () => scheduled.splice(0).forEach((run) => run());
+  const adapter = createSqliteStorageAdapter({ getBridge: () => fake.bridge, outcomes, schedule: (run) => scheduled.push(run) });
   const saves = () => fake.pending.filter((p) => p.member === 'persistence.saveState');
   const sent = () => saves().map((s) => s.args[1]);
   const settled = (promise: Promise<void>) => promise.then(() => 'saved', (e: Error) => e.message);
-  return { fake, outcomes, adapter, saves, sent, settled };
+  return { fake, outcomes, adapter, saves, sent, settled, frame };
 }
 
 afterEach(() => {
@@ -21,37 +24,46 @@ afterEach(() => {
 });
 
 describe('createSqliteStorageAdapter', () => {
-  it('sends the first save of a burst at once and, once it answers, only the newest; replaced saves count with it', async () => {
-    const { adapter, outcomes, saves, sent, settled } = setup();
-    const results = ['a', 'b', 'c', 'd'].map((text) => settled(adapter.setItem(NAME, text)));
-    expect(outcomes.getState()).toMatchObject({ requestedCount: 4, completedCount: 0 });
-    expect(sent()).toEqual(['a']);
+  it('sends nothing within the writes, after their frame only the newest, and behind a save in flight only the newest; replaced saves count with it', async () => {
+    const { adapter, outcomes, saves, sent, settled, frame } = setup();
+    const results = ['a', 'b', 'c'].map((text) => settled(adapter.setItem(NAME, text)));
+    expect(outcomes.getState()).toMatchObject({ requestedCount: 3, completedCount: 0 });
+    expect(sent()).toEqual([]);
+    frame();
+    expect(sent()).toEqual(['c']);
 
+    results.push(...['d', 'e'].map((text) => settled(adapter.setItem(NAME, text))));
+    frame();
+    expect(sent()).toEqual(['c']);
     saves()[0]!.resolve();
     await flush();
-    expect(outcomes.getState()).toMatchObject({ completedCount: 1, lastOutcome: 'saved' });
-    expect(sent()).toEqual(['a', 'd']);
-    void settled(adapter.setItem(NAME, 'e'));
-    expect(outcomes.getState().requestedCount).toBe(5);
+    expect(outcomes.getState()).toMatchObject({ completedCount: 3, lastOutcome: 'saved' });
+    expect(sent()).toEqual(['c', 'e']);
+    void settled(adapter.setItem(NAME, 'f'));
+    expect(outcomes.getState().requestedCount).toBe(6);
 
     saves()[1]!.resolve();
     await flush();
-    expect(outcomes.getState().completedCount).toBe(4);
-    expect(sent()).toEqual(['a', 'd', 'e']);
+    expect(outcomes.getState().completedCount).toBe(5);
+    expect(sent()).toEqual(['c', 'e', 'f']);
     saves()[2]!.resolve();
-    await expect(Promise.all(results)).resolves.toEqual(['saved', 'saved', 'saved', 'saved']);
+    await expect(Promise.all(results)).resolves.toEqual(['saved', 'saved', 'saved', 'saved', 'saved']);
     await flush();
-    expect(outcomes.getState()).toMatchObject({ requestedCount: 5, completedCount: 5, lastOutcome: 'saved', notice: null });
+    expect(outcomes.getState()).toMatchObject({ requestedCount: 6, completedCount: 6, lastOutcome: 'saved', notice: null });
   });
 
   it('makes the text of a save only when it is sent, and never for a replaced one', async () => {
-    const { adapter, saves, sent } = setup();
+    const { adapter, saves, sent, frame } = setup();
     const made: string[] = [];
     const lazy = (text: string) => () => {
       made.push(text);
       return text;
     };
+    void adapter.setItem(NAME, lazy('replaced before the frame'));
     void adapter.setItem(NAME, lazy('first'));
+    expect(made).toEqual([]);
+    frame();
+    expect(made).toEqual(['first']);
     void adapter.setItem(NAME, lazy('replaced'));
     void adapter.setItem(NAME, lazy('newest'));
     expect(made).toEqual(['first']);
@@ -61,9 +73,36 @@ describe('createSqliteStorageAdapter', () => {
     expect(sent()).toEqual(['first', 'newest']);
   });
 
+  it('a flush sends the waiting save at once, but never beside one in flight or past a hold', async () => {
+    const { adapter, saves, sent, frame } = setup();
+    void adapter.setItem(NAME, 'left');
+    adapter.flush();
+    expect(sent()).toEqual(['left']);
+    frame();
+    void adapter.setItem(NAME, 'behind');
+    adapter.flush();
+    expect(sent()).toEqual(['left']);
+    saves()[0]!.resolve();
+    await flush();
+    expect(sent()).toEqual(['left', 'behind']);
+
+    saves()[1]!.resolve();
+    await flush();
+    const release = adapter.holdSaves();
+    void adapter.setItem(NAME, 'held');
+    adapter.flush();
+    frame();
+    await flush();
+    expect(sent()).toEqual(['left', 'behind']);
+    release();
+    await flush();
+    expect(sent()).toEqual(['left', 'behind', 'held']);
+  });
+
   it('a failure leaves a notice on every save it carried; a burst after it still saves the newest and clears it', async () => {
-    const { adapter, outcomes, saves, sent, settled } = setup();
+    const { adapter, outcomes, saves, sent, settled, frame } = setup();
     const first = settled(adapter.setItem(NAME, 'a'));
+    frame();
     const carried = [settled(adapter.setItem(NAME, 'b')), settled(adapter.setItem(NAME, 'c'))];
     saves()[0]!.resolve();
     await flush();
@@ -72,7 +111,9 @@ describe('createSqliteStorageAdapter', () => {
     expect(outcomes.getState()).toMatchObject({ completedCount: 3, lastOutcome: 'failed', notice: { kind: 'failed', message: LOCK_REFUSAL } });
     await expect(Promise.all([first, ...carried])).resolves.toEqual(['saved', expect.stringContaining(LOCK_REFUSAL), expect.stringContaining(LOCK_REFUSAL)]);
 
-    for (const text of ['d', 'e', 'f']) void adapter.setItem(NAME, text);
+    void adapter.setItem(NAME, 'd');
+    frame();
+    for (const text of ['e', 'f']) void adapter.setItem(NAME, text);
     expect(sent()).toEqual(['a', 'c', 'd']);
     saves()[2]!.resolve();
     await flush();
@@ -85,10 +126,11 @@ describe('createSqliteStorageAdapter', () => {
 
   it('awaitSaveOutcome answers for the save that carried the caller\'s change', async () => {
     vi.useFakeTimers();
-    const { adapter, outcomes, saves } = setup();
+    const { adapter, outcomes, saves, frame } = setup();
     const answers: string[] = [];
     const record = (label: string) => (c: SaveConfirmation) => answers.push(`${label}:${c.ok ? 'ok' : c.message}`);
     void adapter.setItem(NAME, 'a').catch(() => undefined);
+    frame();
     void adapter.setItem(NAME, 'b').catch(() => undefined);
     awaitSaveOutcome(record('after b'), undefined, outcomes);
     void adapter.setItem(NAME, 'c').catch(() => undefined);
@@ -120,8 +162,9 @@ describe('createSqliteStorageAdapter', () => {
   });
 
   it('while held sends nothing; after release one save carries the newest state and answers for all', async () => {
-    const { adapter, outcomes, saves, sent } = setup();
+    const { adapter, outcomes, saves, sent, frame } = setup();
     void adapter.setItem(NAME, 'in flight');
+    frame();
     const release = adapter.holdSaves();
     void adapter.setItem(NAME, 'stale-1');
     saves()[0]!.resolve();
@@ -129,11 +172,57 @@ describe('createSqliteStorageAdapter', () => {
     await flush();
     expect(sent()).toEqual(['in flight']);
     void adapter.setItem(NAME, 'reloaded');
+    frame();
     release();
     await flush();
     expect(sent()).toEqual(['in flight', 'reloaded']);
     saves()[1]!.resolve();
     await flush();
     expect(outcomes.getState()).toMatchObject({ requestedCount: 4, completedCount: 4 });
+  });
+});
+
+describe('afterNextFrame', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function page(visibilityState: string) {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('document', { visibilityState });
+    return { draw: () => frames.splice(0).forEach((callback) => callback()) };
+  }
+
+  it('runs in a task after the next frame, once, and without a frame after a short wait', async () => {
+    vi.useFakeTimers();
+    const { draw } = page('visible');
+    const runs: string[] = [];
+    afterNextFrame(() => runs.push('drawn'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(runs).toEqual([]);
+    draw();
+    expect(runs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['drawn']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runs).toEqual(['drawn']);
+
+    afterNextFrame(() => runs.push('no frame'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runs).toEqual(['drawn', 'no frame']);
+  });
+
+  it.each([
+    ['a hidden page', () => page('hidden')],
+    ['no window', () => undefined],
+  ])('on %s runs in the next task', async (_case, arrange) => {
+    vi.useFakeTimers();
+    arrange();
+    const runs: string[] = [];
+    afterNextFrame(() => runs.push('ran'));
+    expect(runs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runs).toEqual(['ran']);
   });
 });

@@ -1,6 +1,8 @@
 // The store's storage in database mode: saves go to the host one at a time and in store order. Each save
 // carries the whole state, so only the newest of the saves waiting behind the one in flight is worth sending:
 // a newer save replaces the waiting one, which then completes with the outcome of the save that carried it.
+// A save is made and sent after the frame its store write leads to, never inside the write (a user's click
+// would wait for the whole state's text before it paints).
 import type { BrevantixDesktop } from '../../shared/channels';
 import { getDesktopBridge } from './desktopBridge';
 import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveNotice, type SaveOutcome, type SaveOutcomeState } from './saveOutcome';
@@ -16,6 +18,8 @@ export type AppStateStorage = {
 };
 
 export type SqliteStorageAdapter = AppStateStorage & {
+  /** Sends the waiting save now unless one is in flight or saves are held (the page is going away). */
+  readonly flush: () => void;
   /**
    * Holds every save not yet sent until the returned release is called. The save sent after the release is
    * the newest handed to the adapter, so a state written before the host changed the database (an import)
@@ -27,7 +31,39 @@ export type SqliteStorageAdapter = AppStateStorage & {
 export type SqliteStorageAdapterDeps = {
   readonly getBridge?: () => BrevantixDesktop | undefined;
   readonly outcomes?: { readonly getState: () => Pick<SaveOutcomeState, 'markRequested' | 'complete'> };
+  /** When an idle adapter sends the first save of a write; `afterNextFrame` unless given. */
+  readonly schedule?: (run: () => void) => void;
 };
+
+/** Longest wait for a frame: a window that draws none (minimised, covered) still saves. */
+const FRAME_WAIT_MS = 100;
+
+type TaskScheduler = { readonly postTask: (run: () => void, options?: { readonly delay?: number }) => Promise<unknown> };
+
+// The page's scheduler where there is one: plain timers are held back to once a second in a hidden window.
+function task(run: () => void, delay = 0): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (scheduler && typeof scheduler.postTask === 'function') void scheduler.postTask(run, { delay }).catch(() => undefined);
+  else setTimeout(run, delay);
+}
+
+/** Runs `run` in a task after the next frame is drawn; where no frame is coming (no window, a hidden page), in a task. */
+export function afterNextFrame(run: () => void): void {
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame;
+  const hidden = (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
+  if (typeof frame !== 'function' || hidden) {
+    task(run);
+    return;
+  }
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  frame(() => task(once));
+  task(once, FRAME_WAIT_MS);
+}
 
 export const BRIDGE_UNAVAILABLE_MESSAGE = 'sqlite storage adapter: brevantixDesktop.persistence bridge unavailable';
 export const REMOVE_ITEM_MESSAGE = 'sqlite storage adapter: removeItem not implemented';
@@ -39,8 +75,10 @@ type Waiting = { name: string; value: SaveText; readonly requests: Request[] };
 export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}): SqliteStorageAdapter {
   const getBridge = deps.getBridge ?? getDesktopBridge;
   const outcomes = deps.outcomes ?? useSaveOutcomeStore;
+  const schedule = deps.schedule ?? afterNextFrame;
   let waiting: Waiting | null = null;
   let sending = false;
+  let scheduled = false;
   const holds = new Set<Promise<void>>();
 
   function persistence(): BrevantixDesktop['persistence'] {
@@ -58,8 +96,8 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     }
   }
 
-  // Sends one save, then whatever waits behind it, until nothing waits. The first save of an idle adapter
-  // goes out within the store write that made it, so a burst while it is in flight sends it and the newest.
+  // Sends one save, then whatever waits behind it, until nothing waits. Its first text is made and sent
+  // before the first await, so a flush as the page goes away sends it at once.
   async function sendAll(): Promise<void> {
     sending = true;
     try {
@@ -79,6 +117,15 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     }
   }
 
+  function sendWaiting(): void {
+    if (waiting && !sending) void sendAll();
+  }
+
+  function sendScheduled(): void {
+    scheduled = false;
+    sendWaiting();
+  }
+
   return {
     async getItem(name) {
       return persistence().loadState(name);
@@ -95,9 +142,14 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
         } else {
           waiting = { name, value, requests: [{ resolve, reject }] };
         }
-        if (!sending) void sendAll();
+        if (!sending && !scheduled) {
+          scheduled = true;
+          schedule(sendScheduled);
+        }
       });
     },
+
+    flush: sendWaiting,
 
     async removeItem() {
       throw new Error(REMOVE_ITEM_MESSAGE);

@@ -6,6 +6,7 @@ import { DialogHost } from '../dialogs/DialogHost';
 import { cancelAllDialogs } from '../dialogs/dialogService';
 import { runPersistenceBootstrap } from '../persistence/bootstrap';
 import { describeSaveNotice, useSaveOutcomeStore } from '../persistence/saveOutcome';
+import { createSqliteStorageAdapter } from '../persistence/storageAdapter';
 import { createFakeBridge, flush } from '../persistence/testBridge';
 import { resetAppStore, seedUsers, testUser } from '../store/testStore';
 import { useAppStore } from '../store/useAppStore';
@@ -42,7 +43,9 @@ beforeAll(async () => {
   Object.assign(globalThis, { brevantixDesktop: fake.bridge });
   const memory = new Map<string, string>();
   const localStorage = { getItem: (k: string) => memory.get(k) ?? null, setItem: (k: string, v: string) => void memory.set(k, v), removeItem: () => undefined };
-  await runPersistenceBootstrap({ store: useAppStore, refreshQuotes: () => undefined, localStorage, getBridge: () => fake.bridge });
+  // A save goes out in the task after its write, not after a drawn frame, so `flush` lets it through.
+  const createAdapter = () => createSqliteStorageAdapter({ getBridge: () => fake.bridge, schedule: (run) => void setTimeout(run, 0) });
+  await runPersistenceBootstrap({ store: useAppStore, refreshQuotes: () => undefined, localStorage, getBridge: () => fake.bridge, createAdapter });
 });
 
 beforeEach(async () => {
