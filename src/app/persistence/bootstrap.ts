@@ -72,7 +72,8 @@ function messageOf(error: unknown): string {
  * surface as an unhandled rejection.
  */
 export function hostEnvelopeStorage<P>(storage: AppStateStorage): PersistStorage<P> & Pick<EnvelopeSerializer, 'warm'> {
-  const { serialize, warm } = createEnvelopeSerializer();
+  // The open project is large and an edit replaces one member of one of its records.
+  const { serialize, warm } = createEnvelopeSerializer({ memberSlices: ['activeProject'] });
   return {
     warm,
     getItem: async (name) => {

@@ -69,6 +69,25 @@ describe('createEnvelopeSerializer', () => {
     expect(reads).toBe(0);
   });
 
+  it('in a slice of large records keeps each member\'s text, built while idle, so an edit of one member reads only it', async () => {
+    let reads = 0;
+    const counted = (name: string) => ({
+      get lines() {
+        reads += 1;
+        return [name];
+      },
+    });
+    const drawing = { columns: counted('kolon'), roof: counted('makas'), layer: 'kolon' };
+    const state = { activeProject: { meta: { id: 'a' }, drawing }, savedProjects: [{ id: 'p-1', drawing }] };
+    const { serialize, warm } = createEnvelopeSerializer({ memberSlices: ['activeProject'] });
+    await warm(state, (work) => work({ timeRemaining: () => 1 }));
+    const edited = { ...state, activeProject: { ...state.activeProject, drawing: { ...drawing, roof: counted('makas 2'), layer: 'makas' } } };
+    const expected = JSON.stringify(envelope(edited));
+    reads = 0;
+    expect(serialize(envelope(edited))).toBe(expected);
+    expect(reads).toBe(1);
+  });
+
   it('fails as JSON.stringify does on a value it cannot write', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
@@ -105,6 +124,7 @@ describe('the saves of a store on the host storage', () => {
       ['its rating', () => s().rateCustomer(s().customerLibrary[0]!.id, 4)],
       ['a manual row', () => s().addItemManually({ libraryItemId: 'manual', elementType: 'Guse', quantity: 1, source: 'manual', unit: 'Adet', unitPrice: 0 })],
       ['its quantity', () => s().updateItemRow(s().activeProject.items[0]!.id, { quantity: 7 })],
+      ['the drawing layer', () => s().setDrawingActiveLayer('makas')],
       ['the project saved', () => s().saveActiveProjectAs('Depo', 'customer')],
       ['the saved project renamed', () => s().renameSavedProject(s().savedProjects[0]!.id, 'Depo 2')],
       ['the project edited after saving', () => s().setProjectDetails({ ...s().activeProject.project, name: 'Depo 3' })],

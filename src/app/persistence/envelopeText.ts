@@ -5,6 +5,8 @@
 /** Depths below the envelope whose plain objects and lists keep their text: the slices and their records. */
 const FIRST_CACHED_DEPTH = 2;
 const LAST_CACHED_DEPTH = 3;
+/** In a slice of large records that change a member at a time, the records' members keep their text too. */
+const LAST_CACHED_DEPTH_OF_MEMBERS = 4;
 
 type Json = string | undefined;
 
@@ -43,31 +45,38 @@ export type EnvelopeSerializer = {
   readonly warm: (state: unknown, schedule?: IdleScheduler) => Promise<void>;
 };
 
-/** A new serialiser with an empty store of texts; one per storage, living as long as it does. */
-export function createEnvelopeSerializer(): EnvelopeSerializer {
-  const texts = new WeakMap<object, string>();
+export type EnvelopeSerializerOptions = {
+  /** Slices whose records keep the texts of their members (the open project: an edit replaces one member). */
+  readonly memberSlices?: readonly string[];
+};
 
-  function write(value: unknown, depth: number): Json {
+/** A new serialiser with an empty store of texts; one per storage, living as long as it does. */
+export function createEnvelopeSerializer(options: EnvelopeSerializerOptions = {}): EnvelopeSerializer {
+  const texts = new WeakMap<object, string>();
+  const memberSlices = new Set(options.memberSlices ?? []);
+
+  function write(value: unknown, depth: number, members = false): Json {
     if (value === null || typeof value !== 'object' || !isPlainContainer(value)) return JSON.stringify(value) as Json;
     const cached = depth >= FIRST_CACHED_DEPTH ? texts.get(value) : undefined;
     if (cached !== undefined) return cached;
-    const text = depth >= LAST_CACHED_DEPTH ? (JSON.stringify(value) as string) : compose(value, depth + 1);
+    const last = members ? LAST_CACHED_DEPTH_OF_MEMBERS : LAST_CACHED_DEPTH;
+    const text = depth >= last ? (JSON.stringify(value) as string) : compose(value, depth + 1, members);
     if (depth >= FIRST_CACHED_DEPTH) texts.set(value, text);
     return text;
   }
 
   // The same punctuation and member order as JSON.stringify: members without a JSON form are left out of an
   // object and become null in a list.
-  function compose(value: object, childDepth: number): string {
+  function compose(value: object, childDepth: number, members: boolean): string {
     if (Array.isArray(value)) {
       let out = '[';
-      for (let i = 0; i < value.length; i += 1) out += (i === 0 ? '' : ',') + (write(value[i], childDepth) ?? 'null');
+      for (let i = 0; i < value.length; i += 1) out += (i === 0 ? '' : ',') + (write(value[i], childDepth, members) ?? 'null');
       return `${out}]`;
     }
     let out = '{';
     let first = true;
     for (const key of Object.keys(value)) {
-      const member = write((value as Record<string, unknown>)[key], childDepth);
+      const member = write((value as Record<string, unknown>)[key], childDepth, members || (childDepth === FIRST_CACHED_DEPTH && memberSlices.has(key)));
       if (member === undefined) continue;
       out += `${first ? '' : ','}${JSON.stringify(key)}:${member}`;
       first = false;
@@ -81,16 +90,24 @@ export function createEnvelopeSerializer(): EnvelopeSerializer {
     return text;
   }
 
-  // The slices sit at depth 2 of the envelope ({ state, version } → state → slice), their records at depth 3.
+  // The slices sit at depth 2 of the envelope ({ state, version } → state → slice), their records at depth 3
+  // and the members of those at depth 4.
   function warm(state: unknown, schedule: IdleScheduler = scheduleWhenIdle): Promise<void> {
     const steps: (() => void)[] = [];
-    if (state !== null && typeof state === 'object' && isPlainContainer(state)) {
-      for (const slice of Object.values(state)) {
-        if (slice === null || typeof slice !== 'object' || !isPlainContainer(slice)) continue;
+    const isContainer = (value: unknown): value is object => value !== null && typeof value === 'object' && isPlainContainer(value);
+    if (isContainer(state)) {
+      for (const [key, slice] of Object.entries(state)) {
+        if (!isContainer(slice)) continue;
+        const members = memberSlices.has(key);
         for (const record of Object.values(slice)) {
-          if (record !== null && typeof record === 'object') steps.push(() => void write(record, LAST_CACHED_DEPTH));
+          if (members && isContainer(record)) {
+            for (const member of Object.values(record)) {
+              if (member !== null && typeof member === 'object') steps.push(() => void write(member, LAST_CACHED_DEPTH_OF_MEMBERS, true));
+            }
+          }
+          if (record !== null && typeof record === 'object') steps.push(() => void write(record, LAST_CACHED_DEPTH, members));
         }
-        steps.push(() => void write(slice, FIRST_CACHED_DEPTH));
+        steps.push(() => void write(slice, FIRST_CACHED_DEPTH, members));
       }
     }
     return new Promise((done) => {
