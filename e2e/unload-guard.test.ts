@@ -60,13 +60,13 @@ describe('closing the window with unsaved changes', () => {
 });
 
 // A save is sent after the frame its edit leads to; a page being left draws no more frames.
+const savedCompany = async (page: Page): Promise<string> => {
+  const text = await page.evaluate(() => (window as unknown as { brevantixDesktop: BrevantixDesktop }).brevantixDesktop.persistence.loadState('brevantix-app-state'));
+  return (JSON.parse(text!) as { state: { activeProject: { customer: { company: string } } } }).state.activeProject.customer.company;
+};
+
 describe('the last edit before the page is left', () => {
   const host = restartableHost('brevantix-e2e-left-');
-
-  const savedCompany = async (page: Page): Promise<string> => {
-    const text = await page.evaluate(() => (window as unknown as { brevantixDesktop: BrevantixDesktop }).brevantixDesktop.persistence.loadState('brevantix-app-state'));
-    return (JSON.parse(text!) as { state: { activeProject: { customer: { company: string } } } }).state.activeProject.customer.company;
-  };
 
   // Types into the company field as a user's keystroke would, then reloads in the same task.
   const typeThenReload = (page: Page, text: string) =>
@@ -87,5 +87,31 @@ describe('the last edit before the page is left', () => {
     await typeThenReload(page, 'Yeniden Yüklenen');
     await reloaded;
     await expect(savedCompany(page)).resolves.toBe('Yeniden Yüklenen');
+  });
+});
+
+// The host hears of the close on another channel than the page's last save, and often first.
+describe('the last edit before the window is closed', () => {
+  const host = restartableHost('brevantix-e2e-closed-');
+
+  it('is there after a restart', async () => {
+    const page = await host.start();
+    await createFirstAdminThroughForm(page);
+    await page.getByRole('button', { name: /Yeni Teklif/ }).click();
+    await page.getByPlaceholder('Firma Adı').waitFor();
+
+    const running = host.current()!;
+    const done = closed(running);
+    // Closed in the keystroke's own task, before its frame is drawn, as a close a moment after it often is.
+    await page.getByPlaceholder('Firma Adı').evaluate((input, value) => {
+      const field = input as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, value);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      window.close();
+    }, 'Kapanırken Yazılan');
+    await done;
+    await expect(running.host.app.exited).resolves.toBe(0);
+
+    await expect(savedCompany(await host.start())).resolves.toBe('Kapanırken Yazılan');
   });
 });

@@ -4,8 +4,9 @@ import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ALL_CHANNELS, type BrevantixDesktop } from '../../shared/channels';
 import { BRIDGE_DELTA_TEXTS, BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
+import { senderRules } from '../trust';
 import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeWire';
-import { createChannelRegistry } from './channelRegistry';
+import { createChannelRegistry, type SenderCheck } from './channelRegistry';
 import { attachPageBridge, type RefusedRequest } from './pageBridge';
 import type { ChannelRequest } from './types';
 
@@ -49,7 +50,9 @@ class PageMessageEvent extends Event {
  * `takePort` stands for a page world that is not ours: the test takes the isolated world's port itself
  * and sends it what it likes.
  */
-async function openPage(options: { frameUrl?: string | null; takePort?: boolean; noIsolatedWorld?: boolean } = {}) {
+async function openPage(
+  options: { frameUrl?: string | null; takePort?: boolean; noIsolatedWorld?: boolean; world?: string; isClosed?: () => boolean; senderRule?: SenderCheck } = {},
+) {
   const session = new EventEmitter() as EventEmitter & { send: (method: string, params?: Record<string, unknown>) => Promise<unknown> };
   let isolatedSource = '';
   const bindingCalls: string[] = [];
@@ -64,7 +67,7 @@ async function openPage(options: { frameUrl?: string | null; takePort?: boolean;
     return {};
   };
   // Every sender passes here: these tests are about the transport, the sender rule has its own.
-  const registry = createChannelRegistry({ isTrustedSender: () => true, untrustedSenderMessage: () => 'untrusted' });
+  const registry = createChannelRegistry({ isTrustedSender: options.senderRule ?? (() => true), untrustedSenderMessage: () => 'untrusted' });
   const requests: { channel: string; request: ChannelRequest; payload: unknown }[] = [];
   for (const channel of ALL_CHANNELS) {
     registry.handle(channel, (request, payload) => {
@@ -84,7 +87,7 @@ async function openPage(options: { frameUrl?: string | null; takePort?: boolean;
     deltaTexts: BRIDGE_DELTA_TEXTS,
     allowedOrigins: ['https://app.brevantix.invalid'],
     getWindow: () => null,
-    isClosed: () => false,
+    isClosed: options.isClosed ?? (() => false),
     onRefusedRequest: (refusal) => refusals.push(refusal),
   });
 
@@ -105,7 +108,7 @@ async function openPage(options: { frameUrl?: string | null; takePort?: boolean;
     bindingCalls.push(text);
     session.emit('Runtime.bindingCalled', { name: WORLD_BINDING, payload: text, executionContextId: WORLD_CONTEXT_ID });
   };
-  session.emit('Runtime.executionContextCreated', { context: { id: WORLD_CONTEXT_ID, name: BRIDGE_WORLD, auxData: { frameId: FRAME_ID } } });
+  session.emit('Runtime.executionContextCreated', { context: { id: WORLD_CONTEXT_ID, name: options.world ?? BRIDGE_WORLD, auxData: { frameId: FRAME_ID } } });
   if (options.frameUrl !== null) session.emit('Page.frameNavigated', { frame: { id: FRAME_ID, url: options.frameUrl ?? 'https://app.brevantix.invalid/teklif' } });
   const [askEvent] = /brevantix-ask-[0-9a-f-]+/.exec(isolatedSource)!;
   const [giveEvent] = /brevantix-give-[0-9a-f-]+/.exec(isolatedSource)!;
@@ -251,6 +254,38 @@ describe('the page bridge', () => {
     expect(page.requests[0]!.request.senderFrame?.url).toBe(url);
     page.session.emit('Page.frameDetached', { frameId: FRAME_ID });
     expect(page.requests[0]!.request.senderFrame?.isDestroyed()).toBe(true);
+  });
+
+  // The window's close notice comes on another session and can come before the page's last save.
+  describe('once the close notice came', () => {
+    const closedPage = (options: Parameters<typeof openPage>[0] = {}) => openPage({ ...options, isClosed: () => true, senderRule: senderRules(false).isTrustedSender });
+    const saveFrom = async (page: Awaited<ReturnType<typeof openPage>>, before: () => void = () => undefined) => {
+      before();
+      return page.bridge.persistence.saveState('brevantix-app-state', 'son düzenleme').then(
+        () => 'saved',
+        // The page's errors come from its own realm.
+        (error: { message: string }) => error.message,
+      );
+    };
+
+    it('carries out a request its still-registered world sent, and a look after an await sees the window closed', async () => {
+      const page = await closedPage();
+      expect(await saveFrom(page)).toBe('saved');
+      expect(page.requests.map((r) => r.payload)).toEqual([{ name: 'brevantix-app-state', value: 'son düzenleme' }]);
+      expect(page.requests[0]!.request.senderFrame?.isDestroyed()).toBe(true);
+    });
+
+    it.each([
+      ['from a destroyed world', {}, (page: Awaited<ReturnType<typeof openPage>>) => page.session.emit('Runtime.executionContextDestroyed', { executionContextId: WORLD_CONTEXT_ID })],
+      ['after the worlds were cleared', {}, (page: Awaited<ReturnType<typeof openPage>>) => page.session.emit('Runtime.executionContextsCleared')],
+      ['from a detached frame', {}, (page: Awaited<ReturnType<typeof openPage>>) => page.session.emit('Page.frameDetached', { frameId: FRAME_ID })],
+      ['from a frame on another address', { frameUrl: 'data:text/html,x' }, () => undefined],
+      ['from another world', { world: '' }, () => undefined],
+    ])('still refuses a request %s', async (_name, options, before) => {
+      const page = await closedPage(options);
+      expect(await saveFrom(page, () => before(page))).toBe('untrusted');
+      expect(page.requests).toEqual([]);
+    });
   });
 
   it('sends a long save text as its difference from the last one a handler carried out, and whole when the host holds none', async () => {

@@ -68,7 +68,11 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     for (const child of tree.childFrames ?? []) walk(child);
   };
 
-  const senderOf = (contextId: number): SenderFrame | null => {
+  // `arriving` holds while the request is judged as it arrives. The close notice travels on another session and
+  // can come before the page's last requests (a save sent as the page is left); this session's own events are in
+  // order with its requests, so a world still registered on a frame not detached means the page was live when it
+  // sent. A look after an await counts the close too.
+  const senderOf = (contextId: number, arriving: () => boolean): SenderFrame | null => {
     const frameId = worldFrames.get(contextId);
     if (frameId === undefined) return null;
     return {
@@ -76,7 +80,7 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
       get url() {
         return toAppUrl(frameUrls.get(frameId) ?? '');
       },
-      isDestroyed: () => options.isClosed() || detached.has(frameId) || worldFrames.get(contextId) !== frameId,
+      isDestroyed: () => (!arriving() && options.isClosed()) || detached.has(frameId) || worldFrames.get(contextId) !== frameId,
     };
   };
 
@@ -127,7 +131,15 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     }
     try {
       const window = options.getWindow();
-      const answer = await options.channels.dispatch(request.channel, { senderFrame: senderOf(contextId), window: window && !window.isDestroyed() ? window : null }, request.payload);
+      let arriving = true;
+      // The sender check and the handler's first steps run in this call, before its first await.
+      const dispatched = options.channels.dispatch(
+        request.channel,
+        { senderFrame: senderOf(contextId, () => arriving), window: window && !window.isDestroyed() ? window : null },
+        request.payload,
+      );
+      arriving = false;
+      const answer = await dispatched;
       holdDeltaTexts(contextId, request);
       deliver(contextId, request.seq, true, answer);
     } catch (error) {
