@@ -115,7 +115,7 @@ const TileView = memo(
       <svg className="plan-tile" data-level={tile.level} style={{ left: tile.left, top: tile.top, width: tile.width, height: tile.height }}>
         <g transform={`translate(${-tile.left} ${-tile.top})`} onClick={onSlabClick}>
           {tile.shapes.map((shape) => {
-            // Two equal shapes draw the same: the second is told apart by its place among its equals.
+            // Shapes with one key (a ring on its block, two equal labels) are told apart by their order.
             const key = shapeKey(shape);
             const count = seen.get(key) ?? 0;
             seen.set(key, count + 1);

@@ -126,10 +126,15 @@ describe('stacking and lines', () => {
     expect(shapes.strips.slice(1).map((s) => s.kind === 'line' && s.stroke)).toEqual(['#c2410c', '#c2410c']);
   });
 
-  it('keys a shape on what it draws, not on the record it came from', () => {
+  it('keys a shape on where it stands, not on the record it came from nor on its size', () => {
     const a = all(buildPlanElementShapes(input({ placedItems: [column('a', 5, 2)], lines: [bar] }))).map(shapeKey);
     const b = all(buildPlanElementShapes(input({ placedItems: [column('renumbered', 5, 2)], lines: [{ ...bar, id: 'new' }] }))).map(shapeKey);
+    const resized = buildPlanElementShapes(input({ placedItems: [column('a', 5, 2)], lines: [bar], columnWidth: 0.45 }));
     expect(b).toEqual(a);
+    expect(all(resized).map(shapeKey)).toEqual(a);
+    expect(columns(resized)[0]).toMatchObject({ w: 4.5 });
+    const moved = all(buildPlanElementShapes(input({ placedItems: [column('a', 6, 2)], lines: [bar] }))).map(shapeKey);
+    expect(moved).not.toEqual(a);
   });
 
   it('turns strip footings with the plan', () => {

@@ -1,6 +1,6 @@
 // Everything placed on the plan as plain shapes in building-box pixels, sorted into the fixed stacking
-// levels. Each shape's key is made of what it draws, so an unchanged shape keeps its key whatever
-// records or ids it came from.
+// levels. Each shape's key is made of where it stands, so a shape keeps its key whatever records or
+// ids it came from.
 
 import { buildColumnOutlineWithGrooves, computeColumnGrooveGeometry, type ColumnFacadeFace } from '../../model/facade/facadeGrooves';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -120,23 +120,27 @@ export function formatCmText(metres: number): string {
 }
 
 const f2 = (value: number): string => formatFixedPoint(value, 2);
-/** Shape keys carry positions in hundredths of a pixel, as whole numbers: finer differences draw the same. */
+/** Shape keys carry places in hundredths of a pixel, as whole numbers. */
 const k = (value: number): number => Math.round(value * 100);
 
 const EMPTY_LIBRARY: readonly LibraryItem[] = [];
 const NO_IDS: readonly string[] = [];
 
-/** What a shape draws, as a text: the key of its element, so an unchanged shape keeps its element. */
+/**
+ * The key of a shape's element: its kind and where it stands, a text by what it reads. A shape that
+ * only changes size or place (every column when the column size is typed) keeps its element and is
+ * updated in place instead of being made again.
+ */
 export function shapeKey(shape: PlanShape): string {
   switch (shape.kind) {
     case 'rect':
-      return `r${k(shape.x)},${k(shape.y)},${k(shape.w)},${k(shape.h)},${shape.fill},${shape.fillOpacity},${shape.stroke},${shape.strokeWidth},${shape.dashed},${shape.role},${shape.slabId},${shape.title}`;
+      return `r${shape.role ?? ''}@${k(shape.ax)},${k(shape.ay)}`;
     case 'polygon':
-      return `p${k(shape.x)},${k(shape.y)},${shape.points},${shape.fill},${shape.title}`;
+      return `p${shape.role}@${k(shape.ax)},${k(shape.ay)}`;
     case 'text':
-      return `t${k(shape.x)},${k(shape.y)},${k(shape.size)},${shape.fill},${shape.anchor},${shape.baseline},${shape.turn},${shape.bold},${shape.text}`;
+      return `t${shape.text}`;
     case 'line':
-      return `l${k(shape.x1)},${k(shape.y1)},${k(shape.x2)},${k(shape.y2)},${shape.stroke},${k(shape.width)}`;
+      return `l@${k(shape.ax)},${k(shape.ay)}`;
   }
 }
 
