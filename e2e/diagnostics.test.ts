@@ -97,7 +97,17 @@ describe('a host that relaunches itself', () => {
         // already ended
       }
     }
-    await rm(configHome, { recursive: true, force: true });
+    // The hosts' browsers may still be writing their profiles as they shut down: wait for the hosts, then retry.
+    const alive = (pid: number): boolean => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    for (let i = 0; i < 100 && pids.some(alive); i++) await new Promise((done) => setTimeout(done, 100));
+    await rm(configHome, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   });
 
   it('is followed by a new host on the same data folder with its window open', async () => {
