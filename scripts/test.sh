@@ -6,6 +6,12 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh test
 
+# Browsers that tests end by force leave chromium's own temporary folders behind: the run gets a temporary
+# folder of its own, removed whatever the outcome.
+run_tmp=$(mktemp -d "${TMPDIR:-/tmp}/brevantix-test-XXXXXX")
+trap 'rm -rf "$run_tmp"' EXIT
+export TMPDIR="$run_tmp"
+
 echo "== type-check"
 npm run --silent typecheck
 echo "== lint"
