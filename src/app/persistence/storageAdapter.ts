@@ -4,6 +4,7 @@
 // A save is made and sent after the frame its store write leads to, never inside the write (a user's click
 // would wait for the whole state's text before it paints).
 import type { BrevantixDesktop } from '../../shared/channels';
+import { afterNextFrame } from '../afterNextFrame';
 import { getDesktopBridge } from './desktopBridge';
 import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveNotice, type SaveOutcome, type SaveOutcomeState } from './saveOutcome';
 
@@ -34,36 +35,6 @@ export type SqliteStorageAdapterDeps = {
   /** When an idle adapter sends the first save of a write; `afterNextFrame` unless given. */
   readonly schedule?: (run: () => void) => void;
 };
-
-/** Longest wait for a frame: a window that draws none (minimised, covered) still saves. */
-const FRAME_WAIT_MS = 100;
-
-type TaskScheduler = { readonly postTask: (run: () => void, options?: { readonly delay?: number }) => Promise<unknown> };
-
-// The page's scheduler where there is one: plain timers are held back to once a second in a hidden window.
-function task(run: () => void, delay = 0): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (scheduler && typeof scheduler.postTask === 'function') void scheduler.postTask(run, { delay }).catch(() => undefined);
-  else setTimeout(run, delay);
-}
-
-/** Runs `run` in a task after the next frame is drawn; where no frame is coming (no window, a hidden page), in a task. */
-export function afterNextFrame(run: () => void): void {
-  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => number }).requestAnimationFrame;
-  const hidden = (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState === 'hidden';
-  if (typeof frame !== 'function' || hidden) {
-    task(run);
-    return;
-  }
-  let ran = false;
-  const once = () => {
-    if (ran) return;
-    ran = true;
-    run();
-  };
-  frame(() => task(once));
-  task(once, FRAME_WAIT_MS);
-}
 
 export const BRIDGE_UNAVAILABLE_MESSAGE = 'sqlite storage adapter: brevantixDesktop.persistence bridge unavailable';
 export const REMOVE_ITEM_MESSAGE = 'sqlite storage adapter: removeItem not implemented';

@@ -1,5 +1,6 @@
 // The store's loader of its computing actions: one chunk, loaded once, after the login screen is drawn. A
 // store made before it arrives gets the actions installed then; nothing that calls them is shown before.
+import { afterNextFrame } from '../afterNextFrame';
 import type { StoreContext } from './appState';
 import type { ComputingActions, createComputingActions } from './computingActions';
 
@@ -29,9 +30,7 @@ export async function loadComputingActions(): Promise<void> {
 
 /** Starts the load after the next frame is painted, so the screen being drawn does not wait for it. */
 export function loadComputingActionsAfterPaint(): void {
-  const start = () => setTimeout(() => void loadComputingActions().catch(() => undefined), 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
-  else start();
+  afterNextFrame(() => void loadComputingActions().catch(() => undefined));
 }
 
 /**
