@@ -51,7 +51,7 @@ export function QuoteInfoBlock({ quote, editable, onPatch, users, onReassignSoru
       <div className="form-grid">
         <label className="form-field">
           <span className="form-field-label">Teklif Tarihi</span>
-          <input type="date" value={quote.date} disabled={!editable} onChange={(e) => onPatch({ date: e.target.value })} />
+          <input type="date" lang="tr" value={quote.date} disabled={!editable} onChange={(e) => onPatch({ date: e.target.value })} />
         </label>
         <label className="form-field">
           <span className="form-field-label">Teklif Yetkilisi</span>
