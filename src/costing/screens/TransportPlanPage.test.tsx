@@ -154,6 +154,25 @@ describe('the actions on a generated plan', { timeout: 30_000 }, () => {
     expect(dialog().getByText('Yerleşmeyen miktardan fazla adet kullanılamaz.')).toBeTruthy();
   });
 
+  it('a target selector lists the other trucks once reached, and "Taşı" moves the pieces to the one chosen', async () => {
+    renderPage();
+    await click(button('Yeni Tır'));
+    await click(button('Ekle'));
+    const source = plan().trucks.at(-2)!;
+    const item = source.items[0];
+    const others = plan().trucks.filter((t) => t.id !== source.id);
+    const select = truckCard(source.sequence).getByLabelText(`${item.itemCode} hedef tır`) as HTMLSelectElement;
+    expect([...select.options].map((o) => o.text)).toEqual([`TIR ${others[0].sequence}`]);
+    fireEvent.focus(select);
+    expect([...select.options].map((o) => o.text)).toEqual(others.map((t) => `TIR ${t.sequence}`));
+    // The empty truck just added, last in the list.
+    const target = others.at(-1)!;
+    fireEvent.change(select, { target: { value: target.id } });
+    await click(button('Taşı', truckCard(source.sequence)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(plan().trucks.find((t) => t.id === target.id)?.items.some((i) => i.sourceItemId === item.sourceItemId)).toBe(true);
+  });
+
   it('a locked truck keeps its trip cost open, closes the rest, and refuses what is moved onto it', async () => {
     state().setActiveTruckLocked(plan().trucks[1].id, true);
     renderPage();

@@ -96,9 +96,14 @@ function useTargetTruck(trucks: readonly Truck[]): [string, (id: string) => void
 }
 
 function TruckSelect({ trucks, value, onChange, ...rest }: { readonly trucks: readonly Truck[]; readonly value: string; readonly onChange: (id: string) => void; readonly disabled?: boolean; readonly 'aria-label': string }) {
+  // Every row of every truck has one: a plan of a thousand trucks would hold a million options. Until the user
+  // reaches the selector it carries only the chosen truck; focus or a press brings the others in before it opens.
+  const [reached, setReached] = useState(false);
+  const reach = () => setReached(true);
+  const shown = reached ? trucks : trucks.filter((t) => t.id === value);
   return (
-    <select {...rest} value={value} onChange={(e) => onChange(e.target.value)}>
-      {trucks.map((t) => (
+    <select {...rest} value={value} onFocus={reach} onPointerDown={reach} onChange={(e) => onChange(e.target.value)}>
+      {shown.map((t) => (
         <option key={t.id} value={t.id}>
           {truckLabel(t)}
         </option>
