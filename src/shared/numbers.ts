@@ -53,10 +53,11 @@ export function formatDecimalText(value: number, zeroAsEmpty = false): string {
 
 /**
  * The text a decimal field shows once its number has changed: none (keep what is typed) when the text
- * already reads as that number, an empty or unreadable text reading as 0; else the number's own text.
+ * already reads as that number (by the field's own reading), an empty or unreadable text reading as 0;
+ * else the number's own text.
  */
-export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false): string | undefined {
-  const read = parseDecimalText(text);
+export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false, readText: (text: string) => number = parseDecimalText): string | undefined {
+  const read = readText(text);
   if ((Number.isNaN(read) ? 0 : read) === value) return undefined;
   return formatDecimalText(value, zeroAsEmpty);
 }
