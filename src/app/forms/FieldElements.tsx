@@ -1,6 +1,7 @@
 // The field elements of the project form: a free-text field with suggestions, a number field with its
 // unit and hint, and the dilatation toggle with its count.
 import { useId } from 'react';
+import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { DecimalInput } from '../controls/DecimalInput';
 
 /** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
@@ -47,9 +48,11 @@ type NumberFieldProps = {
   readonly unit?: string;
   /** The name a failed check of the form points at. */
   readonly field?: string;
+  /** The field's bounds; without them only a number below 0 is refused. */
+  readonly bounds?: FieldBounds;
 };
 
-export function NumberField({ label, hint, value, onChange, required, unit, field }: NumberFieldProps) {
+export function NumberField({ label, hint, value, onChange, required, unit, field, bounds = { min: 0, max: Number.POSITIVE_INFINITY } }: NumberFieldProps) {
   const id = useId();
   return (
     <div className="form-field">
@@ -67,7 +70,7 @@ export function NumberField({ label, hint, value, onChange, required, unit, fiel
         id={id}
         value={value}
         onChange={onChange}
-        min={0}
+        {...bounds}
         zeroAsEmpty
         required={required}
         aria-describedby={hint ? `${id}-hint` : undefined}
@@ -85,7 +88,7 @@ type DilatationToggleProps = {
   readonly countField?: string;
 };
 
-/** At least one gap while on; a typed count is rounded to a whole number. */
+/** At least one gap while on; the count is a whole number. */
 export function DilatationToggle({ label, enabled, count, onChange, countField }: DilatationToggleProps) {
   return (
     <div className="form-field dilatation-toggle">
@@ -97,8 +100,8 @@ export function DilatationToggle({ label, enabled, count, onChange, countField }
         <DecimalInput
           aria-label={`${label} sayısı`}
           value={count}
-          min={1}
-          onChange={(typed) => onChange(true, Math.max(1, Math.round(typed)))}
+          {...FIELD_BOUNDS.dilatationCount}
+          onChange={(typed) => onChange(true, Math.max(1, typed))}
           data-check-field={countField}
         />
       )}

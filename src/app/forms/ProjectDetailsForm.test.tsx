@@ -30,13 +30,15 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('typing the building inputs', () => {
-  it('stores Turkish decimals and whole counts as typed', () => {
+  it('stores Turkish decimals and whole counts as typed, and no fraction of a count', () => {
     renderForm();
     type('Yapı Yüksekliği', '7,5');
+    type('Yapı Hol Sayısı', '3');
     type('Yapı Hol Sayısı', '3,4');
     fireEvent.change(screen.getByLabelText('Proje Adı *'), { target: { value: 'Gebze Depo' } });
     expect([details().buildingHeight, details().bayCount, details().name]).toEqual([7.5, 3, 'Gebze Depo']);
     expect(field('Yapı Yüksekliği').value).toBe('7,5');
+    expect(field('Yapı Hol Sayısı').getAttribute('aria-invalid')).toBe('true');
   });
 
   it('leaves the store and the text as they were when a number cannot be read', () => {
@@ -106,7 +108,7 @@ describe('"Çizime Geç"', () => {
 });
 
 describe('dilatation and spacing', () => {
-  it('ticking forces the variable mode, the count reads rounded with at least one, and unticking clears the marks', () => {
+  it('ticking forces the variable mode, the count is whole with at least one, and unticking clears the marks', () => {
     setDetails({ bayCount: 3, buildingLength: 24 });
     renderForm();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Dilatasyon İşaretle (Hol)' }));
@@ -115,6 +117,8 @@ describe('dilatation and spacing', () => {
     expect(screen.getByText(VARIABLE_MODE_REQUIRED_HINT)).toBeTruthy();
     const count = screen.getByLabelText('Dilatasyon İşaretle (Hol) sayısı');
     fireEvent.change(count, { target: { value: '2,6' } });
+    expect(details().dilatasyonHolCount).toBe(1);
+    fireEvent.change(count, { target: { value: '3' } });
     expect(details().dilatasyonHolCount).toBe(3);
     fireEvent.change(count, { target: { value: '' } });
     expect(details().dilatasyonHolCount).toBe(1);

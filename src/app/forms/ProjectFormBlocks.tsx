@@ -5,6 +5,7 @@ import { FACADE_PANEL_INSTALLATION_SYSTEM_LABELS, FACADE_PANEL_INSTALLATION_SYST
 import { GUSE_MATERIAL_LABELS, GUSE_MATERIALS, GUSE_SYSTEM_LABELS, GUSE_SYSTEMS, type GuseMaterial } from '../../model/library/guseTypes';
 import { FOUNDATION_STATUS_LABELS, FOUNDATION_STATUSES, hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { FacadePanelInstallationSystem, FoundationStatus, PresenceStatus, ProjectDetails } from '../../model/project/projectTypes';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { NumberField } from './FieldElements';
 import { floorCountPatch, floorPatch, gusePreferencePatch, mezzanineStatusPatch } from './projectPatches';
 import type { ChangeDetails } from './ProjectSpacingBlock';
@@ -69,7 +70,7 @@ export function MezzanineBlock({ details, change }: BlockProps) {
                 value={floor.height}
                 onChange={(v) => change((d) => floorPatch(d, i, 'height', v))}
               />
-              <NumberField label={`Kat ${i + 1} Yükü`} unit="kg" value={floor.loadKg} onChange={(v) => change((d) => floorPatch(d, i, 'loadKg', v))} />
+              <NumberField label={`Kat ${i + 1} Yükü`} unit="kg" bounds={FIELD_BOUNDS.mezzanineFloorLoadKg} value={floor.loadKg} onChange={(v) => change((d) => floorPatch(d, i, 'loadKg', v))} />
             </div>
           ))}
         </div>
@@ -123,7 +124,7 @@ type FoundationBlockProps = BlockProps & { readonly onStatus: (status: Foundatio
 export function FoundationBlock({ details, change, onStatus }: FoundationBlockProps) {
   const status = details.foundationStatus;
   const size = (label: string, key: keyof ProjectDetails, required: boolean) => (
-    <NumberField label={label} field={key} unit="m" required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
+    <NumberField label={label} field={key} unit="m" bounds={FIELD_BOUNDS.foundationSizeM} required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
   );
   return (
     <FormSection title="Temel Durumu">

@@ -3,6 +3,7 @@
 import { computeWorkingLengths, countEffectiveBays, countEffectiveSpans, formatSpacingSummary, toAxisLetter } from '../../model/grid/grid';
 import type { ProjectDetails, SpacingMode } from '../../model/project/projectTypes';
 import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { NumberField } from './FieldElements';
 import { sumList } from './listFitting';
 import { dilatationMarkPatch, spacingLengthPatch, spacingModePatch, type Axis, type DetailsPatch } from './projectPatches';
@@ -90,6 +91,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
                 label={view.rowLabel(i + 1)}
                 field={`${view.lengthsField}.${i}`}
                 hint={view.rowHint(i + 1)}
+                bounds={FIELD_BOUNDS.spacingLengthM}
                 value={lengths[i] ?? 0}
                 required
                 unit="m"
