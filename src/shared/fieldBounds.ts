@@ -49,7 +49,7 @@ export const FIELD_BOUNDS = {
   meshSizeCm: size(0, 1200),
   meshSpacingCm: size(0, 100),
   meshDiameterMm: size(0, 50),
-  meshOverhangCm: size(0, 200),
+  meshOverhangCm: size(0, 1200),
   loadValue: size(0, 100_000),
   usageRate: size(0, 10_000),
   slopePercent: size(0, 100),

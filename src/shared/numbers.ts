@@ -31,7 +31,15 @@ export function formatMoneyTl(amountTl: number): string {
   return `${formatNumberTr(amountTl, { minDecimals: 2, maxDecimals: 2 })} TL`;
 }
 
-/** Metres in drawings and captions: a decimal point and a fixed count of decimals ("7.50"). */
+/** A number a user reads with a fixed count of decimals, the Turkish way: 7.5 → "7,50", 1.568 → "1,568". */
+export function formatFixedTr(value: number, decimals: number): string {
+  return formatNumberTr(value, { minDecimals: decimals, maxDecimals: decimals });
+}
+
+/**
+ * A decimal point and a fixed count of decimals, for data texts only (stored descriptions, keys, codes,
+ * file names, the host's English messages); a number shown to a user goes through formatFixedTr.
+ */
 export function formatFixedPoint(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
@@ -58,7 +66,8 @@ export function formatDecimalText(value: number, zeroAsEmpty = false): string {
  */
 export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false, readText: (text: string) => number = parseDecimalText): string | undefined {
   const read = readText(text);
-  if ((Number.isNaN(read) ? 0 : read) === value) return undefined;
+  // A reading of NaN meets a number of NaN: a field whose refused text reports NaN keeps that text.
+  if (Object.is(read, value) || (Number.isNaN(read) ? 0 : read) === value) return undefined;
   return formatDecimalText(value, zeroAsEmpty);
 }
 

@@ -55,6 +55,7 @@ describe('typing', () => {
     ['above the maximum', { initial: 1, max: 10 }, '12', [], '12'],
     ['a grouped amount', { initial: 0, reading: 'money' }, '28.500', [28500], '28.500'],
     ['a negative amount', { initial: 3, reading: 'money' }, '-5', [], '-5'],
+    ['a negative amount over a draft that must not stand', { initial: 3, reading: 'money', refusedValue: Number.NaN }, '-5', [Number.NaN], '-5'],
     ['a fraction of a count', { initial: 3, reading: 'whole' }, '12,5', [], '12,5'],
     ['a cleared field', { initial: 4 }, '', [0], ''],
     ['a cleared field, zero as empty', { initial: 4, zeroAsEmpty: true }, '  ', [0], '  '],

@@ -5,8 +5,8 @@
 // shows the kept number (the bound for a number outside the bounds) and the line says what was not
 // kept, until the field is next edited.
 import { useId, useState, type FocusEvent, type InputHTMLAttributes, type WheelEvent } from 'react';
-import { formatDecimalText, hasValueChanged, parseDecimalText, resyncDecimalText } from '../../shared/numbers';
-import { leftFieldNote, parseGroupedText, readTypedNumber, type NumberFieldRule, type NumberReading, type TypedNumber } from '../../shared/numberReading';
+import { formatDecimalText, hasValueChanged, resyncDecimalText } from '../../shared/numbers';
+import { leftFieldNote, readTypedNumber, type NumberFieldRule, type NumberReading, type TypedNumber } from '../../shared/numberReading';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type' | 'min' | 'max'>;
 
@@ -19,10 +19,23 @@ export type DecimalInputProps = InputAttributes & {
   readonly reading?: NumberReading;
   /** What an empty field reports; NaN for callers that tell an empty field from 0. */
   readonly emptyValue?: number;
+  /**
+   * What a refused text reports, when given. Forms that keep a draft for a button pass NaN, so a refused
+   * text never leaves the number before it standing ready to be added; others report nothing.
+   */
+  readonly refusedValue?: number;
   readonly zeroAsEmpty?: boolean;
 };
 
 /** Why the shown text is not what will be kept, or undefined when it is. */
+/** The number a shown text stands for: NaN when it reports none, the refused value where one is reported. */
+function readsAs(text: string, rule: NumberFieldRule, refusedValue: number | undefined): number {
+  const typed = readTypedNumber(text, rule);
+  if (typed.kind === 'number') return typed.value;
+  if (typed.kind === 'empty') return Number.NaN;
+  return refusedValue ?? Number.NaN;
+}
+
 const problemOf = (typed: TypedNumber): string | undefined => (typed.kind === 'refused' || typed.kind === 'outOfBounds' ? typed.problem : undefined);
 
 export function DecimalInput({
@@ -32,6 +45,7 @@ export function DecimalInput({
   max,
   reading,
   emptyValue = 0,
+  refusedValue,
   zeroAsEmpty = false,
   onWheel,
   onBlur,
@@ -42,15 +56,15 @@ export function DecimalInput({
   const [note, setNote] = useState<string | undefined>(undefined);
   const lineId = useId();
 
+  const rule: NumberFieldRule = { reading, min, max };
   // The caller's number wins over stale text before the field is drawn; text that already means it stays.
   if (hasValueChanged(value, received)) {
     setReceived(value);
     // Read as the field reads: "28.500" is 28500 in a money field.
-    const resynced = resyncDecimalText(text, value, zeroAsEmpty, reading === undefined || reading === 'decimal' ? parseDecimalText : parseGroupedText);
+    const resynced = resyncDecimalText(text, value, zeroAsEmpty, (shown) => readsAs(shown, rule, refusedValue));
     if (resynced !== undefined) setText(resynced);
   }
 
-  const rule: NumberFieldRule = { reading, min, max };
   const problem = problemOf(readTypedNumber(text, rule));
   const line = problem ?? note;
   const describedBy = [rest['aria-describedby'], line !== undefined ? lineId : undefined].filter(Boolean).join(' ') || undefined;
@@ -90,6 +104,7 @@ export function DecimalInput({
           const typed = readTypedNumber(typedText, rule);
           if (typed.kind === 'empty') onChange(emptyValue);
           else if (typed.kind === 'number') onChange(typed.value);
+          else if (refusedValue !== undefined && hasValueChanged(refusedValue, value)) onChange(refusedValue);
         }}
       />
       {line !== undefined && (

@@ -5,6 +5,7 @@ import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { ElementKindOrOther } from '../../model/library/elementKinds';
 import type { ItemRow } from '../../model/project/itemRow';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { buildGuseSummaryRows } from '../calculators/guse';
 import { computeRowDimensionsCm } from '../quantities/lengths';
 import { donatiTableColumns } from '../results/donatiTableFormats';
@@ -74,7 +75,7 @@ function ElementRowLine({ row, engineering, withFormwork, onPozFocus, onPozBlur 
           aria-label={`Adet ${label}`}
           className="list-quantity"
           value={row.quantity}
-          min={0}
+          {...FIELD_BOUNDS.elementQuantity}
           onChange={(quantity) => updateItemRow(row.id, { quantity })}
         />
       </td>
