@@ -152,22 +152,23 @@ describe('the project information', () => {
   };
 
   it.each([
-    ['6,7.5', [6, 7.5]],
-    ['6,', [6, 0]],
+    ['6; 7,5', [6, 7.5]],
+    ['6, 7.5', [6, 7.5]],
+    ['6;', [6, 0]],
   ])('"%s" stores %j', (text, list) => {
     renderEditor(quoteRecord());
-    fireEvent.change(field('Hol Genişlikleri (m, virgülle ayırın)'), { target: { value: text } });
+    fireEvent.change(field('Hol Genişlikleri (m, noktalı virgülle ayırın)'), { target: { value: text } });
     expect(stored().projectInfo.bayLengths).toEqual(list);
   });
 
-  it('takes "7.5" typed key by key and shows the stored list after leaving', () => {
+  it('takes "7,5" typed key by key and shows the stored list after leaving', () => {
     renderEditor(quoteRecord());
-    typeKeys('Aralık Ölçüleri (m, virgülle ayırın)', '6, 7.5');
+    typeKeys('Aralık Ölçüleri (m, noktalı virgülle ayırın)', '6; 7,5');
     expect(stored().projectInfo.spanLengths).toEqual([6, 7.5]);
-    expect(field('Aralık Ölçüleri (m, virgülle ayırın)').value).toBe('6, 7.5');
-    typeKeys('Hol Genişlikleri (m, virgülle ayırın)', '5,');
-    fireEvent.blur(field('Hol Genişlikleri (m, virgülle ayırın)'));
-    expect(field('Hol Genişlikleri (m, virgülle ayırın)').value).toBe('5, 0');
+    expect(field('Aralık Ölçüleri (m, noktalı virgülle ayırın)').value).toBe('6; 7,5');
+    typeKeys('Hol Genişlikleri (m, noktalı virgülle ayırın)', '5;');
+    fireEvent.blur(field('Hol Genişlikleri (m, noktalı virgülle ayırın)'));
+    expect(field('Hol Genişlikleri (m, noktalı virgülle ayırın)').value).toBe('5; 0');
   });
 
   it('stores number fields from Turkish decimals and texts as typed; the areas stay locked', () => {
