@@ -1,8 +1,7 @@
 // The bounds of every number field: what a precast building and a firm's quotation can have, so a
 // slip of the keyboard (1e9 for a column, 0,001 for a purlin spacing) is refused before it reaches a
-// computation. Each field spreads its entry into its DecimalInput; the store actions that take these
-// numbers hold them to the same bounds. A lower bound of 0 where the field's empty state is 0 ("not
-// entered yet"); an empty field is never refused.
+// computation. Each field spreads its entry into its DecimalInput. A lower bound of 0 where the field's
+// empty state is 0 ("not entered yet"); an empty field is never refused.
 import type { NumberFieldRule } from './numberReading';
 
 export type FieldBounds = NumberFieldRule & { readonly min: number; readonly max: number };
@@ -69,10 +68,3 @@ export const FIELD_BOUNDS = {
   truckCount: count(0, MAX_COUNT),
   craneDailyCapacityTon: size(0, 10_000),
 } as const satisfies Record<string, FieldBounds>;
-
-export type FieldBoundsKey = keyof typeof FIELD_BOUNDS;
-
-/** A number held to its field's bounds, for store actions that take numbers from elsewhere than a field. */
-export function withinBounds(value: number, bounds: Pick<FieldBounds, 'min' | 'max'>): number {
-  return Math.min(bounds.max, Math.max(bounds.min, value));
-}
