@@ -132,17 +132,17 @@ describe('dilatation and spacing', () => {
     setDetails({ bayCount: 2, buildingLength: 24, baySpacingMode: 'variable', bayLengths: [12, 12.06], spanCount: 2, buildingDepth: 10 });
     renderForm();
     expect(screen.getByText('B–C')).toBeTruthy();
-    expect(screen.getByText('Hol toplamı: 24.06 m / 24 m')).toBeTruthy();
-    expect(screen.getByText('Etkin hol düzeni: 12.00 + 12.06 m')).toBeTruthy();
-    expect(screen.getByText('Etkin aralık düzeni: 2 × 5.00 m')).toBeTruthy();
+    expect(screen.getByText('Hol toplamı: 24,06 m / 24 m')).toBeTruthy();
+    expect(screen.getByText('Etkin hol düzeni: 12,00 + 12,06 m')).toBeTruthy();
+    expect(screen.getByText('Etkin aralık düzeni: 2 × 5,00 m')).toBeTruthy();
     type('Hol 2', '12');
     expect(details().bayLengths).toEqual([12, 12]);
   });
 
-  it('writes the length of the sum note with a decimal comma, the sum keeping its point', () => {
+  it('writes the length of the sum note with a decimal comma, the sum with two decimals', () => {
     setDetails({ bayCount: 2, buildingLength: 24.5, baySpacingMode: 'variable', bayLengths: [12, 12.5] });
     renderForm();
-    expect(screen.getByText('Hol toplamı: 24.50 m / 24,5 m')).toBeTruthy();
+    expect(screen.getByText('Hol toplamı: 24,50 m / 24,5 m')).toBeTruthy();
   });
 });
 

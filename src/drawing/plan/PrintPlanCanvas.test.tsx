@@ -80,7 +80,7 @@ describe('PrintPlanCanvas', () => {
     const hidden = render(<PrintPlanCanvas {...canvasProps('subAxes')} showSubGrid={false} />);
     expect(hidden.container.querySelectorAll('.plan-sub-axes')).toHaveLength(0);
     expect(chainTexts(hidden.container)).toEqual(withChain);
-    expect(withChain).toContain('6.00');
+    expect(withChain).toContain('6,00');
   });
 
   it('writes nothing to the page when it is drawn again from a deep copy of its inputs', async () => {

@@ -85,7 +85,7 @@ describe('slabs', () => {
   it('turns the label of a narrow slab upwards and tells how a click acts', () => {
     const shapes = buildPlanElementShapes(input({ slabs: [slab({ width: 1.98 })], showSlabs: true, interactiveSlabs: true }));
     expect(texts(shapes)[0]).toMatchObject({ turn: 'up', x: 3 });
-    expect(shapes.slabs[0]).toMatchObject({ slabId: 's', title: 'PP — 1.98×6.00 m (kaldırmak için tıklayın)' });
+    expect(shapes.slabs[0]).toMatchObject({ slabId: 's', title: 'PP — 1,98×6,00 m (kaldırmak için tıklayın)' });
   });
 
   it('draws a removed slab as a dashed outline without a label', () => {

@@ -8,7 +8,7 @@ import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } f
 import { isStandardOluk } from '../../model/roof/roofGutters';
 import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
@@ -119,7 +119,7 @@ export function formatCmText(metres: number): string {
   return String(Math.round(metres * 100));
 }
 
-const f2 = (value: number): string => formatFixedPoint(value, 2);
+const f2 = (value: number): string => formatFixedTr(value, 2);
 /** Shape keys carry places in hundredths of a pixel, as whole numbers. */
 const k = (value: number): number => Math.round(value * 100);
 

@@ -65,7 +65,7 @@ describe('reinforcement panels of the element list', () => {
     render(<ElementListPage />);
     const first = within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button')[0] as HTMLElement;
     fireEvent.click(first);
-    expect(screen.getByText(/^Kolon Üretim Uzunluğu: \d+\.\d\d m$/)).toBeTruthy();
+    expect(screen.getByText(/^Kolon Üretim Uzunluğu: \d+,\d\d m$/)).toBeTruthy();
     fireEvent.click(tab('Temel'));
     fireEvent.click(tab('Kolon'));
     expect(screen.getByText(/^Kolon Üretim Uzunluğu:/)).toBeTruthy();
