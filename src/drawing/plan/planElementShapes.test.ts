@@ -22,7 +22,7 @@ const texts = (shapes: ReturnType<typeof buildPlanElementShapes>) => shapes.labe
 describe('columns', () => {
   it('draws only the columns of the column library that are not removed, centred on their point', () => {
     const shapes = buildPlanElementShapes(input({ placedItems: [column('a', 2, 3), column('b', 4, 3, { removed: true }), column('c', 6, 3, { libraryItemId: 'lib-temel' })] }));
-    expect(columns(shapes).map((c) => [c.x, c.y, c.w, c.h, c.title])).toEqual([[18, 27.5, 4, 5, 'Kolon S1 — 0.4×0.5 m']]);
+    expect(columns(shapes).map((c) => [c.x, c.y, c.w, c.h, c.title])).toEqual([[18, 27.5, 4, 5, 'Kolon S1 — 0,4×0,5 m']]);
   });
 
   it('draws a 0.4 × 0.5 m default column 0.5 wide and 0.4 deep when transposed, a size of its own exchanged too', () => {

@@ -8,7 +8,7 @@ import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } f
 import { isStandardOluk } from '../../model/roof/roofGutters';
 import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
-import { formatFixedTr } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
@@ -335,7 +335,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const application = input.kolonApplicationPlan === true;
   const label = application && column.computedLabel ? column.computedLabel : ctx.typeCode(column);
   const fill = ctx.typeColor(column);
-  const title = `Kolon ${label} — ${a}×${o} m`;
+  const title = `Kolon ${label} — ${formatNumberTr(a, { maxDecimals: 3 })}×${formatNumberTr(o, { maxDecimals: 3 })} m`;
   const faces = application ? input.columnGroovesById?.[column.id] : undefined;
   if (faces && faces.length > 0) {
     sink.column(x, y, w, h, ColumnGrooveOutline(a, o, faces, w, h), fill, title);

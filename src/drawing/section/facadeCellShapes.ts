@@ -3,6 +3,7 @@
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
 import type { FacadeOpening } from '../../model/project/projectTypes';
 import type { KesitMapping } from './kesitPanelLayout';
+import { formatNumberTr } from '../../shared/numbers';
 
 /** A top closer than this to level is drawn level. */
 const SLOPE_TOLERANCE_M = 0.001;
@@ -73,5 +74,5 @@ export function sillBeamBox(panel: CellOutline, scale: number, toX: KesitMapping
 }
 
 export function openingTooltip(opening: Pick<FacadeOpening, 'widthM' | 'heightM'>): string {
-  return `Boşluk ${opening.widthM}×${opening.heightM} m`;
+  return `Boşluk ${formatNumberTr(opening.widthM, { maxDecimals: 3 })}×${formatNumberTr(opening.heightM, { maxDecimals: 3 })} m`;
 }
