@@ -6,6 +6,7 @@ import { useAppStore } from '../../app/store/useAppStore';
 import type { ElementKindOrOther } from '../../model/library/elementKinds';
 import type { ItemRow } from '../../model/project/itemRow';
 import { FIELD_BOUNDS } from '../../shared/fieldBounds';
+import { formatNumberTr } from '../../shared/numbers';
 import { buildGuseSummaryRows } from '../calculators/guse';
 import { computeRowDimensionsCm } from '../quantities/lengths';
 import { donatiTableColumns } from '../results/donatiTableFormats';
@@ -198,7 +199,7 @@ export function ElementListPage() {
               <tfoot>
                 <tr>
                   <td colSpan={2}>TOPLAM</td>
-                  <td className="cell-number">{String(footer.quantity)}</td>
+                  <td className="cell-number">{formatNumberTr(footer.quantity)}</td>
                   <td />
                   <td className="cell-number">{footer.total}</td>
                   {isKolon && <td className="cell-number">{footer.formwork}</td>}

@@ -78,7 +78,7 @@ describe('roof members', () => {
 
   it('the parapet gutter prints its total width plainly; the canopy and the solid web print their height with one decimal', () => {
     expect(olukAsimetrikLayout(OLUK_PROFILE_DEFAULTS).texts?.map((t) => t.text)).toEqual(['b1: 50 cm']);
-    expect(olukAsimetrikLayout({ ...OLUK_PROFILE_DEFAULTS, k1: 0.1, k2: 0.2, k3: 0 }).texts?.[0]?.text).toBe('b1: 0.3 cm');
+    expect(olukAsimetrikLayout({ ...OLUK_PROFILE_DEFAULTS, k1: 0.1, k2: 0.2, k3: 0 }).texts?.[0]?.text).toBe('b1: 0,3 cm');
     expect(sundurmaLayout(SUNDURMA_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['H', '49,0']]);
     expect(doluGovdeLayout(MAKAS_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['Hd', '49,0']]);
   });

@@ -54,7 +54,7 @@ describe('header', () => {
 
   it('a load choice writes its field and "Yük seçin" removes it', () => {
     renderPanel('makas', 'lib-makas');
-    expect(optionTexts(select('Çatı Yükü'))).toEqual(['Yük seçin', 'Çatı 1 — 100', '(adsız) — 0.3']);
+    expect(optionTexts(select('Çatı Yükü'))).toEqual(['Yük seçin', 'Çatı 1 — 100', '(adsız) — 0,3']);
     fireEvent.change(select('Çatı Yükü'), { target: { value: 'R' } });
     expect(item('lib-makas').selectedLoadId).toBe('R');
     fireEvent.change(select('Çatı Yükü'), { target: { value: '' } });
