@@ -12,7 +12,7 @@ import { FormMessage } from '../controls/FormMessage';
 type Tab = 'users' | 'roles';
 type Report = (result: ActionResult, fallback?: string) => void;
 
-export const removeUserQuestion = (name: string) => `${name} kullanıcısı silinsin mi?`;
+const removeUserQuestion = (name: string) => `${name} kullanıcısı silinsin mi?`;
 
 type UserRowProps = {
   readonly user: AppUser;
@@ -50,7 +50,8 @@ function UserRow({ user, roles, locks, report }: UserRowProps) {
           value={user.roleId}
           disabled={locks.role !== null}
           title={locks.role ?? undefined}
-          onChange={async (e) => report(await updateUser(user.id, { roleId: e.target.value }))}>
+          onChange={async (e) => report(await updateUser(user.id, { roleId: e.target.value }))}
+        >
           {roles.map((r) => (
             <option key={r.id} value={r.id}>
               {r.name}
