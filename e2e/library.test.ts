@@ -116,11 +116,11 @@ describe('library page', () => {
     await openLibraryTab(page, 'Ana Malzemeler');
     const again = page.getByRole('article', { name, exact: true });
     await again.getByText('Fiyat geçmişi (1)').click();
-    await again.getByText(/1\.234,5 TL/).waitFor();
+    await again.getByText(/1\.234,50 TL/).waitFor();
     await tabs(page).getByRole('button', { name: 'Yükler' }).click();
     await expect(page.getByLabel('Deneme Çatı Kar Yükü').inputValue()).resolves.toBe('987,5');
     await tabs(page).getByRole('button', { name: 'Çelik Hasır' }).click();
-    await expect(page.getByRole('row', { name: /Q-Deneme/ }).textContent()).resolves.toContain('54.0');
+    await expect(page.getByRole('row', { name: /Q-Deneme/ }).textContent()).resolves.toContain('54,0');
 
     const rowKg = tieBeamRowKg((await storedState<StoredState>(page))!);
     expect(Math.round(rowKg)).toBe(Math.round(editorKg));
