@@ -137,7 +137,7 @@ describe('the drawing page, layer by layer', () => {
     await page.keyboard.type('1,2');
     await popover.getByRole('button', { name: 'Boşluğu Yerleştir' }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1.5×1.2 m');
+    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1,5×1,2 m');
     await popover.getByRole('button', { name: 'Boşluk Ekle' }).click();
     await popover.getByLabel('Genişlik (m)').fill('99');
     await popover.getByLabel('Yükseklik (m)').fill('1');
