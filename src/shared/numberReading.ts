@@ -66,6 +66,11 @@ function keptText(kept: number): string | undefined {
   return Number.isFinite(kept) ? formatBound(kept) : undefined;
 }
 
+/** "“abc” okunamadı; 60 korundu.": what could not be read and, when the field stands for one, what stays. */
+export function unreadableNote(typedText: string, keptLabel: string | undefined): string {
+  return `“${typedText}” okunamadı${keptLabel === undefined || keptLabel === '' ? '' : `; ${keptLabel} korundu`}.`;
+}
+
 /**
  * The line a field shows once left with a text it did not keep: what was typed and what stands instead.
  * `kept` is the number the field shows now (the bound for a number outside the bounds).
@@ -81,7 +86,7 @@ export function leftFieldNote(text: string, typed: TypedNumber, kept: number): s
     case 'outOfBounds':
       return `${typedText} yerine ${typed.side === 'min' ? 'en az' : 'en çok'} ${formatBound(typed.bound)} kullanıldı.`;
     case 'refused':
-      if (typed.cause === 'unreadable') return `“${typedText}” okunamadı${keeping}.`;
+      if (typed.cause === 'unreadable') return unreadableNote(typedText, keptLabel);
       if (typed.cause === 'fraction') return `“${typedText}” tam sayı değil${keeping}.`;
       return `${NEGATIVE_AMOUNT_TEXT.slice(0, -1)}${keeping}.`;
   }

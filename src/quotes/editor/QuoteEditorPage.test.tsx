@@ -171,6 +171,16 @@ describe('the project information', () => {
     expect(field('Hol Genişlikleri (m, noktalı virgülle ayırın)').value).toBe('5; 0');
   });
 
+  it('leaves out a piece that is no number, marks it while it stands and names it once left', () => {
+    renderEditor(quoteRecord());
+    const list = field('Hol Genişlikleri (m, noktalı virgülle ayırın)');
+    typeKeys('Hol Genişlikleri (m, noktalı virgülle ayırın)', '6; x; 8');
+    expect([stored().projectInfo.bayLengths, list.getAttribute('aria-invalid')]).toEqual([[6, 8], 'true']);
+    fireEvent.blur(list);
+    const line = list.getAttribute('aria-describedby');
+    expect([list.value, line === null ? null : document.getElementById(line)?.textContent]).toEqual(['6; 8', '“x” okunamadı; 6; 8 korundu.']);
+  });
+
   it('stores number fields from Turkish decimals and texts as typed; the areas stay locked', () => {
     renderEditor(quoteRecord());
     fireEvent.change(field('Yapı Yüksekliği (m)'), { target: { value: '8,5' } });

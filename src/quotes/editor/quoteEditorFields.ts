@@ -75,12 +75,22 @@ export function formatLengthList(values: readonly number[]): string {
 // A semicolon, or a comma followed by a blank ("6, 7,5"), ends an entry; a comma inside a number is its decimal mark.
 const LIST_SEPARATOR = /;|,\s+/;
 
+const readPiece = (piece: string): number => (piece.trim() === '' ? 0 : parseDecimalText(piece));
+
 /** Every piece as a number: an empty piece gives 0, a piece that is no number is dropped. */
 export function parseLengthList(text: string): number[] {
   return text
     .split(LIST_SEPARATOR)
-    .map((piece) => (piece.trim() === '' ? 0 : parseDecimalText(piece)))
+    .map(readPiece)
     .filter((value) => !Number.isNaN(value));
+}
+
+/** The pieces of a typed list that are no number, trimmed, as the list leaves them out. */
+export function unreadableLengthPieces(text: string): string[] {
+  return text
+    .split(LIST_SEPARATOR)
+    .filter((piece) => Number.isNaN(readPiece(piece)))
+    .map((piece) => piece.trim());
 }
 
 /** The heading without one leading "<digits>." and the white space after it, as the input shows it. */
