@@ -331,6 +331,10 @@ export const NO_DISPLAY_MESSAGE =
 /** Ctrl+C, a stop from outside and a closed terminal quit in order, as a closed window does. */
 export const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
+export function quitOnSignals(host: Pick<HostHandles, 'app'>): void {
+  for (const signal of QUIT_SIGNALS) process.on(signal, () => host.app.quit());
+}
+
 function runFromCommandLine(): void {
   const env = process.env;
   const headless = env[HEADLESS_ENV] === '1' || process.argv.includes('--headless');
@@ -341,12 +345,14 @@ function runFromCommandLine(): void {
     return;
   }
   const host = startHost({ headless });
-  for (const signal of QUIT_SIGNALS) process.on(signal, () => host.app.quit());
+  quitOnSignals(host);
   host.mainWindow.then(
     () => {
       if (headless) process.stdout.write('Brevantix penceresiz çalışıyor; durdurmak için Ctrl+C.\n');
     },
     (error: unknown) => {
+      // A quit while the window was still loading is no failed start.
+      if (host.app.isQuitting()) return;
       // A failed start opens no window: say why once, close what was opened (the database, the lock) and end.
       reportStartFailure(error instanceof Error ? error.message : String(error), host.buildPathContext());
       host.app.shutDown(1);

@@ -39,6 +39,8 @@ export type HostShellApp = ShellApp & {
    * will-quit listeners, then the folder's lock, then the exit with `code`.
    */
   readonly shutDown: (code: number) => void;
+  /** True from the start of an orderly end on: what fails then is the end's doing, not a fault. */
+  readonly isQuitting: () => boolean;
   /** Resolves with the exit code once the application has ended. */
   readonly exited: Promise<number>;
 };
@@ -145,6 +147,7 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
       shutDown(0);
     },
     shutDown,
+    isQuitting: () => quitting || ended,
     relaunch() {
       relaunchRequested = true;
     },

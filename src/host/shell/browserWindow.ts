@@ -131,7 +131,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     );
   }
 
-  async function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
+  async function openWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
     const env = layer.env ?? process.env;
     const userDataPath = layer.app.getPath('userData');
     const profileDir = prepareWebviewProfile(userDataPath);
@@ -294,9 +294,23 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     return window;
   }
 
+  // A quit that comes while a window is still being made closes it once it is made, rather than leave its
+  // browser to be killed when the process ends.
+  const opening = new Set<Promise<PlaywrightMainWindow>>();
+  function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
+    const made = openWindow(options);
+    opening.add(made);
+    void made.then(
+      () => opening.delete(made),
+      () => opening.delete(made),
+    );
+    return made;
+  }
+
   return {
     createWindow,
     async closeAll() {
+      await Promise.allSettled([...opening]);
       await Promise.all([...closers.values()].map((close) => close()));
     },
   };
