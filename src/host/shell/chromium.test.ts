@@ -60,9 +60,10 @@ describe('findChromium', () => {
 });
 
 describe('chromiumEnv', () => {
-  it('points the caches and crash reports of chromium into the data folder', () => {
+  it('speaks Turkish and points the caches and crash reports of chromium into the data folder', () => {
     expect(chromiumEnv({ HOME: '/home/ayse', XDG_CONFIG_HOME: '/home/ayse/.config' }, '/data/Brevantix')).toEqual({
       HOME: '/home/ayse',
+      LANGUAGE: 'tr',
       XDG_CONFIG_HOME: '/data/Brevantix',
       XDG_CACHE_HOME: '/data/Brevantix/cache',
       BREAKPAD_DUMP_LOCATION: '/data/Brevantix/crash-reports',

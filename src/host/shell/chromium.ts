@@ -59,6 +59,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 export function chromiumEnv(env: NodeJS.ProcessEnv, userDataPath: string): NodeJS.ProcessEnv {
   return {
     ...env,
+    // On Linux chromium takes the language of its own texts (print preview, dialogs) from the environment.
+    LANGUAGE: 'tr',
     XDG_CONFIG_HOME: userDataPath,
     XDG_CACHE_HOME: join(userDataPath, WEBVIEW_CACHE_FOLDER),
     BREAKPAD_DUMP_LOCATION: join(userDataPath, CRASH_REPORTS_FOLDER),
