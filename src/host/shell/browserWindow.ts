@@ -284,8 +284,10 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     // answers it, bounded, so the last edit is stored.
     const settleAndClose = async (): Promise<void> => {
       if (destroyed) return;
+      let bound: NodeJS.Timeout | undefined;
       const leave = session.send('Runtime.evaluate', { expression: "dispatchEvent(new Event('pagehide'))" }).catch(() => undefined);
-      await Promise.race([leave, new Promise((resolve) => setTimeout(resolve, PAGE_SAVE_TIMEOUT_MS))]);
+      await Promise.race([leave, new Promise((resolve) => (bound = setTimeout(resolve, PAGE_SAVE_TIMEOUT_MS)))]);
+      clearTimeout(bound);
       await traffic.settled(PAGE_SAVE_QUIET_MS, PAGE_SAVE_TIMEOUT_MS);
       await teardown();
     };
