@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { START_FAILED_PREFIX } from '../src/host/main';
+import { NO_DISPLAY_MESSAGE, START_FAILED_PREFIX } from '../src/host/main';
 import { APP_NAME } from '../src/host/shell/app';
 import { CHROMIUM_ENV, CHROMIUM_NOT_RUNNABLE_MESSAGE } from '../src/host/shell/chromium';
 import { WEBVIEW_PROFILE_FOLDER } from '../src/host/shell/webviewProfile';
@@ -162,16 +162,21 @@ describe('the desktop application on a virtual display', () => {
     t = undefined;
   });
 
-  it('with a wrong BREVANTIX_CHROMIUM says so once, logs it, closes the database and exits 1', async (context) => {
+  it.for([
+    { start: 'with a wrong BREVANTIX_CHROMIUM', env: { [CHROMIUM_ENV]: '/no/such/chromium' }, message: CHROMIUM_NOT_RUNNABLE_MESSAGE('/no/such/chromium'), data: ['brevantix.db'] },
+    { start: 'without a display', env: { DISPLAY: '' }, message: NO_DISPLAY_MESSAGE, data: [] },
+  ])('$start says so once, logs it, leaves the database closed and exits 1', async ({ env: extra, message, data }, context) => {
     needTools(context, ['Xvfb']);
-    const { userDataPath, env: runEnv } = freshRun('wrong-chromium');
-    const missing = join(base, 'no-such-chromium');
-    const host = spawn(process.execPath, [HOST_MAIN], { env: { ...runEnv, [CHROMIUM_ENV]: missing }, stdio: ['ignore', 'ignore', 'pipe'] });
-    const message = CHROMIUM_NOT_RUNNABLE_MESSAGE(missing);
+    const { userDataPath, env: runEnv } = freshRun(`failed-${data.length}`);
+    const host = spawn(process.execPath, [HOST_MAIN], { env: { ...runEnv, ...extra }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    host.stdout!.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
     await expect(watchExit(host)).resolves.toEqual({ code: 1, signal: null, stderr: `${START_FAILED_PREFIX}: ${message}\n` });
-    expect(readdirSync(join(userDataPath, 'data'))).toEqual(['brevantix.db']);
+    expect(stdout).toBe('');
+    const list = (folder: string) => (existsSync(folder) ? readdirSync(folder) : []);
+    expect(list(join(userDataPath, 'data'))).toEqual(data);
     const logs = join(userDataPath, 'logs');
-    const records = readdirSync(logs).flatMap((file) => readFileSync(join(logs, file), 'utf8').trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>));
+    const records = list(logs).flatMap((file) => readFileSync(join(logs, file), 'utf8').trim().split('\n').map((line) => JSON.parse(line) as Record<string, unknown>));
     expect(records.map(({ level, category, event, message: text }) => ({ level, category, event, text }))).toEqual([
       { level: 'error', category: 'main-startup', event: 'start-failed', text: message },
     ]);
