@@ -92,7 +92,7 @@ describe('manual backup', () => {
       h.dialogs.queueSave(chosen);
       await expect(h.wiring.createBackupWithDialog()).resolves.toEqual({
         status: 'failed',
-        reason: 'Yedek, uygulamanın kendi veritabanı dosyasının üzerine kaydedilemez.',
+        reason: 'Bu konum uygulamanın kendi dosyalarını tutar; başka bir klasör seçin.',
       });
     }
     closeCurrent();

@@ -3,7 +3,7 @@ import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
 import { findNewestValidAutomaticBackup } from '../../backup/automatic';
 import { createBackupWiring } from '../../backup/wiring';
 import { createBrxTransferWiring } from '../../transfer/wiring';
-import type { LiveFileCheck } from '../../backup/fileSteps';
+import type { SaveGate, SaveTargetCheck } from '../../backup/saveTargets';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
 import {
@@ -24,8 +24,10 @@ export type RegisterPersistenceOptions = {
   /** For the backup and transfer wirings, which parent their file dialogs to the main window. */
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
-  /** The application's own files, which no backup or export is written onto. */
-  readonly isLiveFile: LiveFileCheck;
+  /** Where a chosen name writes to, or why it may not be written (the application's own files). */
+  readonly checkTarget: SaveTargetCheck;
+  /** Shared by every writer, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
 };
 
 /** What the window shows instead of the interface when the database cannot be read at start. */
@@ -80,7 +82,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     getCurrentDb,
     closeCurrentDb: closeCurrent,
     reopenDb: () => reopen(productionDbPath),
-    isLiveFile: options.isLiveFile,
+    checkTarget: options.checkTarget,
+    ...(options.saveGate ? { saveGate: options.saveGate } : {}),
     ...(newestBackup ? { recoveryCandidate: newestBackup.filePath } : {}),
   });
   const transfer = createBrxTransferWiring({
@@ -89,7 +92,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     preImportBackupsDir,
     getCurrentDb,
     sourceAppVersion: app.getVersion(),
-    isLiveFile: options.isLiveFile,
+    checkTarget: options.checkTarget,
+    ...(options.saveGate ? { saveGate: options.saveGate } : {}),
   });
 
   // A port per request: the cut-over and a restore replace the connection under it.
