@@ -23,6 +23,7 @@ import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl, senderRules } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { createRecoverySchemeHandler } from './recoveryPage';
+import { refuseWritingChannels } from './recoveryChannels';
 import { registerPersistence } from '../database/persistence/registerPersistence';
 import { createSaveGate, createSaveTargetCheck } from '../backup/saveTargets';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
@@ -263,6 +264,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       executablePath,
       publicKeyPem: options.updatePublicKeyPem,
     });
+    if (persistence.recovery) refuseWritingChannels(channels);
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
       // Not awaited: start-up never waits for the clean-up or fails through it.

@@ -16,7 +16,21 @@ import {
 import { createPersistencePort } from '../snapshot';
 import { registerPersistenceIpcHandlers } from './ipc';
 import { assertNotLocked } from './operationLock';
-import { closeCurrent, ensureOpen, getCurrentDb, openProductionChecked, reopen } from './runtime';
+import { closeCurrent, ensureOpen, getCurrentDb, isDiskFullError, openProductionChecked, reopen, type ProductionOpening } from './runtime';
+
+/** The start's message when the database cannot be created or opened because the disk is full. */
+export function diskFullMessage(dataFolder: string): string {
+  return `Diskte yer kalmadı: Brevantix veritabanını oluşturamadı ya da açamadı. Veri klasörü: ${dataFolder}. Diskte yer açıp Brevantix'i yeniden başlatın.`;
+}
+
+function openOrExplain(productionDbPath: string, dataFolder: string): ProductionOpening {
+  try {
+    return openProductionChecked(productionDbPath);
+  } catch (error) {
+    if (isDiskFullError(error)) throw new Error(diskFullMessage(dataFolder), { cause: error });
+    throw error;
+  }
+}
 
 export type RegisterPersistenceOptions = {
   readonly app: ShellApp;
@@ -61,7 +75,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
   });
   // On the first start this creates the folder, the file and the schema. A file SQLite cannot read leaves the
   // start to the recovery page; any other failure ends the start-up.
-  const opening = openProductionChecked(productionDbPath);
+  const opening = openOrExplain(productionDbPath, userDataPath);
   const newestBackup = opening.readable ? null : findNewestValidAutomaticBackup(automaticBackupsDir);
   const recovery: DatabaseRecovery | null = opening.readable
     ? null
@@ -109,7 +123,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
       // The rename onto the production name needs every handle on it closed.
       closeCurrent();
       try {
-        return performLegacyMigrationWithCutover(productionDbPath, rawLegacyBlob);
+        return performLegacyMigrationWithCutover(productionDbPath, rawLegacyBlob, { quarantineDir: resolveQuarantineDir(userDataPath) });
       } finally {
         ensureOpen(productionDbPath);
       }
