@@ -4,7 +4,8 @@
 
 import { MAX_MIGRATION_PAYLOAD_BYTES, payloadTooLargeMessage } from '../database/persistence/ipc';
 import { PERSISTENCE_CHANNELS } from '../shared/channels';
-import { UTF8_LENGTH_SOURCE, type DeltaTexts, type RequestLimits } from './shell/bridgeWire';
+import type { DeltaTexts, RequestLimits } from './shell/bridgeProtocol';
+import { utf8Length } from './shell/pageScripts';
 import { BRIDGE_BINDING } from './shell/types';
 
 /** A few MiB: far above every legitimate payload but the two persistence texts. */
@@ -77,7 +78,7 @@ export const BRIDGE_SCRIPT = `(() => {
   const MAX_PERSISTENCE_TEXT_BYTES = ${MAX_MIGRATION_PAYLOAD_BYTES};
   const charCodeAt = Function.prototype.call.bind(String.prototype.charCodeAt);
   const ErrorCtor = Error, PromiseCtor = Promise;
-  const utf8Length = ${UTF8_LENGTH_SOURCE};
+  const utf8Length = ${utf8Length.toString()};
   const measure = typeof invoke.measure === 'function' ? invoke.measure : (_channel, _key, text) => utf8Length(text, charCodeAt);
   const sendText = (channel, payload, key) => {
     const text = payload[key];
