@@ -50,7 +50,8 @@ type Measured = {
   readonly channel: string;
   readonly key: string;
   readonly text: string;
-  readonly held: Held | undefined;
+  /** The request number of the held text it was measured against (0: none); never the text itself, which it would keep alive. */
+  readonly heldSeq: number;
   readonly wellFormed: boolean;
   bytes: number;
   delta: { readonly base: number; readonly head: number; readonly tail: number; readonly middle: string } | null;
@@ -233,12 +234,11 @@ export function mainWorldTransport(config: PageScriptRuntime, measureUtf8: Utf8L
 
   // The UTF-8 size of a text, from its difference to the held text where it may cross as one.
   const measure = (channel: string, key: string, text: string): Measured => {
-    if (measured !== null && measured.text === text && measured.channel === channel && measured.key === key && measured.held === mapGet(held, channel)) {
-      return measured;
-    }
     const base = mapGet(held, channel);
+    const heldSeq = base === undefined ? 0 : base.seq;
+    if (measured !== null && measured.text === text && measured.channel === channel && measured.key === key && measured.heldSeq === heldSeq) return measured;
     const wellFormed = isDeltaField(channel, key) && isWellFormed(text);
-    const result = { __proto__: null, channel, key, text, held: base, wellFormed, bytes: 0, delta: null } as unknown as Measured;
+    const result = { __proto__: null, channel, key, text, heldSeq, wellFormed, bytes: 0, delta: null } as unknown as Measured;
     if (wellFormed && base !== undefined && base.key === key && text.length >= config.deltaMinChars) {
       let head = samePrefix(base.text, text);
       let tail = sameSuffix(base.text, text, (base.text.length < text.length ? base.text.length : text.length) - head);
