@@ -35,7 +35,7 @@ function largestLimit(limits: RequestLimits): number {
   return Math.max(limits.defaultBytes, ...Object.values(limits.byChannel));
 }
 
-// The isolated world writes the request number first; 24 characters of base64 hold its first 18 bytes.
+// The isolated world writes the request number first; 32 characters of base64 hold the 24 bytes it can take.
 const LEADING_SEQ = /^\{"seq":([1-9][0-9]{0,15})[,}]/;
 
 /** The request number at the head of a binding text, read before anything else of it, or null. */
