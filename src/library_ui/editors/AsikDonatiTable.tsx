@@ -12,7 +12,7 @@ export type AsikDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
 const axisCm = (props: AsikDonatiTableProps) => (props.row ? props.row.lengthCm : (props.donati as AsikDonati).onizlemeAksAraligiCm);
 
-export const AsikDonatiTable = declareDonatiTable<AsikDonatiTableProps>(
+export const AsikDonatiTable = declareDonatiTable<AsikDonatiTableProps, AsikDonati>(
   slabFamilyDeclaration<AsikDonatiTableProps>({
     label: 'Aşık Donatısı',
     drawnCaption: 'Aks Aralığı (cm)',

@@ -38,7 +38,7 @@ function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[]
   );
 }
 
-export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps>({
+export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps, BkDonati>({
   label: 'Bağ Kirişi Donatı Tablosu',
   rows: [
     {

@@ -65,7 +65,7 @@ function totalsOf(props: CpDonatiTableProps) {
 const shownCm = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : String(value));
 const inList = (props: CpDonatiTableProps) => props.row !== undefined;
 
-export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
+export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps, CpDonati>({
   label: 'Cephe Paneli Donatısı',
   rows: [
     {
@@ -97,12 +97,12 @@ export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
       ],
     },
     { kind: 'message', key: 'uretim-boyu', text: (props) => lengthOf(props).errorMessage },
-    barRow<CpDonatiTableProps>({ label: 'Demir', prefix: 'demir', noun: 'demiri', entry: 'barLength' }),
+    barRow({ label: 'Demir', prefix: 'demir', noun: 'demiri', entry: 'barLength' }),
     { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
     { kind: 'fields', label: 'Çelik Hasır', fields: [{ label: 'Sayı', field: 'celikHasirSayi' }] },
     { kind: 'meshLayers', label: 'Çelik Hasır Ek', listField: 'celikHasirList', countLabel: 'Sayı', noun: 'çelik hasırı' },
     { kind: 'strand', prefix: 'ongermeHalat' },
-    barRow<CpDonatiTableProps>({
+    barRow({
       label: 'Öngerme Halatı Ek',
       prefix: 'ongermeHalat',
       noun: 'öngerme halatı',

@@ -10,7 +10,7 @@ import type { FrameProps } from '../frame/donatiTable';
 
 export type FenerDonatiTableProps = Omit<FrameProps, 'item' | 'row'> & { readonly fenerKesit?: Partial<FenerKesit> };
 
-export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps>({
+export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps, FenerDonati>({
   label: 'Fener Kirişi Donatı Tablosu',
   rows: [
     barRow({ label: 'Üst Kol Donatı', prefix: 'ustKolDemir', noun: 'üst kol demirini', entry: 'barLength' }),

@@ -4,7 +4,7 @@ import { computeGuseConcreteTotals } from '../../engineering/calculators/guse';
 import type { GuseDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
-import type { FrameProps } from '../frame/donatiTable';
+import type { FieldOf, FrameProps } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL, ReadOnlyField } from '../frame/fields';
 
 export type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
@@ -38,12 +38,12 @@ function DepthRow({ gercekDerinlikCm }: GuseDonatiTableProps) {
   );
 }
 
-export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps>({
+export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps, GuseDonati>({
   label: 'Guse Donatı Tablosu',
   rows: [
     { kind: 'custom', key: 'depth', render: (props) => <DepthRow {...props} /> },
-    ...Object.entries(GUSE_BAR_ROW_LABELS).map(([prefix, label]) =>
-      barRow<GuseDonatiTableProps>({ label, prefix, noun: guseRemoveNoun(label), entry: 'barLength' }),
+    ...(Object.keys(GUSE_BAR_ROW_LABELS) as (keyof typeof GUSE_BAR_ROW_LABELS)[]).map((prefix) =>
+      barRow<GuseDonatiTableProps, FieldOf<GuseDonati>>({ label: GUSE_BAR_ROW_LABELS[prefix], prefix, noun: guseRemoveNoun(GUSE_BAR_ROW_LABELS[prefix]), entry: 'barLength' }),
     ),
     { kind: 'plates' },
   ],

@@ -9,6 +9,7 @@ import {
   type ProductionLength,
 } from '../../engineering/quantities/lengths';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import {
   CPK_KESIT_DEFAULTS,
@@ -121,7 +122,7 @@ function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
   );
 }
 
-export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
+export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps, KirisDonati & CpkDonati>({
   label: 'Kiriş Donatı Tablosu',
   rows: [
     {

@@ -42,7 +42,7 @@ const hasInnerStirrups = (props: KolonDonatiTableProps): boolean => {
   return tip === 'Yavru' || tip === 'Yıldız' || tip === 'Çift';
 };
 
-export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps>({
+export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps, KolonDonati>({
   label: 'Kolon Donatı Tablosu',
   rows: [
     barRow({

@@ -4,10 +4,10 @@
 import { computeMakasTotals, type RoofBeamTotalsFunction } from '../../engineering/calculators/truss';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import type { MakasDonati } from '../../model/reinforcement/donati';
+import type { BaslikEtriye, MakasDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow, chainedZonesNote } from '../frame/declare';
-import type { FrameProps, LineInputDecl, TotalItem } from '../frame/donatiTable';
+import type { FieldOf, FrameProps, LineInputDecl, TotalItem } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 
 export type MakasDonatiTableProps = FrameProps & {
@@ -28,7 +28,8 @@ const WEB_MODE_OPTIONS = [
   { value: 'Düz', label: 'Düz' },
 ];
 
-const CHORD_STIRRUP_INPUTS: readonly LineInputDecl<MakasDonatiTableProps>[] = [
+// The fields of the chord stirrup's own sub-record.
+const CHORD_STIRRUP_INPUTS: readonly LineInputDecl<MakasDonatiTableProps, FieldOf<BaslikEtriye>>[] = [
   { input: 'cap', caption: 'Çap', field: 'cap' },
   { input: 'number', caption: 'Normal Aralık (cm)', field: 'normalAralik' },
   { input: 'number', caption: 'L (cm)', field: 'L' },
@@ -52,7 +53,7 @@ function makasTotals(props: MakasDonatiTableProps): readonly TotalItem[] {
   ];
 }
 
-export const MakasDonatiTable = declareDonatiTable<MakasDonatiTableProps>({
+export const MakasDonatiTable = declareDonatiTable<MakasDonatiTableProps, MakasDonati>({
   label: 'Makas Donatı Tablosu',
   rows: [
     barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),

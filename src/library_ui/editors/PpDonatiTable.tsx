@@ -12,7 +12,7 @@ export type PpDonatiTableProps = FrameProps & { readonly item: LibraryItem; read
 
 const spanCm = (props: PpDonatiTableProps) => (props.row ? props.row.lengthCm : (props.donati as PpDonati).onizlemeAksAraligiCm);
 
-export const PpDonatiTable = declareDonatiTable<PpDonatiTableProps>(
+export const PpDonatiTable = declareDonatiTable<PpDonatiTableProps, PpDonati>(
   slabFamilyDeclaration<PpDonatiTableProps>({
     label: 'Döşeme Plağı Donatısı',
     drawnCaption: 'Aralık (cm)',

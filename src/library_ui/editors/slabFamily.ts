@@ -3,7 +3,7 @@
 import type { AsikTotals } from '../../engineering/calculators/purlin';
 import type { ProductionLength, ProductionLengthMode } from '../../engineering/quantities/lengths';
 import type { AsikDonati } from '../../model/reinforcement/donati';
-import type { DonatiDeclaration, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { DonatiDeclaration, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { barRow } from '../frame/declare';
 import { metresAndKg } from './totalItems';
 
@@ -24,14 +24,14 @@ export const slabStirrupNote = (halfOf: string): string =>
 
 const modeOf = (props: FrameProps): ProductionLengthMode => (props.row ? 'cizim' : 'onizleme');
 
-export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec<P>): DonatiDeclaration<P> {
+export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec<P>): DonatiDeclaration<P, FieldOf<AsikDonati>> {
   return {
     label: spec.label,
     rows: [
       { kind: 'length', label: spec.drawnCaption, preview: [{ label: spec.previewCaption, field: 'onizlemeAksAraligiCm' }], production: (props) => spec.production(props, modeOf(props)) },
-      barRow<P>({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
-      barRow<P>({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
-      barRow<P>({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+      barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
+      barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
+      barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
       { kind: 'note', text: slabStirrupNote(spec.halfOf) },
       { kind: 'zones', keys: ['etriyeE1', 'etriyeE2'] },
       { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },

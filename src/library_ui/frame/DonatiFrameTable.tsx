@@ -6,7 +6,8 @@ import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donat
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
 import { formatFixedPoint } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
-import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FrameProps, TotalItem } from './donatiTable';
+import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FieldOf, FrameProps, TotalItem } from './donatiTable';
+import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
 import {
   addEntryPatch,
@@ -455,9 +456,14 @@ export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: {
 }
 
 /** An editor that is its declaration alone. */
-export function declareDonatiTable<P extends FrameProps>(declaration: DonatiDeclaration<P>) {
+/**
+ * `R` is the record the table edits: every field the declaration names must be one of its keys. The
+ * editors name theirs; left out, any name passes (a probe table of a test).
+ */
+export function declareDonatiTable<P extends FrameProps, R extends DonatiRecord | StoredRecord = StoredRecord>(declaration: DonatiDeclaration<P, FieldOf<R>>) {
   function DeclaredDonatiTable(props: P) {
-    return <DonatiFrameTable declaration={declaration} props={props} />;
+    // The frame reads any field name; the narrower names were checked where the declaration was written.
+    return <DonatiFrameTable declaration={declaration as DonatiDeclaration<P>} props={props} />;
   }
   DeclaredDonatiTable.displayName = declaration.label;
   return DeclaredDonatiTable;
