@@ -344,7 +344,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
   const saveCostSnapshot = useAppStore((s) => s.saveCostSnapshot);
   const applyWasteDefaults = useAppStore((s) => s.applyCompanyWasteDefaultsToActiveProject);
   const complete = result.status === 'complete';
-  const hints = costErrorHints(result.errors);
+  const hints = costErrorHints(result.codedErrors);
   const saved = study.savedSnapshot;
 
   function quote(): void {

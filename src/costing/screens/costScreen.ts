@@ -5,8 +5,7 @@ import type { PriceEntry } from '../../model/library/prices';
 import type { CostStatus } from '../../model/costStudy/costSnapshotTypes';
 import { formatNumberTr } from '../../shared/numbers';
 import type { CostAnalysis } from '../cost/analyses';
-import { COST_ENGINE_MESSAGES, type CostCalculationResult } from '../cost/costEngine';
-import { COST_QUANTITY_MESSAGES } from '../cost/costQuantities';
+import type { CostCalculationResult, CostError, CostErrorCode } from '../cost/costEngine';
 
 export const NO_PRICE_TEXT = 'Fiyat seçilmedi';
 export const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
@@ -58,18 +57,16 @@ export function isHiddenCostAnalysis(analysis: Pick<CostAnalysis, 'key'>): boole
   return HIDDEN_ANALYSES.has(analysis.key);
 }
 
+/** The hints under the error box, by the code of the error they answer. */
 export const COST_ERROR_HINTS = {
   unclassifiedConcrete:
     'Beton sınıfı seçilmemiş satırlar: Eleman Listesi\'nde satırın sekmesinde satırı seçip donatı tablosundan "Beton Sınıfı"nı seçin (yalnız bu proje için) ya da Kütüphane\'de eleman tipinin donatı kaydına girin.',
   ruleMissing: 'Tüketim kuralı olmayan sarf malzemesine Kütüphane → Sarf Malzemeler\'de tüketim kuralı ekleyin ya da kullanmıyorsanız fiyat kaydını silin.',
-} as const;
+} as const satisfies Partial<Record<CostErrorCode, string>>;
 
 /** One hint per kind of error a new user meets first, in a fixed order, each once. */
-export function costErrorHints(errors: readonly string[]): string[] {
-  const hints: string[] = [];
-  if (errors.some((e) => e.includes(COST_QUANTITY_MESSAGES.unclassifiedConcrete))) hints.push(COST_ERROR_HINTS.unclassifiedConcrete);
-  if (errors.some((e) => e.includes(COST_ENGINE_MESSAGES.ruleMissing))) hints.push(COST_ERROR_HINTS.ruleMissing);
-  return hints;
+export function costErrorHints(errors: readonly Pick<CostError, 'code'>[]): string[] {
+  return (Object.keys(COST_ERROR_HINTS) as (keyof typeof COST_ERROR_HINTS)[]).filter((code) => errors.some((error) => error.code === code)).map((code) => COST_ERROR_HINTS[code]);
 }
 
 /** The crane's labour line: the one whose material has the system key "labor-crane". */

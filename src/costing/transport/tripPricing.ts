@@ -8,7 +8,8 @@ import type { Truck } from './trucks';
 
 export type { TruckClass } from '../../model/library/materials';
 
-export type TripPriceIssue = { readonly truckId: string; readonly message: string };
+/** `zeroCost`: a trip priced at nothing, which the cost engine counts apart; the others are price look-ups that failed. */
+export type TripPriceIssue = { readonly truckId: string; readonly message: string; readonly code?: 'zeroCost' };
 
 export type TripPriceResult = {
   readonly costTl: number;
@@ -21,8 +22,7 @@ export type SelectedPrices = Readonly<Record<string, string>>;
 
 export const TRUCK_CLASS_LABELS: Readonly<Record<TruckClass, string>> = { truss: 'Makas tırı', standard: 'Normal tır' };
 
-/** Counted apart by the cost engine. */
-export const ZERO_TRIP_COST_MARK = 'maliyeti sıfır veya geçersiz';
+const ZERO_TRIP_COST_TEXT = 'maliyeti sıfır veya geçersiz';
 
 export function toTruckClass(value: TruckType | TruckClass): TruckClass {
   return value === 'truss' ? 'truss' : 'standard';
@@ -109,7 +109,7 @@ export function priceTransportPlan(
   let costTl = 0;
   for (const truck of priced.trucks) {
     if (!Number.isFinite(truck.tripCost) || truck.tripCost <= 0) {
-      issues.push({ truckId: truck.id, message: `${truck.sequence}. seferin ${ZERO_TRIP_COST_MARK}.` });
+      issues.push({ truckId: truck.id, message: `${truck.sequence}. seferin ${ZERO_TRIP_COST_TEXT}.`, code: 'zeroCost' });
     }
     if (Number.isFinite(truck.tripCost)) costTl += truck.tripCost;
   }
