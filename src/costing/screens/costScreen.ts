@@ -7,6 +7,26 @@ import { formatNumberTr } from '../../shared/numbers';
 import type { CostAnalysis } from '../cost/analyses';
 import type { CostCalculationResult, CostError, CostErrorCode } from '../cost/costEngine';
 
+/** The cost page's own texts. */
+export const COST_TEXTS = {
+  title: 'Maliyet Hesabı',
+  intro: 'Net mühendislik miktarları, seçili tarihsel fiyatlar ve proje bazlı fire oranlarıyla hesaplanır.',
+  errorTitle: 'Hesap durduruldu',
+  overheadTitle: 'Gider ve Kâr',
+  overheadIntro: "Yalnız bu projeyi etkiler. Ayarlar → Gider ve Kâr'daki firma varsayılanı değişmez.",
+  confirmOverheads: 'Bu projenin gider/kâr oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
+  confirmWaste: 'Bu projedeki Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı fire oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
+  wasteNote: 'Yalnız Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı satırlarının fire %\'sini günceller — yalnız bu projeyi etkiler.',
+  save: 'Maliyet Çalışmasını Kaydet',
+  quote: 'Maliyetten Teklif Taslağı Oluştur',
+  noCustomer: 'Teklif oluşturmak için proje müşterisini önce Müşteriler kütüphanesine kaydedin.',
+  noUser: 'Teklif sorumlusu belirlenemedi. Lütfen yeniden giriş yapın.',
+  quoteFailed: 'Teklif oluşturulamadı.',
+  newOverheadLabel: 'Diğer Gider',
+} as const;
+
+// ---- quote from cost --------------------------------------------------------------------------
+
 export const NO_PRICE_TEXT = 'Fiyat seçilmedi';
 export const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
 
@@ -85,4 +105,24 @@ export function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'
 export function craneTotalText(result: Pick<CostCalculationResult, 'laborLines' | 'billedCraneDays'>, materials: readonly MaterialItem[]): string {
   if (!(result.billedCraneDays > 0)) return formatCostMoney(0);
   return formatCostMoney(craneLaborLine(result, materials)?.amountTl ?? null);
+}
+
+/** A quantity with its unit, as the cost tables show it. */
+export function formatCostQuantityWithUnit(value: number, unit: string): string {
+  return `${formatCostQuantity(value)} ${unit}`;
+}
+
+/** The figures at the top of the page; the direct cost is "partial" until the study is complete. */
+export function costHeadlineFigures(result: CostCalculationResult, materials: readonly MaterialItem[]): [string, string][] {
+  const complete = result.status === 'complete';
+  return [
+    ['Ana Malzeme', formatCostMoney(result.materialCostTl)],
+    ['İşçilik', formatCostMoney(result.laborCostTl)],
+    ['Sarf', formatCostMoney(result.consumableCostTl)],
+    ['Vinç (işçilik içinde)', craneAmountText(result, materials)],
+    [`Nakliye (${result.transportCount} sefer)`, formatCostMoney(result.transportCostTl)],
+    [complete ? 'Toplam Direkt Maliyet' : 'Kısmi Direkt Maliyet', formatCostMoney(result.directCostTl)],
+    ['Eksik fiyat', String(result.missingPriceCount)],
+    ['Son hesaplama', formatTrDateTime(result.calculatedAt)],
+  ];
 }
