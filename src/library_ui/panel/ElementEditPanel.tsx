@@ -53,7 +53,7 @@ function CategoryBody(props: ElementEditPanelProps) {
           </SectionPanel>
         ))}
       </div>
-      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor?.(editorContext(props, item, open))} />
+      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor(editorContext(props, item, open))} />
     </div>
   );
 }

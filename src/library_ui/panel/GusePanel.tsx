@@ -128,7 +128,7 @@ function ConcreteGuse(props: ElementEditPanelProps & { readonly columnWidthCm: n
       {category.sections(item).map((decl) => (
         <SectionPanel key={decl.record} decl={decl} item={item} onUpdateElement={props.onUpdateElement} />
       ))}
-      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor?.(context)} />
+      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor(context)} />
     </>
   );
 }

@@ -41,7 +41,7 @@ export function KolonBody(props: ElementEditPanelProps) {
           <input type="color" aria-label="Renk" value={item.color || DEFAULT_COLUMN_COLOR} onChange={(event) => onUpdateElement({ color: event.target.value })} />
         </label>
       </div>
-      <ReinforcementBlock open={open} toolbar editor={PANEL_CATEGORIES.kolon.editor?.(editorContext(props, shown, open))} />
+      <ReinforcementBlock open={open} toolbar editor={PANEL_CATEGORIES.kolon.editor(editorContext(props, shown, open))} />
     </div>
   );
 }
