@@ -1,6 +1,7 @@
 // Facade panels: production length by the way the panel is fixed to its columns, the panel
 // take-off, its physical weight, and the calculator. Sizes in cm, lengths in m.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyCpKesitDefaults } from '../../model/library/sections';
@@ -186,7 +187,7 @@ export function cpUnitWeightKg(totals: CpTotals, record: CpDonati, density: numb
   );
 }
 
-const CP_ELEMENT_TYPE = 'Cephe Paneli';
+const CP_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.cp;
 const CP_LENGTH_MESSAGE = 'Çizimden geçerli Aks alınamadı veya Sistem Tipi seçilmemiş — beton/donatı hesabı yapılamadı.';
 const CP_HEIGHT_MESSAGE = 'Çizimden geçerli panel yüksekliği alınamadı.';
 

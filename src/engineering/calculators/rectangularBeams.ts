@@ -1,5 +1,6 @@
 // The rectangular beams taken off with the common beam take-off: the facade sill beam between
 // columns, the crane beam on the column corbels, and the tie beam between foundations.
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, CPK_KESIT_DEFAULTS, VK_KESIT_DEFAULTS, applySectionDefaults, type RectKesit } from '../../model/library/sections';
 import type { BkDonati, CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
@@ -72,7 +73,7 @@ export function vkEngineering(row: ItemRow, context: EngineeringContext): Engine
   return beamEngineeringResult('vk', context, record, fromKirisTotals(totals), warnings);
 }
 
-const TIE_BEAM_ELEMENT_TYPE = 'Bağ Kirişi';
+const TIE_BEAM_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.bk;
 
 /** A tie beam is cast on the ground over its full length: no mesh, no strands; its hook is other weight. */
 export function bkEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {

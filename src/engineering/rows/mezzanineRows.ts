@@ -3,7 +3,7 @@
 
 import { buildPlanCells } from '../../model/grid/subGrid';
 import { parsePlanCellKey, toCellKey, toPlanCellKey } from '../../model/grid/planKeys';
-import { resolveElementKind } from '../../model/library/elementKinds';
+import { ELEMENT_TYPE_BY_KIND, resolveElementKind } from '../../model/library/elementKinds';
 import { AK_LIBRARY_ID, DK_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import { buildArakatLayout, PP_LIBRARY_ID } from '../../model/mezzanine/mezzanine';
 import type { ActiveProject, ArakatFloor, PlacedItem, PlanLine, PpSlab, ProjectDetails } from '../../model/project/projectTypes';
@@ -15,9 +15,9 @@ import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, longerExtent } from './lineRows';
 
-const AK_ELEMENT_TYPE = 'Arakat Kirişi';
-const DK_ELEMENT_TYPE = 'Deprem Kirişi';
-const PP_ELEMENT_TYPE = 'Döşeme Plağı';
+const AK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.ak;
+const DK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.dk;
+const PP_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.pp;
 const HOLLOW_CORE_CODE = 'PP-B';
 
 function slabKindText(item: LibraryItem | undefined): string {
