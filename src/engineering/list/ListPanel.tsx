@@ -39,6 +39,7 @@ import {
   type DirectCategory,
   type SearchInput,
 } from './panelSearch';
+import { ROW_NOT_FOUND_MESSAGE } from '../results/texts';
 import { NO_SELECTION, type PanelSelection } from './panelView';
 import type { RowEngineering } from './rowWeights';
 
@@ -184,7 +185,7 @@ function useSpec(category: ElementKindOrOther, engineering: RowEngineering): Pan
     return {
       variant: 'direct',
       category: direct,
-      notFoundText: 'Bu satırın Kütüphane kaydı bulunamadı.',
+      notFoundText: ROW_NOT_FOUND_MESSAGE,
       search: (row, override) => directSearch(direct, input(row, override)),
       editor: DIRECT_EDITORS[direct],
     };
