@@ -1,6 +1,7 @@
 // Facade panels: production length by the way the panel is fixed to its columns, the panel
 // take-off, its physical weight, and the calculator. Sizes in cm, lengths in m.
 
+import { AXIS_FROM_DRAWING_MESSAGE } from '../results/texts';
 import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -28,7 +29,7 @@ export type CpProductionLengthCheck = {
   readonly errorMessage?: string;
 };
 
-export const CP_AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
+export const CP_AXIS_FROM_DRAWING_MESSAGE = AXIS_FROM_DRAWING_MESSAGE;
 export const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
 export const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 

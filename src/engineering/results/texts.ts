@@ -45,6 +45,9 @@ export const ELEMENT_ENGINEERING_NOT_MIGRATED_MESSAGE =
   "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil).";
 export const INVALID_GEOMETRY_MESSAGE = INVALID_WEIGHT_MESSAGE;
 
+/** A drawn member whose axis the drawing gives no usable length for. */
+export const AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
+
 /** A row whose own library type is gone. */
 export const ROW_NOT_FOUND_MESSAGE = 'Bu satırın Kütüphane kaydı bulunamadı.';
 

@@ -2,12 +2,8 @@
 // (vk) with chained stirrup zones, facade-top beams (cpk) with uniform stirrups. The fields of the
 // other stirrup form stay stored and count nothing.
 import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
-import {
-  computeProductionLengthBetween,
-  computeProductionLengthMinusJoint,
-  resolveProductionLength,
-  type ProductionLength,
-} from '../../engineering/quantities/lengths';
+import { checkBeamProductionLength } from '../../engineering/calculators/rectangularBeams';
+import type { ProductionLength } from '../../engineering/quantities/lengths';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -36,9 +32,6 @@ export type KirisDonatiTableProps = FrameProps & {
   readonly kolonBoyutuCm?: number;
 };
 
-export const KIRIS_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
-export const KIRIS_PREVIEW_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
-
 export type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
 
 export function rectSection(stored: Parameters<typeof applySectionDefaults>[0], defaults: { en: number; yukseklik: number }): BeamSection {
@@ -53,13 +46,15 @@ const SECTION_OF: Readonly<Record<KirisType, (item: LibraryItem) => BeamSection>
   cpk: (item) => rectSection(item.cpkKesit, CPK_KESIT_DEFAULTS),
 };
 
-/** A crane beam sits on corbels, less a joint; the others stand between two column faces. */
+/** The drawn axis and column with a row, else the preview's. */
 export function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
   const fields = fieldsOf(props.donati);
-  const axis = props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm);
-  const column = props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm);
-  const lengthM = props.kirisType === 'vk' ? computeProductionLengthMinusJoint(axis) : computeProductionLengthBetween(axis, column, column);
-  return resolveProductionLength(lengthM, axis, props.row ? 'cizim' : 'onizleme', KIRIS_DRAWING_MESSAGE, KIRIS_PREVIEW_MESSAGE);
+  return checkBeamProductionLength({
+    onCorbels: props.kirisType === 'vk',
+    axisCm: props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm),
+    columnCm: props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm),
+    mode: props.row ? 'cizim' : 'onizleme',
+  });
 }
 
 const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
