@@ -18,7 +18,7 @@ import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 /** A further mesh of the panel, under the name the editor gives it. */
 export type CpMeshEntry = CpCelikHasirEntry;
@@ -118,14 +118,14 @@ export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps, CpDonati>({
   totals: (props): readonly TotalItem[] => {
     const t = totalsOf(props);
     return [
-      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: t.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      concreteTotal(t.concreteVolumeM3),
+      totalItem('Demir', t.rebarWeightKg / 1000, 'ton'),
+      totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
       metresAndKg('Öngerme Halatı', t.ongermeMetre, t.ongermeWeightKg),
-      { label: 'Kaldırma Kancası', value: t.kancaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: t.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: cpUnitWeightKg(t, recordOf(props)), decimals: 1, unit: 'kg', emphasised: true },
+      totalItem('Kaldırma Kancası', t.kancaWeightKg, 'kg'),
+      plateTotal(t.plakaWeightKg),
+      totalItem('Kalıp Alanı', t.formworkAreaM2, 'm²'),
+      weightTotal(cpUnitWeightKg(t, recordOf(props))),
     ];
   },
 });

@@ -6,6 +6,7 @@ import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import type { FieldOf, FrameProps } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL, ReadOnlyField } from '../frame/fields';
+import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
 export type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
   readonly enCm: number;
@@ -56,9 +57,9 @@ export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps, GuseDona
       derinlikCm: props.gercekDerinlikCm,
     });
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
     ];
   },
 });

@@ -20,7 +20,7 @@ import { barRow, chainedZonesNote, uniformStirrupRows } from '../frame/declare';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 export type KirisType = 'ak' | 'dk' | 'vk' | 'cpk';
 
@@ -85,22 +85,22 @@ export function beamTotalItems(input: BeamTotalsInput, tieBeam: boolean): readon
   const beamOnly: TotalItem[] = tieBeam
     ? []
     : [
-        { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
+        totalItem('Çelik Hasır', totals.celikHasirKg, 'kg'),
         metresAndKg('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
-        { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+        totalItem('Kaldırma Kancası', totals.kancaWeightKg, 'kg'),
       ];
   return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+    concreteTotal(totals.concreteVolumeM3),
     metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
     metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
     metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
-    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
+    totalItem('Etriye', totals.etriyeWeightKg, 'kg'),
     ...beamOnly,
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-    ...(tieBeam ? [{ label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' }] : []),
-    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+    plateTotal(totals.plakaWeightKg),
+    totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+    totalItem('Mala Yüzeyi', totals.malaAreaM2, 'm²'),
+    ...(tieBeam ? [totalItem('Zemin Yüzeyi', totals.zeminAreaM2, 'm²')] : []),
+    weightTotal(computeElementWeightKg(totals)),
   ];
 }
 

@@ -9,6 +9,7 @@ import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow, chainedZonesNote } from '../frame/declare';
 import type { FieldOf, FrameProps, LineInputDecl, TotalItem } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
+import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
 export type MakasDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
@@ -44,12 +45,12 @@ function makasTotals(props: MakasDonatiTableProps): readonly TotalItem[] {
   const compute = props.computeTotals ?? computeMakasTotals;
   const totals = compute(props.item, props.donati as MakasDonati, props.productionLengthM, props.celikHasirLibrary);
   return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    { label: 'Demir', value: totals.rebarWeightTon, decimals: 3, unit: 'ton' },
-    { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
-    ...totals.halatMetreByCap.map((halat) => ({ label: `Halat Ø${inchText(halat.cap)} inç`, value: halat.metre, decimals: 1, unit: 'm' })),
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Öngerme Ağırlığı', value: totals.ongermeWeightKg, decimals: 1, unit: 'kg (normal donatıya dahil değil)' },
+    concreteTotal(totals.concreteVolumeM3),
+    totalItem('Demir', totals.rebarWeightTon, 'ton'),
+    totalItem('Çelik Hasır', totals.celikHasirKg, 'kg'),
+    ...totals.halatMetreByCap.map((halat) => totalItem(`Halat Ø${inchText(halat.cap)} inç`, halat.metre, 'm')),
+    plateTotal(totals.plakaWeightKg),
+    totalItem('Öngerme Ağırlığı', totals.ongermeWeightKg, 'kg', 'normal donatıya dahil değil'),
   ];
 }
 

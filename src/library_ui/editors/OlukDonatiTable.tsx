@@ -10,7 +10,7 @@ import type { ChoiceOption, DonatiRowDecl, FieldOf, FrameProps, TotalItem } from
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 export type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
@@ -77,16 +77,16 @@ export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps, OlukDona
   totals: (props): readonly TotalItem[] => {
     const t = totalsOf(props);
     return [
-      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      concreteTotal(t.concreteVolumeM3),
       metresAndKg('Alt Demir', t.altDemirMetre, t.altDemirWeightKg),
       metresAndKg('Üst Demir', t.ustDemirMetre, t.ustDemirWeightKg),
       metresAndKg('İlave Demir', t.ilaveDemirMetre, t.ilaveDemirWeightKg),
       metresAndKg('Kaldırma Kancası', t.kancaMetre, t.kancaWeightKg),
-      { label: 'Normal Donatı Toplamı', value: t.rebarWeightTon, decimals: 3, unit: 'ton' },
-      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      totalItem('Normal Donatı Toplamı', t.rebarWeightTon, 'ton'),
+      totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
       metresAndKg('Öngerme Halatı', t.celikHalatMetre, t.celikHalatWeightKg),
-      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Fiziksel Toplam Ağırlık', value: olukUnitWeightKg(t), decimals: 1, unit: 'kg', emphasised: true },
+      plateTotal(t.plakaWeightKg),
+      weightTotal(olukUnitWeightKg(t)),
     ];
   },
 });

@@ -15,6 +15,7 @@ import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
+import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems';
 
 export type SurekliTemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
@@ -121,13 +122,13 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
   totals: (props): readonly TotalItem[] => {
     const totals = computeSurekliTemelTotals({ donati: recordOf(props), ...stripInputs(props) });
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: computeSurekliTemelWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+      totalItem('Mala Yüzeyi', totals.malaAreaM2, 'm²'),
+      totalItem('Zemin Yüzeyi', totals.zeminAreaM2, 'm²'),
+      weightTotal(computeSurekliTemelWeightKg(totals)),
     ];
   },
 });

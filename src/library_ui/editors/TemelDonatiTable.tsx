@@ -9,6 +9,7 @@ import type { DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/don
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
+import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems';
 
 /** The mat entries of a pad foundation, under the name the editors give them. */
 export type FoundationMatEntry = TemelMatEntry;
@@ -59,11 +60,11 @@ export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps, TemelD
   totals: (props): readonly TotalItem[] => {
     const totals = padTotals(props);
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: computeFoundationWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+      weightTotal(computeFoundationWeightKg(totals)),
     ];
   },
 });

@@ -5,7 +5,7 @@ import type { ProductionLength, ProductionLengthMode } from '../../engineering/q
 import type { AsikDonati } from '../../model/reinforcement/donati';
 import type { DonatiDeclaration, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { barRow } from '../frame/declare';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 export type SlabFamilySpec<P extends FrameProps> = {
   readonly label: string;
@@ -44,19 +44,19 @@ export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec
     totals: (props): readonly TotalItem[] => {
       const t = spec.totals(props);
       return [
-        { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+        concreteTotal(t.concreteVolumeM3),
         metresAndKg('Alt Demir', t.altDemirMetre, t.altDemirWeightKg),
         metresAndKg('Üst Demir', t.ustDemirMetre, t.ustDemirWeightKg),
         metresAndKg('İlave Demir', t.ilaveDemirMetre, t.ilaveDemirWeightKg),
-        { label: 'E1', value: t.etriyeE1WeightKg, decimals: 1, unit: 'kg' },
-        { label: 'E2', value: t.etriyeE2WeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+        totalItem('E1', t.etriyeE1WeightKg, 'kg'),
+        totalItem('E2', t.etriyeE2WeightKg, 'kg'),
+        totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
         metresAndKg('Öngerme Halatı', t.celikHalatMetre, t.celikHalatWeightKg),
-        { label: 'Kaldırma Kancası', value: t.kancaWeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Kalıp Alanı', value: t.formworkAreaM2, decimals: 2, unit: 'm²' },
-        { label: 'Mala Yüzeyi', value: t.malaAreaM2, decimals: 2, unit: 'm²' },
-        { label: 'Fiziksel Toplam Ağırlık', value: spec.unitWeightKg(t, props.donati as AsikDonati), decimals: 1, unit: 'kg', emphasised: true },
+        totalItem('Kaldırma Kancası', t.kancaWeightKg, 'kg'),
+        plateTotal(t.plakaWeightKg),
+        totalItem('Kalıp Alanı', t.formworkAreaM2, 'm²'),
+        totalItem('Mala Yüzeyi', t.malaAreaM2, 'm²'),
+        weightTotal(spec.unitWeightKg(t, props.donati as AsikDonati)),
       ];
     },
   };
