@@ -101,7 +101,7 @@ const MAIN_MATERIAL_KEYS = [
   'plate',
 ] as const;
 
-export type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
+type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
 
 /**
  * Days the crane works for the tonnage. Billed days round up after taking away a hair, as piece

@@ -12,12 +12,12 @@ export { COST_GROUPS, type CostGroup };
 export { foldElementCode };
 
 export const CONCRETE_CLASSES = ['C25', 'C30', 'C35', 'C40', 'C45', 'C50'] as const;
-export type ConcreteClass = (typeof CONCRETE_CLASSES)[number];
+type ConcreteClass = (typeof CONCRETE_CLASSES)[number];
 /** m³ per class; only classes that occur have a key. */
 export type ConcreteByClass = Partial<Record<ConcreteClass, number>>;
 
 /** The groups erected by crane. */
-export const INSTALLATION_GROUPS: readonly CostGroup[] = ['karkas', 'arakat', 'cephe', 'vinc'];
+const INSTALLATION_GROUPS: readonly CostGroup[] = ['karkas', 'arakat', 'cephe', 'vinc'];
 
 export const COST_QUANTITY_MESSAGES = {
   unknownKind: 'Eleman kategorisi maliyet eşleştirmesi için tanınmıyor.',
@@ -51,7 +51,7 @@ export type CostQuantities = {
 /** Why a row has no quantities: the message's own key, or "engineering" for a calculator's refusal. */
 export type CostQuantityErrorCode = keyof typeof COST_QUANTITY_MESSAGES | 'engineering';
 
-export type CostQuantitiesResult =
+type CostQuantitiesResult =
   | { readonly ok: true; readonly quantities: CostQuantities }
   | { readonly ok: false; readonly code: CostQuantityErrorCode; readonly category: string | null; readonly message: string };
 

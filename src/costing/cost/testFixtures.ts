@@ -18,7 +18,7 @@ import type { Truck } from '../transport/trucks';
 import { calculateCostStudy } from './costEngine';
 
 export const TEST_NOW = '2027-03-01T09:00:00.000Z';
-export const PAST = '2026-01-01T00:00:00.000Z';
+const PAST = '2026-01-01T00:00:00.000Z';
 
 const ROW_SHAPES: Readonly<Record<ElementKindKey | 'diger', Pick<ItemRow, 'elementType' | 'code'>>> = {
   kolon: { elementType: 'Kolon', code: 'S1' },
@@ -44,9 +44,9 @@ export function costRow(id: string, kind: ElementKindKey | 'diger', quantity: nu
   return { id, libraryItemId: 'manual', quantity, source: 'manual', unit: 'Adet', unitPrice: 0, ...ROW_SHAPES[kind], ...patch };
 }
 
-export type CannedComponent = { readonly label?: string; readonly id?: string; readonly concreteM3?: number; readonly concreteClass?: string; readonly formworkAreaM2?: number };
+type CannedComponent = { readonly label?: string; readonly id?: string; readonly concreteM3?: number; readonly concreteClass?: string; readonly formworkAreaM2?: number };
 
-export type CannedEngineering = {
+type CannedEngineering = {
   /** Per unit: the components that carry concrete, with their classes. */
   readonly components?: readonly CannedComponent[];
   /** The result's own concrete; the components' sum when not given. */

@@ -27,7 +27,7 @@ import { CraneSection, OverheadSection } from './CostSettingsSections';
 import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
 
-export type QuoteFromCostState = {
+type QuoteFromCostState = {
   readonly activeProject: ActiveProject;
   readonly itemLibrary: readonly LibraryItem[];
   readonly customerLibrary: readonly CustomerRecord[];
@@ -35,7 +35,7 @@ export type QuoteFromCostState = {
   readonly users: readonly Pick<AppUser, 'id' | 'fullName'>[];
 };
 
-export type QuoteFromCostActions = {
+type QuoteFromCostActions = {
   readonly saveCostSnapshot: (snapshot: CostSnapshot) => void;
   readonly createQuote: (input: CreateQuoteInput) => ActionResult<{ id?: string }>;
 };

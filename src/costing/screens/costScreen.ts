@@ -28,7 +28,7 @@ export const COST_TEXTS = {
 // ---- quote from cost --------------------------------------------------------------------------
 
 export const NO_PRICE_TEXT = 'Fiyat seçilmedi';
-export const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
+const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
 
 export const COST_STATUS_LABELS: Readonly<Record<CostStatus, string>> = {
   complete: 'Tamam',
@@ -59,7 +59,7 @@ export function formatPriceRecordDate(materials: readonly MaterialItem[], materi
   return entry ? formatTrDateTime(entry.effectiveAt) : PRICE_RECORD_MISSING_TEXT;
 }
 
-export type PriceOption = { readonly value: string; readonly label: string };
+type PriceOption = { readonly value: string; readonly label: string };
 
 /** "Fiyat seçilmedi" first, then the material's price entries, newest first by their date texts. */
 export function priceOptions(material: MaterialItem | undefined): PriceOption[] {
@@ -96,7 +96,7 @@ export function craneLaborLine(result: Pick<CostCalculationResult, 'laborLines'>
 }
 
 /** "Vinç (işçilik içinde)": 0 TL without a crane line, "Fiyat seçilmedi" for one without a price. */
-export function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'>, materials: readonly MaterialItem[]): string {
+function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'>, materials: readonly MaterialItem[]): string {
   const line = craneLaborLine(result, materials);
   return line ? formatCostMoney(line.amountTl) : formatCostMoney(0);
 }

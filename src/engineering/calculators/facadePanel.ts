@@ -23,15 +23,15 @@ import { completeElementResult } from './elementResult';
 
 export type CpLengthMode = 'cizim' | 'onizleme';
 
-export type CpProductionLengthCheck = {
+type CpProductionLengthCheck = {
   readonly valid: boolean;
   readonly productionLengthM: number;
   readonly errorMessage?: string;
 };
 
-export const CP_AXIS_FROM_DRAWING_MESSAGE = AXIS_FROM_DRAWING_MESSAGE;
-export const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
-export const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
+const CP_AXIS_FROM_DRAWING_MESSAGE = AXIS_FROM_DRAWING_MESSAGE;
+const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
+const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
 const isSystem = (value: unknown): value is 'Kaynaklı' | 'Oyuklu' => value === 'Kaynaklı' || value === 'Oyuklu';
 
@@ -89,7 +89,7 @@ export type CpTotals = {
   readonly formworkAreaM2: number;
 };
 
-export type CpTotalsInput = {
+type CpTotalsInput = {
   readonly donati: CpDonati;
   readonly productionLengthM: number;
   readonly kalinlikCm: number;

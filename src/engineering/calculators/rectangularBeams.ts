@@ -27,10 +27,10 @@ import { beamEngineeringResult, fromKirisTotals } from './beamResult';
 
 const AXIS_MESSAGE = 'Çizimden geçerli Aks alınamadı — beton/donatı hesabı yapılamadı.';
 
-export const BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
-export const TIE_BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.';
+const BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
+const TIE_BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.';
 
-export type BeamLengthInput = {
+type BeamLengthInput = {
   /** Crane beams sit on corbels; mezzanine, frame and sill beams stand between two column faces. */
   readonly onCorbels: boolean;
   readonly axisCm: number | undefined;

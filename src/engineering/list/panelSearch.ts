@@ -91,7 +91,7 @@ export function foundationSearch(input: SearchInput): PanelSearch {
 }
 
 
-export function directItem(category: DirectCategory, row: ItemRow, itemLibrary: readonly LibraryItem[]): LibraryItem | undefined {
+function directItem(category: DirectCategory, row: ItemRow, itemLibrary: readonly LibraryItem[]): LibraryItem | undefined {
   if (category === 'cpk') return resolveCpkItem(row, itemLibrary);
   return itemLibrary.find((item) => item.id === row.libraryItemId && item.elementType === ELEMENT_TYPE_BY_KIND[category]);
 }

@@ -16,7 +16,7 @@ import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, row
 import { longerExtent, type LineLength } from './lineRows';
 
 export const TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.temel;
-export const BK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.bk;
+const BK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.bk;
 export const SUREKLI_TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND['surekli-temel'];
 
 /** One row per pad code, codes in numeric order (T2 before T10); the size sits in the description only. */
@@ -75,7 +75,7 @@ export function buildSurekliTemelRows(runs: readonly SurekliTemelRun[], library:
   });
 }
 
-export type TemelRowsReplacement = {
+type TemelRowsReplacement = {
   readonly rows: readonly ItemRow[];
   readonly blocks: readonly FoundationBlock[];
   readonly project: ProjectDetails;
@@ -89,7 +89,7 @@ export function replaceDrawingTemelRows(input: TemelRowsReplacement): ItemRow[] 
   return replaceDrawingRows(input.rows, (row) => row.elementType === TEMEL_ELEMENT_TYPE, added, input.runtime);
 }
 
-export type BagKirisiRowsReplacement = {
+type BagKirisiRowsReplacement = {
   readonly rows: readonly ItemRow[];
   readonly lines: readonly PlanLine[];
   readonly library: readonly LibraryItem[];

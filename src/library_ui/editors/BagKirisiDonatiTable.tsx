@@ -12,10 +12,10 @@ import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
 
-export type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
 /** The drawn length with a row, else the preview's axis and socket width. */
-export function bagKirisiProductionLength(props: BagKirisiDonatiTableProps): ProductionLength {
+function bagKirisiProductionLength(props: BagKirisiDonatiTableProps): ProductionLength {
   if (props.row) return checkTieBeamProductionLength(props.row.lengthCm, 0, 'cizim');
   const fields = fieldsOf(props.donati);
   return checkTieBeamProductionLength(storedNumberOf(fields.onizlemeAksAraligiCm), storedNumberOf(fields.onizlemeSoketGenisligiCm), 'onizleme');

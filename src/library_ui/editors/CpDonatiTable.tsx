@@ -23,7 +23,7 @@ import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from '
 /** A further mesh of the panel, under the name the editor gives it. */
 export type CpMeshEntry = CpCelikHasirEntry;
 
-export type CpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly project?: ProjectDetails };
+type CpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly project?: ProjectDetails };
 
 const SYSTEM_OPTIONS: readonly ChoiceOption[] = [
   { value: '', label: EMPTY_CHOICE_LABEL },

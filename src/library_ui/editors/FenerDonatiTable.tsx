@@ -9,7 +9,7 @@ import { barRow } from '../frame/declare';
 import type { FrameProps } from '../frame/donatiTable';
 import { plateTotal, smallConcreteTotal, totalItem } from './totalItems';
 
-export type FenerDonatiTableProps = Omit<FrameProps, 'item' | 'row'> & { readonly fenerKesit?: Partial<FenerKesit> };
+type FenerDonatiTableProps = Omit<FrameProps, 'item' | 'row'> & { readonly fenerKesit?: Partial<FenerKesit> };
 
 export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps, FenerDonati>({
   label: 'Fener Kirişi Donatı Tablosu',

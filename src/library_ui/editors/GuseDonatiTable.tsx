@@ -8,7 +8,7 @@ import type { FieldOf, FrameProps } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL, ReadOnlyField } from '../frame/fields';
 import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
+type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
   readonly enCm: number;
   readonly kolonTarafiYukseklikCm: number;
   readonly disTarafYukseklikCm: number;
@@ -23,7 +23,7 @@ export const GUSE_BAR_ROW_LABELS = {
 } as const;
 
 /** "alt demiri", "etriyeyi": the label in lower case, in the accusative. */
-export function guseRemoveNoun(label: string): string {
+function guseRemoveNoun(label: string): string {
   const lower = label.toLocaleLowerCase('tr');
   return /[aeıioöuü]$/.test(lower) ? `${lower}yi` : `${lower}i`;
 }

@@ -24,7 +24,7 @@ import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from '
 
 export type KirisType = 'ak' | 'dk' | 'vk' | 'cpk';
 
-export type KirisDonatiTableProps = FrameProps & {
+type KirisDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly celikHasirLibrary: readonly CelikHasirRecord[];
   readonly kirisType: KirisType;
@@ -47,7 +47,7 @@ const SECTION_OF: Readonly<Record<KirisType, (item: LibraryItem) => BeamSection>
 };
 
 /** The drawn axis and column with a row, else the preview's. */
-export function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
+function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
   const fields = fieldsOf(props.donati);
   return checkBeamProductionLength({
     onCorbels: props.kirisType === 'vk',

@@ -10,7 +10,7 @@ import { EMPTY_CHOICE_LABEL, storedNumberOf } from '../frame/fields';
 import { checkKolonRatio, kolonRatioText } from './kolonRatio';
 import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type KolonDonatiTableProps = FrameProps & {
+type KolonDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly productionLengthM?: number;
   readonly widthM?: number;

@@ -11,7 +11,7 @@ import type { FieldOf, FrameProps, LineInputDecl, TotalItem } from '../frame/don
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type MakasDonatiTableProps = FrameProps & {
+type MakasDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly productionLengthM?: number;
   readonly celikHasirLibrary: readonly CelikHasirRecord[];

@@ -12,7 +12,7 @@ import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
 const recordOf = (props: OlukDonatiTableProps) => props.donati as OlukDonati;
 const axisCm = (props: OlukDonatiTableProps) => (props.row ? props.row.lengthCm : recordOf(props).onizlemeAksAraligiCm);

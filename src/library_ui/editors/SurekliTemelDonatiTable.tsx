@@ -17,7 +17,7 @@ import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
 import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type SurekliTemelDonatiTableProps = FrameProps & {
+type SurekliTemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly project?: ProjectDetails;
   readonly drawing?: DrawingState;

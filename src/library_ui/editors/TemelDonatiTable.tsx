@@ -14,7 +14,7 @@ import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems'
 /** The mat entries of a pad foundation, under the name the editors give them. */
 export type FoundationMatEntry = TemelMatEntry;
 
-export type TemelDonatiTableProps = FrameProps & {
+type TemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly project?: ProjectDetails;
   readonly drawing?: DrawingState;

@@ -3,7 +3,7 @@ import type { SocketBars } from '../../model/reinforcement/donati';
 import type { ChoiceOption, DonatiRowDecl, FieldOf, FrameProps } from '../frame/donatiTable';
 import { barRow } from '../frame/declare';
 
-export const BENT_MAT = 'gonyeli';
+const BENT_MAT = 'gonyeli';
 export const STRAIGHT_MAT = 'gonyesiz';
 
 /** "Gönyesiz" or, for a pad's top mat, "Düz"; a mat without a type is straight. */
@@ -14,7 +14,7 @@ export const matTypeOptions = (straightLabel: 'Gönyesiz' | 'Düz'): readonly Ch
 
 export const isBentMat = (props: FrameProps, mat: 'alt' | 'ust'): boolean => (props.donati as Readonly<Record<string, unknown>>)[`${mat}DemirTip`] === BENT_MAT;
 
-export const SOCKET_STIRRUP_NOTE = 'Özel etriye varsa filiz ve yatay demiri boş bırakınız';
+const SOCKET_STIRRUP_NOTE = 'Özel etriye varsa filiz ve yatay demiri boş bırakınız';
 
 /** Special stirrups, starter bars and rings of one socket; starters and rings count once without a count. */
 export function socketRows<P extends FrameProps>(): DonatiRowDecl<P, FieldOf<SocketBars>>[] {

@@ -7,7 +7,7 @@ import type { DonatiDeclaration, FieldOf, FrameProps, TotalItem } from '../frame
 import { barRow } from '../frame/declare';
 import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type SlabFamilySpec<P extends FrameProps> = {
+type SlabFamilySpec<P extends FrameProps> = {
   readonly label: string;
   /** The length row's drawn and preview captions. */
   readonly drawnCaption: string;
@@ -19,7 +19,7 @@ export type SlabFamilySpec<P extends FrameProps> = {
   readonly unitWeightKg: (totals: AsikTotals, record: AsikDonati) => number;
 };
 
-export const slabStirrupNote = (halfOf: string): string =>
+const slabStirrupNote = (halfOf: string): string =>
   `E1 ve E2 birbirinden bağımsızdır — her biri kendi "Uygulanacağı Uzunluk"u içinde, mesnetten (uçtan) başlayarak kendi Normal/Sıklaştırma aralığıyla hesaplanır. Etriye girişlerini ${halfOf} yarısına kadar girin, diğer yarısını sistem hesaplayacaktır.`;
 
 const modeOf = (props: FrameProps): ProductionLengthMode => (props.row ? 'cizim' : 'onizleme');

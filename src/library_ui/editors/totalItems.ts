@@ -3,7 +3,7 @@
 import { formatFixedPoint } from '../../shared/numbers';
 import type { TotalItem } from '../frame/donatiTable';
 
-export type TotalUnit = 'ton' | 'm³' | 'm²' | 'kg' | 'm';
+type TotalUnit = 'ton' | 'm³' | 'm²' | 'kg' | 'm';
 
 const DECIMALS: Readonly<Record<TotalUnit, number>> = { ton: 3, 'm³': 2, 'm²': 2, kg: 1, m: 1 };
 

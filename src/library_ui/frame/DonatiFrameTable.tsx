@@ -22,8 +22,8 @@ import {
 } from './patches';
 import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
 
-export const TOTALS_LABEL = 'Toplam';
-export const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
+const TOTALS_LABEL = 'Toplam';
+const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
 
 const CONCRETE_OPTIONS = [{ value: '', label: EMPTY_CHOICE_LABEL }, ...CONCRETE_CLASSES.map((c) => ({ value: c, label: c }))];
 
@@ -145,7 +145,7 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
 }
 
 /** "Label: 1.234 t", numbers with a point and the item's count of decimals. */
-export function formatTotalItem(total: TotalItem): string {
+function formatTotalItem(total: TotalItem): string {
   return `${total.label}: ${formatFixedPoint(total.value, total.decimals)} ${total.unit}`;
 }
 

@@ -28,7 +28,7 @@ const ENTRY_FIELDS: Readonly<Record<ListEntryKind, readonly string[]>> = {
 
 const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
-export type BarRowSpec<F extends string = string> = {
+type BarRowSpec<F extends string = string> = {
   readonly label: string;
   /** The position's field prefix: `altDemir` gives `altDemirCap`, `altDemirAdet`, `altDemirList`. */
   readonly prefix: PrefixOf<NoInfer<F>, 'List'>;
@@ -49,7 +49,7 @@ export type BarRowSpec<F extends string = string> = {
   readonly baseLabels?: Readonly<Record<string, string>>;
 };
 
-export function barColumns<F extends string>(spec: BarRowSpec<F>): BarColumn<F>[] {
+function barColumns<F extends string>(spec: BarRowSpec<F>): BarColumn<F>[] {
   return (spec.fields ?? ENTRY_FIELDS[spec.entry]).map((entryField) => {
     const override = spec.baseFields?.[entryField];
     // The prefix names a field of the record; the base fields beside it follow the records' naming rule.
@@ -87,7 +87,7 @@ type When<P> = ((props: P) => boolean) | undefined;
 
 const both = <P>(a: When<P>, b: (props: P) => boolean): ((props: P) => boolean) => (a === undefined ? b : (props) => a(props) && b(props));
 
-export const YOK_VAR_OPTIONS: readonly ChoiceOption[] = [
+const YOK_VAR_OPTIONS: readonly ChoiceOption[] = [
   { value: false, label: 'yok' },
   { value: true, label: 'var' },
 ];

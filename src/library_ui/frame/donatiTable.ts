@@ -9,7 +9,7 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { DonatiPatch, ListEntryKind } from './patches';
 
 /** What every host hands an editor. The host merges each patch over the record it showed, at once. */
-export type DonatiTableProps<R extends DonatiRecord = DonatiRecord> = {
+type DonatiTableProps<R extends DonatiRecord = DonatiRecord> = {
   readonly item: LibraryItem;
   readonly donati: R;
   readonly onUpdate: (patch: Partial<R>) => void;
@@ -55,7 +55,7 @@ export type BarColumn<F extends string = string> = {
 
 type RowCondition<P> = { readonly when?: (props: P) => boolean };
 
-export type NumberFieldDecl<F extends string = string> = { readonly label: string; readonly field: F };
+type NumberFieldDecl<F extends string = string> = { readonly label: string; readonly field: F };
 
 export type TotalItem = {
   readonly label: string;

@@ -8,7 +8,7 @@ import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { formatPositiveDecimal, parsePositiveDecimal, type ElementAddRequest } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, LibraryAddForm, PressedTabBar } from './pageControls';
 
-export type ElementLibraryTabProps = {
+type ElementLibraryTabProps = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly onAddElement: (request: ElementAddRequest) => string | undefined;
   readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;

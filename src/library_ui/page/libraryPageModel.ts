@@ -53,7 +53,7 @@ export const LOAD_CATEGORY_TABS: readonly { readonly key: LoadCategory; readonly
   { key: 'vinc', label: 'Vinç Yükü' },
 ];
 
-export type LoadColumns = { readonly snow: boolean; readonly claddingLabel: string; readonly installation: boolean };
+type LoadColumns = { readonly snow: boolean; readonly claddingLabel: string; readonly installation: boolean };
 export const LOAD_CATEGORY_COLUMNS: Readonly<Record<LoadCategory, LoadColumns>> = {
   cati: { snow: true, claddingLabel: 'Kaplama Yükü', installation: true },
   arakat: { snow: false, claddingLabel: 'Kaplama Yükü', installation: true },
@@ -121,7 +121,7 @@ function singletonRefusal(request: ElementAddRequest, library: readonly LibraryI
   return taken ? `Kütüphanede zaten "${code}" kodlu bir ${request.elementType} tipi var; bu koddan yalnız bir tip tutulabilir.` : undefined;
 }
 
-export type ElementAddResult = { readonly error: string } | { readonly item: Omit<LibraryItem, 'id'> };
+type ElementAddResult = { readonly error: string } | { readonly item: Omit<LibraryItem, 'id'> };
 
 /** The new element type of an add request, or the reason it cannot be added. */
 export function buildLibraryItemFromRequest(request: ElementAddRequest, library: readonly LibraryItem[]): ElementAddResult {
@@ -177,7 +177,7 @@ export function buildLibraryItemFromRequest(request: ElementAddRequest, library:
   };
 }
 
-export type MaterialAddResult = { readonly error: string } | { readonly material: NewMaterialInput };
+type MaterialAddResult = { readonly error: string } | { readonly material: NewMaterialInput };
 
 /** The material record a tab's add form asks for; the name arrives trimmed. */
 export function buildMaterialFromForm(category: MaterialCategory, name: string, unit: string, truckClass?: TruckClass): MaterialAddResult {

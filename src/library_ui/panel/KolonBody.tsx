@@ -6,7 +6,7 @@ import { openRecordOf } from './openRecord';
 import { isMainAxisColumn, PANEL_CATEGORIES } from './panelCategories';
 import { editorContext, ReinforcementBlock, type ElementEditPanelProps } from './panelParts';
 
-export const DEFAULT_COLUMN_COLOR = '#1f4e79';
+const DEFAULT_COLUMN_COLOR = '#1f4e79';
 
 function SizeField({ label, value, onChange }: { readonly label: string; readonly value: number; readonly onChange: (value: number) => void }) {
   return (

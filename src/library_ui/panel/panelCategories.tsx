@@ -36,15 +36,15 @@ export type LoadSelectDecl = {
 };
 
 export const ROOF_LOAD: LoadSelectDecl = { label: 'Çatı Yükü', category: 'cati', field: 'selectedLoadId' };
-export const MEZZANINE_LOAD: LoadSelectDecl = { label: 'Arakat Yük', category: 'arakat', field: 'selectedLoadId' };
-export const CRANE_LOAD: LoadSelectDecl = { label: 'Vinç Yük', category: 'vinc', field: 'selectedLoadId' };
-export const FURTHER_LOADS: readonly LoadSelectDecl[] = [
+const MEZZANINE_LOAD: LoadSelectDecl = { label: 'Arakat Yük', category: 'arakat', field: 'selectedLoadId' };
+const CRANE_LOAD: LoadSelectDecl = { label: 'Vinç Yük', category: 'vinc', field: 'selectedLoadId' };
+const FURTHER_LOADS: readonly LoadSelectDecl[] = [
   { label: 'Arakat Yük', category: 'arakat', field: 'selectedArakatLoadId' },
   { label: 'Vinç Yük', category: 'vinc', field: 'selectedVincLoadId' },
 ];
 
 /** What a section diagram is handed: the item and the write of its section record. */
-export type DiagramContext = {
+type DiagramContext = {
   readonly item: LibraryItem;
   /** Merges the changed fields into the section record (a truss section through its patch rule) and writes it. */
   readonly onChange: (patch: Readonly<Record<string, number>>) => void;
@@ -78,7 +78,7 @@ export type EditorContext = {
   };
 };
 
-export type CategoryDecl = {
+type CategoryDecl = {
   readonly headerLoad?: (item: LibraryItem) => LoadSelectDecl | undefined;
   readonly furtherLoads?: (item: LibraryItem) => readonly LoadSelectDecl[];
   readonly sections: (item: LibraryItem) => readonly SectionPanelDecl[];

@@ -83,7 +83,7 @@ export function editorContext(props: ElementEditPanelProps, item: LibraryItem, o
 }
 
 
-export type PanelOption<V extends string> = { readonly value: V; readonly label: string };
+type PanelOption<V extends string> = { readonly value: V; readonly label: string };
 
 /**
  * A labelled choice of the panel. With `prompt` the select rests on that entry and reports only a

@@ -21,7 +21,7 @@ import { SummaryPage } from './SummaryPage';
 import { addProjectInfoField, moveProjectInfoEntry, readProjectInfoLayout, removeProjectInfoEntry } from './projectInfoLayout';
 import { QUOTE_PDF_TEXTS, saveQuotePdf } from './saveQuotePdf';
 
-export type QuoteDocumentProps = {
+type QuoteDocumentProps = {
   readonly quote: QuoteRecord;
   readonly onClose: () => void;
   readonly editable?: boolean;
@@ -31,7 +31,7 @@ export type QuoteDocumentProps = {
 };
 
 /** The root's styling hooks: the theme and its variants as attributes, the colours as variables. */
-export function designRootAttributes(design: ResolvedQuoteDesign): Record<string, string> {
+function designRootAttributes(design: ResolvedQuoteDesign): Record<string, string> {
   return {
     'data-quote-theme': design.id,
     'data-cover-variant': design.coverVariant,
@@ -41,7 +41,7 @@ export function designRootAttributes(design: ResolvedQuoteDesign): Record<string
   };
 }
 
-export function designColorVariables(design: ResolvedQuoteDesign): CSSProperties {
+function designColorVariables(design: ResolvedQuoteDesign): CSSProperties {
   return {
     '--quote-primary': design.primaryColor,
     '--quote-secondary': design.secondaryColor,

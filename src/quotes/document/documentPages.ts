@@ -24,7 +24,7 @@ import {
   type ProjectPageContent,
 } from './quotePagination';
 
-export type DocumentPage =
+type DocumentPage =
   | { readonly kind: 'cover' }
   | { readonly kind: 'summary' }
   /** `firstRow`: how many element or price rows the pages before it hold, so its rows are numbered on from there. */
@@ -48,7 +48,7 @@ export type QuoteDocumentModel = {
 /** Stored quotes older than these lists read them as empty. */
 const listOr = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
-export function quoteElementRowText(count: QuoteElementCount): string {
+function quoteElementRowText(count: QuoteElementCount): string {
   return `${elementKindLabel(count.category, count.label)} ${count.dimensionText ?? ''}`;
 }
 

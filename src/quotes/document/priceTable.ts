@@ -4,9 +4,9 @@ import type { CustomerPriceRow } from '../core/customerPriceRows';
 import { formatQuoteMoney, type QuoteTotals } from '../core/quotePricing';
 import type { QuoteRecord } from '../core/quoteRecord';
 
-export type TotalLine = { readonly label: string; readonly amount: string; readonly grand?: boolean };
+type TotalLine = { readonly label: string; readonly amount: string; readonly grand?: boolean };
 
-export type PriceColumn = { readonly key: string; readonly label: string; readonly cell: (row: CustomerPriceRow) => string };
+type PriceColumn = { readonly key: string; readonly label: string; readonly cell: (row: CustomerPriceRow) => string };
 
 export function quoteTotalLines(totals: QuoteTotals): TotalLine[] {
   return [

@@ -34,10 +34,10 @@ export const FENER_ON_SUNDURMA_WARNING = 'Sundurma Kirişi holünde Fener Kiriş
 
 const ASIK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.asik;
 
-export type GrowthGuseSide = 'left' | 'right';
-export type AsikHolSettingPatch = { middleCount?: number | null; minSpacingM?: number | null; maxSpacingM?: number | null };
+type GrowthGuseSide = 'left' | 'right';
+type AsikHolSettingPatch = { middleCount?: number | null; minSpacingM?: number | null; maxSpacingM?: number | null };
 /** What the canopy and lantern actions answer: a text for the layer's message line, or nothing. */
-export type BayWarningResult = { warning?: string };
+type BayWarningResult = { warning?: string };
 
 export type RoofActions = {
   setAsikSpacing: (minM: number, maxM: number) => void;
