@@ -20,7 +20,7 @@ import {
   LibraryPage,
 } from './lazyPages';
 import {
-  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
+  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumeStepOf, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
 } from './navigation';
 import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
@@ -59,7 +59,7 @@ export function AppShell({ flags = defaultUiFlags, storage = browserStorage(), u
       // Refused, and so not recorded, while nobody with the company-settings right is signed in.
       record: () => useAppStore.getState().setLastUpdateCheckAt(systemNowIso()),
     });
-  }, []);
+  }, [updateCheck]);
 
   const navigate = useCallback(
     (page: WizardStep) => {
@@ -121,7 +121,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
   function requestProject(request: PendingNavigation): void {
     const s = useAppStore.getState();
     if (resumesActiveProject(request, s.activeSavedProjectId)) {
-      navigate(shell.lastStep);
+      const record = s.savedProjects.find((r) => r.id === s.activeSavedProjectId);
+      navigate(record ? resumeStepOf(record.lastStep, shell.lastStep) : shell.lastStep);
       return;
     }
     if (hasUnsavedChanges(s.activeProject, s.savedProjects, s.activeSavedProjectId)) {
