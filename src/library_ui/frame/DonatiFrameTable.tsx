@@ -173,6 +173,7 @@ function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
       return `mesh:${decl.prefix}`;
     case 'custom':
     case 'line':
+    case 'recordLine':
     case 'message':
       return `${decl.kind}:${decl.key}`;
     case 'meshLayers':
@@ -291,6 +292,7 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
     case 'note':
       return <p className="donati-note">{decl.text}</p>;
     case 'line':
+    case 'recordLine':
       return <LineRow {...rest} decl={decl} />;
     case 'message': {
       const text = decl.text(props);
@@ -362,8 +364,8 @@ function subRecordRow(row: RowProps, key: string): RowProps {
   };
 }
 
-function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
-  const rest = decl.record === undefined ? row : subRecordRow(row, decl.record);
+function LineRow({ decl, ...row }: RowProps & { readonly decl: LineDecl }) {
+  const rest = decl.kind === 'line' ? row : subRecordRow(row, decl.record);
   const prefix = decl.label ?? decl.name;
   const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
   return (
@@ -376,7 +378,7 @@ function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRow
   );
 }
 
-type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>;
+type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' | 'recordLine' }>;
 
 /** Inputs that show something worked out from the editor's inputs, not a stored field. */
 const derivesFromProps = (inputs: LineDecl['inputs'] | undefined): boolean =>
@@ -411,8 +413,9 @@ function rowReads(decl: DonatiRowDecl<FrameProps>): ((field: string) => boolean)
     case 'fields':
       return among(decl.fields.map((f) => f.field));
     case 'line':
-      if (derivesFromProps(decl.inputs)) return 'always';
-      return decl.record === undefined ? among(decl.inputs.map((i) => ('field' in i ? i.field : undefined))) : among([decl.record]);
+      return derivesFromProps(decl.inputs) ? 'always' : among(decl.inputs.map((i) => ('field' in i ? i.field : undefined)));
+    case 'recordLine':
+      return derivesFromProps(decl.inputs) ? 'always' : among([decl.record]);
     case 'meshLayers':
       return among([decl.listField]);
     case 'note':

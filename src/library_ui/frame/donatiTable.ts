@@ -86,6 +86,13 @@ export type LineInputDecl<P, F extends string = string> = RowCondition<P> & { re
     | { readonly input: 'hint'; readonly text: (props: P) => string | undefined }
   );
 
+type LineHead = {
+  readonly key: string;
+  readonly label?: string;
+  /** Prefix of the inputs' accessible names when the line shows no label of its own. */
+  readonly name?: string;
+};
+
 export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
   (
     | { readonly kind: 'cap'; readonly label: string; readonly field: F; readonly diameters?: DiameterList }
@@ -120,17 +127,9 @@ export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
     | { readonly kind: 'choice'; readonly label: string; readonly field: F; readonly options: readonly ChoiceOption[] }
     | { readonly kind: 'note'; readonly text: string }
     /** Several inputs on one labelled line, each bound to a field or showing a derived text. */
-    | ({
-        readonly kind: 'line';
-        readonly key: string;
-        readonly label?: string;
-        /** Prefix of the inputs' accessible names when the line shows no label of its own. */
-        readonly name?: string;
-      } & (
-        | { readonly inputs: readonly LineInputDecl<P, F>[]; readonly record?: undefined }
-        /** A sub-record the inputs belong to, sent whole (a truss's chord stirrup); the inputs name its fields. */
-        | { readonly inputs: readonly LineInputDecl<P>[]; readonly record: F }
-      ))
+    | (LineHead & { readonly kind: 'line'; readonly inputs: readonly LineInputDecl<P, F>[] })
+    /** A line whose inputs belong to a sub-record, sent whole (a truss's chord stirrup); they name its fields. */
+    | (LineHead & { readonly kind: 'recordLine'; readonly record: F; readonly inputs: readonly LineInputDecl<P>[] })
     /** A message derived from the inputs, shown only when there is one. */
     | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }
     /** Further meshes, each with its own selection and count (a facade panel's layers). */
