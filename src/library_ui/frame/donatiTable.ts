@@ -111,10 +111,11 @@ export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
       }
     | { readonly kind: 'zones'; readonly keys: readonly F[]; readonly label?: string }
     | { readonly kind: 'mesh'; readonly label: string; readonly prefix: PrefixOf<F, 'Tip'> }
-    | { readonly kind: 'plates' }
-    | { readonly kind: 'lifting'; readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }
-    | { readonly kind: 'strand'; readonly prefix: 'ongermeHalat' | 'celikHalat'; readonly entries?: EntryListDecl }
-    | { readonly kind: 'concrete' }
+    // The rows of fixed fields are offered only to a record that has them.
+    | ('plakaList' extends F ? { readonly kind: 'plates' } : never)
+    | ('kaldirmaKancasiList' extends F ? { readonly kind: 'lifting'; readonly detailsAlways?: boolean; readonly entries?: EntryListDecl } : never)
+    | { readonly kind: 'strand'; readonly prefix: Extract<'ongermeHalat' | 'celikHalat', PrefixOf<F, 'Cap'>>; readonly entries?: EntryListDecl }
+    | ('betonSinifi' extends F ? { readonly kind: 'concrete' } : never)
     | {
         readonly kind: 'length';
         /** The read-only drawn length shown with a row. */
