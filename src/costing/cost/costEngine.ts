@@ -62,7 +62,7 @@ export type CostCalculationResult = {
   readonly concreteByClassM3: ConcreteByClass;
   readonly totalFormworkAreaM2: number;
   readonly warnings: readonly string[];
-  /** The messages of `codedErrors`, in order, as the screen lists them and a snapshot keeps them. */
+  /** The messages of `codedErrors`, in order, as the screen lists them. */
   readonly errors: readonly string[];
   readonly codedErrors: readonly CostError[];
 } & CostFigures;
