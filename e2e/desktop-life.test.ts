@@ -86,7 +86,9 @@ describe('the desktop application on a virtual display', () => {
   beforeAll(async () => {
     if (missingTools(['Xvfb']).length === 0) display = await startVirtualDisplay(1400, 1000);
     env = { ...process.env, DISPLAY: display?.display };
-    base = await mkdtemp(join(tmpdir(), 'brevantix-e2e-life-'));
+    // Short: chromium's singleton socket lives under the run's temporary folder, and a socket path may not pass
+    // 107 bytes, so a long base makes chromium give up before it opens a window.
+    base = await mkdtemp(join(tmpdir(), 'bx-life-'));
   });
   afterAll(async () => {
     await t?.stop();
@@ -123,7 +125,7 @@ describe('the desktop application on a virtual display', () => {
 
   it.for(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)('quits by %s as a closed window does, leaving nothing behind', async (signal, context) => {
     needTools(context, WINDOW_TOOLS);
-    const { userDataPath, tmp, env: runEnv } = freshRun(`signal-${signal}`);
+    const { userDataPath, tmp, env: runEnv } = freshRun(signal);
     const before = leftovers(tmp, userDataPath);
     const host = spawn(process.execPath, [HOST_MAIN], { env: runEnv, stdio: ['ignore', 'ignore', 'pipe'] });
     const exited = watchExit(host);

@@ -11,11 +11,11 @@ const count = (min: number, max: number): FieldBounds => ({ min, max, reading: '
 const money = (max: number): FieldBounds => ({ min: 0, max, reading: 'money' });
 
 /** The largest amount of money a field takes, ten billion lira: above any building's quotation. */
-export const MAX_AMOUNT_TL = 10_000_000_000;
+const MAX_AMOUNT_TL = 10_000_000_000;
 /** The largest unit price: a tonne of steel or a crane day costs far less. */
-export const MAX_UNIT_PRICE_TL = 100_000_000;
+const MAX_UNIT_PRICE_TL = 100_000_000;
 /** The largest count of one thing: pieces of a building, bars of a member. */
-export const MAX_COUNT = 100_000;
+const MAX_COUNT = 100_000;
 
 export const FIELD_BOUNDS = {
   // Project form (m unless named otherwise).

@@ -6,16 +6,16 @@ import { formatNumberTr, parseDecimalText } from './numbers';
 export type NumberReading = 'decimal' | 'money' | 'whole';
 
 export const INVALID_NUMBER_TEXT = 'Geçerli bir sayı girin.';
-export const NEGATIVE_AMOUNT_TEXT = "Tutar 0'dan küçük olamaz.";
-export const WHOLE_NUMBER_TEXT = 'Tam sayı girin.';
+const NEGATIVE_AMOUNT_TEXT = "Tutar 0'dan küçük olamaz.";
+const WHOLE_NUMBER_TEXT = 'Tam sayı girin.';
 
 /** A bound as a field shows it: decimal comma, no digit grouping. */
 export function formatBound(bound: number): string {
   return formatNumberTr(bound, { maxDecimals: 10, grouping: false });
 }
 
-export const minimumText = (min: number): string => `En az ${formatBound(min)}`;
-export const maximumText = (max: number): string => `En çok ${formatBound(max)}`;
+const minimumText = (min: number): string => `En az ${formatBound(min)}`;
+const maximumText = (max: number): string => `En çok ${formatBound(max)}`;
 
 // One to three digits (not a lone 0) before the first point, exactly three after each point, then the comma or the end.
 const GROUPED_PATTERN = /^([+-]?)(?!0\.)(\d{1,3}(?:\.\d{3})+)(?:,(\d*))?$/;

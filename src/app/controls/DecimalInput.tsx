@@ -27,7 +27,6 @@ export type DecimalInputProps = InputAttributes & {
   readonly zeroAsEmpty?: boolean;
 };
 
-/** Why the shown text is not what will be kept, or undefined when it is. */
 /** The number a shown text stands for: NaN when it reports none, the refused value where one is reported. */
 function readsAs(text: string, rule: NumberFieldRule, refusedValue: number | undefined): number {
   const typed = readTypedNumber(text, rule);
@@ -36,6 +35,7 @@ function readsAs(text: string, rule: NumberFieldRule, refusedValue: number | und
   return refusedValue ?? Number.NaN;
 }
 
+/** Why the shown text is not what will be kept, or undefined when it is. */
 const problemOf = (typed: TypedNumber): string | undefined => (typed.kind === 'refused' || typed.kind === 'outOfBounds' ? typed.problem : undefined);
 
 export function DecimalInput({

@@ -5,7 +5,7 @@ import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { DecimalInput } from '../controls/DecimalInput';
 
 /** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
-export function suggestionListId(label: string): string {
+function suggestionListId(label: string): string {
   return `list-${label.replace(/\s+/g, '-').toLowerCase()}`;
 }
 

@@ -21,7 +21,7 @@ import { missingGeometryFailure } from '../results/failures';
 import { completeElementResult, splitMeshByType } from './elementResult';
 import { entriesOf, pieceBarsKg, typedHookKg, typedHooksOf, type TypedHook } from './reinforcementParts';
 
-export type HalatMetre = { readonly cap: number; readonly metre: number };
+type HalatMetre = { readonly cap: number; readonly metre: number };
 
 export type MakasTotals = {
   readonly concreteVolumeM3: number;
@@ -36,7 +36,7 @@ export type MakasTotals = {
   readonly ongermeWeightKg: number;
 };
 
-export type MakasFormwork = {
+type MakasFormwork = {
   /** Both side faces. */
   readonly sideAreaM2: number;
   /** The soffit. */
@@ -291,7 +291,7 @@ export function computeSundurmaFormwork(section: SundurmaKesit, clearLengthM: nu
 }
 
 /** Every solid-zone value of a section is a positive number: without them no concrete can be computed. */
-export function hasSolidZone(section: SolidZoneWidthsHeights): boolean {
+function hasSolidZone(section: SolidZoneWidthsHeights): boolean {
   return MAKAS_SOLID_ZONE_FIELDS.every((field) => positive(section[field as keyof SolidZoneWidthsHeights]));
 }
 

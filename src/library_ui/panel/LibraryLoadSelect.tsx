@@ -2,11 +2,11 @@
 import { computeLoadTotal, loadCategoryOf, type LoadCategory, type LoadRecord } from '../../model/library/loads';
 import { formatNumberTr } from '../../shared/numbers';
 
-export const NO_LOAD_CHOICE_LABEL = 'Yük seçin';
+const NO_LOAD_CHOICE_LABEL = 'Yük seçin';
 const UNNAMED = '(adsız)';
 
 /** "<name> — <total>", the total in Turkish form, rounded so a sum such as 0.1 + 0.2 shows no binary tail. */
-export function loadOptionLabel(load: LoadRecord): string {
+function loadOptionLabel(load: LoadRecord): string {
   return `${load.name === '' ? UNNAMED : load.name} — ${formatNumberTr(computeLoadTotal(load), { maxDecimals: 6 })}`;
 }
 

@@ -15,9 +15,9 @@ import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { PanelSelect } from './panelParts';
 
-export const STEEL_GUSE_HEADING = 'Çelik Guse İmalat Verisi';
+const STEEL_GUSE_HEADING = 'Çelik Guse İmalat Verisi';
 /** Where the weight and the cost of a steel corbel come from. */
-export const STEEL_GUSE_HINT = 'Ağırlık eleman listesinde, maliyet ise maliyet hesabında hesaplanır.';
+const STEEL_GUSE_HINT = 'Ağırlık eleman listesinde, maliyet ise maliyet hesabında hesaplanır.';
 
 type RowField<R> = { readonly label: string; readonly field: keyof R & string; readonly bounds: FieldBounds };
 

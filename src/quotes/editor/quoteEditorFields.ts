@@ -7,7 +7,7 @@ import type { QuoteProjectInfo } from '../core/quoteRecord';
 type NumberKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
 type TextKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
 
-export type ProjectInfoField =
+type ProjectInfoField =
   /** A number field; without bounds (the crane's, whose bounds the project form gives) only below 0 is refused. */
   | { readonly key: NumberKey; readonly label: string; readonly input: 'number'; readonly bounds: FieldBounds }
   | { readonly key: TextKey; readonly label: string; readonly input: 'text' };
