@@ -43,6 +43,8 @@ export const FIELD_BOUNDS = {
   // Element list, reinforcement and library records.
   elementQuantity: count(0, MAX_COUNT),
   pieceCount: count(0, MAX_COUNT),
+  /** Any other number of a reinforcement table: lengths and spacings in cm, sizes in mm. */
+  reinforcementValue: size(0, MAX_COUNT),
   sectionSizeCm: size(0, 10_000),
   plateThicknessMm: size(0, 200),
   plateSizeCm: size(0, 1000),
