@@ -20,7 +20,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { calculateCostStudy, type CostCalculationResult } from '../cost/costEngine';
 import { createCostSnapshot } from '../cost/costSnapshot';
-import { COST_STATUS_LABELS, COST_TEXTS, costErrorHints, costHeadlineFigures, formatCostMoney, formatCostQuantity, isHiddenCostAnalysis } from './costScreen';
+import { COST_STATUS_LABELS, COST_TEXTS, costErrorHints, costHeadlineFigures, formatCostMoney, formatCostQuantity, formatCostQuantityWithUnit, isHiddenCostAnalysis } from './costScreen';
 import { ElementCostSection, MaterialCostSection, ServiceCostSection } from './CostLineSections';
 import { CostFigures, CostSection } from './CostScreenBlocks';
 import { CraneSection, OverheadSection } from './CostSettingsSections';
@@ -187,7 +187,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
           {result.analyses.filter((a) => !isHiddenCostAnalysis(a)).map((a) => (
             <li key={a.key} className="card cost-analysis">
               <span className="cost-analysis-label">{a.label}</span>
-              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{`${formatCostQuantity(a.value)} ${a.unit}`}</strong>}
+              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{formatCostQuantityWithUnit(a.value, a.unit)}</strong>}
             </li>
           ))}
         </ul>

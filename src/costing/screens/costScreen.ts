@@ -1,6 +1,6 @@
 // What the cost screen shows beside the engine's result: the money, quantity and price-date texts,
 // the price choices of a line, the badge of a status, and the hints under the error box.
-import type { MaterialItem } from '../../model/library/materials';
+import { formatUnitLabel, type MaterialItem } from '../../model/library/materials';
 import type { PriceEntry } from '../../model/library/prices';
 import type { CostStatus } from '../../model/costStudy/costSnapshotTypes';
 import { formatNumberTr } from '../../shared/numbers';
@@ -107,9 +107,10 @@ export function craneTotalText(result: Pick<CostCalculationResult, 'laborLines' 
   return formatCostMoney(craneLaborLine(result, materials)?.amountTl ?? null);
 }
 
-/** A quantity with its unit, as the cost tables show it. */
+/** A quantity with its unit as users read it (m³, m², gün); a percentage with at most two decimals. */
 export function formatCostQuantityWithUnit(value: number, unit: string): string {
-  return `${formatCostQuantity(value)} ${unit}`;
+  const shown = unit === '%' ? formatNumberTr(value, { maxDecimals: 2 }) : formatCostQuantity(value);
+  return `${shown} ${formatUnitLabel(unit)}`;
 }
 
 /** The figures at the top of the page; the direct cost is "partial" until the study is complete. */
