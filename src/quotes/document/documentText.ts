@@ -74,8 +74,6 @@ export function normalizeDocumentText(text: string | null | undefined): string {
   return toUpperTr(whole.charAt(0)) + whole.slice(1);
 }
 
-export { formatQuoteDate } from '../core/quoteDate';
-
 type TitledQuote = { readonly projectInfo: { readonly projectName: string; readonly location: string } };
 
 export function documentProjectTitle(quote: TitledQuote): string {
