@@ -4,7 +4,7 @@ import type { DrawingLayerId } from '../catalogue/planCatalogue';
 import { countEffectiveBays, countEffectiveSpans } from '../../model/grid/grid';
 import { emptyArakatFloor } from '../../model/mezzanine/emptyArakatFloor';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
-import { hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
+import { drawingColumnSize, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { ArakatFloor, DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 
 export type RemovalTool = 'makas' | 'oluk' | 'asik' | null;
@@ -20,7 +20,6 @@ export type DrawingPageState = {
 
 export const INITIAL_PAGE_STATE: DrawingPageState = { columnTypeMode: false, editModes: {}, currentFloor: 0, removalTool: null };
 
-export const DEFAULT_COLUMN_SIZE_M = 0.4;
 export const DEFAULT_ASIK_MIN_M = 1.6;
 export const DEFAULT_ASIK_MAX_M = 1.9;
 
@@ -54,8 +53,6 @@ export type DrawingPageModel = DrawingLayerFlags & {
   readonly effectiveSpans: number;
 };
 
-const sizeOr = (value: number | undefined, fallback: number): number => (value && value > 0 ? value : fallback);
-
 export function deriveDrawingPageModel(project: ProjectDetails, drawing: DrawingState, page: DrawingPageState): DrawingPageModel {
   const layer = (drawing.activeLayer as DrawingLayerId | undefined) || 'kolon';
   const columnCount = drawing.placedItems.filter((item) => item.libraryItemId === KOLON_LIBRARY_ID).length;
@@ -63,14 +60,15 @@ export function deriveDrawingPageModel(project: ProjectDetails, drawing: Drawing
   const floor = drawing.arakatFloors?.[page.currentFloor] ?? emptyArakatFloor();
   const edit = page.editModes;
   const mode = page.columnTypeMode;
+  const columnSize = drawingColumnSize(drawing);
   const gutterFormOpen = layer === 'oluk' && (!drawing.olukPlaced || edit.oluk === true);
   return {
     activeLayer: layer,
     columnCount,
     shownColumnCount: standingColumns(drawing.placedItems).length,
     columnsExist,
-    columnWidth: sizeOr(drawing.columnWidth, DEFAULT_COLUMN_SIZE_M),
-    columnDepth: sizeOr(drawing.columnDepth, DEFAULT_COLUMN_SIZE_M),
+    columnWidth: columnSize.width,
+    columnDepth: columnSize.depth,
     asikMinSpacingM: drawing.asikMinSpacingM ?? DEFAULT_ASIK_MIN_M,
     asikMaxSpacingM: drawing.asikMaxSpacingM ?? DEFAULT_ASIK_MAX_M,
     floor,

@@ -1,5 +1,6 @@
 // The drawing actions of the crane beams: the chosen beam type, the segments on and beside the
 // gutter axes with their own types, and the crane layout with its rows.
+import { columnSideOr } from '../../../model/project/project';
 import { replaceDrawingRows } from '../../../engineering/rows/drawingRow';
 import { buildVincTypeRows } from '../../../engineering/rows/roofRows';
 import { countSpanIntervals } from '../../../model/grid/grid';
@@ -10,9 +11,6 @@ import { buildVincLines } from '../../../model/roof/craneBeamLines';
 import { VINC_LIBRARY_ID } from '../../../model/roof/roofHolTypes';
 import type { StoreContext } from '../appState';
 import { createDrawingEdits, withFields, withoutField } from './drawingEdits';
-
-/** Crane beams sit on corbels sized from the column; a drawing without a column width uses this. */
-const DEFAULT_VINC_COLUMN_WIDTH_M = 0.4;
 
 export type CraneActions = {
   setDrawingSelectedVinc: (libraryItemId?: string) => void;
@@ -53,7 +51,7 @@ export function createCraneActions(ctx: StoreContext): CraneActions {
         const { drawing } = active;
         const vincLines = buildVincLines(active.project, {
           selectedKeys: drawing.vincSelectedSegments,
-          columnWidth: drawing.columnWidth || DEFAULT_VINC_COLUMN_WIDTH_M,
+          columnWidth: columnSideOr(drawing.columnWidth),
           segmentSelections: drawing.vincSegmentSelections,
           defaultId: drawing.selectedVincLibraryId || VINC_LIBRARY_ID,
         });
