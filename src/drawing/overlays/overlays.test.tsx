@@ -7,7 +7,7 @@ import { computePlanAnnotationLayout, planToFrame } from '../plan/planLayout';
 import { planFixture } from '../plan/testFixtures';
 import { BkSlotOverlay } from './BkSlotOverlay';
 import { CanvasZoomHost } from './CanvasZoomHost';
-import { CepheSegmentOverlay } from './CepheSegmentOverlay';
+import { CepheSegmentOverlay, SegmentToggleOverlay, SurekliTemelSegmentOverlay } from './SegmentOverlay';
 import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerOverlay';
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
 import { ArakatCellOverlay } from './ArakatCellOverlay';
@@ -16,9 +16,7 @@ import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments } from './removalSegments';
-import { SegmentToggleOverlay } from './SegmentToggleOverlay';
 import { SubGridIntersectionOverlay } from './SubGridIntersectionOverlay';
-import { SurekliTemelSegmentOverlay } from './SurekliTemelSegmentOverlay';
 
 afterEach(cleanup);
 

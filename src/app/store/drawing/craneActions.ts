@@ -4,7 +4,7 @@ import { columnSideOr } from '../../../model/project/project';
 import { replaceDrawingRows } from '../../../engineering/rows/drawingRow';
 import { buildVincTypeRows } from '../../../engineering/rows/roofRows';
 import { countSpanIntervals } from '../../../model/grid/grid';
-import { toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../../model/grid/planKeys';
+import { parseVincAxisKey, parseVincSideKey, toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../../model/grid/planKeys';
 import { toggleKey, toggleVincAxis, toggleVincAxisSide } from '../../../model/grid/selection';
 import { ELEMENT_TYPE_BY_KIND } from '../../../model/library/elementKinds';
 import { buildVincLines } from '../../../model/roof/craneBeamLines';
@@ -20,6 +20,8 @@ export type CraneActions = {
   toggleVincOffsetAxisSegments: (olukAxisIndex: number, side: VincSide) => void;
   assignVincSegmentPanel: (segmentKey: string, libraryItemId: string) => void;
   removeVincSegmentPanel: (segmentKey: string) => void;
+  /** Drops the segment's type and deselects the segment, in one write. */
+  removeVincSegment: (segmentKey: string) => void;
   generateVincPlan: () => void;
 };
 
@@ -45,6 +47,16 @@ export function createCraneActions(ctx: StoreContext): CraneActions {
       })),
     assignVincSegmentPanel: (key, id) => assignSegment('vincSegmentSelections', 'lastVincLibraryId', key, id),
     removeVincSegmentPanel: (key) => removeSegment('vincSegmentSelections', key),
+    removeVincSegment: (key) =>
+      editDrawing((d) => {
+        // A side key is a corbel segment, any other an axis one.
+        const side = parseVincSideKey(key);
+        const axis = side ? undefined : parseVincAxisKey(key);
+        const vincSegmentSelections = d.vincSegmentSelections.filter((s) => s.segmentKey !== key);
+        const selectedKey = side ? toVincSideSegmentKey(side.axisIndex, side.side, side.spanIndex) : axis ? toVincSegmentKey(axis.axisIndex, axis.spanIndex) : undefined;
+        const vincSelectedSegments = selectedKey === undefined ? d.vincSelectedSegments : toggleKey(d.vincSelectedSegments, selectedKey);
+        return { ...d, vincSegmentSelections, vincSelectedSegments };
+      }),
 
     generateVincPlan() {
       editProject((active, library) => {

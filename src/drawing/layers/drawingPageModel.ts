@@ -54,7 +54,9 @@ export type DrawingPageModel = DrawingLayerFlags & {
 };
 
 export function deriveDrawingPageModel(project: ProjectDetails, drawing: DrawingState, page: DrawingPageState): DrawingPageModel {
-  const layer = (drawing.activeLayer as DrawingLayerId | undefined) || 'kolon';
+  const stored = (drawing.activeLayer as DrawingLayerId | undefined) || 'kolon';
+  // A placed first floor ends the DK layer: its beams are drawn with the floor.
+  const layer = stored === 'dk' && (drawing.arakatFloors ?? []).some((entry) => entry?.placed === true) ? 'ak' : stored;
   const columnCount = drawing.placedItems.filter((item) => item.libraryItemId === KOLON_LIBRARY_ID).length;
   const columnsExist = columnCount > 0;
   const floor = drawing.arakatFloors?.[page.currentFloor] ?? emptyArakatFloor();
