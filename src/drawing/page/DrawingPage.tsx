@@ -64,8 +64,15 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
   const projectId = useAppStore((s) => s.activeProject.meta.id);
   const shownProjectId = useRef(projectId);
   shownProjectId.current = projectId;
+  // The drawing the rows were last rebuilt from on the way out, if any: leaving with it needs no second look.
+  const syncedDrawing = useRef<DrawingState | null>(null);
   // Leaving by any road brings stale drawing rows up to date, for the project this page showed.
-  useEffect(() => () => actions().syncItemsFromDrawingWhenStale(shownProjectId.current), []);
+  useEffect(
+    () => () => {
+      if (actions().activeProject.drawing !== syncedDrawing.current) actions().syncItemsFromDrawingWhenStale(shownProjectId.current);
+    },
+    [],
+  );
 
   const [errorLine, setErrorLine] = useState('');
   const [completion, setCompletion] = useState(false);
@@ -126,6 +133,7 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
     const state = actions();
     await showGuseNotice(state.activeProject.project, state.activeProject.drawing, state.itemLibrary);
     actions().syncItemsFromDrawing();
+    syncedDrawing.current = actions().activeProject.drawing;
     goNext();
   }
 

@@ -1,6 +1,7 @@
 // Facade panels: production length by the way the panel is fixed to its columns, the panel
 // take-off, its physical weight, and the calculator. Sizes in cm, lengths in m.
 
+import { AXIS_FROM_DRAWING_MESSAGE } from '../quantities/lengths';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyCpKesitDefaults } from '../../model/library/sections';
@@ -27,7 +28,6 @@ export type CpProductionLengthCheck = {
   readonly errorMessage?: string;
 };
 
-export const CP_AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
 export const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
 export const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
@@ -65,9 +65,9 @@ export function checkCpProductionLength(
     errorMessage === undefined ? { valid: false, productionLengthM: 0 } : { valid: false, productionLengthM: 0, errorMessage };
   const axisKnown = typeof axisLengthCm === 'number' && Number.isFinite(axisLengthCm);
   if (mode === 'onizleme' && (!axisKnown || axisLengthCm === 0)) return invalid();
-  if (mode === 'cizim' && !axisKnown) return invalid(CP_AXIS_FROM_DRAWING_MESSAGE);
+  if (mode === 'cizim' && !axisKnown) return invalid(AXIS_FROM_DRAWING_MESSAGE);
   if (!isSystem(sistemTipi)) return invalid(CP_SYSTEM_REQUIRED_MESSAGE);
-  return invalid(mode === 'cizim' ? CP_AXIS_FROM_DRAWING_MESSAGE : CP_AXIS_TOO_SHORT_MESSAGE);
+  return invalid(mode === 'cizim' ? AXIS_FROM_DRAWING_MESSAGE : CP_AXIS_TOO_SHORT_MESSAGE);
 }
 
 export type CpTotals = {

@@ -26,6 +26,9 @@ export function computeProductionLengthBetween(axisDistanceCm: number | undefine
   return positiveM(axisDistanceCm - orZero(widthACm) / 2 - orZero(widthBCm) / 2 - BETWEEN_COLUMNS_PLAY_CM);
 }
 
+/** Why a length taken from the drawing cannot be used. */
+export const AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
+
 /** "cizim": the member comes from the drawing; "onizleme": from the editor's preview inputs. */
 export type ProductionLengthMode = 'cizim' | 'onizleme';
 

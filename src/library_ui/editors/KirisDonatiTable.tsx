@@ -3,6 +3,7 @@
 // other stirrup form stay stored and count nothing.
 import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
 import {
+  AXIS_FROM_DRAWING_MESSAGE,
   computeProductionLengthBetween,
   computeProductionLengthMinusJoint,
   resolveProductionLength,
@@ -35,7 +36,6 @@ export type KirisDonatiTableProps = FrameProps & {
   readonly kolonBoyutuCm?: number;
 };
 
-export const KIRIS_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
 export const KIRIS_PREVIEW_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
 export type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
@@ -58,7 +58,7 @@ export function kirisProductionLength(props: KirisDonatiTableProps): ProductionL
   const axis = props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm);
   const column = props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm);
   const lengthM = props.kirisType === 'vk' ? computeProductionLengthMinusJoint(axis) : computeProductionLengthBetween(axis, column, column);
-  return resolveProductionLength(lengthM, axis, props.row ? 'cizim' : 'onizleme', KIRIS_DRAWING_MESSAGE, KIRIS_PREVIEW_MESSAGE);
+  return resolveProductionLength(lengthM, axis, props.row ? 'cizim' : 'onizleme', AXIS_FROM_DRAWING_MESSAGE, KIRIS_PREVIEW_MESSAGE);
 }
 
 const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
