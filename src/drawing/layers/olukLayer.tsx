@@ -34,9 +34,11 @@ function OlukForm(form: LayerFormProps) {
   );
 }
 
+const NONE: readonly never[] = [];
+
 function GutterAxisTypes({ ctx }: { readonly ctx: FrameContext }) {
   const { drawing, itemLibrary, pickers, olukAxes } = ctx;
-  const selections = drawing.olukAxisTypeSelections ?? [];
+  const selections = drawing.olukAxisTypeSelections ?? NONE;
   const open = typeof ctx.openPickers.olukAxis === 'number' ? ctx.openPickers.olukAxis : null;
   const gutters = useMemo(() => filterItemsByKind(itemLibrary, 'oluk'), [itemLibrary]);
   const selectedKeys = useMemo(() => selections.map((sel) => String(sel.axisIndex)), [selections]);
