@@ -1,7 +1,7 @@
 // A model as a quote stores it: written by an older version, perhaps without some of its lists.
 // The view reads every snapshot through here; what is missing reads as empty, the rest as stored.
 
-import { DEFAULT_COLUMN_SIZE_M } from '../../model/project/project';
+import { DEFAULT_COLUMN_SIZE_M } from '../../model/library/libraryItems';
 import { isStoredRecord, storedList } from '../../shared/stored';
 import { applyFenerKesitDefaults } from '../../model/library/sectionsFener';
 import type { BuildingModel3d, ModelBox, ModelFenerProfile, ModelGuse, ModelPlacedStages, ModelTruss } from './buildingModel';

@@ -1,5 +1,6 @@
 // A new project's defaults and the field normalisers of its building inputs.
 import { defaultCostStudy } from '../costStudy/costStudy';
+import { DEFAULT_COLUMN_SIZE_M } from '../library/libraryItems';
 import type { Runtime } from '../../shared/runtime';
 import type {
   ActiveProject,
@@ -20,8 +21,6 @@ export const FOUNDATION_STATUS_LABELS: Readonly<Record<FoundationStatus, string>
   'tekil-surekli': 'Tekil + Sürekli Temel',
 };
 
-/** A column side of a new drawing, and the side read where a drawing has none. */
-export const DEFAULT_COLUMN_SIZE_M = 0.4;
 
 /** A column side as stored, or the default where it is unset or not positive. */
 export function columnSideOr(valueM: number | undefined): number {
