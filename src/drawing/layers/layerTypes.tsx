@@ -18,6 +18,8 @@ export type PickerControls = {
   /** Opens `key`, or closes the picker when `key` is the open one. */
   readonly toggle: (kind: PickerKind, key: string | number) => void;
   readonly close: (kind: PickerKind) => void;
+  /** Closes every open picker (Escape, a click on the canvas beside the plan). */
+  readonly closeAll: () => void;
 };
 
 /** What the side panel's parts of a layer read. */

@@ -1,6 +1,6 @@
 // The canvas of the drawing page: the zoomable viewport with the plan frame and the active layer's
 // overlays, or the section view on "kesit"; the plan title line and the scale note beneath.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -35,6 +35,11 @@ export type DrawingCanvasProps = {
 };
 
 const DEFAULT_VIEWPORT = { width: 920, height: 320 };
+
+function closeBesidePlan(event: MouseEvent<HTMLDivElement>, pickers: PickerControls): void {
+  const target = event.target as Element;
+  if (!target.closest('.drawing-plan-frame')) pickers.closeAll();
+}
 
 export function DrawingCanvas(props: DrawingCanvasProps) {
   const { project, drawing, itemLibrary, model, page } = props;
@@ -95,7 +100,8 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
 
   return (
     <div className="drawing-canvas">
-      <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport">
+      {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
+      <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
         <CanvasZoomHost zoom={zoom} contentWidth={contentWidth} contentHeight={contentHeight} centre={centre}>
           {showSections ? (
             <KesitSectionView

@@ -279,6 +279,22 @@ describe('DrawingPage', () => {
     expect([holTypes.lowSide[0], holTypes.sundurmaAdjustMode[0]]).toEqual(['right', 'raise']);
   });
 
+  it('closes a plan popover with Escape and with a click on the canvas beside the plan, not with one inside it', () => {
+    seed({}, { activeLayer: 'makas' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    const open = () => fireEvent.click(within(document.querySelector<HTMLElement>('.drawing-overlays')!).getByTitle(/^Hol A–B — /));
+    const popover = () => screen.queryByRole('dialog', { name: 'Hol A–B' });
+    open();
+    fireEvent.click(popover()!);
+    expect(popover()).not.toBeNull();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(popover()).toBeNull();
+    open();
+    fireEvent.click(screen.getByTestId('drawing-viewport'));
+    expect(popover()).toBeNull();
+  });
+
   it('on "vinc", removing the type of a side segment also deselects that segment', () => {
     seed({ craneBracketStatus: 'var' }, { activeLayer: 'vinc' });
     renderPage();

@@ -94,8 +94,21 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
   // Made once, so the overlays' handlers keep their identity.
   const pickers = useMemo((): PickerControls => {
     const set: PickerControls['set'] = (kind, value) => setPickers((old) => (old[kind] === value ? old : { ...old, [kind]: value }));
-    return { set, toggle: (kind, key) => setPickers((old) => ({ ...old, [kind]: old[kind] === key ? null : key })), close: (kind) => set(kind, null) };
+    return {
+      set,
+      toggle: (kind, key) => setPickers((old) => ({ ...old, [kind]: old[kind] === key ? null : key })),
+      close: (kind) => set(kind, null),
+      closeAll: () => setPickers((old) => (Object.values(old).some((value) => value != null) ? {} : old)),
+    };
   }, []);
+  // Escape closes the plan's popovers, as it closes the section's.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') pickers.closeAll();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [pickers]);
   const leaveColumnTypeMode = () => {
     setPage((old) => (old.columnTypeMode ? { ...old, columnTypeMode: false } : old));
     pickers.close('column');

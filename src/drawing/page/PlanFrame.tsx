@@ -72,7 +72,8 @@ export function PlanFrame(props: PlanFrameProps) {
         itemLibrary={itemLibrary}
         columnRenderScale={columnRenderScale}
       />
-      <div className="drawing-overlays" style={{ position: 'absolute', inset: 0 }}>
+      {/* On the drawing's own coordinates: inside the frame's border, where the plan's layers start. */}
+      <div className="drawing-overlays">
         {Overlays && (mode || model.activeLayer !== 'kesit') && <Overlays ctx={ctx} />}
       </div>
       {hints.length > 0 && (
