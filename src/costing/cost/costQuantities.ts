@@ -3,7 +3,7 @@
 // the row is reported in. Nothing here looks at a price.
 import { resolveElementEngineering } from '../../engineering/calculators/registry';
 import type { ItemRow } from '../../model/project/itemRow';
-import type { EngineeringContext } from '../../engineering/results/engineeringResult';
+import type { EngineeringContext, EngineeringFailureCode } from '../../engineering/results/engineeringResult';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { foldElementCode, toUpperTr } from '../../shared/text';
 import { COST_GROUPS, type CostGroup } from '../../model/costStudy/costSnapshotTypes';
@@ -50,7 +50,9 @@ export type CostQuantities = {
 
 export type CostQuantitiesResult =
   | { readonly ok: true; readonly quantities: CostQuantities }
-  | { readonly ok: false; readonly category: string | null; readonly message: string };
+  | { readonly ok: false; readonly category: string | null; readonly reason: CostQuantitiesFailureCode; readonly message: string };
+
+export type CostQuantitiesFailureCode = EngineeringFailureCode | 'UNKNOWN_KIND' | 'INVALID_QUANTITY' | 'UNCLASSIFIED_CONCRETE';
 
 const GROUP_OF_KIND: Readonly<Record<string, CostGroup>> = {
   kolon: 'karkas',
@@ -117,12 +119,12 @@ function numberOrZero(value: unknown): number {
 
 export function computeElementCostQuantities(row: ItemRow, context: EngineeringContext): CostQuantitiesResult {
   const category = resolveElementKind(row);
-  if (category === 'diger') return { ok: false, category: null, message: COST_QUANTITY_MESSAGES.unknownKind };
+  if (category === 'diger') return { ok: false, category: null, reason: 'UNKNOWN_KIND', message: COST_QUANTITY_MESSAGES.unknownKind };
   if (typeof row.quantity !== 'number' || !Number.isFinite(row.quantity) || row.quantity < 0) {
-    return { ok: false, category, message: COST_QUANTITY_MESSAGES.invalidQuantity };
+    return { ok: false, category, reason: 'INVALID_QUANTITY', message: COST_QUANTITY_MESSAGES.invalidQuantity };
   }
   const result = resolveElementEngineering(row, context);
-  if (!result.ok) return { ok: false, category, message: result.message };
+  if (!result.ok) return { ok: false, category, reason: result.reason, message: result.message };
 
   const byClass: ConcreteByClass = {};
   let unclassifiedM3 = 0;
@@ -145,7 +147,7 @@ export function computeElementCostQuantities(row: ItemRow, context: EngineeringC
   if (!(classifiedM3 + unclassifiedM3 > 0) && resultVolume > 0) unclassifiedM3 = resultVolume;
   if (unclassifiedM3 > 0) {
     const labels = unclassifiedLabels.length > 0 ? ` (${unclassifiedLabels.join(', ')})` : '';
-    return { ok: false, category, message: `${COST_QUANTITY_MESSAGES.unclassifiedConcrete}${labels}.` };
+    return { ok: false, category, reason: 'UNCLASSIFIED_CONCRETE', message: `${COST_QUANTITY_MESSAGES.unclassifiedConcrete}${labels}.` };
   }
 
   const q = result.quantities;

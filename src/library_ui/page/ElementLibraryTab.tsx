@@ -13,6 +13,8 @@ export type ElementLibraryTabProps = {
   readonly onAddElement: (request: ElementAddRequest) => string | undefined;
   readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;
   readonly onRemoveElement: (id: string) => void;
+  /** A type to open at once, as a stopped cost study asks: its category is shown and its panel open. */
+  readonly focusItemId?: string | null;
 };
 
 type AkBeamType = '' | 'l' | 't' | 'dikdortgen';
@@ -120,11 +122,16 @@ function buildRequest(kind: ElementKind, form: AddForm): { readonly error: strin
   };
 }
 
-export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, onRemoveElement }: ElementLibraryTabProps) {
-  const [kindKey, setKindKey] = useState<ElementKindKey>('kolon');
+function kindOfItem(itemLibrary: readonly LibraryItem[], id: string | null | undefined): ElementKindKey | undefined {
+  const item = id ? itemLibrary.find((candidate) => candidate.id === id) : undefined;
+  return item ? ELEMENT_KINDS.find((kind) => filterItemsByKind([item], kind.key).length > 0)?.key : undefined;
+}
+
+export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, onRemoveElement, focusItemId }: ElementLibraryTabProps) {
+  const [kindKey, setKindKey] = useState<ElementKindKey>(() => kindOfItem(itemLibrary, focusItemId) ?? 'kolon');
   const [form, setForm] = useState<AddForm>(EMPTY_FORM);
   const [message, setMessage] = useState('');
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<string | undefined>(() => (kindOfItem(itemLibrary, focusItemId) ? (focusItemId ?? undefined) : undefined));
   const [kolonChoices, setKolonChoices] = useState<KolonPanelChoices>(INITIAL_KOLON_PANEL_CHOICES);
   const kind = ELEMENT_KINDS.find((candidate) => candidate.key === kindKey)!;
   const types = filterItemsByKind(itemLibrary, kindKey);
