@@ -6,6 +6,7 @@ import { systemNowIso } from '../../shared/runtime';
 import { PageNotReady } from '../controls/PageNotReady';
 import { DialogHost } from '../dialogs/DialogHost';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
+import { ProjectLoadNotice } from '../projects/ProjectLoadNotice';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
@@ -233,6 +234,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
       )}
       <main className="shell-main">
         <PersistenceNotice />
+        <ProjectLoadNotice />
         {page !== 'home' && <ShellHeader onBack={workflow ? () => navigate(previousPage(workflow)) : null} logoDataUrl={logoDataUrl} />}
         {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
         {(workflow || page === 'projects') && <ProjectWorkspaceBar lastStep={shell.lastStep} />}

@@ -42,7 +42,7 @@ export type LibrarySet = {
   readonly celikHasirLibrary: readonly StoredCelikHasirRecord[];
 };
 
-/** The 18 slices, in the order of the state object. */
+/** The 19 slices, in the order of the state object. */
 export type AppSlices = {
   activeProject: ActiveProject;
   appSettings: AppSettings;
@@ -53,6 +53,8 @@ export type AppSlices = {
   materialLibrary: readonly MaterialItem[];
   loadLibrary: readonly LoadRecord[];
   lastAutoCreatedLoadNames: readonly string[];
+  /** What loading the active project dropped or clamped, until the notice is closed; not saved. */
+  projectLoadNotes: readonly string[];
   celikHasirLibrary: readonly StoredCelikHasirRecord[];
   defaultDonatiByCategory: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   customerLibrary: readonly CustomerRecord[];
@@ -74,6 +76,7 @@ export type ProjectActions = {
   deleteSavedProject: (id: string) => ActionResult;
   setCustomer: (customer: ActiveProject['customer']) => void;
   setProjectDetails: (details: ActiveProject['project']) => void;
+  dismissProjectLoadNotes: () => void;
 };
 
 export type UserActions = {

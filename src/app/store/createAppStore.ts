@@ -56,6 +56,7 @@ export function createInitialSlices(runtime: Runtime): AppSlices {
     materialLibrary: DEFAULT_MATERIAL_LIBRARY,
     loadLibrary: [],
     lastAutoCreatedLoadNames: [],
+    projectLoadNotes: [],
     celikHasirLibrary: [],
     defaultDonatiByCategory: {},
     customerLibrary: [],

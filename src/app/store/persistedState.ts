@@ -15,7 +15,7 @@ import {
   toIsoOrDefault, type SavedProjectRecord,
 } from '../savedProjects';
 import { globalLibrariesOf, type AppSlices, type AppState } from './appState';
-import { loadProjectSnapshot } from './projectActions';
+import { loadProjectSnapshot, readProjectSnapshotForState } from './projectActions';
 
 export const APP_STATE_STORAGE_KEY = 'brevantix-app-state';
 /** The envelope version the store writes; the host takes no other on a save. */
@@ -127,9 +127,11 @@ export function mergePersistedAppState(persisted: unknown, current: AppState, ru
   const storedUserId = typeof p.currentUserId === 'string' ? p.currentUserId : null;
   // A stored sign-in of a user who is gone or inactive counts as nobody signed in.
   const currentUserId = findSignedInUser({ users, roles, currentUserId: storedUserId }) ? storedUserId : null;
+  const loaded = isPresent(p.activeProject) ? readProjectSnapshotForState(p.activeProject, libraries, { runtime }) : { activeProject: createEmptyProject(runtime), notes: [] };
   return {
     ...current,
-    activeProject: isPresent(p.activeProject) ? loadProjectSnapshot(p.activeProject, libraries, { runtime }) : createEmptyProject(runtime),
+    activeProject: loaded.activeProject,
+    projectLoadNotes: loaded.notes,
     savedProjects,
     activeSavedProjectId: typeof p.activeSavedProjectId === 'string' && savedProjects.some((r) => r.id === p.activeSavedProjectId) ? p.activeSavedProjectId : null,
     appSettings: normalizeAppSettings(p.appSettings),

@@ -1,7 +1,7 @@
 // Starting, saving, opening, renaming, duplicating and deleting projects; the two form setters.
 import { applyCompanyCostDefaults } from '../../model/costStudy/costStudyDefaults';
 import { createEmptyProject } from '../../model/project/project';
-import { normalizeProjectSnapshot } from '../../model/load/projectSnapshot';
+import { readProjectSnapshot } from '../../model/load/projectSnapshot';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { fail, failValidation, ok } from '../../shared/result';
 import { copySavedProject, createProjectId, createSavedProject, type SavedProjectRecord } from '../savedProjects';
@@ -19,7 +19,11 @@ export function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, 
 }
 
 export function loadProjectSnapshot(stored: unknown, state: AppSlices, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
-  return normalizeProjectSnapshot(stored, { runtime: ctx.runtime, itemLibrary: globalLibrariesOf(state).itemLibrary });
+  return readProjectSnapshotForState(stored, state, ctx).activeProject;
+}
+
+export function readProjectSnapshotForState(stored: unknown, state: AppSlices, ctx: Pick<StoreContext, 'runtime'>) {
+  return readProjectSnapshot(stored, { runtime: ctx.runtime, itemLibrary: globalLibrariesOf(state).itemLibrary });
 }
 
 function replaceOrPrepend(list: readonly SavedProjectRecord[], record: SavedProjectRecord): SavedProjectRecord[] {
@@ -32,7 +36,7 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
   const { get, set, runtime } = ctx;
   return {
     startNewProject() {
-      set({ activeProject: createNewProjectForState(get(), ctx), activeSavedProjectId: null });
+      set({ activeProject: createNewProjectForState(get(), ctx), activeSavedProjectId: null, projectLoadNotes: [] });
       return ok();
     },
 
@@ -66,8 +70,10 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
       const record = state.savedProjects.find((r) => r.id === id);
       if (!record) return fail(PROJECT_MESSAGES.notFound);
       const now = runtime.nowIso();
+      const loaded = readProjectSnapshotForState(record.snapshot, state, ctx);
       set({
-        activeProject: loadProjectSnapshot(record.snapshot, state, ctx),
+        activeProject: loaded.activeProject,
+        projectLoadNotes: loaded.notes,
         activeSavedProjectId: id,
         savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now } : r)),
       });
@@ -111,6 +117,10 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
 
     setProjectDetails(details) {
       set((s) => ({ activeProject: stampProject({ ...s.activeProject, project: details }, runtime.nowIso()) }));
+    },
+
+    dismissProjectLoadNotes() {
+      set({ projectLoadNotes: [] });
     },
   };
 }
