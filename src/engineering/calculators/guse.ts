@@ -136,6 +136,8 @@ export type GuseSummaryRow = {
   readonly mountingLabel: string;
   /** Sets per column. */
   readonly count: number;
+  /** Corbels per column, as placed: a pair is one set of two. */
+  readonly pieceCount: number;
   /** Sets times the column quantity. */
   readonly totalCount: number;
   readonly status: 'ok' | 'unavailable';
@@ -467,6 +469,7 @@ export function buildGuseSummaryRows(
         materialShort: GUSE_MATERIAL_SHORT_LABELS[materialType],
         mountingLabel: GUSE_MOUNTING_LABELS[guseMountingOfTally(summary)],
         count: sets,
+        pieceCount: summary.count,
         totalCount: sets * columnQuantity,
         selectionKey: toGuseSelectionKey(GUSE_KIND_SYSTEMS[kind], guseMountingOfTally(summary)),
         ...(libraryItem ? { libraryItemId: libraryItem.id, libraryItemLabel: formatGuseItemLabel(libraryItem) } : {}),
