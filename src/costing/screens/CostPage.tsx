@@ -25,9 +25,11 @@ import { calculateCostStudy, type CostCalculationResult } from '../cost/costEngi
 import type { CostLine, ServiceCostLine } from '../cost/costLines';
 import { createCostSnapshot } from '../cost/costSnapshot';
 import {
-  COST_STATUS_LABELS, costErrorHints, craneAmountText, craneLaborLine, craneTotalText, formatCostMoney, formatCostQuantity, formatPriceRecordDate,
+  COST_STATUS_LABELS, costErrorHints, craneAmountText, craneLaborLine, craneTotalText, formatCostAnalysisValue, formatCostMoney, formatCostQuantity, formatPriceRecordDate,
   formatTrDateTime, isHiddenCostAnalysis, NO_PRICE_TEXT, priceOptions,
 } from './costScreen';
+import type { GuseStop } from '../cost/costStops';
+import { CostStopActions } from './CostStopActions';
 import { CostFigures, CostSection, CostTable } from './CostScreenBlocks';
 import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
@@ -336,7 +338,13 @@ function useBackgroundTransportPlan(): void {
   }, [rowCount, freshness, generate]);
 }
 
-export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => void }) {
+type CostPageProps = {
+  readonly goNext: (quoteId: string) => void;
+  /** Opens the library's corbel editor on the record a stopped column looked for. */
+  readonly onOpenGuseEditor?: (stop: GuseStop) => void;
+};
+
+export function CostPage({ goNext, onOpenGuseEditor }: CostPageProps) {
   useBackgroundTransportPlan();
   const result = useCostStudy();
   const materials = useAppStore((s) => s.materialLibrary);
@@ -388,6 +396,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
               {hint}
             </p>
           ))}
+          <CostStopActions stops={result.guseStops} onOpenGuseEditor={onOpenGuseEditor} />
         </div>
       )}
 
@@ -427,7 +436,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
           {result.analyses.filter((a) => !isHiddenCostAnalysis(a)).map((a) => (
             <li key={a.key} className="card cost-analysis">
               <span className="cost-analysis-label">{a.label}</span>
-              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{`${formatCostQuantity(a.value)} ${a.unit}`}</strong>}
+              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{formatCostAnalysisValue(a)}</strong>}
             </li>
           ))}
         </ul>
