@@ -42,7 +42,7 @@ export type LibrarySet = {
   readonly celikHasirLibrary: readonly StoredCelikHasirRecord[];
 };
 
-/** The 19 slices, in the order of the state object. */
+/** The 20 slices, in the order of the state object. */
 export type AppSlices = {
   activeProject: ActiveProject;
   appSettings: AppSettings;
@@ -55,6 +55,8 @@ export type AppSlices = {
   lastAutoCreatedLoadNames: readonly string[];
   /** What loading the active project dropped or clamped, until the notice is closed; not saved. */
   projectLoadNotes: readonly string[];
+  /** The same for each saved project loaded at start, by id, shown when that project is opened; not saved. */
+  savedProjectLoadNotes: Readonly<Record<string, readonly string[]>>;
   celikHasirLibrary: readonly StoredCelikHasirRecord[];
   defaultDonatiByCategory: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   customerLibrary: readonly CustomerRecord[];

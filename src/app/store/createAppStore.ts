@@ -57,6 +57,7 @@ export function createInitialSlices(runtime: Runtime): AppSlices {
     loadLibrary: [],
     lastAutoCreatedLoadNames: [],
     projectLoadNotes: [],
+    savedProjectLoadNotes: {},
     celikHasirLibrary: [],
     defaultDonatiByCategory: {},
     customerLibrary: [],

@@ -71,9 +71,12 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
       if (!record) return fail(PROJECT_MESSAGES.notFound);
       const now = runtime.nowIso();
       const loaded = readProjectSnapshotForState(record.snapshot, state, ctx);
+      // A record clamped when the state was loaded already holds the bounded values: its notes wait here.
+      const { [id]: heldNotes = [], ...otherNotes } = state.savedProjectLoadNotes;
       set({
         activeProject: loaded.activeProject,
-        projectLoadNotes: loaded.notes,
+        projectLoadNotes: loaded.notes.length > 0 ? loaded.notes : heldNotes,
+        savedProjectLoadNotes: otherNotes,
         activeSavedProjectId: id,
         savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now } : r)),
       });
