@@ -1,6 +1,6 @@
 // The element library tab: one sub-tab per element category, its types with the panel sizes editable
 // in the list, the add form, and the edit panel of the selected type.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ELEMENT_KINDS, filterItemsByKind, resolveExtraDimensionField, type ElementKind, type ElementKindKey } from '../../model/library/elementKinds';
 import { SUB_GRID_COLUMN_TYPE_IDS, type GuseMaterialType, type KolonTipi, type LibraryItem, type LibraryItemPatch } from '../../model/library/libraryItems';
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
@@ -133,6 +133,11 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
   const [message, setMessage] = useState('');
   const [selectedId, setSelectedId] = useState<string | undefined>(() => (kindOfItem(itemLibrary, focusItemId) ? (focusItemId ?? undefined) : undefined));
   const [kolonChoices, setKolonChoices] = useState<KolonPanelChoices>(INITIAL_KOLON_PANEL_CHOICES);
+  const panelRef = useRef<HTMLDivElement>(null);
+  // A type opened from elsewhere is brought into view: its panel stands below the list and the add form.
+  useEffect(() => {
+    if (focusItemId) panelRef.current?.scrollIntoView?.({ block: 'start' });
+  }, [focusItemId]);
   const kind = ELEMENT_KINDS.find((candidate) => candidate.key === kindKey)!;
   const types = filterItemsByKind(itemLibrary, kindKey);
   const extraField = resolveExtraDimensionField(kindKey);
@@ -266,15 +271,17 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
           onOpen={(id) => setSelectedId(id === selectedId ? undefined : id)}
         />
       )}
-      {selected !== undefined && (
-        <StoreElementEditPanel
-          kind={kindKey}
-          itemId={selected.id}
-          onClose={() => setSelectedId(undefined)}
-          kolonChoices={kolonChoices}
-          onKolonChoicesChange={setKolonChoices}
-        />
-      )}
+      <div ref={panelRef}>
+        {selected !== undefined && (
+          <StoreElementEditPanel
+            kind={kindKey}
+            itemId={selected.id}
+            onClose={() => setSelectedId(undefined)}
+            kolonChoices={kolonChoices}
+            onKolonChoicesChange={setKolonChoices}
+          />
+        )}
+      </div>
     </div>
   );
 }
