@@ -23,10 +23,9 @@ import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl, senderRules } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { createRecoverySchemeHandler } from './recoveryPage';
+import { refuseWritingChannels } from './recoveryChannels';
 import { registerPersistence } from '../database/persistence/registerPersistence';
-import { resolveProductionDatabasePath } from '../database/paths';
-import { createLiveFileCheck } from '../backup/fileSteps';
-import { INSTANCE_LOCK_FILE } from './shell/instanceLock';
+import { createSaveGate, createSaveTargetCheck } from '../backup/saveTargets';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
 import { isSquirrelInstall } from '../updates/installer';
 import { createAppMetadataInputsGetter } from './appMetadata';
@@ -171,10 +170,10 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
 
   // 8. The save-PDF channel, while the module loads.
-  // No file the user picks in a save dialog may be one of the running application's own.
-  const userDataPath = shellApp.getPath('userData');
-  const isLiveFile = createLiveFileCheck(resolveProductionDatabasePath(userDataPath), [join(userDataPath, INSTANCE_LOCK_FILE)]);
-  registerSavePdfChannel(channels, { dialog: dialogService, isLiveFile });
+  // No file the user picks in a save dialog may land in the data folder, and one save dialog stands at a time.
+  const checkTarget = createSaveTargetCheck(shellApp.getPath('userData'));
+  const saveGate = createSaveGate();
+  registerSavePdfChannel(channels, { dialog: dialogService, checkTarget, saveGate });
 
   let hostLogger: Logger | null = null;
   const windows = createPlaywrightWindowFactory({
@@ -232,7 +231,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   // Every step but the last is synchronous, so every channel exists before the page's first request.
   function runReadySequence(): Promise<PlaywrightMainWindow> {
     setupSessionSecurity(permissions);
-    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isLiveFile });
+    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, checkTarget, saveGate });
     recovering = persistence.recovery !== null;
     if (persistence.recovery) schemes.handle(APP_SCHEME, createRecoverySchemeHandler(persistence.recovery));
     else if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
@@ -241,7 +240,8 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       app: shellApp,
       dialogs: dialogService,
       getMainWindow,
-      isLiveFile,
+      checkTarget,
+      saveGate,
       pathContext: buildPathContext(shellApp),
       getAppMetadataInputs: createAppMetadataInputsGetter({
         app: shellApp,
@@ -264,6 +264,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       executablePath,
       publicKeyPem: options.updatePublicKeyPem,
     });
+    if (persistence.recovery) refuseWritingChannels(channels);
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
       // Not awaited: start-up never waits for the clean-up or fails through it.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS, PROJECT_TRANSFER_CHANNELS } from '../../shared/channels';
-import { createLiveFileCheck } from '../../backup/fileSteps';
+import { createSaveTargetCheck } from '../../backup/saveTargets';
 import { senderRules } from '../../host/trust';
 import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
 import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 function register(): PersistenceHandle {
-  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isLiveFile: createLiveFileCheck(dbPath(), []) });
+  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, checkTarget: createSaveTargetCheck(dir) });
 }
 
 afterEach(() => {

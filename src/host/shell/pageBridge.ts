@@ -3,9 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import type { CDPSession } from 'playwright-core';
 import type { DispatchingChannelRegistry } from './channelRegistry';
-import {
-  BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, decodeBridgeRequest, isolatedWorldScript, mainWorldTransportScript, type DeltaTexts, type HeldText, type RequestLimits,
-} from './bridgeWire';
+import { BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, type DeltaTexts, type HeldText, type RequestLimits } from './bridgeProtocol';
+import { decodeBridgeRequest } from './bridgeWire';
+import { isolatedWorldScript, mainWorldTransportScript } from './pageScripts';
 import { toAppUrl } from './origin';
 import { BRIDGE_BINDING, type MainWindow, type SenderFrame } from './types';
 

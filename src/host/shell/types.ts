@@ -1,6 +1,6 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
 import type { ChannelAnswer, ChannelName } from '../../shared/channels';
-import type { DeltaTexts, RequestLimits } from './bridgeWire';
+import type { DeltaTexts, RequestLimits } from './bridgeProtocol';
 
 /** Where the bridge script finds the function it sends with; it takes the function out of the page's reach. */
 export const BRIDGE_BINDING = '__brevantixInvoke';
