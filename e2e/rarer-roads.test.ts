@@ -4,6 +4,7 @@
 // the study completes into a quotation PDF. The mezzanine, crane and strip hall refuses heights and counts
 // it cannot have, and its quotation lists its two slab sizes and its strips with their sizes.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +12,7 @@ import type { LibraryItem } from '../src/model/library/libraryItems';
 import type { ActiveProject } from '../src/model/project/projectTypes';
 import { summarizeElementCounts } from '../src/quotes/core/quoteElementCounts';
 import { restartableHost } from './app-steps';
+import type { TestHost } from './host-harness';
 import { dilatationHallText, mezzanineHallText, RARER_CUSTOMER } from './rarer-buildings';
 import { openOnStep, seedDataFolder, storedState } from './seeded-state';
 
@@ -19,15 +21,17 @@ type Stored = { activeProject: ActiveProject; itemLibrary: LibraryItem[] };
 const numberField = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}( \\*)?( \\(|$)`));
 const costErrors = (page: Page) => page.locator('.cost-errors');
 
-/** The complete study saved, its quote made, and the quote's customer document saved as a PDF: its text. */
-async function quoteToPdf(page: Page, target: string, queueSave: (path: string) => void): Promise<string> {
+/** The complete study saved, its quote made, and the quote's customer document saved as a PDF in the user's documents: its text. */
+async function quoteToPdf(page: Page, host: TestHost, name: string): Promise<string> {
+  mkdirSync(host.documentsPath, { recursive: true });
+  const target = join(host.documentsPath, name);
   await page.locator('.cost-status', { hasText: 'Tamam' }).waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Maliyet Çalışmasını Kaydet' }).click();
   await page.getByText(/^Kayıtlı anlık görüntü:/).waitFor();
   await page.getByRole('button', { name: 'Maliyetten Teklif Taslağı Oluştur' }).click();
   await page.getByText(/^\d{4}-001 \(Revizyon 0\)/).waitFor();
   await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).click();
-  queueSave(target);
+  host.dialogs.queueSave(target);
   await page.getByRole('button', { name: 'PDF Olarak Kaydet' }).click();
   await page.getByRole('status').getByText(`PDF kaydedildi: ${target}`).waitFor();
   return execFileSync('pdftotext', [target, '-']).toString();
@@ -63,7 +67,7 @@ describe('a hall with a dilatation, a sub-axis, a canopy, lanterns and a sill be
       .toMatchObject({ ustDemirAdet: 4, ustDemirUzunluk: 260 });
 
     await openOnStep(page, 'cost');
-    const text = await quoteToPdf(page, join(host.folder(), 'dilatasyon.pdf'), (path) => host.current()!.dialogs.queueSave(path));
+    const text = await quoteToPdf(page, host.current()!, 'dilatasyon.pdf');
     for (const expected of [RARER_CUSTOMER, 'Cephe Paneli Kirişi', 'Sundurma Kirişi', 'Fener Kirişi']) expect(text).toContain(expected);
     expect(host.pageErrors).toEqual([]);
   });
@@ -105,7 +109,7 @@ describe('the mezzanine, crane and strip hall', () => {
 
     await openOnStep(page, 'cost');
     await page.getByRole('heading', { name: 'Maliyet Hesabı' }).waitFor();
-    const text = (await quoteToPdf(page, join(host.folder(), 'arakat.pdf'), (path) => host.current()!.dialogs.queueSave(path))).replace(/\s+/g, ' ');
+    const text = (await quoteToPdf(page, host.current()!, 'arakat.pdf')).replace(/\s+/g, ' ');
     const stored = (await storedState<Stored>(page))!;
     const lines = summarizeElementCounts(stored.activeProject.items, stored.itemLibrary, stored.activeProject.project);
     const slabs = lines.filter((line) => line.category === 'pp').map((line) => line.dimensionText);
