@@ -4,10 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { REQUIRE_TOOLS_ENV } from './tools';
 
 export const CAN_MOUNT = process.getuid?.() === 0;
 /** Skip only outside CI: there a test that cannot run must say so by failing. */
-export const SKIP_WITHOUT_ROOT = !CAN_MOUNT && !process.env.CI;
+export const SKIP_WITHOUT_ROOT = !CAN_MOUNT && !process.env[REQUIRE_TOOLS_ENV];
 
 export type SmallDisk = {
   readonly folder: string;

@@ -14,6 +14,7 @@ import type { QuoteRecord } from '../src/quotes/core/quoteRecord';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 import { pageCorners } from './pdf-pages';
+import { PDF_TOOLS, needTools } from './tools';
 
 type Stored = { state: { users: AppUser[]; activeProject: ActiveProject; savedProjects: { name: string }[]; quotes: QuoteRecord[] } };
 
@@ -60,7 +61,8 @@ async function priceTheLibrary(page: Page): Promise<void> {
 describe('the road from a new firm to a saved quotation PDF', () => {
   const host = restartableHost('brevantix-e2e-quote-road-');
 
-  it('draws, lists, prices, quotes, approves and saves the PDF; a restart brings it all back', async () => {
+  it('draws, lists, prices, quotes, approves and saves the PDF; a restart brings it all back', async (context) => {
+    needTools(context, PDF_TOOLS);
     let page = await host.start();
     await page.setViewportSize({ width: 1200, height: 800 });
     await createFirstAdminThroughForm(page);

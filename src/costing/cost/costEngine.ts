@@ -1,7 +1,7 @@
 // The cost study of the active project: the element list priced into main materials with waste,
 // labour, consumables, crane days and truck trips, with the element lines, the analyses and a status
 // that says whether the result may be frozen and quoted. Pure apart from the clock it defaults to;
-// every problem in the data becomes a Turkish text in `errors` or `warnings`, nothing throws.
+// every problem in the data becomes a Turkish text in `warnings` or a coded error, nothing throws.
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
 import { resolveElementKind } from '../../model/library/elementKinds';
@@ -18,7 +18,7 @@ import { pickStudyPrice } from './pricePicks';
 import type { TransportPlan } from '../transport/plan';
 import { isTransportEnabled } from '../transport/rules';
 import type { StoredMeshList } from '../transport/sources';
-import { findTransportMaterial, priceTransportPlan, toTruckClass, ZERO_TRIP_COST_MARK, type TruckClass } from '../transport/tripPricing';
+import { findTransportMaterial, priceTransportPlan, toTruckClass, type TruckClass } from '../transport/tripPricing';
 import type { Truck } from '../transport/trucks';
 import { buildCostAnalyses, type CostAnalysis, type GroupQuantityTotals } from './analyses';
 import {
@@ -30,7 +30,7 @@ import {
   type ServiceCostLine,
 } from './costLines';
 import { consumableBasisQuantity, createPriceBook, ruleAppliesTo, type CostRow } from './costPricing';
-import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass } from './costQuantities';
+import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass, type CostQuantityErrorCode } from './costQuantities';
 import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from '../../model/costStudy/costSnapshotTypes';
 import { buildCostElementLines, computeTransportShares, firstText, type GroupCostSummaries } from './elementLines';
 import { COST_STOP_TEXTS, failureWhereText, findGuseStop, type GuseStop } from './costStops';
@@ -63,10 +63,26 @@ export type CostCalculationResult = {
   readonly concreteByClassM3: ConcreteByClass;
   readonly totalFormworkAreaM2: number;
   readonly warnings: readonly string[];
+  /** The messages of `codedErrors`, in order, as the screen lists them. */
   readonly errors: readonly string[];
+  readonly codedErrors: readonly CostError[];
   /** The corbel records columns looked for, in row order, for the stop box to open in the library. */
   readonly guseStops: readonly GuseStop[];
 } & CostFigures;
+
+/** What stopped the study, so a caller can tell one case from another without reading the message. */
+export type CostErrorCode =
+  | 'spacing'
+  | CostQuantityErrorCode
+  | 'unmappedGroup'
+  | 'craneCapacity'
+  | 'ruleMissing'
+  | 'noPlan'
+  | 'unassigned'
+  | 'transportPricing'
+  | 'zeroTrips';
+
+export type CostError = { readonly code: CostErrorCode; readonly message: string };
 
 export const COST_ENGINE_MESSAGES = {
   unmappedGroup: 'Maliyet grubu eşleştirilemedi.',
@@ -94,7 +110,7 @@ const MAIN_MATERIAL_KEYS = [
   'plate',
 ] as const;
 
-export type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
+type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
 
 /**
  * Days the crane works for the tonnage. Billed days round up after taking away a hair, as piece
@@ -212,21 +228,23 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const spacing = validateProjectSpacing(activeProject.project);
   const warnings: string[] = [...spacing.warnings];
-  const errors: string[] = spacing.errors.map((error) => `${error} ${COST_ENGINE_MESSAGES.spacingWhere}`);
+  const codedErrors: CostError[] = spacing.errors.map((message) => ({ code: 'spacing', message: `${message} ${COST_ENGINE_MESSAGES.spacingWhere}` }));
+  const fail = (code: CostErrorCode, message: string) => void codedErrors.push({ code, message });
   const guseStops: GuseStop[] = [];
 
   const validRows: CostRow[] = [];
   for (const row of activeProject.items) {
     const result = computeElementCostQuantities(row, context);
     if (!result.ok) {
-      const guse = result.reason === 'MISSING_GUSE_LIBRARY_REFERENCE' || result.reason === 'AMBIGUOUS_GUSE_LIBRARY_MATCH' ? findGuseStop(row, context) : undefined;
+      const reason = result.engineeringReason;
+      const guse = reason === 'MISSING_GUSE_LIBRARY_REFERENCE' || reason === 'AMBIGUOUS_GUSE_LIBRARY_MATCH' ? findGuseStop(row, context) : undefined;
       if (guse) guseStops.push(guse);
-      const where = failureWhereText(result.reason, row, guse);
-      errors.push(`${errorLabel(row)}: ${result.message}${where ? ` ${where}` : ''}`);
+      const where = failureWhereText(result, row, guse);
+      fail(result.code, `${errorLabel(row)}: ${result.message}${where ? ` ${where}` : ''}`);
       continue;
     }
     validRows.push({ row, quantities: result.quantities });
-    if (result.quantities.group === 'unmapped') errors.push(`${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup} ${COST_ENGINE_MESSAGES.unmappedGroupWhere}`);
+    if (result.quantities.group === 'unmapped') fail('unmappedGroup', `${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup} ${COST_ENGINE_MESSAGES.unmappedGroupWhere}`);
     for (const warning of result.quantities.warnings) warnings.push(`${warningLabel(row)}: ${warning}`);
   }
 
@@ -251,7 +269,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const installationTon = totals.installationWeightKg / 1000;
   const crane = computeCraneDays(installationTon, study.craneDailyCapacityTon);
-  if (!crane.valid) errors.push(`${COST_ENGINE_MESSAGES.craneCapacity} ${COST_ENGINE_MESSAGES.craneCapacityWhere}`);
+  if (!crane.valid) fail('craneCapacity', `${COST_ENGINE_MESSAGES.craneCapacity} ${COST_ENGINE_MESSAGES.craneCapacityWhere}`);
 
   const laborQuantities: readonly (readonly [string, number])[] = [
     ['labor-rebar', totals.other.rebarKg / 1000],
@@ -283,7 +301,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     const { material, rules } = consumable;
     const isPriced = hasAnyValidPrice(material, study.selectedPriceRecordIds[material.id]);
     if (rules.length === 0) {
-      if (isPriced) errors.push(`${material.name}: ${COST_ENGINE_MESSAGES.ruleMissing}`);
+      if (isPriced) fail('ruleMissing', `${material.name}: ${COST_ENGINE_MESSAGES.ruleMissing}`);
       continue;
     }
     let net = 0;
@@ -300,24 +318,24 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
   let pricedTrucks: readonly Truck[] = [];
   const transportLines: ServiceCostLine[] = [];
   if (!plan) {
-    if (activeProject.items.some(needsTransport)) errors.push(`${COST_ENGINE_MESSAGES.noPlan} ${COST_ENGINE_MESSAGES.noPlanWhere}`);
+    if (activeProject.items.some(needsTransport)) fail('noPlan', `${COST_ENGINE_MESSAGES.noPlan} ${COST_ENGINE_MESSAGES.noPlanWhere}`);
   } else {
     const priced = priceTransportPlan(plan, materialLibrary, calculatedAt, study.selectedPriceRecordIds);
     transportCostTl = priced.costTl;
     pricedTrucks = priced.trucks;
     if (plan.unassignedItems.length > 0) {
-      errors.push(COST_ENGINE_MESSAGES.unassigned);
-      for (const piece of plan.unassignedItems) errors.push(COST_STOP_TEXTS.unassignedPiece(piece));
+      fail('unassigned', COST_ENGINE_MESSAGES.unassigned);
+      for (const piece of plan.unassignedItems) fail('unassigned', COST_STOP_TEXTS.unassignedPiece(piece));
     }
     const messages = new Set<string>();
     const zeroTrips: number[] = [];
     const sequenceOf = new Map(plan.trucks.map((truck) => [truck.id, truck.sequence] as const));
     for (const issue of priced.issues) {
-      if (issue.message.includes(ZERO_TRIP_COST_MARK)) zeroTrips.push(sequenceOf.get(issue.truckId) ?? zeroTrips.length + 1);
+      if (issue.code === 'zeroCost') zeroTrips.push(sequenceOf.get(issue.truckId) ?? zeroTrips.length + 1);
       else messages.add(issue.message);
     }
-    for (const message of messages) errors.push(`${COST_ENGINE_MESSAGES.pricingIssuePrefix}${message}`);
-    if (zeroTrips.length > 0) errors.push(`${COST_ENGINE_MESSAGES.zeroTrips(zeroTrips.length)} ${COST_ENGINE_MESSAGES.zeroTripsWhere(zeroTrips)}`);
+    for (const message of messages) fail('transportPricing', `${COST_ENGINE_MESSAGES.pricingIssuePrefix}${message}`);
+    if (zeroTrips.length > 0) fail('zeroTrips', `${COST_ENGINE_MESSAGES.zeroTrips(zeroTrips.length)} ${COST_ENGINE_MESSAGES.zeroTripsWhere(zeroTrips)}`);
 
     const tripsByClass = new Map<TruckClass, number>();
     for (const truck of plan.trucks) {
@@ -355,6 +373,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     craneLine,
     transportShares: computeTransportShares(pricedTrucks),
   });
+  const errors = codedErrors.map((error) => error.message);
   const status: CostStatus = errors.length > 0 ? 'invalid' : missingPriceCount > 0 ? 'incomplete' : 'complete';
   // Analyses are filled in last, in their own place among the fields.
   const result: CostCalculationResult = {
@@ -385,6 +404,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     warnings,
     errors,
     guseStops,
+    codedErrors,
   };
   const steelKg = {
     standardMesh: totals.standardMeshKg,

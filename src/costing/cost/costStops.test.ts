@@ -34,7 +34,7 @@ describe('the corbel a stopped column looked for', () => {
       sets: 1,
       libraryItemId: 'lib-guse-beton-tek',
     });
-    expect(failureWhereText('MISSING_GUSE_LIBRARY_REFERENCE', column, stop)).toBe(
+    expect(failureWhereText({ code: 'engineering', engineeringReason: 'MISSING_GUSE_LIBRARY_REFERENCE' }, column, stop)).toBe(
       "Aranan kayıt: Guse — Cephe Kirişi Gusesi, Beton Guse, Tekli, derinlik 40 cm (kolon S1, 40 × 40 cm). Kütüphane → Guse'de bu sistem için donatı girin ya da bu sistemde yeni bir Guse kaydı ekleyin.",
     );
   });
@@ -51,11 +51,12 @@ describe('the corbel a stopped column looked for', () => {
   });
 
   it.each([
-    ['MISSING_LIBRARY_REFERENCE', "Eleman Listesi'nde satırın eleman tipini seçin ya da Kütüphane'de bu tipi ekleyin."],
-    ['MISSING_GEOMETRY', "Eleman Listesi'nde satırın ölçülerini ya da Kütüphane'de eleman tipinin kesitini düzeltin."],
-    ['ELEMENT_ENGINEERING_NOT_MIGRATED', "Guseler kolon satırlarında hesaplanır: Eleman Listesi'nde elle eklenen bu satırı silin."],
-    ['UNCLASSIFIED_CONCRETE', undefined],
-  ] as const)('says where a %s failure is fixed', (reason, text) => {
-    expect(failureWhereText(reason, column, undefined)).toBe(text);
+    ['MISSING_LIBRARY_REFERENCE', { code: 'engineering', engineeringReason: 'MISSING_LIBRARY_REFERENCE' }, "Eleman Listesi'nde satırın eleman tipini seçin ya da Kütüphane'de bu tipi ekleyin."],
+    ['MISSING_GEOMETRY', { code: 'engineering', engineeringReason: 'MISSING_GEOMETRY' }, "Eleman Listesi'nde satırın ölçülerini ya da Kütüphane'de eleman tipinin kesitini düzeltin."],
+    ['a hand-added corbel row', { code: 'engineering', engineeringReason: 'ELEMENT_ENGINEERING_NOT_MIGRATED' }, "Guseler kolon satırlarında hesaplanır: Eleman Listesi'nde elle eklenen bu satırı silin."],
+    ['an unknown kind', { code: 'unknownKind' }, "Eleman Listesi'nde satırın eleman tipini tanınan bir tip olarak seçin."],
+    ['unclassified concrete, which the screen hints at', { code: 'unclassifiedConcrete' }, undefined],
+  ] as const)('says where %s is fixed', (_case, failure, text) => {
+    expect(failureWhereText(failure, column, undefined)).toBe(text);
   });
 });

@@ -4,7 +4,7 @@
 import { buildColumnEngineeringContext } from '../../engineering/calculators/column';
 import { countGuseSets, GUSE_KIND_SYSTEMS, guseDepthForSystem, guseKindLabel, guseMountingOfTally, tallyOfKind } from '../../engineering/calculators/guse';
 import type { GuseKind } from '../../engineering/matching/guseTally';
-import type { EngineeringContext } from '../../engineering/results/engineeringResult';
+import type { EngineeringContext, EngineeringFailureCode } from '../../engineering/results/engineeringResult';
 import { storedNumber } from '../../engineering/quantities/numbers';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { GUSE_MATERIAL_LABELS, GUSE_MOUNTING_LABELS, normalizeGuseMaterial, normalizeGusePreferences, type GuseMaterial, type GuseMounting, type GuseSystem } from '../../model/library/guseTypes';
@@ -12,7 +12,7 @@ import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryI
 import type { ItemRow } from '../../model/project/itemRow';
 import { formatNumberTr } from '../../shared/numbers';
 import type { UnassignedItem, UnassignedReason } from '../transport/trucks';
-import type { CostQuantitiesFailureCode } from './costQuantities';
+import type { CostQuantityErrorCode } from './costQuantities';
 
 /** The library corbel record a column looked for and found none of (or several). */
 export type GuseStop = {
@@ -95,8 +95,16 @@ export function findGuseStop(row: ItemRow, context: Pick<EngineeringContext, 'pr
   };
 }
 
-/** The sentence that follows an element's failure: where it is fixed. */
-export function failureWhereText(reason: CostQuantitiesFailureCode, row: ItemRow, guse: GuseStop | undefined): string | undefined {
+/** The sentence that follows an element's failure: where it is fixed; none where the screen's hint says it. */
+export function failureWhereText(
+  failure: { readonly code: CostQuantityErrorCode; readonly engineeringReason?: EngineeringFailureCode },
+  row: ItemRow,
+  guse: GuseStop | undefined,
+): string | undefined {
+  if (failure.code === 'unknownKind') return COST_STOP_TEXTS.kindWhere;
+  if (failure.code === 'invalidQuantity') return COST_STOP_TEXTS.quantityWhere;
+  if (failure.code !== 'engineering') return undefined;
+  const reason = failure.engineeringReason;
   if (guse && reason === 'MISSING_GUSE_LIBRARY_REFERENCE') {
     const size = storedNumber(row.widthCm) > 0 && storedNumber(row.lengthCm) > 0 ? `, ${row.widthCm} × ${row.lengthCm} cm` : '';
     return COST_STOP_TEXTS.guseWhere(guse, size);
@@ -111,10 +119,7 @@ export function failureWhereText(reason: CostQuantitiesFailureCode, row: ItemRow
     case 'INVALID_GEOMETRY':
       return COST_STOP_TEXTS.geometryWhere;
     case 'UNSUPPORTED_ELEMENT_TYPE':
-    case 'UNKNOWN_KIND':
       return COST_STOP_TEXTS.kindWhere;
-    case 'INVALID_QUANTITY':
-      return COST_STOP_TEXTS.quantityWhere;
     case 'ELEMENT_ENGINEERING_NOT_MIGRATED':
       return COST_STOP_TEXTS.handGuseWhere;
     default:

@@ -130,7 +130,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     },
   });
 
-  app.on('before-quit', () => {
+  // Once the windows have closed, so no save of the page can come after the connection is gone.
+  app.on('will-quit', () => {
     const db = getCurrentDb();
     if (db === null) return;
     try {

@@ -93,7 +93,7 @@ export type GuseTotals = {
   readonly fabricationCostTl: number;
 };
 
-export type GuseOkResult = GuseTotals & {
+type GuseOkResult = GuseTotals & {
   readonly status: 'ok';
   readonly concreteClass?: string;
   /** Concrete guses: the corbel depth the record was looked up at, and whether a record was there. */
@@ -112,9 +112,9 @@ export type GuseFailureResult =
     }
   | { readonly status: 'invalid-steel-data'; readonly reason: 'INVALID_STEEL_GUSE_DATA'; readonly kind: GuseKind; readonly message: string };
 
-export type GuseResult = GuseOkResult | GuseFailureResult;
+type GuseResult = GuseOkResult | GuseFailureResult;
 
-export type GuseMatchSource = 'none' | 'manual' | 'automatic';
+type GuseMatchSource = 'none' | 'manual' | 'automatic';
 
 export type GuseKindResult = {
   readonly result: GuseResult;
@@ -161,7 +161,7 @@ const ZERO_TOTALS: GuseTotals = {
 
 // ---------------------------------------------------------------- concrete take-off
 
-export type GuseConcreteInput = {
+type GuseConcreteInput = {
   readonly donati: GuseDonati;
   readonly enCm: number;
   readonly kolonTarafiYukseklikCm: number;
@@ -169,7 +169,7 @@ export type GuseConcreteInput = {
   readonly derinlikCm: number;
 };
 
-export type GuseConcreteTotals = {
+type GuseConcreteTotals = {
   readonly concreteVolumeM3: number;
   readonly rebarWeightKg: number;
   readonly plakaWeightKg: number;
@@ -374,7 +374,7 @@ export function resolveColumnGuses(
   });
 }
 
-export type GuseSumResult = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
+type GuseSumResult = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
 
 export function sumColumnGuses(
   tallies: ColumnGuseTallies,
@@ -399,7 +399,7 @@ export function sumColumnGuses(
 }
 
 /** The two facade kinds stand apart, so the cost study can tell their corbels from each other. */
-export function guseComponentId(kind: GuseKind, material: GuseMaterial): string {
+function guseComponentId(kind: GuseKind, material: GuseMaterial): string {
   const part = kind === 'cephe-en' ? 'cephe-en' : GUSE_KIND_SYSTEMS[kind];
   return `guse-${part}-${material}`;
 }
@@ -445,7 +445,7 @@ function formatGuseDetail(result: GuseOkResult, material: GuseMaterial): string 
   return `${m3} m³ beton — ${formatKg(result.rebarWeightKg)} demir — ${formatKg(result.plakaWeightKg)} plaka`;
 }
 
-export type GuseSummaryOptions = {
+type GuseSummaryOptions = {
   readonly guseLibrarySelections?: Readonly<Record<string, string>>;
   readonly columnQuantity?: number;
 };
@@ -490,10 +490,10 @@ export function buildGuseSummaryRows(
 
 // ---------------------------------------------------------------- a "Guse" row of the element list
 
-export const GUSE_ROW_DEFAULT_SLOT_WARNING =
+const GUSE_ROW_DEFAULT_SLOT_WARNING =
   "Guse için proje yükü eşleştirmesi mevcut Kütüphane akışında tanımlı değil — 'default' donatı slotu en iyi çaba ile kullanıldı.";
 
-export type GuseRowTotals =
+type GuseRowTotals =
   | {
       readonly ok: true;
       readonly material: GuseMaterial;

@@ -8,7 +8,7 @@ import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { formatPositiveDecimal, parsePositiveDecimal, type ElementAddRequest } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, LibraryAddForm, PressedTabBar } from './pageControls';
 
-export type ElementLibraryTabProps = {
+type ElementLibraryTabProps = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly onAddElement: (request: ElementAddRequest) => string | undefined;
   readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;
@@ -318,7 +318,12 @@ function Labelled({ label, children }: { readonly label: string; readonly childr
 /** A panel size typed in the list: read when the field is left, shown afresh when the stored value changes. */
 function ExtraDimensionCell({ label, value, onCommit }: { readonly label: string; readonly value: number | undefined; readonly onCommit: (value: number) => void }) {
   const [text, setText] = useState(() => formatPositiveDecimal(value));
-  useEffect(() => setText(formatPositiveDecimal(value)), [value]);
+  // A new stored value replaces what is typed, while this render runs rather than in an effect after it.
+  const [shown, setShown] = useState(value);
+  if (shown !== value) {
+    setShown(value);
+    setText(formatPositiveDecimal(value));
+  }
   return (
     <span className="library-extra-cell">
       <input
