@@ -1,7 +1,9 @@
 // The field elements of the project form: a free-text field with suggestions, a number field with its
 // unit and hint, and the dilatation toggle with its count.
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import type { NumberBounds } from '../../model/project/projectBounds';
 import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
+import { parseDecimalText } from '../../shared/numbers';
 import { DecimalInput } from '../controls/DecimalInput';
 
 /** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
@@ -50,10 +52,16 @@ type NumberFieldProps = {
   readonly field?: string;
   /** The field's bounds; without them only a number below 0 is refused. */
   readonly bounds?: FieldBounds;
+  /** A limit of the project bounds: a typed number above `max` keeps `max`, and `overMessage` says why. */
+  readonly limit?: Pick<NumberBounds, 'max'> & { readonly overMessage: string };
 };
 
-export function NumberField({ label, hint, value, onChange, required, unit, field, bounds = { min: 0, max: Number.POSITIVE_INFINITY } }: NumberFieldProps) {
+const UNBOUNDED: FieldBounds = { min: 0, max: Number.POSITIVE_INFINITY };
+
+export function NumberField({ label, hint, value, onChange, required, unit, field, bounds = UNBOUNDED, limit }: NumberFieldProps) {
   const id = useId();
+  const [typed, setTyped] = useState('');
+  const over = limit !== undefined && parseDecimalText(typed) > limit.max;
   return (
     <div className="form-field">
       <label className="form-field-label" htmlFor={id}>
@@ -69,13 +77,21 @@ export function NumberField({ label, hint, value, onChange, required, unit, fiel
       <DecimalInput
         id={id}
         value={value}
-        onChange={onChange}
+        // A limited field keeps the limit at once and says why in its own words while the number stands.
+        onChange={limit === undefined ? onChange : (v) => onChange(Math.min(limit.max, v))}
         {...bounds}
         zeroAsEmpty
         required={required}
-        aria-describedby={hint ? `${id}-hint` : undefined}
+        aria-describedby={[hint ? `${id}-hint` : '', over ? `${id}-over` : ''].filter(Boolean).join(' ') || undefined}
         data-check-field={field}
+        onInput={limit ? (event) => setTyped(event.currentTarget.value) : undefined}
+        onBlur={limit ? () => setTyped('') : undefined}
       />
+      {over && (
+        <span className="form-field-error" id={`${id}-over`} role="alert">
+          {limit.overMessage}
+        </span>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCostQuantityWithUnit } from './costScreen';
+import { formatCostAnalysisValue, formatCostQuantityWithUnit } from './costScreen';
 
 describe('a cost quantity with its unit', () => {
   it.each([
@@ -7,8 +7,15 @@ describe('a cost quantity with its unit', () => {
     [12.13, 'm2', '12,13 m²'],
     [2, 'gun', '2 gün'],
     [1234.5678, 'ton', '1.234,568 ton'],
-    [51.0744, '%', '51,07 %'],
   ])('%s %s reads %j', (value, unit, text) => {
     expect(formatCostQuantityWithUnit(value, unit)).toBe(text);
+  });
+
+  it.each([
+    [51.0744, '%', '51,07 %'],
+    [0.4567, 'm³/m²', '0,457 m³/m²'],
+    [1234.567, 'TL/m³', '1.234,57 TL/m³'],
+  ])('a key figure of %s %s reads %j', (value, unit, text) => {
+    expect(formatCostAnalysisValue({ value, unit })).toBe(text);
   });
 });

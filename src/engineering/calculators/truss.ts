@@ -1,6 +1,7 @@
 // Trusses and canopy beams: the take-off of their section and reinforcement, their formwork, and
 // the two calculators that match the record by roof load. Sections in cm, lengths in m.
 
+import { columnSideOr } from '../../model/project/project';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applySundurmaKesitDefaults, type MakasKesit, type SolidZoneWidthsHeights, type SundurmaKesit } from '../../model/library/sections';
@@ -297,8 +298,6 @@ function hasSolidZone(section: SolidZoneWidthsHeights): boolean {
 
 // ---- calculators --------------------------------------------------------------------------------
 
-/** Deducted from a span when the drawing gives no column width, m. */
-const FALLBACK_COLUMN_WIDTH_M = 0.4;
 
 const MAKAS_SOLID_ZONE_MESSAGE = 'Dolu gövde I-kesit ölçüleri eksik/sıfır/negatif — beton hacmi hesaplanamadı.';
 const MAKAS_SPAN_MESSAGE = 'Makas kesit/açıklık verisi eksik/sıfır — ağırlık hesaplanamadı.';
@@ -321,7 +320,7 @@ export function resolveRoofBeamSpanM(row: Pick<ItemRow, 'lengthCm'>, project: Pi
 
 /** The length between the column faces: concrete and formwork stop there, bars run through. */
 function clearLengthM(spanM: number, drawing: Pick<DrawingState, 'columnWidth'>): number {
-  const column = positive(drawing.columnWidth) ? drawing.columnWidth : FALLBACK_COLUMN_WIDTH_M;
+  const column = columnSideOr(drawing.columnWidth);
   return Math.max(spanM - column, 0);
 }
 

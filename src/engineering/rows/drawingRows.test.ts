@@ -158,6 +158,14 @@ describe('buildDrawingItemRows', () => {
     expect(slabCount).toBe(first.ppSlabs.length - 1);
   });
 
+  it('slab rows carry their width, so a narrower edge slab reads apart from the full ones', () => {
+    const project = gridProject(1, 1);
+    const floor = floorOn(project, ['0-0']);
+    const drawing = { ...gridDrawing(project), placedItems: [], arakatFloors: [floor] };
+    const widths = buildDrawingItemRows(project, drawing, LIBRARY).filter((r) => r.elementType === 'Döşeme Plağı').map((r) => r.widthCm);
+    expect(widths).toEqual([...new Set(floor.ppSlabs.map((slab) => Math.round(slab.width * 100)))]);
+  });
+
   it('summary beam rows after placing a floor become per-code rows on the next rebuild', () => {
     const project = gridProject(1, 2);
     const placed = placeMezzanineFloor({

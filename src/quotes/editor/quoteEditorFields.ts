@@ -4,8 +4,8 @@ import { formatBound } from '../../shared/numberReading';
 import { parseDecimalText } from '../../shared/numbers';
 import type { QuoteProjectInfo } from '../core/quoteRecord';
 
-type NumberKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
-type TextKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
+type NumberKey = { [K in keyof QuoteProjectInfo]-?: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
+type TextKey = { [K in keyof QuoteProjectInfo]-?: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
 
 type ProjectInfoField =
   /** A number field; without bounds (the crane's, whose bounds the project form gives) only below 0 is refused. */
