@@ -36,6 +36,7 @@ export const FIELD_BOUNDS = {
   columnWidthM: size(0.2, 3),
   columnDepthM: size(0.2, 3),
   purlinSpacingM: size(0.5, 6),
+  /** Sub-axes in one bay: more make a forest of thin columns no precast hall has. */
   subAxisCount: count(0, 20),
   /** A sub-axis stands inside its bay: the bay's own length is the upper bound, given where it is known. */
   subAxisDistanceM: size(0, 1000),
