@@ -88,7 +88,7 @@ describe('the drawing page, layer by layer', () => {
     if (await loadNotice.count()) await loadNotice.getByRole('button', { name: 'Kapat' }).click();
 
     await button(page, 'Kolonları Yerleştir').click();
-    await page.getByText(/^Kolon \(S\): 20 — 0\.4×0\.4 m$/).waitFor();
+    await page.getByText(/^Kolon \(S\): 20 — 0,4×0,4 m$/).waitFor();
     await layer(page, 'Makas').click();
     await button(page, 'Makasları Yerleştir').click();
     await layer(page, 'Oluk').click();

@@ -1,6 +1,7 @@
 // Numbers a Turkish user types and reads, through the real host: a price with digit grouping is stored as
-// meant and a negative one is refused, a fraction of a count and an unreadable length say so under their
-// fields, the column panel and the quotes list write their numbers and dates the Turkish way.
+// meant and a negative one is refused, a fraction of a count, an unreadable length, an absurd column and a
+// purlin spacing say so under their fields, the column panel, the cost screen and the quotes list write
+// their numbers, units and dates the Turkish way.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { createSavedProject } from '../src/app/savedProjects';
@@ -75,6 +76,60 @@ describe('numbers a Turkish user can trust, through the real host', () => {
   });
 });
 
+type StoredDrawing = { placedItems: unknown[]; columnWidth?: number; asikPlaced: boolean; asikMinSpacingM?: number };
+const storedDrawing = async (page: Page) => (await storedState<{ activeProject: { drawing: StoredDrawing } }>(page))?.activeProject.drawing;
+const layers = (page: Page) => page.getByRole('toolbar', { name: 'Çizim katmanları' });
+const projectField = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}( \\*)?( \\(|$)`));
+
+describe('the drawing forms, through the real host', () => {
+  const host = restartableHost('brevantix-e2e-number-trust-drawing-');
+
+  it('refuses a column width of "1e9" and a purlin spacing of "0,001" with their lines, and places nothing with them', async () => {
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await createFirstAdminThroughForm(page);
+    await page.getByRole('button', { name: /Yeni Teklif/ }).click();
+    await page.getByPlaceholder('Firma Adı').fill('IŞIK İNŞAAT');
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await page.getByLabel('Proje Adı *').fill('Sınır Deposu');
+    for (const [label, value] of [['Yapı Uzunluğu', '30'], ['Yapı Derinliği', '40'], ['Yapı Yüksekliği', '8'], ['Yapı Hol Sayısı', '3'], ['Yapı Aralık Sayısı', '4']] as const) {
+      await projectField(page, label).fill(value);
+    }
+    await page.getByRole('button', { name: 'Çizime Geç' }).click();
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    const close = page.getByRole('button', { name: 'Kapat' });
+    if (await close.count()) await close.click();
+
+    await layers(page).getByRole('button', { name: 'Kolon', exact: true }).click();
+    const width = page.getByRole('textbox', { name: 'Eni (m)' });
+    const widthBefore = (await storedDrawing(page))?.columnWidth;
+    await width.fill('1e9');
+    await expect(describedText(width)).resolves.toBe('En çok 3');
+    await expect(page.getByText(/^Kolon \(S\):/).count()).resolves.toBe(0);
+    expect((await storedDrawing(page))?.columnWidth).toBe(widthBefore);
+    expect((await storedDrawing(page))?.placedItems ?? []).toEqual([]);
+    await width.press('Tab');
+    await expect(describedText(width)).resolves.toBe('1e9 yerine en çok 3 kullanıldı.');
+    await expect(width.inputValue()).resolves.toBe('3');
+
+    await width.fill('0,4');
+    await page.getByRole('button', { name: 'Kolonları Yerleştir' }).click();
+    await page.getByText(/^Kolon \(S\): 20 — 0,4×0,4 m$/).waitFor();
+    await layers(page).getByRole('button', { name: 'Makas', exact: true }).click();
+    await page.getByRole('button', { name: 'Makasları Yerleştir' }).click();
+    await layers(page).getByRole('button', { name: 'Aşık', exact: true }).click();
+    const spacing = page.getByRole('textbox', { name: 'Aşık Aralığı Min (m)' });
+    const spacingBefore = (await storedDrawing(page))?.asikMinSpacingM;
+    await spacing.fill('0,001');
+    await expect(describedText(spacing)).resolves.toBe('En az 0,5');
+    expect((await storedDrawing(page))?.asikMinSpacingM).toBe(spacingBefore);
+    expect((await storedDrawing(page))?.asikPlaced).toBe(false);
+    await spacing.press('Tab');
+    await expect(describedText(spacing)).resolves.toBe('0,001 yerine en az 0,5 kullanıldı.');
+    expect(host.pageErrors).toEqual([]);
+  });
+});
+
 describe('the element list, through the real host', () => {
   const host = restartableHost('brevantix-e2e-number-trust-list-');
 
@@ -111,7 +166,7 @@ describe('the element list, through the real host', () => {
 describe('the quotes list, through the real host', () => {
   const host = restartableHost('brevantix-e2e-number-trust-quotes-');
 
-  it('lists a quote with its date as dd.mm.yyyy', async () => {
+  it('shows the cost screen\'s units as m³, m² and gün, and lists the quote with its date as dd.mm.yyyy', async () => {
     const building = pricedBuilding('ÖRNEK YAPI ');
     await seedDataFolder(
       host.folder(),
@@ -128,6 +183,10 @@ describe('the quotes list, through the real host', () => {
     await page.locator('.cost-status', { hasText: 'Tamam' }).waitFor();
     await page.getByRole('button', { name: 'Maliyet Çalışmasını Kaydet' }).click();
     await page.getByText(/^Kayıtlı anlık görüntü:/).waitFor();
+    // Units as users read them, never as stored.
+    const costText = (await page.getByRole('main').textContent()) ?? '';
+    expect([costText.includes(' m³'), costText.includes(' m²'), costText.includes(' gün')]).toEqual([true, true, true]);
+    expect(costText).not.toMatch(/\d (m3|m2|gun)\b/);
     await page.getByRole('button', { name: 'Maliyetten Teklif Taslağı Oluştur' }).click();
     await expect.poll(async () => (await stored(page))?.quotes.length, { timeout: 10_000 }).toBe(1);
     const date = (await stored(page))!.quotes[0]!.date;
