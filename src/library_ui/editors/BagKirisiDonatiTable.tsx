@@ -43,6 +43,7 @@ export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps
   rows: [
     {
       kind: 'length',
+      heading: 'Bağ Kirişi Uzunluğu',
       label: 'Aks (cm)',
       preview: [
         { label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' },

@@ -126,6 +126,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
   rows: [
     {
       kind: 'length',
+      heading: 'Aks Aralığı',
       label: 'Aks (cm)',
       preview: [
         { label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' },
@@ -136,6 +137,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
     },
     {
       kind: 'length',
+      heading: 'Aks Aralığı',
       label: 'Aks (cm)',
       preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
       production: kirisProductionLength,
@@ -152,7 +154,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
     ...uniformStirrupRows<KirisDonatiTableProps>(isUniform),
     barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
     { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
-    { kind: 'fields', fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
+    { kind: 'fields', continues: true, fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
     { kind: 'strand', prefix: 'celikHalat' },
     { kind: 'lifting' },
     { kind: 'concrete' },

@@ -67,7 +67,9 @@ export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps>({
       ],
     },
     barRow({
-      label: 'Yavru Etriye',
+      // The inner stirrups belong to the "Etriye" row above.
+      label: 'Etriye',
+      continues: true,
       prefix: 'etriyeYavru',
       noun: 'yavru etriyeyi',
       entry: 'innerStirrup',

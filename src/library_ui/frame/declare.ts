@@ -65,7 +65,9 @@ export function barColumns(spec: BarRowSpec): BarColumn[] {
   });
 }
 
-export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P>[] }): DonatiRowDecl<P> {
+export function barRow<P>(
+  spec: BarRowSpec & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P>[]; readonly continues?: boolean },
+): DonatiRowDecl<P> {
   return {
     kind: 'bar',
     label: spec.label,
@@ -77,6 +79,7 @@ export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boo
     diameters: spec.diameters,
     when: spec.when,
     leading: spec.leading,
+    continues: spec.continues,
   };
 }
 

@@ -60,7 +60,17 @@ export type TotalItem = {
 export type ChoiceOption = { readonly value: string | boolean; readonly label: string };
 
 /** Extra entries of a strand or lifting-loop row: "+ ekle" and a numbered line each with "×". */
-export type EntryListDecl = { readonly noun: string };
+export type EntryListDecl = {
+  readonly noun: string;
+  /**
+   * Lifting-loop entries: each of its own type (`own`, the default), the same with its diameter,
+   * count and length shown only once typed (`ownOnceTyped`), or all of the record's one type (`record`).
+   */
+  readonly loopTypes?: 'own' | 'ownOnceTyped' | 'record';
+};
+
+/** Entries of the position in the row above, drawn under it without a label of their own. */
+type Continues = { readonly continues?: boolean };
 
 /** One input of a labelled line; `when` hides it (a bent-up length while the bars are straight). */
 export type LineInputDecl<P> = RowCondition<P> & { readonly caption: string } & (
@@ -92,7 +102,7 @@ export type DonatiRowDecl<P> = RowCondition<P> &
         readonly diameters?: DiameterList;
         /** Inputs of the position drawn before its base bar (a mat's type and spacings). */
         readonly leading?: readonly LineInputDecl<P>[];
-      }
+      } & Continues
     | { readonly kind: 'zones'; readonly keys: readonly string[]; readonly label?: string }
     | { readonly kind: 'mesh'; readonly label: string; readonly prefix: string }
     | { readonly kind: 'plates' }
@@ -101,13 +111,15 @@ export type DonatiRowDecl<P> = RowCondition<P> &
     | { readonly kind: 'concrete' }
     | {
         readonly kind: 'length';
+        /** The row's own label ("Aks Aralığı", "Panel Uzunluğu"). */
+        readonly heading: string;
         /** The read-only drawn length shown with a row. */
         readonly label: string;
         /** Inputs of the record shown without a row, the axis first. */
         readonly preview: readonly NumberFieldDecl[];
         readonly production: (props: P) => ProductionLength;
       }
-    | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl[] }
+    | ({ readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl[] } & Continues)
     | { readonly kind: 'choice'; readonly label: string; readonly field: string; readonly options: readonly ChoiceOption[] }
     | { readonly kind: 'note'; readonly text: string }
     /** Several inputs on one labelled line, each bound to a field or showing a derived text. */
@@ -124,7 +136,7 @@ export type DonatiRowDecl<P> = RowCondition<P> &
     /** A message derived from the inputs, shown only when there is one. */
     | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }
     /** Further meshes, each with its own selection and count (a facade panel's layers). */
-    | { readonly kind: 'meshLayers'; readonly label: string; readonly listField: string; readonly countLabel: string; readonly noun: string }
+    | ({ readonly kind: 'meshLayers'; readonly label: string; readonly listField: string; readonly countLabel: string; readonly noun: string } & Continues)
     | { readonly kind: 'custom'; readonly key: string; readonly render: (props: P) => ReactNode }
   );
 
