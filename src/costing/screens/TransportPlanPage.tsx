@@ -25,7 +25,11 @@ function run(table: ActionTextTable, action: () => TransportActionResult): void 
 }
 
 /** A number field that hands its number over only when left, finite and different from the stored one. */
-function CommitOnBlurInput({ stored, onCommit, ...rest }: { readonly stored: number; readonly onCommit: (value: number) => void; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
+function CommitOnBlurInput({
+  stored,
+  onCommit,
+  ...rest
+}: { readonly stored: number; readonly onCommit: (value: number) => void; readonly min: number; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
   const [typed, setTyped] = useState(stored);
   const [received, setReceived] = useState(stored);
   if (received !== stored) {
@@ -38,6 +42,7 @@ function CommitOnBlurInput({ stored, onCommit, ...rest }: { readonly stored: num
       className="transport-number"
       value={typed}
       emptyValue={Number.NaN}
+      boundsAsHints
       onChange={setTyped}
       onBlur={() => {
         if (Number.isFinite(typed) && typed !== stored) onCommit(typed);
@@ -68,9 +73,9 @@ function NewTruckForm({ plan }: { readonly plan: TransportPlan }) {
           </option>
         ))}
       </select>
-      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} emptyValue={Number.NaN} onChange={setCapacityKg} />
+      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setCapacityKg} />
       {truckType === 'facade-panel' && (
-        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} emptyValue={Number.NaN} onChange={setPanelLimit} />
+        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setPanelLimit} />
       )}
       <button
         type="button"
@@ -126,7 +131,7 @@ function TruckItemRow({ truck, item, others }: { readonly truck: Truck; readonly
         <CommitOnBlurInput
           aria-label={`${item.itemCode} adedi`}
           stored={item.quantity}
-         
+          min={0}
           disabled={locked}
           onCommit={(q) => run('truck', () => changeQuantity(truck.id, item.sourceItemId, q))}
         />
@@ -187,11 +192,11 @@ export function TruckCard({ truck, trucks }: { readonly truck: Truck; readonly t
       <div className="form-row">
         <label className="form-row">
           <span>Kapasite (kg)</span>
-          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} min={1} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
         </label>
         <label className="form-row" title={TRIP_COST_LOCK_TOOLTIP}>
           <span>Sefer Maliyeti (TL)</span>
-          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} min={0} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
         </label>
       </div>
       <div className="form-row">
@@ -239,6 +244,9 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
           aria-label={`${entry.itemCode} yerleşmeyen adedi`}
           value={quantity}
           emptyValue={Number.NaN}
+          min={1}
+          max={entry.remainingQuantity}
+          boundsAsHints
           disabled={trucks.length === 0}
           onChange={setQuantity}
         />
