@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Where code runs decides what it may import. Each entry: the files, and the imports refused there.
 const UI = ['shared', 'model', 'engineering', 'costing', 'quotes', 'app', 'drawing', 'library_ui'];
@@ -196,6 +197,15 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  // React's hook rules for the interface: an exception carries its reason on its own disable line.
+  {
+    files: under(UI),
+    // TEMPORARY, until the restructured screens land: these folders are being rewritten; their findings
+    // are fixed after the merge and this entry goes.
+    ignores: under(['drawing/page', 'drawing/overlays', 'drawing/panels', 'costing/screens', 'quotes/document', 'library_ui/frame', 'library_ui/editors', 'library_ui/page']),
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   // Tests may use Node helpers (temporary folders, child processes) whatever side they test.
   { files: ['src/**/*.test.ts', 'src/**/*.test.tsx'], languageOptions: { globals: { ...globals.node, ...globals.browser } }, rules: { 'no-restricted-imports': 'off' } },

@@ -48,7 +48,7 @@ function DialogBody({ request }: { readonly request: DialogRequest }) {
         {request.confirmLabel}
       </button>
       <button type="button" onClick={() => request.resolve(false)}>
-        İptal
+        {request.cancelLabel}
       </button>
     </div>
   );

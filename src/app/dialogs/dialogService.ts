@@ -9,6 +9,7 @@ export type AlertRequest = Base & { readonly kind: 'alert'; readonly resolve: ()
 export type ConfirmRequest = Base & {
   readonly kind: 'confirm';
   readonly confirmLabel: string;
+  readonly cancelLabel: string;
   readonly danger: boolean;
   readonly resolve: (confirmed: boolean) => void;
 };
@@ -42,7 +43,7 @@ export function showAlert(message: string, options: { readonly title?: string } 
 
 export function showConfirm(
   message: string,
-  options: { readonly title?: string; readonly confirmLabel?: string; readonly danger?: boolean } = {},
+  options: { readonly title?: string; readonly confirmLabel?: string; readonly cancelLabel?: string; readonly danger?: boolean } = {},
 ): Promise<boolean> {
   return new Promise((resolve) => {
     const id = nextId++;
@@ -52,6 +53,7 @@ export function showConfirm(
       message,
       title: options.title,
       confirmLabel: options.confirmLabel ?? 'Tamam',
+      cancelLabel: options.cancelLabel ?? 'İptal',
       danger: options.danger ?? false,
       resolve: (confirmed) => (dequeue(id), resolve(confirmed)),
     });

@@ -78,7 +78,7 @@ export function AppShell({ flags = defaultUiFlags, storage = browserStorage(), u
       // Refused, and so not recorded, while nobody with the company-settings right is signed in.
       record: () => useAppStore.getState().setLastUpdateCheckAt(systemNowIso()),
     });
-  }, []);
+  }, [updateCheck]);
 
   const navigate = useCallback(
     (page: WizardStep) => {

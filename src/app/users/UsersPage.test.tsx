@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../dialogs/DialogHost';
 import { cancelAllDialogs } from '../dialogs/dialogService';
+import { createViewOnlyPermissions } from '../../model/settings/users';
 import { resetAppStore, seedUsers, testRole, testUser } from '../store/testStore';
 import { useAppStore } from '../store/useAppStore';
 import { UsersPage } from './UsersPage';
@@ -47,20 +48,47 @@ describe('the users table', () => {
     expect(message()).toBeNull();
   });
 
-  it('keeps the last active administrator and says why', async () => {
+  it("locks the signed-in user's own role and active flag, and keeps the last active administrator", async () => {
     renderPage();
-    await act(async () => fireEvent.click(input('ayse tam ad aktif')));
-    expect(users()[0].active).toBe(true);
-    expect(message()).toBe('En az bir etkin yönetici hesabı kalmalıdır.');
-    const rows = screen.getAllByRole('row');
-    await act(async () => fireEvent.click(within(rows[1]).getByRole('button', { name: 'Sil' })));
+    for (const control of [input('ayse tam ad rolü'), input('ayse tam ad aktif')]) {
+      expect(control.disabled).toBe(true);
+      expect(control.title).toBe('Kendi rolünüzü değiştiremezsiniz.');
+    }
+    expect(input('ali tam ad rolü').disabled).toBe(false);
+    fireEvent.click(within(screen.getAllByRole('row')[1]).getByRole('button', { name: 'Sil' }));
+    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sil' })));
     expect(users()).toHaveLength(3);
+    expect(message()).toBe('En az bir etkin yönetici hesabı kalmalıdır.');
   });
 
-  it('"Sil" removes another user at once', () => {
+  it('"Sil" asks first: "Vazgeç" keeps the user, "Sil" removes him', async () => {
     renderPage();
-    fireEvent.click(within(screen.getAllByRole('row')[2]).getByRole('button', { name: 'Sil' }));
+    const remove = () => fireEvent.click(within(screen.getAllByRole('row')[2]).getByRole('button', { name: 'Sil' }));
+    remove();
+    const dialog = () => within(screen.getByRole('dialog', { name: 'ali tam ad kullanıcısı silinsin mi?' }));
+    await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Vazgeç' })));
+    expect(users()).toHaveLength(3);
+    remove();
+    await act(async () => fireEvent.click(dialog().getByRole('button', { name: 'Sil' })));
     expect(users().map((u) => u.id)).toEqual(['ayse', 'veli']);
+  });
+
+  it('offers a user manager who is not an administrator nothing that makes, unmakes or takes over one', () => {
+    resetAppStore();
+    const manager = testRole('role-um', { ...createViewOnlyPermissions(), userManagement: true });
+    seedUsers([testUser('ayse'), testUser('ali', 'role-um'), testUser('veli', 'role-satis')], [manager, testRole('role-satis')], 'ali');
+    renderPage();
+    expect(input('ali tam ad rolü').disabled).toBe(true);
+    const options = (label: string) => Array.from((screen.getByLabelText(label) as HTMLSelectElement).options, (o) => o.text);
+    expect(options('veli tam ad rolü')).toEqual(['Rol role-um', 'Rol role-satis']);
+    expect(options('Rol')).toEqual(['Rol role-um', 'Rol role-satis']);
+    const admin = within(screen.getAllByRole('row')[1]);
+    const locked = [input('ayse tam ad rolü'), input('ayse tam ad aktif'), ...['Sıfırla', 'Sil'].map((name) => admin.getByRole('button', { name }) as HTMLButtonElement)];
+    for (const control of locked) {
+      expect(control.disabled).toBe(true);
+      expect(control.title).toBe('Bu işlem yalnız yönetici tarafından yapılabilir.');
+    }
+    expect(options('ayse tam ad rolü')).toContain('Yönetici');
   });
 
   it('"Sıfırla" sends a new password only when one is typed', async () => {

@@ -1,17 +1,28 @@
 // Users and roles: every cell writes the store at once and shows what was stored.
 import { useState, type FormEvent } from 'react';
 import {
-  createViewOnlyPermissions, defaultNewUserRoleId, isAdminRole, PERMISSION_TABLE, type AppUser, type RoleDefinition,
+  assignableRoles, createViewOnlyPermissions, defaultNewUserRoleId, isAdminRole, PERMISSION_TABLE, userLocks, type AppUser,
+  type RoleDefinition, type UserLocks,
 } from '../../model/settings/users';
 import type { ActionResult } from '../../shared/result';
-import { showPrompt } from '../dialogs/dialogService';
+import { showConfirm, showPrompt } from '../dialogs/dialogService';
 import { useAppStore } from '../store/useAppStore';
 import { FormMessage } from '../controls/FormMessage';
 
 type Tab = 'users' | 'roles';
 type Report = (result: ActionResult, fallback?: string) => void;
 
-function UserRow({ user, roles, report }: { readonly user: AppUser; readonly roles: readonly RoleDefinition[]; readonly report: Report }) {
+const removeUserQuestion = (name: string) => `${name} kullanıcısı silinsin mi?`;
+
+type UserRowProps = {
+  readonly user: AppUser;
+  /** The roles this row's select lists: those the signed-in user may give, and the row's own. */
+  readonly roles: readonly RoleDefinition[];
+  readonly locks: UserLocks;
+  readonly report: Report;
+};
+
+function UserRow({ user, roles, locks, report }: UserRowProps) {
   const updateUser = useAppStore((s) => s.updateUser);
   const removeUser = useAppStore((s) => s.removeUser);
   const name = user.fullName || user.username;
@@ -19,6 +30,10 @@ function UserRow({ user, roles, report }: { readonly user: AppUser; readonly rol
   async function resetPassword() {
     const password = await showPrompt('Yeni şifre:', { masked: true });
     if (password) report(await updateUser(user.id, { password }));
+  }
+
+  async function remove() {
+    if (await showConfirm(removeUserQuestion(name), { confirmLabel: 'Sil', cancelLabel: 'Vazgeç', danger: true })) report(removeUser(user.id));
   }
 
   return (
@@ -30,7 +45,13 @@ function UserRow({ user, roles, report }: { readonly user: AppUser; readonly rol
         <input aria-label={`${name} kullanıcı adı`} value={user.username} onChange={async (e) => report(await updateUser(user.id, { username: e.target.value }))} />
       </td>
       <td>
-        <select aria-label={`${name} rolü`} value={user.roleId} onChange={async (e) => report(await updateUser(user.id, { roleId: e.target.value }))}>
+        <select
+          aria-label={`${name} rolü`}
+          value={user.roleId}
+          disabled={locks.role !== null}
+          title={locks.role ?? undefined}
+          onChange={async (e) => report(await updateUser(user.id, { roleId: e.target.value }))}
+        >
           {roles.map((r) => (
             <option key={r.id} value={r.id}>
               {r.name}
@@ -39,15 +60,22 @@ function UserRow({ user, roles, report }: { readonly user: AppUser; readonly rol
         </select>
       </td>
       <td className="cell-center">
-        <input type="checkbox" aria-label={`${name} aktif`} checked={user.active} onChange={async (e) => report(await updateUser(user.id, { active: e.target.checked }))} />
+        <input
+          type="checkbox"
+          aria-label={`${name} aktif`}
+          checked={user.active}
+          disabled={locks.active !== null}
+          title={locks.active ?? undefined}
+          onChange={async (e) => report(await updateUser(user.id, { active: e.target.checked }))}
+        />
       </td>
       <td>
-        <button type="button" onClick={resetPassword}>
+        <button type="button" disabled={locks.password !== null} title={locks.password ?? undefined} onClick={resetPassword}>
           Sıfırla
         </button>
       </td>
       <td>
-        <button type="button" className="button-danger" onClick={() => report(removeUser(user.id))}>
+        <button type="button" className="button-danger" disabled={locks.remove !== null} title={locks.remove ?? undefined} onClick={remove}>
           Sil
         </button>
       </td>
@@ -99,6 +127,11 @@ function AddUserForm({ roles, setMessage }: { readonly roles: readonly RoleDefin
 function UsersTab({ report, setMessage }: { readonly report: Report; readonly setMessage: (m: string) => void }) {
   const users = useAppStore((s) => s.users);
   const roles = useAppStore((s) => s.roles);
+  const currentUserId = useAppStore((s) => s.currentUserId);
+  const state = { users, roles, currentUserId };
+  const assignable = assignableRoles(state);
+  // A row whose role may not be given still shows it, locked.
+  const rowRoles = (user: AppUser) => roles.filter((r) => r.id === user.roleId || assignable.includes(r));
   return (
     <>
       <table className="data-table">
@@ -114,11 +147,11 @@ function UsersTab({ report, setMessage }: { readonly report: Report; readonly se
         </thead>
         <tbody>
           {users.map((u) => (
-            <UserRow key={u.id} user={u} roles={roles} report={report} />
+            <UserRow key={u.id} user={u} roles={rowRoles(u)} locks={userLocks(state, u)} report={report} />
           ))}
         </tbody>
       </table>
-      <AddUserForm roles={roles} setMessage={setMessage} />
+      <AddUserForm roles={assignable} setMessage={setMessage} />
     </>
   );
 }

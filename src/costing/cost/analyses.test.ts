@@ -3,13 +3,13 @@ import type * as Registry from '../../engineering/calculators/registry';
 import { computeProjectAreas } from '../../model/sections/projectAreas';
 import { ANALYSIS_REASONS, ratioAnalysis } from './analyses';
 import type { CostCalculationResult } from './costEngine';
-import { calculate, concreteOnly, consumable, costProject, costRow, price, systemMaterials, useCannedEngineering } from './testFixtures';
+import { calculate, concreteOnly, consumable, costProject, costRow, price, systemMaterials, mockEngineeringPerTest } from './testFixtures';
 
 vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
   return { ...original, resolveElementEngineering: vi.fn(original.resolveElementEngineering) };
 });
-useCannedEngineering();
+mockEngineeringPerTest();
 
 const byKey = (result: CostCalculationResult) => Object.fromEntries(result.analyses.map((entry) => [entry.key, entry]));
 

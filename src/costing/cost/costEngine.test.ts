@@ -21,7 +21,7 @@ import {
   systemMaterials,
   TEST_NOW,
   tripMaterial,
-  useCannedEngineering,
+  mockEngineeringPerTest,
   type CostSetup,
 } from './testFixtures';
 
@@ -30,7 +30,7 @@ vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
   return { ...original, resolveElementEngineering: vi.fn(original.resolveElementEngineering) };
 });
 
-useCannedEngineering();
+mockEngineeringPerTest();
 
 type Setup = CostSetup;
 

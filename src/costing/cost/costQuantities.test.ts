@@ -3,7 +3,7 @@ import type * as Registry from '../../engineering/calculators/registry';
 import { testContext } from '../../engineering/calculators/testFixtures';
 import type { EngineeringResult } from '../../engineering/results/engineeringResult';
 import { boxSurfaceAreaM2, computeElementCostQuantities, isInstallationGroup, parseConcreteClass, resolveCostGroup } from './costQuantities';
-import { cannedEngineering, costRow, engineering, useCannedEngineering } from './testFixtures';
+import { cannedEngineering, costRow, engineering, mockEngineeringPerTest } from './testFixtures';
 
 vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
@@ -11,7 +11,7 @@ vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
 });
 
 const context = testContext({ itemLibrary: [] });
-useCannedEngineering();
+mockEngineeringPerTest();
 const give = (result: EngineeringResult) => void cannedEngineering.set('r', result);
 
 function quantitiesOf(result: ReturnType<typeof computeElementCostQuantities>) {

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '../../engineering/calculators/registry';
 import { truck, truckItem } from '../transport/testFixtures';
 import { createCostSnapshot } from './costSnapshot';
-import { calculate, concreteOnly, consumable, costRow, planOf, price, systemMaterials, tripMaterial, useCannedEngineering } from './testFixtures';
+import { calculate, concreteOnly, consumable, costRow, planOf, price, systemMaterials, tripMaterial, mockEngineeringPerTest } from './testFixtures';
 
 vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
   return { ...original, resolveElementEngineering: vi.fn(original.resolveElementEngineering) };
 });
-useCannedEngineering();
+mockEngineeringPerTest();
 
 const SAVED_AT = '2027-03-02T10:00:00.000Z';
 

@@ -15,14 +15,14 @@ import {
   price,
   systemMaterials,
   tripMaterial,
-  useCannedEngineering,
+  mockEngineeringPerTest,
 } from './testFixtures';
 
 vi.mock('../../engineering/calculators/registry', async (importOriginal) => {
   const original = await importOriginal<typeof Registry>();
   return { ...original, resolveElementEngineering: vi.fn(original.resolveElementEngineering) };
 });
-useCannedEngineering();
+mockEngineeringPerTest();
 
 /** A price for every system material, each one different. */
 const ALL_PRICES = Object.fromEntries(SYSTEM_MATERIALS.map((m, i) => [m.systemKey!, 100 + 37 * i]));

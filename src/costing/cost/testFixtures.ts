@@ -174,7 +174,7 @@ export function planOf(trucks: readonly Truck[], patch: Partial<TransportPlan> =
  */
 export const cannedEngineering = new Map<string, EngineeringResult>();
 
-export function useCannedEngineering(): void {
+export function mockEngineeringPerTest(): void {
   beforeEach(async () => {
     const original = await vi.importActual<typeof Registry>('../../engineering/calculators/registry');
     cannedEngineering.clear();

@@ -157,6 +157,7 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
       return built.shapes;
     },
     // Every input on its own: a new props object with the same inputs draws nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- lists each field of input, so the object itself is no dependency
     [
       input.scale,
       input.columnRenderScale,

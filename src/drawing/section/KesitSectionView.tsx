@@ -45,6 +45,7 @@ export function KesitSectionView(props: KesitSectionViewProps) {
   const panelHeight = print ? KESIT_PRINT_PANEL_HEIGHT_PX : (props.panelHeightPx ?? KESIT_SCREEN_PANEL_HEIGHT_PX);
   // One events record while the handlers stay the same, so panels whose own inputs did not change keep their drawing.
   const handlers = KESIT_FACADE_EVENT_NAMES.map((name) => props[name]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one dependency per name of the constant event list, so their count never changes
   const events = useMemo<KesitFacadeEvents>(() => Object.fromEntries(KESIT_FACADE_EVENT_NAMES.map((name, i) => [name, handlers[i]])), handlers);
 
   const panel = (section: KesitSection) => {

@@ -103,8 +103,8 @@ describe('user management', () => {
     ['an unknown user', { fullName: 'X' }, 'Kullanıcı bulunamadı.', 'u9'],
     ['an unknown role', { roleId: 'role-x' }, 'Geçersiz rol.'],
     ['a taken name', { username: ' ayşe ' }, 'Bu kullanıcı adı zaten kullanılıyor.'],
-    ['deactivating the last administrator', { active: false }, 'En az bir etkin yönetici hesabı kalmalıdır.'],
-    ['moving the last administrator to another role', { roleId: 'role-clerk' }, 'En az bir etkin yönetici hesabı kalmalıdır.'],
+    ['the last administrator deactivating himself', { active: false }, 'Kendi rolünüzü değiştiremezsiniz.'],
+    ['the last administrator moving himself to another role', { roleId: 'role-clerk' }, 'Kendi rolünüzü değiştiremezsiniz.'],
   ])('updateUser refuses %s', (_l, patch, error, id = 'u1') => {
     expect(applyUpdateUser(base, id, patch, null)).toEqual({ ok: false, error });
   });

@@ -157,6 +157,8 @@ export const USER_MESSAGES = {
   adminRoleLocked: 'Yönetici rolü silinemez.',
   roleInUse: 'Bu role atanmış kullanıcılar var.',
   lastAdmin: 'En az bir etkin yönetici hesabı kalmalıdır.',
+  ownRoleLocked: 'Kendi rolünüzü değiştiremezsiniz.',
+  adminOnly: 'Bu işlem yalnız yönetici tarafından yapılabilir.',
   unauthorized: 'Bu işlem için yetkiniz yok.',
 } as const;
 
@@ -186,6 +188,50 @@ function hasActiveAdmin(users: readonly AppUser[], roles: readonly RoleDefinitio
 /** Refuses a change that would leave no active administrator where there was one. */
 function keepsAnAdmin(before: UsersState, afterUsers: readonly AppUser[]): boolean {
   return !hasActiveAdmin(before.users, before.roles) || hasActiveAdmin(afterUsers, before.roles);
+}
+
+const roleOf = (roles: readonly RoleDefinition[], roleId: string) => roles.find((r) => r.id === roleId);
+
+/** Whether the signed-in user holds an administrator role. */
+export function isSignedInAdmin(state: UsersState): boolean {
+  const user = findSignedInUser(state);
+  return user !== null && isAdminRole(roleOf(state.roles, user.roleId));
+}
+
+/**
+ * The roles the signed-in user may hand out: the administrator role only by an administrator, so that the
+ * user management right alone cannot make an administrator.
+ */
+export function assignableRoles(state: UsersState): readonly RoleDefinition[] {
+  return isSignedInAdmin(state) ? state.roles : state.roles.filter((r) => !isAdminRole(r));
+}
+
+/** Why a control of a user's row is refused to the signed-in user, or null where it is open. */
+export type UserLocks = {
+  readonly role: string | null;
+  readonly active: string | null;
+  readonly password: string | null;
+  readonly remove: string | null;
+};
+
+/**
+ * Nobody changes his own role or active flag, and only an administrator changes, resets or removes an
+ * administrator: otherwise a user manager could make himself one or take over an administrator's account.
+ */
+export function userLocks(state: UsersState, target: AppUser): UserLocks {
+  const self = target.id === findSignedInUser(state)?.id;
+  const adminOnly = !isSignedInAdmin(state) && isAdminRole(roleOf(state.roles, target.roleId)) ? USER_MESSAGES.adminOnly : null;
+  return {
+    role: self ? USER_MESSAGES.ownRoleLocked : adminOnly,
+    active: self ? USER_MESSAGES.ownRoleLocked : adminOnly,
+    password: adminOnly,
+    remove: adminOnly,
+  };
+}
+
+/** Refuses the administrator role to a user chosen by someone who is not an administrator. */
+function grantRefusal(state: UsersState, roleId: string): ActionFailure | null {
+  return isAdminRole(roleOf(state.roles, roleId)) && !isSignedInAdmin(state) ? refuse(USER_MESSAGES.adminOnly) : null;
 }
 
 /** A new active account; an empty full name takes the user name. */
@@ -229,7 +275,7 @@ export function checkAddUser(state: UsersState, input: AddUserInput): ActionFail
   if (input.username.trim() === '' || input.password === '') return refuse(USER_MESSAGES.credentialsRequired);
   if (isTaken(state.users, input.username)) return refuse(USER_MESSAGES.usernameTaken);
   if (!state.roles.some((r) => r.id === input.roleId)) return refuse(USER_MESSAGES.invalidRole);
-  return null;
+  return grantRefusal(state, input.roleId);
 }
 
 export function applyAddUser(
@@ -250,6 +296,14 @@ export function checkUpdateUser(state: UsersState, id: string, patch: UserPatch)
   if (patch.username !== undefined && isTaken(state.users, patch.username, id)) return refuse(USER_MESSAGES.usernameTaken);
   // A user whose role is missing would make every later save of the state fail.
   if (patch.roleId !== undefined && !state.roles.some((r) => r.id === patch.roleId)) return refuse(USER_MESSAGES.invalidRole);
+  const locks = userLocks(state, user);
+  if (patch.roleId !== undefined && patch.roleId !== user.roleId && locks.role) return refuse(locks.role);
+  if (patch.active !== undefined && patch.active !== user.active && locks.active) return refuse(locks.active);
+  if (patch.password && locks.password) return refuse(locks.password);
+  if (patch.roleId !== undefined && patch.roleId !== user.roleId) {
+    const refusal = grantRefusal(state, patch.roleId);
+    if (refusal) return refusal;
+  }
   const changed = mergeUser(user, patch, null);
   if (!keepsAnAdmin(state, state.users.map((u) => (u.id === id ? changed : u)))) return refuse(USER_MESSAGES.lastAdmin);
   return null;
@@ -276,7 +330,10 @@ export function applyUpdateUser(state: UsersState, id: string, patch: UserPatch,
 
 export function applyRemoveUser(state: UsersState, id: string): ActionResult<UsersChange> {
   if (!resolveCurrentPermissions(state).userManagement) return failUnauthorized();
-  if (!state.users.some((u) => u.id === id)) return { ok: true, next: state };
+  const target = state.users.find((u) => u.id === id);
+  if (!target) return { ok: true, next: state };
+  const locked = userLocks(state, target).remove;
+  if (locked) return refuse(locked);
   const users = state.users.filter((u) => u.id !== id);
   if (!keepsAnAdmin(state, users)) return refuse(USER_MESSAGES.lastAdmin);
   return { ok: true, next: { ...state, users, currentUserId: state.currentUserId === id ? null : state.currentUserId } };
