@@ -14,6 +14,7 @@ import type { DrawingState, ProjectDetails } from '../src/model/project/projectT
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { canonicalStringify } from '../src/shared/canonicalJson';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
+import { PDF_TOOLS, needTools } from './tools';
 
 const numberField = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}( \\*)?( \\(|$)`));
 const layers = (page: Page) => page.getByRole('toolbar', { name: 'Çizim katmanları' });
@@ -57,7 +58,8 @@ describe('the drawing page, layer by layer', () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it('places every layer, saves each finished plan as PDF, brings stale rows up to date and comes back after a restart', async () => {
+  it('places every layer, saves each finished plan as PDF, brings stale rows up to date and comes back after a restart', async (context) => {
+    needTools(context, PDF_TOOLS);
     let page = await host.start();
     await page.setViewportSize({ width: 1200, height: 800 });
     await createFirstAdminThroughForm(page);
@@ -216,6 +218,8 @@ describe('the drawing page, layer by layer', () => {
     await layer(page, 'Aşık').click();
     await page.getByRole('region', { name: 'Proje çalışma alanı' }).getByRole('button', { name: 'Projeyi Kaydet' }).click();
     await page.getByText('Kaydedildi', { exact: true }).waitFor();
+    // The bar reads "Kaydedildi" as the store takes the save; the store's own save reaches the host a frame later.
+    await expect.poll(async () => (await stored(page)).savedProjects.length).toBeGreaterThan(0);
     const atSave = await stored(page);
     const saved = atSave.activeProject.drawing;
     expect(saved.activeLayer).toBe('asik');

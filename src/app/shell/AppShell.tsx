@@ -3,7 +3,6 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { findSignedInUser } from '../../model/settings/users';
 import { systemNowIso } from '../../shared/runtime';
-import { PageNotReady } from '../controls/PageNotReady';
 import { DialogHost } from '../dialogs/DialogHost';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
@@ -21,7 +20,7 @@ import {
   LibraryPage,
 } from './lazyPages';
 import {
-  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
+  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumeStepOf, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
 } from './navigation';
 import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
@@ -35,24 +34,6 @@ type Props = {
   readonly storage?: PageStorage | null;
   /** The update state store's check for the automatic check at start; none in tests that leave it out. */
   readonly updateCheck?: (() => Promise<boolean>) | null;
-};
-
-/** Titles of the pages whose screens are not built yet. */
-const PAGE_TITLES: Readonly<Record<WizardStep, string>> = {
-  home: 'Ana Sayfa',
-  settings: 'Ayarlar',
-  library: 'Kütüphane',
-  projects: 'Kayıtlı Projeler',
-  customer: 'Müşteri Bilgileri',
-  customers: 'Müşteriler',
-  quotes: 'Teklifler',
-  transport: 'Nakliye',
-  users: 'Kullanıcılar',
-  project: 'Proje Bilgileri',
-  drawing: 'Çizim',
-  items: 'Eleman Listesi',
-  cost: 'Maliyet',
-  offer: 'Teklif',
 };
 
 function useThemeOnRoot(): void {
@@ -140,7 +121,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
   function requestProject(request: PendingNavigation): void {
     const s = useAppStore.getState();
     if (resumesActiveProject(request, s.activeSavedProjectId)) {
-      navigate(shell.lastStep);
+      const record = s.savedProjects.find((r) => r.id === s.activeSavedProjectId);
+      navigate(record ? resumeStepOf(record.lastStep, shell.lastStep) : shell.lastStep);
       return;
     }
     if (hasUnsavedChanges(s.activeProject, s.savedProjects, s.activeSavedProjectId)) {
@@ -211,8 +193,11 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
             onClose={() => navigate('quotes')}
           />
         );
-      default:
-        return <PageNotReady title={PAGE_TITLES[page]} />;
+      default: {
+        // Every page has its case: a page added to the steps without one fails the type-check here.
+        const unhandled: never = page;
+        return unhandled;
+      }
     }
   }
 

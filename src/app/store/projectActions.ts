@@ -7,13 +7,13 @@ import { fail, failValidation, ok } from '../../shared/result';
 import { copySavedProject, createProjectId, createSavedProject, type SavedProjectRecord } from '../savedProjects';
 import { globalLibrariesOf, stampProject, type AppSlices, type ProjectActions, type StoreContext } from './appState';
 
-export const PROJECT_MESSAGES = {
+const PROJECT_MESSAGES = {
   notFound: 'Proje kaydı bulunamadı.',
   emptyName: 'Proje adı boş bırakılamaz.',
 } as const;
 
 /** A new empty project whose cost study takes the company cost defaults. */
-export function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
+function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
   const project = createEmptyProject(ctx.runtime);
   return { ...project, costStudy: applyCompanyCostDefaults(project.costStudy, state.appSettings.companyCostDefaults, ctx.runtime.createId) };
 }
@@ -66,10 +66,13 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
       const record = state.savedProjects.find((r) => r.id === id);
       if (!record) return fail(PROJECT_MESSAGES.notFound);
       const now = runtime.nowIso();
+      const loaded = loadProjectSnapshot(record.snapshot, state, ctx);
+      // The record keeps the loaded form too, as a start leaves every record: the loader rebuilds what derives
+      // from the project, so the raw snapshot would never match the opened project and it would read as changed.
       set({
-        activeProject: loadProjectSnapshot(record.snapshot, state, ctx),
+        activeProject: loaded,
         activeSavedProjectId: id,
-        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now } : r)),
+        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now, snapshot: loaded } : r)),
       });
       return ok({ lastStep: record.lastStep });
     },

@@ -8,7 +8,7 @@ import { KesitDerivedBox, KesitDimensionBox } from './KesitDimensionBox';
 
 const pointsText = (points: readonly Pt[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
-export type KesitDiagramProps = {
+type KesitDiagramProps = {
   /** The layout, or the layout for a scale where its box columns spread by the boxes' size on screen. */
   readonly layout: DiagramLayout | LayoutOf;
   /** The accessible name of the drawing. */

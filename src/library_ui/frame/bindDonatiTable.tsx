@@ -10,7 +10,7 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { DonatiPatch } from './patches';
 
-export type StoreState = ReturnType<typeof useAppStore.getState>;
+type StoreState = ReturnType<typeof useAppStore.getState>;
 
 // The extra inputs the element-list bindings read, each a record of the state or a plain value, so a
 // binding draws its editor again only when what it reads has changed.
@@ -35,7 +35,7 @@ export type ElementListTableProps = {
   onUpdate(patch: DonatiPatch): void;
 };
 
-export type DonatiBindingSpec<P, U extends object = object> = {
+type DonatiBindingSpec<P, U extends object = object> = {
   /** Inputs read from the store, one selector each; a selector gives a record of the state or a plain value. */
   readonly reads?: { readonly [K in keyof P]?: (state: StoreState) => P[K] };
   /** Inputs that are the same for every row. */
@@ -61,8 +61,10 @@ export function bindDonatiTable<P extends object, U extends object = object>(
   function BoundDonatiTable(props: ElementListTableProps) {
     const read: Record<string, unknown> = {};
     // The list of selectors is fixed when the binding is made, so the hooks run in one order always.
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the selector list is fixed when the binding is made
     for (const [name, selector] of reads) read[name] = useAppStore(selector);
     const used: Record<string, unknown> = {};
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the selector list is fixed when the binding is made
     for (const [name, selector] of uses) used[name] = useAppStore(selector);
     const passed = spec.pass === undefined ? props : spec.pass(props);
     const derived = spec.derive === undefined ? {} : spec.derive(props, used as U);
