@@ -190,3 +190,23 @@ describe('leaving the field', () => {
     expect(input.value).toBe('3');
   });
 });
+
+describe('bounds as hints', () => {
+  it.each<[string, Harness, string, number[], string | null, string | null, string | undefined]>([
+    ['below the minimum: reported as typed, marked', { initial: 5, min: 1 }, '0', [0], 'true', 'En az 1', 'En az 1'],
+    ['above the maximum: reported as typed, marked', { initial: 2, min: 1, max: 4 }, '9', [9], 'true', 'En çok 4', 'En az 1, en çok 4'],
+    ['within them: named in the tooltip', { initial: 2, min: 1, max: 4 }, '3', [3], null, null, 'En az 1, en çok 4'],
+    ['within them, beside the field\'s own tooltip', { initial: 2, min: 0, title: 'Sefer' }, '3', [3], null, null, 'Sefer\nEn az 0'],
+  ])('%s', (_case, harness, typed, reported, invalid, line, title) => {
+    const field = renderField({ ...harness, boundsAsHints: true });
+    field.type(typed);
+    expect([field.reported, field.input.getAttribute('aria-invalid'), lineOf(field.input), field.input.title]).toEqual([reported, invalid, line, title]);
+  });
+
+  it('leaves the number the caller kept when left, still marked while it stands outside them', () => {
+    const field = renderField({ initial: 5, min: 1, boundsAsHints: true });
+    field.type('0');
+    fireEvent.blur(field.input);
+    expect([field.reported, field.input.value, lineOf(field.input)]).toEqual([[0], '0', 'En az 1']);
+  });
+});

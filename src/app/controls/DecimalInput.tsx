@@ -6,7 +6,7 @@
 // kept, until the field is next edited.
 import { useId, useState, type FocusEvent, type InputHTMLAttributes, type WheelEvent } from 'react';
 import { formatDecimalText, hasValueChanged, resyncDecimalText } from '../../shared/numbers';
-import { leftFieldNote, readTypedNumber, type NumberFieldRule, type NumberReading, type TypedNumber } from '../../shared/numberReading';
+import { formatBound, leftFieldNote, readTypedNumber, type NumberFieldRule, type NumberReading, type TypedNumber } from '../../shared/numberReading';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type' | 'min' | 'max'>;
 
@@ -25,7 +25,25 @@ export type DecimalInputProps = InputAttributes & {
    */
   readonly refusedValue?: number;
   readonly zeroAsEmpty?: boolean;
+  /**
+   * The bounds are hints only: the field names them in its tooltip and marks a number outside them,
+   * but reports every number as typed, so whoever receives it decides (and says why it refuses).
+   */
+  readonly boundsAsHints?: boolean;
 };
+
+/** The bounds in words, "En az 1, en çok 5"; undefined without bounds. */
+function decimalBoundsHint(bounds: Pick<DecimalInputProps, 'min' | 'max'>): string | undefined {
+  const parts = [
+    ...(bounds.min !== undefined ? [`En az ${formatBound(bounds.min)}`] : []),
+    ...(bounds.max !== undefined ? [`${bounds.min !== undefined ? 'en' : 'En'} çok ${formatBound(bounds.max)}`] : []),
+  ];
+  return parts.length === 0 ? undefined : parts.join(', ');
+}
+
+/** A field's own tooltip with the bounds on a line of their own. */
+const hintedTitle = (title: string | undefined, hint: string | undefined): string | undefined =>
+  title === undefined ? hint : hint === undefined ? title : `${title}\n${hint}`;
 
 /** The number a shown text stands for: NaN when it reports none, the refused value where one is reported. */
 function readsAs(text: string, rule: NumberFieldRule, refusedValue: number | undefined): number {
@@ -47,8 +65,10 @@ export function DecimalInput({
   emptyValue = 0,
   refusedValue,
   zeroAsEmpty = false,
+  boundsAsHints = false,
   onWheel,
   onBlur,
+  title,
   ...rest
 }: DecimalInputProps) {
   const [text, setText] = useState(() => formatDecimalText(value, zeroAsEmpty));
@@ -77,10 +97,11 @@ export function DecimalInput({
 
   function onLeave(event: FocusEvent<HTMLInputElement>) {
     const typed = readTypedNumber(text, rule);
-    // A number outside the bounds is held to the bound; the caller's answer comes back as its value.
-    const kept = typed.kind === 'outOfBounds' ? typed.bound : value;
+    // A number outside the bounds is held to the bound, unless the bounds are hints and the caller
+    // decides; the caller's answer comes back as its value.
+    const kept = typed.kind === 'outOfBounds' && !boundsAsHints ? typed.bound : value;
     if (typed.kind === 'outOfBounds' && hasValueChanged(kept, value)) onChange(kept);
-    setNote(leftFieldNote(text, typed, kept));
+    setNote(typed.kind === 'outOfBounds' && boundsAsHints ? undefined : leftFieldNote(text, typed, kept));
     // An empty field that reports NaN stays empty: formatDecimalText writes NaN as "".
     setText(formatDecimalText(kept, zeroAsEmpty));
     onBlur?.(event);
@@ -95,6 +116,7 @@ export function DecimalInput({
         value={text}
         aria-invalid={problem !== undefined ? true : rest['aria-invalid']}
         aria-describedby={describedBy}
+        title={boundsAsHints ? hintedTitle(title, decimalBoundsHint({ min, max })) : title}
         onWheel={onWheelBlur}
         onBlur={onLeave}
         onChange={(event) => {
@@ -103,7 +125,7 @@ export function DecimalInput({
           setNote(undefined);
           const typed = readTypedNumber(typedText, rule);
           if (typed.kind === 'empty') onChange(emptyValue);
-          else if (typed.kind === 'number') onChange(typed.value);
+          else if (typed.kind === 'number' || (typed.kind === 'outOfBounds' && boundsAsHints)) onChange(typed.value);
           else if (refusedValue !== undefined && hasValueChanged(refusedValue, value)) onChange(refusedValue);
         }}
       />

@@ -5,8 +5,9 @@ import type { PlanLine } from '../../model/project/projectTypes';
 import { drawingOf, gridDetails, libraryItem, ROOF_LIBRARY } from '../../model/roof/testFixtures';
 import { failureWhereText, findGuseStop } from './costStops';
 import { costRow } from './testFixtures';
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 
-const guses = DEFAULT_ITEM_LIBRARY.filter((item) => item.elementType === 'Guse');
+const guses = DEFAULT_ITEM_LIBRARY.filter((item) => item.elementType === ELEMENT_TYPE_BY_KIND.guse);
 const library: LibraryItem[] = [...ROOF_LIBRARY, libraryItem('lib-kolon', 'Kolon', 'S1'), libraryItem('cp12', 'Cephe Paneli', 'CP', { panelHeight: 2.2 }), ...guses];
 
 /** Three bays of 7.5 m and one span of 6 m; a sill beam under the west facade's panel. */
@@ -44,7 +45,7 @@ describe('the corbel a stopped column looked for', () => {
       item.id === 'lib-guse-beton-tek' ? { ...item, guseDonatiByLoadId: { ...item.guseDonatiByLoadId, 'v3|concrete|single|cephe|default|40': { ustDemirCap: 12, ustDemirAdet: 2, ustDemirUzunluk: 100 } } } : item,
     );
     expect(findGuseStop(column, { project, drawing, itemLibrary: withFacade })).toBeUndefined();
-    const noCorbels = library.filter((item) => item.elementType !== 'Guse');
+    const noCorbels = library.filter((item) => item.elementType !== ELEMENT_TYPE_BY_KIND.guse);
     const stop = findGuseStop(column, { project, drawing, itemLibrary: noCorbels });
     expect(stop).toMatchObject({ kind: 'makas', columnCode: 'S1' });
     expect(stop?.libraryItemId).toBeUndefined();

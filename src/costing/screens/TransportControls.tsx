@@ -30,7 +30,7 @@ type CommitOnBlurProps = {
 export function CommitOnBlurInput({ stored, bounds, onCommit, ...rest }: CommitOnBlurProps) {
   const [typed, setTyped] = useState(stored);
   const [received, setReceived] = useState(stored);
-  // The field reports the bound it holds a number to just before it is left, in the same event.
+  // The last number the field reported, read when it is left in the same event.
   const latest = useRef(stored);
   if (received !== stored) {
     setReceived(stored);
@@ -44,6 +44,7 @@ export function CommitOnBlurInput({ stored, bounds, onCommit, ...rest }: CommitO
       className="transport-number"
       value={typed}
       emptyValue={Number.NaN}
+      boundsAsHints
       refusedValue={Number.NaN}
       onChange={(value) => {
         latest.current = value;

@@ -38,9 +38,9 @@ function NewTruckForm({ plan }: { readonly plan: TransportPlan }) {
           </option>
         ))}
       </select>
-      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} {...FIELD_BOUNDS.truckCapacityKg} emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setCapacityKg} />
+      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} {...FIELD_BOUNDS.truckCapacityKg} min={1} boundsAsHints emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setCapacityKg} />
       {truckType === 'facade-panel' && (
-        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} {...FIELD_BOUNDS.pieceCount} emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setPanelLimit} />
+        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} {...FIELD_BOUNDS.pieceCount} min={1} boundsAsHints emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setPanelLimit} />
       )}
       <button
         type="button"

@@ -83,7 +83,7 @@ export function TruckCard({ truck, trucks }: { readonly truck: Truck; readonly t
       <div className="form-row">
         <label className="form-row">
           <span>Kapasite (kg)</span>
-          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} bounds={FIELD_BOUNDS.truckCapacityKg} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} bounds={{ ...FIELD_BOUNDS.truckCapacityKg, min: 1 }} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
         </label>
         <label className="form-row" title={TRIP_COST_LOCK_TOOLTIP}>
           <span>Sefer Maliyeti (TL)</span>

@@ -29,6 +29,9 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
           {...FIELD_BOUNDS.pieceCount}
           emptyValue={Number.NaN}
           refusedValue={Number.NaN}
+          min={1}
+          max={entry.remainingQuantity}
+          boundsAsHints
           disabled={trucks.length === 0}
           onChange={setQuantity}
         />

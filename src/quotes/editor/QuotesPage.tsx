@@ -142,7 +142,7 @@ export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
                   {rights.delete && (
                     <button
                       type="button"
-                      className="button-ghost"
+                      className="button-danger"
                       onClick={(e) => {
                         e.stopPropagation();
                         void remove(quote);
