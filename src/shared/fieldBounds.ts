@@ -68,6 +68,5 @@ export const FIELD_BOUNDS = {
   areaM2: size(0, 1_000_000),
   manualQuantity: size(0, MAX_COUNT),
   truckCapacityKg: size(0, 100_000),
-  truckCount: count(0, MAX_COUNT),
   craneDailyCapacityTon: size(0, 10_000),
 } as const satisfies Record<string, FieldBounds>;
