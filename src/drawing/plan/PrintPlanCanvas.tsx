@@ -60,6 +60,9 @@ export type PrintPlanCanvasProps = {
   readonly dilatasyonActive?: boolean;
   /** The drawing page draws columns at a scale of its own on some layers. */
   readonly columnRenderScale?: number;
+  /** On screen a click on a slab removes it or brings it back. */
+  readonly interactiveSlabs?: boolean;
+  readonly onToggleSlabRemoved?: (slabId: string) => void;
 };
 
 const NO_RUNS: readonly SurekliTemelRun[] = [];
@@ -230,6 +233,8 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             lines={lines}
             olukLineIds={props.olukLineIds}
             slabs={transposedSlabs(props.slabs, mode)}
+            interactiveSlabs={props.interactiveSlabs === true}
+            onToggleSlabRemoved={props.onToggleSlabRemoved}
             foundations={transposedBlocks(props.foundations, mode)}
             surekliTemelRuns={transposedRuns(props.surekliTemelRuns ?? NO_RUNS, mode)}
             showColumns={props.showColumns}

@@ -292,11 +292,11 @@ function PlanSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSl
   const { left: x, top: y, width: w, height: h } = rect;
   const slabId = interactive ? slab.id : undefined;
   if (slab.removed) {
-    const title = interactive ? `${slab.code} — kaldırıldı (geri almak için tıklayın)` : undefined;
+    const title = `${slab.code} — kaldırıldı (geri almak için tıklayın)`;
     sink.rect('slabs', x, y, w, h, undefined, { stroke: slab.color, strokeWidth: 1, dashed: true, slabId, role: 'removed-slab', title });
     return;
   }
-  const title = interactive ? `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m (kaldırmak için tıklayın)` : undefined;
+  const title = `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m${interactive ? ' (kaldırmak için tıklayın)' : ''}`;
   sink.rect('slabs', x, y, w, h, slab.color, { slabId, role: 'slab', title });
   if (w < SLAB_LABEL_MIN_WIDTH_PX || h < SLAB_LABEL_MIN_HEIGHT_PX) return;
   const narrow = isNarrowSlab(slab);
