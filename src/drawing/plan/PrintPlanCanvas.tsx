@@ -63,6 +63,10 @@ export type PrintPlanCanvasProps = {
   /** On screen a click on a slab removes it or brings it back. */
   readonly interactiveSlabs?: boolean;
   readonly onToggleSlabRemoved?: (slabId: string) => void;
+  /** Frame px per screen px on a zoomed canvas, so the chain texts keep their size on screen. */
+  readonly textScale?: number;
+  /** The screen draws plain axis letters of its own; the sheets draw these, primed at dilatation. */
+  readonly showAxisBubbles?: boolean;
 };
 
 const NO_RUNS: readonly SurekliTemelRun[] = [];
@@ -118,6 +122,8 @@ type FrameProps = {
   readonly mode: PlanPresentationMode;
   readonly subAxes: readonly SubAxisPosition[];
   readonly showSubGrid: boolean;
+  readonly textScale?: number;
+  readonly showAxisBubbles?: boolean;
 };
 
 /** Axis lines and sub-axes below the building box. */
@@ -151,7 +157,7 @@ const FrameAxes = memo(function FrameAxes({ layout, ann, mode, subAxes, showSubG
 });
 
 /** Chains and bubbles in the frame margin, above the axis lines. */
-const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, mode, subAxes }: FrameProps) {
+const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, mode, subAxes, textScale, showAxisBubbles = true }: FrameProps) {
   const toFrame = useMemo(() => planToFrame(layout.scale), [layout.scale]);
   const subAxisPositions = useMemo(() => subAxes.map((axis) => axis.x), [subAxes]);
   const legacy = mode === 'legacy';
@@ -159,7 +165,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   const makas = layout.makasAxisPositions;
   const holGap = (i: number) => isDilatasyonHol(project, i);
   const aralikGap = (i: number) => isDilatasyonAralik(project, i);
-  const bubbles = [
+  const bubbles = !showAxisBubbles ? [] : [
     ...axisBubbles({
       positions: oluk,
       labels: buildAxisLabels(oluk.length, 'letter', holGap),
@@ -183,7 +189,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   ];
   return (
     <svg className="plan-frame-layer" width={layout.outerFrameWidthPx} height={layout.outerFrameHeightPx}>
-      <PlanDimensionChains ann={ann} layout={layout} toFrame={toFrame} mode={mode} subAxisPositions={subAxisPositions} />
+      <PlanDimensionChains ann={ann} layout={layout} toFrame={toFrame} mode={mode} subAxisPositions={subAxisPositions} textScale={textScale} />
       {bubbles.map((b) => (
         <AxisBubble key={b.key} x={b.x} y={b.y} label={b.label} fontSize={b.fontSize} />
       ))}
@@ -249,7 +255,16 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             temelApplicationPlan={props.temelApplicationPlan === true}
           />
         </div>
-        <FrameAnnotations project={project} layout={layout} ann={ann} mode={mode} subAxes={props.subAxes} showSubGrid={props.showSubGrid} />
+        <FrameAnnotations
+          project={project}
+          layout={layout}
+          ann={ann}
+          mode={mode}
+          subAxes={props.subAxes}
+          showSubGrid={props.showSubGrid}
+          textScale={props.textScale}
+          showAxisBubbles={props.showAxisBubbles !== false}
+        />
       </div>
     </div>
   );
