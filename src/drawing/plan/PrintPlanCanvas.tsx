@@ -240,6 +240,7 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             olukLineIds={props.olukLineIds}
             slabs={transposedSlabs(props.slabs, mode)}
             interactiveSlabs={props.interactiveSlabs === true}
+            textScale={props.textScale}
             onToggleSlabRemoved={props.onToggleSlabRemoved}
             foundations={transposedBlocks(props.foundations, mode)}
             surekliTemelRuns={transposedRuns(props.surekliTemelRuns ?? NO_RUNS, mode)}

@@ -14,6 +14,7 @@ import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
 import type { ColumnGroovesById } from './transposePlanRecords';
+import { separatePlanTexts } from './planTextPlacement';
 
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
@@ -93,6 +94,8 @@ export type PlanElementsInput = {
   readonly olukLineIds?: readonly string[];
   readonly slabs?: readonly PpSlab[];
   readonly interactiveSlabs?: boolean;
+  /** Frame px per screen px on a zoomed canvas: the texts keep their size on screen. */
+  readonly textScale?: number;
   readonly foundations?: readonly FoundationBlock[];
   readonly surekliTemelRuns?: readonly SurekliTemelRun[];
   readonly showColumns: boolean;
@@ -487,8 +490,10 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours };
     for (const column of columns) drawColumn(sink, column, ctx);
   }
+  const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
-  return { shapes: sink.levels, memo: { scale: input.scale, library, lines: drawn } };
+  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts) };
+  return { shapes, memo: { scale: input.scale, library, lines: drawn } };
 }
 
 function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly LibraryItem[], memo: PlanShapesMemo | undefined, drawn: LineShapes[]): void {
