@@ -48,6 +48,7 @@ export type KesitPanelProps = {
   readonly panelOptions?: readonly Pick<LibraryItem, 'id' | 'code' | 'name'>[];
   readonly events?: KesitFacadeEvents;
   readonly logoDataUrl?: string | null;
+  readonly textScale?: number;
 };
 
 const NO_OPTIONS: readonly Pick<LibraryItem, 'id' | 'code' | 'name'>[] = [];
@@ -103,9 +104,9 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
   const { axisElements, asikElements, chainTexts } = useMemo(() => {
     const axes = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
     const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length })) : [];
-    const texts = placeKesitChainTexts(axes, asik, { left, width: spanPx, value: view.spanM }, view.gridAxisPositions.map(toX), h);
+    const texts = placeKesitChainTexts(axes, asik, { left, width: spanPx, value: view.spanM }, view.gridAxisPositions.map(toX), h, props.textScale);
     return { axisElements: axes, asikElements: asik, chainTexts: texts };
-  }, [view, toX, scale, left, spanPx, h]);
+  }, [view, toX, scale, left, spanPx, h, props.textScale]);
   const beams = [...view.horizontalBeams].sort((a, b) => Number(a.kind === 'vinc') - Number(b.kind === 'vinc'));
 
   return (

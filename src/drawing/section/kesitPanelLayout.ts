@@ -35,15 +35,23 @@ export type KesitChainRun = readonly { readonly left: number; readonly width: nu
  * clear of the bubbles over their ticks (smaller, then beside the chain towards the drawing), then the
  * purlin chain.
  */
-export function placeKesitChainTexts(axisElements: KesitChainRun, asikElements: KesitChainRun, total: KesitChainRun[number], bubbleXs: readonly number[], h: number) {
+export function placeKesitChainTexts(
+  axisElements: KesitChainRun,
+  asikElements: KesitChainRun,
+  total: KesitChainRun[number],
+  bubbleXs: readonly number[],
+  h: number,
+  textScale = 1,
+) {
   const rows = { top: KESIT_CHAIN_Y.axes, bottom: h - KESIT_CHAIN_Y.axes };
   const bubble = HALF_AXIS_LABEL_PX - 0.5;
   const obstacles: LabelRect[] = bubbleXs.flatMap((x) => [rows.top, rows.bottom].map((y) => ({ left: x - bubble, top: y - bubble, width: 2 * bubble, height: 2 * bubble })));
   const run = (elements: KesitChainRun, across: number): ChainTextElement[] => elements.map((e) => ({ horizontal: true, start: e.left, extent: e.width, across, value: e.value }));
-  const totals = placeChainTexts([...run([total], KESIT_CHAIN_Y.total), ...run([total], h - KESIT_CHAIN_Y.total)]);
+  const totals = placeChainTexts([...run([total], KESIT_CHAIN_Y.total), ...run([total], h - KESIT_CHAIN_Y.total)], { textScale });
   for (const placed of totals) if (placed) obstacles.push(placed.box);
   const clear = (fontPx: number, text: number) => bubble + chainTextGround(formatMetres2(text), fontPx).across / 2 + 1;
   const axes = placeChainTexts([...run(axisElements, rows.top), ...run(axisElements, rows.bottom)], {
+    textScale,
     obstacles,
     aside: (e, fontPx) => {
       const x = e.start + e.extent / 2;
@@ -52,7 +60,7 @@ export function placeKesitChainTexts(axisElements: KesitChainRun, asikElements: 
     },
   });
   for (const placed of axes) if (placed) obstacles.push(placed.box);
-  const asik = placeChainTexts(run(asikElements, KESIT_CHAIN_Y.asik), { obstacles });
+  const asik = placeChainTexts(run(asikElements, KESIT_CHAIN_Y.asik), { textScale, obstacles });
   const n = axisElements.length;
   return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik };
 }
