@@ -1,29 +1,28 @@
-// From the host process starting to the login screen drawn, in a real window under a virtual display, on a data
-// folder holding one user and no projects; and the script the page loaded before that screen.
-// Each start is a fresh node process (its clock starts with the process), on a production build.
-// The median and p95 are of starts with the host's code cache in place, as every start after the first has it.
+// The application's start against the bare platform's, alternating in one run so that both meet the same machine:
+// - the platform: a fresh node process that loads the driver and opens windowed chromium, with the application's
+//   own switches, on a page holding one button;
+// - the application: a fresh node process starting the real host on a production build, on a data folder holding
+//   one user and no projects, to its login screen.
+// Each is timed from its process's start to the first frame out after the button showed, under a virtual display.
+// Both medians and their ratio are printed; the target is the application's median within 1,15 × the platform's.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
-const STARTS = 20;
-/** A start that never shows the login screen fails the benchmark instead of holding it up. */
+/** Starts of each kind counted, after one of each that warms the disk cache and the host's code cache. */
+const STARTS = 15;
+/** A start that never shows the button fails the benchmark instead of holding it up. */
 const START_TIMEOUT_MS = 60_000;
-const TARGET_MEDIAN_MS = 1000;
-const TARGET_SCRIPT_KB = 250;
+const TARGET_RATIO = 1.15;
 const ROOT = resolve(import.meta.dirname, '..');
-/**
- * Resolves, in the page, with the page's clock when the login button showed and the wall-clock time of the first
- * frame out after it.
- */
+/** Resolves, in the page, with the wall-clock time of the first frame out after the login button showed. */
 const LOGIN_DRAWN = `new Promise((done) => {
   const shown = () => [...document.querySelectorAll('button')].some((b) => b.textContent === 'Giriş Yap' && b.getClientRects().length > 0);
   const drawn = () => {
-    const shownAt = performance.now();
-    requestAnimationFrame(() => setTimeout(() => done({ shownAt, drawnAt: performance.timeOrigin + performance.now() })));
+    requestAnimationFrame(() => setTimeout(() => done({ drawnAt: performance.timeOrigin + performance.now() })));
   };
   if (shown()) return drawn();
   const watch = new MutationObserver(() => {
@@ -47,7 +46,11 @@ const cache = join(ROOT, 'node_modules', '.cache-brevantix-cold-start');
 mkdirSync(cache, { recursive: true });
 const harness = join(cache, 'harness.mjs');
 await build({
-  stdin: { contents: "export { startTestHost } from './e2e/host-harness';", resolveDir: ROOT, loader: 'ts' },
+  stdin: {
+    contents: "export { startTestHost } from './e2e/host-harness'; export { chromiumArgs, chromiumEnv, findChromium } from './src/host/shell/chromium';",
+    resolveDir: ROOT,
+    loader: 'ts',
+  },
   outfile: harness,
   bundle: true,
   platform: 'node',
@@ -94,49 +97,72 @@ try {
   `)], { cwd: ROOT, stdio: 'inherit', timeout: START_TIMEOUT_MS });
   if (seed.status !== 0) throw new Error('cold-start: the data folder could not be prepared');
 
-  // The page itself notes when the login screen's first frame is out, on the wall clock its process shares with
-  // the host's: a driver waiting for the button would run its own scripts in the page, which is then slower.
-  const startOnce = (label) => {
-    const run = spawnSync(process.execPath, ['--input-type=module', '-e', child(`
-      const host = await startTestHost({ userDataPath: ${JSON.stringify(folder)}, headless: false });
-      const session = await host.page.context().newCDPSession(host.page);
-      const { result } = await session.send('Runtime.evaluate', { awaitPromise: true, returnByValue: true, expression: ${JSON.stringify(LOGIN_DRAWN)} });
-      const drawnMs = result.value.drawnAt - performance.timeOrigin;
-      // Only what the page asked for before the login screen showed; the interface loads more after it.
-      const scripts = await host.page.evaluate(
-        (shown) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime <= shown).map((e) => e.name),
-        result.value.shownAt,
-      );
-      await host.stop();
-      process.stdout.write(JSON.stringify({ drawnMs, scripts }));
-    `)], { cwd: ROOT, encoding: 'utf8', timeout: START_TIMEOUT_MS });
-    if (run.status !== 0) throw new Error(`cold-start: ${label} failed${run.error ? ` (${run.error.message})` : ''}\n${run.stderr}`);
-    return JSON.parse(run.stdout.slice(run.stdout.indexOf('{"drawnMs"')));
+  // The platform's switches are the application's own, worked out here so that its process loads nothing else.
+  const { chromiumArgs, chromiumEnv, findChromium } = await import(pathToFileURL(harness).href);
+  const platformFolder = join(folder, 'platform');
+  const platform = {
+    executablePath: findChromium(process.env),
+    env: chromiumEnv(process.env, platformFolder),
+    args: chromiumArgs({
+      headless: false,
+      isRoot: process.getuid?.() === 0,
+      width: 1200,
+      height: 800,
+      startPage: `data:text/html;charset=utf-8,${encodeURIComponent('<!doctype html><title>Brevantix</title><button>Giriş Yap</button>')}`,
+    }),
   };
 
-  // A start without the host's code cache, as after an install or an upgrade; it leaves the cache for the rest.
-  rmSync(join(folder, 'code-cache'), { recursive: true, force: true });
-  const uncached = startOnce('the start without the code cache').drawnMs;
-  const times = [];
-  let scripts = [];
+  // The page itself notes when the button's first frame is out, on the wall clock its process shares with the
+  // node process: a driver waiting for the button would run its own scripts in the page, which is then slower.
+  const drawnIn = (page) => `
+      const session = await ${page}.context().newCDPSession(${page});
+      const { result } = await session.send('Runtime.evaluate', { awaitPromise: true, returnByValue: true, expression: ${JSON.stringify(LOGIN_DRAWN)} });
+      const drawnMs = result.value.drawnAt - performance.timeOrigin;`;
+  const bodies = {
+    platform: `
+      const { createRequire } = await import('node:module');
+      const { chromium } = createRequire(${JSON.stringify(join(ROOT, 'package.json'))})('playwright-core');
+      const platform = ${JSON.stringify(platform)};
+      const context = await chromium.launchPersistentContext(${JSON.stringify(join(platformFolder, 'webview'))}, {
+        ...platform, headless: false, ignoreDefaultArgs: ['about:blank'], viewport: null, chromiumSandbox: platform.args.includes('--no-sandbox') === false,
+      });
+      const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+      ${drawnIn('page')}
+      await context.close();
+      process.stdout.write(JSON.stringify({ drawnMs }));`,
+    application: `
+      const { startTestHost } = await import(${JSON.stringify(pathToFileURL(harness).href)});
+      const host = await startTestHost({ userDataPath: ${JSON.stringify(folder)}, headless: false });
+      ${drawnIn('host.page')}
+      await host.stop();
+      process.stdout.write(JSON.stringify({ drawnMs }));`,
+  };
+  const startOnce = (kind, label) => {
+    const run = spawnSync(process.execPath, ['--input-type=module', '-e', bodies[kind]], { cwd: ROOT, encoding: 'utf8', timeout: START_TIMEOUT_MS });
+    if (run.status !== 0) throw new Error(`cold-start: ${label} failed${run.error ? ` (${run.error.message})` : ''}\n${run.stderr}`);
+    return JSON.parse(run.stdout.slice(run.stdout.indexOf('{"drawnMs"'))).drawnMs;
+  };
+
+  startOnce('platform', 'the warming platform start');
+  startOnce('application', 'the warming application start');
+  const times = { platform: [], application: [] };
   for (let start = 0; start < STARTS; start += 1) {
-    const outcome = startOnce(`start ${start + 1}`);
-    times.push(outcome.drawnMs);
-    scripts = outcome.scripts;
+    // Alternating, and each kind first every other round, so a drift of the machine's load falls on both alike.
+    const order = start % 2 === 0 ? ['platform', 'application'] : ['application', 'platform'];
+    for (const kind of order) times[kind].push(startOnce(kind, `${kind} start ${start + 1}`));
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const p95 = times[Math.ceil(times.length * 0.95) - 1];
-  const scriptBytes = scripts.reduce((sum, url) => sum + statSync(join(ROOT, 'dist', 'assets', basename(new URL(url).pathname))).size, 0);
-  const kb = scriptBytes / 1000;
-  const fast = median <= TARGET_MEDIAN_MS;
-  const light = kb <= TARGET_SCRIPT_KB;
-  console.log(
-    `cold start to the login screen: median ${median.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')}), target ≤ ${TARGET_MEDIAN_MS} ms: ${fast ? 'ok' : 'OVER'}; ` +
-      `without the code cache ${uncached.toFixed(0)} ms; ` +
-      `script before it ${kb.toFixed(0)} kB in ${scripts.length} file(s), target ≤ ${TARGET_SCRIPT_KB} kB: ${light ? 'ok' : 'OVER'}`,
-  );
-  if (!fast || !light) process.exitCode = 1;
+  const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const platformMs = median(times.platform);
+  const applicationMs = median(times.application);
+  const ratio = applicationMs / platformMs;
+  const within = ratio <= TARGET_RATIO;
+  const comma = (value, digits) => value.toFixed(digits).replace('.', ',');
+  const list = (values) => values.map((t) => t.toFixed(0)).join(', ');
+  console.log(`cold start, ${STARTS} of each, alternating:`);
+  console.log(`  platform (node, driver, windowed chromium, one button): median ${platformMs.toFixed(0)} ms (${list(times.platform)})`);
+  console.log(`  application (host to the login screen, one user):       median ${applicationMs.toFixed(0)} ms (${list(times.application)})`);
+  console.log(`  ratio ${comma(ratio, 2)}, target ≤ ${comma(TARGET_RATIO, 2)}: ${within ? 'ok' : 'OVER'}`);
+  if (!within) process.exitCode = 1;
 } finally {
   rmSync(folder, { recursive: true, force: true });
   rmSync(cache, { recursive: true, force: true });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { startTestHost, type TestHost } from './host-harness';
+import { documentsFolderOf, startTestHost, type TestHost } from './host-harness';
 
 /** Fills the first-administrator form and waits until the shell shows the new administrator signed in. */
 export async function createFirstAdminThroughForm(page: Page, fullName = 'Ayşe Yılmaz', username = 'ayse', password = 'gizli123'): Promise<void> {
@@ -37,7 +37,7 @@ export function restartableHost(prefix: string): RestartableHost {
   });
   afterAll(async () => {
     await running?.stop();
-    await rm(folder, { recursive: true, force: true });
+    for (const kept of [folder, documentsFolderOf(folder)]) await rm(kept, { recursive: true, force: true });
   });
   return {
     pageErrors,

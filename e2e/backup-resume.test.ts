@@ -33,7 +33,7 @@ describe('resuming the active project after a restore', () => {
     await bar(page).getByText('Kaydedilmedi', { exact: true }).waitFor();
 
     const running = host.current()!;
-    const backup = `${running.userDataPath}/elle/Yedek.brxb`;
+    const backup = `${running.documentsPath}/elle/Yedek.brxb`;
     running.dialogs.queueSave(backup);
     running.dialogs.queueOpen(backup);
     await nav(page).getByRole('button', { name: 'Ayarlar' }).click();

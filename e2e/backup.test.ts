@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { envelopeText, fullState } from '../src/database/testing/fixtures';
-import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
+import { BARE_PAGE_ROOT, documentsFolderOf, startTestHost } from './host-harness';
 
 type BridgeWindow = { brevantixDesktop: BrevantixDesktop };
 
@@ -26,13 +26,13 @@ describe('backups through the real bridge and host', () => {
   });
 
   afterAll(async () => {
-    await rm(userDataPath, { recursive: true, force: true });
+    for (const folder of [userDataPath, documentsFolderOf(userDataPath)]) await rm(folder, { recursive: true, force: true });
   });
 
   it('backs up, runs the daily check twice, restores the backup and relaunches; the next start loads the restored state', async () => {
     const before = { ...fullState(), nextQuoteSequence: { '2026': 11 } };
     const after = { ...fullState(), nextQuoteSequence: { '2026': 22 } };
-    const manualPath = join(userDataPath, 'elle', 'Yedek.brxb');
+    const manualPath = join(documentsFolderOf(userDataPath), 'elle', 'Yedek.brxb');
 
     const first = await startTestHost({ userDataPath, distRoot: BARE_PAGE_ROOT });
     try {

@@ -67,6 +67,7 @@ describe('the diagnostics channels through the real host', () => {
   it('answers "blocked" while the operation lock is held, else restarts at once without the quit-time handlers', async () => {
     let quitHandlersRan = false;
     t.host.app.on('before-quit', () => void (quitHandlersRan = true));
+    t.host.app.on('will-quit', () => void (quitHandlersRan = true));
     const restart = () => t.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.diagnostics.restartApp());
     acquire('backup');
     try {

@@ -14,6 +14,7 @@ import type { DrawingState, ProjectDetails } from '../src/model/project/projectT
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { canonicalStringify } from '../src/shared/canonicalJson';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
+import { PDF_TOOLS, needTools } from './tools';
 
 const numberField = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}( \\*)?( \\(|$)`));
 const layers = (page: Page) => page.getByRole('toolbar', { name: 'Çizim katmanları' });
@@ -57,7 +58,8 @@ describe('the drawing page, layer by layer', () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it('places every layer, saves each finished plan as PDF, brings stale rows up to date and comes back after a restart', async () => {
+  it('places every layer, saves each finished plan as PDF, brings stale rows up to date and comes back after a restart', async (context) => {
+    needTools(context, PDF_TOOLS);
     let page = await host.start();
     await page.setViewportSize({ width: 1200, height: 800 });
     await createFirstAdminThroughForm(page);

@@ -4,6 +4,7 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync,
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { needTools } from './tools';
 
 const made: string[] = [];
 const tempFolder = (prefix: string) => {
@@ -37,13 +38,11 @@ function ownWindowShown(userDataPath: string): boolean {
   });
 }
 
-const hasWindowTools = spawnSync('sh', ['-c', 'command -v xwininfo']).status === 0;
-
 describe('npm start', () => {
   it('without chromium, and without the rights to install it, says what to install in one message and exits 1', () => {
     const copy = tempFolder('brevantix-nochromium-');
     mkdirSync(join(copy, 'scripts'));
-    for (const file of ['scripts/setup.sh', 'scripts/start.mjs', 'package-lock.json']) copyFileSync(file, join(copy, file));
+    for (const file of ['scripts/setup.sh', 'scripts/start.mjs', 'scripts/buildInputs.mjs', 'package-lock.json']) copyFileSync(file, join(copy, file));
     mkdirSync(join(copy, 'node_modules'));
     writeFileSync(join(copy, 'node_modules/.package-lock.json'), '{}');
     // A PATH with the shell's tools and neither chromium nor apt-get.
@@ -60,9 +59,10 @@ describe('npm start', () => {
     expect(run.stdout).toBe('');
   });
 
-  it.runIf(Boolean(process.env.DISPLAY) && hasWindowTools)(
+  it(
     'on a fresh clone installs, builds and opens the window by itself',
-    async () => {
+    async (context) => {
+      needTools(context, ['display', 'xwininfo', 'xprop']);
       const copy = freshCopy();
       const configHome = tempFolder('brevantix-fresh-data-');
       const child = spawn(process.execPath, [resolve(copy, 'scripts/start.mjs')], {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrevantixDesktop } from '../src/shared/channels';
-import { ALREADY_OPEN_MESSAGE } from '../src/host/main';
+import { ALREADY_OPEN_MESSAGE, START_FAILED_PREFIX } from '../src/host/main';
 import { APP_NAME } from '../src/host/shell/app';
 import { WEBVIEW_PROFILE_FOLDER } from '../src/host/shell/webviewProfile';
 import { BARE_PAGE_ROOT, startTestHost } from './host-harness';
@@ -78,18 +78,20 @@ async function withBrowserFrozen<T>(profileFolder: string, run: () => Promise<T>
 }
 
 /** The command-line host, as `npm start` runs it, on the data folder of XDG_CONFIG_HOME. */
-function runCommandLineHost(configHome: string): Promise<{ code: number | null; stdout: string }> {
+function runCommandLineHost(configHome: string): Promise<{ code: number | null; stdout: string; stderr: string }> {
   const child = spawn(process.execPath, [resolve('dist/host/main.js'), '--headless'], {
     env: { ...process.env, XDG_CONFIG_HOME: configHome, BREVANTIX_FORCE_PROD: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let stdout = '';
+  let stderr = '';
   child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString('utf8')));
   const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
   return new Promise((done) =>
     child.on('exit', (code) => {
       clearTimeout(timer);
-      done({ code, stdout });
+      done({ code, stdout, stderr });
     }),
   );
 }
@@ -121,14 +123,14 @@ describe('the per-user data folder', () => {
     }
   });
 
-  it('turns a second start away with one line, before it touches the profile or the database', async () => {
+  it('turns a second start away with one line and exit code 1, before it touches the profile or the database', async () => {
     const running = await startTestHost({ userDataPath, distRoot: BARE_PAGE_ROOT });
     try {
       const bridge = () => running.page.evaluate(() => (window as unknown as BridgeWindow).brevantixDesktop.persistence.getStatus());
       await bridge();
       await withBrowserFrozen(join(userDataPath, WEBVIEW_PROFILE_FOLDER), async () => {
         const before = folders(userDataPath);
-        await expect(runCommandLineHost(configHome)).resolves.toEqual({ code: 0, stdout: `${ALREADY_OPEN_MESSAGE}\n` });
+        await expect(runCommandLineHost(configHome)).resolves.toEqual({ code: 1, stdout: '', stderr: `${START_FAILED_PREFIX}: ${ALREADY_OPEN_MESSAGE}\n` });
         expect(folders(userDataPath)).toEqual(before);
       });
       await expect(bridge()).resolves.toEqual({ schemaVersion: 1, migrationStatus: 'not_started' });

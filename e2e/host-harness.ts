@@ -18,11 +18,13 @@ export type TestHost = {
   readonly page: Page;
   readonly dialogs: ScriptedDialogService;
   readonly userDataPath: string;
+  /** A folder beside the data folder, outside it, for the files a test saves through the dialogs. */
+  readonly documentsPath: string;
   /** Exit codes the host asked for (app.exit, or 0 after a quit). */
   readonly exitCodes: readonly number[];
   /** How many new instances the host asked for when it ended (a relaunch); none is started. */
   readonly relaunches: () => number;
-  /** Quits the host, then removes the temporary folder unless the test passed its own. */
+  /** Quits the host, then removes the temporary folder and its documents folder unless the test passed its own. */
   readonly stop: () => Promise<void>;
 };
 
@@ -45,6 +47,9 @@ export type TestHostOptions = {
 };
 
 export const DIST_ROOT = resolve('dist');
+
+/** Where a test saves the files a user would pick for a data folder: beside it, since nothing may be saved inside it. */
+export const documentsFolderOf = (userDataPath: string): string => `${userDataPath}-belgeler`;
 
 /** A page with the bridge and nothing else: for tests of the host's channels without the interface's own start-up. */
 export const BARE_PAGE_ROOT = resolve('e2e/fixtures/bare-page');
@@ -85,6 +90,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
     page: window.page,
     dialogs,
     userDataPath,
+    documentsPath: documentsFolderOf(userDataPath),
     exitCodes,
     relaunches: () => relaunches,
     async stop() {
@@ -92,7 +98,7 @@ export async function startTestHost(options: TestHostOptions = {}): Promise<Test
       await host.stop();
       // A host that ended with app.exit closed nothing: do what the end of its process would.
       if (endedByExit) await endProcessLeftovers(window);
-      if (ownFolder) await rm(userDataPath, { recursive: true, force: true });
+      if (ownFolder) for (const folder of [userDataPath, documentsFolderOf(userDataPath)]) await rm(folder, { recursive: true, force: true });
     },
   };
 }

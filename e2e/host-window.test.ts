@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WINDOW_BACKGROUND } from '../src/host/main';
 import { WEBVIEW_PROFILE_FOLDER } from '../src/host/shell/webviewProfile';
 import { startTestHost, type TestHost } from './host-harness';
-import { XVFB, startVirtualDisplay, writePng, type Screen, type VirtualDisplay } from './x-screen';
+import { missingTools, needTools } from './tools';
+import { startVirtualDisplay, writePng, type Screen, type VirtualDisplay } from './x-screen';
 
 const SCREEN = { width: 1400, height: 1000 } as const;
 const BACKGROUND = [1, 3, 5].map((at) => parseInt(WINDOW_BACKGROUND.slice(at, at + 2), 16));
@@ -79,14 +80,14 @@ function rowCount(file: string, table: string): number {
   }
 }
 
-// Starts a virtual display of its own, so the whole screen can be read back; skipped where Xvfb is missing.
-describe.skipIf(!existsSync(XVFB))('the windowed host on a virtual display', () => {
-  let display: VirtualDisplay;
+// Starts a virtual display of its own, so the whole screen can be read back.
+describe('the windowed host on a virtual display', () => {
+  let display: VirtualDisplay | undefined;
   let folder: string;
   let t: TestHost | undefined;
 
   beforeAll(async () => {
-    display = await startVirtualDisplay(SCREEN.width, SCREEN.height);
+    if (missingTools(['Xvfb']).length === 0) display = await startVirtualDisplay(SCREEN.width, SCREEN.height);
     folder = await mkdtemp(join(tmpdir(), 'brevantix-e2e-window-'));
   });
   afterAll(async () => {
@@ -97,6 +98,7 @@ describe.skipIf(!existsSync(XVFB))('the windowed host on a virtual display', () 
 
   /** Waits until two captures in a row agree, so the check sees a settled screen. */
   async function settledScreen(): Promise<Screen> {
+    const display = shown();
     let previous = display.capture();
     for (let attempt = 0; attempt < 20; attempt += 1) {
       await new Promise((resolve) => setTimeout(resolve, 250));
@@ -112,8 +114,14 @@ describe.skipIf(!existsSync(XVFB))('the windowed host on a virtual display', () 
     return previous;
   }
 
-  it('shows the page alone in a 1200 × 800 window titled Brevantix, before and after signing in, and stores no credentials', async () => {
-    t = await startTestHost({ headless: false, userDataPath: folder, env: { DISPLAY: display.display } });
+  const shown = (): VirtualDisplay => {
+    if (!display) throw new Error('the virtual display did not start');
+    return display;
+  };
+
+  it('shows the page alone in a 1200 × 800 window titled Brevantix, before and after signing in, and stores no credentials', async (context) => {
+    needTools(context, ['Xvfb']);
+    t = await startTestHost({ headless: false, userDataPath: folder, env: { DISPLAY: shown().display } });
     await t.page.getByText('Henüz kayıtlı kullanıcı yok. İlk yönetici hesabını oluşturun.').waitFor();
     await expect(t.page.title()).resolves.toBe('Brevantix');
     await expect(t.page.evaluate(() => [window.outerWidth, window.outerHeight])).resolves.toEqual([1200, 800]);

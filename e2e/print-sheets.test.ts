@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { showView } from './views/showView';
 import { startViewHost, type ViewHost } from './views/viewHost';
+import { PDF_TOOLS, needTools } from './tools';
 
 type SaveAnswer = { status: string; filePath?: string };
 type PrintSheetsWindow = Window & { printSheets: { save: (name: string) => Promise<SaveAnswer> } };
@@ -37,7 +38,7 @@ describe('saving print sheets as PDF through the real host', () => {
     if (outDir) await rm(outDir, { recursive: true, force: true });
   });
 
-  it.each([
+  it.for([
     ['a landscape plan sheet', { fixture: 'axes27', plan: 'kolon' }, [['KOLON APLİKASYON PLANI', LANDSCAPE]]],
     [
       'three section sheets of five sections',
@@ -49,7 +50,8 @@ describe('saving print sheets as PDF through the real host', () => {
       ],
     ],
     ['the concrete 3D sheet', { fixture: 'bays2x3', plan: 'model3d', mode: 'concrete' }, [['3 BOYUTLU GÖRÜNÜŞ — BETON', PORTRAIT]]],
-  ] as const)('writes %s, one A4 page per sheet', async (_name, choice, expected) => {
+  ] as const)('writes %s, one A4 page per sheet', async ([, choice, expected], context) => {
+    needTools(context, PDF_TOOLS);
     await showView(v.t.page, { view: 'printSheets', ...choice });
     await v.t.page.waitForSelector('.a4-sheet');
     const target = join(outDir, `${choice.plan}.pdf`);

@@ -66,7 +66,7 @@ describe('the project workflow', () => {
     await expect(cardNames(page)).resolves.toEqual(['Gebze Depo Binası - Kopya', 'Gebze Depo Binası']);
 
     const dialogs = host.current()!.dialogs;
-    const file = `${host.current()!.userDataPath}/Gebze.brx`;
+    const file = `${host.current()!.documentsPath}/Gebze.brx`;
     dialogs.queueSave(file);
     dialogs.queueOpen(file);
     await page.getByRole('listitem', { name: 'Gebze Depo Binası', exact: true }).getByRole('button', { name: 'Dışarı Aktar' }).click();

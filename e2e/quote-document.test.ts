@@ -7,6 +7,7 @@ import type { TestHost } from './host-harness';
 import { pageCorners, pageSizes } from './pdf-pages';
 import { showView } from './views/showView';
 import { startViewHost } from './views/viewHost';
+import { PDF_TOOLS, needTools } from './tools';
 
 const THEMES = ['standard', 'corporate', 'classic', 'modern', 'technical', 'executive'] as const;
 
@@ -63,7 +64,8 @@ describe('the quotation document in the real host', () => {
     expect(corporate).toMatchObject({ heading: 'rgb(124, 45, 18)', monogram: 'rgb(124, 45, 18)', total: 'rgb(124, 45, 18)' });
   });
 
-  it('saves the sample as an A4 PDF of its pages, without the toolbar and status', async () => {
+  it('saves the sample as an A4 PDF of its pages, without the toolbar and status', async (context) => {
+    needTools(context, PDF_TOOLS);
     await showView(t.page, { view: 'quoteDocument', design: 'standard' });
     const target = join(outDir, 'teklif.pdf');
     t.dialogs.queueSave(target);
@@ -81,7 +83,8 @@ describe('the quotation document in the real host', () => {
     expect(await t.page.evaluate(() => document.body.classList.contains('print-single-plan'))).toBe(false);
     expect(problems).toEqual([]);
   });
-  it('prints a landscape plan whole on a portrait page of white paper, in a dark look too', async () => {
+  it('prints a landscape plan whole on a portrait page of white paper, in a dark look too', async (context) => {
+    needTools(context, PDF_TOOLS);
     await showView(t.page, { view: 'quoteDocument', design: 'standard', fixture: 'axes27', drawings: '1', theme: 'koyu' });
     const landscape = await t.page.locator('.quote-drawing-page .a4-sheet-landscape').count();
     expect(landscape).toBeGreaterThan(0);

@@ -2,6 +2,7 @@
 // customer and a project, a building drawn with pads and tie beams, its element list, the cost study, the
 // quote draft with its clauses and drawings, approval and the saved PDF; after a restart all of it is back.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -13,6 +14,7 @@ import type { QuoteRecord } from '../src/quotes/core/quoteRecord';
 import type { BrevantixDesktop } from '../src/shared/channels';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 import { pageCorners } from './pdf-pages';
+import { PDF_TOOLS, needTools } from './tools';
 
 type Stored = { state: { users: AppUser[]; activeProject: ActiveProject; savedProjects: { name: string }[]; quotes: QuoteRecord[] } };
 
@@ -59,7 +61,8 @@ async function priceTheLibrary(page: Page): Promise<void> {
 describe('the road from a new firm to a saved quotation PDF', () => {
   const host = restartableHost('brevantix-e2e-quote-road-');
 
-  it('draws, lists, prices, quotes, approves and saves the PDF; a restart brings it all back', async () => {
+  it('draws, lists, prices, quotes, approves and saves the PDF; a restart brings it all back', async (context) => {
+    needTools(context, PDF_TOOLS);
     let page = await host.start();
     await page.setViewportSize({ width: 1200, height: 800 });
     await createFirstAdminThroughForm(page);
@@ -132,7 +135,9 @@ describe('the road from a new firm to a saved quotation PDF', () => {
     await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).click();
     await expect(page.getByRole('button', { name: 'Çizim Ekle' }).count()).resolves.toBe(0);
     const pages = Number((await pageCountText(page))!.split(' ')[0]);
-    const target = join(host.folder(), 'teklif.pdf');
+    const documents = host.current()!.documentsPath;
+    mkdirSync(documents, { recursive: true });
+    const target = join(documents, 'teklif.pdf');
     host.current()!.dialogs.queueSave(target);
     await page.getByRole('button', { name: 'PDF Olarak Kaydet' }).click();
     await page.getByRole('status').getByText(`PDF kaydedildi: ${target}`).waitFor();

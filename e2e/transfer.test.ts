@@ -10,7 +10,7 @@ describe('project transfer through the real bridge and host', () => {
   it('exports a saved project, imports the file back as a new project with quotes numbered anew', async () => {
     const host = await startTestHost({ distRoot: BARE_PAGE_ROOT });
     try {
-      const file = `${host.userDataPath}/disari/Fabrika.brx`;
+      const file = `${host.documentsPath}/disari/Fabrika.brx`;
       host.dialogs.queueSave(file);
       host.dialogs.queueOpen(file);
       const answers = await host.page.evaluate(async (legacy) => {

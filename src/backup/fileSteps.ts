@@ -89,9 +89,6 @@ function sameEntry(a: string, b: string): boolean {
 /** Every file SQLite may keep beside a database: the log and its index, and the rollback journal. */
 const LIVE_COMPANION_SUFFIXES = [...COMPANION_SUFFIXES, '-journal'] as const;
 
-/** What every save of a user-chosen file answers when the file is one of the application's own. */
-export const LIVE_FILE_REASON = 'Bu dosya uygulamanın kendi veritabanı dosyasıdır; üzerine kaydedilemez.';
-
 /**
  * Whether `filePath`, links resolved (hard links too), is the live database, one of its companions, or one of
  * the `others` the running application holds (the instance lock).
@@ -102,11 +99,4 @@ export function isLiveDatabaseFile(filePath: string, productionDbPath: string, o
   return [live, ...LIVE_COMPANION_SUFFIXES.map((suffix) => `${live}${suffix}`), ...others.map(resolveRealPath)].some(
     (p) => comparable(p) === comparable(target) || sameEntry(p, target),
   );
-}
-
-/** The one test every writer of a file the user picked runs before it writes. */
-export type LiveFileCheck = (filePath: string) => boolean;
-
-export function createLiveFileCheck(productionDbPath: string, others: readonly string[]): LiveFileCheck {
-  return (filePath) => isLiveDatabaseFile(filePath, productionDbPath, others);
 }

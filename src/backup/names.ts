@@ -41,6 +41,11 @@ export function unreadableCopyFileName(now: Date): string {
   return `unreadable-${now.toISOString().replace(/[:.]/g, '-')}.db.quarantine`;
 }
 
+/** The byte copy of the production file kept before a migration puts its candidate in its place. */
+export function preMigrationCopyFileName(now: Date): string {
+  return `pre-migration-${now.toISOString().replace(/[:.]/g, '-')}.db.quarantine`;
+}
+
 export function quarantineFileName(id: string): string {
   return `restore-failed-${id}.brxb.quarantine`;
 }

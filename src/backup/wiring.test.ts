@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { acquire, assertNotLocked, isLocked, release } from '../database/persistence/operationLock';
 import { closeCurrent, ensureOpen } from '../database/persistence/runtime';
 import { REAL_RESTORE_STEPS } from './restore';
+import { createSaveGate } from './saveTargets';
 import { folderFingerprint, numberedState, readState } from './testing/fixtures';
 import { namesIn, startWiringHarness, type WiringHarness } from './testing/wiringHarness';
 import { BACKUP_REASONS } from './validation';
@@ -38,6 +39,16 @@ describe('manual backup', () => {
     acquire('import');
     await expect(h.wiring.createBackupWithDialog()).resolves.toEqual({ status: 'failed', reason: 'Bir işlem zaten sürüyor.' });
     expect(h.dialogs.calls).toHaveLength(1);
+  });
+
+  it('refuses at once, with no dialog, while another writer\'s save stands', async () => {
+    const saveGate = createSaveGate();
+    h = startWiringHarness(numberedState(1), { saveGate });
+    saveGate.tryEnter();
+    await expect(h.wiring.createBackupWithDialog()).resolves.toEqual({ status: 'failed', reason: 'Bir kayıt zaten sürüyor.' });
+    saveGate.leave();
+    expect(h.dialogs.calls).toEqual([]);
+    await expect(h.wiring.createBackupWithDialog()).resolves.toEqual({ status: 'cancelled' });
   });
 
   it('fails with the lock message when another operation took the lock while the dialog was open', async () => {
@@ -92,7 +103,7 @@ describe('manual backup', () => {
       h.dialogs.queueSave(chosen);
       await expect(h.wiring.createBackupWithDialog()).resolves.toEqual({
         status: 'failed',
-        reason: 'Yedek, uygulamanın kendi veritabanı dosyasının üzerine kaydedilemez.',
+        reason: 'Bu konum uygulamanın kendi dosyalarını tutar; başka bir klasör seçin.',
       });
     }
     closeCurrent();

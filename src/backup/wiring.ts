@@ -6,7 +6,8 @@ import * as operationLock from '../database/persistence/operationLock';
 import type { DialogService, MainWindow, ShellApp } from '../host/shell/types';
 import { hasTodaysAutomaticBackup, runAutomaticBackupIfNeeded } from './automatic';
 import { createManualBackup } from './engine';
-import { isLiveDatabaseFile, type LiveFileCheck } from './fileSteps';
+import { isLiveDatabaseFile } from './fileSteps';
+import { SAVE_TARGET_REASONS, createSaveGate, createSaveTargetCheck, throughSaveGate, type SaveGate, type SaveTargetCheck } from './saveTargets';
 import { BACKUP_FILTER, defaultManualBackupFileName } from './names';
 import { REAL_RESTORE_STEPS, RESTORE_REASONS, performRestore, type RestoreSteps } from './restore';
 import { BACKUP_REASONS, validateBackupCandidateForRestore } from './validation';
@@ -21,7 +22,6 @@ export const RESTORE_OPEN_TITLE = 'Brevantix Yedeğinden Geri Yükle';
 export const BACKUP_WIRING_REASONS = {
   busy: RESTORE_REASONS.busy,
   createFailed: 'Yedek oluşturulamadı.',
-  ontoLiveDatabase: 'Yedek, uygulamanın kendi veritabanı dosyasının üzerine kaydedilemez.',
 } as const;
 
 export type OperationLock = Pick<typeof operationLock, 'isLocked' | 'acquire' | 'release' | 'heldOperation'>;
@@ -37,8 +37,10 @@ export type BackupWiringOptions = {
   readonly getCurrentDb: () => Db | null;
   readonly closeCurrentDb: () => void;
   readonly reopenDb: () => Db;
-  /** The application's own files, which no backup may be written onto; by default the database and its companions. */
-  readonly isLiveFile?: LiveFileCheck;
+  /** Where a chosen name writes to, or why it may not be written; by default the database's folder is refused. */
+  readonly checkTarget?: SaveTargetCheck;
+  /** Shared with the other writers, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
   /**
    * The production file could not be read at start: this backup waits as the restore candidate from the
    * start, until a restore replaces the file, and the safety copy of the file is a byte copy.
@@ -75,7 +77,8 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
   const now = options.now ?? (() => new Date());
   const schedule = options.schedule ?? ((run, delayMs) => void setTimeout(run, delayMs));
   const steps = options.steps ?? REAL_RESTORE_STEPS;
-  const isLiveFile = options.isLiveFile ?? ((filePath: string) => isLiveDatabaseFile(filePath, options.productionDbPath));
+  const checkTarget = options.checkTarget ?? createSaveTargetCheck(path.dirname(options.productionDbPath));
+  const saveGate = options.saveGate ?? createSaveGate();
   let pendingCandidate: string | null = options.recoveryCandidate ?? null;
   let originalUnreadable = options.recoveryCandidate !== undefined;
   // A restore closes the connection, so it waits for an automatic copy that is still running on it.
@@ -83,6 +86,10 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
 
   async function createBackupWithDialog(): Promise<BackupCreateResult> {
     if (lock.isLocked()) return { status: 'failed', reason: BACKUP_WIRING_REASONS.busy };
+    return throughSaveGate(saveGate, () => ({ status: 'failed', reason: SAVE_TARGET_REASONS.busy }), () => createBackupInGate());
+  }
+
+  async function createBackupInGate(): Promise<BackupCreateResult> {
     const choice = await options.dialogs.showSaveDialog(options.getMainWindow(), {
       title: BACKUP_SAVE_TITLE,
       defaultPath: defaultManualBackupFileName(now()),
@@ -90,18 +97,17 @@ export function createBackupWiring(options: BackupWiringOptions): BackupWiring {
     });
     const destinationPath = choice.canceled ? undefined : choice.filePath;
     if (!destinationPath) return { status: 'cancelled' };
-    // The rename would put the copy in place of the live file (or its log), destroying it.
-    if (isLiveFile(destinationPath)) {
-      return { status: 'failed', reason: BACKUP_WIRING_REASONS.ontoLiveDatabase };
-    }
+    // The rename would put the copy in place of one of the application's own files, destroying it.
+    const target = checkTarget(destinationPath);
+    if (!target.ok) return { status: 'failed', reason: target.reason };
     try {
       lock.acquire('backup');
     } catch (error) {
       return { status: 'failed', reason: BACKUP_WIRING_REASONS.busy, error: messageOf(error) };
     }
     try {
-      const created = await createManualBackup(options.getCurrentDb(), destinationPath, steps);
-      return { status: 'created', destinationPath, metadata: created.metadata };
+      const created = await createManualBackup(options.getCurrentDb(), target.destination, steps);
+      return { status: 'created', destinationPath, metadata: { ...created.metadata, fileName: path.basename(destinationPath) } };
     } catch (error) {
       return { status: 'failed', reason: BACKUP_WIRING_REASONS.createFailed, error: messageOf(error) };
     } finally {

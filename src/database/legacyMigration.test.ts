@@ -107,6 +107,27 @@ describe('cut-over', () => {
     expect(loadProduction()!.state.customerLibrary).toHaveLength(2);
   });
 
+  it('keeps a byte copy of the file it replaces in the quarantine folder', () => {
+    const before = fs.readFileSync(prodPath);
+    performLegacyMigrationWithCutover(prodPath, envelopeText(fullState()));
+    const quarantine = path.join(dir, 'backups', 'quarantine');
+    const kept = fs.readdirSync(quarantine);
+    expect(kept).toEqual([expect.stringMatching(/^pre-migration-.*\.db\.quarantine$/)]);
+    expect(fs.readFileSync(path.join(quarantine, kept[0]!)).equals(before)).toBe(true);
+  });
+
+  it.each([
+    ['random bytes', Buffer.from(Array.from({ length: 8192 }, (_, i) => (i * 131 + 7) % 256))],
+    ['a text', Buffer.from('{"state":{},"version":3}\n')],
+  ])('never replaces a database it cannot read (%s), and copies nothing', (_name, bytes) => {
+    for (const suffix of ['-wal', '-shm']) fs.rmSync(`${prodPath}${suffix}`, { force: true });
+    fs.writeFileSync(prodPath, bytes);
+    expect(() => performLegacyMigrationWithCutover(prodPath, envelopeText(fullState()))).toThrow('the production database cannot be read');
+    expect(fs.readFileSync(prodPath).equals(bytes)).toBe(true);
+    expect(filesInData()).toEqual(['brevantix.db']);
+    expect(fs.existsSync(path.join(dir, 'backups'))).toBe(false);
+  });
+
   it('refuses a missing candidate', () => {
     expect(() => atomicReplaceDatabaseFile(`${prodPath}.nothing`, prodPath)).toThrow(`atomicReplaceDatabaseFile: candidate does not exist: ${prodPath}.nothing`);
   });

@@ -1,8 +1,11 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import { preMigrationCopyFileName } from '../backup/names';
 import type { LegacyMigrationResult } from '../shared/channels';
 import { isPlainObject } from '../host/trust';
 import { DATABASE_SCHEMA_VERSION, closeDatabase, getMigrationStatus, getSchemaVersion, openDatabase, runImmediateTransaction, type Db } from './connection';
+import { resolveQuarantineDir } from './paths';
 import { nowIso } from './repository';
 import { reconstructApplicationStateFromDb, rowSchemaVersion, writeSnapshot } from './snapshot';
 import {
@@ -47,21 +50,45 @@ function removeDatabaseFiles(dbPath: string, withMainFile: boolean): void {
   removeQuietly(`${dbPath}-shm`);
 }
 
-export function isAlreadyCompleted(productionDbPath: string): boolean {
-  if (!fs.existsSync(productionDbPath)) return false;
+/** What stands at the production name: nothing, a completed database, one not migrated yet, or a file SQLite cannot read. */
+export type ProductionFileState = 'missing' | 'completed' | 'not_completed' | 'unreadable';
+
+export function productionFileState(productionDbPath: string): ProductionFileState {
+  if (!fs.existsSync(productionDbPath)) return 'missing';
   let db: Db | null = null;
   try {
     db = new Database(productionDbPath, { readonly: true, fileMustExist: true });
-    return getMigrationStatus(db) === 'completed';
+    return getMigrationStatus(db) === 'completed' ? 'completed' : 'not_completed';
   } catch {
-    // A damaged or unreadable file is not canonical and may be replaced.
-    return false;
+    return 'unreadable';
   } finally {
     try {
       closeDatabase(db);
     } catch {
       // A failing close of a read-only handle changes nothing on disk.
     }
+  }
+}
+
+export function isAlreadyCompleted(productionDbPath: string): boolean {
+  return productionFileState(productionDbPath) === 'completed';
+}
+
+/** The refusal of a migration onto a file that cannot be read: it may hold the user's data, so it stays. */
+export const UNREADABLE_TARGET_MESSAGE = 'performLegacyMigrationWithCutover: the production database cannot be read; it is left as it is';
+
+/** Byte copies of the production file and its log, flushed, in the quarantine folder, before anything replaces them. */
+function keepProductionBytes(productionDbPath: string, quarantineDir: string): void {
+  fs.mkdirSync(quarantineDir, { recursive: true });
+  const copy = path.join(quarantineDir, preMigrationCopyFileName(new Date()));
+  fs.copyFileSync(productionDbPath, copy, fs.constants.COPYFILE_EXCL);
+  const log = `${productionDbPath}-wal`;
+  if (fs.existsSync(log) && fs.statSync(log).size > 0) fs.copyFileSync(log, `${copy}-wal`, fs.constants.COPYFILE_EXCL);
+  const fd = fs.openSync(copy, 'r+');
+  try {
+    fs.fsyncSync(fd);
+  } finally {
+    fs.closeSync(fd);
   }
 }
 
@@ -246,9 +273,16 @@ function assertIntegrity(db: Db): void {
   if (violations.length > 0) throw new Error(`candidate foreign_key_check found ${violations.length} violation(s)`);
 }
 
+export type CutoverOptions = {
+  /** Where the old production file is copied before the candidate replaces it; by default the data folder's. */
+  readonly quarantineDir?: string;
+};
+
 /** The whole cut-over. Call it with the production connection closed; every failure is thrown. */
-export function performLegacyMigrationWithCutover(productionDbPath: string, rawLegacyBlob: string): LegacyMigrationResult {
-  if (isAlreadyCompleted(productionDbPath)) return { status: 'already_migrated' };
+export function performLegacyMigrationWithCutover(productionDbPath: string, rawLegacyBlob: string, options: CutoverOptions = {}): LegacyMigrationResult {
+  const found = productionFileState(productionDbPath);
+  if (found === 'completed') return { status: 'already_migrated' };
+  if (found === 'unreadable') throw new Error(UNREADABLE_TARGET_MESSAGE);
   const { snapshot, persistVersion } = validateLegacyPersistedBlob(JSON.parse(rawLegacyBlob) as unknown);
   const candidatePath = resolveMigratingDatabasePath(productionDbPath);
   removeDatabaseFiles(candidatePath, true);
@@ -264,6 +298,9 @@ export function performLegacyMigrationWithCutover(productionDbPath: string, rawL
     assertIntegrity(candidate);
     checkpointAndCloseForCutover(candidate);
     candidate = null;
+    if (fs.existsSync(productionDbPath)) {
+      keepProductionBytes(productionDbPath, options.quarantineDir ?? resolveQuarantineDir(path.dirname(path.dirname(productionDbPath))));
+    }
     atomicReplaceDatabaseFile(candidatePath, productionDbPath);
     return { status: 'migrated', persistVersion };
   } catch (error) {

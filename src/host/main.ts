@@ -1,5 +1,6 @@
 // The host process: load-time set-up, the ready sequence and the one main window.
 import { existsSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { APP_SCHEME, PRODUCTION_APP_URL, PRODUCTION_CSP, createAppProtocolHandler, registerAppSchemeAsPrivileged } from './appScheme';
@@ -12,7 +13,7 @@ import { buildPathContext, type PathContext } from './pathContext';
 import { registerSavePdfChannel } from './pdfSave';
 import { createRefusalLog, type RefusalRecord } from './requestRefusals';
 import { handleUncaughtException, handleUnhandledRejection, stderrFailureLog, type FailureLogFactory } from './processFailures';
-import { createShellApp, type HostShellApp } from './shell/app';
+import { createShellApp, defaultUserDataPath, type HostShellApp } from './shell/app';
 import { createPlaywrightWindowFactory, type PlaywrightMainWindow } from './shell/browserWindow';
 import { createChannelRegistry, type DispatchingChannelRegistry } from './shell/channelRegistry';
 import { createZenityDialogService } from './shell/dialogs';
@@ -23,10 +24,9 @@ import type { DialogService, MainWindow } from './shell/types';
 import { DEV_ORIGIN, isTrustedRendererUrl, senderRules } from './trust';
 import { attachUnsavedChangesGuard } from './unsavedChangesGuard';
 import { createRecoverySchemeHandler } from './recoveryPage';
+import { refuseWritingChannels } from './recoveryChannels';
 import { registerPersistence } from '../database/persistence/registerPersistence';
-import { resolveProductionDatabasePath } from '../database/paths';
-import { createLiveFileCheck } from '../backup/fileSteps';
-import { INSTANCE_LOCK_FILE } from './shell/instanceLock';
+import { createSaveGate, createSaveTargetCheck } from '../backup/saveTargets';
 import { cleanupOrphanedUpdateArtifacts, type CleanupRunResult } from '../updates/cleanup';
 import { isSquirrelInstall } from '../updates/installer';
 import { createAppMetadataInputsGetter } from './appMetadata';
@@ -155,10 +155,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
 
   // A second start on the same data folder ends here, before it touches the web view's profile or the database.
   const alreadyOpen = !isSquirrelHookInvocation && !shellApp.requestSingleInstanceLock();
-  if (alreadyOpen) {
-    process.stdout.write(`${ALREADY_OPEN_MESSAGE}\n`);
-    shellApp.exit(0);
-  }
+  // It opens nothing: the main window's promise fails with the message, which the command line reports.
 
   // 4-7.
   registerAppSchemeAsPrivileged(schemes);
@@ -171,10 +168,10 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   const DIST_ROOT = options.distRoot ?? resolve(HOST_MODULE_DIR, '..');
 
   // 8. The save-PDF channel, while the module loads.
-  // No file the user picks in a save dialog may be one of the running application's own.
-  const userDataPath = shellApp.getPath('userData');
-  const isLiveFile = createLiveFileCheck(resolveProductionDatabasePath(userDataPath), [join(userDataPath, INSTANCE_LOCK_FILE)]);
-  registerSavePdfChannel(channels, { dialog: dialogService, isLiveFile });
+  // No file the user picks in a save dialog may land in the data folder, and one save dialog stands at a time.
+  const checkTarget = createSaveTargetCheck(shellApp.getPath('userData'));
+  const saveGate = createSaveGate();
+  registerSavePdfChannel(channels, { dialog: dialogService, checkTarget, saveGate });
 
   let hostLogger: Logger | null = null;
   const windows = createPlaywrightWindowFactory({
@@ -232,7 +229,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   // Every step but the last is synchronous, so every channel exists before the page's first request.
   function runReadySequence(): Promise<PlaywrightMainWindow> {
     setupSessionSecurity(permissions);
-    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, isLiveFile });
+    const persistence = registerPersistence({ app: shellApp, registry: channels, dialogs: dialogService, getMainWindow, checkTarget, saveGate });
     recovering = persistence.recovery !== null;
     if (persistence.recovery) schemes.handle(APP_SCHEME, createRecoverySchemeHandler(persistence.recovery));
     else if (!isDev) schemes.handle(APP_SCHEME, createAppProtocolHandler({ distRoot: DIST_ROOT, csp: PRODUCTION_CSP }));
@@ -241,7 +238,8 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       app: shellApp,
       dialogs: dialogService,
       getMainWindow,
-      isLiveFile,
+      checkTarget,
+      saveGate,
       pathContext: buildPathContext(shellApp),
       getAppMetadataInputs: createAppMetadataInputsGetter({
         app: shellApp,
@@ -264,6 +262,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
       executablePath,
       publicKeyPem: options.updatePublicKeyPem,
     });
+    if (persistence.recovery) refuseWritingChannels(channels);
     const window = createWindow();
     if (!isSquirrelHookInvocation) {
       // Not awaited: start-up never waits for the clean-up or fails through it.
@@ -279,7 +278,7 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   }
 
   // 9. The ready sequence runs once the shell is ready.
-  const mainWindow = alreadyOpen ? Promise.reject(new Error(`startHost: ${ALREADY_OPEN_MESSAGE}`)) : shellApp.whenReady().then(runReadySequence);
+  const mainWindow = alreadyOpen ? Promise.reject(new Error(ALREADY_OPEN_MESSAGE)) : shellApp.whenReady().then(runReadySequence);
   mainWindow.catch(() => undefined);
 
   // 10.
@@ -310,34 +309,54 @@ export function startHost(options: StartHostOptions = {}): HostHandles {
   };
 }
 
+export const START_FAILED_PREFIX = 'Brevantix başlatılamadı';
+
+/** A start that cannot go on: one line on standard error and one record in the log, nothing more. */
+export function reportStartFailure(message: string, pathContext: PathContext): void {
+  process.stderr.write(`${START_FAILED_PREFIX}: ${message}\n`);
+  try {
+    getMainProcessLogger(pathContext).error('main-startup', 'start-failed', message);
+  } catch {
+    // A log that cannot be written must not hide the message or keep the process alive.
+  }
+}
+
 export function hasDisplay(env: NodeJS.ProcessEnv, platform: NodeJS.Platform): boolean {
   if (platform === 'win32' || platform === 'darwin') return true;
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
 }
 
 export const NO_DISPLAY_MESSAGE =
-  'Brevantix cannot open its window: no display was found (DISPLAY is not set). Run it headless with "BREVANTIX_HEADLESS=1 npm start", or under a virtual display with "xvfb-run npm start".';
+  'pencere için ekran bulunamadı (DISPLAY tanımlı değil). Penceresiz çalıştırmak için "BREVANTIX_HEADLESS=1 npm start", sanal bir ekranda çalıştırmak için "xvfb-run npm start" yazın.';
+
+/** Ctrl+C, a stop from outside and a closed terminal quit in order, as a closed window does. */
+export const QUIT_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+export function quitOnSignals(host: Pick<HostHandles, 'app'>): void {
+  for (const signal of QUIT_SIGNALS) process.on(signal, () => host.app.quit());
+}
 
 function runFromCommandLine(): void {
   const env = process.env;
   const headless = env[HEADLESS_ENV] === '1' || process.argv.includes('--headless');
   if (!headless && !hasDisplay(env, process.platform)) {
-    process.stdout.write(`${NO_DISPLAY_MESSAGE}\n`);
+    const userDataPath = defaultUserDataPath(env, process.platform, homedir());
+    reportStartFailure(NO_DISPLAY_MESSAGE, { userDataPath, appPath: findAppPath(HOST_MODULE_DIR), homeDir: homedir() });
     process.exitCode = 1;
     return;
   }
   const host = startHost({ headless });
-  // Ctrl+C and a stop from outside quit in order, so the browser and the quit-time handlers are not left behind.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => host.app.quit());
+  quitOnSignals(host);
   host.mainWindow.then(
     () => {
-      if (headless) process.stdout.write('Brevantix is running headless; press Ctrl+C to stop it.\n');
+      if (headless) process.stdout.write('Brevantix penceresiz çalışıyor; durdurmak için Ctrl+C.\n');
     },
     (error: unknown) => {
-      // A failed start-up opens no window: say why and end, rather than leave a process with nothing to show.
-      handleUnhandledRejection(error, () => createDiagnosticFailureLog(host.buildPathContext()));
-      host.dialogs.showErrorBox('Brevantix başlatılamadı', error instanceof Error ? error.message : String(error));
-      host.app.exit(1);
+      // A quit while the window was still loading is no failed start.
+      if (host.app.isQuitting()) return;
+      // A failed start opens no window: say why once, close what was opened (the database, the lock) and end.
+      reportStartFailure(error instanceof Error ? error.message : String(error), host.buildPathContext());
+      host.app.shutDown(1);
     },
   );
 }

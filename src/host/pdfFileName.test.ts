@@ -17,6 +17,9 @@ describe('cleanPdfFileName', () => {
     ['only dots', '....', 'Brevantix-Teklif.pdf'],
     ['only white space', '   ', 'Brevantix-Teklif.pdf'],
     ['Turkish letters kept', 'Çağrı İnşaat Şubat', 'Çağrı İnşaat Şubat.pdf'],
+    ['direction marks removed', 'Teklif\u202Efdp.exe\u2066', 'Tekliffdp.exe.pdf'],
+    ['180 two-byte letters cut to 255 bytes with the ending', 'ş'.repeat(180), `${'ş'.repeat(125)}.pdf`],
+    ['a four-byte character never split', '😀'.repeat(100), `${'😀'.repeat(62)}.pdf`],
   ])('%s', (_name, requested, expected) => {
     expect(cleanPdfFileName(requested)).toBe(expected);
   });

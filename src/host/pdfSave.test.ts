@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SAVE_PDF_CHANNEL } from '../shared/channels';
+import { createSaveTargetCheck } from '../backup/saveTargets';
 import { registerSavePdfChannel, validateSavePdfInput } from './pdfSave';
 import { createChannelRegistry } from './shell/channelRegistry';
 import type { ChannelRequest, DialogService, MainWindow } from './shell/types';
@@ -16,8 +17,8 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function setup(options: { url?: string; window?: boolean; savePath?: string | null } = {}) {
-  const printToPDF = vi.fn(async () => new TextEncoder().encode('%PDF-1.4 fake'));
+function setup(options: { url?: string; window?: boolean; savePath?: string | null; pdf?: string } = {}) {
+  const printToPDF = vi.fn(async () => new TextEncoder().encode(options.pdf ?? '%PDF-1.4 fake'));
   const window = { isDestroyed: () => false, printToPDF } as unknown as MainWindow;
   const showSaveDialog = vi.fn(async () => (options.savePath === null ? { canceled: true } : { canceled: false, filePath: options.savePath ?? join(dir, 'out.pdf') }));
   const dialog = { showSaveDialog } as unknown as DialogService;
@@ -26,7 +27,7 @@ function setup(options: { url?: string; window?: boolean; savePath?: string | nu
     window: options.window === false ? null : window,
   };
   const registry = createChannelRegistry(senderRules(false));
-  registerSavePdfChannel(registry, { dialog, isLiveFile: (filePath) => filePath.endsWith('brevantix.db') });
+  registerSavePdfChannel(registry, { dialog, checkTarget: createSaveTargetCheck(join(dir, 'data')) });
   const handler = (req: ChannelRequest, payload: unknown) => registry.dispatch(SAVE_PDF_CHANNEL, req, payload);
   return { handler, request, showSaveDialog, printToPDF, window };
 }
@@ -92,8 +93,25 @@ describe('save-pdf handler', () => {
 
   it('rejects a file of the application itself with the Turkish reason, printing nothing', async () => {
     const { handler, request, printToPDF } = setup({ savePath: join(dir, 'data', 'brevantix.db') });
-    await expect(handler(request, {})).rejects.toThrow('Bu dosya uygulamanın kendi veritabanı dosyasıdır; üzerine kaydedilemez.');
+    await expect(handler(request, {})).rejects.toThrow('Bu konum uygulamanın kendi dosyalarını tutar; başka bir klasör seçin.');
     expect(printToPDF).not.toHaveBeenCalled();
+  });
+
+  it('rejects an empty PDF and writes nothing', async () => {
+    const { handler, request } = setup({ pdf: '' });
+    await expect(handler(request, {})).rejects.toThrow('PDF oluşturulamadı: yazdırma boş bir belge verdi.');
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('answers a second save at once while the first one\'s dialog stands, and the first one still saves', async () => {
+    const { handler, request, showSaveDialog } = setup();
+    let answer: (value: { canceled: false; filePath: string }) => void = () => undefined;
+    showSaveDialog.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = handler(request, {});
+    await expect(handler(request, {})).rejects.toThrow('Bir kayıt zaten sürüyor.');
+    answer({ canceled: false, filePath: join(dir, 'first.pdf') });
+    await expect(first).resolves.toEqual({ status: 'saved', filePath: join(dir, 'first.pdf') });
+    await expect(handler(request, {})).resolves.toMatchObject({ status: 'saved' });
   });
 
   it('rejects with the write error', async () => {

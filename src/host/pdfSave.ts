@@ -1,13 +1,13 @@
 // "brevantix:save-pdf": the page lays itself out for print and asks for a PDF; the host asks the
 // user where to put it, prints the sending page and writes the file.
-import { writeFile } from 'node:fs/promises';
 import { SAVE_PDF_CHANNEL, SAVE_PDF_MAX_FILENAME_LENGTH, type SavePdfInput, type SavePdfResult } from '../shared/channels';
 import { DEFAULT_PDF_FILE_NAME, cleanPdfFileName } from './pdfFileName';
-import { LIVE_FILE_REASON, type LiveFileCheck } from '../backup/fileSteps';
-import type { ChannelHandler, ChannelRegistry, DialogService } from './shell/types';
+import { SAVE_TARGET_REASONS, createSaveGate, throughSaveGate, writeFileBeside, type SaveGate, type SaveTargetCheck } from '../backup/saveTargets';
+import type { ChannelHandler, ChannelRegistry, DialogService, MainWindow } from './shell/types';
 import { isPlainObject } from './trust';
 export const SAVE_PDF_DIALOG_TITLE = 'Teklifi PDF Olarak Kaydet';
 export const PDF_FILTER = { name: 'PDF Belgesi', extensions: ['pdf'] } as const;
+export const EMPTY_PDF_REASON = 'PDF oluşturulamadı: yazdırma boş bir belge verdi.';
 
 /** The payload, or an empty record for none; throws on a contract break. */
 export function validateSavePdfInput(input: unknown): SavePdfInput {
@@ -27,25 +27,38 @@ export function validateSavePdfInput(input: unknown): SavePdfInput {
 
 export type SavePdfDeps = {
   readonly dialog: DialogService;
-  /** The application's own files: a PDF written onto one (or a link to it) would overwrite the database in place. */
-  readonly isLiveFile: LiveFileCheck;
+  /** Where a chosen name really writes to, or why it may not be written (the application's own files). */
+  readonly checkTarget: SaveTargetCheck;
+  /** Shared with the other writers, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
 };
 
 export function createSavePdfHandler(deps: SavePdfDeps): ChannelHandler<typeof SAVE_PDF_CHANNEL> {
+  const gate = deps.saveGate ?? createSaveGate();
+  // The answer has no refusal of its own: a second save while one stands is rejected with the reason.
+  const busy = (): never => {
+    throw new Error(SAVE_TARGET_REASONS.busy);
+  };
+
+  async function save(window: MainWindow, input: SavePdfInput): Promise<SavePdfResult> {
+    const fileName = cleanPdfFileName(input.defaultFilename ?? DEFAULT_PDF_FILE_NAME);
+    const choice = await deps.dialog.showSaveDialog(window, { title: SAVE_PDF_DIALOG_TITLE, defaultPath: fileName, filters: [PDF_FILTER] });
+    if (choice.canceled || !choice.filePath) return { status: 'cancelled' };
+    const target = deps.checkTarget(choice.filePath);
+    if (!target.ok) throw new Error(target.reason);
+
+    // A page size declared by the page's own style sheet wins over A4.
+    const bytes = await window.printToPDF({ pageSize: 'A4', preferCSSPageSize: true, printBackground: true });
+    if (bytes.length === 0) throw new Error(EMPTY_PDF_REASON);
+    await writeFileBeside(target.destination, bytes);
+    return { status: 'saved', filePath: choice.filePath };
+  }
+
   return async (request, payload): Promise<SavePdfResult> => {
     const input = validateSavePdfInput(payload);
     const window = request.window;
     if (!window || window.isDestroyed()) return { status: 'cancelled' };
-
-    const fileName = cleanPdfFileName(input.defaultFilename ?? DEFAULT_PDF_FILE_NAME);
-    const choice = await deps.dialog.showSaveDialog(window, { title: SAVE_PDF_DIALOG_TITLE, defaultPath: fileName, filters: [PDF_FILTER] });
-    if (choice.canceled || !choice.filePath) return { status: 'cancelled' };
-    if (deps.isLiveFile(choice.filePath)) throw new Error(LIVE_FILE_REASON);
-
-    // A page size declared by the page's own style sheet wins over A4.
-    const bytes = await window.printToPDF({ pageSize: 'A4', preferCSSPageSize: true, printBackground: true });
-    await writeFile(choice.filePath, bytes);
-    return { status: 'saved', filePath: choice.filePath };
+    return throughSaveGate(gate, busy, () => save(window, input));
   };
 }
 

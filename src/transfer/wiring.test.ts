@@ -8,7 +8,7 @@ import { REAL_FILE_STEPS } from '../backup/fileSteps';
 import { BRX_MAX_FILE_BYTES } from './format';
 import { exportedSnapshot, transferState } from './testing/fixtures';
 import { startTransferHarness, type TransferHarness } from './testing/transferHarness';
-import { TRANSFER_REASONS, sanitizeFileNameStem } from './wiring';
+import { TRANSFER_REASONS, sanitizeFileNameStem, transferFileName } from './wiring';
 import type { JsonRecord } from './format';
 
 let h: TransferHarness;
@@ -40,8 +40,13 @@ describe('sanitizeFileNameStem', () => {
     ['<>:"/\\|?*', 'Brevantix-Proje'],
     ['Depo\t', 'Depo'],
     ['ş'.repeat(300), 'ş'.repeat(180)],
+    ['Depo\u202Eköy', 'Depoköy'],
   ])('%j → %j', (name, stem) => {
     expect(sanitizeFileNameStem(name)).toBe(stem);
+  });
+
+  it('proposes a transfer file name of at most 255 bytes, the ending kept', () => {
+    expect(transferFileName('ş'.repeat(300))).toBe(`${'ş'.repeat(125)}.brx`);
   });
 });
 

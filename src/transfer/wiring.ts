@@ -4,7 +4,8 @@ import type { ImportConfirmResult, ImportPickResult, ImportSummary, ProjectExpor
 import type { Db } from '../database/connection';
 import * as operationLock from '../database/persistence/operationLock';
 import type { DialogService, MainWindow } from '../host/shell/types';
-import { LIVE_FILE_REASON, REAL_FILE_STEPS, removeSidecars, type FileSteps, type LiveFileCheck } from '../backup/fileSteps';
+import { REAL_FILE_STEPS, removeSidecars, type FileSteps } from '../backup/fileSteps';
+import { SAVE_TARGET_REASONS, createSaveGate, fitFileName, withoutBidiControls, throughSaveGate, type SaveGate, type SaveTargetCheck } from '../backup/saveTargets';
 import { temporaryPathFor } from '../backup/names';
 import type { OperationLock } from '../backup/wiring';
 import { buildProjectExportEnvelope } from './exportPayload';
@@ -32,7 +33,7 @@ export const TRANSFER_REASONS = {
 
 /** The suggested file name stem of a project name. */
 export function sanitizeFileNameStem(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
+  const text = withoutBidiControls(typeof name === 'string' ? name : '');
   const stem = text
     .replace(/[<>:"/\\|?* ]/g, '-')
     .replace(/-+/g, '-')
@@ -42,6 +43,11 @@ export function sanitizeFileNameStem(name: unknown): string {
     .trim()
     .slice(0, MAX_STEM_LENGTH);
   return stem === '' ? DEFAULT_FILE_NAME_STEM : stem;
+}
+
+/** The proposed name of a project's transfer file, at most 255 bytes. */
+export function transferFileName(projectName: unknown): string {
+  return fitFileName(sanitizeFileNameStem(projectName), 'brx');
 }
 
 export function buildSafeMetadata(payload: BrxPayload): ImportSummary {
@@ -93,8 +99,10 @@ export type BrxTransferWiringOptions = {
   readonly preImportBackupsDir: string;
   readonly getCurrentDb: () => Db | null;
   readonly sourceAppVersion: string;
-  /** The application's own files, which an export is never written onto. */
-  readonly isLiveFile: LiveFileCheck;
+  /** Where a chosen name writes to, or why it may not be written (the application's own files). */
+  readonly checkTarget: SaveTargetCheck;
+  /** Shared with the other writers, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
   readonly lock?: OperationLock;
   readonly files?: FileSteps;
   readonly importSteps?: ImportSteps;
@@ -113,6 +121,7 @@ export function createBrxTransferWiring(options: BrxTransferWiringOptions): BrxT
   const lock = options.lock ?? operationLock;
   const files = options.files ?? REAL_FILE_STEPS;
   const importSteps = options.importSteps ?? REAL_IMPORT_STEPS;
+  const saveGate = options.saveGate ?? createSaveGate();
   let pending: Pending | null = null;
 
   async function exportProject(projectId: unknown): Promise<ProjectExportResult> {
@@ -133,22 +142,27 @@ export function createBrxTransferWiring(options: BrxTransferWiringOptions): BrxT
     if (size > BRX_MAX_FILE_BYTES) {
       return { status: 'failed', reason: TRANSFER_REASONS.exportTooLarge, error: `export is ${size} bytes, over the ${BRX_MAX_FILE_BYTES}-byte import limit` };
     }
+    return throughSaveGate(saveGate, () => ({ status: 'failed', reason: SAVE_TARGET_REASONS.busy }), () => saveExport(envelope, text));
+  }
+
+  async function saveExport(envelope: BrxEnvelope, text: string): Promise<ProjectExportResult> {
     const choice = await options.dialogs.showSaveDialog(options.getMainWindow(), {
       title: EXPORT_TITLE,
-      defaultPath: `${sanitizeFileNameStem(envelope.payload.project.name)}.brx`,
+      defaultPath: transferFileName(envelope.payload.project.name),
       filters: [TRANSFER_FILTER],
     });
     const destinationPath = choice.canceled ? undefined : choice.filePath;
     if (!destinationPath) return { status: 'cancelled' };
     // The rename would put the export in place of the database (or its log), and the next saves would be lost.
-    if (options.isLiveFile(destinationPath)) return { status: 'failed', reason: LIVE_FILE_REASON };
+    const target = options.checkTarget(destinationPath);
+    if (!target.ok) return { status: 'failed', reason: target.reason };
     try {
       lock.acquire('export');
     } catch (error) {
       return { status: 'failed', reason: TRANSFER_REASONS.busy, error: messageOf(error) };
     }
     try {
-      writeBrxAtomic(destinationPath, envelope, files, text);
+      writeBrxAtomic(target.destination, envelope, files, text);
       return { status: 'exported', destinationPath };
     } catch (error) {
       return { status: 'failed', reason: TRANSFER_REASONS.exportFailed, error: messageOf(error) };

@@ -73,21 +73,22 @@ describe('createSqliteStorageAdapter', () => {
     expect(sent()).toEqual(['first', 'newest']);
   });
 
-  it('a flush sends the waiting save at once, but never beside one in flight or past a hold', async () => {
-    const { adapter, saves, sent, frame } = setup();
+  it('a flush sends the waiting save at once, beside one in flight too, but never past a hold', async () => {
+    const { adapter, outcomes, saves, sent, settled, frame } = setup();
     void adapter.setItem(NAME, 'left');
     adapter.flush();
     expect(sent()).toEqual(['left']);
     frame();
-    void adapter.setItem(NAME, 'behind');
+    const behind = settled(adapter.setItem(NAME, 'behind'));
+    // The page is going: the answer to "left" would come too late for the save waiting behind it.
     adapter.flush();
-    expect(sent()).toEqual(['left']);
+    expect(sent()).toEqual(['left', 'behind']);
     saves()[0]!.resolve();
     await flush();
     expect(sent()).toEqual(['left', 'behind']);
-
     saves()[1]!.resolve();
-    await flush();
+    await expect(behind).resolves.toBe('saved');
+    expect(outcomes.getState()).toMatchObject({ requestedCount: 2, completedCount: 2 });
     const release = adapter.holdSaves();
     void adapter.setItem(NAME, 'held');
     adapter.flush();

@@ -19,7 +19,7 @@ export type AppStateStorage = {
 };
 
 export type SqliteStorageAdapter = AppStateStorage & {
-  /** Sends the waiting save now unless one is in flight or saves are held (the page is going away). */
+  /** Sends the waiting save now, beside one in flight too, unless saves are held (the page is going away). */
   readonly flush: () => void;
   /**
    * Holds every save not yet sent until the returned release is called. The save sent after the release is
@@ -67,6 +67,15 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     }
   }
 
+  async function send({ name, value, requests }: Waiting): Promise<void> {
+    try {
+      await persistence().saveState(name, typeof value === 'string' ? value : value());
+      settle(requests, 'saved');
+    } catch (error) {
+      settle(requests, 'failed', error);
+    }
+  }
+
   // Sends one save, then whatever waits behind it, until nothing waits. Its first text is made and sent
   // before the first await, so a flush as the page goes away sends it at once.
   async function sendAll(): Promise<void> {
@@ -74,14 +83,9 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
     try {
       while (waiting) {
         while (holds.size > 0) await Promise.all(holds);
-        const { name, value, requests } = waiting;
+        const next = waiting;
         waiting = null;
-        try {
-          await persistence().saveState(name, typeof value === 'string' ? value : value());
-          settle(requests, 'saved');
-        } catch (error) {
-          settle(requests, 'failed', error);
-        }
+        await send(next);
       }
     } finally {
       sending = false;
@@ -90,6 +94,20 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
 
   function sendWaiting(): void {
     if (waiting && !sending) void sendAll();
+  }
+
+  // A page going away never sees the answer the waiting save would wait for, so that save goes beside the one
+  // in flight; the host takes requests in the order they were sent, so it still lands after it.
+  function flush(): void {
+    if (!waiting) return;
+    if (!sending) {
+      void sendAll();
+      return;
+    }
+    if (holds.size > 0) return;
+    const next = waiting;
+    waiting = null;
+    void send(next);
   }
 
   function sendScheduled(): void {
@@ -120,7 +138,7 @@ export function createSqliteStorageAdapter(deps: SqliteStorageAdapterDeps = {}):
       });
     },
 
-    flush: sendWaiting,
+    flush,
 
     async removeItem() {
       throw new Error(REMOVE_ITEM_MESSAGE);

@@ -230,7 +230,7 @@ describe('replacing the active project', () => {
     expect(activeStep()).toBe('Çizim');
   });
 
-  it('the active saved project resumes on the last step shown, unsaved work and all, without a question', () => {
+  it('the active saved project resumes on the step it was saved on, unsaved work and all, without a question', () => {
     withUnsavedWorkAndARecord();
     useAppStore.setState({ activeSavedProjectId: 'saved-1' });
     const before = now();
@@ -239,7 +239,8 @@ describe('replacing the active project', () => {
     expect(within(card).getByText('Aktif · Kaydedilmedi')).toBeTruthy();
     fireEvent.click(within(card).getByRole('button', { name: 'Çalışmaya Dön' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(activeStep()).toBe('Proje');
+    // Saved on the drawing step and shown the project step since: back on the drawing, its steps all reachable.
+    expect(activeStep()).toBe('Çizim');
     expect(now()).toBe(before);
   });
 

@@ -21,7 +21,7 @@ import {
   LibraryPage,
 } from './lazyPages';
 import {
-  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumesActiveProject, selectRecentProjects, shellRightsOf,
+  goToPage, initialShellState, isPageAllowed, isWorkflowPage, previousPage, resolveOfferQuoteId, resumeStepOf, resumesActiveProject, selectRecentProjects, shellRightsOf,
   type PendingNavigation, type ShellState,
 } from './navigation';
 import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
@@ -140,7 +140,8 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
   function requestProject(request: PendingNavigation): void {
     const s = useAppStore.getState();
     if (resumesActiveProject(request, s.activeSavedProjectId)) {
-      navigate(shell.lastStep);
+      const record = s.savedProjects.find((r) => r.id === s.activeSavedProjectId);
+      navigate(record ? resumeStepOf(record.lastStep, shell.lastStep) : shell.lastStep);
       return;
     }
     if (hasUnsavedChanges(s.activeProject, s.savedProjects, s.activeSavedProjectId)) {

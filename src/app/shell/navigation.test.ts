@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createEmptyProject } from '../../model/project/project';
 import { fixedRuntime } from '../../shared/runtime';
 import { createSavedProject } from '../savedProjects';
-import { goToPage, initialShellState, isPageAllowed, previousPage, resolveOfferQuoteId, selectRecentProjects, stepperEntries, type ShellRights } from './navigation';
+import { goToPage, initialShellState, isPageAllowed, previousPage, resolveOfferQuoteId, resumeStepOf, selectRecentProjects, stepperEntries, type ShellRights } from './navigation';
 
 const rt = fixedRuntime('2026-12-26T10:00:00.000Z');
 
@@ -24,6 +24,14 @@ describe('shell navigation', () => {
     const entries = stepperEntries(current);
     expect(entries.filter((e) => e.enabled).map((e) => e.step)).toEqual(enabled);
     expect(entries.find((e) => e.status === 'active')?.step).toBe(current);
+  });
+
+  it.each([
+    ['drawing', 'project', 'drawing'],
+    ['drawing', 'cost', 'cost'],
+    ['customer', 'customer', 'customer'],
+  ] as const)('the active project saved on %s, last shown on %s, resumes on %s', (saved, shown, resumed) => {
+    expect(resumeStepOf(saved, shown)).toBe(resumed);
   });
 
   it('marks the steps before the current one completed', () => {

@@ -14,6 +14,15 @@ export function resumesActiveProject(request: PendingNavigation, activeSavedProj
   return request.kind === 'open' && activeSavedProjectId !== null && request.projectId === activeSavedProjectId;
 }
 
+/**
+ * Where the active saved project resumes: the step it was saved on, or a later one shown since, so the steps it
+ * has reached stay within the stepper's reach.
+ */
+export function resumeStepOf(savedStep: ProjectStep, lastStep: ProjectStep): ProjectStep {
+  const index = (step: ProjectStep) => PROJECT_STEPS.findIndex((s) => s.id === step);
+  return index(lastStep) > index(savedStep) ? lastStep : savedStep;
+}
+
 export type ShellState = {
   readonly page: WizardStep;
   /** The last workflow step shown; the workspace bar and save-and-continue store it. */

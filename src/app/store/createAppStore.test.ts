@@ -4,6 +4,7 @@ import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import type { Runtime } from '../../shared/runtime';
 import { APP_STATE_STORAGE_KEY, RECOVERED_DRAFT_NAME, migratePersistedState } from './persistedState';
+import { hasUnsavedChanges } from '../savedProjects';
 import { createTestAppStore } from './testStore';
 
 function clock(start = Date.parse('2026-12-26T10:00:00.000Z')): Runtime & { tick: () => void } {
@@ -116,6 +117,20 @@ describe('project actions', () => {
     expect(s().activeProject.costStudy.profitRatePercent).toBe(12);
     expect(s().activeProject.costStudy.overheadItems.map((item) => [item.label, item.rate])).toEqual(companyDefaults.overheadItems.map((item) => [item.label, item.rate]));
     expect(s().deleteSavedProject(first.id)).toEqual({ ok: false, reason: 'validation', error: 'Proje kaydı bulunamadı.' });
+  });
+
+  it('opens a saved project as unchanged until it is edited, although loading rebuilds what derives from it', () => {
+    const { store } = makeStore();
+    const s = () => store.getState();
+    // Equal bays as the project form leaves them: the loader keeps no bay lengths in that mode and sizes the
+    // drawing's per-bay lists, so the opened project differs from the stored snapshot it came from.
+    s().setProjectDetails({ ...s().activeProject.project, name: 'Depo', buildingLength: 30, buildingDepth: 24, bayCount: 3, spanCount: 2, bayLengths: [10, 10, 10], spanLengths: [12, 12] });
+    const record = s().saveActiveProject('drawing');
+    s().startNewProject();
+    expect(s().openSavedProject(record.id)).toEqual({ ok: true, lastStep: 'drawing' });
+    expect(hasUnsavedChanges(s().activeProject, s().savedProjects, s().activeSavedProjectId)).toBe(false);
+    s().setCustomer({ ...s().activeProject.customer, company: 'B' });
+    expect(hasUnsavedChanges(s().activeProject, s().savedProjects, s().activeSavedProjectId)).toBe(true);
   });
 
   it('keeps a saved snapshot unchanged when the active project is edited afterwards', () => {

@@ -66,10 +66,13 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
       const record = state.savedProjects.find((r) => r.id === id);
       if (!record) return fail(PROJECT_MESSAGES.notFound);
       const now = runtime.nowIso();
+      const loaded = loadProjectSnapshot(record.snapshot, state, ctx);
+      // The record keeps the loaded form too, as a start leaves every record: the loader rebuilds what derives
+      // from the project, so the raw snapshot would never match the opened project and it would read as changed.
       set({
-        activeProject: loadProjectSnapshot(record.snapshot, state, ctx),
+        activeProject: loaded,
         activeSavedProjectId: id,
-        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now } : r)),
+        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now, snapshot: loaded } : r)),
       });
       return ok({ lastStep: record.lastStep });
     },

@@ -29,7 +29,7 @@ export type WiringHarness = {
 
 export function startWiringHarness(
   state: LegacyApplicationSnapshotV3,
-  options: Partial<Pick<BackupWiringOptions, 'now' | 'steps'>> = {},
+  options: Partial<Pick<BackupWiringOptions, 'now' | 'steps' | 'saveGate'>> = {},
 ): WiringHarness {
   const dir = makeTempDir('brevantix-wiring-');
   const dbPath = resolveProductionDatabasePath(dir);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALL_CHANNELS, BACKUP_CHANNELS, PERSISTENCE_CHANNELS, PROJECT_TRANSFER_CHANNELS } from '../../shared/channels';
-import { createLiveFileCheck } from '../../backup/fileSteps';
+import { createSaveTargetCheck } from '../../backup/saveTargets';
 import { senderRules } from '../../host/trust';
 import { createChannelRegistry, type DispatchingChannelRegistry } from '../../host/shell/channelRegistry';
 import type { ChannelRequest, DialogService, ShellApp, ShellAppEvents } from '../../host/shell/types';
@@ -14,7 +14,7 @@ import { getCurrentDb } from './runtime';
 
 let dir: string;
 let registry: DispatchingChannelRegistry;
-let quitListeners: ShellAppEvents['before-quit'][];
+let quitListeners: ShellAppEvents['will-quit'][];
 let handle: PersistenceHandle;
 
 const frame = (url: string, destroyed = false): ChannelRequest => ({ senderFrame: { url, isDestroyed: () => destroyed }, window: null });
@@ -25,8 +25,8 @@ function fakeApp(userData: string): ShellApp {
   return {
     getPath: () => userData,
     getVersion: () => '1.0.0-test',
-    on: (event: keyof ShellAppEvents, listener: ShellAppEvents['before-quit']) => {
-      if (event === 'before-quit') quitListeners.push(listener);
+    on: (event: keyof ShellAppEvents, listener: ShellAppEvents['will-quit']) => {
+      if (event === 'will-quit') quitListeners.push(listener);
     },
   } as unknown as ShellApp;
 }
@@ -43,12 +43,12 @@ beforeEach(() => {
 });
 
 function register(): PersistenceHandle {
-  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, isLiveFile: createLiveFileCheck(dbPath(), []) });
+  return registerPersistence({ app: fakeApp(dir), registry, dialogs: {} as DialogService, getMainWindow: () => null, checkTarget: createSaveTargetCheck(dir) });
 }
 
 afterEach(() => {
   release();
-  for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+  for (const listener of quitListeners) listener();
   removeTempDir(dir);
 });
 
@@ -104,11 +104,11 @@ describe('persistence channels', () => {
 
   it('check the WAL into the file and close the connection at quit', async () => {
     await save();
-    for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+    for (const listener of quitListeners) listener();
     expect(getCurrentDb()).toBeNull();
     expect(fs.existsSync(`${dbPath()}-wal`) ? fs.statSync(`${dbPath()}-wal`).size : 0).toBe(0);
     // Quitting again with nothing open does nothing.
-    for (const listener of quitListeners) listener({ preventDefault: () => undefined });
+    for (const listener of quitListeners) listener();
   });
 });
 

@@ -3,7 +3,7 @@ import { removeInterruptedRunLeftovers } from '../../backup/leftovers';
 import { findNewestValidAutomaticBackup } from '../../backup/automatic';
 import { createBackupWiring } from '../../backup/wiring';
 import { createBrxTransferWiring } from '../../transfer/wiring';
-import type { LiveFileCheck } from '../../backup/fileSteps';
+import type { SaveGate, SaveTargetCheck } from '../../backup/saveTargets';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../../host/shell/types';
 import { performLegacyMigrationWithCutover } from '../legacyMigration';
 import {
@@ -16,7 +16,21 @@ import {
 import { createPersistencePort } from '../snapshot';
 import { registerPersistenceIpcHandlers } from './ipc';
 import { assertNotLocked } from './operationLock';
-import { closeCurrent, ensureOpen, getCurrentDb, openProductionChecked, reopen } from './runtime';
+import { closeCurrent, ensureOpen, getCurrentDb, isDiskFullError, openProductionChecked, reopen, type ProductionOpening } from './runtime';
+
+/** The start's message when the database cannot be created or opened because the disk is full. */
+export function diskFullMessage(dataFolder: string): string {
+  return `Diskte yer kalmadı: Brevantix veritabanını oluşturamadı ya da açamadı. Veri klasörü: ${dataFolder}. Diskte yer açıp Brevantix'i yeniden başlatın.`;
+}
+
+function openOrExplain(productionDbPath: string, dataFolder: string): ProductionOpening {
+  try {
+    return openProductionChecked(productionDbPath);
+  } catch (error) {
+    if (isDiskFullError(error)) throw new Error(diskFullMessage(dataFolder), { cause: error });
+    throw error;
+  }
+}
 
 export type RegisterPersistenceOptions = {
   readonly app: ShellApp;
@@ -24,8 +38,10 @@ export type RegisterPersistenceOptions = {
   /** For the backup and transfer wirings, which parent their file dialogs to the main window. */
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
-  /** The application's own files, which no backup or export is written onto. */
-  readonly isLiveFile: LiveFileCheck;
+  /** Where a chosen name writes to, or why it may not be written (the application's own files). */
+  readonly checkTarget: SaveTargetCheck;
+  /** Shared by every writer, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
 };
 
 /** What the window shows instead of the interface when the database cannot be read at start. */
@@ -59,7 +75,7 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
   });
   // On the first start this creates the folder, the file and the schema. A file SQLite cannot read leaves the
   // start to the recovery page; any other failure ends the start-up.
-  const opening = openProductionChecked(productionDbPath);
+  const opening = openOrExplain(productionDbPath, userDataPath);
   const newestBackup = opening.readable ? null : findNewestValidAutomaticBackup(automaticBackupsDir);
   const recovery: DatabaseRecovery | null = opening.readable
     ? null
@@ -80,7 +96,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     getCurrentDb,
     closeCurrentDb: closeCurrent,
     reopenDb: () => reopen(productionDbPath),
-    isLiveFile: options.isLiveFile,
+    checkTarget: options.checkTarget,
+    ...(options.saveGate ? { saveGate: options.saveGate } : {}),
     ...(newestBackup ? { recoveryCandidate: newestBackup.filePath } : {}),
   });
   const transfer = createBrxTransferWiring({
@@ -89,7 +106,8 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
     preImportBackupsDir,
     getCurrentDb,
     sourceAppVersion: app.getVersion(),
-    isLiveFile: options.isLiveFile,
+    checkTarget: options.checkTarget,
+    ...(options.saveGate ? { saveGate: options.saveGate } : {}),
   });
 
   // A port per request: the cut-over and a restore replace the connection under it.
@@ -105,14 +123,15 @@ export function registerPersistence(options: RegisterPersistenceOptions): Persis
       // The rename onto the production name needs every handle on it closed.
       closeCurrent();
       try {
-        return performLegacyMigrationWithCutover(productionDbPath, rawLegacyBlob);
+        return performLegacyMigrationWithCutover(productionDbPath, rawLegacyBlob, { quarantineDir: resolveQuarantineDir(userDataPath) });
       } finally {
         ensureOpen(productionDbPath);
       }
     },
   });
 
-  app.on('before-quit', () => {
+  // Once the windows have closed, so no save of the page can come after the connection is gone.
+  app.on('will-quit', () => {
     const db = getCurrentDb();
     if (db === null) return;
     try {

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { openDatabase, type Db } from '../connection';
 
 // The one place that holds the production connection. It is replaced around the cut-over and a
@@ -18,6 +20,18 @@ function isUnreadableDatabaseError(error: unknown): boolean {
   return typeof code === 'string' && (code.startsWith('SQLITE_NOTADB') || code.startsWith('SQLITE_CORRUPT'));
 }
 
+/** A write refused for want of space, as SQLite or the file system reports it. */
+export function isDiskFullError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || (typeof code === 'string' && code.startsWith('SQLITE_FULL'));
+}
+
+/** Removes what a failed first open made: the file, its companions, and its folder when that is left empty. */
+function removeFirstOpenLeftovers(dbPath: string, folderExisted: boolean): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(`${dbPath}${suffix}`, { force: true });
+  if (!folderExisted) fs.rmdirSync(path.dirname(dbPath));
+}
+
 export type ProductionOpening = { readonly readable: true } | { readonly readable: false; readonly error: string };
 
 /**
@@ -26,12 +40,22 @@ export type ProductionOpening = { readonly readable: true } | { readonly readabl
  * still ends the start.
  */
 export function openProductionChecked(dbPath: string): ProductionOpening {
+  const folderExisted = fs.existsSync(path.dirname(dbPath));
+  const fileExisted = fs.existsSync(dbPath);
   let db: Db;
   try {
     db = ensureOpen(dbPath);
   } catch (error) {
     closeCurrent();
     if (isUnreadableDatabaseError(error)) return { readable: false, error: (error as Error).message };
+    // A file this start began to create is never left half-made for the next one to take for a database.
+    if (!fileExisted) {
+      try {
+        removeFirstOpenLeftovers(dbPath, folderExisted);
+      } catch {
+        // What cannot be removed now is an empty or schema-less file, which the next start creates anew.
+      }
+    }
     throw error;
   }
   let check: unknown;

@@ -1,3 +1,4 @@
+import { createSaveTargetCheck } from '../../backup/saveTargets';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +30,7 @@ function setUp(overrides: Partial<RegisterDiagnosticsOptions> = {}) {
     app: { relaunch: () => void appCalls.push('relaunch'), exit: (code) => void appCalls.push(`exit ${code}`), versions: { shell: '0.1.0', node: '20.0.0', chrome: '150.0' } },
     dialogs,
     getMainWindow: () => null,
-    isLiveFile: (filePath) => filePath === join(folder, 'data', 'brevantix.db'),
+    checkTarget: createSaveTargetCheck(join(folder, 'data')),
     pathContext: { userDataPath: folder, appPath: '/opt/brevantix', homeDir: '/home/ayse' },
     getAppMetadataInputs: createAppMetadataInputsGetter({
       app: { getVersion: () => '0.1.0', getLocale: () => 'tr-TR' },

@@ -10,7 +10,7 @@ import {
 import type { AppMetadataInputs } from '../appMetadata';
 import { buildErrorMetadata, createLogger, resolveLogFilePath, type Logger } from '../log';
 import type { PathContext } from '../pathContext';
-import { LIVE_FILE_REASON, type LiveFileCheck } from '../../backup/fileSteps';
+import { SAVE_TARGET_REASONS, createSaveGate, throughSaveGate, type SaveGate, type SaveTargetCheck } from '../../backup/saveTargets';
 import type { ChannelRegistry, DialogService, MainWindow, ShellApp } from '../shell/types';
 import { collectDiagnosticAppMetadata, currentProcessFacts } from './appMetadata';
 import { DIAGNOSTICS_EXTENSION, FORMAT, buildDiagnosticsPackage, defaultDiagnosticsFileName } from './diagnosticsPackage';
@@ -29,8 +29,10 @@ export type RegisterDiagnosticsOptions = {
   readonly dialogs: DialogService;
   readonly getMainWindow: () => MainWindow | null;
   readonly pathContext: PathContext;
-  /** The application's own files, which the package is never written onto. */
-  readonly isLiveFile: LiveFileCheck;
+  /** Where a chosen name writes to, or why it may not be written (the application's own files). */
+  readonly checkTarget: SaveTargetCheck;
+  /** Shared with the other writers, so one save dialog stands at a time. */
+  readonly saveGate?: SaveGate;
   readonly getAppMetadataInputs?: () => AppMetadataInputs;
   /** The operation lock of the database; a test may pass its own. */
   readonly isLocked?: () => boolean;
@@ -50,6 +52,7 @@ export function registerDiagnostics(options: RegisterDiagnosticsOptions): Diagno
   const isLocked = options.isLocked ?? isOperationLocked;
   const schedule = options.schedule ?? ((run, delayMs) => void setTimeout(run, delayMs));
   const now = options.now ?? (() => new Date());
+  const saveGate = options.saveGate ?? createSaveGate();
 
   registry.handle(DIAGNOSTICS_CHANNELS.LOG, (_request, payload): DiagnosticsLogResult => {
     const { category, event, message, metadata } = validateDiagnosticsLogPayload(payload);
@@ -57,27 +60,28 @@ export function registerDiagnostics(options: RegisterDiagnosticsOptions): Diagno
     return { status: 'logged' };
   });
 
-  registry.handle(DIAGNOSTICS_CHANNELS.EXPORT, async (): Promise<DiagnosticsExportResult> => {
+  registry.handle(DIAGNOSTICS_CHANNELS.EXPORT, () => throughSaveGate(saveGate, () => ({ status: 'failed', reason: SAVE_TARGET_REASONS.busy, error: 'another save is in progress' }), exportPackage));
+
+  async function exportPackage(): Promise<DiagnosticsExportResult> {
     const choice = await options.dialogs.showSaveDialog(options.getMainWindow(), {
       title: EXPORT_DIALOG_TITLE,
       defaultPath: defaultDiagnosticsFileName(now()),
       filters: [{ name: FORMAT, extensions: [DIAGNOSTICS_EXTENSION] }],
     });
     if (choice.canceled || !choice.filePath) return { status: 'cancelled' };
-    if (options.isLiveFile(choice.filePath)) {
-      return { status: 'failed', reason: LIVE_FILE_REASON, error: 'the chosen file is the live database, one of its companions or the instance lock' };
-    }
+    const target = options.checkTarget(choice.filePath);
+    if (!target.ok) return { status: 'failed', reason: target.reason, error: `refused target: ${choice.filePath}` };
     try {
       const inputs = options.getAppMetadataInputs ? options.getAppMetadataInputs() : {};
       const appMetadata = collectDiagnosticAppMetadata(inputs, currentProcessFacts(app.versions));
       const pkg = await buildDiagnosticsPackage(appMetadata, logger.listLogFiles());
-      const destinationPath = await writeDiagnosticsPackageAtomic(choice.filePath, pkg);
-      return { status: 'created', destinationPath };
+      await writeDiagnosticsPackageAtomic(target.destination, pkg);
+      return { status: 'created', destinationPath: choice.filePath };
     } catch (error) {
       logger.error('diagnostics-export', 'export-failed', messageOf(error), buildErrorMetadata(error, pathContext));
       return { status: 'failed', reason: EXPORT_FAILED_REASON, error: messageOf(error) };
     }
-  });
+  }
 
   registry.handle(DIAGNOSTICS_CHANNELS.APP_RESTART, (): AppRestartResult => {
     if (isLocked()) return { status: 'blocked', reason: RESTART_BLOCKED_REASON };

@@ -30,12 +30,20 @@ describe('createShellApp', () => {
     for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
   });
 
-  it('quits in order: before-quit, windows, exit 0', async () => {
+  it('quits in order: before-quit, windows, will-quit, exit 0; a failed start the same way without asking, with its code', async () => {
     const { app, events } = makeApp();
     app.on('before-quit', () => events.push('before-quit'));
+    app.on('will-quit', () => events.push('will-quit'));
     app.quit();
     await expect(app.exited).resolves.toBe(0);
-    expect(events).toEqual(['before-quit', 'windows closed', 'exit 0']);
+    expect(events).toEqual(['before-quit', 'windows closed', 'will-quit', 'exit 0']);
+
+    const failed = makeApp();
+    failed.app.on('before-quit', (e) => e.preventDefault());
+    failed.app.on('will-quit', () => failed.events.push('will-quit'));
+    failed.app.shutDown(1);
+    await expect(failed.app.exited).resolves.toBe(1);
+    expect(failed.events).toEqual(['windows closed', 'will-quit', 'exit 1']);
   });
 
   it('stays when a before-quit listener prevents the quit', () => {
@@ -48,6 +56,7 @@ describe('createShellApp', () => {
   it('exits without quit-time listeners; a relaunch starts the new instance once the windows and the folder are let go', async () => {
     const { app, events } = makeApp(tempFolder());
     app.on('before-quit', () => events.push('before-quit'));
+    app.on('will-quit', () => events.push('will-quit'));
     expect(app.requestSingleInstanceLock()).toBe(true);
     app.relaunch();
     app.exit(0);

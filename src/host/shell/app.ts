@@ -34,6 +34,13 @@ export type HostShellApp = ShellApp & {
   readonly setChromeVersion: (version: string) => void;
   /** Takes the per-user data folder for this process; false while another instance holds it. */
   readonly requestSingleInstanceLock: () => boolean;
+  /**
+   * The orderly end of `quit` without asking the before-quit listeners (a start that failed): windows, then the
+   * will-quit listeners, then the folder's lock, then the exit with `code`.
+   */
+  readonly shutDown: (code: number) => void;
+  /** True from the start of an orderly end on: what fails then is the end's doing, not a fault. */
+  readonly isQuitting: () => boolean;
   /** Resolves with the exit code once the application has ended. */
   readonly exited: Promise<number>;
 };
@@ -59,7 +66,7 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
   const home = homedir();
   const userData = options.userDataPath ?? defaultUserDataPath(env, platform, home);
   const version = readVersion(options.appPath);
-  const listeners: { [E in keyof ShellAppEvents]: ShellAppEvents[E][] } = { 'before-quit': [], 'window-all-closed': [], activate: [] };
+  const listeners: { [E in keyof ShellAppEvents]: ShellAppEvents[E][] } = { 'before-quit': [], 'will-quit': [], 'window-all-closed': [], activate: [] };
   let ready = false;
   let resolveReady: () => void = () => undefined;
   const readyPromise = new Promise<void>((resolve) => {
@@ -101,6 +108,24 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
     for (const listener of [...listeners[event]]) (listener as (...a: typeof args) => void)(...args);
   };
 
+  const shutDown = (code: number): void => {
+    if (quitting || ended) return;
+    quitting = true;
+    const report = (step: string) => (error: unknown) =>
+      process.stderr.write(`quit: ${step} failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    // The browser lets go of the profile before the database closes, and the lock goes last of all.
+    void closeAllWindows()
+      .catch(report('closing the windows'))
+      .then(() => {
+        try {
+          emit('will-quit');
+        } catch (error) {
+          report('a quit-time listener')(error);
+        }
+        end(code);
+      });
+  };
+
   const app: HostShellApp = {
     whenReady: () => readyPromise,
     markReady() {
@@ -119,15 +144,10 @@ export function createShellApp(options: ShellAppOptions): HostShellApp {
       };
       emit('before-quit', event);
       if (prevented) return;
-      quitting = true;
-      closeAllWindows().then(
-        () => end(0),
-        (error: unknown) => {
-          process.stderr.write(`quit: closing the windows failed: ${error instanceof Error ? error.message : String(error)}\n`);
-          end(0);
-        },
-      );
+      shutDown(0);
     },
+    shutDown,
+    isQuitting: () => quitting || ended,
     relaunch() {
       relaunchRequested = true;
     },

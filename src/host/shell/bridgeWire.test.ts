@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BASE_MISSING, ENVELOPE_SLACK_BYTES, decodeBridgeRequest, type HeldText, type RequestLimits } from './bridgeWire';
+import { BASE_MISSING, ENVELOPE_SLACK_BYTES, type HeldText, type RequestLimits } from './bridgeProtocol';
+import { decodeBridgeRequest } from './bridgeWire';
 
 const LIMITS: RequestLimits = { defaultBytes: 1000, byChannel: { 'brevantix:big': 5000 } };
 
@@ -17,7 +18,7 @@ describe('decodeBridgeRequest', () => {
     ['no text at all', 42, null],
     ['a text too long for the largest channel, before it is decoded', 'A'.repeat(Math.ceil((5000 + 2 * ENVELOPE_SLACK_BYTES) / 3) * 4 + 4), null],
     ['text that is not base64', '!!!!', null],
-    ['no envelope line', Buffer.from('{"seq":1}').toString('base64'), null],
+    ['no envelope line, though its number leads', Buffer.from('{"seq":1}').toString('base64'), 1],
     ['an envelope that is not JSON', wire('{"seq":'), null],
     ['an envelope without a request number', wire({ channel: 'brevantix:x', payload: null, texts: [] }), null],
     ['a request number that is no whole number', wire({ seq: 1.5, channel: 'brevantix:x', payload: null, texts: [] }), null],
@@ -30,6 +31,11 @@ describe('decodeBridgeRequest', () => {
     const decoded = decodeBridgeRequest(text, LIMITS);
     expect(decoded.ok).toBe(false);
     expect(decoded.seq).toBe(seq);
+  });
+
+  it('answers an envelope longer than it reads by the request number that leads it', () => {
+    const decoded = decodeBridgeRequest(wire({ seq: 12, channel: 'brevantix:big', payload: 'x'.repeat(2 * 1000 + ENVELOPE_SLACK_BYTES), texts: [] }), LIMITS);
+    expect(decoded).toMatchObject({ ok: false, seq: 12, message: expect.stringContaining('request too large') });
   });
 
   it('lets a channel with its own limit carry more than the default', () => {

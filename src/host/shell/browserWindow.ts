@@ -4,13 +4,14 @@ import { join } from 'node:path';
 import type { BrowserContext, BrowserType, CDPSession, Page, Request, Route } from 'playwright-core';
 import type { HostShellApp } from './app';
 import { requireWithCodeCache, type CachedRequire } from './codeCache';
-import { DRIVER_START_PAGE, WEBVIEW_LOCALE, chromiumArgs, findChromium, startPageUrl } from './chromium';
+import { createBridgeTraffic } from './bridgeTraffic';
+import { CHROMIUM_LAUNCH_FAILED_MESSAGE, DRIVER_START_PAGE, WEBVIEW_LOCALE, chromiumArgs, chromiumEnv, findChromium, startPageUrl } from './chromium';
 import type { DispatchingChannelRegistry } from './channelRegistry';
 import { INTERNAL_ORIGIN, toAppUrl, toInternalUrl } from './origin';
 import { WEB_PERMISSIONS, type HostPermissionPolicy } from './permissions';
 import type { HostSchemeRegistry } from './schemes';
 import { prepareWebviewProfile } from './webviewProfile';
-import { applyX11WindowIcon } from './windowIcon';
+import { keepX11WindowIcon, type WindowIconKeeper } from './windowIcon';
 import { attachPageBridge, type RefusedRequest } from './pageBridge';
 import type { MainWindow, MainWindowEvents, PrintToPdfOptions, WillPreventUnloadEvent, WindowFactory, WindowOptions } from './types';
 
@@ -26,6 +27,9 @@ const A4_INCHES = { width: 8.27, height: 11.69 } as const;
 export const DRIVER_CODE_CACHE_FOLDER = join('code-cache', 'playwright-core');
 /** After the first page's load, so that writing the cache does not compete with the first screen. */
 const CODE_CACHE_SAVE_DELAY_MS = 3000;
+/** How long a quit lets the page's last save reach the host and be answered; a request on its way gets the quiet spell to arrive. */
+export const PAGE_SAVE_QUIET_MS = 150;
+export const PAGE_SAVE_TIMEOUT_MS = 3000;
 
 // The driver is most of the host's code. It is required, not imported (an import from an ES module makes Node
 // scan its two large bundles for export names first), with a code cache, and only when a window opens: a start
@@ -127,7 +131,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     );
   }
 
-  async function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
+  async function openWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
     const env = layer.env ?? process.env;
     const userDataPath = layer.app.getPath('userData');
     const profileDir = prepareWebviewProfile(userDataPath);
@@ -141,9 +145,14 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       startPage: startPageUrl(options.title, options.backgroundColor),
     });
     if (options.devTools && !layer.headless) args.push('--auto-open-devtools-for-tabs');
-    const context = await driverModule.exports.chromium.launchPersistentContext(profileDir, {
-      executablePath: findChromium(env),
-      env,
+    const executablePath = findChromium(env);
+    const launched = driverModule.exports.chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      env: chromiumEnv(env, userDataPath),
+      // A signal quits the application in order (the page's last save first), never the browser alone.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
       headless: layer.headless,
       args,
       // The app window is the only page: the driver's own start page would open a tab beside it.
@@ -154,6 +163,9 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
       serviceWorkers: 'block',
       locale: WEBVIEW_LOCALE,
     });
+    const context = await launched.catch((error: unknown) => {
+      throw new Error(CHROMIUM_LAUNCH_FAILED_MESSAGE(executablePath, error));
+    });
     layer.app.setChromeVersion(context.browser()?.version() ?? '');
 
     const id = nextId;
@@ -162,6 +174,8 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     const unloadListeners: ((event: WillPreventUnloadEvent) => void)[] = [];
     let destroyed = false;
     let window: PlaywrightMainWindow | null = null;
+    const traffic = createBridgeTraffic();
+    let icon: WindowIconKeeper | null = null;
 
     const page = context.pages()[0] ?? (await context.newPage());
     context.on('page', (other) => {
@@ -183,6 +197,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
         getWindow: () => (destroyed ? null : window),
         isClosed: () => destroyed || page.isClosed(),
         onRefusedRequest: layer.onRefusedRequest,
+        traffic,
       }),
       applyPermissions(session),
       options.devTools ? undefined : closeDeveloperTools(context),
@@ -192,8 +207,8 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     await context.addInitScript({ content: mainWorldBridge });
 
     page.once('load', () => setTimeout(driverModule.saveCache, CODE_CACHE_SAVE_DELAY_MS).unref());
-    // Chromium puts its own icon back whenever a document loads, so ours follows every load.
-    if (!layer.headless) page.on('load', () => void applyX11WindowIcon({ profileDir, iconPath: options.icon, env }));
+    // Chromium puts its own icon on the window at each document and favicon; the keeper puts ours back each time.
+    if (!layer.headless) page.once('load', () => (icon = destroyed ? null : keepX11WindowIcon({ profileDir, iconPath: options.icon, env })));
 
     page.on('dialog', (dialog) => {
       if (dialog.type() !== 'beforeunload') {
@@ -213,6 +228,7 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
     const teardown = async (): Promise<void> => {
       if (destroyed) return;
       destroyed = true;
+      icon?.stop();
       if (window) {
         open.delete(window);
         closers.delete(window);
@@ -264,14 +280,39 @@ export function createPlaywrightWindowFactory(layer: WindowLayerOptions): Playwr
         // Windowed development runs open them at launch; a headless run has none to show.
       },
     };
+    // Before a quit closes the window: the page sends the save it holds back (as when it is left) and the host
+    // answers it, bounded, so the last edit is stored.
+    const settleAndClose = async (): Promise<void> => {
+      if (destroyed) return;
+      let bound: NodeJS.Timeout | undefined;
+      const leave = session.send('Runtime.evaluate', { expression: "dispatchEvent(new Event('pagehide'))" }).catch(() => undefined);
+      await Promise.race([leave, new Promise((resolve) => (bound = setTimeout(resolve, PAGE_SAVE_TIMEOUT_MS)))]);
+      clearTimeout(bound);
+      await traffic.settled(PAGE_SAVE_QUIET_MS, PAGE_SAVE_TIMEOUT_MS);
+      await teardown();
+    };
     open.add(window);
-    closers.set(window, teardown);
+    closers.set(window, settleAndClose);
     return window;
+  }
+
+  // A quit that comes while a window is still being made closes it once it is made, rather than leave its
+  // browser to be killed when the process ends.
+  const opening = new Set<Promise<PlaywrightMainWindow>>();
+  function createWindow(options: WindowOptions): Promise<PlaywrightMainWindow> {
+    const made = openWindow(options);
+    opening.add(made);
+    void made.then(
+      () => opening.delete(made),
+      () => opening.delete(made),
+    );
+    return made;
   }
 
   return {
     createWindow,
     async closeAll() {
+      await Promise.allSettled([...opening]);
       await Promise.all([...closers.values()].map((close) => close()));
     },
   };

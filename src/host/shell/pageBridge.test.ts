@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ALL_CHANNELS, type BrevantixDesktop } from '../../shared/channels';
 import { BRIDGE_DELTA_TEXTS, BRIDGE_REQUEST_LIMITS, BRIDGE_SCRIPT, MAX_REQUEST_BYTES } from '../bridgeScript';
 import { senderRules } from '../trust';
-import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeWire';
+import { BRIDGE_WORLD, WORLD_BINDING } from './bridgeProtocol';
 import { createChannelRegistry, type SenderCheck } from './channelRegistry';
 import { attachPageBridge, type RefusedRequest } from './pageBridge';
 import type { ChannelRequest } from './types';
@@ -176,6 +176,18 @@ describe('the page bridge', () => {
       `brevantix:diagnostics-log: request too large: ${MAX_REQUEST_BYTES + 1} bytes exceeds the ${MAX_REQUEST_BYTES}-byte limit`,
     );
     expect(page.bindingCalls).toHaveLength(calls);
+  });
+
+  // Regression: such a payload passed the page's 54 MiB check and the host refused its envelope unread, unanswered.
+  it.each([
+    ['a 1 MiB byte array to the migration', 'brevantixDesktop.persistence.migrateLegacyState(new Uint8Array(1048576))'],
+    ['a sparse list of a million slots as a save', "brevantixDesktop.persistence.saveState('n', new Array(1000000))"],
+  ])('settles %s with a refusal in the page, before anything crosses', async (_name, expression) => {
+    const page = await openPage();
+    await expect(runInContext(expression, page.context) as Promise<unknown>).rejects.toThrow(
+      new RegExp(`request too large: \\d+ bytes exceeds the ${MAX_REQUEST_BYTES}-byte limit`),
+    );
+    expect(page.bindingCalls).toEqual([]);
   });
 
   it('refuses every call at once, with the sender refusal, in a frame where the isolated world does not run', async () => {

@@ -3,9 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import type { CDPSession } from 'playwright-core';
 import type { DispatchingChannelRegistry } from './channelRegistry';
-import {
-  BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, decodeBridgeRequest, isolatedWorldScript, mainWorldTransportScript, type DeltaTexts, type HeldText, type RequestLimits,
-} from './bridgeWire';
+import { BRIDGE_WORLD, WORLD_BINDING, WORLD_DELIVER, type DeltaTexts, type HeldText, type RequestLimits } from './bridgeProtocol';
+import { decodeBridgeRequest } from './bridgeWire';
+import { isolatedWorldScript, mainWorldTransportScript } from './pageScripts';
 import { toAppUrl } from './origin';
 import { BRIDGE_BINDING, type MainWindow, type SenderFrame } from './types';
 
@@ -26,6 +26,8 @@ export type PageBridgeOptions = {
   readonly getWindow: () => MainWindow | null;
   readonly isClosed: () => boolean;
   readonly onRefusedRequest?: (refusal: RefusedRequest) => void;
+  /** Hears of each request from its arrival to its answer. */
+  readonly traffic?: { readonly begin: () => void; readonly end: () => void };
 };
 
 type FrameTree = { frame: { id: string; url: string; urlFragment?: string }; childFrames?: FrameTree[] };
@@ -84,16 +86,19 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
     };
   };
 
-  const deliver = (contextId: number, seq: number, ok: boolean, value: unknown): void => {
-    void session
+  // Resolves once chromium has handed the answer to the frame's bridge world.
+  const deliver = (contextId: number, seq: number, ok: boolean, value: unknown): Promise<void> =>
+    session
       .send('Runtime.callFunctionOn', {
         executionContextId: contextId,
         functionDeclaration: `function (seq, ok, value) { globalThis[${JSON.stringify(WORLD_DELIVER)}](seq, ok, value); }`,
         arguments: [{ value: seq }, { value: ok }, value === undefined ? {} : { value }],
       })
       // The frame has gone meanwhile: nobody is left to answer.
-      .catch(() => undefined);
-  };
+      .then(
+        () => undefined,
+        () => undefined,
+      );
 
   const refuse = (channel: string | null, error: unknown): string => {
     const message = error instanceof Error ? error.message : String(error);
@@ -121,12 +126,12 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
   const handle = async (contextId: number, text: unknown): Promise<void> => {
     const request = decodeBridgeRequest(text, options.requestLimits, (channel, key) => heldTexts.get(contextId)?.get(heldKey(channel, key)));
     if (!request.ok && request.resend) {
-      deliver(contextId, request.seq!, false, request.message);
+      await deliver(contextId, request.seq!, false, request.message);
       return;
     }
     if (!request.ok) {
       const message = refuse(request.channel, new Error(request.message));
-      if (request.seq !== null) deliver(contextId, request.seq, false, message);
+      if (request.seq !== null) await deliver(contextId, request.seq, false, message);
       return;
     }
     try {
@@ -141,14 +146,18 @@ export async function attachPageBridge(options: PageBridgeOptions): Promise<stri
       arriving = false;
       const answer = await dispatched;
       holdDeltaTexts(contextId, request);
-      deliver(contextId, request.seq, true, answer);
+      await deliver(contextId, request.seq, true, answer);
     } catch (error) {
-      deliver(contextId, request.seq, false, refuse(request.channel, error));
+      await deliver(contextId, request.seq, false, refuse(request.channel, error));
     }
   };
 
   session.on('Runtime.bindingCalled', (event: { name: string; payload: string; executionContextId: number }) => {
-    if (event.name === WORLD_BINDING) void handle(event.executionContextId, event.payload).catch(() => undefined);
+    if (event.name !== WORLD_BINDING) return;
+    options.traffic?.begin();
+    void handle(event.executionContextId, event.payload)
+      .catch(() => undefined)
+      .finally(() => options.traffic?.end());
   });
 
   const nonce = randomUUID();

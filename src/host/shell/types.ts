@@ -1,6 +1,6 @@
 // The desktop shell as host modules see it. Modules receive these objects as arguments, so tests pass fakes.
 import type { ChannelAnswer, ChannelName } from '../../shared/channels';
-import type { DeltaTexts, RequestLimits } from './bridgeWire';
+import type { DeltaTexts, RequestLimits } from './bridgeProtocol';
 
 /** Where the bridge script finds the function it sends with; it takes the function out of the page's reach. */
 export const BRIDGE_BINDING = '__brevantixInvoke';
@@ -11,6 +11,8 @@ export type BeforeQuitEvent = { readonly preventDefault: () => void };
 
 export type ShellAppEvents = {
   'before-quit': (event: BeforeQuitEvent) => void;
+  /** An orderly end once every window has closed, before the process goes: the place to close files. */
+  'will-quit': () => void;
   'window-all-closed': () => void;
   activate: () => void;
 };
@@ -19,7 +21,7 @@ export type ShellAppEvents = {
 export type ShellApp = {
   /** Resolves once the shell can open windows. */
   readonly whenReady: () => Promise<void>;
-  /** Orderly quit: the before-quit listeners run, then the windows close and the process ends with code 0. */
+  /** Orderly quit: the before-quit listeners run, then the windows close, then the will-quit listeners, and the process ends with code 0. */
   readonly quit: () => void;
   /** Asks for a new instance of the application once this process exits. */
   readonly relaunch: () => void;

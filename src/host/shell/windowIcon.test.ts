@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { icoBitmapCardinals } from './windowIcon';
+import { icoBitmapCardinals, spiedIconWidths } from './windowIcon';
 import { findMitCookie } from './x11Property';
 
 describe('the window icon', () => {
@@ -36,5 +36,11 @@ describe('findMitCookie', () => {
   ])('takes %s', (_, entries, display, cookie) => {
     const found = findMitCookie(Buffer.concat(entries), display);
     expect(found ? [...found] : null).toEqual(cookie);
+  });
+
+  it('reads the first image width of every icon that xprop reports while spying', () => {
+    const report = (side: number) => `_NET_WM_ICON(CARDINAL) = \tIcon (${side} x ${side}):\n\t  ░░  \n\n\tIcon (16 x 16):\n\n`;
+    expect(spiedIconWidths(report(64) + report(16) + '_NET_WM_ICON:  not found.\n')).toEqual([64, 16]);
+    expect(spiedIconWidths('_NET_WM_ICON(CARDINAL) = \tIco')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The window icon. Chromium's app mode always shows its own icon, so on X11 the layer sets the window's
 // _NET_WM_ICON itself from the application's .ico, as the desktop shell it stands in for does from its icon option.
-import { execFile } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import { setWindowCardinals } from './x11Property';
@@ -55,47 +55,94 @@ function browserProcessIds(profileDir: string): number[] {
     .map(Number);
 }
 
-async function windowsOfProcess(pids: readonly number[], env: NodeJS.ProcessEnv): Promise<string[]> {
+async function viewableWindowsOfProcess(pids: readonly number[], env: NodeJS.ProcessEnv): Promise<number[]> {
   const { stdout } = await run('xwininfo', ['-root', '-children'], { env });
   const ids = [...stdout.matchAll(/^\s+(0x[0-9a-f]+) "/gim)].map((m) => m[1]!);
-  const owned: string[] = [];
+  const owned: number[] = [];
   for (const id of ids) {
     const { stdout: pid } = await run('xprop', ['-id', id, '_NET_WM_PID'], { env }).catch(() => ({ stdout: '' }));
     const match = /= (\d+)/.exec(pid);
-    if (match && pids.includes(Number(match[1]))) owned.push(id);
+    if (!match || !pids.includes(Number(match[1]))) continue;
+    // The browser's hidden leader window carries its pid too; only the mapped one is the app window.
+    const { stdout: info } = await run('xwininfo', ['-id', id], { env }).catch(() => ({ stdout: '' }));
+    if (/Map State: IsViewable/.test(info)) owned.push(Number.parseInt(id, 16));
   }
   return owned;
 }
 
 const ICON_SIDES = [64, 32, 16] as const;
-const FIND_ATTEMPTS = 40;
+const FIND_ATTEMPTS = 80;
 const FIND_INTERVAL_MS = 250;
 
+/** The width of the first image of each icon value that `xprop -spy` reports in `text`. */
+export function spiedIconWidths(text: string): number[] {
+  return [...text.matchAll(/_NET_WM_ICON\(CARDINAL\) = \s*Icon \((\d+) x \d+\)/g)].map((m) => Number(m[1]));
+}
+
+export type WindowIconKeeper = { readonly stop: () => void };
+
 /**
- * Sets the icon on the top-level windows of the chromium running on `profileDir`, once they are mapped.
- * Best effort: without X11, its tools or the icon file, the window keeps chromium's icon.
+ * Puts the application's icon on the visible window of the chromium running on `profileDir` and puts it back
+ * each time chromium replaces it (the page's favicon arriving, a new document). Best effort: without X11, its
+ * tools or the icon file, the window keeps chromium's icon.
  */
-export async function applyX11WindowIcon(input: { readonly profileDir: string; readonly iconPath: string; readonly env: NodeJS.ProcessEnv }): Promise<boolean> {
-  if (process.platform !== 'linux' || !input.env.DISPLAY) return false;
+export function keepX11WindowIcon(input: { readonly profileDir: string; readonly iconPath: string; readonly env: NodeJS.ProcessEnv }): WindowIconKeeper {
+  const spies: ChildProcess[] = [];
+  let stopped = false;
+  const keeper: WindowIconKeeper = {
+    stop() {
+      stopped = true;
+      for (const spy of spies.splice(0)) spy.kill();
+    },
+  };
+  if (process.platform !== 'linux' || !input.env.DISPLAY) return keeper;
   let ico: Buffer;
   try {
     ico = readFileSync(input.iconPath);
   } catch {
-    return false;
+    return keeper;
   }
   const cardinals = ICON_SIDES.flatMap((side) => icoBitmapCardinals(ico, side) ?? []);
-  if (cardinals.length === 0) return false;
-  try {
-    for (let attempt = 0; attempt < FIND_ATTEMPTS; attempt += 1) {
-      const windows = await windowsOfProcess(browserProcessIds(input.profileDir), input.env);
-      if (windows.length > 0) {
-        for (const id of windows) await setWindowCardinals(input.env, Number.parseInt(id, 16), '_NET_WM_ICON', cardinals);
-        return true;
+  if (cardinals.length === 0) return keeper;
+  const [largest] = ICON_SIDES;
+
+  const watch = (window: number): void => {
+    const spy = spawn('xprop', ['-spy', '-id', String(window), '_NET_WM_ICON'], { env: input.env, stdio: ['ignore', 'pipe', 'ignore'] });
+    spies.push(spy);
+    spy.on('error', () => undefined);
+    let tail = '';
+    let setting = false;
+    const put = (): void => {
+      if (setting || stopped) return;
+      setting = true;
+      void setWindowCardinals(input.env, window, '_NET_WM_ICON', cardinals)
+        .catch(() => undefined)
+        .finally(() => (setting = false));
+    };
+    spy.stdout.on('data', (chunk: Buffer) => {
+      const text = tail + chunk.toString('latin1');
+      const widths = spiedIconWidths(text);
+      // Keep the unfinished end: a report may arrive in two pieces.
+      tail = text.slice(-200);
+      if (widths.length > 0) tail = '';
+      if (widths.some((width) => width !== largest)) put();
+    });
+    put();
+  };
+
+  void (async () => {
+    try {
+      for (let attempt = 0; attempt < FIND_ATTEMPTS && !stopped; attempt += 1) {
+        const windows = await viewableWindowsOfProcess(browserProcessIds(input.profileDir), input.env);
+        if (windows.length > 0) {
+          if (!stopped) windows.forEach(watch);
+          return;
+        }
+        await new Promise((done) => setTimeout(done, FIND_INTERVAL_MS));
       }
-      await new Promise((done) => setTimeout(done, FIND_INTERVAL_MS));
+    } catch {
+      // No X tools or no access to the display: chromium's icon stays.
     }
-  } catch {
-    // No X tools or no access to the display: chromium's icon stays.
-  }
-  return false;
+  })();
+  return keeper;
 }

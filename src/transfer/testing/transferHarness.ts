@@ -6,7 +6,7 @@ import { closeCurrent, ensureOpen, getCurrentDb } from '../../database/persisten
 import { release } from '../../database/persistence/operationLock';
 import { makeTempDir, removeTempDir } from '../../database/testing/fixtures';
 import { openCanonicalDatabase } from '../../backup/testing/fixtures';
-import { createLiveFileCheck } from '../../backup/fileSteps';
+import { createSaveTargetCheck } from '../../backup/saveTargets';
 import { createBrxTransferWiring, type BrxTransferWiring, type BrxTransferWiringOptions } from '../wiring';
 import { transferState } from './fixtures';
 
@@ -38,7 +38,7 @@ export function startTransferHarness(
     preImportBackupsDir: preImportDir,
     getCurrentDb,
     sourceAppVersion: '1.0.0-test',
-    isLiveFile: createLiveFileCheck(dbPath, []),
+    checkTarget: createSaveTargetCheck(path.dirname(dbPath)),
     ...options,
   });
   return {
