@@ -62,6 +62,14 @@ describe('PrintPlanCanvas', () => {
     expect(top[2]!.x).toBeCloseTo(twin! + 10, 9);
   });
 
+  it('gives the screen plain letters centred on every axis, a dilatation twin its own', () => {
+    const props = canvasProps('dilatation');
+    const { container } = render(<PrintPlanCanvas {...props} axisBubbles="plain" />);
+    const top = bubbles(container).filter((b) => b.y === 22);
+    expect(top.map((b) => b.label)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(top.map((b) => b.x)).toEqual(props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale));
+  });
+
   it('stands the lettered bubbles left and right and the numbered ones on top and bottom of a transposed plan', () => {
     const props = canvasProps('bays2x3', true);
     const { container } = render(<PrintPlanCanvas {...props} />);
