@@ -93,7 +93,7 @@ const MODEL_LAYERS = [
 // Transport planning stands below the cost engine, which prices its plans; the screens above both.
 const COSTING_LAYERS = [['transport'], ['cost'], ['screens']];
 const ENGINEERING_LAYERS = [['quantities'], ['results'], ['matching'], ['calculators'], ['rows'], ['list']];
-const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['page']];
+const DRAWING_LAYERS = [['plan', 'model3d'], ['section', 'catalogue', 'overlays', 'panels'], ['print'], ['layers'], ['page']];
 // The library screens: the one reinforcement table and its bindings, then what is drawn on it, then the
 // edit panel, then the page.
 const LIBRARY_UI_LAYERS = [['frame'], ['editors', 'diagrams', 'defaults'], ['panel'], ['page']];
@@ -122,9 +122,9 @@ const layering = (subsystem, layers, base, ext = '{ts,tsx}') =>
   );
 
 // The drawing reaches into the interface only where a folder needs it: views take the shared controls,
-// the page alone the dialogs and the store's hook, the sheets alone the bridge lookup.
-const DRAWING_APP = { page: '(controls|dialogs|store)(/|$)', print: '(controls(/|$)|persistence/desktopBridge$)' };
-const DRAWING_APP_NAMES = { page: 'the controls, the dialogs and the store', print: 'the controls and the bridge lookup' };
+// the layers the store's hook, the page the dialogs and the store, the sheets alone the bridge lookup.
+const DRAWING_APP = { page: '(controls|dialogs|store)(/|$)', layers: '(controls(/|$)|store/useAppStore$)', print: '(controls(/|$)|persistence/desktopBridge$)' };
+const DRAWING_APP_NAMES = { page: 'the controls, the dialogs and the store', layers: 'the controls and the store hook', print: 'the controls and the bridge lookup' };
 // Computations (.ts) take neither React nor src/app, except in the two folders that talk to the store and the host.
 const DRAWING_IMPURE = ['page', 'print'];
 const drawingBase = (pure) => (folder) => [

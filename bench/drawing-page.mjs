@@ -1,11 +1,15 @@
 // The drawing page of the real host (headless) on the 20 × 30-bay building, saved through the persistence
 // channel and opened on "drawing": the Event Timing duration (event to the next paint) of one state change
-// on each layer and of fifty clicks each of five plan edits; and, reported, a layer switch and the road to
-// the element list.
+// on each layer and of fifty clicks each of five plan edits, a layer switch, and the road to the element list
+// (the click to the next frame after the list's heading is in the page), with the machine's load average.
+import { loadavg } from 'node:os';
 import { importBundled } from './lib/bundle.mjs';
 
-const TARGET_REDRAW_MEDIAN_MS = 50;
-const TARGET_CLICK_P95_MS = 100;
+const TARGET_REDRAW_MEDIAN_MS = 32;
+const TARGET_REDRAW_P95_MS = 80;
+const TARGET_CLICK_P95_MS = 80;
+const TARGET_LAYER_SWITCH_MS = 100;
+const TARGET_TO_LIST_MS = 250;
 const CLICKS = 50;
 const WARM_UP = 3;
 const REDRAW_ROUNDS = 15;
@@ -65,9 +69,16 @@ try {
     await button(on ? 'Aralık Kaldır / Geri Getir' : 'Kaldırmayı Bitir').click();
   };
 
-  // A layer switch, reported.
+  const load = () => loadavg().map((v) => v.toFixed(2)).join(', ');
+  console.log(`load average at the start: ${load()}`);
+  // A layer switch.
   const switches = await clicks(REDRAW_ROUNDS, (i) => tab(i % 2 === 0 ? 'Makas' : 'Kolon'));
-  console.log(`layer switch Makas ↔ Kolon, Event Timing: median ${m.median(switches).toFixed(0)} ms (reported, no target)`);
+  const switchMedian = m.median(switches);
+  if (switchMedian > TARGET_LAYER_SWITCH_MS) failed = true;
+  console.log(
+    `layer switch Makas ↔ Kolon, Event Timing: median ${switchMedian.toFixed(0)} ms, p95 ${m.quantile(switches, 0.95).toFixed(0)} ms, ` +
+      `target median ≤ ${TARGET_LAYER_SWITCH_MS} ms: ${switchMedian <= TARGET_LAYER_SWITCH_MS ? 'ok' : 'OVER'}`,
+  );
 
   // One state change on each layer, event to the next paint; on "kolon" a digit typed into the column width.
   const redraw = {};
@@ -98,9 +109,13 @@ try {
   }
   for (const [key, times] of Object.entries(redraw)) {
     const median = m.median(times);
-    const within = median <= TARGET_REDRAW_MEDIAN_MS;
+    const p95 = m.quantile(times, 0.95);
+    const within = median <= TARGET_REDRAW_MEDIAN_MS && p95 <= TARGET_REDRAW_P95_MS;
     if (!within) failed = true;
-    console.log(`  ${key.padEnd(6)} state change, Event Timing: median ${median.toFixed(1)} ms, target ≤ ${TARGET_REDRAW_MEDIAN_MS} ms: ${within ? 'ok' : 'OVER'}`);
+    console.log(
+      `  ${key.padEnd(6)} state change, Event Timing: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(0)} ms, ` +
+        `target median ≤ ${TARGET_REDRAW_MEDIAN_MS} ms and p95 ≤ ${TARGET_REDRAW_P95_MS} ms: ${within ? 'ok' : 'OVER'}`,
+    );
   }
 
   // Fifty clicks each of five plan edits: Event Timing duration at p95.
@@ -144,8 +159,21 @@ try {
     );
   }
 
-  // "Eleman Listesine Geç" to the element list's heading, reported.
-  const start = Date.now();
+  // "Eleman Listesine Geç" to the frame after the element list's heading enters the page, timed in the page
+  // (from the click's own time stamp), so the driver's polling adds nothing.
+  await page.evaluate(() => {
+    const { document, MutationObserver, requestAnimationFrame, performance } = globalThis;
+    const road = { clickAt: 0, listAt: 0 };
+    globalThis.drawingBenchRoad = road;
+    document.addEventListener('click', (event) => void (road.clickAt ||= event.timeStamp), { capture: true, once: true });
+    const seen = () => [...document.querySelectorAll('h1, h2, h3')].some((h) => h.textContent?.trim() === 'Eleman Listesi');
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => void (road.listAt = performance.now()));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
   await button('Eleman Listesine Geç').click();
   const notice = page.getByRole('dialog').filter({ hasText: 'Üzerinde makas' });
   const heading = page.getByRole('heading', { name: 'Eleman Listesi' });
@@ -153,7 +181,15 @@ try {
   const withNotice = await notice.count();
   if (withNotice) await notice.getByRole('button', { name: 'Tamam' }).click();
   await heading.waitFor({ timeout: 120_000 });
-  console.log(`"Eleman Listesine Geç" to the element list: ${Date.now() - start} ms${withNotice ? ' (the guse notice closed on the way)' : ''} (reported, no target)`);
+  await page.waitForFunction(() => globalThis.drawingBenchRoad.listAt > 0);
+  const road = await page.evaluate(() => globalThis.drawingBenchRoad.listAt - globalThis.drawingBenchRoad.clickAt);
+  // With the guse notice the time includes the user's answer: no verdict then.
+  if (!withNotice && road > TARGET_TO_LIST_MS) failed = true;
+  console.log(
+    `"Eleman Listesine Geç" to the element list: ${road.toFixed(0)} ms` +
+      (withNotice ? ' (the guse notice closed on the way, no verdict)' : `, target ≤ ${TARGET_TO_LIST_MS} ms: ${road <= TARGET_TO_LIST_MS ? 'ok' : 'OVER'}`),
+  );
+  console.log(`load average at the end: ${load()}`);
   if (!m.pageStayedClean(t)) failed = true;
 } finally {
   await t.stop();

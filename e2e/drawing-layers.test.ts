@@ -218,6 +218,8 @@ describe('the drawing page, layer by layer', () => {
     await layer(page, 'Aşık').click();
     await page.getByRole('region', { name: 'Proje çalışma alanı' }).getByRole('button', { name: 'Projeyi Kaydet' }).click();
     await page.getByText('Kaydedildi', { exact: true }).waitFor();
+    // The bar reads "Kaydedildi" as the store takes the save; the store's own save reaches the host a frame later.
+    await expect.poll(async () => (await stored(page)).savedProjects.length).toBeGreaterThan(0);
     const atSave = await stored(page);
     const saved = atSave.activeProject.drawing;
     expect(saved.activeLayer).toBe('asik');

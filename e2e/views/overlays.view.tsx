@@ -10,10 +10,10 @@ import { computePlanLayout, computePlanAnnotationLayout, PLAN_FRAME_BORDER_PX, p
 import { PrintPlanCanvas } from '../../src/drawing/plan/PrintPlanCanvas';
 import { ColumnTypePickerOverlay } from '../../src/drawing/overlays/ColumnTypePickerOverlay';
 import { PopoverBackdrop } from '../../src/drawing/overlays/OverlayPopover';
-import { SegmentToggleOverlay } from '../../src/drawing/overlays/SegmentToggleOverlay';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments, type PlanSegment } from '../../src/drawing/overlays/removalSegments';
 import { HolRemovalBubbles, MakasAxisRemovalBubbles, OlukAxisBubbleRow } from '../../src/drawing/overlays/axisBubbles';
-import { CepheSegmentOverlay, type KeyedPlanSegment } from '../../src/drawing/overlays/CepheSegmentOverlay';
+import { CepheSegmentOverlay, SegmentToggleOverlay } from '../../src/drawing/overlays/SegmentOverlay';
+import type { KeyedPlanSegment } from '../../src/drawing/overlays/segmentGeometry';
 import { MakasHolTypeOverlay } from '../../src/drawing/overlays/MakasHolTypeOverlay';
 import { MakasHolTypePanel } from '../../src/drawing/panels/MakasHolTypePanel';
 import { AsikHolSettingsPanel } from '../../src/drawing/panels/AsikHolSettingsPanel';

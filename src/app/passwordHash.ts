@@ -1,7 +1,7 @@
 // Password hashing for the local accounts: PBKDF2-SHA-256 through Web Crypto with a random salt.
 import type { HashedPassword } from '../model/settings/users';
 
-export const PASSWORD_HASH_ITERATIONS = 600_000;
+const PASSWORD_HASH_ITERATIONS = 600_000;
 const SALT_BYTES = 16;
 const HASH_BITS = 256;
 

@@ -120,7 +120,7 @@ export function formatProjectDisplayName(project: ActiveProject): string {
   return UNTITLED_PROJECT_NAME;
 }
 
-export type CreateSavedProjectOptions = {
+type CreateSavedProjectOptions = {
   readonly now?: string;
   readonly id?: string;
   readonly name?: string;

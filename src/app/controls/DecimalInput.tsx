@@ -19,7 +19,7 @@ export type DecimalInputProps = InputAttributes & {
 
 type Bounds = Pick<DecimalInputProps, 'min' | 'max' | 'emptyValue'>;
 
-export const DECIMAL_INVALID_TEXT = 'Geçerli bir sayı girin.';
+const DECIMAL_INVALID_TEXT = 'Geçerli bir sayı girin.';
 
 /** A bound as the field itself would read it: decimal comma, no digit grouping ("1.500" reads as 1,5 here). */
 function formatBound(bound: number): string {
@@ -27,7 +27,7 @@ function formatBound(bound: number): string {
 }
 
 /** Why the shown text is not what will be kept, or undefined when it is. */
-export function decimalTextProblem(text: string, bounds: Pick<DecimalInputProps, 'min' | 'max'>): string | undefined {
+function decimalTextProblem(text: string, bounds: Pick<DecimalInputProps, 'min' | 'max'>): string | undefined {
   if (text.trim() === '') return undefined;
   const read = parseDecimalText(text);
   if (!Number.isFinite(read)) return DECIMAL_INVALID_TEXT;

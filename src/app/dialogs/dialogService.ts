@@ -5,8 +5,8 @@ import { createStore } from 'zustand/vanilla';
 
 type Base = { readonly id: number; readonly title?: string; readonly message: string };
 
-export type AlertRequest = Base & { readonly kind: 'alert'; readonly resolve: () => void };
-export type ConfirmRequest = Base & {
+type AlertRequest = Base & { readonly kind: 'alert'; readonly resolve: () => void };
+type ConfirmRequest = Base & {
   readonly kind: 'confirm';
   readonly confirmLabel: string;
   readonly cancelLabel: string;

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { DecimalInput } from '../controls/DecimalInput';
 
 /** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
-export function suggestionListId(label: string): string {
+function suggestionListId(label: string): string {
   return `list-${label.replace(/\s+/g, '-').toLowerCase()}`;
 }
 

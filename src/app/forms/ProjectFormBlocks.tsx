@@ -27,7 +27,7 @@ type SelectFieldProps = {
   readonly onChange: (value: string) => void;
 };
 
-export function SelectField({ label, value, options, onChange }: SelectFieldProps) {
+function SelectField({ label, value, options, onChange }: SelectFieldProps) {
   return (
     <label className="form-field">
       <span className="form-field-label">{label}</span>

@@ -4,7 +4,7 @@ import type { ProjectCustomer } from '../../model/project/projectTypes';
 import { isStoredRecord } from '../../shared/stored';
 import { foldSearchTr } from '../../shared/text';
 
-export const MAX_CUSTOMER_SUGGESTIONS = 5;
+const MAX_CUSTOMER_SUGGESTIONS = 5;
 
 /**
  * Entries whose company contains the typed text under the Turkish search fold (so "ışık" and "işik" find

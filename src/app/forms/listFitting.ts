@@ -3,7 +3,7 @@
 import type { MezzanineFloorInput } from '../../model/project/projectTypes';
 
 /** Metres a new mezzanine floor stands above the one before it. */
-export const NEW_FLOOR_STEP_M = 3;
+const NEW_FLOOR_STEP_M = 3;
 
 /** The first `count` lengths, the missing ones each total / count (0 without a total). */
 export function fitSpacingList(count: number, lengths: readonly number[], total: number): number[] {

@@ -20,7 +20,7 @@ const plain = (value: number) => formatNumberTr(value, { maxDecimals: 10 });
  * a list index ("bayLengths.2", "mezzanineFloors.0.height"), or one of the form's own controls
  * ("mezzanineFloorCount", "<axis>Marks").
  */
-export type ProjectProblem = { readonly message: string; readonly field: string };
+type ProjectProblem = { readonly message: string; readonly field: string };
 
 type Check = readonly [failed: (d: ProjectDetails) => boolean, message: (d: ProjectDetails) => string, field: (d: ProjectDetails) => string];
 const fixed = (text: string) => () => text;

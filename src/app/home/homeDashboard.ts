@@ -4,7 +4,7 @@ import type { AppIconName } from '../controls/AppIcon';
 
 export const PROJECT_STEP_LABELS: Readonly<Record<ProjectStep, string>> = Object.fromEntries(PROJECT_STEPS.map((s) => [s.id, s.label])) as Record<ProjectStep, string>;
 
-export type LockedModuleCard = {
+type LockedModuleCard = {
   readonly id: string;
   readonly title: string;
   readonly description: string;
@@ -22,7 +22,7 @@ export const LOCKED_MODULE_CARDS: readonly LockedModuleCard[] = [
   locked('production-drawings', 'Üretim Çizimleri', 'Kalıp, donatı ve imalat paftaları', 'structure'),
 ];
 
-export const NO_DATE_TEXT = 'Tarih bilgisi yok';
+const NO_DATE_TEXT = 'Tarih bilgisi yok';
 
 const HOME_DATE_TIME = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 

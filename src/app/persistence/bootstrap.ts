@@ -14,7 +14,7 @@ export type PersistenceBootstrapResult =
   | { readonly status: 'error'; readonly message: string };
 
 /** The persistence controls of a store made with the persist middleware. */
-export type PersistControlledStore<S, P> = {
+type PersistControlledStore<S, P> = {
   readonly getState?: () => S;
   readonly persist: {
     readonly getOptions?: () => Partial<PersistOptions<S, P>>;
@@ -24,7 +24,7 @@ export type PersistControlledStore<S, P> = {
   };
 };
 
-export type BootstrapDeps<S, P> = {
+type BootstrapDeps<S, P> = {
   readonly store: PersistControlledStore<S, P>;
   readonly refreshQuotes: () => void;
   readonly getBridge?: () => BrevantixDesktop | undefined;

@@ -18,12 +18,12 @@ function isPlainContainer(value: object): boolean {
 }
 
 /** Runs `work` when the page is idle; `timeRemaining` says how long it may take before yielding. */
-export type IdleScheduler = (work: (deadline: { readonly timeRemaining: () => number }) => void) => void;
+type IdleScheduler = (work: (deadline: { readonly timeRemaining: () => number }) => void) => void;
 
 const IDLE_SLICE_MS = 8;
 
 /** The web view's idle callback; elsewhere a short timer slice. */
-export const scheduleWhenIdle: IdleScheduler = (work) => {
+const scheduleWhenIdle: IdleScheduler = (work) => {
   const idle = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining: () => number }) => void) => number }).requestIdleCallback;
   if (idle) {
     idle(work);
@@ -45,7 +45,7 @@ export type EnvelopeSerializer = {
   readonly warm: (state: unknown, schedule?: IdleScheduler) => Promise<void>;
 };
 
-export type EnvelopeSerializerOptions = {
+type EnvelopeSerializerOptions = {
   /** Slices whose records keep the texts of their members (the open project: an edit replaces one member). */
   readonly memberSlices?: readonly string[];
 };

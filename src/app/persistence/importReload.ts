@@ -15,7 +15,7 @@ type ReloadedSlices = Pick<AppSlices, (typeof SHARED_KEYS)[number] | (typeof LIB
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** Per year the larger counter, so numbers the import issued are never issued again. */
-export function mergeQuoteSequences(current: Readonly<Record<string, number>>, loaded: unknown): Record<string, number> {
+function mergeQuoteSequences(current: Readonly<Record<string, number>>, loaded: unknown): Record<string, number> {
   const merged: Record<string, number> = { ...current };
   if (typeof loaded !== 'object' || loaded === null) return merged;
   for (const [year, value] of Object.entries(loaded)) {
@@ -45,7 +45,7 @@ export function sharedCollectionsPatch(loaded: Loaded, current: ReloadedSlices):
   return patch as Partial<ReloadedSlices>;
 }
 
-export type ReloadDeps = {
+type ReloadDeps = {
   readonly store: { readonly getState: () => ReloadedSlices; readonly setState: (patch: Partial<AppSlices>) => void };
   readonly getBridge?: () => BrevantixDesktop | undefined;
 };

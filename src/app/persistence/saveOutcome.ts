@@ -16,15 +16,15 @@ export type SaveOutcomeState = {
   readonly raiseNotice: (notice: SaveNotice) => void;
 };
 
-export type SaveOutcomeStore = {
+type SaveOutcomeStore = {
   readonly getState: () => SaveOutcomeState;
   readonly subscribe: (listener: (state: SaveOutcomeState, previous: SaveOutcomeState) => void) => () => void;
 };
 
 export const SAVE_OUTCOME_TIMEOUT_MS = 5000;
 
-export const MEMORY_ONLY_SENTENCE = 'Değişiklikleriniz yalnız bu oturumda bellekte duruyor; uygulamayı kapatırsanız kaybolur.';
-export const SAVE_NOT_CONFIRMED_MESSAGE = 'Kayıt sonucu doğrulanamadı — değişikliğiniz kaydedilmiş sayılmamalıdır. Lütfen tekrar deneyin.';
+const MEMORY_ONLY_SENTENCE = 'Değişiklikleriniz yalnız bu oturumda bellekte duruyor; uygulamayı kapatırsanız kaybolur.';
+const SAVE_NOT_CONFIRMED_MESSAGE = 'Kayıt sonucu doğrulanamadı — değişikliğiniz kaydedilmiş sayılmamalıdır. Lütfen tekrar deneyin.';
 const UNKNOWN_ERROR = 'bilinmeyen hata';
 const MAX_NOTICE_MESSAGE_LENGTH = 200;
 

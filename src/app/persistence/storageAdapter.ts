@@ -9,7 +9,7 @@ import { getDesktopBridge } from './desktopBridge';
 import { cleanIpcErrorMessage, useSaveOutcomeStore, type SaveNotice, type SaveOutcome, type SaveOutcomeState } from './saveOutcome';
 
 /** An envelope text, or the way to make it when the save is sent (a replaced save is never serialised). */
-export type SaveText = string | (() => string);
+type SaveText = string | (() => string);
 
 /** The storage under the store's persistence options; texts are whole envelope JSON. */
 export type AppStateStorage = {
@@ -29,7 +29,7 @@ export type SqliteStorageAdapter = AppStateStorage & {
   readonly holdSaves: () => () => void;
 };
 
-export type SqliteStorageAdapterDeps = {
+type SqliteStorageAdapterDeps = {
   readonly getBridge?: () => BrevantixDesktop | undefined;
   readonly outcomes?: { readonly getState: () => Pick<SaveOutcomeState, 'markRequested' | 'complete'> };
   /** When an idle adapter sends the first save of a write; `afterNextFrame` unless given. */

@@ -1,7 +1,7 @@
 // A scripted stand-in for the host's bridge: each request waits until the test answers it.
 import type { BrevantixDesktop, LegacyMigrationResult, PersistenceStatus } from '../../shared/channels';
 
-export type PendingRequest = {
+type PendingRequest = {
   readonly member: string;
   readonly args: readonly unknown[];
   readonly resolve: (value?: unknown) => void;

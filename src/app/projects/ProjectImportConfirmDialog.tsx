@@ -10,7 +10,7 @@ type Props = {
 };
 
 /** The library records the project brings along, over its four libraries. */
-export function dependencyTotal(metadata: ImportSummary): number {
+function dependencyTotal(metadata: ImportSummary): number {
   const c = metadata.dependencyCounts;
   return c.itemLibrary + c.loadLibrary + c.materialLibrary + c.meshLibrary;
 }

@@ -9,7 +9,7 @@ import { confirmArchiveChange } from './archiveFormat';
 /** How long "Proje arşivi güncellendi." stands after a confirmed save. */
 export const ARCHIVE_UPDATED_NOTICE_MS = 1800;
 
-export const WORKSPACE_BAR_TEXTS = {
+const WORKSPACE_BAR_TEXTS = {
   saved: 'Kaydedildi',
   unsaved: 'Kaydedilmedi',
   archiveUpdated: 'Proje arşivi güncellendi.',

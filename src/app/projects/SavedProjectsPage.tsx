@@ -13,7 +13,7 @@ import { useAppStore } from '../store/useAppStore';
 import { confirmArchiveChange, formatArchiveDateTime } from './archiveFormat';
 import { ProjectImportConfirmDialog } from './ProjectImportConfirmDialog';
 
-export const SAVED_PROJECTS_TEXTS = {
+const SAVED_PROJECTS_TEXTS = {
   eyebrow: 'Yerel proje arşivi',
   title: 'Kayıtlı Projeler',
   intro: 'Projeler yalnız bu bilgisayarda çevrimdışı saklanır. Kütüphane, ayarlar ve müşteri arşivi proje kayıtlarından bağımsızdır.',
@@ -35,14 +35,14 @@ export const SAVED_PROJECTS_TEXTS = {
   openImported: 'Yeni Projeyi Aç',
 } as const;
 
-export const SORT_OPTIONS: readonly { readonly value: SavedProjectOrder; readonly text: string }[] = [
+const SORT_OPTIONS: readonly { readonly value: SavedProjectOrder; readonly text: string }[] = [
   { value: 'updated-desc', text: 'En son güncellenen' },
   { value: 'updated-asc', text: 'En eski güncellenen' },
   { value: 'name-asc', text: 'Ada göre A–Z' },
   { value: 'name-desc', text: 'Ada göre Z–A' },
 ];
 
-export const deleteQuestion = (name: string) => `“${name}” proje kaydı silinsin mi? Bu işlem geri alınamaz.`;
+const deleteQuestion = (name: string) => `“${name}” proje kaydı silinsin mi? Bu işlem geri alınamaz.`;
 
 type Props = {
   readonly onOpenProject: (projectId: string) => void;

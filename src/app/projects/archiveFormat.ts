@@ -3,8 +3,8 @@
 import type { ActionResult } from '../../shared/result';
 import { awaitSaveOutcome, type SaveConfirmation } from '../persistence/saveOutcome';
 
-export const UNKNOWN_DATE_TEXT = 'Tarih bilinmiyor';
-export const ACTION_NOT_COMPLETED_TEXT = 'İşlem tamamlanamadı.';
+const UNKNOWN_DATE_TEXT = 'Tarih bilinmiyor';
+const ACTION_NOT_COMPLETED_TEXT = 'İşlem tamamlanamadı.';
 
 const ARCHIVE_TIME_FORMAT = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -13,14 +13,14 @@ export function formatArchiveDateTime(value: unknown): string {
   return Number.isFinite(time) ? ARCHIVE_TIME_FORMAT.format(new Date(time)) : UNKNOWN_DATE_TEXT;
 }
 
-export type ConfirmationHandlers = {
+type ConfirmationHandlers = {
   /** The view's message line; an empty text clears it. */
   readonly setMessage: (text: string) => void;
   /** Every save requested so far has been written. */
   readonly onSaved: () => void;
 };
 
-export type AwaitSave = (callback: (confirmation: SaveConfirmation) => void) => void;
+type AwaitSave = (callback: (confirmation: SaveConfirmation) => void) => void;
 
 /** The confirmation rule of the archive views, applied to an action's result. */
 export function confirmArchiveChange(

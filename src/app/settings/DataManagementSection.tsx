@@ -22,10 +22,10 @@ export const DATA_TEXTS = {
   note: 'Not: Yedek dosyaları (.brxb) şifrelenmemiştir — düz veritabanı dosyalarıdır, güvenli bir konumda saklayın. Bu bölüm tek bir projeyi değil, TÜM uygulama verilerinin tam yedeğini yönetir.',
 } as const;
 
-export const backupCreatedText = (destinationPath: string): string => `Yedek oluşturuldu: ${destinationPath}`;
+const backupCreatedText = (destinationPath: string): string => `Yedek oluşturuldu: ${destinationPath}`;
 
 /** The message a confirm answer leaves; none after "restored", which relaunches the application. */
-export function restoreAnswerMessage(answer: RestoreResult): string | null {
+function restoreAnswerMessage(answer: RestoreResult): string | null {
   switch (answer.status) {
     case 'restored':
       return null;

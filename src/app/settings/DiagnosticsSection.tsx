@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { getDesktopBridge } from '../persistence/desktopBridge';
 
-export const DIAGNOSTICS_HEADING = 'Destek ve Tanılama';
+const DIAGNOSTICS_HEADING = 'Destek ve Tanılama';
 export const DESKTOP_ONLY_TEXT = 'Tanılama paketi oluşturma yalnızca masaüstü uygulamasında kullanılabilir.';
 export const PACKAGE_CONTENT_TEXT = 'Tanılama paketi teknik hata kayıtlarını içerir; müşteri, proje ve teklif içerikleri dahil edilmez.';
 export const CREATE_LABEL = 'Tanılama Paketi Oluştur';
@@ -10,7 +10,7 @@ export const CREATING_LABEL = 'Tanılama Paketi Oluşturuluyor…';
 export const UNENCRYPTED_NOTE =
   'Not: Tanılama paketi (.brxd) şifrelenmemiştir — uygulama sürümü, işletim sistemi bilgisi ve teknik hata kayıtları gibi bilgiler içerir. Destek için paylaşmadan önce dosyayı dilediğiniz konumda saklayabilirsiniz.';
 
-export const createdText = (destinationPath: string): string => `Tanılama paketi oluşturuldu: ${destinationPath}`;
+const createdText = (destinationPath: string): string => `Tanılama paketi oluşturuldu: ${destinationPath}`;
 
 type ResultLine = { readonly kind: 'hint' | 'error'; readonly text: string };
 

@@ -90,7 +90,6 @@ describe('the settings page with the right', () => {
       openTab(label);
       expect(screen.getByRole('heading', { name: label, level: 2 })).toBeTruthy();
     }
-    expect(screen.queryByText('Bu sayfa henüz hazır değil.')).toBeNull();
   });
 
   it('shows no notice on any tab', () => {

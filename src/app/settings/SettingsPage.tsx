@@ -5,7 +5,6 @@ import { designForTemplate, type QuoteThemeId } from '../../quotes/core/quoteThe
 import { buildDesignPreviewQuote } from '../../quotes/document/designPreviewQuote';
 import { QuoteDocument } from '../../quotes/document/QuoteDocument';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
-import { PageNotReady } from '../controls/PageNotReady';
 import { useAppStore, useCurrentPermissions } from '../store/useAppStore';
 import { CompanyInfoSection } from './CompanyInfoSection';
 import { DataManagementSection } from './DataManagementSection';
@@ -67,8 +66,11 @@ export function SettingsPage() {
         return <UpdatesSection />;
       case 'tanilama':
         return <DiagnosticsSection />;
-      default:
-        return <PageNotReady title={SETTINGS_TABS.find((t) => t.key === tab)?.label ?? ''} />;
+      default: {
+        // Every tab has its case: a tab added to the list without one fails the type-check here.
+        const unhandled: never = tab;
+        return unhandled;
+      }
     }
   }
 

@@ -44,7 +44,7 @@ export const WASTE_GROUP_LABELS: readonly { readonly key: WasteGroup; readonly l
 export const LOGO_MAX_BYTES = 512 * 1024;
 export const LOGO_ACCEPT = 'image/png,image/jpeg,image/webp,image/gif,image/svg+xml';
 
-export const LOGO_MESSAGES = {
+const LOGO_MESSAGES = {
   notAnImage: 'Lütfen bir görsel dosyası seçin (PNG, JPG vb.).',
   tooLarge: 'Logo dosyası en fazla 512 KB olabilir.',
 } as const;

@@ -3,7 +3,6 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { findSignedInUser } from '../../model/settings/users';
 import { systemNowIso } from '../../shared/runtime';
-import { PageNotReady } from '../controls/PageNotReady';
 import { DialogHost } from '../dialogs/DialogHost';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
@@ -35,24 +34,6 @@ type Props = {
   readonly storage?: PageStorage | null;
   /** The update state store's check for the automatic check at start; none in tests that leave it out. */
   readonly updateCheck?: (() => Promise<boolean>) | null;
-};
-
-/** Titles of the pages whose screens are not built yet. */
-const PAGE_TITLES: Readonly<Record<WizardStep, string>> = {
-  home: 'Ana Sayfa',
-  settings: 'Ayarlar',
-  library: 'Kütüphane',
-  projects: 'Kayıtlı Projeler',
-  customer: 'Müşteri Bilgileri',
-  customers: 'Müşteriler',
-  quotes: 'Teklifler',
-  transport: 'Nakliye',
-  users: 'Kullanıcılar',
-  project: 'Proje Bilgileri',
-  drawing: 'Çizim',
-  items: 'Eleman Listesi',
-  cost: 'Maliyet',
-  offer: 'Teklif',
 };
 
 function useThemeOnRoot(): void {
@@ -212,8 +193,11 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
             onClose={() => navigate('quotes')}
           />
         );
-      default:
-        return <PageNotReady title={PAGE_TITLES[page]} />;
+      default: {
+        // Every page has its case: a page added to the steps without one fails the type-check here.
+        const unhandled: never = page;
+        return unhandled;
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 // The update check at start-up: once, a moment after the shell is first shown, when switched on then.
 export const AUTO_UPDATE_CHECK_DELAY_MS = 3000;
 
-export type AutoUpdateCheck = {
+type AutoUpdateCheck = {
   /** `autoCheckForUpdates` of the settings at the first display. */
   readonly enabled: boolean;
   /** The update state store's check: true when it asked the host, false when it sent nothing (no host, or busy). */

@@ -66,7 +66,7 @@ export function previousPage(step: ProjectStep): WizardStep {
   return index <= 0 ? 'home' : PROJECT_STEPS[index - 1].id;
 }
 
-export type StepperEntry = {
+type StepperEntry = {
   readonly step: ProjectStep;
   readonly label: string;
   readonly status: 'completed' | 'active' | 'upcoming';

@@ -2,7 +2,7 @@
 import { isProjectStep, type ProjectStep } from '../savedProjects';
 import { defaultUiFlags, type UiFlags } from './uiFlags';
 
-export const WIZARD_STEPS = [
+const WIZARD_STEPS = [
   'home', 'settings', 'library', 'projects', 'customer', 'customers', 'quotes',
   'transport', 'users', 'project', 'drawing', 'items', 'cost', 'offer',
 ] as const;
@@ -23,7 +23,7 @@ export function browserStorage(): PageStorage | null {
   }
 }
 
-export function isWizardStep(value: unknown): value is WizardStep {
+function isWizardStep(value: unknown): value is WizardStep {
   return typeof value === 'string' && (WIZARD_STEPS as readonly string[]).includes(value);
 }
 

@@ -32,7 +32,6 @@ import type { SectionActions } from './drawing/sectionActions';
 export type { CustomerRecord, QuoteRecord };
 
 /** Records whose own modules arrive later; the store keeps them as stored JSON records. */
-export type StoredEntity = { readonly id: string } & Readonly<Record<string, unknown>>;
 export type { TransportPlan };
 
 export type LibrarySet = {
@@ -89,7 +88,7 @@ export type UserActions = {
 };
 
 /** The drawing actions, one group per layer. */
-export type DrawingActions = ColumnActions & RoofActions & MezzanineActions & CraneActions & FacadeActions & FoundationActions & SectionActions;
+type DrawingActions = ColumnActions & RoofActions & MezzanineActions & CraneActions & FacadeActions & FoundationActions & SectionActions;
 export type AppState = AppSlices & ProjectActions & UserActions & SettingsActions & LibraryActions & QuoteActions & ElementListActions & CustomerActions & TransportActions & DrawingActions & CostStudyActions;
 
 export type PasswordHashing = {

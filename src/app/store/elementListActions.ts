@@ -12,7 +12,7 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { StoreContext } from './appState';
 import { createProjectWriter } from './projectWriter';
 
-export type ItemRowPatch = Partial<Omit<ItemRow, 'id'>>;
+type ItemRowPatch = Partial<Omit<ItemRow, 'id'>>;
 
 export type ElementListActions = {
   syncItemsFromDrawing: () => void;

@@ -31,10 +31,10 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { ActionResult } from '../../shared/result';
 import type { StoreContext } from './appState';
 
-export type NewLibraryItem = Omit<LibraryItem, 'id'> & { readonly id?: string };
+type NewLibraryItem = Omit<LibraryItem, 'id'> & { readonly id?: string };
 export type NewConsumableRule = Omit<NewConsumptionRuleInput, 'materialId'>;
-export type NewMeshRecord = Omit<CelikHasirRecord, 'id'> & { readonly id?: string };
-export type MeshRecordPatch = Partial<Omit<CelikHasirRecord, 'id'>>;
+type NewMeshRecord = Omit<CelikHasirRecord, 'id'> & { readonly id?: string };
+type MeshRecordPatch = Partial<Omit<CelikHasirRecord, 'id'>>;
 
 export type LibraryActions = {
   addToItemLibrary: (item: NewLibraryItem) => void;

@@ -28,7 +28,7 @@ export const PERSISTED_KEYS = [
   'transportPlans',
 ] as const satisfies readonly (keyof AppSlices)[];
 
-export type PersistedKey = (typeof PERSISTED_KEYS)[number];
+type PersistedKey = (typeof PERSISTED_KEYS)[number];
 export type LegacyApplicationSnapshotV3 = Pick<AppSlices, PersistedKey>;
 export type PersistedStateEnvelope = { readonly state: LegacyApplicationSnapshotV3; readonly version: number };
 
@@ -149,10 +149,10 @@ export function mergePersistedAppState(persisted: unknown, current: AppState, ru
   };
 }
 
-export type QuoteBackfill = (quote: AppState['quotes'][number], state: AppState) => AppState['quotes'][number];
+type QuoteBackfill = (quote: AppState['quotes'][number], state: AppState) => AppState['quotes'][number];
 
 /** The fill of older quotes, with the store's current settings, libraries, users and project. */
-export const backfillQuoteFromState: QuoteBackfill = (quote, state) =>
+const backfillQuoteFromState: QuoteBackfill = (quote, state) =>
   backfillQuoteRecord(quote, {
     appSettings: state.appSettings,
     customerLibrary: state.customerLibrary,

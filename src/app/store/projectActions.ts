@@ -7,13 +7,13 @@ import { fail, failValidation, ok } from '../../shared/result';
 import { copySavedProject, createProjectId, createSavedProject, type SavedProjectRecord } from '../savedProjects';
 import { globalLibrariesOf, stampProject, type AppSlices, type ProjectActions, type StoreContext } from './appState';
 
-export const PROJECT_MESSAGES = {
+const PROJECT_MESSAGES = {
   notFound: 'Proje kaydı bulunamadı.',
   emptyName: 'Proje adı boş bırakılamaz.',
 } as const;
 
 /** A new empty project whose cost study takes the company cost defaults. */
-export function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
+function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
   const project = createEmptyProject(ctx.runtime);
   return { ...project, costStudy: applyCompanyCostDefaults(project.costStudy, state.appSettings.companyCostDefaults, ctx.runtime.createId) };
 }

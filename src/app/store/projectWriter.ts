@@ -3,7 +3,7 @@
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { stampProject, type AppState, type StoreContext } from './appState';
 
-export type ProjectChange = (project: ActiveProject, state: AppState) => ActiveProject;
+type ProjectChange = (project: ActiveProject, state: AppState) => ActiveProject;
 
 export type ProjectWriter = {
   /** Writes `next`, stamped, in place of `current` (the project the action read); nothing when they are one object. */

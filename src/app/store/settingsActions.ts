@@ -6,7 +6,7 @@ import { resolveCurrentPermissions } from '../../model/settings/users';
 import { failUnauthorized, ok, type ActionResult } from '../../shared/result';
 import type { StoreContext } from './appState';
 
-export type CompanyInfoPatch = Partial<Pick<AppSettings, 'companyName' | 'companyAddress' | 'companyPhone' | 'companyWebsite' | 'companyEmail'>>;
+type CompanyInfoPatch = Partial<Pick<AppSettings, 'companyName' | 'companyAddress' | 'companyPhone' | 'companyWebsite' | 'companyEmail'>>;
 
 export type SettingsActions = {
   setPrintLogo: (dataUrl: string | null) => ActionResult;

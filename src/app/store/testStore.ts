@@ -5,7 +5,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { createAppStore, createInitialSlices, type AppStoreOptions } from './createAppStore';
 import { useAppStore } from './useAppStore';
 
-export const TEST_NOW_ISO = '2026-12-26T10:00:00.000Z';
+const TEST_NOW_ISO = '2026-12-26T10:00:00.000Z';
 
 function isPlainContainer(value: object): boolean {
   if (Array.isArray(value)) return true;
@@ -32,7 +32,7 @@ const frozenStores = new WeakSet<object>();
  * Keeps a store's state deeply frozen after every change, so an action that edits a record of the state in
  * place throws in the test instead of going unsaved: the save road reuses a record's text while the object lives.
  */
-export function freezeOnEveryChange<S>(store: StoreApi<S>): StoreApi<S> {
+function freezeOnEveryChange<S>(store: StoreApi<S>): StoreApi<S> {
   if (frozenStores.has(store)) return store;
   frozenStores.add(store);
   deepFreeze(store.getState());

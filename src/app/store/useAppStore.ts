@@ -4,7 +4,7 @@ import { resolveCurrentPermissions, type Permissions } from '../../model/setting
 import type { AppState } from './appState';
 import { createAppStore } from './createAppStore';
 
-export const appStore = createAppStore();
+const appStore = createAppStore();
 
 function useBoundAppStore<T>(selector: (state: AppState) => T): T {
   return useStore(appStore, selector);

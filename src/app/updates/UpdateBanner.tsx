@@ -6,7 +6,7 @@ import { useUpdateStateStore, type ShownUpdateState } from './updateStateStore';
 
 const BANNER_ERROR_STATUSES: readonly UpdateStatus[] = ['DOWNLOAD_FAILED', 'VERIFY_FAILED', 'INSTALL_FAILED', 'RESTART_FAILED'];
 
-export const BANNER_LABELS = {
+const BANNER_LABELS = {
   download: 'İndir ve Güncelle',
   later: 'Daha Sonra',
   downloading: 'İndiriliyor…',
@@ -18,16 +18,16 @@ export const BANNER_LABELS = {
   close: 'Kapat',
 } as const;
 
-export const bannerHeading = (version: string | undefined): string => `Brevantix ${version ?? ''} kullanılabilir`;
+const bannerHeading = (version: string | undefined): string => `Brevantix ${version ?? ''} kullanılabilir`;
 
 /** Whether the banner shows for this state: an offer in progress or failed, and not put off. */
-export function isBannerShown(state: ShownUpdateState, dismissedVersion: string | undefined): boolean {
+function isBannerShown(state: ShownUpdateState, dismissedVersion: string | undefined): boolean {
   if (BANNER_ACTIONS[state.status] === undefined) return false;
   return dismissedVersion === undefined || (state.offeredVersion ?? '') !== dismissedVersion;
 }
 
 /** Size and date of the offer joined by " · ", or nothing when neither is known. */
-export function bannerFacts(state: ShownUpdateState): string | undefined {
+function bannerFacts(state: ShownUpdateState): string | undefined {
   const facts = [formatUpdateSizeMb(state.artifactSizeBytes), formatUpdateDate(state.publishedAt)].filter((f): f is string => f !== undefined);
   return facts.length > 0 ? facts.join(' · ') : undefined;
 }
@@ -57,7 +57,7 @@ type BannerActions =
   | { readonly primary?: { readonly label: string; readonly run: 'download' | 'install' | 'check' }; readonly putOff: string };
 
 /** The buttons of each state the banner shows in. */
-export const BANNER_ACTIONS: Readonly<Partial<Record<UpdateStatus, BannerActions>>> = {
+const BANNER_ACTIONS: Readonly<Partial<Record<UpdateStatus, BannerActions>>> = {
   UPDATE_AVAILABLE: { primary: { label: BANNER_LABELS.download, run: 'download' }, putOff: BANNER_LABELS.later },
   DOWNLOADING: { working: BANNER_LABELS.downloading },
   VERIFYING: { working: BANNER_LABELS.verifying },

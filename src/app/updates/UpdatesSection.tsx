@@ -18,7 +18,7 @@ export const UPDATES_TEXTS = {
 } as const;
 
 /** Runs a check and records its time when one was asked of the host (the action refuses without the right). */
-export async function checkAndRecord(): Promise<void> {
+async function checkAndRecord(): Promise<void> {
   if (await useUpdateStateStore.getState().check()) useAppStore.getState().setLastUpdateCheckAt(systemNowIso());
 }
 

@@ -49,7 +49,7 @@ export function formatUpdateDate(text: string | undefined): string | undefined {
   return date && DATE.format(date);
 }
 
-export const NEVER_CHECKED_TEXT = 'Hiç kontrol edilmedi';
+const NEVER_CHECKED_TEXT = 'Hiç kontrol edilmedi';
 
 /** "21.12.2026 18:55" in local time, or "Hiç kontrol edilmedi". */
 export function formatLastUpdateCheck(text: string | undefined): string {

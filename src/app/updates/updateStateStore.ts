@@ -15,7 +15,7 @@ export const INITIAL_UPDATE_STATE: ShownUpdateState = { status: 'IDLE' };
 
 type UpdateRequests = BrevantixDesktop['updates'];
 
-export type UpdateStateStore = {
+type UpdateStateStore = {
   readonly state: ShownUpdateState;
   /** The offered version put off with "Daha Sonra" or "Kapat". */
   readonly dismissedVersion: string | undefined;
@@ -29,7 +29,7 @@ export type UpdateStateStore = {
   readonly dismiss: (version: string) => void;
 };
 
-export type UpdateStatePoll = { readonly stop: () => void };
+type UpdateStatePoll = { readonly stop: () => void };
 
 /**
  * Asks for the state every interval; an answer counts only until `stop`, so the download's own

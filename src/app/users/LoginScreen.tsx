@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import { useAppStore } from '../store/useAppStore';
 import { FormMessage } from '../controls/FormMessage';
 
-export const MIN_FIRST_ADMIN_PASSWORD_LENGTH = 4;
+const MIN_FIRST_ADMIN_PASSWORD_LENGTH = 4;
 
 /** The form's own checks before the first administrator is created, in their order. */
 export function checkFirstAdminPasswords(password: string, repeat: string): string | null {

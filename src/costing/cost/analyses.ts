@@ -18,7 +18,7 @@ export type CostAnalysis = {
 /** Sums over the valid rows of each group, per-unit values times the row's quantity. */
 export type GroupQuantityTotals = Record<CostGroup, { concreteM3: number; rebarKg: number; physicalWeightKg: number }>;
 
-export type AnalysisInput = Pick<
+type AnalysisInput = Pick<
   CostCalculationResult,
   | 'groupCostSummary'
   | 'areas'

@@ -1,7 +1,7 @@
 // The cost study of the active project: the element list priced into main materials with waste,
 // labour, consumables, crane days and truck trips, with the element lines, the analyses and a status
 // that says whether the result may be frozen and quoted. Pure apart from the clock it defaults to;
-// every problem in the data becomes a Turkish text in `errors` or `warnings`, nothing throws.
+// every problem in the data becomes a Turkish text in `warnings` or a coded error, nothing throws.
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringContext } from '../../engineering/results/engineeringResult';
 import { resolveElementKind } from '../../model/library/elementKinds';
@@ -18,7 +18,7 @@ import { pickStudyPrice } from './pricePicks';
 import type { TransportPlan } from '../transport/plan';
 import { isTransportEnabled } from '../transport/rules';
 import type { StoredMeshList } from '../transport/sources';
-import { findTransportMaterial, priceTransportPlan, toTruckClass, ZERO_TRIP_COST_MARK, type TruckClass } from '../transport/tripPricing';
+import { findTransportMaterial, priceTransportPlan, toTruckClass, type TruckClass } from '../transport/tripPricing';
 import type { Truck } from '../transport/trucks';
 import { buildCostAnalyses, type CostAnalysis, type GroupQuantityTotals } from './analyses';
 import {
@@ -30,7 +30,7 @@ import {
   type ServiceCostLine,
 } from './costLines';
 import { consumableBasisQuantity, createPriceBook, ruleAppliesTo, type CostRow } from './costPricing';
-import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass } from './costQuantities';
+import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass, type CostQuantityErrorCode } from './costQuantities';
 import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from '../../model/costStudy/costSnapshotTypes';
 import { buildCostElementLines, computeTransportShares, firstText, type GroupCostSummaries } from './elementLines';
 
@@ -62,8 +62,24 @@ export type CostCalculationResult = {
   readonly concreteByClassM3: ConcreteByClass;
   readonly totalFormworkAreaM2: number;
   readonly warnings: readonly string[];
+  /** The messages of `codedErrors`, in order, as the screen lists them. */
   readonly errors: readonly string[];
+  readonly codedErrors: readonly CostError[];
 } & CostFigures;
+
+/** What stopped the study, so a caller can tell one case from another without reading the message. */
+export type CostErrorCode =
+  | 'spacing'
+  | CostQuantityErrorCode
+  | 'unmappedGroup'
+  | 'craneCapacity'
+  | 'ruleMissing'
+  | 'noPlan'
+  | 'unassigned'
+  | 'transportPricing'
+  | 'zeroTrips';
+
+export type CostError = { readonly code: CostErrorCode; readonly message: string };
 
 export const COST_ENGINE_MESSAGES = {
   unmappedGroup: 'Maliyet grubu eşleştirilemedi.',
@@ -85,7 +101,7 @@ const MAIN_MATERIAL_KEYS = [
   'plate',
 ] as const;
 
-export type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
+type CraneDays = { readonly valid: boolean; readonly rawDays: number; readonly billedDays: number };
 
 /**
  * Days the crane works for the tonnage. Billed days round up after taking away a hair, as piece
@@ -203,17 +219,18 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const spacing = validateProjectSpacing(activeProject.project);
   const warnings: string[] = [...spacing.warnings];
-  const errors: string[] = [...spacing.errors];
+  const codedErrors: CostError[] = spacing.errors.map((message) => ({ code: 'spacing', message }));
+  const fail = (code: CostErrorCode, message: string) => void codedErrors.push({ code, message });
 
   const validRows: CostRow[] = [];
   for (const row of activeProject.items) {
     const result = computeElementCostQuantities(row, context);
     if (!result.ok) {
-      errors.push(`${errorLabel(row)}: ${result.message}`);
+      fail(result.code, `${errorLabel(row)}: ${result.message}`);
       continue;
     }
     validRows.push({ row, quantities: result.quantities });
-    if (result.quantities.group === 'unmapped') errors.push(`${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup}`);
+    if (result.quantities.group === 'unmapped') fail('unmappedGroup', `${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup}`);
     for (const warning of result.quantities.warnings) warnings.push(`${warningLabel(row)}: ${warning}`);
   }
 
@@ -238,7 +255,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const installationTon = totals.installationWeightKg / 1000;
   const crane = computeCraneDays(installationTon, study.craneDailyCapacityTon);
-  if (!crane.valid) errors.push(COST_ENGINE_MESSAGES.craneCapacity);
+  if (!crane.valid) fail('craneCapacity', COST_ENGINE_MESSAGES.craneCapacity);
 
   const laborQuantities: readonly (readonly [string, number])[] = [
     ['labor-rebar', totals.other.rebarKg / 1000],
@@ -270,7 +287,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     const { material, rules } = consumable;
     const isPriced = hasAnyValidPrice(material, study.selectedPriceRecordIds[material.id]);
     if (rules.length === 0) {
-      if (isPriced) errors.push(`${material.name}: ${COST_ENGINE_MESSAGES.ruleMissing}`);
+      if (isPriced) fail('ruleMissing', `${material.name}: ${COST_ENGINE_MESSAGES.ruleMissing}`);
       continue;
     }
     let net = 0;
@@ -287,20 +304,20 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
   let pricedTrucks: readonly Truck[] = [];
   const transportLines: ServiceCostLine[] = [];
   if (!plan) {
-    if (activeProject.items.some(needsTransport)) errors.push(COST_ENGINE_MESSAGES.noPlan);
+    if (activeProject.items.some(needsTransport)) fail('noPlan', COST_ENGINE_MESSAGES.noPlan);
   } else {
     const priced = priceTransportPlan(plan, materialLibrary, calculatedAt, study.selectedPriceRecordIds);
     transportCostTl = priced.costTl;
     pricedTrucks = priced.trucks;
-    if (plan.unassignedItems.length > 0) errors.push(COST_ENGINE_MESSAGES.unassigned);
+    if (plan.unassignedItems.length > 0) fail('unassigned', COST_ENGINE_MESSAGES.unassigned);
     const messages = new Set<string>();
     let zeroTrips = 0;
     for (const issue of priced.issues) {
-      if (issue.message.includes(ZERO_TRIP_COST_MARK)) zeroTrips += 1;
+      if (issue.code === 'zeroCost') zeroTrips += 1;
       else messages.add(issue.message);
     }
-    for (const message of messages) errors.push(`${COST_ENGINE_MESSAGES.pricingIssuePrefix}${message}`);
-    if (zeroTrips > 0) errors.push(COST_ENGINE_MESSAGES.zeroTrips(zeroTrips));
+    for (const message of messages) fail('transportPricing', `${COST_ENGINE_MESSAGES.pricingIssuePrefix}${message}`);
+    if (zeroTrips > 0) fail('zeroTrips', COST_ENGINE_MESSAGES.zeroTrips(zeroTrips));
 
     const tripsByClass = new Map<TruckClass, number>();
     for (const truck of plan.trucks) {
@@ -338,6 +355,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     craneLine,
     transportShares: computeTransportShares(pricedTrucks),
   });
+  const errors = codedErrors.map((error) => error.message);
   const status: CostStatus = errors.length > 0 ? 'invalid' : missingPriceCount > 0 ? 'incomplete' : 'complete';
   // Analyses are filled in last, in their own place among the fields.
   const result: CostCalculationResult = {
@@ -367,6 +385,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     missingPriceCount,
     warnings,
     errors,
+    codedErrors,
   };
   const steelKg = {
     standardMesh: totals.standardMeshKg,

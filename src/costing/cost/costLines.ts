@@ -9,10 +9,10 @@ import type { SnapshotLaborLine, SnapshotMaterialLine } from '../../model/costSt
 /** Quantities, weights and denominators at or below this count as zero throughout the cost engine. */
 export const COST_EPSILON = ZERO_EPSILON;
 
-export const DEFAULT_LINE_UNIT = 'adet';
-export const TRIP_LINE_UNIT = 'sefer';
+const DEFAULT_LINE_UNIT = 'adet';
+const TRIP_LINE_UNIT = 'sefer';
 
-export type CostLineCategory = 'material' | 'consumable';
+type CostLineCategory = 'material' | 'consumable';
 
 /** A main material or consumable line: the stored fields and what the screen shows beside them. */
 export type CostLine = SnapshotMaterialLine & {

@@ -12,7 +12,7 @@ import { sumConcreteM3, type CostGroup, type CostQuantities } from './costQuanti
 /** A row that passed the cost quantities: its per-unit quantities beside it. */
 export type CostRow = { readonly row: ItemRow; readonly quantities: CostQuantities };
 
-export type PricedMaterial = {
+type PricedMaterial = {
   readonly material: MaterialItem;
   /** None without a price entry. */
   readonly unitPriceTl: number | null;
@@ -20,7 +20,7 @@ export type PricedMaterial = {
   readonly wastePercent: number;
 };
 
-export type PricedConsumable = PricedMaterial & {
+type PricedConsumable = PricedMaterial & {
   /** The rules whose rate is finite and above 0, in their order. */
   readonly rules: readonly ConsumptionRule[];
 };
@@ -40,7 +40,7 @@ function priced(material: MaterialItem, study: CostStudyPricing, time: string): 
   };
 }
 
-export function positiveRules(material: MaterialItem): ConsumptionRule[] {
+function positiveRules(material: MaterialItem): ConsumptionRule[] {
   const rules = Array.isArray(material.consumptionRules) ? material.consumptionRules : [];
   return rules.filter((rule) => typeof rule.rate === 'number' && Number.isFinite(rule.rate) && rule.rate > 0);
 }

@@ -118,7 +118,7 @@ describe('computeElementCostQuantities', () => {
     ['2.5 m³ carried by no component', engineering('kolon', { concreteM3: 2.5 }), 'Beton hacmi var ancak C25–C50 arasında beton sınıfı seçilmemiş.'],
   ])('fails %s', (_name, result, message) => {
     give(result);
-    expect(computeElementCostQuantities(costRow('r', 'kolon', 1), context)).toEqual({ ok: false, category: 'kolon', message });
+    expect(computeElementCostQuantities(costRow('r', 'kolon', 1), context)).toEqual({ ok: false, code: 'unclassifiedConcrete', category: 'kolon', message });
   });
 
   it('falls back to the reinforcement less the meshes when the result has no construction rebar', () => {
@@ -129,13 +129,13 @@ describe('computeElementCostQuantities', () => {
   });
 
   it.each([
-    ['a quantity of -1', costRow('r', 'kolon', -1), { ok: false, category: 'kolon', message: 'Eleman adedi geçersiz.' }],
-    ['a quantity that is no number', costRow('r', 'kolon', Number.NaN), { ok: false, category: 'kolon', message: 'Eleman adedi geçersiz.' }],
-    ['a row of no known kind', costRow('r', 'diger', 1), { ok: false, category: null, message: 'Eleman kategorisi maliyet eşleştirmesi için tanınmıyor.' }],
+    ['a quantity of -1', costRow('r', 'kolon', -1), { ok: false, code: 'invalidQuantity', category: 'kolon', message: 'Eleman adedi geçersiz.' }],
+    ['a quantity that is no number', costRow('r', 'kolon', Number.NaN), { ok: false, code: 'invalidQuantity', category: 'kolon', message: 'Eleman adedi geçersiz.' }],
+    ['a row of no known kind', costRow('r', 'diger', 1), { ok: false, code: 'unknownKind', category: null, message: 'Eleman kategorisi maliyet eşleştirmesi için tanınmıyor.' }],
     [
       'a guse row added by hand',
       costRow('r', 'guse', 1),
-      { ok: false, category: 'guse', message: "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil)." },
+      { ok: false, code: 'engineering', category: 'guse', message: "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil)." },
     ],
   ])('refuses %s', (_name, row, expected) => {
     expect(computeElementCostQuantities(row, context)).toEqual(expected);

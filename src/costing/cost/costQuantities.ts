@@ -12,12 +12,12 @@ export { COST_GROUPS, type CostGroup };
 export { foldElementCode };
 
 export const CONCRETE_CLASSES = ['C25', 'C30', 'C35', 'C40', 'C45', 'C50'] as const;
-export type ConcreteClass = (typeof CONCRETE_CLASSES)[number];
+type ConcreteClass = (typeof CONCRETE_CLASSES)[number];
 /** m³ per class; only classes that occur have a key. */
 export type ConcreteByClass = Partial<Record<ConcreteClass, number>>;
 
 /** The groups erected by crane. */
-export const INSTALLATION_GROUPS: readonly CostGroup[] = ['karkas', 'arakat', 'cephe', 'vinc'];
+const INSTALLATION_GROUPS: readonly CostGroup[] = ['karkas', 'arakat', 'cephe', 'vinc'];
 
 export const COST_QUANTITY_MESSAGES = {
   unknownKind: 'Eleman kategorisi maliyet eşleştirmesi için tanınmıyor.',
@@ -48,9 +48,12 @@ export type CostQuantities = {
   readonly warnings: readonly string[];
 };
 
-export type CostQuantitiesResult =
+/** Why a row has no quantities: the message's own key, or "engineering" for a calculator's refusal. */
+export type CostQuantityErrorCode = keyof typeof COST_QUANTITY_MESSAGES | 'engineering';
+
+type CostQuantitiesResult =
   | { readonly ok: true; readonly quantities: CostQuantities }
-  | { readonly ok: false; readonly category: string | null; readonly message: string };
+  | { readonly ok: false; readonly code: CostQuantityErrorCode; readonly category: string | null; readonly message: string };
 
 const GROUP_OF_KIND: Readonly<Record<string, CostGroup>> = {
   kolon: 'karkas',
@@ -117,12 +120,12 @@ function numberOrZero(value: unknown): number {
 
 export function computeElementCostQuantities(row: ItemRow, context: EngineeringContext): CostQuantitiesResult {
   const category = resolveElementKind(row);
-  if (category === 'diger') return { ok: false, category: null, message: COST_QUANTITY_MESSAGES.unknownKind };
+  if (category === 'diger') return { ok: false, code: 'unknownKind', category: null, message: COST_QUANTITY_MESSAGES.unknownKind };
   if (typeof row.quantity !== 'number' || !Number.isFinite(row.quantity) || row.quantity < 0) {
-    return { ok: false, category, message: COST_QUANTITY_MESSAGES.invalidQuantity };
+    return { ok: false, code: 'invalidQuantity', category, message: COST_QUANTITY_MESSAGES.invalidQuantity };
   }
   const result = resolveElementEngineering(row, context);
-  if (!result.ok) return { ok: false, category, message: result.message };
+  if (!result.ok) return { ok: false, code: 'engineering', category, message: result.message };
 
   const byClass: ConcreteByClass = {};
   let unclassifiedM3 = 0;
@@ -145,7 +148,7 @@ export function computeElementCostQuantities(row: ItemRow, context: EngineeringC
   if (!(classifiedM3 + unclassifiedM3 > 0) && resultVolume > 0) unclassifiedM3 = resultVolume;
   if (unclassifiedM3 > 0) {
     const labels = unclassifiedLabels.length > 0 ? ` (${unclassifiedLabels.join(', ')})` : '';
-    return { ok: false, category, message: `${COST_QUANTITY_MESSAGES.unclassifiedConcrete}${labels}.` };
+    return { ok: false, code: 'unclassifiedConcrete', category, message: `${COST_QUANTITY_MESSAGES.unclassifiedConcrete}${labels}.` };
   }
 
   const q = result.quantities;

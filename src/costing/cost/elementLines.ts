@@ -20,9 +20,9 @@ export type GroupCostSummaries = Readonly<Record<CostGroup, GroupCostSummary>>;
 
 type GroupSums = Record<CostGroup, { -readonly [K in keyof GroupCostSummary]: GroupCostSummary[K] }>;
 
-export const NO_CODE = '—';
+const NO_CODE = '—';
 
-export type ElementLineContext = {
+type ElementLineContext = {
   readonly prices: PriceBook;
   /** Physical weight of every installation row of the project, kg. */
   readonly installationWeightKg: number;

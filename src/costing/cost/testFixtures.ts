@@ -5,7 +5,7 @@ import { resolveElementEngineering } from '../../engineering/calculators/registr
 import type * as Registry from '../../engineering/calculators/registry';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringComponent, EngineeringResult, EngineeringSuccess } from '../../engineering/results/engineeringResult';
-import type { ElementKindKey } from '../../model/library/elementKinds';
+import { ELEMENT_TYPE_BY_KIND, type ElementKindKey } from '../../model/library/elementKinds';
 import type { ConsumptionRule, MaterialItem } from '../../model/library/materials';
 import { SYSTEM_MATERIALS } from '../../model/library/materials';
 import type { PriceEntry } from '../../model/library/prices';
@@ -18,12 +18,12 @@ import type { Truck } from '../transport/trucks';
 import { calculateCostStudy } from './costEngine';
 
 export const TEST_NOW = '2027-03-01T09:00:00.000Z';
-export const PAST = '2026-01-01T00:00:00.000Z';
+const PAST = '2026-01-01T00:00:00.000Z';
 
 const ROW_SHAPES: Readonly<Record<ElementKindKey | 'diger', Pick<ItemRow, 'elementType' | 'code'>>> = {
   kolon: { elementType: 'Kolon', code: 'S1' },
   makas: { elementType: 'Makas', code: 'MK1' },
-  sundurma: { elementType: 'Sundurma', code: 'SK1' },
+  sundurma: { elementType: ELEMENT_TYPE_BY_KIND.sundurma, code: 'SK1' },
   fener: { elementType: 'Fener Kirişi', code: 'FK1' },
   oluk: { elementType: 'Oluk', code: 'OK' },
   asik: { elementType: 'Aşık', code: 'ASK' },
@@ -44,9 +44,9 @@ export function costRow(id: string, kind: ElementKindKey | 'diger', quantity: nu
   return { id, libraryItemId: 'manual', quantity, source: 'manual', unit: 'Adet', unitPrice: 0, ...ROW_SHAPES[kind], ...patch };
 }
 
-export type CannedComponent = { readonly label?: string; readonly id?: string; readonly concreteM3?: number; readonly concreteClass?: string; readonly formworkAreaM2?: number };
+type CannedComponent = { readonly label?: string; readonly id?: string; readonly concreteM3?: number; readonly concreteClass?: string; readonly formworkAreaM2?: number };
 
-export type CannedEngineering = {
+type CannedEngineering = {
   /** Per unit: the components that carry concrete, with their classes. */
   readonly components?: readonly CannedComponent[];
   /** The result's own concrete; the components' sum when not given. */

@@ -13,8 +13,8 @@ import * as engine from '../cost/costEngine';
 import { COST_ENGINE_MESSAGES } from '../cost/costEngine';
 import { COST_QUANTITY_MESSAGES } from '../cost/costQuantities';
 import { activeTransportPlan } from '../transport/sources';
-import { COST_TEXTS, CostPage, createQuoteFromCost, type QuoteFromCostInput } from './CostPage';
-import { COST_ERROR_HINTS, formatTrDateTime, NO_PRICE_TEXT } from './costScreen';
+import { CostPage, createQuoteFromCost, type QuoteFromCostInput } from './CostPage';
+import { COST_ERROR_HINTS, COST_TEXTS, formatTrDateTime, NO_PRICE_TEXT } from './costScreen';
 import { PRICED_AT, pricedBuilding } from './testFixtures';
 
 vi.mock('../cost/costEngine', async (original) => {

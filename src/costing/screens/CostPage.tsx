@@ -3,12 +3,9 @@
 // in the background, without ever being shown.
 import { useEffect, useMemo } from 'react';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
-import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { BuildModelOptions } from '../../drawing/model3d/buildBuildingModel3d';
 import { buildBuildingModel3d } from '../../drawing/model3d/buildBuildingModel3d';
-import type { MaterialItem } from '../../model/library/materials';
-import type { OverheadItem } from '../../model/costStudy/costStudy';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import type { AppUser } from '../../model/settings/users';
 import { findCustomerByCompany } from '../../quotes/core/customerLibrary';
@@ -22,35 +19,15 @@ import { randomId, systemNowIso } from '../../shared/runtime';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { calculateCostStudy, type CostCalculationResult } from '../cost/costEngine';
-import type { CostLine, ServiceCostLine } from '../cost/costLines';
 import { createCostSnapshot } from '../cost/costSnapshot';
-import {
-  COST_STATUS_LABELS, costErrorHints, craneAmountText, craneLaborLine, craneTotalText, formatCostMoney, formatCostQuantity, formatPriceRecordDate,
-  formatTrDateTime, isHiddenCostAnalysis, NO_PRICE_TEXT, priceOptions,
-} from './costScreen';
-import { CostFigures, CostSection, CostTable } from './CostScreenBlocks';
+import { COST_STATUS_LABELS, COST_TEXTS, costErrorHints, costHeadlineFigures, formatCostMoney, formatCostQuantity, isHiddenCostAnalysis } from './costScreen';
+import { ElementCostSection, MaterialCostSection, ServiceCostSection } from './CostLineSections';
+import { CostFigures, CostSection } from './CostScreenBlocks';
+import { CraneSection, OverheadSection } from './CostSettingsSections';
 import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
-export const COST_TEXTS = {
-  title: 'Maliyet Hesabı',
-  intro: 'Net mühendislik miktarları, seçili tarihsel fiyatlar ve proje bazlı fire oranlarıyla hesaplanır.',
-  errorTitle: 'Hesap durduruldu',
-  overheadTitle: 'Gider ve Kâr',
-  overheadIntro: "Yalnız bu projeyi etkiler. Ayarlar → Gider ve Kâr'daki firma varsayılanı değişmez.",
-  confirmOverheads: 'Bu projenin gider/kâr oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
-  confirmWaste: 'Bu projedeki Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı fire oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
-  wasteNote: 'Yalnız Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı satırlarının fire %\'sini günceller — yalnız bu projeyi etkiler.',
-  save: 'Maliyet Çalışmasını Kaydet',
-  quote: 'Maliyetten Teklif Taslağı Oluştur',
-  noCustomer: 'Teklif oluşturmak için proje müşterisini önce Müşteriler kütüphanesine kaydedin.',
-  noUser: 'Teklif sorumlusu belirlenemedi. Lütfen yeniden giriş yapın.',
-  quoteFailed: 'Teklif oluşturulamadı.',
-  newOverheadLabel: 'Diğer Gider',
-} as const;
 
-// ---- quote from cost --------------------------------------------------------------------------
-
-export type QuoteFromCostState = {
+type QuoteFromCostState = {
   readonly activeProject: ActiveProject;
   readonly itemLibrary: readonly LibraryItem[];
   readonly customerLibrary: readonly CustomerRecord[];
@@ -58,7 +35,7 @@ export type QuoteFromCostState = {
   readonly users: readonly Pick<AppUser, 'id' | 'fullName'>[];
 };
 
-export type QuoteFromCostActions = {
+type QuoteFromCostActions = {
   readonly saveCostSnapshot: (snapshot: CostSnapshot) => void;
   readonly createQuote: (input: CreateQuoteInput) => ActionResult<{ id?: string }>;
 };
@@ -102,215 +79,7 @@ export async function createQuoteFromCost(input: QuoteFromCostInput): Promise<vo
   input.goNext(created.id);
 }
 
-// ---- parts --------------------------------------------------------------------------------------
 
-type PriceSelectProps = { readonly line: { readonly materialItemId: string; readonly name: string; readonly selectedPriceRecordId: string | null }; readonly materials: readonly MaterialItem[] };
-
-export function PriceRecordSelect({ line, materials }: PriceSelectProps) {
-  const selectCostPrice = useAppStore((s) => s.selectCostPrice);
-  const options = priceOptions(materials.find((m) => m.id === line.materialItemId));
-  return (
-    <select aria-label={`${line.name} fiyatı`} value={line.selectedPriceRecordId ?? ''} onChange={(e) => selectCostPrice(line.materialItemId, e.target.value)}>
-      {options.map((o) => (
-        <option key={o.value} value={o.value}>
-          {o.label}
-        </option>
-      ))}
-    </select>
-  );
-}
-
-function Money({ amount }: { readonly amount: number | null }) {
-  return <span className={amount === null ? 'cost-missing' : undefined}>{formatCostMoney(amount)}</span>;
-}
-
-const withUnit = (value: number, unit: string) => `${formatCostQuantity(value)} ${unit}`;
-
-type MaterialSectionProps = { readonly title: string; readonly lines: readonly CostLine[]; readonly materials: readonly MaterialItem[] };
-
-export function MaterialCostSection({ title, lines, materials }: MaterialSectionProps) {
-  const setMaterialWastePercent = useAppStore((s) => s.setMaterialWastePercent);
-  return (
-    <CostSection title={title}>
-      {lines.length === 0 ? (
-        <p className="hint-text">Hesaplanmış miktar yok.</p>
-      ) : (
-        <div className="cost-table-wrap">
-          <CostTable headers={['Malzeme', 'Net', 'Fire %', 'Fire miktarı', 'Fireli', 'Seçilen fiyat', 'Fiyat tarihi', 'Fire maliyeti', 'Tutar']}>
-            <tbody>
-              {lines.map((line) => {
-                const description = materials.find((m) => m.id === line.materialItemId)?.description;
-                return (
-                  <tr key={line.materialItemId}>
-                    <td>{description ? `${line.name} (${description})` : line.name}</td>
-                    <td className="cost-number">{withUnit(line.netQuantity, line.unit)}</td>
-                    <td className="cost-waste-cell">
-                      <DecimalInput aria-label={`${line.name} fire oranı`} value={line.wastePercent} min={0} step={0.1} onChange={(v) => setMaterialWastePercent(line.materialItemId, v)} />
-                    </td>
-                    <td className="cost-number">{withUnit(line.fireQuantity, line.unit)}</td>
-                    <td className="cost-number">{withUnit(line.purchaseQuantity, line.unit)}</td>
-                    <td>
-                      <PriceRecordSelect line={line} materials={materials} />
-                    </td>
-                    <td className="cost-date">{formatPriceRecordDate(materials, line.materialItemId, line.selectedPriceRecordId)}</td>
-                    <td className="cost-number">
-                      <Money amount={line.fireCostTl} />
-                    </td>
-                    <td className="cost-number">
-                      <Money amount={line.amountTl} />
-                    </td>
-                  </tr>
-                );
-              })}
-            </tbody>
-          </CostTable>
-        </div>
-      )}
-    </CostSection>
-  );
-}
-
-type ServiceSectionProps = {
-  readonly lines: readonly ServiceCostLine[];
-  readonly materials: readonly MaterialItem[];
-  readonly title?: string;
-  readonly emptyText?: string;
-  readonly firstColumn?: string;
-};
-
-export function ServiceCostSection({ lines, materials, title = 'İşçilikler', emptyText = 'Hesaplanmış işçilik yok.', firstColumn = 'İşçilik' }: ServiceSectionProps) {
-  return (
-    <CostSection title={title}>
-      {lines.length === 0 ? (
-        <p className="hint-text">{emptyText}</p>
-      ) : (
-        <CostTable headers={[firstColumn, 'Hesap miktarı', 'Seçilen fiyat', 'Tutar']}>
-          <tbody>
-            {lines.map((line) => (
-              <tr key={line.materialItemId}>
-                <td>{line.name}</td>
-                <td className="cost-number">{withUnit(line.quantity, line.unit)}</td>
-                <td>
-                  <PriceRecordSelect line={line} materials={materials} />
-                </td>
-                <td className="cost-number">
-                  <Money amount={line.amountTl} />
-                </td>
-              </tr>
-            ))}
-          </tbody>
-        </CostTable>
-      )}
-    </CostSection>
-  );
-}
-
-function OverheadSection({ items, profitRatePercent }: { readonly items: readonly OverheadItem[]; readonly profitRatePercent: number }) {
-  const setItems = useAppStore((s) => s.setCostStudyOverheadItems);
-  const setProfit = useAppStore((s) => s.setCostStudyProfitRatePercent);
-  const applyDefaults = useAppStore((s) => s.applyCompanyOverheadDefaultsToActiveProject);
-  const replace = (id: string, patch: Partial<OverheadItem>) => setItems(items.map((item) => (item.id === id ? { ...item, ...patch } : item)));
-
-  return (
-    <CostSection title={COST_TEXTS.overheadTitle}>
-      <p className="hint-text">{COST_TEXTS.overheadIntro}</p>
-      <h3 className="cost-subtitle">Oransal Ek Giderler</h3>
-      <ul className="cost-overheads">
-        {items.map((item) => (
-          <li key={item.id} className="form-row">
-            <input type="text" aria-label="Gider adı" value={item.label} onChange={(e) => replace(item.id, { label: e.target.value })} />
-            <span>%</span>
-            <DecimalInput className="cost-rate-input" aria-label={`${item.label} oranı`} value={item.rate} min={0} step={0.1} onChange={(rate) => replace(item.id, { rate })} />
-            <button type="button" className="button-ghost" aria-label={`${item.label} giderini sil`} onClick={() => setItems(items.filter((i) => i.id !== item.id))}>
-              ×
-            </button>
-          </li>
-        ))}
-      </ul>
-      <div className="form-row">
-        <button type="button" onClick={() => setItems([...items, { id: randomId(), label: COST_TEXTS.newOverheadLabel, rate: 0 }])}>
-          + Oransal gider ekle
-        </button>
-      </div>
-      <div className="card cost-profit-card">
-        <h3 className="cost-subtitle">Kâr</h3>
-        <label className="form-row">
-          <span>Yüklenmiş maliyet üzerine kâr oranı (%)</span>
-          <DecimalInput className="cost-rate-input" value={profitRatePercent} min={0} step={0.1} onChange={setProfit} />
-        </label>
-      </div>
-      <div className="form-row">
-        <button type="button" onClick={async () => (await showConfirm(COST_TEXTS.confirmOverheads)) && applyDefaults()}>
-          Firma gider/kâr varsayılanlarını uygula
-        </button>
-      </div>
-    </CostSection>
-  );
-}
-
-function CraneSection({ result, materials }: { readonly result: CostCalculationResult; readonly materials: readonly MaterialItem[] }) {
-  const setCrane = useAppStore((s) => s.setCraneDailyCapacityTon);
-  const line = craneLaborLine(result, materials);
-  const unitPrice = line?.unitPriceTl ?? null;
-  return (
-    <CostSection title="Vinç Hesabı">
-      <label className="form-row">
-        <span>Vinç günlük montaj kapasitesi (ton/gün)</span>
-        <DecimalInput className="cost-rate-input" value={result.craneDailyCapacityTon} step={1} onChange={setCrane} />
-      </label>
-      <ul className="cost-facts">
-        <li>Montaj tonajı: {formatCostQuantity(result.installationTon)} ton</li>
-        <li>Günlük kapasite: {formatCostQuantity(result.craneDailyCapacityTon)} ton/gün</li>
-        <li>Ham süre: {formatCostQuantity(result.rawCraneDays)} gün</li>
-        <li>Faturalandırılan: {result.billedCraneDays} gün</li>
-        <li>Seçili fiyat: {unitPrice === null ? NO_PRICE_TEXT : `${formatCostQuantity(unitPrice)} TL/gün`}</li>
-        <li>Toplam vinç: {craneTotalText(result, materials)}</li>
-      </ul>
-    </CostSection>
-  );
-}
-
-function ElementCostSection({ result }: { readonly result: CostCalculationResult }) {
-  const lines = result.elementLines;
-  const sum = (pick: (l: (typeof lines)[number]) => number) => lines.reduce((a, l) => a + pick(l), 0);
-  return (
-    <CostSection title="Eleman Maliyetleri">
-      <div className="cost-table-wrap">
-        <CostTable headers={['Poz', 'Eleman', 'Adet', 'Malzeme', 'İşçilik', 'Sarf', 'Nakliye', 'Birim', 'Toplam']}>
-          <tbody>
-            {lines.map((l) => (
-              <tr key={l.itemId}>
-                <td>{l.code}</td>
-                <td>{l.name}</td>
-                <td className="cost-number">{l.quantity}</td>
-                <td className="cost-number">{formatCostMoney(l.materialCostTl)}</td>
-                <td className="cost-number">{formatCostMoney(l.laborCostTl)}</td>
-                <td className="cost-number">{formatCostMoney(l.consumableCostTl)}</td>
-                <td className="cost-number">{formatCostMoney(l.transportCostTl)}</td>
-                <td className="cost-number">{formatCostMoney(l.unitCostTl)}</td>
-                <td className="cost-number">{formatCostMoney(l.totalCostTl)}</td>
-              </tr>
-            ))}
-          </tbody>
-          <tfoot>
-            <tr>
-              <th colSpan={2}>Toplam</th>
-              <td className="cost-number">{sum((l) => l.quantity)}</td>
-              <td className="cost-number">{formatCostMoney(sum((l) => l.materialCostTl))}</td>
-              <td className="cost-number">{formatCostMoney(sum((l) => l.laborCostTl))}</td>
-              <td className="cost-number">{formatCostMoney(sum((l) => l.consumableCostTl))}</td>
-              <td className="cost-number">{formatCostMoney(sum((l) => l.transportCostTl))}</td>
-              <td className="cost-number">—</td>
-              <td className="cost-number">{formatCostMoney(sum((l) => l.totalCostTl))}</td>
-            </tr>
-          </tfoot>
-        </CostTable>
-      </div>
-    </CostSection>
-  );
-}
-
-// ---- the page -----------------------------------------------------------------------------------
 
 /** The study of the store's current inputs, computed again only when one of them is replaced. */
 function useCostStudy(): CostCalculationResult {
@@ -344,7 +113,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
   const saveCostSnapshot = useAppStore((s) => s.saveCostSnapshot);
   const applyWasteDefaults = useAppStore((s) => s.applyCompanyWasteDefaultsToActiveProject);
   const complete = result.status === 'complete';
-  const hints = costErrorHints(result.errors);
+  const hints = costErrorHints(result.codedErrors);
   const saved = study.savedSnapshot;
 
   function quote(): void {
@@ -352,16 +121,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
     void createQuoteFromCost({ result, state: s, actions: s, showAlert, buildModel3d: buildBuildingModel3d, goNext });
   }
 
-  const figures: [string, string][] = [
-    ['Ana Malzeme', formatCostMoney(result.materialCostTl)],
-    ['İşçilik', formatCostMoney(result.laborCostTl)],
-    ['Sarf', formatCostMoney(result.consumableCostTl)],
-    ['Vinç (işçilik içinde)', craneAmountText(result, materials)],
-    [`Nakliye (${result.transportCount} sefer)`, formatCostMoney(result.transportCostTl)],
-    [complete ? 'Toplam Direkt Maliyet' : 'Kısmi Direkt Maliyet', formatCostMoney(result.directCostTl)],
-    ['Eksik fiyat', String(result.missingPriceCount)],
-    ['Son hesaplama', formatTrDateTime(result.calculatedAt)],
-  ];
+  const figures = costHeadlineFigures(result, materials);
 
   return (
     <section className="page cost-page" aria-label={COST_TEXTS.title}>

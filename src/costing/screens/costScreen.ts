@@ -5,11 +5,30 @@ import type { PriceEntry } from '../../model/library/prices';
 import type { CostStatus } from '../../model/costStudy/costSnapshotTypes';
 import { formatNumberTr } from '../../shared/numbers';
 import type { CostAnalysis } from '../cost/analyses';
-import { COST_ENGINE_MESSAGES, type CostCalculationResult } from '../cost/costEngine';
-import { COST_QUANTITY_MESSAGES } from '../cost/costQuantities';
+import type { CostCalculationResult, CostError, CostErrorCode } from '../cost/costEngine';
+
+/** The cost page's own texts. */
+export const COST_TEXTS = {
+  title: 'Maliyet Hesabı',
+  intro: 'Net mühendislik miktarları, seçili tarihsel fiyatlar ve proje bazlı fire oranlarıyla hesaplanır.',
+  errorTitle: 'Hesap durduruldu',
+  overheadTitle: 'Gider ve Kâr',
+  overheadIntro: "Yalnız bu projeyi etkiler. Ayarlar → Gider ve Kâr'daki firma varsayılanı değişmez.",
+  confirmOverheads: 'Bu projenin gider/kâr oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
+  confirmWaste: 'Bu projedeki Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı fire oranları, firma varsayılanlarıyla değiştirilecek. Devam edilsin mi?',
+  wasteNote: 'Yalnız Beton/İnşaat Demiri/Çelik Hasır/Öngerme Halatı satırlarının fire %\'sini günceller — yalnız bu projeyi etkiler.',
+  save: 'Maliyet Çalışmasını Kaydet',
+  quote: 'Maliyetten Teklif Taslağı Oluştur',
+  noCustomer: 'Teklif oluşturmak için proje müşterisini önce Müşteriler kütüphanesine kaydedin.',
+  noUser: 'Teklif sorumlusu belirlenemedi. Lütfen yeniden giriş yapın.',
+  quoteFailed: 'Teklif oluşturulamadı.',
+  newOverheadLabel: 'Diğer Gider',
+} as const;
+
+// ---- quote from cost --------------------------------------------------------------------------
 
 export const NO_PRICE_TEXT = 'Fiyat seçilmedi';
-export const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
+const PRICE_RECORD_MISSING_TEXT = 'Fiyat kaydı bulunamadı';
 
 export const COST_STATUS_LABELS: Readonly<Record<CostStatus, string>> = {
   complete: 'Tamam',
@@ -40,7 +59,7 @@ export function formatPriceRecordDate(materials: readonly MaterialItem[], materi
   return entry ? formatTrDateTime(entry.effectiveAt) : PRICE_RECORD_MISSING_TEXT;
 }
 
-export type PriceOption = { readonly value: string; readonly label: string };
+type PriceOption = { readonly value: string; readonly label: string };
 
 /** "Fiyat seçilmedi" first, then the material's price entries, newest first by their date texts. */
 export function priceOptions(material: MaterialItem | undefined): PriceOption[] {
@@ -58,18 +77,16 @@ export function isHiddenCostAnalysis(analysis: Pick<CostAnalysis, 'key'>): boole
   return HIDDEN_ANALYSES.has(analysis.key);
 }
 
+/** The hints under the error box, by the code of the error they answer. */
 export const COST_ERROR_HINTS = {
   unclassifiedConcrete:
     'Beton sınıfı seçilmemiş satırlar: Eleman Listesi\'nde satırın sekmesinde satırı seçip donatı tablosundan "Beton Sınıfı"nı seçin (yalnız bu proje için) ya da Kütüphane\'de eleman tipinin donatı kaydına girin.',
   ruleMissing: 'Tüketim kuralı olmayan sarf malzemesine Kütüphane → Sarf Malzemeler\'de tüketim kuralı ekleyin ya da kullanmıyorsanız fiyat kaydını silin.',
-} as const;
+} as const satisfies Partial<Record<CostErrorCode, string>>;
 
 /** One hint per kind of error a new user meets first, in a fixed order, each once. */
-export function costErrorHints(errors: readonly string[]): string[] {
-  const hints: string[] = [];
-  if (errors.some((e) => e.includes(COST_QUANTITY_MESSAGES.unclassifiedConcrete))) hints.push(COST_ERROR_HINTS.unclassifiedConcrete);
-  if (errors.some((e) => e.includes(COST_ENGINE_MESSAGES.ruleMissing))) hints.push(COST_ERROR_HINTS.ruleMissing);
-  return hints;
+export function costErrorHints(errors: readonly Pick<CostError, 'code'>[]): string[] {
+  return (Object.keys(COST_ERROR_HINTS) as (keyof typeof COST_ERROR_HINTS)[]).filter((code) => errors.some((error) => error.code === code)).map((code) => COST_ERROR_HINTS[code]);
 }
 
 /** The crane's labour line: the one whose material has the system key "labor-crane". */
@@ -79,7 +96,7 @@ export function craneLaborLine(result: Pick<CostCalculationResult, 'laborLines'>
 }
 
 /** "Vinç (işçilik içinde)": 0 TL without a crane line, "Fiyat seçilmedi" for one without a price. */
-export function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'>, materials: readonly MaterialItem[]): string {
+function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'>, materials: readonly MaterialItem[]): string {
   const line = craneLaborLine(result, materials);
   return line ? formatCostMoney(line.amountTl) : formatCostMoney(0);
 }
@@ -88,4 +105,24 @@ export function craneAmountText(result: Pick<CostCalculationResult, 'laborLines'
 export function craneTotalText(result: Pick<CostCalculationResult, 'laborLines' | 'billedCraneDays'>, materials: readonly MaterialItem[]): string {
   if (!(result.billedCraneDays > 0)) return formatCostMoney(0);
   return formatCostMoney(craneLaborLine(result, materials)?.amountTl ?? null);
+}
+
+/** A quantity with its unit, as the cost tables show it. */
+export function formatCostQuantityWithUnit(value: number, unit: string): string {
+  return `${formatCostQuantity(value)} ${unit}`;
+}
+
+/** The figures at the top of the page; the direct cost is "partial" until the study is complete. */
+export function costHeadlineFigures(result: CostCalculationResult, materials: readonly MaterialItem[]): [string, string][] {
+  const complete = result.status === 'complete';
+  return [
+    ['Ana Malzeme', formatCostMoney(result.materialCostTl)],
+    ['İşçilik', formatCostMoney(result.laborCostTl)],
+    ['Sarf', formatCostMoney(result.consumableCostTl)],
+    ['Vinç (işçilik içinde)', craneAmountText(result, materials)],
+    [`Nakliye (${result.transportCount} sefer)`, formatCostMoney(result.transportCostTl)],
+    [complete ? 'Toplam Direkt Maliyet' : 'Kısmi Direkt Maliyet', formatCostMoney(result.directCostTl)],
+    ['Eksik fiyat', String(result.missingPriceCount)],
+    ['Son hesaplama', formatTrDateTime(result.calculatedAt)],
+  ];
 }

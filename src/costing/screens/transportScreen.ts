@@ -101,3 +101,15 @@ export const TRUCK_DELETE_QUESTION = (lines: number) =>
   `Bu tırda ${lines} eleman satırı var. Silindiğinde içindekiler Yerleşmeyen Elemanlar listesine dönecek. Devam edilsin mi?`;
 
 export const TRIP_COST_LOCK_TOOLTIP = 'Kilit yalnızca yük/kapasite düzenini korur; sefer maliyeti kilitli tırda da değiştirilebilir.';
+
+/** The summary cards above the trucks. */
+export function transportSummaryFigures(plan: Pick<TransportPlan, 'trucks' | 'unassignedItems'>): [string, string][] {
+  const summary = summarizeTransportPlan(plan)!;
+  return [
+    ['Toplam Tır', String(summary.truckCount)],
+    ['Toplam Taşınacak Ağırlık', formatTransportKg(summary.totalWeightKg)],
+    ['Toplam Yerleşmeyen Eleman', String(summary.totalUnassignedCount)],
+    ['Ortalama Doluluk', formatUsagePercent(summary.averageUsagePercent)],
+    ['Kullanılmayan Kapasite', formatTransportKg(summary.unusedCapacityKg)],
+  ];
+}

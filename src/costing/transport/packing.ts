@@ -10,7 +10,7 @@ import {
   type DistributionOptions, type IdFactory, type TransportDistribution, type TransportSourceItem, type Truck, type TruckItem, type UnassignedItem,
 } from './trucks';
 
-export const PACKING_MESSAGES = {
+const PACKING_MESSAGES = {
   missingRule: (itemType: string) => `"${itemType}" için tanımlı bir nakliye kuralı yok.`,
   excluded: (itemType: string) => `${itemType} nakliye kapsamı dışında.`,
   missingWeight: 'Birim ağırlık hesaplanamadı, sıfır veya negatif.',

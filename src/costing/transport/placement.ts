@@ -12,7 +12,7 @@ export type PlacementRejection =
 
 export type PlacementCheck = { readonly ok: true } | { readonly ok: false; readonly reason: PlacementRejection; readonly message: string };
 
-export type PlacementCandidate = { readonly itemType: string; readonly quantity: number; readonly unitWeightKg: number };
+type PlacementCandidate = { readonly itemType: string; readonly quantity: number; readonly unitWeightKg: number };
 
 /** The panel limit of a facade-panel truck: its own, else the fallback, else 10. */
 export function truckPanelLimit(truck: Pick<Truck, 'facadePanelMaxCount'>, fallback?: number): number {

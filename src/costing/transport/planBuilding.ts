@@ -30,7 +30,7 @@ export type PlanBuildInput = {
   readonly distributionOptions?: DistributionOptions;
 };
 
-export type PlanResult = { readonly ok: true; readonly plan: TransportPlan } | ActionFailure;
+type PlanResult = { readonly ok: true; readonly plan: TransportPlan } | ActionFailure;
 
 const refuse = (reason: string, error: string): ActionFailure => ({ ok: false, reason, error });
 
@@ -62,7 +62,7 @@ export function createTransportPlan(input: PlanBuildInput): PlanResult {
 }
 
 /** Creation after the project checks, for callers that already hold the source items. */
-export function createPlanFromSources(input: PlanBuildInput, projectId: string, sources: readonly TransportSourceItem[]): PlanResult {
+function createPlanFromSources(input: PlanBuildInput, projectId: string, sources: readonly TransportSourceItem[]): PlanResult {
   const runtime = input.runtime ?? DEFAULT_PLAN_RUNTIME;
   const limits = limitsOf(input.distributionOptions);
   const distribution = distributeTransportItems(sources, { ...input.distributionOptions, idFactory: runtime.createId });
@@ -91,7 +91,7 @@ export function createPlanFromSources(input: PlanBuildInput, projectId: string, 
   };
 }
 
-export type RegenerationInput = PlanBuildInput & { readonly existingPlan: TransportPlan };
+type RegenerationInput = PlanBuildInput & { readonly existingPlan: TransportPlan };
 
 /** Keeps the locked trucks as they are and packs the rest of every element anew. */
 export function regeneratePlanPreservingLockedTrucks(input: RegenerationInput): PlanResult {

@@ -27,12 +27,12 @@ export type TransportPlanContext = {
   readonly distributionOptions?: DistributionOptions;
 };
 
-export const CONTEXT_MESSAGES = {
+const CONTEXT_MESSAGES = {
   noActiveUser: 'Aktif kullanıcı bulunamadı.',
   planNotFound: 'Bu proje için nakliye planı bulunamadı.',
 } as const;
 
-export type ResolvedPlanContext = {
+type ResolvedPlanContext = {
   readonly ok: true;
   readonly plan: TransportPlan;
   readonly sourceItems: TransportSourceItem[];

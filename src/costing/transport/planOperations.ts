@@ -10,7 +10,7 @@ import { truckTypeOf, type TruckType } from './rules';
 import type { IdFactory, TransportElement, TransportSourceItem, Truck, TruckItem, UnassignedItem } from './trucks';
 import { checkItemPlanEdit, checkTruckPlanEdit } from './validation';
 
-export const OPERATION_MESSAGES = {
+const OPERATION_MESSAGES = {
   truckNotFound: 'Tır bulunamadı.',
   sourceTruckNotFound: 'Kaynak tır bulunamadı.',
   targetTruckNotFound: 'Hedef tır bulunamadı.',

@@ -15,7 +15,7 @@ export const TRUCK_TYPE_LABELS: Readonly<Record<TruckType, string>> = {
 /** Packing order of the truck types: trusses first, mixed loads last. */
 export const TRUCK_TYPE_ORDER: Readonly<Record<TruckType, number>> = { truss: 0, 'facade-panel': 1, mixed: 2 };
 
-export type StackPosition = 'bottom' | 'top' | 'any' | 'exclusive';
+type StackPosition = 'bottom' | 'top' | 'any' | 'exclusive';
 
 export type TransportRule = {
   readonly elementType: ElementKindKey;

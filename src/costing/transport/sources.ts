@@ -16,7 +16,7 @@ import type { TransportSourceItem } from './trucks';
 export type StoredMeshList = readonly StoredCelikHasirRecord[];
 
 /** The libraries and the project the unit weights are computed with; no reinforcement overrides. */
-export type TransportWeightContext = {
+type TransportWeightContext = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
   readonly celikHasirLibrary: StoredMeshList;
@@ -26,7 +26,7 @@ export type TransportWeightContext = {
 
 export type TransportPlanFreshness = 'current' | 'stale' | 'missing';
 
-export type FingerprintSettings = { readonly truckCapacityKg?: number | null; readonly facadePanelMaxCount?: number | null };
+type FingerprintSettings = { readonly truckCapacityKg?: number | null; readonly facadePanelMaxCount?: number | null };
 
 export function buildTransportSourceItems(rows: readonly ItemRow[], context: TransportWeightContext): TransportSourceItem[] {
   const engineering: EngineeringContext = {
@@ -76,7 +76,7 @@ export function transportPlanFreshness(plan: Pick<TransportPlan, 'sourceFingerpr
 }
 
 /** What of the store's state the transport lookups read. */
-export type TransportStateView = {
+type TransportStateView = {
   readonly activeProject: ActiveProject;
   readonly itemLibrary: readonly LibraryItem[];
   readonly loadLibrary: readonly LoadRecord[];
@@ -104,7 +104,7 @@ export function activeTransportSourceItems(state: Omit<TransportStateView, 'tran
 }
 
 /** The settings every store plan is made with. */
-export function storePlanSettings(): { readonly truckCapacityKg: number; readonly facadePanelMaxCount: number } {
+function storePlanSettings(): { readonly truckCapacityKg: number; readonly facadePanelMaxCount: number } {
   return { truckCapacityKg: resolveTruckCapacityKg(), facadePanelMaxCount: resolvePanelMaxCount() };
 }
 

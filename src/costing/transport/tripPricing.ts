@@ -8,7 +8,8 @@ import type { Truck } from './trucks';
 
 export type { TruckClass } from '../../model/library/materials';
 
-export type TripPriceIssue = { readonly truckId: string; readonly message: string };
+/** `zeroCost`: a trip priced at nothing, which the cost engine counts apart; the others are price look-ups that failed. */
+type TripPriceIssue = { readonly truckId: string; readonly message: string; readonly code?: 'zeroCost' };
 
 export type TripPriceResult = {
   readonly costTl: number;
@@ -17,18 +18,17 @@ export type TripPriceResult = {
 };
 
 /** Material id to the chosen price entry id, as the cost study keeps it. */
-export type SelectedPrices = Readonly<Record<string, string>>;
+type SelectedPrices = Readonly<Record<string, string>>;
 
-export const TRUCK_CLASS_LABELS: Readonly<Record<TruckClass, string>> = { truss: 'Makas tırı', standard: 'Normal tır' };
+const TRUCK_CLASS_LABELS: Readonly<Record<TruckClass, string>> = { truss: 'Makas tırı', standard: 'Normal tır' };
 
-/** Counted apart by the cost engine. */
-export const ZERO_TRIP_COST_MARK = 'maliyeti sıfır veya geçersiz';
+const ZERO_TRIP_COST_TEXT = 'maliyeti sıfır veya geçersiz';
 
 export function toTruckClass(value: TruckType | TruckClass): TruckClass {
   return value === 'truss' ? 'truss' : 'standard';
 }
 
-export type MaterialLookup = { readonly ok: true; readonly material: MaterialItem } | { readonly ok: false; readonly message: string };
+type MaterialLookup = { readonly ok: true; readonly material: MaterialItem } | { readonly ok: false; readonly message: string };
 
 export function findTransportMaterial(materials: readonly MaterialItem[], value: TruckType | TruckClass): MaterialLookup {
   const truckClass = toTruckClass(value);
@@ -41,7 +41,7 @@ export function findTransportMaterial(materials: readonly MaterialItem[], value:
   return { ok: true, material: candidates[0]! };
 }
 
-export type TripPrice = { readonly ok: true; readonly material: MaterialItem; readonly entry: PriceEntry } | { readonly ok: false; readonly message: string };
+type TripPrice = { readonly ok: true; readonly material: MaterialItem; readonly entry: PriceEntry } | { readonly ok: false; readonly message: string };
 
 export function priceTripForTruckType(
   materials: readonly MaterialItem[],
@@ -109,7 +109,7 @@ export function priceTransportPlan(
   let costTl = 0;
   for (const truck of priced.trucks) {
     if (!Number.isFinite(truck.tripCost) || truck.tripCost <= 0) {
-      issues.push({ truckId: truck.id, message: `${truck.sequence}. seferin ${ZERO_TRIP_COST_MARK}.` });
+      issues.push({ truckId: truck.id, message: `${truck.sequence}. seferin ${ZERO_TRIP_COST_TEXT}.`, code: 'zeroCost' });
     }
     if (Number.isFinite(truck.tripCost)) costTl += truck.tripCost;
   }

@@ -21,8 +21,8 @@ export type TransportSourceItem = TransportElement & {
   readonly unitWeightKg: number;
 };
 
-export type TruckItemSource = 'automatic' | 'manual';
-export type TripCostSource = 'automatic' | 'manual';
+type TruckItemSource = 'automatic' | 'manual';
+type TripCostSource = 'automatic' | 'manual';
 
 export type TruckItem = TransportElement & {
   readonly id: string;

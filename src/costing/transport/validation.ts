@@ -4,7 +4,7 @@ import type { ActionFailure } from '../../shared/result';
 import { canShareTruck } from './rules';
 import { formatKg, truckItemCount, truckLoadKg, type TransportSourceItem, type Truck, type UnassignedItem } from './trucks';
 
-export type TransportPlanIssueCode =
+type TransportPlanIssueCode =
   | 'UNKNOWN_SOURCE_ITEM'
   | 'NEGATIVE_TRUCK_ITEM_QUANTITY'
   | 'ZERO_TRUCK_ITEM_QUANTITY'
@@ -16,10 +16,10 @@ export type TransportPlanIssueCode =
 
 export type TransportPlanIssue = { readonly code: TransportPlanIssueCode; readonly message: string };
 
-export type PlanLoad = { readonly trucks: readonly Truck[]; readonly unassignedItems: readonly UnassignedItem[] };
+type PlanLoad = { readonly trucks: readonly Truck[]; readonly unassignedItems: readonly UnassignedItem[] };
 
 /** A load above the capacity by no more than this passes: sums of weights carry rounding. */
-export const CAPACITY_TOLERANCE_KG = 0.000001;
+const CAPACITY_TOLERANCE_KG = 0.000001;
 
 const DEFAULT_PANEL_LIMIT = 10;
 
@@ -93,13 +93,13 @@ export function validatePlanAgainstSources(
   return options.allowExistingCapacityOverflow ? issues.filter((issue) => issue.code !== 'TRUCK_CAPACITY_EXCEEDED') : issues;
 }
 
-export const PLAN_CHECK_PREFIX = 'Plan bütünlük doğrulaması başarısız: ';
+const PLAN_CHECK_PREFIX = 'Plan bütünlük doğrulaması başarısız: ';
 
 export function planCheckFailure(reason: 'PLAN_CONSISTENCY_VIOLATION' | 'TRANSPORT_PLAN_VALIDATION_FAILED', issue: TransportPlanIssue): ActionFailure {
   return { ok: false, reason, error: `${PLAN_CHECK_PREFIX}${issue.message}` };
 }
 
-export type PlanCheck<P> = { readonly ok: true; readonly plan: P } | ActionFailure;
+type PlanCheck<P> = { readonly ok: true; readonly plan: P } | ActionFailure;
 
 function checkPlanEdit<P extends PlanLoad>(plan: P, sourceItems: readonly TransportSourceItem[]): PlanCheck<P> {
   const [first] = validatePlanAgainstSources(sourceItems, plan, { allowExistingCapacityOverflow: true });

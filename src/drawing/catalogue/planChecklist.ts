@@ -4,7 +4,7 @@ import { buildFacadeModelBoxes } from '../model3d/facadeModelBoxes';
 import { formatCodeCounts } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { hasFacadePanelSystem } from '../../model/facade/facadePanels';
-import { hasAnyFoundation, hasMezzanineFloors, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
+import { hasAnyFoundation, hasMezzanineFloors, hasSurekliTemel, hasTekilTemel, standing } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { kesitSelectionSummary } from '../../model/sections/buildingSections';
 import { kesitSelectionOf, normalizeKesitSelection } from '../../model/sections/buildingSectionSelection';
@@ -25,8 +25,7 @@ export type PlanChecklistEntry = {
 
 type Candidate = { key: PlanKey; title: string; completed: boolean; summary?: string };
 
-const notRemoved = <T extends { readonly removed?: boolean }>(list: readonly T[] | undefined): T[] =>
-  (list ?? []).filter((entry) => !entry.removed);
+
 
 const joinParts = (parts: readonly (string | false)[], separator: string): string | undefined => {
   const kept = parts.filter((part): part is string => part !== false);
@@ -83,8 +82,8 @@ export function buildPlanChecklist(
       completed: (!hasTekilTemel(status) || drawing.foundationPlaced) && (!hasSurekliTemel(status) || drawing.surekliTemelPlaced),
       summary: joinParts(
         [
-          drawing.foundationPlaced && `${notRemoved(drawing.foundationBlocks).length} temel`,
-          drawing.surekliTemelPlaced && `${notRemoved(drawing.surekliTemelRuns).length} sürekli temel şeridi`,
+          drawing.foundationPlaced && `${standing(drawing.foundationBlocks).length} temel`,
+          drawing.surekliTemelPlaced && `${standing(drawing.surekliTemelRuns).length} sürekli temel şeridi`,
         ],
         ' · ',
       ),
@@ -125,7 +124,7 @@ export function buildPlanChecklist(
         title: mezzaninePlanTitle(floor),
         completed: placed,
         summary: placed
-          ? `${record.akLines.length} AK · ${record.dkLines.length} DK · ${notRemoved(record.ppSlabs).length} PP`
+          ? `${record.akLines.length} AK · ${record.dkLines.length} DK · ${standing(record.ppSlabs).length} PP`
           : undefined,
       });
     });

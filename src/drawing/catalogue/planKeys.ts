@@ -1,4 +1,5 @@
 // The plans a drawing can produce: their keys, titles and the grid condition most of them need.
+import { standing } from '../../model/project/project';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import type { MezzanineFloorInput, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { formatFixedPoint } from '../../shared/numbers';
@@ -39,5 +40,5 @@ export function countColumnEntries(placedItems: readonly PlacedItem[]): number {
 
 /** The columns a user sees on the plan and counts in the element list: those not removed. */
 export function standingColumns(placedItems: readonly PlacedItem[]): PlacedItem[] {
-  return placedItems.filter((item) => item.libraryItemId === KOLON_LIBRARY_ID && !item.removed);
+  return standing(placedItems).filter((item) => item.libraryItemId === KOLON_LIBRARY_ID);
 }

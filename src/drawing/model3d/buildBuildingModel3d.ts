@@ -11,7 +11,8 @@ import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { FENER_LIBRARY_ID, KOLON_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import { applyOlukProfileDefaults, withAsikKesitDefaults, type OlukAsimetrikKesit } from '../../model/library/sections';
 import { applyFenerKesitDefaults, computeFenerLegBottom, computeFenerRiseAt } from '../../model/library/sectionsFener';
-import { computeMaxMezzanineHeight, hasAnyFoundation, hasMezzanineFloors } from '../../model/project/project';
+import { DEFAULT_COLUMN_SIZE_M } from '../../model/library/libraryItems';
+import { columnSideOr, computeMaxMezzanineHeight, hasAnyFoundation, hasMezzanineFloors } from '../../model/project/project';
 import type { DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
 import { FENER_ASIK_GAP_M } from '../../model/roof/purlinPositions';
@@ -59,7 +60,6 @@ export type BuildModelOptions = {
   readonly itemLibrary?: readonly LibraryItem[];
 };
 
-const FALLBACK_COLUMN_SIZE_M = 0.4;
 const FALLBACK_LINE_THICKNESS_M = 0.2;
 const FALLBACK_TRUSS_BEAM_HEIGHT_M = 0.3;
 const REGION_MARGIN_M = 0.02;
@@ -582,8 +582,8 @@ function envelopeOnly(project: ProjectDetails): BuildingModel3d {
     foundationDepthM: 0,
     olukAxes: [],
     makasAxes: [],
-    columnWidth: FALLBACK_COLUMN_SIZE_M,
-    columnDepth: FALLBACK_COLUMN_SIZE_M,
+    columnWidth: DEFAULT_COLUMN_SIZE_M,
+    columnDepth: DEFAULT_COLUMN_SIZE_M,
     boxes: [envelopeBox(project)],
     trusses: [],
     guses: [],
@@ -606,8 +606,8 @@ function buildModel(project: ProjectDetails, drawing: DrawingState, options: Bui
     library,
     appearance,
     H: project.buildingHeight,
-    cw: sizeOr(drawing.columnWidth, FALLBACK_COLUMN_SIZE_M),
-    cd: sizeOr(drawing.columnDepth, FALLBACK_COLUMN_SIZE_M),
+    cw: columnSideOr(drawing.columnWidth),
+    cd: columnSideOr(drawing.columnDepth),
     xs,
     ys,
     elevations,

@@ -1,7 +1,8 @@
 // Facade panels of the 3D model: one box per panel of every facade wall, stacked from the floor,
 // with the sill beams under the pieces that carry one.
 
-import { columnXKey, isSamePoint } from '../../shared/tolerances';
+import { columnSideOr } from '../../model/project/project';
+import { columnXKey, isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import type { ColumnElevation } from '../../model/grid/bayHeights';
 import { computeColumnElevations } from '../../model/grid/bayHeights';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../model/grid/grid';
@@ -15,10 +16,7 @@ import { CP_SECTION_ID_SUFFIX, makasSectionId, olukSectionId } from '../../model
 import { computeSundurmaColumnHeights } from '../../model/roof/canopy';
 import { FACADE_PANEL_COLOR, SILL_BEAM_COLOR, type ModelBox } from './buildingModel';
 
-const FALLBACK_COLUMN_SIZE_M = 0.4;
 const FALLBACK_PANEL_THICKNESS_M = 0.2;
-const EXTENT_TOLERANCE_M = 0.001;
-
 /** The plan rectangle of a wall, the axis it stands on and the section its pieces are set in. */
 type FacadeWall = {
   readonly line: PlanLine;
@@ -80,10 +78,10 @@ function panelThickness(line: PlanLine, item: LibraryItem): number {
 // Columns stand centred on their axes, so a wall runs between the two column faces, centred on its axis.
 function facadeWallOf(line: PlanLine, item: LibraryItem, src: WallSources): FacadeWall | undefined {
   const t = panelThickness(line, item);
-  if (Math.abs(line.x1 - line.x2) < EXTENT_TOLERANCE_M) {
+  if (Math.abs(line.x1 - line.x2) < POINT_TOLERANCE_M) {
     const low = Math.min(line.y1, line.y2) + src.columnDepth / 2;
     const high = Math.max(line.y1, line.y2) - src.columnDepth / 2;
-    if (high - low <= EXTENT_TOLERANCE_M) return undefined;
+    if (high - low <= POINT_TOLERANCE_M) return undefined;
     const column = resolveColumnHeightOverride(line, src.sundurmaHeights) ?? src.elevationsByX.get(columnXKey(line.x1))?.columnHeightM;
     const axisIndex = src.olukXs.findIndex((x) => isSamePoint(x, line.x1));
     return {
@@ -101,7 +99,7 @@ function facadeWallOf(line: PlanLine, item: LibraryItem, src: WallSources): Faca
   }
   const low = Math.min(line.x1, line.x2) + src.columnWidth / 2;
   const high = Math.max(line.x1, line.x2) - src.columnWidth / 2;
-  if (high - low <= EXTENT_TOLERANCE_M) return undefined;
+  if (high - low <= POINT_TOLERANCE_M) return undefined;
   const axisIndex = src.makasYs.findIndex((y) => isSamePoint(y, line.y1));
   return {
     line,
@@ -163,14 +161,14 @@ function buildStackedPanelBoxes(boxes: ModelBox[], wall: FacadeWall, settings: S
   // A su basman panel may be followed by another type the user set in the section, and so on up.
   for (let guard = 0; guard < 1000; guard += 1) {
     const rest = wall.wallHeight - cursor.z;
-    if (!(rest > EXTENT_TOLERANCE_M)) return;
+    if (!(rest > POINT_TOLERANCE_M)) return;
     const typeId = settings.typeId(cursor.index);
     const type = typeId === undefined ? undefined : library.find((item) => item.id === typeId);
     if (!type) return;
     const stack = computeFacadeStack(rest, type, library);
     const p = resolvePanelHeight(type);
     for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `sb${cursor.index}`, p, 'full');
-    if (stack.remainderM > EXTENT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, `sbr${cursor.index}`, stack.remainderM, 'remainder');
+    if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, `sbr${cursor.index}`, stack.remainderM, 'remainder');
     if (!isSuBasmanPanel(type)) return;
   }
 }
@@ -180,8 +178,8 @@ function buildFacadeStackBoxes(boxes: ModelBox[], wall: FacadeWall, settings: St
   const p = resolvePanelHeight(wall.item);
   const cursor: StackCursor = { z: 0, index: 0 };
   for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `f${k}`, p, 'full');
-  if (stack.remainderM > EXTENT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, 'cpa', stack.remainderM, 'remainder');
-  if (isSuBasmanPanel(wall.item) && wall.wallHeight - cursor.z > EXTENT_TOLERANCE_M) buildStackedPanelBoxes(boxes, wall, settings, library, cursor);
+  if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, 'cpa', stack.remainderM, 'remainder');
+  if (isSuBasmanPanel(wall.item) && wall.wallHeight - cursor.z > POINT_TOLERANCE_M) buildStackedPanelBoxes(boxes, wall, settings, library, cursor);
 }
 
 /**
@@ -201,8 +199,8 @@ export function buildFacadeModelBoxes(
   const sources: WallSources = {
     project,
     library: itemLibrary,
-    columnWidth: drawing.columnWidth > 0 ? drawing.columnWidth : FALLBACK_COLUMN_SIZE_M,
-    columnDepth: drawing.columnDepth > 0 ? drawing.columnDepth : FALLBACK_COLUMN_SIZE_M,
+    columnWidth: columnSideOr(drawing.columnWidth),
+    columnDepth: columnSideOr(drawing.columnDepth),
     elevationsByX: elevationsByX ?? new Map(computeColumnElevations(project).map((e) => [columnXKey(e.columnX), e])),
     sundurmaHeights: sundurmaHeights ?? computeSundurmaColumnHeights(project, drawing, itemLibrary),
     olukXs: computeOlukAxisPositions(project),

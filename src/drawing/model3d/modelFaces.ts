@@ -294,11 +294,6 @@ export function projectPoint(p: Projection, x: number, y: number, z: number): Sc
   return { x: (xr - yr) * COS30 * p.fit.scale + p.fit.offsetX, y: (-(xr + yr) * SIN30 - z) * p.fit.scale + p.fit.offsetY };
 }
 
-/** Larger is farther from the viewer. */
-export function depthKey(p: Pick<Projection, 'cos' | 'sin'>, x: number, y: number, z: number): number {
-  return x * p.cos - y * p.sin + (x * p.sin + y * p.cos) - z;
-}
-
 /** Sum of Xi·Yi+1 − Xi+1·Yi over the polygon; below 0 when it runs counterclockwise on screen. */
 export function signedArea(points: readonly ScreenPoint[]): number {
   let sum = 0;

@@ -1,6 +1,7 @@
 // A model as a quote stores it: written by an older version, perhaps without some of its lists.
 // The view reads every snapshot through here; what is missing reads as empty, the rest as stored.
 
+import { DEFAULT_COLUMN_SIZE_M } from '../../model/library/libraryItems';
 import { isStoredRecord, storedList } from '../../shared/stored';
 import { applyFenerKesitDefaults } from '../../model/library/sectionsFener';
 import type { BuildingModel3d, ModelBox, ModelFenerProfile, ModelGuse, ModelPlacedStages, ModelTruss } from './buildingModel';
@@ -41,8 +42,8 @@ export function readStoredModel3d(stored: unknown): BuildingModel3d {
     ...(isStoredRecord(source.mezzanineRegion) ? { mezzanineRegion: source.mezzanineRegion as BuildingModel3d['mezzanineRegion'] } : {}),
     olukAxes: storedList<number>(source.olukAxes),
     makasAxes: storedList<number>(source.makasAxes),
-    columnWidth: numberOr(source.columnWidth, 0.4),
-    columnDepth: numberOr(source.columnDepth, 0.4),
+    columnWidth: numberOr(source.columnWidth, DEFAULT_COLUMN_SIZE_M),
+    columnDepth: numberOr(source.columnDepth, DEFAULT_COLUMN_SIZE_M),
     boxes: records<ModelBox>(source.boxes),
     trusses: records<ModelTruss>(source.trusses),
     guses: records<ModelGuse>(source.guses),

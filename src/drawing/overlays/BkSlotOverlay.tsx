@@ -1,4 +1,5 @@
 // Tie-beam slots between neighbouring column nodes: change, remove or restore a tie beam, or add one.
+import { removedTitle } from '../plan/overlayTexts';
 import { memo, useMemo } from 'react';
 import type { BkCandidateSegment } from '../../model/foundation/foundation';
 import { isSameLine } from '../../model/foundation/foundation';
@@ -26,7 +27,7 @@ export type BkSlotOverlayProps = {
 
 export function bkSlotTitle(line: Pick<PlanLine, 'code' | 'removed'> | undefined): string {
   if (!line) return 'BK eklemek için tıklayın';
-  return line.removed ? `${line.code} — kaldırıldı (geri almak için tıklayın)` : `${line.code} — tipi değiştir veya kaldır`;
+  return line.removed ? removedTitle(line.code) : `${line.code} — tipi değiştir veya kaldır`;
 }
 
 /** Frame px: along its line from end to end (≥ 2 px), 10 px across, centred on the line. */

@@ -1,4 +1,5 @@
 // Column selectors with their type popover: every column, removed and sub-grid columns included.
+import { removedTitle } from '../plan/overlayTexts';
 import { memo, useMemo } from 'react';
 import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -59,7 +60,7 @@ export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(pro
       {columns.map((column) => {
         if (column.libraryItemId !== KOLON_LIBRARY_ID) return null;
         const name = columnSelectorName(column);
-        const title = column.removed ? `${name} — kaldırıldı (geri almak için tıklayın)` : `${name} — ${codeOf(column)}`;
+        const title = column.removed ? removedTitle(name) : `${name} — ${codeOf(column)}`;
         return (
           <ColumnSelector
             key={column.id}

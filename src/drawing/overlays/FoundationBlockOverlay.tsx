@@ -1,4 +1,5 @@
 // Pad foundation selectors: a dilatation block offers dilatation types only, any other block plain types only.
+import { removedTitle } from '../plan/overlayTexts';
 import { memo } from 'react';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock } from '../../model/project/projectTypes';
@@ -30,7 +31,7 @@ export const FoundationBlockOverlay = memo(function FoundationBlockOverlay(props
   return (
     <div className="plan-overlay plan-overlay-selectors">
       {blocks.map((block) => {
-        const title = block.removed ? `${block.code} — kaldırıldı (geri almak için tıklayın)` : block.code;
+        const title = block.removed ? removedTitle(block.code) : block.code;
         const width = block.width * scale;
         const height = block.length * scale;
         return (

@@ -7,7 +7,6 @@ import { computePlanAnnotationLayout, planToFrame } from '../plan/planLayout';
 import { planFixture } from '../plan/testFixtures';
 import { BkSlotOverlay } from './BkSlotOverlay';
 import { CanvasZoomHost } from './CanvasZoomHost';
-import { CepheSegmentOverlay } from './CepheSegmentOverlay';
 import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerOverlay';
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
 import { ArakatCellOverlay } from './ArakatCellOverlay';
@@ -16,9 +15,7 @@ import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments } from './removalSegments';
-import { SegmentToggleOverlay } from './SegmentToggleOverlay';
 import { SubGridIntersectionOverlay } from './SubGridIntersectionOverlay';
-import { SurekliTemelSegmentOverlay } from './SurekliTemelSegmentOverlay';
 
 afterEach(cleanup);
 
@@ -138,72 +135,6 @@ describe('SubGridIntersectionOverlay', () => {
     expect(node.title).toBe(`${column.subAxisLabel} · Makas 1 — kolon ekle`);
     fireEvent.click(node);
     expect(onToggle).toHaveBeenCalledWith(expect.objectContaining({ key: column.subGridColumnKey }));
-  });
-});
-
-describe('SegmentToggleOverlay', () => {
-  const segments = [{ axisIndex: 1, spanIndex: 0, x: 20, y: 0, width: 0.4, height: 7.5 }];
-  const types = [item('vk1', 'VK1', 'Vinç Kirişi', { description: ' Ağır ' })];
-  function crane(selectedKeys: string[], openKey: string | null) {
-    const events = { onToggleSegment: vi.fn(), onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemove: vi.fn() };
-    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={selectedKeys} interactive variant="crane" selections={[{ segmentKey: '1-0', libraryItemId: 'vk1' }]} types={types} openKey={openKey} {...events} />);
-    return events;
-  }
-
-  it('reports an unselected crane strip on the first click and opens the popover once it is selected', () => {
-    const first = crane([], null);
-    fireEvent.click(screen.getByRole('button', { name: 'Aks B · Aralık 1–2 — VK1' }));
-    expect(first.onToggleSegment).toHaveBeenCalledWith(1, 0);
-    expect(first.onOpenPicker).not.toHaveBeenCalled();
-    cleanup();
-    const second = crane(['1-0'], '1-0');
-    const strip = screen.getByRole('button', { name: 'Aks B · Aralık 1–2 — VK1' });
-    expect(strip.textContent).toBe('VK1');
-    fireEvent.click(strip);
-    expect(second.onOpenPicker).toHaveBeenCalledWith('1-0');
-    const popover = screen.getByRole('dialog');
-    expect(within(popover).getByRole('button', { name: 'Ağır' }).getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(within(popover).getByRole('button', { name: 'Kaldır' }));
-    expect(second.onRemove).toHaveBeenCalledWith('1-0');
-  });
-
-  it('reports the key of a removal strip when a key toggle is given', () => {
-    const onToggleKey = vi.fn();
-    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={['1-0']} interactive variant="removal" titleOf={() => 'Makas 2 · Hol A–B'} onToggleKey={onToggleKey} />);
-    const strip = screen.getByRole('button', { name: 'Makas 2 · Hol A–B' });
-    expect(strip.getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(strip);
-    expect(onToggleKey).toHaveBeenCalledWith('1-0');
-  });
-});
-
-describe('facade and strip foundation segments', () => {
-  const segment = { segmentKey: 'h-0-0', title: '1 ekseni · Hol A–B', x: 0, y: 0, width: 20, height: 0.3 };
-  const cp = item('cp1', 'CP1', 'Cephe Paneli', { panelHeight: 2.5 });
-
-  it('open at once and title a chosen facade segment with its code and panel count', () => {
-    const onOpenPicker = vi.fn();
-    const onAssignPanel = vi.fn();
-    render(
-      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} segments={[segment, { ...segment, segmentKey: 'h-0-1', title: '1 ekseni · Hol B–C', x: 20 }]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} wallHeightM={7} openKey="h-0-1" interactive codesByKey={new Map([['h-0-0', 'CP1-1']])} onOpenPicker={onOpenPicker} onAssignPanel={onAssignPanel} onRemovePanel={vi.fn()} />,
-    );
-    const chosen = screen.getByRole('button', { name: '1 ekseni · Hol A–B — CP1-1 × 3 panel' });
-    expect(chosen.textContent).toBe('CP1-1×2+CPA×1');
-    fireEvent.click(screen.getByRole('button', { name: '1 ekseni · Hol B–C' }));
-    expect(onOpenPicker).toHaveBeenCalledWith('h-0-1');
-    const popover = screen.getByRole('dialog');
-    expect(within(popover).queryByRole('button', { name: 'Kaldır' })).toBeNull();
-    fireEvent.click(within(popover).getByRole('button', { name: 'CP1 adı — 3 panel' }));
-    expect(onAssignPanel).toHaveBeenCalledWith('h-0-1', 'cp1');
-  });
-
-  it('title a chosen strip foundation segment with its code and offer "Kaldır"', () => {
-    const onRemoveType = vi.fn();
-    const st = item('st1', 'ST1', 'Sürekli Temel');
-    render(<SurekliTemelSegmentOverlay scale={SCALE} canvasWidth={1000} segments={[segment]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'st1' }]} types={[st]} openKey="h-0-0" interactive onOpenPicker={vi.fn()} onAssignType={vi.fn()} onRemoveType={onRemoveType} />);
-    expect(screen.getByRole('button', { name: '1 ekseni · Hol A–B — ST1' }).textContent).toBe('ST1');
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Kaldır' }));
-    expect(onRemoveType).toHaveBeenCalledWith('h-0-0');
   });
 });
 

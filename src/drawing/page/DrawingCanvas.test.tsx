@@ -4,9 +4,10 @@ import { resetAppStore } from '../../app/store/testStore';
 import { useAppStore } from '../../app/store/useAppStore';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
-import { canvasHints, kesitSizes, planElementShow } from './DrawingCanvas';
+import { kesitSizes } from '../layers/kesitLayer';
+import { canvasHints, planElementShow } from '../layers/layerTable';
 import { DrawingPage } from './DrawingPage';
-import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState } from './drawingPageModel';
+import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState } from '../layers/drawingPageModel';
 
 const project = (patch: Partial<ProjectDetails> = {}): ProjectDetails => ({
   ...createDefaultProjectDetails(),

@@ -89,6 +89,13 @@ describe('DrawingPage', () => {
       activeProject: { ...state.activeProject, drawing: { ...state.activeProject.drawing, arakatFloors: [{ selectedCells: [], akLines: [], dkLines: [], ppSlabs: [], placed: true }] } },
     }));
     renderPage();
+    // A stored "dk" with a placed floor reads as "ak"; placing the DK beams moves the stored layer in the same write.
+    expect(tab('AK').getAttribute('aria-pressed')).toBe('true');
+    cleanup();
+    seed({ mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }] }, { activeLayer: 'dk', arakatFloors: [{ selectedCells: [], akLines: [], dkLines: [], ppSlabs: [], placed: false }] });
+    renderPage();
+    expect(tab('DK').getAttribute('aria-pressed')).toBe('true');
+    act(() => s().generateDkPlan());
     expect(s().activeProject.drawing.activeLayer).toBe('ak');
   });
 
@@ -253,6 +260,39 @@ describe('DrawingPage', () => {
     within(screen.getByRole('contentinfo')).getByRole('button', { name: 'Eleman Listesine Geç' }).click();
     await act(async () => {});
     expect(goNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the canopy beam of the default library in the bay popover, with its low side and direction', () => {
+    seed({}, { activeLayer: 'makas' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    const overlays = () => within(document.querySelector<HTMLElement>('.drawing-overlays')!);
+    const popover = () => screen.getByRole('dialog', { name: 'Hol A–B' });
+    fireEvent.click(overlays().getByTitle(/^Hol A–B — /));
+    fireEvent.click(within(popover()).getByRole('button', { name: 'Sundurma Kirişi SK1' }));
+    expect(s().activeProject.drawing.makasHolTypes?.bayTypes[0]).toBe('lib-sundurma');
+    fireEvent.click(overlays().getByTitle('Hol A–B — SK1'));
+    const lowSide = within(popover()).getByRole('group', { name: 'Eğimli kolon aksı' });
+    fireEvent.click(within(lowSide).getByRole('button', { name: 'B' }));
+    fireEvent.click(within(within(popover()).getByRole('group', { name: 'Eğim yönü' })).getByRole('button', { name: 'Yukarı' }));
+    const holTypes = s().activeProject.drawing.makasHolTypes!;
+    expect([holTypes.lowSide[0], holTypes.sundurmaAdjustMode[0]]).toEqual(['right', 'raise']);
+  });
+
+  it('closes a plan popover with Escape and with a click on the canvas beside the plan, not with one inside it', () => {
+    seed({}, { activeLayer: 'makas' });
+    renderPage();
+    act(() => s().generateColumnPlan());
+    const open = () => fireEvent.click(within(document.querySelector<HTMLElement>('.drawing-overlays')!).getByTitle(/^Hol A–B — /));
+    const popover = () => screen.queryByRole('dialog', { name: 'Hol A–B' });
+    open();
+    fireEvent.click(popover()!);
+    expect(popover()).not.toBeNull();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(popover()).toBeNull();
+    open();
+    fireEvent.click(screen.getByTestId('drawing-viewport'));
+    expect(popover()).toBeNull();
   });
 
   it('on "vinc", removing the type of a side segment also deselects that segment', () => {

@@ -1,5 +1,5 @@
 // The drawing step: the layers laid out one by one on the plan, the sections, and the completion view.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
 import { useAppStore } from '../../app/store/useAppStore';
 import { removeLinesAtColumn } from '../../model/grid/grid';
@@ -19,8 +19,9 @@ import { SubGridBayPanel } from '../panels/SubGridBayPanel';
 import type { RemovalLayer } from '../panels/RemovalToolPanel';
 import { CompletedPlanPreview } from '../print/CompletedPlanPreview';
 import { createKesitSectionsMemo } from '../section/kesitSectionsMemo';
-import { DrawingCanvas, type OpenPickers, type PickerKind } from './DrawingCanvas';
-import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState, type EditModeLayer } from './drawingPageModel';
+import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState, type EditModeLayer } from '../layers/drawingPageModel';
+import type { OpenPickers, PickerControls } from '../layers/layerTypes';
+import { DrawingCanvas } from './DrawingCanvas';
 import { DrawingSidePanel } from './DrawingSidePanel';
 
 export type DrawingPageProps = { readonly goNext: () => void };
@@ -63,15 +64,22 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
   const projectId = useAppStore((s) => s.activeProject.meta.id);
   const shownProjectId = useRef(projectId);
   shownProjectId.current = projectId;
+  // The drawing the rows were last rebuilt from on the way out, if any: leaving with it needs no second look.
+  const syncedDrawing = useRef<DrawingState | null>(null);
   // Leaving by any road brings stale drawing rows up to date, for the project this page showed.
-  useEffect(() => () => actions().syncItemsFromDrawingWhenStale(shownProjectId.current), []);
+  useEffect(
+    () => () => {
+      if (actions().activeProject.drawing !== syncedDrawing.current) actions().syncItemsFromDrawingWhenStale(shownProjectId.current);
+    },
+    [],
+  );
 
   const [errorLine, setErrorLine] = useState('');
   const [completion, setCompletion] = useState(false);
   const [shownPlan, setShownPlan] = useState<string | null>(null);
   const [appearance, setAppearance] = useState<ModelAppearance>('structural');
   const [page, setPage] = useState<DrawingPageState>(INITIAL_PAGE_STATE);
-  const [pickers, setPickers] = useState<OpenPickers>({});
+  const [openPickers, setPickers] = useState<OpenPickers>({});
 
   const model = useMemo(() => deriveDrawingPageModel(project, drawing, page), [project, drawing, page]);
   const layer = model.activeLayer;
@@ -83,29 +91,44 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
     [drawing, project],
   );
 
-  const setPicker = (kind: PickerKind, value: string | number | null) => setPickers((old) => (old[kind] === value ? old : { ...old, [kind]: value }));
+  // Made once, so the overlays' handlers keep their identity.
+  const pickers = useMemo((): PickerControls => {
+    const set: PickerControls['set'] = (kind, value) => setPickers((old) => (old[kind] === value ? old : { ...old, [kind]: value }));
+    return {
+      set,
+      toggle: (kind, key) => setPickers((old) => ({ ...old, [kind]: old[kind] === key ? null : key })),
+      close: (kind) => set(kind, null),
+      closeAll: () => setPickers((old) => (Object.values(old).some((value) => value != null) ? {} : old)),
+    };
+  }, []);
+  // Escape closes the plan's popovers, as it closes the section's.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') pickers.closeAll();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [pickers]);
   const leaveColumnTypeMode = () => {
     setPage((old) => (old.columnTypeMode ? { ...old, columnTypeMode: false } : old));
-    setPicker('column', null);
+    pickers.close('column');
   };
 
-  // A placed first floor ends the DK layer: its beams are drawn with the floor.
-  const floorPlaced = (drawing.arakatFloors ?? []).some((floor) => floor?.placed === true);
-  useEffect(() => {
-    if (layer === 'dk' && floorPlaced) actions().setDrawingActiveLayer('ak');
-  }, [layer, floorPlaced]);
-  useEffect(() => {
-    if (layer !== 'makas') setPicker('makasBay', null);
-  }, [layer]);
-
-  async function askColumnRemoval(columnId: string) {
-    const state = actions().activeProject.drawing;
-    const column = state.placedItems.find((item) => item.id === columnId);
-    if (!column) return;
-    if (!column.removed && !(await showConfirm(columnRemovalQuestion(state, column.x, column.y)))) return;
-    actions().toggleColumnRemoved(columnId);
-    setPicker('column', null);
-  }
+  const askColumnRemoval = useCallback(
+    async (columnId: string) => {
+      const state = actions().activeProject.drawing;
+      const column = state.placedItems.find((item) => item.id === columnId);
+      if (!column) return;
+      if (!column.removed && !(await showConfirm(columnRemovalQuestion(state, column.x, column.y)))) return;
+      actions().toggleColumnRemoved(columnId);
+      pickers.close('column');
+    },
+    [pickers],
+  );
+  const onColumnRemoval = useCallback((id: string) => void askColumnRemoval(id), [askColumnRemoval]);
+  const setEditMode = useCallback((editLayer: EditModeLayer, on: boolean) => setPage((old) => ({ ...old, editModes: { ...old.editModes, [editLayer]: on } })), []);
+  const setCurrentFloor = useCallback((index: number) => setPage((old) => ({ ...old, currentFloor: index })), []);
+  const toggleRemovalTool = useCallback((removal: RemovalLayer) => setPage((old) => ({ ...old, removalTool: old.removalTool === removal ? null : removal })), []);
 
   async function finishDrawing() {
     leaveColumnTypeMode();
@@ -123,6 +146,7 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
     const state = actions();
     await showGuseNotice(state.activeProject.project, state.activeProject.drawing, state.itemLibrary);
     actions().syncItemsFromDrawing();
+    syncedDrawing.current = actions().activeProject.drawing;
     goNext();
   }
 
@@ -190,6 +214,8 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
               active={tab.id === layer}
               onChoose={() => {
                 leaveColumnTypeMode();
+                // The bay picker belongs to the truss layer.
+                if (tab.id !== 'makas') pickers.close('makasBay');
                 actions().setDrawingActiveLayer(tab.id);
               }}
               after={
@@ -222,12 +248,12 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
           page={page}
           errorLine={errorLine}
           setErrorLine={setErrorLine}
-          setEditMode={(editLayer: EditModeLayer, on: boolean) => setPage((old) => ({ ...old, editModes: { ...old.editModes, [editLayer]: on } }))}
-          setCurrentFloor={(index) => setPage((old) => ({ ...old, currentFloor: index }))}
-          toggleRemovalTool={(removal: RemovalLayer) => setPage((old) => ({ ...old, removalTool: old.removalTool === removal ? null : removal }))}
+          setEditMode={setEditMode}
+          setCurrentFloor={setCurrentFloor}
+          toggleRemovalTool={toggleRemovalTool}
           sectionSummary={sectionSummary}
           sectionCount={sections.length}
-          onCloseBayPicker={() => setPicker('makasBay', null)}
+          pickers={pickers}
         />
         {page.columnTypeMode && (
           <div className="drawing-column-mode">
@@ -255,11 +281,11 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
         itemLibrary={itemLibrary}
         model={model}
         page={page}
+        openPickers={openPickers}
         pickers={pickers}
-        setPicker={setPicker}
         sections={sections}
         sectionSummary={sectionSummary}
-        onColumnRemoval={(id) => void askColumnRemoval(id)}
+        onColumnRemoval={onColumnRemoval}
         setErrorLine={setErrorLine}
       />
     </div>

@@ -2,6 +2,7 @@
 // levels. Each shape's key is made of where it stands, so a shape keeps its key whatever records or
 // ids it came from.
 
+import { removedTitle } from './overlayTexts';
 import { buildColumnOutlineWithGrooves, computeColumnGrooveGeometry, type ColumnFacadeFace } from '../../model/facade/facadeGrooves';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } from '../../model/project/projectTypes';
@@ -295,7 +296,7 @@ function PlanSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSl
   const { left: x, top: y, width: w, height: h } = rect;
   const slabId = interactive ? slab.id : undefined;
   if (slab.removed) {
-    const title = `${slab.code} — kaldırıldı (geri almak için tıklayın)`;
+    const title = removedTitle(slab.code);
     sink.rect('slabs', x, y, w, h, undefined, { stroke: slab.color, strokeWidth: 1, dashed: true, slabId, role: 'removed-slab', title });
     return;
   }

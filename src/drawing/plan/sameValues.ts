@@ -24,25 +24,3 @@ export function sameValues(a: unknown, b: unknown): boolean {
   for (const _key in rb) count -= 1;
   return count === 0;
 }
-
-/**
- * The new list with every record that holds the same values as the earlier record of its id replaced
- * by that earlier record, so what was derived from it still applies; the earlier list itself when
- * nothing differs.
- */
-export function reuseSameRecords<T extends { readonly id: string }>(earlier: readonly T[], list: readonly T[]): readonly T[] {
-  if (earlier === list) return list;
-  const byId = new Map<string, T>();
-  for (const record of earlier) byId.set(record.id, record);
-  let unchanged = earlier.length === list.length;
-  const result = list.map((record, i) => {
-    const old = byId.get(record.id);
-    if (old === undefined || (old !== record && !sameValues(old, record))) {
-      unchanged = false;
-      return record;
-    }
-    if (earlier[i] !== old) unchanged = false;
-    return old;
-  });
-  return unchanged ? earlier : result;
-}

@@ -2,7 +2,7 @@
 // copied records finds every derived result and every drawn tile where it left them.
 
 import { useRef } from 'react';
-import { reuseSameRecords, sameValues } from './sameValues';
+import { sameValues } from './sameValues';
 
 export function useSameValue<T>(value: T): T {
   const kept = useRef(value);
@@ -10,9 +10,3 @@ export function useSameValue<T>(value: T): T {
   return kept.current;
 }
 
-/** A list of records with ids: unchanged records keep their earlier identity one by one. */
-export function useSameRecords<T extends { readonly id: string }>(list: readonly T[] | undefined): readonly T[] | undefined {
-  const kept = useRef(list);
-  kept.current = kept.current === undefined || list === undefined ? list : reuseSameRecords(kept.current, list);
-  return kept.current;
-}

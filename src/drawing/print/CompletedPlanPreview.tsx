@@ -1,5 +1,6 @@
 // One plan of a completed drawing as finished A4 sheets: a plan sheet, the section sheets two
 // sections to a page, or the 3D sheet.
+import { columnSideOr } from '../../model/project/project';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createColumnFacadeFacesResolver } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
@@ -26,7 +27,6 @@ import { formatColumnTypeCounts, formatPlanCaption, formatPrintDate, formatProje
 
 export const PLAN_NOT_FOUND_TEXT = 'Plan bulunamadı.';
 const DEFAULT_3D_BODY_HEIGHT_PX = 480;
-const FALLBACK_COLUMN_SIZE_M = 0.4;
 
 export type CompletedPlanPreviewProps = PrintAntetInputs & {
   readonly planKey: string;
@@ -243,8 +243,8 @@ function PlanBody(props: {
       lines={spec.lines}
       olukLineIds={olukLineIds}
       slabs={slabs}
-      columnWidth={drawing.columnWidth || FALLBACK_COLUMN_SIZE_M}
-      columnDepth={drawing.columnDepth || FALLBACK_COLUMN_SIZE_M}
+      columnWidth={columnSideOr(drawing.columnWidth)}
+      columnDepth={columnSideOr(drawing.columnDepth)}
       showColumns={spec.showColumns}
       showColumnLabels={spec.showColumnLabels}
       showSubGrid={spec.showSubGrid}

@@ -1,11 +1,10 @@
 // Where a facade cell, its openings and its sill beam stand on the section canvas, and its state.
 
+import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
 import type { FacadeOpening } from '../../model/project/projectTypes';
 import type { KesitMapping } from './kesitPanelLayout';
 
-/** A top closer than this to level is drawn level. */
-const SLOPE_TOLERANCE_M = 0.001;
 const MIN_BOX_PX = 2;
 
 export type FacadeCellState = 'panel' | 'remainder' | 'empty' | 'removed';
@@ -35,7 +34,7 @@ export type FacadeCellBox = PxBox & {
 type CellOutline = Pick<FacadePanelStack, 'x1' | 'x2' | 'zBottom' | 'zTop' | 'zTop2'>;
 
 export function isSlopedTop(panel: CellOutline): boolean {
-  return panel.zTop2 !== undefined && Math.abs(panel.zTop2 - panel.zTop) > SLOPE_TOLERANCE_M;
+  return panel.zTop2 !== undefined && Math.abs(panel.zTop2 - panel.zTop) > POINT_TOLERANCE_M;
 }
 
 export function facadeCellBox(panel: CellOutline, scale: number, toX: KesitMapping, toY: KesitMapping): FacadeCellBox {

@@ -1,14 +1,12 @@
 // The opening form of a facade cell: reading its four metre texts, checking them against the cell,
 // and where the popover stands beside the cell.
+import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 
 export const FACADE_OPENING_MESSAGES = {
   missing: 'Tüm ölçüleri metre cinsinden girin.',
   tooWide: 'Boşluk genişliği panel sınırını aşıyor.',
   tooHigh: 'Boşluk yüksekliği panel sınırını aşıyor.',
 } as const;
-
-/** An opening may reach the cell's edge within a millimetre. */
-const FIT_TOLERANCE_M = 0.001;
 
 export type FacadeOpeningFormTexts = {
   readonly widthM: string;
@@ -55,8 +53,8 @@ export function validateFacadeOpeningForm(texts: FacadeOpeningFormTexts, cellWid
   if (widthM === undefined || heightM === undefined || offsetXM === undefined || offsetZM === undefined || !(widthM > 0) || !(heightM > 0)) {
     return { ok: false, error: FACADE_OPENING_MESSAGES.missing };
   }
-  if (offsetXM + widthM > cellWidthM + FIT_TOLERANCE_M) return { ok: false, error: FACADE_OPENING_MESSAGES.tooWide };
-  if (offsetZM + heightM > cellHeightM + FIT_TOLERANCE_M) return { ok: false, error: FACADE_OPENING_MESSAGES.tooHigh };
+  if (offsetXM + widthM > cellWidthM + POINT_TOLERANCE_M) return { ok: false, error: FACADE_OPENING_MESSAGES.tooWide };
+  if (offsetZM + heightM > cellHeightM + POINT_TOLERANCE_M) return { ok: false, error: FACADE_OPENING_MESSAGES.tooHigh };
   return { ok: true, value: { widthM, heightM, offsetXM, offsetZM } };
 }
 

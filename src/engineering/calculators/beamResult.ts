@@ -8,7 +8,7 @@ import { malaYuzeyiComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult, EngineeringWarning } from '../results/engineeringResult';
 import { completeElementResult, splitMeshByType } from './elementResult';
 
-export type BeamTakeoff = {
+type BeamTakeoff = {
   readonly concreteVolumeM3: number;
   /** Bottom, top and extra bars and the stirrups. */
   readonly barsKg: number;
@@ -22,7 +22,7 @@ export type BeamTakeoff = {
   readonly malaAreaM2: number;
 };
 
-export type BeamRecordFields = {
+type BeamRecordFields = {
   readonly betonSinifi?: unknown;
   readonly celikHasirTip?: unknown;
   readonly kaldirmaKancasiTip?: unknown;

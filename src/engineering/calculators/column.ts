@@ -30,9 +30,9 @@ import { approximateLibraryMatchWarning, cephePanelKalinligiMissingWarning, elas
 import { warning } from '../../shared/warnings';
 import { buildGuseComponent, guseKindLabel, resolveColumnGuses, sumColumnGuses, type GuseFailureResult, type GuseTotals } from './guse';
 
-export const COLUMN_ENGINEERING_SOURCE = 'columnEngineering';
+const COLUMN_ENGINEERING_SOURCE = 'columnEngineering';
 /** Socket depth when the project gives none, m. */
-export const DEFAULT_SOCKET_DEPTH_M = 1;
+const DEFAULT_SOCKET_DEPTH_M = 1;
 
 // ---------------------------------------------------------------- system templates
 
@@ -126,7 +126,7 @@ export type KolonTotals = {
   readonly kancaWeightKg: number;
 };
 
-export type KolonTotalsItem = { readonly width?: number; readonly height?: number; readonly columnHeight?: number };
+type KolonTotalsItem = { readonly width?: number; readonly height?: number; readonly columnHeight?: number };
 
 /** Stirrups are counted as a real number, not rounded: the take-off is a weight, not a cutting list. */
 function countColumnStirrups(donati: KolonDonati, lengthM: number): number {
@@ -198,7 +198,7 @@ export type ColumnFormwork = {
   readonly toplamKalipAlaniM2: number;
 };
 
-export type ColumnFormworkInput = {
+type ColumnFormworkInput = {
   readonly widthM: number;
   readonly depthM: number;
   readonly uretimUzunluguM: number;
@@ -250,7 +250,7 @@ export type ColumnEngineeringContext = {
   readonly formwork: ColumnFormwork;
 };
 
-export type GuseTotalsOrFailure = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
+type GuseTotalsOrFailure = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
 
 // One label map per project, drawing and library: the rows of one list share it, and the records
 // are replaced, never changed in place, so identity tells when it must be recomputed.
@@ -269,7 +269,7 @@ function columnLabelOf(column: PlacedItem, itemLibrary: readonly LibraryItem[]):
 }
 
 /** The first placed column that carries the row's code; none for a manual row. */
-export function findRepresentativeColumn(
+function findRepresentativeColumn(
   row: Pick<ItemRow, 'code'>,
   drawing: Pick<DrawingState, 'placedItems'>,
   itemLibrary: readonly LibraryItem[],
@@ -417,13 +417,13 @@ export function findApproximateColumnMatch(
 
 // ---------------------------------------------------------------- calculator
 
-export const COLUMN_TEXTS = {
+const COLUMN_TEXTS = {
   missingGeometry: 'Kolon kesit ebadı veya üretim uzunluğu eksik/sıfır — ağırlık hesaplanamadı.',
   grooveExceedsGross: 'Kalıp yüzeyi oyuğu hacmi brüt beton hacminden büyük çıktı — geometri tutarsız.',
 } as const;
 
 /** The warning of a concrete guse whose item holds no table for the depth of this drawing's columns. */
-export function guseDonatiMissingText(label: string, depthCm: number): string {
+function guseDonatiMissingText(label: string, depthCm: number): string {
   return `${label} için Kütüphanede ${Math.round(depthCm)} cm derinlikte Guse donatısı bulunamadı — guse donatısı hesaba katılmadı.`;
 }
 

@@ -5,7 +5,7 @@ import { collectComponents, embeddedSteelComponent, mainBodyComponent } from '..
 import type { EngineeringComponent, EngineeringConsumable, EngineeringContext, EngineeringResult, EngineeringWarning } from '../results/engineeringResult';
 import { completeEngineeringSuccess, resolveConcreteDensity } from '../results/success';
 
-export type ElementFigures = {
+type ElementFigures = {
   readonly elementType: ElementKindKey;
   readonly concreteVolumeM3: number;
   /** Bars and mesh. */

@@ -1,6 +1,8 @@
 // Facade panels: production length by the way the panel is fixed to its columns, the panel
 // take-off, its physical weight, and the calculator. Sizes in cm, lengths in m.
 
+import { AXIS_FROM_DRAWING_MESSAGE } from '../results/texts';
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyCpKesitDefaults } from '../../model/library/sections';
@@ -21,15 +23,15 @@ import { completeElementResult } from './elementResult';
 
 export type CpLengthMode = 'cizim' | 'onizleme';
 
-export type CpProductionLengthCheck = {
+type CpProductionLengthCheck = {
   readonly valid: boolean;
   readonly productionLengthM: number;
   readonly errorMessage?: string;
 };
 
-export const CP_AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
-export const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
-export const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
+const CP_AXIS_FROM_DRAWING_MESSAGE = AXIS_FROM_DRAWING_MESSAGE;
+const CP_SYSTEM_REQUIRED_MESSAGE = 'Sistem Tipi (Kaynaklı/Oyuklu) seçilmelidir.';
+const CP_AXIS_TOO_SHORT_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
 const isSystem = (value: unknown): value is 'Kaynaklı' | 'Oyuklu' => value === 'Kaynaklı' || value === 'Oyuklu';
 
@@ -87,7 +89,7 @@ export type CpTotals = {
   readonly formworkAreaM2: number;
 };
 
-export type CpTotalsInput = {
+type CpTotalsInput = {
   readonly donati: CpDonati;
   readonly productionLengthM: number;
   readonly kalinlikCm: number;
@@ -186,7 +188,7 @@ export function cpUnitWeightKg(totals: CpTotals, record: CpDonati, density: numb
   );
 }
 
-const CP_ELEMENT_TYPE = 'Cephe Paneli';
+const CP_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.cp;
 const CP_LENGTH_MESSAGE = 'Çizimden geçerli Aks alınamadı veya Sistem Tipi seçilmemiş — beton/donatı hesabı yapılamadı.';
 const CP_HEIGHT_MESSAGE = 'Çizimden geçerli panel yüksekliği alınamadı.';
 

@@ -1,6 +1,7 @@
 // Pad and strip foundation calculators. A pad takes its record by load combination; a strip uses
 // the single record of its item and the socket and overlap shares its row carries.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { SurekliTemelDonati, TemelDonati } from '../../model/reinforcement/donati';
 import type { ItemRow } from '../../model/project/itemRow';
 import { findDonatiOverride } from '../matching/donatiOverrides';
@@ -16,7 +17,7 @@ export const TEMEL_MISSING_GEOMETRY_MESSAGE = 'Proje/çizimden geçerli Temel ö
 export const SUREKLI_TEMEL_MISSING_GEOMETRY_MESSAGE =
   'Çizimden geçerli şerit uzunluğu veya proje ekranından Sürekli Temel eni/yüksekliği alınamadı.';
 
-const SUREKLI_TEMEL_ELEMENT_TYPE = 'Sürekli Temel';
+const SUREKLI_TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND['surekli-temel'];
 
 type SurfaceAreas = { readonly malaAreaM2: number; readonly zeminAreaM2: number };
 

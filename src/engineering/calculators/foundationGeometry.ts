@@ -8,7 +8,7 @@ import type { DrawingState, ProjectDetails } from '../../model/project/projectTy
 import { toCmPrecise, toRoundedCm } from '../quantities/numbers';
 import { socketOuterCm, type PadGeometry, type TemelTotals } from './foundationTakeoff';
 
-export const FOUNDATION_CONCRETE_DENSITY_KG_M3 = 2400;
+const FOUNDATION_CONCRETE_DENSITY_KG_M3 = 2400;
 
 type ColumnSizes = Pick<DrawingState, 'columnWidth' | 'columnDepth'>;
 type PadProject = FoundationProject & Pick<ProjectDetails, 'foundationSocketHeight'>;
@@ -47,7 +47,7 @@ export function projectPadGeometry(item: Pick<LibraryItem, 'temelKesit'> | null 
   };
 }
 
-export type StripSocketCm = Pick<PadGeometry, 'soketEnCm' | 'soketBoyCm' | 'soketYukseklikCm' | 'soketKalinligiCm'>;
+type StripSocketCm = Pick<PadGeometry, 'soketEnCm' | 'soketBoyCm' | 'soketYukseklikCm' | 'soketKalinligiCm'>;
 
 /** The socket of a strip without a project: the pad section's defaults. */
 export const LIBRARY_STRIP_SOCKET_CM: StripSocketCm = (() => {

@@ -9,13 +9,13 @@ import { FOUNDATION_OVERLAP_EPSILON } from '../quantities/constants';
 import { toRoundedCm } from '../quantities/numbers';
 
 /** What one run gives up to runs drawn before it. */
-export type StripRunShares = {
+type StripRunShares = {
   readonly sharedSocketCount: number;
   readonly overlapConcreteM3: number;
   readonly overlapFormworkM2: number;
 };
 
-export type StripFootprint = {
+type StripFootprint = {
   readonly vertical: boolean;
   readonly x0: number;
   readonly x1: number;
@@ -93,7 +93,7 @@ export function computeStripRunShares(runs: readonly SurekliTemelRun[]): StripRu
 }
 
 /** Runs of one item, length and socket count; the shares are averages per run. */
-export type SurekliTemelRunGroup = StripRunShares & {
+type SurekliTemelRunGroup = StripRunShares & {
   readonly libraryItemId: string;
   readonly code: string;
   readonly count: number;
@@ -134,7 +134,7 @@ export function groupSurekliTemelRuns(runs: readonly SurekliTemelRun[]): Surekli
   }));
 }
 
-export type SurekliTemelRowFields = Pick<
+type SurekliTemelRowFields = Pick<
   ItemRow,
   'lengthCm' | 'surekliTemelSocketCount' | 'surekliTemelOrtakSoketAdet' | 'surekliTemelKesisimBetonM3' | 'surekliTemelKesisimKalipM2'
 >;

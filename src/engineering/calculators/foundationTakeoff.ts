@@ -11,7 +11,7 @@ import { storedNumber } from '../quantities/numbers';
 import { computePlakaWeightKg } from '../quantities/plates';
 
 /** The socket leaves this much room around the column on each side, cm. */
-export const SOCKET_CLEARANCE_CM = 10;
+const SOCKET_CLEARANCE_CM = 10;
 /** Starter bars reach this far above the socket, m. */
 const STARTER_BAR_EXTRA_M = 0.2;
 const HOOKED_MAT = 'gonyeli';
@@ -23,7 +23,7 @@ export type TemelTotals = {
   readonly formworkAreaM2: number;
 };
 
-export type SurekliTemelTotals = TemelTotals & { readonly malaAreaM2: number; readonly zeminAreaM2: number };
+type SurekliTemelTotals = TemelTotals & { readonly malaAreaM2: number; readonly zeminAreaM2: number };
 
 /** Outer socket size of a column side: the clearance and the wall on both sides. */
 export function socketOuterCm(columnCm: number, wallCm: number): number {
@@ -150,7 +150,7 @@ export function computeTemelTotals(input: PadGeometry & { readonly donati: Temel
   };
 }
 
-export type StripMat = {
+type StripMat = {
   readonly tip?: string;
   readonly gonyeBoyuCm?: number;
   readonly kisaCap?: number;
@@ -160,7 +160,7 @@ export type StripMat = {
   readonly ekList?: readonly DonatiBarLengthEntry[];
 };
 
-export type StripMatRebar = {
+type StripMatRebar = {
   readonly kisaAdet: number;
   readonly kisaTekBoyM: number;
   readonly kisaToplamM: number;
@@ -268,7 +268,7 @@ export function computeStripStirrupWeightKg(record: SurekliTemelDonati, lengthM:
   return kg;
 }
 
-export type StripInput = {
+type StripInput = {
   readonly donati: SurekliTemelDonati;
   readonly widthCm: number;
   readonly heightCm: number;

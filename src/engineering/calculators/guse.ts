@@ -34,7 +34,7 @@ import { resolveConcreteDensity } from '../results/success';
 import { INVALID_GEOMETRY_MESSAGE, MISSING_LIBRARY_REFERENCE_MESSAGES } from '../results/texts';
 import { computeSteelGuseWeight, normalizeSteelGuseData } from './steelGuse';
 
-export const GUSE_KIND_SYSTEMS: Readonly<Record<GuseKind, GuseSystem>> = {
+const GUSE_KIND_SYSTEMS: Readonly<Record<GuseKind, GuseSystem>> = {
   makas: 'makas',
   vinc: 'vinc',
   'arakat-ak': 'arakat',
@@ -62,7 +62,7 @@ const TALLY_FIELDS: Readonly<Record<GuseKind, keyof ColumnGuseTallies>> = {
   'cephe-en': 'cpkEnGuse',
 };
 
-export function tallyOfKind(tallies: ColumnGuseTallies, kind: GuseKind): GuseTally {
+function tallyOfKind(tallies: ColumnGuseTallies, kind: GuseKind): GuseTally {
   return tallies[TALLY_FIELDS[kind]] ?? NO_GUSE;
 }
 
@@ -76,7 +76,7 @@ export function countGuseSets(tally: GuseTally): number {
   return tally.paired ? Math.ceil(tally.count / 2) : tally.count;
 }
 
-export function guseMountingOfTally(tally: GuseTally): GuseMounting {
+function guseMountingOfTally(tally: GuseTally): GuseMounting {
   return tally.paired ? 'paired' : 'single';
 }
 
@@ -93,7 +93,7 @@ export type GuseTotals = {
   readonly fabricationCostTl: number;
 };
 
-export type GuseOkResult = GuseTotals & {
+type GuseOkResult = GuseTotals & {
   readonly status: 'ok';
   readonly concreteClass?: string;
   /** Concrete guses: the corbel depth the record was looked up at, and whether a record was there. */
@@ -112,9 +112,9 @@ export type GuseFailureResult =
     }
   | { readonly status: 'invalid-steel-data'; readonly reason: 'INVALID_STEEL_GUSE_DATA'; readonly kind: GuseKind; readonly message: string };
 
-export type GuseResult = GuseOkResult | GuseFailureResult;
+type GuseResult = GuseOkResult | GuseFailureResult;
 
-export type GuseMatchSource = 'none' | 'manual' | 'automatic';
+type GuseMatchSource = 'none' | 'manual' | 'automatic';
 
 export type GuseKindResult = {
   readonly result: GuseResult;
@@ -159,7 +159,7 @@ const ZERO_TOTALS: GuseTotals = {
 
 // ---------------------------------------------------------------- concrete take-off
 
-export type GuseConcreteInput = {
+type GuseConcreteInput = {
   readonly donati: GuseDonati;
   readonly enCm: number;
   readonly kolonTarafiYukseklikCm: number;
@@ -167,7 +167,7 @@ export type GuseConcreteInput = {
   readonly derinlikCm: number;
 };
 
-export type GuseConcreteTotals = {
+type GuseConcreteTotals = {
   readonly concreteVolumeM3: number;
   readonly rebarWeightKg: number;
   readonly plakaWeightKg: number;
@@ -372,7 +372,7 @@ export function resolveColumnGuses(
   });
 }
 
-export type GuseSumResult = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
+type GuseSumResult = (GuseTotals & { readonly status: 'ok' }) | GuseFailureResult;
 
 export function sumColumnGuses(
   tallies: ColumnGuseTallies,
@@ -397,7 +397,7 @@ export function sumColumnGuses(
 }
 
 /** The two facade kinds stand apart, so the cost study can tell their corbels from each other. */
-export function guseComponentId(kind: GuseKind, material: GuseMaterial): string {
+function guseComponentId(kind: GuseKind, material: GuseMaterial): string {
   const part = kind === 'cephe-en' ? 'cephe-en' : GUSE_KIND_SYSTEMS[kind];
   return `guse-${part}-${material}`;
 }
@@ -443,7 +443,7 @@ function formatGuseDetail(result: GuseOkResult, material: GuseMaterial): string 
   return `${m3} m³ beton — ${formatKg(result.rebarWeightKg)} demir — ${formatKg(result.plakaWeightKg)} plaka`;
 }
 
-export type GuseSummaryOptions = {
+type GuseSummaryOptions = {
   readonly guseLibrarySelections?: Readonly<Record<string, string>>;
   readonly columnQuantity?: number;
 };
@@ -487,10 +487,10 @@ export function buildGuseSummaryRows(
 
 // ---------------------------------------------------------------- a "Guse" row of the element list
 
-export const GUSE_ROW_DEFAULT_SLOT_WARNING =
+const GUSE_ROW_DEFAULT_SLOT_WARNING =
   "Guse için proje yükü eşleştirmesi mevcut Kütüphane akışında tanımlı değil — 'default' donatı slotu en iyi çaba ile kullanıldı.";
 
-export type GuseRowTotals =
+type GuseRowTotals =
   | {
       readonly ok: true;
       readonly material: GuseMaterial;

@@ -20,7 +20,7 @@ export type FenerTotals = {
   readonly kancaPrestressingWeightKg: number;
 };
 
-export type FenerFormworkAreas = { readonly malaAreaM2: number; readonly kalipAreaM2: number; readonly totalAreaM2: number };
+type FenerFormworkAreas = { readonly malaAreaM2: number; readonly kalipAreaM2: number; readonly totalAreaM2: number };
 
 type StoredFenerKesit = Partial<FenerKesit> | null | undefined;
 

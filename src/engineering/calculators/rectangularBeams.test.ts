@@ -4,7 +4,7 @@ import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { BkDonati, CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { EngineeringResult } from '../results/engineeringResult';
-import { bkEngineering, cpkEngineering, vkEngineering } from './rectangularBeams';
+import { bkEngineering, checkBeamProductionLength, checkTieBeamProductionLength, cpkEngineering, vkEngineering } from './rectangularBeams';
 import { testContext, testItem, testLoad, testRow } from './testFixtures';
 
 const BARS = { altDemirCap: 16, altDemirAdet: 2 } as const;
@@ -112,5 +112,23 @@ describe('sill, crane and tie beams', () => {
     ['a tie beam without item', () => bkEngineering(tieRow(), context([crane()])), 'bk', 'MISSING_LIBRARY_REFERENCE', 'Bu satırın Kütüphane kaydı bulunamadı.'],
   ])('fails for %s', (_name, run, elementType, reason, message) => {
     expect(run()).toEqual({ ok: false, elementType, reason, message, warnings: [] });
+  });
+});
+
+describe('production lengths of the beams in the editors', () => {
+  const drawn = 'Çizimden geçerli Aks alınamadı.';
+  it.each([
+    ['a crane beam, a joint short of its axis', checkBeamProductionLength({ onCorbels: true, axisCm: 600, columnCm: 40, mode: 'cizim' }), 5.98, undefined],
+    ['a beam between two 40 cm columns, less the play', checkBeamProductionLength({ onCorbels: false, axisCm: 600, columnCm: 40, mode: 'cizim' }), 5.57, undefined],
+    ['a drawn beam the columns use up', checkBeamProductionLength({ onCorbels: false, axisCm: 40, columnCm: 40, mode: 'cizim' }), 0, drawn],
+    ['a preview beam the columns use up', checkBeamProductionLength({ onCorbels: false, axisCm: 40, columnCm: 40, mode: 'onizleme' }), 0, 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.'],
+    ['a preview with no axis yet', checkBeamProductionLength({ onCorbels: false, axisCm: 0, columnCm: 40, mode: 'onizleme' }), 0, undefined],
+    ['a drawn tie beam, its own length', checkTieBeamProductionLength(380, 0, 'cizim'), 3.8, undefined],
+    ['a preview tie beam, less one socket', checkTieBeamProductionLength(500, 120, 'onizleme'), 3.8, undefined],
+    ['a preview tie beam the socket uses up', checkTieBeamProductionLength(100, 120, 'onizleme'), 0, 'Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.'],
+  ])('%s', (_, length, metres, message) => {
+    expect(length.productionLengthM).toBeCloseTo(metres, 9);
+    expect(length.valid).toBe(metres > 0);
+    expect(length.errorMessage).toBe(message);
   });
 });

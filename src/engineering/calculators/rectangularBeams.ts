@@ -1,5 +1,6 @@
 // The rectangular beams taken off with the common beam take-off: the facade sill beam between
 // columns, the crane beam on the column corbels, and the tie beam between foundations.
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, CPK_KESIT_DEFAULTS, VK_KESIT_DEFAULTS, applySectionDefaults, type RectKesit } from '../../model/library/sections';
 import type { BkDonati, CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
@@ -8,7 +9,15 @@ import { findDonatiOverride } from '../matching/donatiOverrides';
 import { resolveCpkItem } from '../../model/project/ownItems';
 import { resolveLoadMatchedRecord } from '../matching/rowRecordChoice';
 import { computeKirisTotals, type KirisTakeoffInput } from '../quantities/kirisTotals';
-import { computeProductionLengthBetween, computeProductionLengthMinus, computeProductionLengthMinusJoint } from '../quantities/lengths';
+import {
+  computeProductionLengthBetween,
+  computeProductionLengthMinus,
+  computeProductionLengthMinusJoint,
+  resolveProductionLength,
+  type ProductionLength,
+  type ProductionLengthMode,
+} from '../quantities/lengths';
+import { AXIS_FROM_DRAWING_MESSAGE } from '../results/texts';
 import { toRoundedCm } from '../quantities/numbers';
 import { malaYuzeyiComponent, zeminYuzeyiComponent } from '../results/components';
 import type { EngineeringContext, EngineeringResult } from '../results/engineeringResult';
@@ -17,6 +26,30 @@ import { completeElementResult } from './elementResult';
 import { beamEngineeringResult, fromKirisTotals } from './beamResult';
 
 const AXIS_MESSAGE = 'Çizimden geçerli Aks alınamadı — beton/donatı hesabı yapılamadı.';
+
+const BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
+const TIE_BEAM_PREVIEW_LENGTH_MESSAGE = 'Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.';
+
+type BeamLengthInput = {
+  /** Crane beams sit on corbels; mezzanine, frame and sill beams stand between two column faces. */
+  readonly onCorbels: boolean;
+  readonly axisCm: number | undefined;
+  /** The column size on both ends, cm. */
+  readonly columnCm: number | undefined;
+  readonly mode: ProductionLengthMode;
+};
+
+/** A crane beam is produced a joint shorter than its axis, the others the axis less the two half columns. */
+export function checkBeamProductionLength({ onCorbels, axisCm, columnCm, mode }: BeamLengthInput): ProductionLength {
+  const lengthM = onCorbels ? computeProductionLengthMinusJoint(axisCm) : computeProductionLengthBetween(axisCm, columnCm, columnCm);
+  return resolveProductionLength(lengthM, axisCm, mode, AXIS_FROM_DRAWING_MESSAGE, BEAM_PREVIEW_LENGTH_MESSAGE);
+}
+
+/** A tie beam is its axis less one socket width; a drawn one is measured between the sockets, so less nothing. */
+export function checkTieBeamProductionLength(axisCm: number | undefined, socketWidthCm: number | undefined, mode: ProductionLengthMode): ProductionLength {
+  const lengthM = computeProductionLengthMinus(axisCm, socketWidthCm);
+  return resolveProductionLength(lengthM, axisCm, mode, AXIS_FROM_DRAWING_MESSAGE, TIE_BEAM_PREVIEW_LENGTH_MESSAGE);
+}
 
 type TakeoffOptions = Pick<KirisTakeoffInput, 'includeHasir' | 'includeOngerme' | 'surfaceMode' | 'celikHasirLibrary' | 'etriyeMode'>;
 
@@ -72,7 +105,7 @@ export function vkEngineering(row: ItemRow, context: EngineeringContext): Engine
   return beamEngineeringResult('vk', context, record, fromKirisTotals(totals), warnings);
 }
 
-const TIE_BEAM_ELEMENT_TYPE = 'Bağ Kirişi';
+const TIE_BEAM_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.bk;
 
 /** A tie beam is cast on the ground over its full length: no mesh, no strands; its hook is other weight. */
 export function bkEngineering(row: ItemRow, context: EngineeringContext): EngineeringResult {

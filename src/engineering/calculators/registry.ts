@@ -19,7 +19,7 @@ import { ppEngineering } from './slab';
 import { makasEngineering, sundurmaEngineering } from './truss';
 
 /** Every category but "guse", whose rows only the element list weighs (below), and "diger". */
-export type RegisteredCategory = Exclude<ElementKindKey, 'guse'>;
+type RegisteredCategory = Exclude<ElementKindKey, 'guse'>;
 
 export const ENGINEERING_CALCULATORS: Readonly<Record<RegisteredCategory, EngineeringCalculator>> = {
   kolon: columnEngineering,

@@ -1,6 +1,7 @@
 // Mezzanine slabs, TT or hollow-core: produced between the webs of the L-shaped mezzanine beams,
 // matched by the mezzanine load of all floors, with the purlin's reinforcement take-off.
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyPpKesitDefaults, withPpBoslukluKesitDefaults } from '../../model/library/sections';
 import type { PpDonati } from '../../model/reinforcement/donati';
@@ -23,7 +24,7 @@ const WEB_PLAY_CM = 3;
  * slab row does not know the beam it sits on.
  */
 export function akLWebThicknessCm(itemLibrary: readonly LibraryItem[]): number {
-  const akL = itemLibrary.find((item) => item.elementType === 'Arakat Kirişi' && akSubtypeOf(item.code) === 'AK-L');
+  const akL = itemLibrary.find((item) => item.elementType === ELEMENT_TYPE_BY_KIND.ak && akSubtypeOf(item.code) === 'AK-L');
   return storedNumber(akL?.akKesit?.govdeKalinligi);
 }
 

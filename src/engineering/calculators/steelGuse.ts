@@ -4,7 +4,7 @@
 import { isStoredRecord, storedList, type StoredRecord } from '../../shared/stored';
 import { STEEL_DENSITY_KG_M3 } from '../quantities/constants';
 
-export type SteelGuseFabricationType = 'profile' | 'plate' | 'profile-and-plate';
+type SteelGuseFabricationType = 'profile' | 'plate' | 'profile-and-plate';
 
 export const STEEL_GUSE_FABRICATION_TYPES: readonly SteelGuseFabricationType[] = ['profile', 'plate', 'profile-and-plate'];
 export const STEEL_GUSE_FABRICATION_LABELS: Readonly<Record<SteelGuseFabricationType, string>> = {
@@ -44,7 +44,7 @@ export type SteelGuseWeight = {
   readonly estimatedFabricationCostTl: number;
 };
 
-export type SteelGuseErrorCode =
+type SteelGuseErrorCode =
   | 'INVALID_STEEL_GUSE_FABRICATION_TYPE'
   | 'INVALID_PROFILE_NAME'
   | 'INVALID_PROFILE_UNIT_WEIGHT'
@@ -56,7 +56,7 @@ export type SteelGuseErrorCode =
   | 'INVALID_PLATE_QUANTITY'
   | 'INVALID_STEEL_FABRICATION_UNIT_PRICE';
 
-export const STEEL_GUSE_ERROR_MESSAGES: Readonly<Record<SteelGuseErrorCode, string>> = {
+const STEEL_GUSE_ERROR_MESSAGES: Readonly<Record<SteelGuseErrorCode, string>> = {
   INVALID_STEEL_GUSE_FABRICATION_TYPE: 'İmalat tipi Profil, Plaka veya Profil + Plaka olmalıdır.',
   INVALID_PROFILE_NAME: 'Profil adı boş olamaz.',
   INVALID_PROFILE_UNIT_WEIGHT: 'Birim ağırlık (kg/m) 0 veya pozitif, sonlu bir sayı olmalıdır.',
@@ -69,16 +69,16 @@ export const STEEL_GUSE_ERROR_MESSAGES: Readonly<Record<SteelGuseErrorCode, stri
   INVALID_STEEL_FABRICATION_UNIT_PRICE: 'Çelik imalat birim fiyatı (TL/kg) 0 veya pozitif, sonlu bir sayı olmalıdır.',
 };
 
-export type SteelGuseValidationError = {
+type SteelGuseValidationError = {
   readonly code: SteelGuseErrorCode;
   readonly message: string;
   /** The profile or plate row at fault; absent for the item-wide fields. */
   readonly rowId?: unknown;
 };
 
-export type SteelGuseValidation = { readonly valid: boolean; readonly errors: readonly SteelGuseValidationError[] };
+type SteelGuseValidation = { readonly valid: boolean; readonly errors: readonly SteelGuseValidationError[] };
 
-export type SteelGuseWeightResult =
+type SteelGuseWeightResult =
   | { readonly ok: true; readonly breakdown: SteelGuseWeight }
   | { readonly ok: false; readonly reason: 'INVALID_STEEL_GUSE_DATA'; readonly message: string };
 

@@ -1,6 +1,7 @@
 // Trusses and canopy beams: the take-off of their section and reinforcement, their formwork, and
 // the two calculators that match the record by roof load. Sections in cm, lengths in m.
 
+import { columnSideOr } from '../../model/project/project';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { applySundurmaKesitDefaults, type MakasKesit, type SolidZoneWidthsHeights, type SundurmaKesit } from '../../model/library/sections';
@@ -21,7 +22,7 @@ import { missingGeometryFailure } from '../results/failures';
 import { completeElementResult, splitMeshByType } from './elementResult';
 import { entriesOf, pieceBarsKg, typedHookKg, typedHooksOf, type TypedHook } from './reinforcementParts';
 
-export type HalatMetre = { readonly cap: number; readonly metre: number };
+type HalatMetre = { readonly cap: number; readonly metre: number };
 
 export type MakasTotals = {
   readonly concreteVolumeM3: number;
@@ -36,7 +37,7 @@ export type MakasTotals = {
   readonly ongermeWeightKg: number;
 };
 
-export type MakasFormwork = {
+type MakasFormwork = {
   /** Both side faces. */
   readonly sideAreaM2: number;
   /** The soffit. */
@@ -291,14 +292,12 @@ export function computeSundurmaFormwork(section: SundurmaKesit, clearLengthM: nu
 }
 
 /** Every solid-zone value of a section is a positive number: without them no concrete can be computed. */
-export function hasSolidZone(section: SolidZoneWidthsHeights): boolean {
+function hasSolidZone(section: SolidZoneWidthsHeights): boolean {
   return MAKAS_SOLID_ZONE_FIELDS.every((field) => positive(section[field as keyof SolidZoneWidthsHeights]));
 }
 
 // ---- calculators --------------------------------------------------------------------------------
 
-/** Deducted from a span when the drawing gives no column width, m. */
-const FALLBACK_COLUMN_WIDTH_M = 0.4;
 
 const MAKAS_SOLID_ZONE_MESSAGE = 'Dolu gövde I-kesit ölçüleri eksik/sıfır/negatif — beton hacmi hesaplanamadı.';
 const MAKAS_SPAN_MESSAGE = 'Makas kesit/açıklık verisi eksik/sıfır — ağırlık hesaplanamadı.';
@@ -321,7 +320,7 @@ export function resolveRoofBeamSpanM(row: Pick<ItemRow, 'lengthCm'>, project: Pi
 
 /** The length between the column faces: concrete and formwork stop there, bars run through. */
 function clearLengthM(spanM: number, drawing: Pick<DrawingState, 'columnWidth'>): number {
-  const column = positive(drawing.columnWidth) ? drawing.columnWidth : FALLBACK_COLUMN_WIDTH_M;
+  const column = columnSideOr(drawing.columnWidth);
   return Math.max(spanM - column, 0);
 }
 

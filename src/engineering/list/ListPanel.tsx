@@ -19,7 +19,7 @@ import { ItemsOlukDonatiTable } from '../../library_ui/editors/OlukDonatiTable';
 import { ItemsPpDonatiTable } from '../../library_ui/editors/PpDonatiTable';
 import { ItemsSurekliTemelDonatiTable } from '../../library_ui/editors/SurekliTemelDonatiTable';
 import { TemelDonatiTable } from '../../library_ui/editors/TemelDonatiTable';
-import type { ElementKindOrOther } from '../../model/library/elementKinds';
+import { ELEMENT_KINDS, type ElementKindOrOther } from '../../model/library/elementKinds';
 import type { ItemRow } from '../../model/project/itemRow';
 import { findApproximateColumnMatch } from '../calculators/column';
 import { resolveRoofBeamSpanM, roofBeamRowTotals } from '../calculators/truss';
@@ -39,6 +39,7 @@ import {
   type DirectCategory,
   type SearchInput,
 } from './panelSearch';
+import { ROW_NOT_FOUND_MESSAGE } from '../results/texts';
 import { NO_SELECTION, type PanelSelection } from './panelView';
 import type { RowEngineering } from './rowWeights';
 
@@ -47,16 +48,8 @@ export type PagePanelState = Readonly<Partial<Record<ElementKindOrOther, PanelSe
 
 const KEPT_BY_PAGE: ReadonlySet<ElementKindOrOther> = new Set(['kolon', 'makas', 'temel']);
 
-const MATCH_LABELS: Readonly<Record<Exclude<LoadMatchedCategory, 'makas'>, string>> = {
-  sundurma: 'Sundurma Kirişi',
-  fener: 'Fener Kirişi',
-  oluk: 'Oluk',
-  asik: 'Aşık',
-  ak: 'AK',
-  dk: 'DK',
-  vk: 'VK',
-  pp: 'PP',
-};
+/** A kind's label as the library's tabs show it. */
+const kindLabel = (category: LoadMatchedCategory): string => ELEMENT_KINDS.find((kind) => kind.key === category)?.label ?? category;
 
 const loadWord = (category: LoadMatchedCategory) =>
   category === 'vk' ? "Vinç Kapasitesi'ne" : category === 'ak' || category === 'dk' || category === 'pp' ? "Arakat Yükü'ne" : "Çatı Yükü'ne";
@@ -133,7 +126,7 @@ function useSpec(category: ElementKindOrOther, engineering: RowEngineering): Pan
     return {
       variant: 'truss',
       category: 'makas',
-      notFoundText: notFound('makas', 'Makas'),
+      notFoundText: notFound('makas', kindLabel('makas')),
       search: (row, override) => loadMatchedSearch('makas', input(row, override)),
       details: () => <p className="hint-text">{line}</p>,
       editor: (args) => {
@@ -181,7 +174,7 @@ function useSpec(category: ElementKindOrOther, engineering: RowEngineering): Pan
     return {
       variant: 'match',
       category: matched,
-      notFoundText: notFound(matched, MATCH_LABELS[matched]),
+      notFoundText: notFound(matched, kindLabel(matched)),
       search: (row, override) => loadMatchedSearch(matched, input(row, override)),
       details: () => <p className="hint-text">{line}</p>,
       editor: MATCH_EDITORS[matched],
@@ -192,7 +185,7 @@ function useSpec(category: ElementKindOrOther, engineering: RowEngineering): Pan
     return {
       variant: 'direct',
       category: direct,
-      notFoundText: 'Bu satırın Kütüphane kaydı bulunamadı.',
+      notFoundText: ROW_NOT_FOUND_MESSAGE,
       search: (row, override) => directSearch(direct, input(row, override)),
       editor: DIRECT_EDITORS[direct],
     };

@@ -4,7 +4,7 @@ import type { ItemRow } from '../../model/project/itemRow';
 import type { WeightBreakdown } from '../results/engineeringResult';
 import { formatKgOrTon, formatKgUngrouped } from '../results/donatiTableFormats';
 
-export type WeightCells = {
+type WeightCells = {
   readonly unit: string;
   readonly total: string;
   readonly formwork: string;
@@ -29,7 +29,7 @@ export function weightCells(row: Pick<ItemRow, 'quantity'>, weight: WeightBreakd
   };
 }
 
-export type TabFooter = { readonly quantity: number; readonly total: string; readonly formwork: string };
+type TabFooter = { readonly quantity: number; readonly total: string; readonly formwork: string };
 
 export function tabFooter(rows: readonly { readonly row: Pick<ItemRow, 'quantity'>; readonly weight: WeightBreakdown }[]): TabFooter {
   let quantity = 0;

@@ -8,7 +8,7 @@ import {
 } from '../../model/library/elementKinds';
 import type { ItemRow } from '../../model/project/itemRow';
 
-export type ListTab = {
+type ListTab = {
   readonly key: ElementKindOrOther;
   readonly label: string;
   /** Absent for "Diğer Eleman", whose manual rows get "E<n>" and no element type. */
@@ -16,7 +16,7 @@ export type ListTab = {
   readonly elementType?: string;
 };
 
-export const LIST_TABS: readonly ListTab[] = [
+const LIST_TABS: readonly ListTab[] = [
   ...ELEMENT_KINDS.map((kind) => ({ key: kind.key, label: kind.label, defaultCode: kind.defaultCode, elementType: kind.elementType })),
   { key: OTHER_KIND_KEY, label: 'Diğer Eleman' },
 ];
@@ -26,7 +26,7 @@ export const INITIAL_TAB: ElementKindOrOther = 'kolon';
 /** A row whose code field has focus keeps the category it had when the field was entered. */
 export type PinnedRow = { readonly rowId: string; readonly category: ElementKindOrOther };
 
-export function rowCategory(row: ItemRow, pinned?: PinnedRow): ElementKindOrOther {
+function rowCategory(row: ItemRow, pinned?: PinnedRow): ElementKindOrOther {
   if (pinned !== undefined && pinned.rowId === row.id) return pinned.category;
   return resolveElementKind({ code: row.code, elementType: row.elementType });
 }
@@ -42,7 +42,7 @@ export function rowsByCategory(rows: readonly ItemRow[], pinned?: PinnedRow): Re
   return groups;
 }
 
-export type TabState = {
+type TabState = {
   readonly tab: ListTab;
   readonly hasRows: boolean;
   readonly active: boolean;

@@ -1,4 +1,5 @@
 // The matches each panel variant asks for, the load line it shows, and the library patch of a write-back.
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord, LoadRequirement } from '../../model/library/loads';
 import type { ItemRow } from '../../model/project/itemRow';
@@ -89,15 +90,10 @@ export function foundationSearch(input: SearchInput): PanelSearch {
   };
 }
 
-const DIRECT_ELEMENT_TYPES: Readonly<Record<Exclude<DirectCategory, 'cpk'>, string>> = {
-  cp: 'Cephe Paneli',
-  bk: 'Bağ Kirişi',
-  'surekli-temel': 'Sürekli Temel',
-};
 
-export function directItem(category: DirectCategory, row: ItemRow, itemLibrary: readonly LibraryItem[]): LibraryItem | undefined {
+function directItem(category: DirectCategory, row: ItemRow, itemLibrary: readonly LibraryItem[]): LibraryItem | undefined {
   if (category === 'cpk') return resolveCpkItem(row, itemLibrary);
-  return itemLibrary.find((item) => item.id === row.libraryItemId && item.elementType === DIRECT_ELEMENT_TYPES[category]);
+  return itemLibrary.find((item) => item.id === row.libraryItemId && item.elementType === ELEMENT_TYPE_BY_KIND[category]);
 }
 
 /** One match with the key "default" stands for the item's single record. */

@@ -30,7 +30,7 @@ export type PanelSearch = {
 export const OVERRIDE_BADGE = 'Proje-özgü değer aktif — Maliyet bu değerleri kullanıyor';
 export const CONFIRM_TEXT = 'Kütüphane verilerini değiştirmek üzeresiniz. Devam edilsin mi?';
 
-export type LibraryButton = {
+type LibraryButton = {
   readonly label: 'Kütüphaneye Aktar' | 'Kütüphaneyi Güncelle';
   readonly enabled: boolean;
   /** confirm: opens the bar; write: writes the shown record over L at once; ensure: adds the loads first. */

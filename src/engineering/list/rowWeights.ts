@@ -36,7 +36,7 @@ export function createRowEngineering(context: EngineeringContext): RowEngineerin
   };
 }
 
-export type WeightSources = Pick<EngineeringContext, 'itemLibrary' | 'loadLibrary' | 'celikHasirLibrary'> & {
+type WeightSources = Pick<EngineeringContext, 'itemLibrary' | 'loadLibrary' | 'celikHasirLibrary'> & {
   readonly project: ProjectDetails;
   readonly drawing: DrawingState;
 };

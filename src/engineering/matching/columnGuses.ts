@@ -3,7 +3,7 @@
 import type { ColumnFace } from '../../model/grid/bayHeights';
 import { computeMakasAxisPositions, computeOlukAxisPositions } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import { hasMezzanineFloors } from '../../model/project/project';
+import { columnSideOr, hasMezzanineFloors } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { isMakasPresent } from '../../model/roof/roofPresence';
 import { sectionColumnXs } from '../../model/sections/buildingSectionParts';
@@ -19,7 +19,6 @@ import {
 import { buildLongitudinalSillBeamGuses, buildTransverseSillBeamGuses } from '../../model/sections/sillBeamGuses';
 import type { GuseKind } from './guseTally';
 
-const FALLBACK_COLUMN_WIDTH_M = 0.4;
 
 export type ColumnGusePlacement = {
   readonly kind: GuseKind;
@@ -37,7 +36,7 @@ export function collectColumnGusePlacements(
 ): ColumnGusePlacement[] {
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
-  const columnWidth = drawing.columnWidth > 0 ? drawing.columnWidth : FALLBACK_COLUMN_WIDTH_M;
+  const columnWidth = columnSideOr(drawing.columnWidth);
   const placements: ColumnGusePlacement[] = [];
   // Transverse sections run along X at a makas axis; longitudinal ones along Y at an X.
   const acrossAt = (kind: GuseKind, y: number, guses: readonly SectionGuse[]): void => {

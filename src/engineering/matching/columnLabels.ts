@@ -30,7 +30,7 @@ const SUB_GRID_FAMILIES: readonly string[] = ['S-Alt', 'S-Üst', 'S-R'];
 const MAIN_FAMILY = 'main';
 
 /** Mezzanine DK and longitudinal sill beams are seen on north–south cuts; every other kind on east–west ones. */
-export function toCompassFace(kind: GuseKind, face: ColumnFace): FacadeColumnFace {
+function toCompassFace(kind: GuseKind, face: ColumnFace): FacadeColumnFace {
   if (kind === 'arakat-dk' || kind === 'cephe-en') return face === 'left' ? 'north' : 'south';
   return face === 'left' ? 'west' : 'east';
 }

@@ -9,7 +9,7 @@ import { isFilledRecord } from './libraryMatch';
 /** "<elementType>::<code>", with "::<floorIndex>" for rows of a mezzanine floor. */
 export type DonatiOverrideKey = string;
 
-export type DonatiOverrides = Readonly<Record<DonatiOverrideKey, DonatiRecord>>;
+type DonatiOverrides = Readonly<Record<DonatiOverrideKey, DonatiRecord>>;
 
 type OverrideRow = Pick<ItemRow, 'elementType' | 'code' | 'floorIndex'>;
 

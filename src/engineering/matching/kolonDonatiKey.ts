@@ -5,13 +5,13 @@ import { toGuseTipi, type GuseKind, type GuseTally } from './guseTally';
 
 export { buildKolonDonatiKey, type KolonDonatiKey };
 
-export type ColumnKeyLoads = {
+type ColumnKeyLoads = {
   readonly catiLoadId?: string;
   readonly arakatLoadId?: string;
   readonly vincLoadId?: string;
 };
 
-export type ColumnKeyInput = ColumnKeyLoads & {
+type ColumnKeyInput = ColumnKeyLoads & {
   readonly widthCm: number;
   readonly depthCm: number;
   readonly byKind: Readonly<Partial<Record<GuseKind, GuseTally>>>;

@@ -34,11 +34,7 @@ const LOAD_MATCH_RULES: Readonly<Record<LoadMatchedCategory, LoadMatchRule>> = {
   vk: { loadCategory: 'vinc', comparedValue: byCapacity },
 };
 
-export const LOAD_MATCHED_CATEGORIES = Object.keys(LOAD_MATCH_RULES) as LoadMatchedCategory[];
-
-export function isLoadMatchedCategory(category: string): category is LoadMatchedCategory {
-  return Object.hasOwn(LOAD_MATCH_RULES, category);
-}
+const LOAD_MATCHED_CATEGORIES = Object.keys(LOAD_MATCH_RULES) as LoadMatchedCategory[];
 
 type MatchedRow = Pick<ItemRow, 'libraryItemId' | 'code' | 'widthCm' | 'heightCm'>;
 
@@ -58,15 +54,15 @@ export function findLoadEntryId(category: LoadMatchedCategory, loadValue: number
   return findLoadRecord(loadLibrary, LOAD_MATCH_RULES[category].loadCategory, loadValue)?.id;
 }
 
-export type ApproximateMatchStatus = 'empty' | 'resolved' | 'ambiguous';
+type ApproximateMatchStatus = 'empty' | 'resolved' | 'ambiguous';
 
-export type ApproximateMatchResult = {
+type ApproximateMatchResult = {
   readonly status: ApproximateMatchStatus;
   readonly reason?: 'MULTIPLE_LIBRARY_MATCHES';
   readonly matches: readonly LibraryMatch[];
 };
 
-export type ApproximateMatchRequest = {
+type ApproximateMatchRequest = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly elementType: string;
   readonly ownItem: LibraryItem | undefined;
@@ -106,14 +102,14 @@ export function resolveApproximateLibraryMatch(request: ApproximateMatchRequest)
   return { status: 'resolved', matches };
 }
 
-export type LoadMatchFinder = (
+type LoadMatchFinder = (
   row: MatchedRow,
   loadValue: number,
   itemLibrary: readonly LibraryItem[],
   loadLibrary: readonly LoadRecord[],
 ) => LibraryMatch[];
 
-export type LoadMatchFinders = {
+type LoadMatchFinders = {
   /** Keys of the own item's map whose load entry carries the load, in stored order; the entry's category plays no part. */
   readonly findExactLoadMatches: LoadMatchFinder;
   readonly findApproximateLoadMatches: LoadMatchFinder;

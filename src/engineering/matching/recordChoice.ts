@@ -7,7 +7,7 @@ import { info, warning } from '../../shared/warnings';
 import type { EngineeringWarning, EngineeringWarningCode } from '../results/engineeringResult';
 import type { LibraryMatch } from './libraryMatch';
 
-export type RecordChoiceRequest = {
+type RecordChoiceRequest = {
   readonly findExact: () => readonly LibraryMatch[];
   /** Runs only when the exact search found nothing. */
   readonly findApproximate: () => readonly LibraryMatch[];
@@ -17,7 +17,7 @@ export type RecordChoiceRequest = {
   readonly overrideItem?: LibraryItem;
 };
 
-export type RecordSource = 'override' | 'library' | 'empty';
+type RecordSource = 'override' | 'library' | 'empty';
 
 export type LibraryRecordChoice = {
   /** Whose sections and sizes the calculator uses, also when an override supplies the record. */
@@ -54,7 +54,7 @@ export function chooseLibraryRecord(request: RecordChoiceRequest): LibraryRecord
   return { libraryItem: first.libraryItem, match: first, record, recordSource, approximate, matchCount: matches.length };
 }
 
-export type MatchWarningTexts = {
+type MatchWarningTexts = {
   /** Tag of the calculator that raises the warnings. */
   readonly source: string;
   readonly multipleMatchesMessage: (count: number) => string;

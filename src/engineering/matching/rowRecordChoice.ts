@@ -18,14 +18,14 @@ export type MatchingContext = Pick<EngineeringContext, 'itemLibrary' | 'loadLibr
 export type MatchedRow = Pick<ItemRow, 'libraryItemId' | 'elementType' | 'code' | 'floorIndex' | 'widthCm' | 'heightCm'>;
 
 /** Roof members by the roof load, mezzanine members by the mezzanine load, crane beams by the capacity. */
-export function categoryLoadOf(category: LoadMatchedCategory, project: ProjectDetails): number {
+function categoryLoadOf(category: LoadMatchedCategory, project: ProjectDetails): number {
   if (category === 'vk') return craneCapacityOf(project);
   if (category === 'pp' || category === 'ak' || category === 'dk') return mezzanineLoadOf(project);
   return roofLoadOf(project);
 }
 
 /** Nothing when the row's own item is missing. */
-export function chooseLoadMatchedRecord(
+function chooseLoadMatchedRecord(
   category: LoadMatchedCategory,
   row: MatchedRow,
   context: MatchingContext,
@@ -41,12 +41,12 @@ export function chooseLoadMatchedRecord(
   });
 }
 
-export function temelLoadsOf(project: ProjectDetails): TemelLoads {
+function temelLoadsOf(project: ProjectDetails): TemelLoads {
   return { roofLoad: roofLoadOf(project), mezzanineLoad: mezzanineLoadOrNull(project), craneCapacity: craneCapacityOrNull(project) };
 }
 
 /** With no match, an override still applies to the row's own item; nothing without either. */
-export function chooseTemelRecord(row: MatchedRow, context: MatchingContext): LibraryRecordChoice | undefined {
+function chooseTemelRecord(row: MatchedRow, context: MatchingContext): LibraryRecordChoice | undefined {
   const loads = temelLoadsOf(context.project);
   const { itemLibrary, loadLibrary } = context;
   const ownItem = findOwnTemelItem(row, itemLibrary);

@@ -1,5 +1,6 @@
 // Foundation records are keyed by the roof, mezzanine and crane load entries together.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { NO_LOAD_KEY_PART, toTemelDonatiKey, type TemelDonatiKey } from '../../model/reinforcement/donatiKeys';
 
 export type { TemelDonatiKey };
@@ -9,7 +10,7 @@ import type { ItemRow } from '../../model/project/itemRow';
 import { donatiMapOf, loadKeysOf, type LibraryMatch } from './libraryMatch';
 import { indexLoadEntries } from './loadMatching';
 
-const TEMEL_ELEMENT_TYPE = 'Temel';
+const TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.temel;
 
 export type TemelLoads = {
   readonly roofLoad: number;

@@ -2,7 +2,7 @@
 // Bar diameters in mm, strand diameters in inches, lengths in m unless named otherwise.
 import { LAP_LENGTH_DIAMETERS, STOCK_BAR_LENGTH_M } from './constants';
 
-export type LappedBarLength = {
+type LappedBarLength = {
   /** Laps. */
   readonly Nb: number;
   /** Stock bars. */
@@ -57,7 +57,7 @@ export function computeStrandLengthWithAllowance(lengthM: number, allowanceCm: n
   return Number.isFinite(lengthM) && lengthM > 0 ? lengthM + computeStressingAllowanceM(allowanceCm) : 0;
 }
 
-export type HookWeightSplit = { readonly rebarWeightKg: number; readonly prestressingWeightKg: number };
+type HookWeightSplit = { readonly rebarWeightKg: number; readonly prestressingWeightKg: number };
 
 /** A hook made of strand ("Halat") is prestressing steel; any other hook is bar steel. */
 export function splitHookWeight(hookType: unknown, weightKg: number): HookWeightSplit {

@@ -44,7 +44,7 @@ export function resolveProductionLength(
   return { valid: false, productionLengthM: 0, errorMessage: mode === 'cizim' ? drawingMessage : previewMessage };
 }
 
-export type RowDimensionsCm = { readonly width: number; readonly length: number; readonly height: number };
+type RowDimensionsCm = { readonly width: number; readonly length: number; readonly height: number };
 
 const isSet = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
 

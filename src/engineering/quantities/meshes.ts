@@ -8,7 +8,7 @@ import { MESH_OVERLAP_FACTOR } from './constants';
 import { storedNumber, toWholeCount } from './numbers';
 
 export const INVALID_WEIGHT_MESSAGE = 'Hesaplanan ağırlık geçersiz (NaN/Infinity/negatif) çıktı.';
-export const CELIK_HASIR_MESSAGES = {
+const CELIK_HASIR_MESSAGES = {
   size: 'Hasır boyu ve eni pozitif olmalıdır.',
   diameters: 'Çaplar pozitif olmalıdır.',
   spacings: 'Göz aralıkları pozitif olmalıdır.',
@@ -19,7 +19,7 @@ export const CELIK_HASIR_MESSAGES = {
   area: 'Panel alanı sıfır olamaz.',
   weight: INVALID_WEIGHT_MESSAGE,
 } as const;
-export const HASIR_SELECTION_MESSAGES = {
+const HASIR_SELECTION_MESSAGES = {
   standard: 'Standart hasır tipi seçilmedi veya tanınmıyor.',
   customMissing: 'Seçili özel çelik hasır kaydı bulunamadı veya silinmiş.',
   customInvalidPrefix: 'Özel çelik hasır kaydı geçersiz: ',
@@ -32,7 +32,7 @@ export function computeMeshWeightKg(areaM2: number, kgPerM2: number): number {
   return Number.isFinite(kg) && kg >= 0 ? kg : 0;
 }
 
-export type CelikHasirWeight =
+type CelikHasirWeight =
   | { readonly valid: false; readonly error: string }
   | {
       readonly valid: true;
@@ -89,7 +89,7 @@ export type HasirSelection = {
   readonly ozelId?: unknown;
 };
 
-export type HasirUnitWeight = { readonly qKgM2: number; readonly valid: boolean; readonly errorMessage?: string };
+type HasirUnitWeight = { readonly qKgM2: number; readonly valid: boolean; readonly errorMessage?: string };
 
 const NO_MESH: HasirUnitWeight = { qKgM2: 0, valid: true };
 const refused = (errorMessage: string): HasirUnitWeight => ({ qKgM2: 0, valid: false, errorMessage });

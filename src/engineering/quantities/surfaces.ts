@@ -19,8 +19,8 @@ export function computeWebWidthAtHeight(height: number, baseHeight: number, full
   return Math.max(fullWidth - (2 * (height - baseHeight)) / (slopePercent / 100), 0);
 }
 
-export type BeamFormworkAreas = { readonly formworkAreaM2: number; readonly malaAreaM2: number };
-export type BkFormworkAreas = BeamFormworkAreas & { readonly zeminAreaM2: number };
+type BeamFormworkAreas = { readonly formworkAreaM2: number; readonly malaAreaM2: number };
+type BkFormworkAreas = BeamFormworkAreas & { readonly zeminAreaM2: number };
 
 /** Bottom, two sides and the two end faces are shuttered; the top is trowelled. */
 export function computeBeamFormworkAreas(widthCm: number, heightCm: number, sectionAreaCm2: number, lengthM: number): BeamFormworkAreas {

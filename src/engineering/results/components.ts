@@ -4,7 +4,7 @@ import type { EngineeringComponent } from './engineeringResult';
 
 export const MAIN_BODY_ID = 'main-body';
 
-export type MainBodyInput = {
+type MainBodyInput = {
   readonly concreteVolumeM3: number;
   readonly concreteWeightKg: number;
   readonly reinforcementWeightKg: number;

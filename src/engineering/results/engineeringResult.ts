@@ -113,7 +113,7 @@ export type EngineeringConsumable = {
 
 export type PreparedComponentCost = { readonly componentId: string; readonly label: string; readonly costTl: number };
 
-export type EngineeringComponentType = 'MAIN' | 'EMBEDDED' | 'OTHER' | 'CONCRETE' | 'STEEL';
+type EngineeringComponentType = 'MAIN' | 'EMBEDDED' | 'OTHER' | 'CONCRETE' | 'STEEL';
 
 export type EngineeringComponent = {
   readonly id: string;

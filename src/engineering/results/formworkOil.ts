@@ -13,7 +13,7 @@ export const DEFAULT_FORMWORK_OIL_MATERIAL: FormworkOilMaterial = {
   consumptionBasis: PER_FORMWORK_AREA,
 };
 
-export type ResolvedFormworkOil = { readonly material: FormworkOilMaterial; readonly warning?: EngineeringWarning };
+type ResolvedFormworkOil = { readonly material: FormworkOilMaterial; readonly warning?: EngineeringWarning };
 
 /** The context's material as it is, else the system default with its info warning. */
 export function resolveFormworkOilMaterial(context: Pick<EngineeringContext, 'formworkOilMaterial'>, source: EngineeringSource): ResolvedFormworkOil {

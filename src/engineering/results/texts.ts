@@ -45,7 +45,11 @@ export const ELEMENT_ENGINEERING_NOT_MIGRATED_MESSAGE =
   "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil).";
 export const INVALID_GEOMETRY_MESSAGE = INVALID_WEIGHT_MESSAGE;
 
-const ROW_NOT_FOUND = 'Bu satırın Kütüphane kaydı bulunamadı.';
+/** A drawn member whose axis the drawing gives no usable length for. */
+export const AXIS_FROM_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
+
+/** A row whose own library type is gone. */
+export const ROW_NOT_FOUND_MESSAGE = 'Bu satırın Kütüphane kaydı bulunamadı.';
 
 export const MISSING_LIBRARY_REFERENCE_MESSAGES: Readonly<Record<ElementKindKey, string>> = {
   kolon: 'Bu ebat ve yük kombinasyonuna uyan bir Kolon Kütüphane kaydı bulunamadı.',
@@ -59,9 +63,9 @@ export const MISSING_LIBRARY_REFERENCE_MESSAGES: Readonly<Record<ElementKindKey,
   dk: "Bu Arakat Yükü'ne uyan bir DK Kütüphane kaydı bulunamadı.",
   vk: "Bu Vinç Kapasitesi'ne uyan bir VK Kütüphane kaydı bulunamadı.",
   temel: 'Bu yük kombinasyonuna uyan bir Temel Kütüphane kaydı bulunamadı.',
-  cp: ROW_NOT_FOUND,
-  cpk: ROW_NOT_FOUND,
-  bk: ROW_NOT_FOUND,
-  'surekli-temel': ROW_NOT_FOUND,
-  guse: ROW_NOT_FOUND,
+  cp: ROW_NOT_FOUND_MESSAGE,
+  cpk: ROW_NOT_FOUND_MESSAGE,
+  bk: ROW_NOT_FOUND_MESSAGE,
+  'surekli-temel': ROW_NOT_FOUND_MESSAGE,
+  guse: ROW_NOT_FOUND_MESSAGE,
 };

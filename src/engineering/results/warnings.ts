@@ -7,7 +7,6 @@ import {
   ELASTOMER_EXCLUDED_MESSAGE,
   FORMWORK_OIL_SYSTEM_DEFAULT_MESSAGE,
   NO_LOAD_ENTRY_MESSAGES,
-  multipleLibraryMatchesMessage,
   type ApproximateMatchCategory,
 } from './texts';
 import { MAIN_BODY_ID } from './components';
@@ -15,17 +14,12 @@ import { MAIN_BODY_ID } from './components';
 const withComponent = (record: EngineeringWarning, componentId: string | undefined): EngineeringWarning =>
   componentId === undefined ? record : { ...record, componentId };
 
-export function engineeringWarning(code: EngineeringWarningCode, message: string, source: EngineeringSource, componentId?: string): EngineeringWarning {
+function engineeringWarning(code: EngineeringWarningCode, message: string, source: EngineeringSource, componentId?: string): EngineeringWarning {
   return withComponent(warning(code, message, source), componentId);
 }
 
-export function engineeringInfo(code: EngineeringWarningCode, message: string, source: EngineeringSource, componentId?: string): EngineeringWarning {
+function engineeringInfo(code: EngineeringWarningCode, message: string, source: EngineeringSource, componentId?: string): EngineeringWarning {
   return withComponent(info(code, message, source), componentId);
-}
-
-/** `matchCount`: the matches found, exact or approximate; the first one was used. */
-export function multipleLibraryMatchesWarning(matchCount: number, source: EngineeringSource): EngineeringWarning {
-  return engineeringWarning('MULTIPLE_LIBRARY_MATCHES', multipleLibraryMatchesMessage(matchCount), source);
 }
 
 export function approximateLibraryMatchWarning(category: ApproximateMatchCategory, source: EngineeringSource): EngineeringWarning {

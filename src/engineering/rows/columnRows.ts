@@ -1,6 +1,7 @@
 // Column rows: one per label (or type before labels) and production variant, so a column under a
 // canopy, one ending at the mezzanine or one of its own size is a product of its own.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { computeMaxMezzanineHeight } from '../../model/project/project';
@@ -11,7 +12,7 @@ import { createColumnProductionResolver, type ColumnProductionProfile } from '..
 import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, formatRowMetres, rowHead, type DrawingItemRow } from './drawingRow';
 
-const KOLON_ELEMENT_TYPE = 'Kolon';
+const KOLON_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.kolon;
 
 const wholeCm = (m: number): number => Math.round(m * 100);
 

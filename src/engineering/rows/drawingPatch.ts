@@ -10,7 +10,7 @@ import { computeColumnLabels } from '../matching/columnLabels';
 import { buildDrawingItemRows } from './drawingRows';
 
 /** What the patch reads of the store. */
-export type DrawingPatchState = {
+type DrawingPatchState = {
   readonly activeProject: ActiveProject;
   readonly itemLibrary: readonly LibraryItem[];
 };

@@ -8,8 +8,8 @@ import type { ItemRow } from '../../model/project/itemRow';
 /** A drawing row before it enters the project and gets its id. */
 export type DrawingItemRow = Omit<ItemRow, 'id'>;
 
-export const ROW_UNIT = 'Adet';
-export const UNKNOWN_ELEMENT_TYPE = 'Bilinmeyen';
+const ROW_UNIT = 'Adet';
+const UNKNOWN_ELEMENT_TYPE = 'Bilinmeyen';
 
 type RowFields = Omit<DrawingItemRow, 'source' | 'unit' | 'unitPrice'>;
 
@@ -17,7 +17,7 @@ export function drawingRow(fields: RowFields): DrawingItemRow {
   return { ...fields, source: 'drawing', unit: ROW_UNIT, unitPrice: 0 };
 }
 
-export type RowHead = { readonly elementType: string; readonly name: string };
+type RowHead = { readonly elementType: string; readonly name: string };
 
 /** The type and name a row of `item` shows: the item's own, else those of its family. */
 export function rowHead(item: Pick<LibraryItem, 'elementType' | 'name'> | undefined, family: string): RowHead {

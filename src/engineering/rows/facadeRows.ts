@@ -1,6 +1,7 @@
 // Facade rows: the panels of the facade lines at the wall height their plan labels show, the
 // panels filled in by hand in the shown sections, and the sill beams under section pieces.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { computeColumnElevations } from '../../model/grid/bayHeights';
 import { assignDimensionCodes } from '../../model/grid/grid';
 import { computeFacadeStack, numberFacadeRemainder, resolveFacadeLineWallHeight, resolvePanelHeight, type FacadeCountEntry } from '../../model/facade/facadePanels';
@@ -15,8 +16,8 @@ import { resolveCpkItem } from '../../model/project/ownItems';
 import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, formatRowMetres, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 
-const CP_ELEMENT_TYPE = 'Cephe Paneli';
-const CPK_ELEMENT_TYPE = 'Cephe Paneli Kirişi';
+const CP_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.cp;
+const CPK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.cpk;
 const CPK_LIBRARY_ID = 'cpk-sill-beam';
 const FALLBACK_PANEL_CODE = 'CP';
 const SU_BASMAN_FILL_SUFFIX = ' — Su Basman üstü';

@@ -1,6 +1,7 @@
 // Rows of the foundation layers: pads by code, tie beams by code, strip runs by item, length and
 // socket count. The foundation drawing actions also call these to replace only their own rows.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { resolveTemelSize } from '../../model/foundation/foundation';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS, applySectionDefaults } from '../../model/library/sections';
@@ -14,9 +15,9 @@ import type { ItemRow } from '../../model/project/itemRow';
 import { drawingRow, findItem, groupInOrder, lengthText, replaceDrawingRows, rowHead, type DrawingItemRow } from './drawingRow';
 import { longerExtent, type LineLength } from './lineRows';
 
-export const TEMEL_ELEMENT_TYPE = 'Temel';
-export const BK_ELEMENT_TYPE = 'Bağ Kirişi';
-export const SUREKLI_TEMEL_ELEMENT_TYPE = 'Sürekli Temel';
+export const TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.temel;
+const BK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.bk;
+export const SUREKLI_TEMEL_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND['surekli-temel'];
 
 /** One row per pad code, codes in numeric order (T2 before T10); the size sits in the description only. */
 export function buildTemelRows(blocks: readonly FoundationBlock[], project: ProjectDetails, library: readonly LibraryItem[]): DrawingItemRow[] {
@@ -74,7 +75,7 @@ export function buildSurekliTemelRows(runs: readonly SurekliTemelRun[], library:
   });
 }
 
-export type TemelRowsReplacement = {
+type TemelRowsReplacement = {
   readonly rows: readonly ItemRow[];
   readonly blocks: readonly FoundationBlock[];
   readonly project: ProjectDetails;
@@ -88,7 +89,7 @@ export function replaceDrawingTemelRows(input: TemelRowsReplacement): ItemRow[] 
   return replaceDrawingRows(input.rows, (row) => row.elementType === TEMEL_ELEMENT_TYPE, added, input.runtime);
 }
 
-export type BagKirisiRowsReplacement = {
+type BagKirisiRowsReplacement = {
   readonly rows: readonly ItemRow[];
   readonly lines: readonly PlanLine[];
   readonly library: readonly LibraryItem[];

@@ -13,7 +13,7 @@ export const lengthAlongX: LineLength = (line) => Math.abs(line.x2 - line.x1);
 export const lengthAlongY: LineLength = (line) => Math.abs(line.y2 - line.y1);
 export const longerExtent: LineLength = (line) => Math.max(Math.abs(line.x2 - line.x1), Math.abs(line.y2 - line.y1));
 
-export type LineRowsInput = {
+type LineRowsInput = {
   readonly lines: readonly PlanLine[];
   /** One library id, type name and name for the whole call. */
   readonly libraryItemId: string;

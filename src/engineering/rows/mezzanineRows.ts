@@ -3,7 +3,7 @@
 
 import { buildPlanCells } from '../../model/grid/subGrid';
 import { parsePlanCellKey, toCellKey, toPlanCellKey } from '../../model/grid/planKeys';
-import { resolveElementKind } from '../../model/library/elementKinds';
+import { ELEMENT_TYPE_BY_KIND, resolveElementKind } from '../../model/library/elementKinds';
 import { AK_LIBRARY_ID, DK_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import { buildArakatLayout, PP_LIBRARY_ID } from '../../model/mezzanine/mezzanine';
 import type { ActiveProject, ArakatFloor, PlacedItem, PlanLine, PpSlab, ProjectDetails } from '../../model/project/projectTypes';
@@ -15,9 +15,9 @@ import { toRoundedCm } from '../quantities/numbers';
 import { drawingRow, findItem, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, longerExtent } from './lineRows';
 
-const AK_ELEMENT_TYPE = 'Arakat Kirişi';
-const DK_ELEMENT_TYPE = 'Deprem Kirişi';
-const PP_ELEMENT_TYPE = 'Döşeme Plağı';
+const AK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.ak;
+const DK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.dk;
+const PP_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.pp;
 const HOLLOW_CORE_CODE = 'PP-B';
 
 function slabKindText(item: LibraryItem | undefined): string {
@@ -30,7 +30,7 @@ export function ppSlabKey(slab: Pick<PpSlab, 'bayIndex' | 'spanIndex' | 'x' | 'y
   return `${index(slab.bayIndex)}:${index(slab.spanIndex)}:${slab.x.toFixed(3)}:${slab.y.toFixed(3)}`;
 }
 
-export type FloorPpRowsInput = {
+type FloorPpRowsInput = {
   readonly slabs: readonly PpSlab[];
   readonly libraryItemId: string;
   readonly elementType: string;
@@ -119,14 +119,14 @@ export function buildEdgeDkRow(lineCount: number, library: readonly LibraryItem[
   return drawingRow({ libraryItemId: DK_LIBRARY_ID, elementType: rowHead(findItem(library, DK_LIBRARY_ID), DK_ELEMENT_TYPE).elementType, quantity: lineCount, floorIndex: 0 });
 }
 
-export type PlacedMezzanineFloor = {
+type PlacedMezzanineFloor = {
   readonly floor: ArakatFloor;
   readonly akRow: ItemRow;
   readonly dkRow: ItemRow;
   readonly ppRows: ItemRow[];
 };
 
-export type PlaceMezzanineFloorInput = {
+type PlaceMezzanineFloorInput = {
   readonly project: ProjectDetails;
   readonly floor: ArakatFloor;
   readonly floorIndex: number;
@@ -192,7 +192,7 @@ function rekeyCells(selected: readonly string[], currentByParent: ReadonlyMap<st
   return next;
 }
 
-export type RefreshedMezzanineFloors = { readonly arakatFloors: ArakatFloor[]; readonly items: ItemRow[] };
+type RefreshedMezzanineFloors = { readonly arakatFloors: ArakatFloor[]; readonly items: ItemRow[] };
 
 /** After column or sub-grid edits: every floor re-keyed to the current cells, placed floors laid out again. */
 export function refreshMezzanineFloors(

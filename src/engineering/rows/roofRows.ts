@@ -1,6 +1,7 @@
 // Rows of the roof and crane layers: trusses by type and length, lanterns, gutters and purlins by
 // code, crane beams by item and code.
 
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 import { FENER_LIBRARY_ID, type LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { ASIK_LIBRARY_ID, MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, OLUK_LIBRARY_ID, VINC_LIBRARY_ID } from '../../model/roof/roofHolTypes';
@@ -10,10 +11,10 @@ import { toRoundedCm } from '../quantities/numbers';
 import { countInOrder, describeWithItem, drawingRow, findItem, groupInOrder, lengthText, rowHead, type DrawingItemRow } from './drawingRow';
 import { buildLineRowsByCode, lengthAlongX, lengthAlongY } from './lineRows';
 
-const FENER_ELEMENT_TYPE = 'Fener Kirişi';
-const OLUK_ELEMENT_TYPE = 'Oluk';
-const ASIK_ELEMENT_TYPE = 'Aşık';
-const VINC_ELEMENT_TYPE = 'Vinç Kirişi';
+const FENER_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.fener;
+const OLUK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.oluk;
+const ASIK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.asik;
+const VINC_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.vk;
 
 /** One row per truss type and length to the millimetre; a canopy type names its rows "Sundurma Kirişi". */
 export function buildMakasRows(lines: readonly PlanLine[], library: readonly LibraryItem[]): DrawingItemRow[] {

@@ -5,19 +5,19 @@ import { useState } from 'react';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { DonatiCopySource } from './copySources';
 
-export const APPLY_DEFAULT_LABEL = 'Varsayılanı Uygula';
-export const SAVE_DEFAULT_LABEL = 'Varsayılan Olarak Kaydet';
-export const COPY_PROMPT_LABEL = 'Başka Kayıttan Kopyala…';
-export const COPY_TOOLTIP = 'Başka bir kayıttan donatı kopyala';
-export const CONFIRM_LABEL = 'Evet, Değiştir';
-export const CANCEL_LABEL = 'Vazgeç';
+const APPLY_DEFAULT_LABEL = 'Varsayılanı Uygula';
+const SAVE_DEFAULT_LABEL = 'Varsayılan Olarak Kaydet';
+const COPY_PROMPT_LABEL = 'Başka Kayıttan Kopyala…';
+const COPY_TOOLTIP = 'Başka bir kayıttan donatı kopyala';
+const CONFIRM_LABEL = 'Evet, Değiştir';
+const CANCEL_LABEL = 'Vazgeç';
 
-export const applyDefaultTooltip = (label: string, hasDefault: boolean): string =>
+const applyDefaultTooltip = (label: string, hasDefault: boolean): string =>
   hasDefault ? `"${label}" için kayıtlı varsayılanı uygula` : `"${label}" için henüz kayıtlı varsayılan yok`;
-export const saveDefaultTooltip = (label: string): string => `Açık değerleri "${label}" için varsayılan yap`;
-export const confirmDefaultText = (label: string): string =>
+const saveDefaultTooltip = (label: string): string => `Açık değerleri "${label}" için varsayılan yap`;
+const confirmDefaultText = (label: string): string =>
   `Açık donatı değerleri "${label}" için kayıtlı varsayılanla değiştirilecek. Devam edilsin mi?`;
-export const confirmCopyText = (sourceLabel: string): string =>
+const confirmCopyText = (sourceLabel: string): string =>
   `Açık donatı değerleri "${sourceLabel}" kaydından kopyalanan değerlerle değiştirilecek. Devam edilsin mi?`;
 
 export type DonatiDefaultsToolbarProps = {

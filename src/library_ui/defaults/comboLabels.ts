@@ -5,10 +5,10 @@ import type { LoadRecord } from '../../model/library/loads';
 import type { DonatiKindKey } from '../../model/reinforcement/donati';
 import { DEFAULT_DONATI_KEY, NO_LOAD_KEY_PART } from '../../model/reinforcement/donatiKeys';
 
-export const NO_LOAD_LABEL = '(yok)';
-export const UNNAMED_LOAD_LABEL = '(adsız)';
+const NO_LOAD_LABEL = '(yok)';
+const UNNAMED_LOAD_LABEL = '(adsız)';
 export const UNSELECTED_LOAD_LABEL = '(seçilmemiş)';
-export const SINGLE_RECORD_LABEL = ' — tek donatı';
+const SINGLE_RECORD_LABEL = ' — tek donatı';
 
 function loadName(loadId: string, loads: readonly LoadRecord[]): string {
   const name = loads.find((load) => load.id === loadId)?.name;

@@ -15,7 +15,7 @@ export type DonatiCopySource = {
   readonly data: DonatiRecord;
 };
 
-export type DonatiItemEntry = { readonly key: string; readonly label: string; readonly record: DonatiRecord };
+type DonatiItemEntry = { readonly key: string; readonly label: string; readonly record: DonatiRecord };
 
 /** Every record an item keeps for the category, in the key order of its map. */
 export function listDonatiEntries(kind: DonatiKindKey, item: LibraryItem, loads: readonly LoadRecord[]): DonatiItemEntry[] {

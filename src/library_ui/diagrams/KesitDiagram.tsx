@@ -6,7 +6,7 @@ import { KesitDerivedBox, KesitDimensionBox } from './KesitDimensionBox';
 
 const pointsText = (points: readonly Pt[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
-export type KesitDiagramProps = {
+type KesitDiagramProps = {
   readonly layout: DiagramLayout;
   /** The accessible name of the drawing. */
   readonly title: string;

@@ -35,7 +35,7 @@ function BoxFrame({ x, y, label, labelPosition = 'above', unit, unitPosition = '
   );
 }
 
-export type KesitDimensionBoxProps = Omit<BoxFrameProps, 'children' | 'derived'> & {
+type KesitDimensionBoxProps = Omit<BoxFrameProps, 'children' | 'derived'> & {
   readonly value: number;
   readonly onChange: (value: number) => void;
 };

@@ -59,7 +59,7 @@ export function akTLayout(k: AkTKesit): DiagramLayout {
   };
 }
 
-export const ppTotalWidth = (k: PpKesit): number => 2 * k.kenarKonsolu + k.ortaAciklik + 2 * k.govdeUstGenislik;
+const ppTotalWidth = (k: PpKesit): number => 2 * k.kenarKonsolu + k.ortaAciklik + 2 * k.govdeUstGenislik;
 
 export function ppLayout(k: PpKesit): DiagramLayout {
   const total = ppTotalWidth(k);

@@ -9,9 +9,9 @@ import { fit, tick, type BoxDecl, type DiagramLayout } from './layout';
 const CM = 'cm';
 
 /** "eğim": the rise over the arm in percent, 0 without an arm. */
-export const fenerSlopePercent = (k: FenerKesit): number => (k.kolUzunlugu > 0 ? (k.mahyaYukseklikCm / k.kolUzunlugu) * 100 : 0);
+const fenerSlopePercent = (k: FenerKesit): number => (k.kolUzunlugu > 0 ? (k.mahyaYukseklikCm / k.kolUzunlugu) * 100 : 0);
 /** "açıklık": the clear opening between the legs, cm. */
-export const fenerOpening = (k: FenerKesit): number => 2 * Math.max(k.tabanGenislikCm / 2 - k.ayakKalinlikCm, 0);
+const fenerOpening = (k: FenerKesit): number => 2 * Math.max(k.tabanGenislikCm / 2 - k.ayakKalinlikCm, 0);
 
 export function fenerLayout(k: FenerKesit): DiagramLayout {
   const d = computeFenerDimensions(k);

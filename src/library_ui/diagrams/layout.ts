@@ -4,10 +4,10 @@
 export type Pt = { readonly x: number; readonly y: number };
 
 /** Fills from the style sheet: the section, its depth faces, and the extra zones of an elevation. */
-export type Shade = 'body' | 'depth' | 'zone1' | 'zone2' | 'zone3' | 'hole' | 'none';
+type Shade = 'body' | 'depth' | 'zone1' | 'zone2' | 'zone3' | 'hole' | 'none';
 
 export type Shape = { readonly points: readonly Pt[]; readonly shade: Shade; readonly closed?: boolean };
-export type Circle = { readonly cx: number; readonly cy: number; readonly r: number; readonly shade: Shade };
+type Circle = { readonly cx: number; readonly cy: number; readonly r: number; readonly shade: Shade };
 export type Line = { readonly from: Pt; readonly to: Pt };
 export type Text = { readonly x: number; readonly y: number; readonly text: string; readonly anchor?: 'start' | 'middle' | 'end' };
 
@@ -24,7 +24,7 @@ export type BoxDecl = {
   readonly unitPosition?: 'below' | 'left';
 };
 
-export type DerivedDecl = {
+type DerivedDecl = {
   readonly x: number;
   readonly y: number;
   readonly label: string;

@@ -9,7 +9,7 @@ const COS30 = Math.cos(Math.PI / 6);
 const SIN30 = 0.5;
 
 /** A point moved back by a depth in drawing units. */
-export const recede = (p: Pt, depth: number): Pt => ({ x: p.x + depth * COS30, y: p.y - depth * SIN30 });
+const recede = (p: Pt, depth: number): Pt => ({ x: p.x + depth * COS30, y: p.y - depth * SIN30 });
 
 /** The top and right faces of a box seen obliquely, behind its front. */
 function depthFaces(x: number, y: number, w: number, h: number, depth: number): Shape[] {

@@ -8,7 +8,7 @@ import { fit, tick, type BoxDecl, type DiagramLayout, type Line, type Pt } from 
 const CM = 'cm';
 const FIVE_BAND = { width: 340, height: 320, enlarge: 1.15, centreX: 175, topY: 30, widthSpan: 130, heightSpan: 230 } as const;
 
-export type FiveBandOutline = {
+type FiveBandOutline = {
   readonly totalHeight: number;
   /** Right side top to bottom, then the left side bottom to top. */
   readonly points: readonly Pt[];

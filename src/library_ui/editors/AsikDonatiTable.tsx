@@ -8,11 +8,11 @@ import type { FrameProps } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { slabFamilyDeclaration } from './slabFamily';
 
-export type AsikDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+type AsikDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
 const axisCm = (props: AsikDonatiTableProps) => (props.row ? props.row.lengthCm : (props.donati as AsikDonati).onizlemeAksAraligiCm);
 
-export const AsikDonatiTable = declareDonatiTable<AsikDonatiTableProps>(
+export const AsikDonatiTable = declareDonatiTable<AsikDonatiTableProps, AsikDonati>(
   slabFamilyDeclaration<AsikDonatiTableProps>({
     label: 'Aşık Donatısı',
     drawnCaption: 'Aks Aralığı (cm)',

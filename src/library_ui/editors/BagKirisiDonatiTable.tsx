@@ -1,6 +1,7 @@
 // The tie beam between two pad-foundation sockets: the beam take-off without mesh and strand, with
 // its formwork on the two sides and its ground-contact bottom.
-import { computeProductionLengthMinus, resolveProductionLength, type ProductionLength } from '../../engineering/quantities/lengths';
+import { checkTieBeamProductionLength } from '../../engineering/calculators/rectangularBeams';
+import type { ProductionLength } from '../../engineering/quantities/lengths';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { BK_KESIT_DEFAULTS } from '../../model/library/sections';
 import type { BkDonati } from '../../model/reinforcement/donati';
@@ -11,18 +12,13 @@ import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
 
-export type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+type BagKirisiDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
-export const BK_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
-export const BK_PREVIEW_MESSAGE = 'Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.';
-
-/** A drawn tie beam is its own length; a preview is the axis less one socket width. */
-export function bagKirisiProductionLength(props: BagKirisiDonatiTableProps): ProductionLength {
-  if (props.row) return resolveProductionLength(computeProductionLengthMinus(props.row.lengthCm, 0), props.row.lengthCm, 'cizim', BK_DRAWING_MESSAGE, BK_PREVIEW_MESSAGE);
+/** The drawn length with a row, else the preview's axis and socket width. */
+function bagKirisiProductionLength(props: BagKirisiDonatiTableProps): ProductionLength {
+  if (props.row) return checkTieBeamProductionLength(props.row.lengthCm, 0, 'cizim');
   const fields = fieldsOf(props.donati);
-  const axis = storedNumberOf(fields.onizlemeAksAraligiCm);
-  const lengthM = computeProductionLengthMinus(axis, storedNumberOf(fields.onizlemeSoketGenisligiCm));
-  return resolveProductionLength(lengthM, axis, 'onizleme', BK_DRAWING_MESSAGE, BK_PREVIEW_MESSAGE);
+  return checkTieBeamProductionLength(storedNumberOf(fields.onizlemeAksAraligiCm), storedNumberOf(fields.onizlemeSoketGenisligiCm), 'onizleme');
 }
 
 function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[] {
@@ -38,7 +34,7 @@ function bagKirisiTotals(props: BagKirisiDonatiTableProps): readonly TotalItem[]
   );
 }
 
-export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps>({
+export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps, BkDonati>({
   label: 'Bağ Kirişi Donatı Tablosu',
   rows: [
     {

@@ -18,12 +18,12 @@ import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 /** A further mesh of the panel, under the name the editor gives it. */
 export type CpMeshEntry = CpCelikHasirEntry;
 
-export type CpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly project?: ProjectDetails };
+type CpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly project?: ProjectDetails };
 
 const SYSTEM_OPTIONS: readonly ChoiceOption[] = [
   { value: '', label: EMPTY_CHOICE_LABEL },
@@ -65,7 +65,7 @@ function totalsOf(props: CpDonatiTableProps) {
 const shownCm = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : String(value));
 const inList = (props: CpDonatiTableProps) => props.row !== undefined;
 
-export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
+export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps, CpDonati>({
   label: 'Cephe Paneli Donatısı',
   rows: [
     {
@@ -97,12 +97,12 @@ export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
       ],
     },
     { kind: 'message', key: 'uretim-boyu', text: (props) => lengthOf(props).errorMessage },
-    barRow<CpDonatiTableProps>({ label: 'Demir', prefix: 'demir', noun: 'demiri', entry: 'barLength' }),
+    barRow({ label: 'Demir', prefix: 'demir', noun: 'demiri', entry: 'barLength' }),
     { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
     { kind: 'fields', label: 'Çelik Hasır', fields: [{ label: 'Sayı', field: 'celikHasirSayi' }] },
     { kind: 'meshLayers', label: 'Çelik Hasır Ek', listField: 'celikHasirList', countLabel: 'Sayı', noun: 'çelik hasırı' },
     { kind: 'strand', prefix: 'ongermeHalat' },
-    barRow<CpDonatiTableProps>({
+    barRow({
       label: 'Öngerme Halatı Ek',
       prefix: 'ongermeHalat',
       noun: 'öngerme halatı',
@@ -118,14 +118,14 @@ export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps>({
   totals: (props): readonly TotalItem[] => {
     const t = totalsOf(props);
     return [
-      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: t.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      concreteTotal(t.concreteVolumeM3),
+      totalItem('Demir', t.rebarWeightKg / 1000, 'ton'),
+      totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
       metresAndKg('Öngerme Halatı', t.ongermeMetre, t.ongermeWeightKg),
-      { label: 'Kaldırma Kancası', value: t.kancaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: t.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: cpUnitWeightKg(t, recordOf(props)), decimals: 1, unit: 'kg', emphasised: true },
+      totalItem('Kaldırma Kancası', t.kancaWeightKg, 'kg'),
+      plateTotal(t.plakaWeightKg),
+      totalItem('Kalıp Alanı', t.formworkAreaM2, 'm²'),
+      weightTotal(cpUnitWeightKg(t, recordOf(props))),
     ];
   },
 });

@@ -7,10 +7,11 @@ import type { FenerDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import type { FrameProps } from '../frame/donatiTable';
+import { plateTotal, smallConcreteTotal, totalItem } from './totalItems';
 
-export type FenerDonatiTableProps = Omit<FrameProps, 'item' | 'row'> & { readonly fenerKesit?: Partial<FenerKesit> };
+type FenerDonatiTableProps = Omit<FrameProps, 'item' | 'row'> & { readonly fenerKesit?: Partial<FenerKesit> };
 
-export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps>({
+export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps, FenerDonati>({
   label: 'Fener Kirişi Donatı Tablosu',
   rows: [
     barRow({ label: 'Üst Kol Donatı', prefix: 'ustKolDemir', noun: 'üst kol demirini', entry: 'barLength' }),
@@ -26,12 +27,12 @@ export const FenerDonatiTable = declareDonatiTable<FenerDonatiTableProps>({
     const totals = computeFenerTotals(props.donati as FenerDonati);
     const areas = fenerFormworkAreas(props.fenerKesit);
     return [
-      { label: 'Beton', value: fenerConcreteVolumeM3(props.fenerKesit), decimals: 3, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp', value: areas.kalipAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Mala', value: areas.malaAreaM2, decimals: 2, unit: 'm² (kalıba dahil değil)' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+      smallConcreteTotal(fenerConcreteVolumeM3(props.fenerKesit)),
+      totalItem('Demir', totals.rebarWeightKg, 'kg'),
+      totalItem('Kalıp', areas.kalipAreaM2, 'm²'),
+      totalItem('Mala', areas.malaAreaM2, 'm²', 'kalıba dahil değil'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kaldırma Kancası', totals.kancaWeightKg, 'kg'),
     ];
   },
 });

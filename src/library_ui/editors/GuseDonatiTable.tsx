@@ -4,10 +4,11 @@ import { computeGuseConcreteTotals } from '../../engineering/calculators/guse';
 import type { GuseDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
-import type { FrameProps } from '../frame/donatiTable';
+import type { FieldOf, FrameProps } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL, ReadOnlyField } from '../frame/fields';
+import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
+type GuseDonatiTableProps = Omit<FrameProps, 'item'> & {
   readonly enCm: number;
   readonly kolonTarafiYukseklikCm: number;
   readonly disTarafYukseklikCm: number;
@@ -22,7 +23,7 @@ export const GUSE_BAR_ROW_LABELS = {
 } as const;
 
 /** "alt demiri", "etriyeyi": the label in lower case, in the accusative. */
-export function guseRemoveNoun(label: string): string {
+function guseRemoveNoun(label: string): string {
   const lower = label.toLocaleLowerCase('tr');
   return /[aeıioöuü]$/.test(lower) ? `${lower}yi` : `${lower}i`;
 }
@@ -38,12 +39,12 @@ function DepthRow({ gercekDerinlikCm }: GuseDonatiTableProps) {
   );
 }
 
-export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps>({
+export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps, GuseDonati>({
   label: 'Guse Donatı Tablosu',
   rows: [
     { kind: 'custom', key: 'depth', render: (props) => <DepthRow {...props} /> },
-    ...Object.entries(GUSE_BAR_ROW_LABELS).map(([prefix, label]) =>
-      barRow<GuseDonatiTableProps>({ label, prefix, noun: guseRemoveNoun(label), entry: 'barLength' }),
+    ...(Object.keys(GUSE_BAR_ROW_LABELS) as (keyof typeof GUSE_BAR_ROW_LABELS)[]).map((prefix) =>
+      barRow<GuseDonatiTableProps, FieldOf<GuseDonati>>({ label: GUSE_BAR_ROW_LABELS[prefix], prefix, noun: guseRemoveNoun(GUSE_BAR_ROW_LABELS[prefix]), entry: 'barLength' }),
     ),
     { kind: 'plates' },
   ],
@@ -56,9 +57,9 @@ export const GuseDonatiTable = declareDonatiTable<GuseDonatiTableProps>({
       derinlikCm: props.gercekDerinlikCm,
     });
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
     ];
   },
 });

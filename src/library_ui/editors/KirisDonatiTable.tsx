@@ -2,13 +2,10 @@
 // (vk) with chained stirrup zones, facade-top beams (cpk) with uniform stirrups. The fields of the
 // other stirrup form stay stored and count nothing.
 import { computeElementWeightKg, computeKirisTotals, type KirisDonatiFields } from '../../engineering/quantities/kirisTotals';
-import {
-  computeProductionLengthBetween,
-  computeProductionLengthMinusJoint,
-  resolveProductionLength,
-  type ProductionLength,
-} from '../../engineering/quantities/lengths';
+import { checkBeamProductionLength } from '../../engineering/calculators/rectangularBeams';
+import type { ProductionLength } from '../../engineering/quantities/lengths';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
+import type { CpkDonati, KirisDonati } from '../../model/reinforcement/donati';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import {
   CPK_KESIT_DEFAULTS,
@@ -23,20 +20,17 @@ import { barRow, chainedZonesNote, uniformStirrupRows } from '../frame/declare';
 import type { FrameProps, TotalItem } from '../frame/donatiTable';
 import { storedNumberOf } from '../frame/fields';
 import { fieldsOf } from '../frame/patches';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
 export type KirisType = 'ak' | 'dk' | 'vk' | 'cpk';
 
-export type KirisDonatiTableProps = FrameProps & {
+type KirisDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly celikHasirLibrary: readonly CelikHasirRecord[];
   readonly kirisType: KirisType;
   /** With a row: the drawing's column size, cm. */
   readonly kolonBoyutuCm?: number;
 };
-
-export const KIRIS_DRAWING_MESSAGE = 'Çizimden geçerli Aks alınamadı.';
-export const KIRIS_PREVIEW_MESSAGE = 'Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.';
 
 export type BeamSection = { readonly areaCm2: number; readonly widthCm: number; readonly heightCm: number };
 
@@ -52,13 +46,15 @@ const SECTION_OF: Readonly<Record<KirisType, (item: LibraryItem) => BeamSection>
   cpk: (item) => rectSection(item.cpkKesit, CPK_KESIT_DEFAULTS),
 };
 
-/** A crane beam sits on corbels, less a joint; the others stand between two column faces. */
-export function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
+/** The drawn axis and column with a row, else the preview's. */
+function kirisProductionLength(props: KirisDonatiTableProps): ProductionLength {
   const fields = fieldsOf(props.donati);
-  const axis = props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm);
-  const column = props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm);
-  const lengthM = props.kirisType === 'vk' ? computeProductionLengthMinusJoint(axis) : computeProductionLengthBetween(axis, column, column);
-  return resolveProductionLength(lengthM, axis, props.row ? 'cizim' : 'onizleme', KIRIS_DRAWING_MESSAGE, KIRIS_PREVIEW_MESSAGE);
+  return checkBeamProductionLength({
+    onCorbels: props.kirisType === 'vk',
+    axisCm: props.row ? props.row.lengthCm : storedNumberOf(fields.onizlemeAksAraligiCm),
+    columnCm: props.row ? (props.kolonBoyutuCm ?? 0) : storedNumberOf(fields.onizlemeKolonOlcusuCm),
+    mode: props.row ? 'cizim' : 'onizleme',
+  });
 }
 
 const isUniform = (props: KirisDonatiTableProps) => props.kirisType === 'cpk';
@@ -89,22 +85,22 @@ export function beamTotalItems(input: BeamTotalsInput, tieBeam: boolean): readon
   const beamOnly: TotalItem[] = tieBeam
     ? []
     : [
-        { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
+        totalItem('Çelik Hasır', totals.celikHasirKg, 'kg'),
         metresAndKg('Öngerme Halatı', totals.ongermeMetre, totals.ongermeWeightKg),
-        { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+        totalItem('Kaldırma Kancası', totals.kancaWeightKg, 'kg'),
       ];
   return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
+    concreteTotal(totals.concreteVolumeM3),
     metresAndKg('Alt Demir', totals.altDemirMetre, totals.altDemirWeightKg),
     metresAndKg('Üst Demir', totals.ustDemirMetre, totals.ustDemirWeightKg),
     metresAndKg('İlave Demir', totals.ilaveDemirMetre, totals.ilaveDemirWeightKg),
-    { label: 'Etriye', value: totals.etriyeWeightKg, decimals: 1, unit: 'kg' },
+    totalItem('Etriye', totals.etriyeWeightKg, 'kg'),
     ...beamOnly,
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-    { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-    ...(tieBeam ? [{ label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' }] : []),
-    { label: 'Fiziksel Toplam Ağırlık', value: computeElementWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+    plateTotal(totals.plakaWeightKg),
+    totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+    totalItem('Mala Yüzeyi', totals.malaAreaM2, 'm²'),
+    ...(tieBeam ? [totalItem('Zemin Yüzeyi', totals.zeminAreaM2, 'm²')] : []),
+    weightTotal(computeElementWeightKg(totals)),
   ];
 }
 
@@ -121,7 +117,7 @@ function kirisTotals(props: KirisDonatiTableProps): readonly TotalItem[] {
   );
 }
 
-export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps>({
+export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps, KirisDonati & CpkDonati>({
   label: 'Kiriş Donatı Tablosu',
   rows: [
     {

@@ -8,8 +8,9 @@ import { barRow, denseZoneRows } from '../frame/declare';
 import type { FrameProps } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL, storedNumberOf } from '../frame/fields';
 import { checkKolonRatio, kolonRatioText } from './kolonRatio';
+import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type KolonDonatiTableProps = FrameProps & {
+type KolonDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly productionLengthM?: number;
   readonly widthM?: number;
@@ -42,7 +43,7 @@ const hasInnerStirrups = (props: KolonDonatiTableProps): boolean => {
   return tip === 'Yavru' || tip === 'Yıldız' || tip === 'Çift';
 };
 
-export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps>({
+export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps, KolonDonati>({
   label: 'Kolon Donatı Tablosu',
   rows: [
     barRow({
@@ -115,11 +116,11 @@ export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps>({
     const { widthM, heightM } = sectionOf(props);
     const totals = computeKolonTotals(props.item, recordOf(props), props.productionLengthM, widthM, heightM);
     return [
-      { label: 'Demir', value: totals.rebarWeightTon, decimals: 3, unit: 'ton' },
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Elastomer Mesnet', value: totals.elastomerAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kaldırma Kancası', value: totals.kancaWeightKg, decimals: 1, unit: 'kg' },
+      totalItem('Demir', totals.rebarWeightTon, 'ton'),
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Elastomer Mesnet', totals.elastomerAreaM2, 'm²'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kaldırma Kancası', totals.kancaWeightKg, 'kg'),
     ];
   },
 });

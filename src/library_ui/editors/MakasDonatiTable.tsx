@@ -4,13 +4,14 @@
 import { computeMakasTotals, type RoofBeamTotalsFunction } from '../../engineering/calculators/truss';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import type { MakasDonati } from '../../model/reinforcement/donati';
+import type { BaslikEtriye, MakasDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow, chainedZonesNote } from '../frame/declare';
-import type { FrameProps, LineInputDecl, TotalItem } from '../frame/donatiTable';
+import type { FieldOf, FrameProps, LineInputDecl, TotalItem } from '../frame/donatiTable';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
+import { concreteTotal, plateTotal, totalItem } from './totalItems';
 
-export type MakasDonatiTableProps = FrameProps & {
+type MakasDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly productionLengthM?: number;
   readonly celikHasirLibrary: readonly CelikHasirRecord[];
@@ -28,7 +29,8 @@ const WEB_MODE_OPTIONS = [
   { value: 'Düz', label: 'Düz' },
 ];
 
-const CHORD_STIRRUP_INPUTS: readonly LineInputDecl<MakasDonatiTableProps>[] = [
+// The fields of the chord stirrup's own sub-record.
+const CHORD_STIRRUP_INPUTS: readonly LineInputDecl<MakasDonatiTableProps, FieldOf<BaslikEtriye>>[] = [
   { input: 'cap', caption: 'Çap', field: 'cap' },
   { input: 'number', caption: 'Normal Aralık (cm)', field: 'normalAralik' },
   { input: 'number', caption: 'L (cm)', field: 'L' },
@@ -43,16 +45,16 @@ function makasTotals(props: MakasDonatiTableProps): readonly TotalItem[] {
   const compute = props.computeTotals ?? computeMakasTotals;
   const totals = compute(props.item, props.donati as MakasDonati, props.productionLengthM, props.celikHasirLibrary);
   return [
-    { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-    { label: 'Demir', value: totals.rebarWeightTon, decimals: 3, unit: 'ton' },
-    { label: 'Çelik Hasır', value: totals.celikHasirKg, decimals: 1, unit: 'kg' },
-    ...totals.halatMetreByCap.map((halat) => ({ label: `Halat Ø${inchText(halat.cap)} inç`, value: halat.metre, decimals: 1, unit: 'm' })),
-    { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-    { label: 'Öngerme Ağırlığı', value: totals.ongermeWeightKg, decimals: 1, unit: 'kg (normal donatıya dahil değil)' },
+    concreteTotal(totals.concreteVolumeM3),
+    totalItem('Demir', totals.rebarWeightTon, 'ton'),
+    totalItem('Çelik Hasır', totals.celikHasirKg, 'kg'),
+    ...totals.halatMetreByCap.map((halat) => totalItem(`Halat Ø${inchText(halat.cap)} inç`, halat.metre, 'm')),
+    plateTotal(totals.plakaWeightKg),
+    totalItem('Öngerme Ağırlığı', totals.ongermeWeightKg, 'kg', 'normal donatıya dahil değil'),
   ];
 }
 
-export const MakasDonatiTable = declareDonatiTable<MakasDonatiTableProps>({
+export const MakasDonatiTable = declareDonatiTable<MakasDonatiTableProps, MakasDonati>({
   label: 'Makas Donatı Tablosu',
   rows: [
     barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
@@ -77,8 +79,8 @@ export const MakasDonatiTable = declareDonatiTable<MakasDonatiTableProps>({
       ],
       when: isStraight,
     },
-    { kind: 'line', key: 'Alt Başlık Etriyesi', label: 'Alt Başlık Etriyesi', record: 'govdeDuseyAltBaslikEtriye', inputs: CHORD_STIRRUP_INPUTS, when: isStraight },
-    { kind: 'line', key: 'Üst Başlık Etriyesi', label: 'Üst Başlık Etriyesi', record: 'govdeDuseyUstBaslikEtriye', inputs: CHORD_STIRRUP_INPUTS, when: isStraight },
+    { kind: 'recordLine', key: 'Alt Başlık Etriyesi', label: 'Alt Başlık Etriyesi', record: 'govdeDuseyAltBaslikEtriye', inputs: CHORD_STIRRUP_INPUTS, when: isStraight },
+    { kind: 'recordLine', key: 'Üst Başlık Etriyesi', label: 'Üst Başlık Etriyesi', record: 'govdeDuseyUstBaslikEtriye', inputs: CHORD_STIRRUP_INPUTS, when: isStraight },
     { kind: 'mesh', label: 'Gövde Çelik Hasır', prefix: 'govdeCelikHasir' },
     { kind: 'fields', fields: [{ label: 'En (cm)', field: 'govdeCelikHasirEnCm' }] },
     barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),

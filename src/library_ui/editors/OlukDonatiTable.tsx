@@ -6,13 +6,13 @@ import type { OlukDonati } from '../../model/reinforcement/donati';
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
 import { formatFixedPoint } from '../../shared/numbers';
 import { bindDonatiTable, selectCelikHasirLibrary } from '../frame/bindDonatiTable';
-import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { ChoiceOption, DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
+type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 
 const recordOf = (props: OlukDonatiTableProps) => props.donati as OlukDonati;
 const axisCm = (props: OlukDonatiTableProps) => (props.row ? props.row.lengthCm : recordOf(props).onizlemeAksAraligiCm);
@@ -24,8 +24,8 @@ const EMPTY: ChoiceOption = { value: '', label: EMPTY_CHOICE_LABEL };
 const MESH_TIPS: readonly ChoiceOption[] = [EMPTY, { value: 'Standart', label: 'Standart' }, { value: 'Özel Üretim', label: 'Özel Üretim' }];
 const STANDARD_MESHES: readonly ChoiceOption[] = [EMPTY, ...STANDARD_MESH_TYPES.map((name) => ({ value: name, label: name }))];
 
-const loopEntries = (diameters: 'bar' | 'strand', when: (props: OlukDonatiTableProps) => boolean) =>
-  barRow<OlukDonatiTableProps>({
+const loopEntries = (diameters: 'bar' | 'strand', when: (props: OlukDonatiTableProps) => boolean): DonatiRowDecl<OlukDonatiTableProps, FieldOf<OlukDonati>> =>
+  barRow({
     label: 'Kaldırma Kancası Ek',
     prefix: 'kaldirmaKancasi',
     noun: 'kaldırma kancası',
@@ -36,7 +36,7 @@ const loopEntries = (diameters: 'bar' | 'strand', when: (props: OlukDonatiTableP
     when,
   });
 
-export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps>({
+export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps, OlukDonati>({
   label: 'Oluk Donatısı',
   rows: [
     {
@@ -45,9 +45,9 @@ export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps>({
       preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
       production: (props) => checkOlukProductionLength(axisCm(props), props.row ? 'cizim' : 'onizleme'),
     },
-    barRow<OlukDonatiTableProps>({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
-    barRow<OlukDonatiTableProps>({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
-    barRow<OlukDonatiTableProps>({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+    barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
+    barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
+    barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
     // Whatever the type, the loop's inputs show; its type decides the diameters of the entries too.
     { kind: 'lifting', detailsAlways: true },
     loopEntries('strand', ropeLoops),
@@ -77,16 +77,16 @@ export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps>({
   totals: (props): readonly TotalItem[] => {
     const t = totalsOf(props);
     return [
-      { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+      concreteTotal(t.concreteVolumeM3),
       metresAndKg('Alt Demir', t.altDemirMetre, t.altDemirWeightKg),
       metresAndKg('Üst Demir', t.ustDemirMetre, t.ustDemirWeightKg),
       metresAndKg('İlave Demir', t.ilaveDemirMetre, t.ilaveDemirWeightKg),
       metresAndKg('Kaldırma Kancası', t.kancaMetre, t.kancaWeightKg),
-      { label: 'Normal Donatı Toplamı', value: t.rebarWeightTon, decimals: 3, unit: 'ton' },
-      { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+      totalItem('Normal Donatı Toplamı', t.rebarWeightTon, 'ton'),
+      totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
       metresAndKg('Öngerme Halatı', t.celikHalatMetre, t.celikHalatWeightKg),
-      { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Fiziksel Toplam Ağırlık', value: olukUnitWeightKg(t), decimals: 1, unit: 'kg', emphasised: true },
+      plateTotal(t.plakaWeightKg),
+      weightTotal(olukUnitWeightKg(t)),
     ];
   },
 });

@@ -8,11 +8,11 @@ import type { FrameProps } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { slabFamilyDeclaration } from './slabFamily';
 
-export type PpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly itemLibrary: readonly LibraryItem[] };
+type PpDonatiTableProps = FrameProps & { readonly item: LibraryItem; readonly itemLibrary: readonly LibraryItem[] };
 
 const spanCm = (props: PpDonatiTableProps) => (props.row ? props.row.lengthCm : (props.donati as PpDonati).onizlemeAksAraligiCm);
 
-export const PpDonatiTable = declareDonatiTable<PpDonatiTableProps>(
+export const PpDonatiTable = declareDonatiTable<PpDonatiTableProps, PpDonati>(
   slabFamilyDeclaration<PpDonatiTableProps>({
     label: 'Döşeme Plağı Donatısı',
     drawnCaption: 'Aralık (cm)',

@@ -10,13 +10,14 @@ import type { SurekliTemelDonati } from '../../model/reinforcement/donati';
 import { formatFixedPoint } from '../../shared/numbers';
 import { storedNumber } from '../../engineering/quantities/numbers';
 import { selectDrawing, selectItemLibrary, selectProjectDetails, bindDonatiTable } from '../frame/bindDonatiTable';
-import type { DonatiRowDecl, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
 import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
+import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type SurekliTemelDonatiTableProps = FrameProps & {
+type SurekliTemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly project?: ProjectDetails;
   readonly drawing?: DrawingState;
@@ -60,28 +61,28 @@ function sizeText(props: SurekliTemelDonatiTableProps): string {
   return `${metresOrDash(widthCm)} / ${metresOrDash(heightCm)}`;
 }
 
-function matRow(mat: 'alt' | 'ust', label: string, noun: string): DonatiRowDecl<SurekliTemelDonatiTableProps> {
-  return barRow<SurekliTemelDonatiTableProps>({
+function matRow(mat: 'alt' | 'ust', label: string, noun: string): DonatiRowDecl<SurekliTemelDonatiTableProps, FieldOf<SurekliTemelDonati>> {
+  return barRow({
     label,
-    prefix: `${mat}EkDemir`,
+    prefix: `${mat}EkDemir` as const,
     noun,
     entry: 'barLength',
     base: false,
     columnLabels: { uzunluk: 'L Uzunluk (cm)' },
     leading: [
-      { input: 'choice', caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions('Gönyesiz'), absentValue: STRAIGHT_MAT },
-      { input: 'number', caption: 'Gönye Boyu (cm)', field: `${mat}DemirGonyeBoyu`, when: (props) => isBentMat(props, mat) },
-      { input: 'cap', caption: 'Kısa Doğrultu Çap', field: `${mat}KisaCap` },
-      { input: 'number', caption: 'Kısa Doğrultu Aralık (cm)', field: `${mat}KisaAralik` },
-      { input: 'cap', caption: 'Uzun Doğrultu Çap', field: `${mat}UzunCap` },
-      { input: 'number', caption: 'Uzun Doğrultu Aralık (cm)', field: `${mat}UzunAralik` },
+      { input: 'choice', caption: 'Tip', field: `${mat}DemirTip` as const, options: matTypeOptions('Gönyesiz'), absentValue: STRAIGHT_MAT },
+      { input: 'number', caption: 'Gönye Boyu (cm)', field: `${mat}DemirGonyeBoyu` as const, when: (props) => isBentMat(props, mat) },
+      { input: 'cap', caption: 'Kısa Doğrultu Çap', field: `${mat}KisaCap` as const },
+      { input: 'number', caption: 'Kısa Doğrultu Aralık (cm)', field: `${mat}KisaAralik` as const },
+      { input: 'cap', caption: 'Uzun Doğrultu Çap', field: `${mat}UzunCap` as const },
+      { input: 'number', caption: 'Uzun Doğrultu Aralık (cm)', field: `${mat}UzunAralik` as const },
     ],
   });
 }
 
 const densified = (props: SurekliTemelDonatiTableProps) => recordOf(props).etriyeSiklastirma === true;
 
-export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTableProps>({
+export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTableProps, SurekliTemelDonati>({
   label: 'Sürekli Temel Donatısı',
   rows: [
     {
@@ -102,7 +103,7 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
     },
     matRow('alt', 'Alt Demir', 'alt ek demiri'),
     matRow('ust', 'Üst Demir', 'üst ek demiri'),
-    barRow<SurekliTemelDonatiTableProps>({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup' }),
+    barRow({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup' }),
     {
       kind: 'line',
       key: 'siklastirma',
@@ -113,7 +114,7 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
         { input: 'number', caption: 'Sıklaştırma Aralık (cm)', field: 'etriyeSiklastirmaAralik', when: densified },
       ],
     },
-    barRow<SurekliTemelDonatiTableProps>({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+    barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
     ...socketRows<SurekliTemelDonatiTableProps>(),
     { kind: 'concrete' },
     { kind: 'plates' },
@@ -121,13 +122,13 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
   totals: (props): readonly TotalItem[] => {
     const totals = computeSurekliTemelTotals({ donati: recordOf(props), ...stripInputs(props) });
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Mala Yüzeyi', value: totals.malaAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Zemin Yüzeyi', value: totals.zeminAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: computeSurekliTemelWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+      totalItem('Mala Yüzeyi', totals.malaAreaM2, 'm²'),
+      totalItem('Zemin Yüzeyi', totals.zeminAreaM2, 'm²'),
+      weightTotal(computeSurekliTemelWeightKg(totals)),
     ];
   },
 });

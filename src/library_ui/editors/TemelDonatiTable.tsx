@@ -5,15 +5,16 @@ import { computeTemelTotals } from '../../engineering/calculators/foundationTake
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { TemelDonati, TemelMatEntry } from '../../model/reinforcement/donati';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import type { DonatiRowDecl, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { isBentMat, matTypeOptions, socketRows, STRAIGHT_MAT } from './foundationRows';
+import { concreteTotal, plateTotal, totalItem, weightTotal } from './totalItems';
 
 /** The mat entries of a pad foundation, under the name the editors give them. */
 export type FoundationMatEntry = TemelMatEntry;
 
-export type TemelDonatiTableProps = FrameProps & {
+type TemelDonatiTableProps = FrameProps & {
   readonly item: LibraryItem;
   readonly project?: ProjectDetails;
   readonly drawing?: DrawingState;
@@ -24,20 +25,20 @@ function padTotals(props: TemelDonatiTableProps) {
   return computeTemelTotals({ donati: props.donati as TemelDonati, ...geometry });
 }
 
-function matRows(mat: 'alt' | 'ust', label: string, straightLabel: 'Gönyesiz' | 'Düz', noun: string): DonatiRowDecl<TemelDonatiTableProps>[] {
+function matRows(mat: 'alt' | 'ust', label: string, straightLabel: 'Gönyesiz' | 'Düz', noun: string): DonatiRowDecl<TemelDonatiTableProps, FieldOf<TemelDonati>>[] {
   const bent = (props: TemelDonatiTableProps) => isBentMat(props, mat);
   const spec = {
     label,
-    prefix: `${mat}Demir`,
+    prefix: `${mat}Demir` as const,
     noun,
     entry: 'mat' as const,
-    leading: [{ input: 'choice' as const, caption: 'Tip', field: `${mat}DemirTip`, options: matTypeOptions(straightLabel), absentValue: STRAIGHT_MAT }],
+    leading: [{ input: 'choice' as const, caption: 'Tip', field: `${mat}DemirTip` as const, options: matTypeOptions(straightLabel), absentValue: STRAIGHT_MAT }],
   };
   // The bent-up length is shown and counted only on a bent mat; going back keeps it stored.
-  return [barRow<TemelDonatiTableProps>({ ...spec, when: bent }), barRow<TemelDonatiTableProps>({ ...spec, fields: ['cap', 'aralik'], when: (props) => !bent(props) })];
+  return [barRow({ ...spec, when: bent }), barRow({ ...spec, fields: ['cap', 'aralik'], when: (props) => !bent(props) })];
 }
 
-export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps>({
+export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps, TemelDonati>({
   label: 'Temel Donatısı',
   rows: [
     ...matRows('alt', 'Temel Alt Demir', 'Gönyesiz', 'alt demiri'),
@@ -59,11 +60,11 @@ export const TemelDonatiTable = declareDonatiTable<TemelDonatiTableProps>({
   totals: (props): readonly TotalItem[] => {
     const totals = padTotals(props);
     return [
-      { label: 'Beton', value: totals.concreteVolumeM3, decimals: 2, unit: 'm³' },
-      { label: 'Demir', value: totals.rebarWeightKg / 1000, decimals: 3, unit: 'ton' },
-      { label: 'Plaka Ağırlığı', value: totals.plakaWeightKg, decimals: 1, unit: 'kg' },
-      { label: 'Kalıp Alanı', value: totals.formworkAreaM2, decimals: 2, unit: 'm²' },
-      { label: 'Fiziksel Toplam Ağırlık', value: computeFoundationWeightKg(totals), decimals: 1, unit: 'kg', emphasised: true },
+      concreteTotal(totals.concreteVolumeM3),
+      totalItem('Demir', totals.rebarWeightKg / 1000, 'ton'),
+      plateTotal(totals.plakaWeightKg),
+      totalItem('Kalıp Alanı', totals.formworkAreaM2, 'm²'),
+      weightTotal(computeFoundationWeightKg(totals)),
     ];
   },
 });

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { temelEngineering } from '../../engineering/calculators/foundation';
 import { toDonatiOverrideKey } from '../../engineering/matching/donatiOverrides';
@@ -8,10 +9,16 @@ import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
 import { formatFixedPoint } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
-import type { DonatiRecord } from '../../model/reinforcement/donati';
+import type { DonatiRecord, LibraryItemDonatiFields } from '../../model/reinforcement/donati';
 import { choose, field, renderEditor, row, totals, type } from './editorTestHost';
 import { AsikDonatiTable } from './AsikDonatiTable';
+import { BagKirisiDonatiTable } from './BagKirisiDonatiTable';
 import { CpDonatiTable } from './CpDonatiTable';
+import { FenerDonatiTable } from './FenerDonatiTable';
+import { GuseDonatiTable } from './GuseDonatiTable';
+import { KirisDonatiTable } from './KirisDonatiTable';
+import { KolonDonatiTable } from './KolonDonatiTable';
+import { MakasDonatiTable } from './MakasDonatiTable';
 import { OlukDonatiTable } from './OlukDonatiTable';
 import { PpDonatiTable } from './PpDonatiTable';
 import { SurekliTemelDonatiTable } from './SurekliTemelDonatiTable';
@@ -186,16 +193,65 @@ describe('facade panel', () => {
   });
 });
 
+/** Each editor with the library item it edits and the item's field that keeps its record. */
+const ROUND_TRIP: readonly (readonly [string, ComponentType<never>, Readonly<Record<string, unknown>>, string, keyof LibraryItemDonatiFields, boolean])[] = [
+  ['column', KolonDonatiTable, {}, 'lib-kolon', 'donatiByLoadId', true],
+  ['truss', MakasDonatiTable, { celikHasirLibrary: [] }, 'lib-makas', 'makasDonatiByLoadId', true],
+  ['lantern beam', FenerDonatiTable, {}, 'lib-fener-kirisi', 'fenerDonatiByLoadId', true],
+  ['gutter', OlukDonatiTable, {}, 'lib-oluk', 'olukDonatiByLoadId', true],
+  ['purlin', AsikDonatiTable, { celikHasirLibrary: [] }, 'lib-asik', 'asikDonatiByLoadId', true],
+  ['mezzanine beam', KirisDonatiTable, { celikHasirLibrary: [], kirisType: 'ak' }, 'lib-arakat-kirisi', 'akDonatiByLoadId', true],
+  ['slab', PpDonatiTable, { itemLibrary: DEFAULT_ITEM_LIBRARY }, 'lib-doseme-plagi', 'ppDonatiByLoadId', true],
+  ['pad foundation', TemelDonatiTable, {}, 'lib-temel', 'temelDonatiByLoadId', true],
+  ['corbel', GuseDonatiTable, { enCm: 60, kolonTarafiYukseklikCm: 60, disTarafYukseklikCm: 40, gercekDerinlikCm: 30 }, 'lib-guse-beton-tek', 'guseDonatiByLoadId', true],
+  ['facade panel', CpDonatiTable, { celikHasirLibrary: [] }, 'lib-cephe-paneli', 'cpDonati', false],
+  ['tie beam', BagKirisiDonatiTable, {}, 'lib-bag-kirisi', 'bkDonati', false],
+  ['strip foundation', SurekliTemelDonatiTable, {}, 'lib-surekli-temel', 'surekliTemelDonati', false],
+];
+
+/** Adds an entry to every list, picks the last option of every choice and types a number of its own into every input, until nothing new shows. */
+function fillEveryInput(): void {
+  const done = new Set<Element>();
+  let next = 1;
+  for (let pass = 0; pass < 5; pass += 1) {
+    for (const button of screen.queryAllByRole('button')) {
+      if (done.has(button) || !button.textContent?.startsWith('+')) continue;
+      done.add(button);
+      fireEvent.click(button);
+    }
+    for (const select of document.querySelectorAll('select')) {
+      if (done.has(select) || select.options.length < 2) continue;
+      done.add(select);
+      fireEvent.change(select, { target: { value: select.options[select.options.length - 1]!.value } });
+    }
+    for (const input of document.querySelectorAll('input')) {
+      if (done.has(input) || input.readOnly || input.disabled) continue;
+      done.add(input);
+      fireEvent.change(input, { target: { value: String(next) } });
+      next += 1;
+    }
+  }
+}
+
+/** An empty text is no choice made, whether it is stored or left out. */
+const withoutEmptyTexts = (record: unknown): unknown => JSON.parse(JSON.stringify(record, (_, value: unknown) => (value === '' ? undefined : value)));
+
+const shownValues = () => [...document.querySelectorAll('input, select')].map((control) => `${control.getAttribute('aria-label') ?? control.id}=${(control as HTMLInputElement).value}`);
+
 describe('records the editors write', () => {
-  it('read back unchanged through the library loader', () => {
-    const editor = renderEditor(OlukDonatiTable, { item: item('lib-oluk') });
-    type('Önizleme Aks Aralığı (cm)', '750');
-    choose('Kaldırma Kancası Tip', 'Halat');
-    choose('Çelik Hasır Tip', 'Standart');
-    type('Çelik Hasır En (cm)', '120');
-    fireEvent.click(within(screen.getByRole('group', { name: 'Alt Demir' })).getByRole('button', { name: '+ ekle' }));
-    const gutter = { ...item('lib-oluk'), olukDonatiByLoadId: { default: editor.record() as DonatiRecord } } as LibraryItem;
-    const [loaded] = normalizeItemLibrary([gutter], DEFAULT_RUNTIME.createId).filter((entry) => entry.id === 'lib-oluk');
-    expect(loaded!.olukDonatiByLoadId!.default).toEqual(editor.record());
+  it.each(ROUND_TRIP)('%s: every input filled is read back unchanged through the library loader and shown again', (_, Editor, props, id, stored, byLoad) => {
+    const editorProps = { item: item(id), ...props } as never;
+    const editor = renderEditor(Editor, editorProps);
+    fillEveryInput();
+    const written = editor.record();
+    const shown = shownValues();
+    expect(Object.keys(written).length).toBeGreaterThan(3);
+    const saved = { ...item(id), [stored]: byLoad ? { default: written } : written } as LibraryItem;
+    const [loaded] = normalizeItemLibrary([saved], DEFAULT_RUNTIME.createId).filter((entry) => entry.id === id);
+    const read = (byLoad ? (loaded![stored] as Readonly<Record<string, DonatiRecord>> | undefined)?.default : loaded![stored]) as DonatiRecord;
+    expect(withoutEmptyTexts(read)).toEqual(withoutEmptyTexts(written));
+    cleanup();
+    renderEditor(Editor, editorProps, read);
+    expect(shownValues()).toEqual(shown);
   });
 });

@@ -18,7 +18,7 @@ export function grossSectionAreaCm2(widthM: number, heightM: number): number {
   return widthM * 100 * (heightM * 100);
 }
 
-export type KolonRatioCheck = { readonly asCm2: number; readonly minCm2: number; readonly maxCm2: number; readonly acceptable: boolean };
+type KolonRatioCheck = { readonly asCm2: number; readonly minCm2: number; readonly maxCm2: number; readonly acceptable: boolean };
 
 /** None while the record has neither a main bar group nor a list entry. */
 export function checkKolonRatio(donati: KolonDonati, widthM: number, heightM: number): KolonRatioCheck | undefined {

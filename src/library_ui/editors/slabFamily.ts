@@ -3,11 +3,11 @@
 import type { AsikTotals } from '../../engineering/calculators/purlin';
 import type { ProductionLength, ProductionLengthMode } from '../../engineering/quantities/lengths';
 import type { AsikDonati } from '../../model/reinforcement/donati';
-import type { DonatiDeclaration, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { DonatiDeclaration, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
 import { barRow } from '../frame/declare';
-import { metresAndKg } from './totalItems';
+import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from './totalItems';
 
-export type SlabFamilySpec<P extends FrameProps> = {
+type SlabFamilySpec<P extends FrameProps> = {
   readonly label: string;
   /** The length row's drawn and preview captions. */
   readonly drawnCaption: string;
@@ -19,19 +19,19 @@ export type SlabFamilySpec<P extends FrameProps> = {
   readonly unitWeightKg: (totals: AsikTotals, record: AsikDonati) => number;
 };
 
-export const slabStirrupNote = (halfOf: string): string =>
+const slabStirrupNote = (halfOf: string): string =>
   `E1 ve E2 birbirinden bağımsızdır — her biri kendi "Uygulanacağı Uzunluk"u içinde, mesnetten (uçtan) başlayarak kendi Normal/Sıklaştırma aralığıyla hesaplanır. Etriye girişlerini ${halfOf} yarısına kadar girin, diğer yarısını sistem hesaplayacaktır.`;
 
 const modeOf = (props: FrameProps): ProductionLengthMode => (props.row ? 'cizim' : 'onizleme');
 
-export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec<P>): DonatiDeclaration<P> {
+export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec<P>): DonatiDeclaration<P, FieldOf<AsikDonati>> {
   return {
     label: spec.label,
     rows: [
       { kind: 'length', label: spec.drawnCaption, preview: [{ label: spec.previewCaption, field: 'onizlemeAksAraligiCm' }], production: (props) => spec.production(props, modeOf(props)) },
-      barRow<P>({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
-      barRow<P>({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
-      barRow<P>({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
+      barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
+      barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
+      barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
       { kind: 'note', text: slabStirrupNote(spec.halfOf) },
       { kind: 'zones', keys: ['etriyeE1', 'etriyeE2'] },
       { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
@@ -44,19 +44,19 @@ export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec
     totals: (props): readonly TotalItem[] => {
       const t = spec.totals(props);
       return [
-        { label: 'Beton', value: t.concreteVolumeM3, decimals: 2, unit: 'm³' },
+        concreteTotal(t.concreteVolumeM3),
         metresAndKg('Alt Demir', t.altDemirMetre, t.altDemirWeightKg),
         metresAndKg('Üst Demir', t.ustDemirMetre, t.ustDemirWeightKg),
         metresAndKg('İlave Demir', t.ilaveDemirMetre, t.ilaveDemirWeightKg),
-        { label: 'E1', value: t.etriyeE1WeightKg, decimals: 1, unit: 'kg' },
-        { label: 'E2', value: t.etriyeE2WeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Çelik Hasır', value: t.celikHasirKg, decimals: 1, unit: 'kg' },
+        totalItem('E1', t.etriyeE1WeightKg, 'kg'),
+        totalItem('E2', t.etriyeE2WeightKg, 'kg'),
+        totalItem('Çelik Hasır', t.celikHasirKg, 'kg'),
         metresAndKg('Öngerme Halatı', t.celikHalatMetre, t.celikHalatWeightKg),
-        { label: 'Kaldırma Kancası', value: t.kancaWeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Plaka Ağırlığı', value: t.plakaWeightKg, decimals: 1, unit: 'kg' },
-        { label: 'Kalıp Alanı', value: t.formworkAreaM2, decimals: 2, unit: 'm²' },
-        { label: 'Mala Yüzeyi', value: t.malaAreaM2, decimals: 2, unit: 'm²' },
-        { label: 'Fiziksel Toplam Ağırlık', value: spec.unitWeightKg(t, props.donati as AsikDonati), decimals: 1, unit: 'kg', emphasised: true },
+        totalItem('Kaldırma Kancası', t.kancaWeightKg, 'kg'),
+        plateTotal(t.plakaWeightKg),
+        totalItem('Kalıp Alanı', t.formworkAreaM2, 'm²'),
+        totalItem('Mala Yüzeyi', t.malaAreaM2, 'm²'),
+        weightTotal(spec.unitWeightKg(t, props.donati as AsikDonati)),
       ];
     },
   };

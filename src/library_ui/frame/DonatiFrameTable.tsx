@@ -6,7 +6,8 @@ import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donat
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
 import { formatFixedPoint } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
-import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FrameProps, TotalItem } from './donatiTable';
+import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FieldOf, FrameProps, TotalItem } from './donatiTable';
+import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
 import {
   addEntryPatch,
@@ -21,8 +22,8 @@ import {
 } from './patches';
 import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
 
-export const TOTALS_LABEL = 'Toplam';
-export const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
+const TOTALS_LABEL = 'Toplam';
+const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
 
 const CONCRETE_OPTIONS = [{ value: '', label: EMPTY_CHOICE_LABEL }, ...CONCRETE_CLASSES.map((c) => ({ value: c, label: c }))];
 
@@ -144,7 +145,7 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
 }
 
 /** "Label: 1.234 t", numbers with a point and the item's count of decimals. */
-export function formatTotalItem(total: TotalItem): string {
+function formatTotalItem(total: TotalItem): string {
   return `${total.label}: ${formatFixedPoint(total.value, total.decimals)} ${total.unit}`;
 }
 
@@ -172,6 +173,7 @@ function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
       return `mesh:${decl.prefix}`;
     case 'custom':
     case 'line':
+    case 'recordLine':
     case 'message':
       return `${decl.kind}:${decl.key}`;
     case 'meshLayers':
@@ -290,6 +292,7 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
     case 'note':
       return <p className="donati-note">{decl.text}</p>;
     case 'line':
+    case 'recordLine':
       return <LineRow {...rest} decl={decl} />;
     case 'message': {
       const text = decl.text(props);
@@ -361,8 +364,8 @@ function subRecordRow(row: RowProps, key: string): RowProps {
   };
 }
 
-function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }> }) {
-  const rest = decl.record === undefined ? row : subRecordRow(row, decl.record);
+function LineRow({ decl, ...row }: RowProps & { readonly decl: LineDecl }) {
+  const rest = decl.kind === 'line' ? row : subRecordRow(row, decl.record);
   const prefix = decl.label ?? decl.name;
   const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
   return (
@@ -375,7 +378,7 @@ function LineRow({ decl, ...row }: RowProps & { readonly decl: Extract<DonatiRow
   );
 }
 
-type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>;
+type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' | 'recordLine' }>;
 
 /** Inputs that show something worked out from the editor's inputs, not a stored field. */
 const derivesFromProps = (inputs: LineDecl['inputs'] | undefined): boolean =>
@@ -410,8 +413,9 @@ function rowReads(decl: DonatiRowDecl<FrameProps>): ((field: string) => boolean)
     case 'fields':
       return among(decl.fields.map((f) => f.field));
     case 'line':
-      if (derivesFromProps(decl.inputs)) return 'always';
-      return decl.record === undefined ? among(decl.inputs.map((i) => ('field' in i ? i.field : undefined))) : among([decl.record]);
+      return derivesFromProps(decl.inputs) ? 'always' : among(decl.inputs.map((i) => ('field' in i ? i.field : undefined)));
+    case 'recordLine':
+      return derivesFromProps(decl.inputs) ? 'always' : among([decl.record]);
     case 'meshLayers':
       return among([decl.listField]);
     case 'note':
@@ -455,9 +459,14 @@ export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: {
 }
 
 /** An editor that is its declaration alone. */
-export function declareDonatiTable<P extends FrameProps>(declaration: DonatiDeclaration<P>) {
+/**
+ * `R` is the record the table edits: every field the declaration names must be one of its keys. The
+ * editors name theirs; left out, any name passes (a probe table of a test).
+ */
+export function declareDonatiTable<P extends FrameProps, R extends DonatiRecord | StoredRecord = StoredRecord>(declaration: DonatiDeclaration<P, FieldOf<R>>) {
   function DeclaredDonatiTable(props: P) {
-    return <DonatiFrameTable declaration={declaration} props={props} />;
+    // The frame reads any field name; the narrower names were checked where the declaration was written.
+    return <DonatiFrameTable declaration={declaration as DonatiDeclaration<P>} props={props} />;
   }
   DeclaredDonatiTable.displayName = declaration.label;
   return DeclaredDonatiTable;

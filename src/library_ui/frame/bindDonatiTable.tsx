@@ -10,7 +10,7 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { DonatiPatch } from './patches';
 
-export type StoreState = ReturnType<typeof useAppStore.getState>;
+type StoreState = ReturnType<typeof useAppStore.getState>;
 
 // The extra inputs the element-list bindings read, each a record of the state or a plain value, so a
 // binding draws its editor again only when what it reads has changed.
@@ -35,7 +35,7 @@ export type ElementListTableProps = {
   onUpdate(patch: DonatiPatch): void;
 };
 
-export type DonatiBindingSpec<P, U extends object = object> = {
+type DonatiBindingSpec<P, U extends object = object> = {
   /** Inputs read from the store, one selector each; a selector gives a record of the state or a plain value. */
   readonly reads?: { readonly [K in keyof P]?: (state: StoreState) => P[K] };
   /** Inputs that are the same for every row. */

@@ -1,5 +1,5 @@
 // Builders of the rows most declarations repeat, named after the field conventions of the records.
-import type { BarColumn, ChoiceOption, DiameterList, DonatiRowDecl, FrameProps, LineInputDecl } from './donatiTable';
+import type { BarColumn, ChoiceOption, DiameterList, DonatiRowDecl, FrameProps, LineInputDecl, PrefixOf } from './donatiTable';
 import type { ListEntryKind } from './patches';
 
 const COLUMN_LABELS: Readonly<Record<string, string>> = {
@@ -28,16 +28,16 @@ const ENTRY_FIELDS: Readonly<Record<ListEntryKind, readonly string[]>> = {
 
 const capitalised = (name: string): string => name.charAt(0).toUpperCase() + name.slice(1);
 
-export type BarRowSpec = {
+type BarRowSpec<F extends string = string> = {
   readonly label: string;
   /** The position's field prefix: `altDemir` gives `altDemirCap`, `altDemirAdet`, `altDemirList`. */
-  readonly prefix: string;
+  readonly prefix: PrefixOf<NoInfer<F>, 'List'>;
   readonly noun: string;
   readonly entry: ListEntryKind;
   /** Without a base bar only the entries are shown. */
   readonly base?: boolean;
   /** Base fields that do not follow the prefix rule, by entry field (the column's `duseyDemirSayisi`). */
-  readonly baseFields?: Readonly<Record<string, string | null>>;
+  readonly baseFields?: Readonly<Record<string, NoInfer<F> | null>>;
   readonly addLabel?: string;
   readonly diameters?: DiameterList;
   readonly columnLabels?: Readonly<Record<string, string>>;
@@ -49,10 +49,11 @@ export type BarRowSpec = {
   readonly baseLabels?: Readonly<Record<string, string>>;
 };
 
-export function barColumns(spec: BarRowSpec): BarColumn[] {
+function barColumns<F extends string>(spec: BarRowSpec<F>): BarColumn<F>[] {
   return (spec.fields ?? ENTRY_FIELDS[spec.entry]).map((entryField) => {
     const override = spec.baseFields?.[entryField];
-    const baseField = spec.base === false || override === null ? undefined : (override ?? `${spec.prefix}${capitalised(entryField)}`);
+    // The prefix names a field of the record; the base fields beside it follow the records' naming rule.
+    const baseField = spec.base === false || override === null ? undefined : (override ?? (`${spec.prefix}${capitalised(entryField)}` as F));
     const absentValue = spec.absentValues?.[entryField];
     const baseLabel = spec.baseLabels?.[entryField];
     return {
@@ -65,11 +66,13 @@ export function barColumns(spec: BarRowSpec): BarColumn[] {
   });
 }
 
-export function barRow<P>(spec: BarRowSpec & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P>[] }): DonatiRowDecl<P> {
+export function barRow<P, F extends string = string>(
+  spec: BarRowSpec<F> & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P, NoInfer<F>>[] },
+): DonatiRowDecl<P, F> {
   return {
     kind: 'bar',
     label: spec.label,
-    listField: `${spec.prefix}List`,
+    listField: `${spec.prefix}List` as F,
     entry: spec.entry,
     columns: barColumns(spec),
     noun: spec.noun,
@@ -84,15 +87,17 @@ type When<P> = ((props: P) => boolean) | undefined;
 
 const both = <P>(a: When<P>, b: (props: P) => boolean): ((props: P) => boolean) => (a === undefined ? b : (props) => a(props) && b(props));
 
-export const YOK_VAR_OPTIONS: readonly ChoiceOption[] = [
+const YOK_VAR_OPTIONS: readonly ChoiceOption[] = [
   { value: false, label: 'yok' },
   { value: true, label: 'var' },
 ];
 
 const denseZoneOn = (props: FrameProps): boolean => (props.donati as Readonly<Record<string, unknown>>).etriyeSiklastirma === true;
 
+type DenseZoneField = 'etriyeSiklastirma' | 'etriyeSiklastirmaUzunluk' | 'etriyeSiklastirmaAralik';
+
 /** "Sıklaştırma" yok/var and, for "var", the dense zone's length in metres and its spacing in cm. */
-export function denseZoneRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P>[] {
+export function denseZoneRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P, DenseZoneField>[] {
   return [
     { kind: 'choice', label: 'Sıklaştırma', field: 'etriyeSiklastirma', options: YOK_VAR_OPTIONS, when },
     {
@@ -107,8 +112,8 @@ export function denseZoneRows<P extends FrameProps>(when?: (props: P) => boolean
 }
 
 /** Uniform stirrups of a beam: diameter, spacing and cut length, further groups, then the dense zone. */
-export function uniformStirrupRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P>[] {
-  return [barRow<P>({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup', when }), ...denseZoneRows<P>(when)];
+export function uniformStirrupRows<P extends FrameProps>(when?: (props: P) => boolean): DonatiRowDecl<P, DenseZoneField | 'etriyeList'>[] {
+  return [barRow<P, DenseZoneField | 'etriyeList'>({ label: 'Etriye', prefix: 'etriye', noun: 'etriye', entry: 'stirrup', when }), ...denseZoneRows<P>(when)];
 }
 
 const ZONE_FIELD = '"Uygulanacağı Uzunluk"';

@@ -9,7 +9,7 @@ import type { DonatiRecord } from '../../model/reinforcement/donati';
 import type { DonatiPatch, ListEntryKind } from './patches';
 
 /** What every host hands an editor. The host merges each patch over the record it showed, at once. */
-export type DonatiTableProps<R extends DonatiRecord = DonatiRecord> = {
+type DonatiTableProps<R extends DonatiRecord = DonatiRecord> = {
   readonly item: LibraryItem;
   readonly donati: R;
   readonly onUpdate: (patch: Partial<R>) => void;
@@ -32,12 +32,21 @@ export type FrameProps = {
 
 export type DiameterList = 'bar' | 'strand';
 
+/**
+ * The field names of a record, so a declaration names only fields its record has; a misspelt field
+ * would otherwise compile and its value be lost at the next load. The frame itself reads any name.
+ */
+export type FieldOf<R> = keyof R & string;
+
+/** The prefixes `X` of the fields named `X<suffix>` (`altDemir` of `altDemirList`). */
+export type PrefixOf<F extends string, Suffix extends string> = string extends F ? string : F extends `${infer X}${Suffix}` ? X : never;
+
 /** One input of a bar row: the entry field and, for the base bar, the record field beside it. */
-export type BarColumn = {
+export type BarColumn<F extends string = string> = {
   readonly label: string;
   readonly entryField: string;
   /** The base bar's field; none when the base bar has no such input. */
-  readonly baseField?: string;
+  readonly baseField?: F;
   /** Shown when the record or entry has no value. */
   readonly absentValue?: number;
   /** The base bar's caption where it differs from the entries' (the column's "Çapı", "Sayısı"). */
@@ -46,7 +55,7 @@ export type BarColumn = {
 
 type RowCondition<P> = { readonly when?: (props: P) => boolean };
 
-export type NumberFieldDecl = { readonly label: string; readonly field: string };
+type NumberFieldDecl<F extends string = string> = { readonly label: string; readonly field: F };
 
 export type TotalItem = {
   readonly label: string;
@@ -63,12 +72,12 @@ export type ChoiceOption = { readonly value: string | boolean; readonly label: s
 export type EntryListDecl = { readonly noun: string };
 
 /** One input of a labelled line; `when` hides it (a bent-up length while the bars are straight). */
-export type LineInputDecl<P> = RowCondition<P> & { readonly caption: string } & (
-    | { readonly input: 'number'; readonly field: string; readonly absentValue?: number }
-    | { readonly input: 'cap'; readonly field: string; readonly diameters?: DiameterList }
+export type LineInputDecl<P, F extends string = string> = RowCondition<P> & { readonly caption: string } & (
+    | { readonly input: 'number'; readonly field: F; readonly absentValue?: number }
+    | { readonly input: 'cap'; readonly field: F; readonly diameters?: DiameterList }
     | {
         readonly input: 'choice';
-        readonly field: string;
+        readonly field: F;
         /** Fixed, or from the editor's inputs (the custom meshes of the library). */
         readonly options: readonly ChoiceOption[] | ((props: P) => readonly ChoiceOption[]);
         readonly absentValue?: string | boolean;
@@ -77,60 +86,61 @@ export type LineInputDecl<P> = RowCondition<P> & { readonly caption: string } & 
     | { readonly input: 'hint'; readonly text: (props: P) => string | undefined }
   );
 
-export type DonatiRowDecl<P> = RowCondition<P> &
+type LineHead = {
+  readonly key: string;
+  readonly label?: string;
+  /** Prefix of the inputs' accessible names when the line shows no label of its own. */
+  readonly name?: string;
+};
+
+export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
   (
-    | { readonly kind: 'cap'; readonly label: string; readonly field: string; readonly diameters?: DiameterList }
+    | { readonly kind: 'cap'; readonly label: string; readonly field: F; readonly diameters?: DiameterList }
     | {
         readonly kind: 'bar';
         readonly label: string;
-        readonly listField: string;
+        readonly listField: F;
         readonly entry: ListEntryKind;
-        readonly columns: readonly BarColumn[];
+        readonly columns: readonly BarColumn<F>[];
         /** Ends the remove button's name: "<n>. <noun> kaldır". */
         readonly noun: string;
         readonly addLabel?: string;
         readonly diameters?: DiameterList;
         /** Inputs of the position drawn before its base bar (a mat's type and spacings). */
-        readonly leading?: readonly LineInputDecl<P>[];
+        readonly leading?: readonly LineInputDecl<P, F>[];
       }
-    | { readonly kind: 'zones'; readonly keys: readonly string[]; readonly label?: string }
-    | { readonly kind: 'mesh'; readonly label: string; readonly prefix: string }
-    | { readonly kind: 'plates' }
-    | { readonly kind: 'lifting'; readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }
-    | { readonly kind: 'strand'; readonly prefix: 'ongermeHalat' | 'celikHalat'; readonly entries?: EntryListDecl }
-    | { readonly kind: 'concrete' }
+    | { readonly kind: 'zones'; readonly keys: readonly F[]; readonly label?: string }
+    | { readonly kind: 'mesh'; readonly label: string; readonly prefix: PrefixOf<F, 'Tip'> }
+    // The rows of fixed fields are offered only to a record that has them.
+    | ('plakaList' extends F ? { readonly kind: 'plates' } : never)
+    | ('kaldirmaKancasiList' extends F ? { readonly kind: 'lifting'; readonly detailsAlways?: boolean; readonly entries?: EntryListDecl } : never)
+    | { readonly kind: 'strand'; readonly prefix: Extract<'ongermeHalat' | 'celikHalat', PrefixOf<F, 'Cap'>>; readonly entries?: EntryListDecl }
+    | ('betonSinifi' extends F ? { readonly kind: 'concrete' } : never)
     | {
         readonly kind: 'length';
         /** The read-only drawn length shown with a row. */
         readonly label: string;
         /** Inputs of the record shown without a row, the axis first. */
-        readonly preview: readonly NumberFieldDecl[];
+        readonly preview: readonly NumberFieldDecl<F>[];
         readonly production: (props: P) => ProductionLength;
       }
-    | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl[] }
-    | { readonly kind: 'choice'; readonly label: string; readonly field: string; readonly options: readonly ChoiceOption[] }
+    | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl<F>[] }
+    | { readonly kind: 'choice'; readonly label: string; readonly field: F; readonly options: readonly ChoiceOption[] }
     | { readonly kind: 'note'; readonly text: string }
     /** Several inputs on one labelled line, each bound to a field or showing a derived text. */
-    | {
-        readonly kind: 'line';
-        readonly key: string;
-        readonly label?: string;
-        /** Prefix of the inputs' accessible names when the line shows no label of its own. */
-        readonly name?: string;
-        readonly inputs: readonly LineInputDecl<P>[];
-        /** A sub-record the inputs belong to, sent whole (a truss's chord stirrup). */
-        readonly record?: string;
-      }
+    | (LineHead & { readonly kind: 'line'; readonly inputs: readonly LineInputDecl<P, F>[] })
+    /** A line whose inputs belong to a sub-record, sent whole (a truss's chord stirrup); they name its fields. */
+    | (LineHead & { readonly kind: 'recordLine'; readonly record: F; readonly inputs: readonly LineInputDecl<P>[] })
     /** A message derived from the inputs, shown only when there is one. */
     | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }
     /** Further meshes, each with its own selection and count (a facade panel's layers). */
-    | { readonly kind: 'meshLayers'; readonly label: string; readonly listField: string; readonly countLabel: string; readonly noun: string }
+    | { readonly kind: 'meshLayers'; readonly label: string; readonly listField: F; readonly countLabel: string; readonly noun: string }
     | { readonly kind: 'custom'; readonly key: string; readonly render: (props: P) => ReactNode }
   );
 
-export type DonatiDeclaration<P> = {
+export type DonatiDeclaration<P, F extends string = string> = {
   /** The table's accessible name. */
   readonly label: string;
-  readonly rows: readonly DonatiRowDecl<P>[];
+  readonly rows: readonly DonatiRowDecl<P, F>[];
   readonly totals?: (props: P) => readonly TotalItem[];
 };

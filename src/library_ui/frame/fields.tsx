@@ -30,7 +30,7 @@ export function NumberField(props: { readonly caption: string; readonly name: st
   );
 }
 
-export function diameterOptions(list: DiameterList = 'bar'): readonly number[] {
+function diameterOptions(list: DiameterList = 'bar'): readonly number[] {
   return list === 'strand' ? STRAND_DIAMETERS : BAR_DIAMETERS_MM;
 }
 

@@ -6,7 +6,7 @@ import { isStoredRecord, storedList, type StoredRecord } from '../../shared/stor
 export type DonatiPatch = Readonly<Record<string, unknown>>;
 
 /** Kinds of list entries, each with the fields a new entry starts with besides its id. */
-export const LIST_ENTRY_TEMPLATES = {
+const LIST_ENTRY_TEMPLATES = {
   bar: { cap: 0, adet: 0 },
   barLength: { cap: 0, adet: 0, uzunluk: 0 },
   spaced: { cap: 0, adet: 0, aralik: 0 },

@@ -10,7 +10,7 @@ import type { BarColumn, ChoiceOption, DiameterList } from './donatiTable';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
 import type { DonatiPatch, ListEntry, MeshSelection } from './patches';
 
-export const ADD_ENTRY_LABEL = '+ ekle';
+const ADD_ENTRY_LABEL = '+ ekle';
 
 export const LIFTING_TYPE_OPTIONS: readonly ChoiceOption[] = [
   { value: '', label: EMPTY_CHOICE_LABEL },
@@ -45,7 +45,7 @@ function diametersFor(fields: StoredRecord, tipField: string, list: DiameterList
   return fields[tipField] === 'Halat' ? 'strand' : list;
 }
 
-export type DonatiBarRowProps = {
+type DonatiBarRowProps = {
   readonly label: string;
   readonly columns: readonly BarColumn[];
   /** The record, whose base fields the columns name. */
@@ -62,7 +62,7 @@ export type DonatiBarRowProps = {
   readonly onEntryRemove: (id: string) => void;
 };
 
-export type EntryLinesProps = Pick<DonatiBarRowProps, 'label' | 'columns' | 'entries' | 'noun' | 'onEntryChange' | 'onEntryRemove'> & {
+type EntryLinesProps = Pick<DonatiBarRowProps, 'label' | 'columns' | 'entries' | 'noun' | 'onEntryChange' | 'onEntryRemove'> & {
   readonly diameters: DiameterList;
 };
 
@@ -160,7 +160,7 @@ export function EtriyeZoneRow(props: { readonly label: string; readonly name: st
   );
 }
 
-export const MESH_TYPE_OPTIONS: readonly ChoiceOption[] = [
+const MESH_TYPE_OPTIONS: readonly ChoiceOption[] = [
   { value: '', label: 'Kullanılmıyor' },
   { value: 'Standart', label: 'Standart' },
   { value: 'Özel Üretim', label: 'Özel Üretim' },

@@ -8,7 +8,7 @@ import { formatFixedPoint } from '../../shared/numbers';
 import { EMPTY_CELIK_HASIR_FORM, type CelikHasirForm } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, LibraryAddForm } from './pageControls';
 
-export type CelikHasirLibraryTabProps = {
+type CelikHasirLibraryTabProps = {
   readonly items: readonly CelikHasirRecord[];
   readonly onAdd: (record: CelikHasirForm) => void;
   readonly onUpdate: (id: string, record: CelikHasirForm) => void;

@@ -1,6 +1,6 @@
 // The element library tab: one sub-tab per element category, its types with the panel sizes editable
 // in the list, the add form, and the edit panel of the selected type.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ELEMENT_KINDS, filterItemsByKind, resolveExtraDimensionField, type ElementKind, type ElementKindKey } from '../../model/library/elementKinds';
 import { SUB_GRID_COLUMN_TYPE_IDS, type GuseMaterialType, type KolonTipi, type LibraryItem, type LibraryItemPatch } from '../../model/library/libraryItems';
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
@@ -8,7 +8,7 @@ import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { formatPositiveDecimal, parsePositiveDecimal, type ElementAddRequest } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, LibraryAddForm, PressedTabBar } from './pageControls';
 
-export type ElementLibraryTabProps = {
+type ElementLibraryTabProps = {
   readonly itemLibrary: readonly LibraryItem[];
   readonly onAddElement: (request: ElementAddRequest) => string | undefined;
   readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;
@@ -304,7 +304,12 @@ function Labelled({ label, children }: { readonly label: string; readonly childr
 /** A panel size typed in the list: read when the field is left, shown afresh when the stored value changes. */
 function ExtraDimensionCell({ label, value, onCommit }: { readonly label: string; readonly value: number | undefined; readonly onCommit: (value: number) => void }) {
   const [text, setText] = useState(() => formatPositiveDecimal(value));
-  useEffect(() => setText(formatPositiveDecimal(value)), [value]);
+  // A new stored value replaces what is typed, while this render runs rather than in an effect after it.
+  const [shown, setShown] = useState(value);
+  if (shown !== value) {
+    setShown(value);
+    setText(formatPositiveDecimal(value));
+  }
   return (
     <span className="library-extra-cell">
       <input

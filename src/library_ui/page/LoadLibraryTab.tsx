@@ -14,7 +14,7 @@ type Handlers = {
   readonly onRemove: (id: string) => void;
 };
 
-export type LoadLibraryTabProps = Handlers & {
+type LoadLibraryTabProps = Handlers & {
   readonly items: readonly LoadRecord[];
   readonly onAdd: (category: LoadCategory) => void;
 };
@@ -36,7 +36,7 @@ export function LoadLibraryTab({ items, onAdd, onUpdate, onRemove }: LoadLibrary
   );
 }
 
-export type LoadLibraryTableProps = Handlers & {
+type LoadLibraryTableProps = Handlers & {
   readonly category: LoadCategory;
   readonly items: readonly LoadRecord[];
   readonly onAdd: () => void;

@@ -15,7 +15,7 @@ import { DeleteButton, LibraryAddForm } from './pageControls';
 
 type NewConsumableRule = Omit<NewConsumptionRuleInput, 'materialId'>;
 
-export type MaterialHandlers = {
+type MaterialHandlers = {
   readonly onRemove: (id: string) => void;
   readonly onAddPrice: (id: string, unitPriceTl: number, effectiveAt: string) => void;
   readonly onAddRule: (id: string, rule: NewConsumableRule) => void;
@@ -23,14 +23,14 @@ export type MaterialHandlers = {
   readonly onUpdateTransportType: (id: string, type: TruckClass) => void;
 };
 
-export type MaterialLibraryTabProps = MaterialHandlers & {
+type MaterialLibraryTabProps = MaterialHandlers & {
   readonly category: MaterialCategory;
   readonly items: readonly MaterialItem[];
   readonly unitOptions: readonly string[];
   readonly onAdd: (name: string, unit: string, truckClass?: TruckClass) => string | undefined;
 };
 
-export const CONSUMPTION_BASIS_LABELS: Readonly<Record<ConsumptionBasis, string>> = {
+const CONSUMPTION_BASIS_LABELS: Readonly<Record<ConsumptionBasis, string>> = {
   'concrete-volume-m3': 'Beton hacmi (m³)',
   'reinforcement-weight-ton': 'İnşaat demiri (ton)',
   'formwork-area-m2': 'Kalıp alanı (m²)',
@@ -45,7 +45,7 @@ const KIND_LABELS: Readonly<Record<string, string>> = Object.fromEntries(ELEMENT
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** A time as the date-time field shows it: local time to the minute. */
-export function toLocalMinuteText(iso: string): string {
+function toLocalMinuteText(iso: string): string {
   const date = new Date(iso);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
@@ -95,7 +95,7 @@ export function MaterialLibraryTab({ category, items, unitOptions, onAdd, ...han
   );
 }
 
-export type MaterialRecordEditorProps = MaterialHandlers & { readonly item: MaterialItem };
+type MaterialRecordEditorProps = MaterialHandlers & { readonly item: MaterialItem };
 
 export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, onRemoveRule, onUpdateTransportType }: MaterialRecordEditorProps) {
   const [price, setPrice] = useState(Number.NaN);

@@ -1,5 +1,5 @@
 // The library page's own records and the two add operations, as pure functions over plain records.
-import { ELEMENT_KINDS, type ElementKindKey } from '../../model/library/elementKinds';
+import { ELEMENT_KINDS, ELEMENT_TYPE_BY_KIND, type ElementKindKey } from '../../model/library/elementKinds';
 import type { GuseMaterialType, KolonTipi, LibraryItem } from '../../model/library/libraryItems';
 import type { LoadCategory } from '../../model/library/loads';
 import { UNIT_OPTIONS, type ConsumptionRuleGroup, type MaterialCategory, type TruckClass } from '../../model/library/materials';
@@ -53,7 +53,7 @@ export const LOAD_CATEGORY_TABS: readonly { readonly key: LoadCategory; readonly
   { key: 'vinc', label: 'Vinç Yükü' },
 ];
 
-export type LoadColumns = { readonly snow: boolean; readonly claddingLabel: string; readonly installation: boolean };
+type LoadColumns = { readonly snow: boolean; readonly claddingLabel: string; readonly installation: boolean };
 export const LOAD_CATEGORY_COLUMNS: Readonly<Record<LoadCategory, LoadColumns>> = {
   cati: { snow: true, claddingLabel: 'Kaplama Yükü', installation: true },
   arakat: { snow: false, claddingLabel: 'Kaplama Yükü', installation: true },
@@ -110,24 +110,24 @@ const foldCode = (code: string) => toUpperTr(code.trim());
 
 /** The one-of-a-kind types the loader merges at the next start: a second one would be merged away. */
 function singletonRefusal(request: ElementAddRequest, library: readonly LibraryItem[]): string | undefined {
-  if (request.elementType === 'Kolon' && (request.kolonTipi ?? 'S') === 'S') {
-    const hasMain = library.some((item) => item.elementType === 'Kolon' && item.isSubGridColumnType !== true);
+  if (request.elementType === ELEMENT_TYPE_BY_KIND.kolon && (request.kolonTipi ?? 'S') === 'S') {
+    const hasMain = library.some((item) => item.elementType === ELEMENT_TYPE_BY_KIND.kolon && item.isSubGridColumnType !== true);
     return hasMain ? MAIN_COLUMN_REFUSAL : undefined;
   }
   const code = foldCode(request.code);
-  const unique = (request.elementType === 'Makas' && code === 'ÇM1') || (request.elementType === 'Döşeme Plağı' && code === 'PP');
+  const unique = (request.elementType === ELEMENT_TYPE_BY_KIND.makas && code === 'ÇM1') || (request.elementType === ELEMENT_TYPE_BY_KIND.pp && code === 'PP');
   if (!unique) return undefined;
   const taken = library.some((item) => item.elementType === request.elementType && foldCode(item.code) === code);
   return taken ? `Kütüphanede zaten "${code}" kodlu bir ${request.elementType} tipi var; bu koddan yalnız bir tip tutulabilir.` : undefined;
 }
 
-export type ElementAddResult = { readonly error: string } | { readonly item: Omit<LibraryItem, 'id'> };
+type ElementAddResult = { readonly error: string } | { readonly item: Omit<LibraryItem, 'id'> };
 
 /** The new element type of an add request, or the reason it cannot be added. */
 export function buildLibraryItemFromRequest(request: ElementAddRequest, library: readonly LibraryItem[]): ElementAddResult {
   if (request.name === '') return { error: 'Eleman adı zorunludur.' };
   if (request.code === '') return { error: 'Eleman kodu zorunludur.' };
-  const isGuse = request.elementType === 'Guse';
+  const isGuse = request.elementType === ELEMENT_TYPE_BY_KIND.guse;
   if (isGuse && (request.materialType === undefined || request.guseMountingType === undefined)) {
     return { error: 'Guse malzeme ve montaj türü eklemeden önce seçilmelidir.' };
   }
@@ -138,7 +138,7 @@ export function buildLibraryItemFromRequest(request: ElementAddRequest, library:
     request.description ??
     (panelHeight !== undefined ? `0,2 × ${commaDecimal(panelHeight)} m` : panel !== undefined ? `${commaDecimal(panel)} × 0,15 m` : undefined);
   const kolon =
-    request.elementType === 'Kolon' && request.kolonTipi !== undefined
+    request.elementType === ELEMENT_TYPE_BY_KIND.kolon && request.kolonTipi !== undefined
       ? {
           kolonTipi: request.kolonTipi,
           isSubGridColumnType: request.kolonTipi !== 'S',
@@ -177,7 +177,7 @@ export function buildLibraryItemFromRequest(request: ElementAddRequest, library:
   };
 }
 
-export type MaterialAddResult = { readonly error: string } | { readonly material: NewMaterialInput };
+type MaterialAddResult = { readonly error: string } | { readonly material: NewMaterialInput };
 
 /** The material record a tab's add form asks for; the name arrives trimmed. */
 export function buildMaterialFromForm(category: MaterialCategory, name: string, unit: string, truckClass?: TruckClass): MaterialAddResult {

@@ -1,14 +1,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PAGE_NOT_READY_TEXT } from '../../app/controls/PageNotReady';
 import { resetAppStore } from '../../app/store/testStore';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
 import type { DonatiKindKey } from '../../model/reinforcement/donati';
-import { PANEL_CATEGORIES } from './panelCategories';
 import { StoreElementEditPanel } from './StoreElementEditPanel';
 
 const LOADS: readonly LoadRecord[] = [
@@ -126,13 +124,10 @@ describe('bodies', () => {
     ['pp', 'lib-doseme-plagi', ['TT Plak Kesiti']],
     ['pp', 'lib-doseme-plagi-bosluklu', ['Boşluklu Plak Kesiti']],
     ['temel', 'lib-temel', ['Temel Kesiti']],
-  ])('%s (%s) heads its sections and stands in for what is not built yet', (kind, id, headings) => {
+  ])('%s (%s) heads its sections', (kind, id, headings) => {
     renderPanel(kind, id);
     expect(screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(headings);
     for (const heading of headings) expect(screen.getByRole('group', { name: heading })).toBeTruthy();
-    const category = PANEL_CATEGORIES[kind];
-    const pending = category.sections(item(id)).filter((decl) => decl.diagram === undefined).length + (category.editor === undefined ? 1 : 0);
-    expect(screen.queryAllByText(PAGE_NOT_READY_TEXT)).toHaveLength(pending);
     expect(screen.queryByRole('toolbar', { name: 'Donatı varsayılanları' }) === null).toBe(kind === 'fener');
   });
 

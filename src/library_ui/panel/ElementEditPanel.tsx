@@ -12,7 +12,7 @@ import { openRecordOf } from './openRecord';
 import { isMainAxisColumn, PANEL_CATEGORIES } from './panelCategories';
 import { editorContext, PanelLoadSelect, PanelSelect, ReinforcementBlock, SectionPanel, type ElementEditPanelProps } from './panelParts';
 
-export const CLOSE_LABEL = 'Kapat';
+const CLOSE_LABEL = 'Kapat';
 
 const GUSE_TYPE_SELECTS: readonly { readonly label: string; readonly choice: keyof KolonPanelChoices }[] = [
   { label: 'Makas Gusesi', choice: 'catiGuseTipi' },
@@ -53,7 +53,7 @@ function CategoryBody(props: ElementEditPanelProps) {
           </SectionPanel>
         ))}
       </div>
-      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor?.(editorContext(props, item, open))} />
+      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor(editorContext(props, item, open))} />
     </div>
   );
 }

@@ -11,10 +11,10 @@ import { PANEL_CATEGORIES, type LoadSelectDecl } from './panelCategories';
 import { editorContext, PanelLoadSelect, PanelSelect, ReinforcementBlock, SectionPanel, type ElementEditPanelProps } from './panelParts';
 import { SteelGusePanel } from './SteelGusePanel';
 
-export const GUSE_PANEL_HEADING = 'Guse Kesiti';
-export const LOCKED_LABEL = 'Kilitli';
-export const LOCKED_TOOLTIP = 'Kayıt sınıfı değiştirilemez';
-export const LEGACY_GUSE_HINT = 'Eski kaydı kullanabilmek için malzeme ve montaj sınıfını bir kez seçin.';
+const GUSE_PANEL_HEADING = 'Guse Kesiti';
+const LOCKED_LABEL = 'Kilitli';
+const LOCKED_TOOLTIP = 'Kayıt sınıfı değiştirilemez';
+const LEGACY_GUSE_HINT = 'Eski kaydı kullanabilmek için malzeme ve montaj sınıfını bir kez seçin.';
 
 const MOUNTING_LOCKED_LABELS: Readonly<Record<GuseMounting, string>> = { single: 'Tekli Guse', paired: 'Çiftli Guse (birleşik takım)' };
 const MOUNTING_CHOICES: readonly { readonly value: GuseMounting; readonly label: string }[] = [
@@ -128,7 +128,7 @@ function ConcreteGuse(props: ElementEditPanelProps & { readonly columnWidthCm: n
       {category.sections(item).map((decl) => (
         <SectionPanel key={decl.record} decl={decl} item={item} onUpdateElement={props.onUpdateElement} />
       ))}
-      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor?.(context)} />
+      <ReinforcementBlock open={open} toolbar={category.toolbar} editor={category.editor(context)} />
     </>
   );
 }

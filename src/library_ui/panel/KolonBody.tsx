@@ -6,7 +6,7 @@ import { openRecordOf } from './openRecord';
 import { isMainAxisColumn, PANEL_CATEGORIES } from './panelCategories';
 import { editorContext, ReinforcementBlock, type ElementEditPanelProps } from './panelParts';
 
-export const DEFAULT_COLUMN_COLOR = '#1f4e79';
+const DEFAULT_COLUMN_COLOR = '#1f4e79';
 
 function SizeField({ label, value, onChange }: { readonly label: string; readonly value: number; readonly onChange: (value: number) => void }) {
   return (
@@ -41,7 +41,7 @@ export function KolonBody(props: ElementEditPanelProps) {
           <input type="color" aria-label="Renk" value={item.color || DEFAULT_COLUMN_COLOR} onChange={(event) => onUpdateElement({ color: event.target.value })} />
         </label>
       </div>
-      <ReinforcementBlock open={open} toolbar editor={PANEL_CATEGORIES.kolon.editor?.(editorContext(props, shown, open))} />
+      <ReinforcementBlock open={open} toolbar editor={PANEL_CATEGORIES.kolon.editor(editorContext(props, shown, open))} />
     </div>
   );
 }

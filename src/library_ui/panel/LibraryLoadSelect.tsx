@@ -1,11 +1,11 @@
 // The load choice of the edit panel: the load records that decide which reinforcement is edited.
 import { computeLoadTotal, loadCategoryOf, type LoadCategory, type LoadRecord } from '../../model/library/loads';
 
-export const NO_LOAD_CHOICE_LABEL = 'Yük seçin';
+const NO_LOAD_CHOICE_LABEL = 'Yük seçin';
 const UNNAMED = '(adsız)';
 
 /** "<name> — <total>", the total a plain number with a decimal point. */
-export function loadOptionLabel(load: LoadRecord): string {
+function loadOptionLabel(load: LoadRecord): string {
   // Rounded so a sum such as 0.1 + 0.2 does not show its binary tail.
   const total = Math.round(computeLoadTotal(load) * 1e6) / 1e6;
   return `${load.name === '' ? UNNAMED : load.name} — ${String(total)}`;

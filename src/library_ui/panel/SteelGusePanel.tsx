@@ -14,9 +14,9 @@ import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryI
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { PanelSelect } from './panelParts';
 
-export const STEEL_GUSE_HEADING = 'Çelik Guse İmalat Verisi';
+const STEEL_GUSE_HEADING = 'Çelik Guse İmalat Verisi';
 /** Where the weight and the cost of a steel corbel come from. */
-export const STEEL_GUSE_HINT = 'Ağırlık eleman listesinde, maliyet ise maliyet hesabında hesaplanır.';
+const STEEL_GUSE_HINT = 'Ağırlık eleman listesinde, maliyet ise maliyet hesabında hesaplanır.';
 
 /** Counts are whole pieces, halves upward. */
 const wholeCount = (value: number): number => Math.round(value);

@@ -6,7 +6,7 @@ import type { DefaultDonatiByCategory, DonatiKindKey } from '../../model/reinfor
 import { selectCelikHasirLibrary } from '../frame/bindDonatiTable';
 import { ElementEditPanel } from './ElementEditPanel';
 
-export type StoreElementEditPanelProps = {
+type StoreElementEditPanelProps = {
   readonly kind: DonatiKindKey;
   readonly itemId: string;
   readonly onClose: () => void;

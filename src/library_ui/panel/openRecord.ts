@@ -9,7 +9,7 @@ import { buildDonatiCopySources, listDonatiEntries } from '../defaults/copySourc
 import type { DonatiDefaultsToolbarProps } from '../defaults/DonatiDefaultsToolbar';
 import type { DonatiPatch } from '../frame/patches';
 
-export type RecordSources = {
+type RecordSources = {
   readonly kind: DonatiKindKey;
   readonly item: LibraryItem;
   readonly itemLibrary: readonly LibraryItem[];

@@ -1,7 +1,7 @@
 // What the edit panel shows for each category, declared once: the header's load select and the
 // further selects, the section panels with the section record each edits, and the reinforcement
-// editor with what it is given. An entry whose diagram or editor is not built yet shows the
-// not-ready text in its place.
+// editor with what it is given. The table holds every kind, each with its diagrams and its editor:
+// one left out fails the type-check.
 import type { ReactElement } from 'react';
 import type { LibraryItem, OlukKesitTipi } from '../../model/library/libraryItems';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
@@ -36,15 +36,15 @@ export type LoadSelectDecl = {
 };
 
 export const ROOF_LOAD: LoadSelectDecl = { label: 'Çatı Yükü', category: 'cati', field: 'selectedLoadId' };
-export const MEZZANINE_LOAD: LoadSelectDecl = { label: 'Arakat Yük', category: 'arakat', field: 'selectedLoadId' };
-export const CRANE_LOAD: LoadSelectDecl = { label: 'Vinç Yük', category: 'vinc', field: 'selectedLoadId' };
-export const FURTHER_LOADS: readonly LoadSelectDecl[] = [
+const MEZZANINE_LOAD: LoadSelectDecl = { label: 'Arakat Yük', category: 'arakat', field: 'selectedLoadId' };
+const CRANE_LOAD: LoadSelectDecl = { label: 'Vinç Yük', category: 'vinc', field: 'selectedLoadId' };
+const FURTHER_LOADS: readonly LoadSelectDecl[] = [
   { label: 'Arakat Yük', category: 'arakat', field: 'selectedArakatLoadId' },
   { label: 'Vinç Yük', category: 'vinc', field: 'selectedVincLoadId' },
 ];
 
 /** What a section diagram is handed: the item and the write of its section record. */
-export type DiagramContext = {
+type DiagramContext = {
   readonly item: LibraryItem;
   /** Merges the changed fields into the section record (a truss section through its patch rule) and writes it. */
   readonly onChange: (patch: Readonly<Record<string, number>>) => void;
@@ -59,7 +59,7 @@ export type SectionPanelDecl = {
   /** The section record of the item the diagram edits. */
   readonly record: keyof LibraryItem & string;
   readonly defaults?: (item: LibraryItem) => { readonly en: number; readonly yukseklik: number };
-  readonly diagram?: (context: DiagramContext) => ReactElement;
+  readonly diagram: (context: DiagramContext) => ReactElement;
 };
 
 /** What the library gives a reinforcement editor besides the type, the open record and the write. */
@@ -78,7 +78,7 @@ export type EditorContext = {
   };
 };
 
-export type CategoryDecl = {
+type CategoryDecl = {
   readonly headerLoad?: (item: LibraryItem) => LoadSelectDecl | undefined;
   readonly furtherLoads?: (item: LibraryItem) => readonly LoadSelectDecl[];
   readonly sections: (item: LibraryItem) => readonly SectionPanelDecl[];
@@ -86,7 +86,7 @@ export type CategoryDecl = {
   readonly sectionChoice?: { readonly field: 'olukKesitTipi'; readonly options: readonly { readonly value: OlukKesitTipi; readonly label: string }[] };
   /** Lantern beams have none. */
   readonly toolbar: boolean;
-  readonly editor?: (context: EditorContext) => ReactElement;
+  readonly editor: (context: EditorContext) => ReactElement;
 };
 
 const rect = (en: number, yukseklik: number) => () => ({ en, yukseklik });

@@ -1,7 +1,6 @@
 // The pieces every body of the edit panel shares: its inputs from the tab, the load selects, the
 // section panels and the block of the defaults toolbar with the reinforcement editor.
 import type { ReactElement, ReactNode } from 'react';
-import { PAGE_NOT_READY_TEXT } from '../../app/controls/PageNotReady';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
 import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryItems';
 import type { LoadRecord } from '../../model/library/loads';
@@ -40,10 +39,6 @@ export function PanelLoadSelect({ decl, item, loads, onUpdateElement }: { readon
   );
 }
 
-export function NotReady() {
-  return <p className="edit-panel-not-ready">{PAGE_NOT_READY_TEXT}</p>;
-}
-
 /** The section record with the changed fields merged in; a truss section keeps its heights and slope in step. */
 export function sectionPatch(item: LibraryItem, record: string, patch: Readonly<Record<string, number>>): LibraryItemPatch {
   if (record === 'makasKesit') return { makasKesit: patchMakasKesit(item.makasKesit ?? {}, patch) };
@@ -68,17 +63,17 @@ export function SectionPanel({
       {decl.heading !== undefined && <h3 className="edit-panel-section-title">{decl.heading}</h3>}
       {children}
       {decl.note !== undefined && <p className="hint-text">{decl.note}</p>}
-      {decl.diagram === undefined ? <NotReady /> : decl.diagram({ item, defaults: decl.defaults?.(item), onChange: (patch) => onUpdateElement(sectionPatch(item, decl.record, patch)) })}
+      {decl.diagram({ item, defaults: decl.defaults?.(item), onChange: (patch) => onUpdateElement(sectionPatch(item, decl.record, patch)) })}
     </section>
   );
 }
 
 /** The defaults toolbar and the reinforcement editor of the open record. */
-export function ReinforcementBlock({ open, toolbar, editor }: { readonly open: OpenRecord; readonly toolbar: boolean; readonly editor: ReactElement | undefined }) {
+export function ReinforcementBlock({ open, toolbar, editor }: { readonly open: OpenRecord; readonly toolbar: boolean; readonly editor: ReactElement }) {
   return (
     <div className="edit-panel-reinforcement">
       {toolbar && <DonatiDefaultsToolbar {...open.toolbar} />}
-      {editor ?? <NotReady />}
+      {editor}
     </div>
   );
 }
@@ -88,7 +83,7 @@ export function editorContext(props: ElementEditPanelProps, item: LibraryItem, o
 }
 
 
-export type PanelOption<V extends string> = { readonly value: V; readonly label: string };
+type PanelOption<V extends string> = { readonly value: V; readonly label: string };
 
 /**
  * A labelled choice of the panel. With `prompt` the select rests on that entry and reports only a

@@ -2,13 +2,12 @@
 // remainder, an empty slot above a plinth panel, trimmed under a sloping roof edge, with the
 // user's per-piece settings laid over them on every rebuild.
 
-import { columnXKey } from '../../shared/tolerances';
+import { columnXKey, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import type { ColumnElevation } from '../grid/bayHeights';
 import { computeCepheWallHeight, computeFacadeStack, isSuBasmanPanel, resolvePanelHeight } from './facadePanels';
 import {
   facadeBayKey,
   facadeStackId,
-  FACADE_STACK_TOLERANCE_M,
   FALLBACK_REMAINDER_CODE,
   isSameFacadePosition,
   isVerticalPlanLine,
@@ -42,7 +41,7 @@ export type StackFacadePanelsInput = {
 
 export function stackFacadePanels(input: StackFacadePanelsInput): FacadePanelStack[] {
   const { sectionId, x1, x2, wallHeight: H, item, library, label } = input;
-  if (x2 - x1 <= FACADE_STACK_TOLERANCE_M || H <= FACADE_STACK_TOLERANCE_M) return [];
+  if (x2 - x1 <= POINT_TOLERANCE_M || H <= POINT_TOLERANCE_M) return [];
   const count = computeFacadeStack(H, item, library);
   const h = resolvePanelHeight(item);
   const bayKey = facadeBayKey(x1, x2);
@@ -59,7 +58,7 @@ export function stackFacadePanels(input: StackFacadePanelsInput): FacadePanelSta
     if (count.remainderLib) remainder.libraryItemId = count.remainderLib.id;
     push(z + count.remainderM, remainder);
   }
-  if (isSuBasmanPanel(item) && H - z > FACADE_STACK_TOLERANCE_M) push(H, { isUnassignedRemainder: true });
+  if (isSuBasmanPanel(item) && H - z > POINT_TOLERANCE_M) push(H, { isUnassignedRemainder: true });
   return trimFacadeStacksToSlope(pieces, input.leftTop ?? H, input.rightTop ?? H);
 }
 
@@ -86,7 +85,7 @@ export function fillUnassignedRemainderStack(
     if (count.remainderLib) remainder.libraryItemId = count.remainderLib.id;
     push('r', z + count.remainderM, remainder);
   }
-  if (isSuBasmanPanel(item) && z1 - z > FACADE_STACK_TOLERANCE_M) push('rem', z1, { isUnassignedRemainder: true });
+  if (isSuBasmanPanel(item) && z1 - z > POINT_TOLERANCE_M) push('rem', z1, { isUnassignedRemainder: true });
   return slot.zTop2 === undefined ? pieces : trimFacadeStacksToSlope(pieces, slot.zTop, slot.zTop2);
 }
 

@@ -2,10 +2,9 @@
 // per-piece settings (removal, type, openings, sill beam) the user makes in the section.
 
 import { failValidation, ok, type ActionResult } from '../../shared/result';
-import { roundToMm } from '../../shared/tolerances';
+import { roundToMm, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import type { FacadeOpening, KesitFacadePanelSetting } from '../project/projectTypes';
 
-export const FACADE_STACK_TOLERANCE_M = 0.001;
 /** Depth of a sill beam (CPK) under its piece. */
 export const SILL_BEAM_DROP_M = 0.4;
 export const FALLBACK_REMAINDER_CODE = 'CPA';
@@ -38,11 +37,11 @@ export type FacadePanelStack = {
 export type FacadeSettings = Readonly<Record<string, KesitFacadePanelSetting>>;
 
 export function isSameFacadePosition(a: number, b: number): boolean {
-  return Math.abs(a - b) < FACADE_STACK_TOLERANCE_M;
+  return Math.abs(a - b) < POINT_TOLERANCE_M;
 }
 
 export function isVerticalPlanLine(line: { readonly x1: number; readonly x2: number }): boolean {
-  return Math.abs(line.x2 - line.x1) < FACADE_STACK_TOLERANCE_M;
+  return Math.abs(line.x2 - line.x1) < POINT_TOLERANCE_M;
 }
 
 // ---- ids ----
@@ -92,14 +91,14 @@ function clampInto(value: number, low: number, high: number): number {
 
 /** Cuts pieces to the line from the left top to the right top; pieces wholly above it go. */
 export function trimFacadeStacksToSlope(pieces: readonly FacadePanelStack[], leftTop: number, rightTop: number): FacadePanelStack[] {
-  if (Math.abs(leftTop - rightTop) <= FACADE_STACK_TOLERANCE_M) return [...pieces];
+  if (Math.abs(leftTop - rightTop) <= POINT_TOLERANCE_M) return [...pieces];
   const result: FacadePanelStack[] = [];
   for (const piece of pieces) {
     const a = clampInto(leftTop, piece.zBottom, piece.zTop);
     const b = clampInto(rightTop, piece.zBottom, piece.zTop);
-    const limit = piece.zBottom + FACADE_STACK_TOLERANCE_M;
+    const limit = piece.zBottom + POINT_TOLERANCE_M;
     if (a <= limit && b <= limit) continue;
-    const whole = Math.abs(a - piece.zTop) <= FACADE_STACK_TOLERANCE_M && Math.abs(b - piece.zTop) <= FACADE_STACK_TOLERANCE_M;
+    const whole = Math.abs(a - piece.zTop) <= POINT_TOLERANCE_M && Math.abs(b - piece.zTop) <= POINT_TOLERANCE_M;
     result.push(whole ? piece : { ...piece, zTop: a, zTop2: b });
   }
   return result;
@@ -158,7 +157,7 @@ export function validateFacadeOpening(piece: PieceOutline, opening: Omit<FacadeO
   if (![widthM, heightM, offsetXM, offsetZM].every(Number.isFinite)) return 'Boşluk ölçüleri geçerli bir sayı olmalıdır.';
   if (!(widthM > 0) || !(heightM > 0)) return 'Boşluk genişliği ve yüksekliği sıfırdan büyük olmalıdır.';
   if (offsetXM < 0 || offsetZM < 0) return 'Boşluğun panel köşesinden uzaklığı negatif olamaz.';
-  const tolerance = FACADE_STACK_TOLERANCE_M;
+  const tolerance = POINT_TOLERANCE_M;
   const fitsAlong = offsetXM + widthM <= piece.x2 - piece.x1 + tolerance;
   const top = piece.zBottom + offsetZM + heightM;
   const fitsUp = top <= pieceTopAt(piece, offsetXM) + tolerance && top <= pieceTopAt(piece, offsetXM + widthM) + tolerance;

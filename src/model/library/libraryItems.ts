@@ -85,6 +85,9 @@ export type LibraryItem = {
 export type LibraryItemPatch = Partial<Omit<LibraryItem, 'id'>>;
 
 export const KOLON_LIBRARY_ID = 'lib-kolon';
+
+/** A column side of a new drawing or column panel, and the side read where a drawing has none. */
+export const DEFAULT_COLUMN_SIZE_M = 0.4;
 export const FENER_LIBRARY_ID = 'lib-fener-kirisi';
 export const AK_LIBRARY_ID = 'lib-arakat-kirisi';
 export const DK_LIBRARY_ID = 'lib-deprem-kirisi';

@@ -12,7 +12,7 @@ import {
 } from '../reinforcement/donati';
 import { DEFAULT_DONATI_KEY, buildKolonDonatiKey, toLoadDonatiKey, toSelectedLoadTripleKey, type GuseTipi } from '../reinforcement/donatiKeys';
 import { findGuseDonatiForItem, toGuseDonatiKeyForItem } from './guseDonati';
-import type { LibraryItem, LibraryItemPatch } from './libraryItems';
+import { DEFAULT_COLUMN_SIZE_M, type LibraryItem, type LibraryItemPatch } from './libraryItems';
 
 /**
  * The panel's choices for a main-axis column: the size (m) and the corbel type at the roof truss, the
@@ -28,8 +28,8 @@ export type KolonPanelChoices = {
 };
 
 export const INITIAL_KOLON_PANEL_CHOICES: KolonPanelChoices = {
-  widthM: 0.4,
-  depthM: 0.4,
+  widthM: DEFAULT_COLUMN_SIZE_M,
+  depthM: DEFAULT_COLUMN_SIZE_M,
   catiGuseTipi: 'yok',
   arakatGuseTipi: 'yok',
   depremGuseTipi: 'yok',

@@ -1,5 +1,6 @@
 // A new project's defaults and the field normalisers of its building inputs.
 import { defaultCostStudy } from '../costStudy/costStudy';
+import { DEFAULT_COLUMN_SIZE_M } from '../library/libraryItems';
 import type { Runtime } from '../../shared/runtime';
 import type {
   ActiveProject,
@@ -20,7 +21,21 @@ export const FOUNDATION_STATUS_LABELS: Readonly<Record<FoundationStatus, string>
   'tekil-surekli': 'Tekil + Sürekli Temel',
 };
 
-export const DEFAULT_COLUMN_SIZE_M = 0.4;
+
+/** A column side as stored, or the default where it is unset or not positive. */
+export function columnSideOr(valueM: number | undefined): number {
+  return valueM !== undefined && Number.isFinite(valueM) && valueM > 0 ? valueM : DEFAULT_COLUMN_SIZE_M;
+}
+
+/** The drawing's column size in metres, the default standing in for a side that is unset. */
+export function drawingColumnSize(drawing: Pick<DrawingState, 'columnWidth' | 'columnDepth'>): { readonly width: number; readonly depth: number } {
+  return { width: columnSideOr(drawing.columnWidth), depth: columnSideOr(drawing.columnDepth) };
+}
+
+/** The entries still standing: those not marked removed. */
+export function standing<T extends { readonly removed?: boolean }>(list: readonly T[] | undefined): T[] {
+  return (list ?? []).filter((entry) => !entry.removed);
+}
 
 export function defaultGusePreferences(): GusePreferences {
   return { makas: 'concrete', arakat: 'concrete', deprem: 'concrete', vinc: 'concrete', cephe: 'concrete' };

@@ -15,7 +15,7 @@ import { FENER_LIBRARY_ID, type LibraryItem } from '../library/libraryItems';
 import { toAsikCellKey, toLineId, toMakasSegmentKey } from '../grid/planKeys';
 import type { AsikHolSettings, DrawingState, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { placeBayPurlins, placeFenerBayPurlins } from './purlinPositions';
-import { DEFAULT_COLUMN_SIZE_M } from '../project/project';
+import { columnSideOr } from '../project/project';
 import { createOlukSpanCover } from './roofPresence';
 import { ASIK_LIBRARY_ID, normalizeMakasHolTypes } from './roofHolTypes';
 import { withAsikKesitDefaults } from '../library/sections';
@@ -159,7 +159,7 @@ export function layoutAsikLines(details: ProjectDetails, drawing: DrawingState, 
   const purlin = library.find((item) => item.id === libraryItemId);
   const fener = applyFenerKesitDefaults(library.find((item) => item.id === FENER_LIBRARY_ID)?.fenerKesit);
   const topWidthM = withAsikKesitDefaults(purlin?.asikKesit).b1 / 100;
-  const columnWidth = drawing.columnWidth || DEFAULT_COLUMN_SIZE_M;
+  const columnWidth = columnSideOr(drawing.columnWidth);
   return buildAsikLines(details, {
     middleCount: drawing.asikDefaultMiddleCount || 1,
     minSpacingM: drawing.asikMinSpacingM,

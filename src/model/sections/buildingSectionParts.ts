@@ -1,6 +1,7 @@
 // Records of a building section and the parts shared by its three kinds: the gutter heel,
 // mezzanine bands, crane brackets and beams, the split into structural and facade views.
 
+import { columnSideOr } from '../project/project';
 import { columnXKey, isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { CP_SECTION_ID_SUFFIX, CP_SECTION_TITLE_SUFFIX } from './buildingSectionSelection';
 import type { FacadePanelStack } from '../facade/facadeSectionSettings';
@@ -19,7 +20,6 @@ import type { DrawingState, PlacedItem, ProjectDetails } from '../project/projec
 import type { FenerBox } from '../library/sectionsFener';
 import type { OlukAsimetrikKesit } from '../library/sections';
 
-export const SECTION_TOLERANCE_M = 0.001;
 export const DEFAULT_OLUK_TOPUK_M = 0.22;
 export const CRANE_BRACKET_BOX_WIDTH_M = 0.4;
 export const MAKAS_BOX_MIN_WIDTH_M = 0.3;
@@ -27,11 +27,10 @@ export const MAKAS_BOX_DEPTH_M = 0.3;
 export const ASIK_PROFILE_WEB_WIDTH_M = 0.1;
 export const ASIK_PROFILE_TOP_WIDTH_M = 0.25;
 export const ASIK_PROFILE_HEIGHT_M = 0.15;
-export const DEFAULT_SECTION_COLUMN_SIZE_M = 0.4;
 export { MEZZANINE_BAND_HEIGHT_M, CRANE_BRACKET_HEIGHT_M };
 
 export function isSameSectionPosition(a: number, b: number): boolean {
-  return Math.abs(a - b) < SECTION_TOLERANCE_M;
+  return Math.abs(a - b) < POINT_TOLERANCE_M;
 }
 
 export type SectionColumn = { readonly x: number; readonly width: number; readonly baseZ: number; readonly height: number; readonly topukM: number };
@@ -183,7 +182,7 @@ export function buildCraneBrackets(input: CraneBracketInput): CraneBracket[] {
   if (!hasCraneBracketHeight(project) || drawing.vincSelectedSegments.length === 0) return [];
   const zTop = resolveCraneBracketTopM(project);
   const zBottom = Math.max(0, zTop - Math.min(CRANE_BRACKET_HEIGHT_M, zTop));
-  const columnWidth = drawing.columnWidth > 0 ? drawing.columnWidth : DEFAULT_SECTION_COLUMN_SIZE_M;
+  const columnWidth = columnSideOr(drawing.columnWidth);
   const selected = new Set(drawing.vincSelectedSegments);
   const spans = [m - 1, m].filter((s) => s >= 0);
   const brackets: CraneBracket[] = [];

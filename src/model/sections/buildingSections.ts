@@ -9,7 +9,6 @@ import {
   buildCraneBrackets,
   buildMezzanineBands,
   buildSectionCraneBeams,
-  DEFAULT_SECTION_COLUMN_SIZE_M,
   MAKAS_BOX_DEPTH_M,
   MAKAS_BOX_MIN_WIDTH_M,
   NO_SECTION_PARTS,
@@ -58,7 +57,7 @@ import {
   type ColumnGuseRole,
 } from './gusePlacement';
 import { FENER_LIBRARY_ID, type LibraryItem } from '../library/libraryItems';
-import { computeMaxMezzanineHeight, hasAnyFoundation, hasTekilTemel } from '../project/project';
+import { columnSideOr, computeMaxMezzanineHeight, hasAnyFoundation, hasTekilTemel } from '../project/project';
 import type { DrawingState, KolonTipSubGrid, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { computeDualElevationTrims, resolveOlukAxisType } from '../roof/roofGutters';
 import { normalizeMakasHolTypes, OLUK_DRAW_HEIGHT_M, SUNDURMA_ELEMENT_TYPE } from '../roof/roofHolTypes';
@@ -536,8 +535,8 @@ function sharedInputs(project: ProjectDetails, drawing: DrawingState, library: r
     drawing,
     library,
     buildingHeight: project.buildingHeight,
-    columnWidth: drawing.columnWidth > 0 ? drawing.columnWidth : DEFAULT_SECTION_COLUMN_SIZE_M,
-    columnDepth: drawing.columnDepth > 0 ? drawing.columnDepth : DEFAULT_SECTION_COLUMN_SIZE_M,
+    columnWidth: columnSideOr(drawing.columnWidth),
+    columnDepth: columnSideOr(drawing.columnDepth),
     foundationDepthM: hasAnyFoundation(project.foundationStatus) ? project.foundationSocketHeight + project.foundationHeight : 0,
     facadeLines: effectiveFacadeLines(project, drawing, library),
     facadeSettings: drawing.kesitFacadePanelSettings,

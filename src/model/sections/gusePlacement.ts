@@ -8,7 +8,7 @@ import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../facade/facadeSection
 import { computeMakasAxisPositions, computeOlukAxisPositions, hasColumnAt, KOLON_LIBRARY_ID } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
 import { mayHoldVincSideSegmentKeys, toVincSideSegmentKey, type VincSide } from '../grid/planKeys';
-import { computeMaxMezzanineHeight } from '../project/project';
+import { columnSideOr, computeMaxMezzanineHeight } from '../project/project';
 import type { DrawingState, MakasGrowthGuse, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { createOlukEndLookup } from '../roof/roofPresence';
 
@@ -21,7 +21,6 @@ export const CRANE_BRACKET_HEIGHT_M = 0.6;
 export const DEFAULT_CRANE_BRACKET_HEIGHT_RATIO = 0.85;
 /** Crane corbels are looked up on lettered axes with this looser tolerance. */
 export const CRANE_AXIS_TOLERANCE_M = 0.01;
-const FALLBACK_COLUMN_SIZE_M = 0.4;
 const FALLBACK_COLUMN_TYPE_CODE = 'S1';
 const COLUMN_ELEMENT_TYPE = 'Kolon';
 
@@ -354,7 +353,7 @@ export function buildVincGuses(input: VincGuseInput): SectionGuse[] {
   const y = computeMakasAxisPositions(project)[m];
   if (y === undefined) return [];
   const zTop = resolveCraneBracketTopM(project) - CRANE_BRACKET_HEIGHT_M;
-  const columnWidth = drawing.columnWidth > 0 ? drawing.columnWidth : FALLBACK_COLUMN_SIZE_M;
+  const columnWidth = columnSideOr(drawing.columnWidth);
   const axisXs = computeOlukAxisPositions(project);
   const selected = new Set(drawing.vincSelectedSegments);
   const guses: SectionGuse[] = [];

@@ -1,6 +1,7 @@
 // Sill-beam corbels on the plan: the corbels each section view puts under its sill beams, placed at
 // the column they stand on. The column counts and the 3D model both take them from here.
 
+import { columnSideOr } from '../project/project';
 import { sectionColumnXs } from './buildingSectionParts';
 import { makasSectionId, olukSectionId, subAxisSectionId } from './buildingSectionSelection';
 import type { FacadePanelStack } from '../facade/facadeSectionSettings';
@@ -11,8 +12,6 @@ import type { LibraryItem } from '../library/libraryItems';
 import type { DrawingState, ProjectDetails } from '../project/projectTypes';
 import { sectionFacadeStacksOf } from './sectionFacadeStacks';
 import { computeSubAxisPositions } from '../grid/subGrid';
-
-const FALLBACK_COLUMN_SIZE_M = 0.4;
 
 /** A section corbel with the plan point of the column that carries it. */
 export type PlanSillBeamGuse = {
@@ -27,17 +26,13 @@ function hasFacadeCorbels(project: ProjectDetails, drawing: DrawingState): boole
   return drawing.cephePlaced && hasFacadePanelSystem(project.facadePanelInstallationSystem);
 }
 
-function sizeOr(value: number): number {
-  return value > 0 ? value : FALLBACK_COLUMN_SIZE_M;
-}
-
 /** Under the sill beams of every makas-axis section, on its standing columns. */
 export function buildTransverseSillBeamGuses(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): PlanSillBeamGuse[] {
   if (!hasFacadeCorbels(project, drawing)) return [];
   const sections = sectionFacadeStacksOf(project, drawing, library);
   const columns = drawing.placedItems;
   const sectionXs = sectionColumnXs(project, columns);
-  const columnWidth = sizeOr(drawing.columnWidth);
+  const columnWidth = columnSideOr(drawing.columnWidth);
   return computeMakasAxisPositions(project).flatMap((y, m) => {
     const sectionId = makasSectionId(m);
     return buildTransverseCpkGuses({ stacks: sections.makas(m), makasY: y, sectionXs, columnWidth, columns }).map((guse) => ({ x: guse.columnX, y, sectionId, guse }));
@@ -49,7 +44,7 @@ export function buildLongitudinalSillBeamGuses(project: ProjectDetails, drawing:
   if (!hasFacadeCorbels(project, drawing)) return [];
   const sections = sectionFacadeStacksOf(project, drawing, library);
   const ys = computeMakasAxisPositions(project);
-  const columnDepth = sizeOr(drawing.columnDepth);
+  const columnDepth = columnSideOr(drawing.columnDepth);
   const atX = (x: number, sectionId: string, stacks: readonly FacadePanelStack[]): PlanSillBeamGuse[] =>
     buildLongitudinalCpkGuses(stacks, ys, columnDepth).map((guse) => ({ x, y: guse.columnX, sectionId, guse }));
   return [

@@ -10,12 +10,12 @@ export const CUSTOMER_RATING_VALUES = [1, 2, 3, 4, 5] as const;
 export type CustomerRating = (typeof CUSTOMER_RATING_VALUES)[number];
 
 /** The text fields a caller may hand over; rating and archiving have actions of their own. */
-export const CUSTOMER_TEXT_FIELDS = ['company', 'contact', 'phone', 'email', 'address', 'notes'] as const;
+const CUSTOMER_TEXT_FIELDS = ['company', 'contact', 'phone', 'email', 'address', 'notes'] as const;
 export type CustomerTextField = (typeof CUSTOMER_TEXT_FIELDS)[number];
 export type CustomerFields = { readonly company: string } & Partial<Readonly<Record<Exclude<CustomerTextField, 'company'>, string>>>;
 export type CustomerPatch = Partial<Readonly<Record<CustomerTextField, string>>>;
 
-export const CUSTOMER_MESSAGES = {
+const CUSTOMER_MESSAGES = {
   notFound: 'Müşteri bulunamadı.',
   invalidRating: 'Puan 1 ile 5 arasında bir tam sayı olmalıdır.',
   boundQuotes: (count: number) => `Bu müşteriye bağlı ${count} teklif olduğu için silinemez. Arşivlemeyi deneyin.`,
@@ -30,7 +30,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * The fold every company comparison and customer search uses: trimmed, Turkish lower case, so
  * "IŞIK", "Işık" and "ışık" are one name and "İSTANBUL" meets "istanbul".
  */
-export function customerNameKey(text: unknown): string {
+function customerNameKey(text: unknown): string {
   return lowerTrTrimmed(textOf(text));
 }
 
@@ -86,7 +86,7 @@ export function createCustomerRecord(id: string, fields: CustomerFields): Custom
   return { contact: '', phone: '', email: '', ...picked, company: textOf(fields.company), id };
 }
 
-export type UpsertTarget = { readonly kind: 'merge'; readonly record: CustomerRecord } | { readonly kind: 'add' };
+type UpsertTarget = { readonly kind: 'merge'; readonly record: CustomerRecord } | { readonly kind: 'add' };
 
 /** The record an upsert merges into: the one with the id, else the first with the same company name; none means an add. */
 export function resolveUpsertTarget(library: readonly CustomerRecord[], fields: CustomerFields, id?: string): UpsertTarget {

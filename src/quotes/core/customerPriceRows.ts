@@ -22,7 +22,7 @@ export const QUOTE_GROUP_LABELS: Readonly<Record<CostGroup, string>> = {
   unmapped: 'Diğer Elemanlar',
 };
 
-export type QuotePriceGroup = { readonly key: string; readonly label: string; readonly quantity: number; readonly directCostTl: number };
+type QuotePriceGroup = { readonly key: string; readonly label: string; readonly quantity: number; readonly directCostTl: number };
 
 export type CustomerPriceRow = {
   /** Group key, element kind key, "manual:<id>" or a legacy row's id. */

@@ -5,7 +5,7 @@ import { quoteStatusLabel } from './quoteStatus';
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const revisionOf = (value: unknown): number => (Number.isInteger(value) ? (value as number) : 0);
 
-export type CustomerQuoteLine = { readonly id: string; readonly text: string };
+type CustomerQuoteLine = { readonly id: string; readonly text: string };
 
 /** The quotes of a customer, newest `createdAt` first: "<number> (Rev <n>) — <date> — <status label>". */
 export function customerQuoteLines(quotes: readonly CustomerQuoteLike[], customerId: string): readonly CustomerQuoteLine[] {

@@ -2,7 +2,7 @@
 export const DEFAULT_INTRO_TEXT =
   'Sayın {musteri} yetkilileri, {proje} projesine ilişkin olarak; proje verileri, taşıyıcı sistem gereklilikleri, prefabrik eleman üretim esasları ve maliyet bileşenleri dikkate alınarak hazırlanan teknik ve ticari teklifimizi değerlendirmelerinize sunarız.';
 
-export const INTRO_PLACEHOLDERS = { customer: '{musteri}', project: '{proje}' } as const;
+const INTRO_PLACEHOLDERS = { customer: '{musteri}', project: '{proje}' } as const;
 
 /** The template a new quote keeps: the user's text when chosen and not blank, else the system one. */
 export function chooseIntroText(source: unknown, userText: unknown): string {

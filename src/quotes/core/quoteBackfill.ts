@@ -29,7 +29,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isPresentMode = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The tests of one record (the quote or a history entry's data). */
-export function quoteNeedsFilling(record: Loose): boolean {
+function quoteNeedsFilling(record: Loose): boolean {
   if (!isStoredRecord(record.companySnapshot) || !isStoredRecord(record.customerSnapshot) || !isStoredRecord(record.sorumluSnapshot)) return true;
   const pricing = record.pricing;
   if (!isStoredRecord(pricing)) return true;

@@ -38,7 +38,7 @@ export type CreateQuoteInput = {
 };
 
 /** The fields the editor and the document edit; every other key of a patch is ignored. */
-export const QUOTE_PATCH_KEYS = [
+const QUOTE_PATCH_KEYS = [
   'date', 'quoteAuthorityName', 'projectInfo', 'projectInfoLayout', 'elementCounts', 'bkTotalLengthM', 'designSnapshot',
   'drawingSnapshot', 'pricing', 'sections', 'freeTables',
 ] as const satisfies readonly (keyof QuoteRecord)[];
@@ -50,7 +50,7 @@ export type QuotePatch = Partial<Pick<QuoteRecord, (typeof QUOTE_PATCH_KEYS)[num
 type SnapshotLike = { readonly status?: unknown; readonly missingPriceCount?: unknown; readonly elementLines?: unknown };
 
 /** Complete and without a missing price. */
-export function isCompleteCostSnapshot(snapshot: unknown): boolean {
+function isCompleteCostSnapshot(snapshot: unknown): boolean {
   if (!isStoredRecord(snapshot)) return false;
   const { status, missingPriceCount } = snapshot as SnapshotLike;
   return status === 'complete' && !(typeof missingPriceCount === 'number' && missingPriceCount > 0);

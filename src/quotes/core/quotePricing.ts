@@ -60,7 +60,7 @@ export type PricedQuote = {
   readonly costSnapshot?: { readonly directCostTl?: unknown; readonly elementLines?: unknown; readonly areas?: unknown } | null;
 };
 
-export const DEFAULT_ADJUSTMENT_LABELS = ['Genel Gider', 'SGK Giderleri', 'İaşe Giderleri'] as const;
+const DEFAULT_ADJUSTMENT_LABELS = ['Genel Gider', 'SGK Giderleri', 'İaşe Giderleri'] as const;
 export const DEFAULT_KDV_RATE = 20;
 export const MAX_TEVKIFAT_RATE = 10;
 

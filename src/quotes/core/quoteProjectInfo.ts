@@ -10,7 +10,7 @@ import type { QuoteProjectInfo } from './quoteRecord';
 /** Version of the area rules; quotes with another version get their areas recomputed once. */
 export const AREA_CALCULATION_VERSION = 2;
 
-export const FACADE_INSTALLATION_TEXTS = {
+const FACADE_INSTALLATION_TEXTS = {
   grooved: 'Var — Kanallı Montaj',
   welded: 'Var — Kaynaklı Montaj',
   none: 'Yok',

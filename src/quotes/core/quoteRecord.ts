@@ -76,7 +76,7 @@ export type QuoteFreeTable = {
   readonly rows: readonly (readonly string[])[];
 };
 
-export type QuoteMezzanineFloorInfo = { readonly heightM: number; readonly loadKg: number };
+type QuoteMezzanineFloorInfo = { readonly heightM: number; readonly loadKg: number };
 
 /** The project information shown in the document; texts left empty are typed in the editor. */
 export type QuoteProjectInfo = {

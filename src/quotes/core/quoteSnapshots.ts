@@ -6,7 +6,7 @@ import { isStoredRecord } from '../../shared/stored';
 import type { CustomerRecord } from './customerRecord';
 import type { CompanyContact, CompanyIdentity, CompanySnapshot, CustomerSnapshot, SorumluSnapshot } from './quoteRecord';
 
-export const SNAPSHOT_PLACEHOLDERS = {
+const SNAPSHOT_PLACEHOLDERS = {
   company: 'Firma bilgisi bulunamadı',
   customer: 'Müşteri bilgisi bulunamadı',
   user: 'Kullanıcı bilgisi bulunamadı',

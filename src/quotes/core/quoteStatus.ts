@@ -15,7 +15,7 @@ export function quoteStatusLabel(status: unknown): string {
   return 'Taslak';
 }
 
-export const QUOTE_STATUS_MESSAGES = {
+const QUOTE_STATUS_MESSAGES = {
   approveRight: 'Teklifi onaylamak için onay yetkisi gerekir.',
   sendRight: 'Teklifi gönderildi olarak işaretlemek için düzenleme yetkisi gerekir.',
   order: 'Teklif durumu yalnız Taslak → Onaylandı → Gönderildi sırasıyla ilerleyebilir.',
@@ -53,7 +53,7 @@ const isFiniteNumber = (value: unknown): value is number => typeof value === 'nu
 const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const labelOr = (value: unknown, fallback: string): string => (trimmedText(value) === '' ? fallback : (value as string));
 
-export type ApprovableQuote = PricedQuote & {
+type ApprovableQuote = PricedQuote & {
   readonly costSnapshot?: PricedQuote['costSnapshot'] & { readonly status?: unknown; readonly missingPriceCount?: unknown };
 };
 

@@ -11,7 +11,7 @@ export { isValidHexColor };
 export const QUOTE_THEME_IDS = QUOTE_TEMPLATE_IDS;
 export type QuoteThemeId = QuoteTemplateId;
 
-export type QuotePaginationOverrides = {
+type QuotePaginationOverrides = {
   readonly conditionPageUnits?: number;
   readonly pricePageUnits?: number;
   readonly projectPageUnits?: number;
@@ -176,8 +176,8 @@ export function relativeLuminance(color: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-export const DARK_FOREGROUND = '#0b0f14';
-export const LIGHT_FOREGROUND = '#ffffff';
+const DARK_FOREGROUND = '#0b0f14';
+const LIGHT_FOREGROUND = '#ffffff';
 
 /** The text colour to put on the colour (or on the fallback when the colour is not valid). */
 export function pickForegroundColor(color: unknown, fallback: unknown): string {

@@ -11,7 +11,7 @@ import type { CustomerRecord } from '../core/customerRecord';
 import { findCustomer } from '../core/quoteSnapshots';
 import { CustomerRatingStars } from './CustomerRatingStars';
 
-export const CUSTOMERS_TEXTS = {
+const CUSTOMERS_TEXTS = {
   title: 'Müşteriler',
   search: 'Firma veya yetkili ara...',
   empty: 'Kayıtlı müşteri yok.',

@@ -11,11 +11,17 @@ import type { ResolvedQuoteDesign } from '../core/quoteThemes';
 import { documentProjectTitle } from './documentText';
 import { buildQuoteDocumentModel, type NumberedPage } from './documentPages';
 import { DrawingRail, TileMenu, TileRail } from './QuoteDocumentRails';
-import { ConditionsPage, CoverPage, FreeTablePageView, PricePageView, ProjectPage, SummaryPage, type PageContext, type TileHandlers } from './QuoteDocumentPages';
+import { ConditionsPage } from './ConditionsPage';
+import { CoverPage } from './CoverPage';
+import { FreeTablePageView } from './FreeTablePage';
+import { PricePageView } from './PricePage';
+import { ProjectPage, type TileHandlers } from './ProjectPage';
+import type { PageContext } from './quoteSheet';
+import { SummaryPage } from './SummaryPage';
 import { addProjectInfoField, moveProjectInfoEntry, readProjectInfoLayout, removeProjectInfoEntry } from './projectInfoLayout';
 import { QUOTE_PDF_TEXTS, saveQuotePdf } from './saveQuotePdf';
 
-export type QuoteDocumentProps = {
+type QuoteDocumentProps = {
   readonly quote: QuoteRecord;
   readonly onClose: () => void;
   readonly editable?: boolean;
@@ -25,7 +31,7 @@ export type QuoteDocumentProps = {
 };
 
 /** The root's styling hooks: the theme and its variants as attributes, the colours as variables. */
-export function designRootAttributes(design: ResolvedQuoteDesign): Record<string, string> {
+function designRootAttributes(design: ResolvedQuoteDesign): Record<string, string> {
   return {
     'data-quote-theme': design.id,
     'data-cover-variant': design.coverVariant,
@@ -35,7 +41,7 @@ export function designRootAttributes(design: ResolvedQuoteDesign): Record<string
   };
 }
 
-export function designColorVariables(design: ResolvedQuoteDesign): CSSProperties {
+function designColorVariables(design: ResolvedQuoteDesign): CSSProperties {
   return {
     '--quote-primary': design.primaryColor,
     '--quote-secondary': design.secondaryColor,
@@ -107,9 +113,9 @@ export function QuoteDocument({ quote, onClose, editable = false, onUpdate, onRe
       case 'summary':
         return <SummaryPage key="summary" context={context} number={number} />;
       case 'project':
-        return <ProjectPage key={`project-${page.index}`} context={context} number={number} index={page.index} content={page.content} tiles={tiles} />;
+        return <ProjectPage key={`project-${page.index}`} context={context} number={number} index={page.index} firstRow={page.firstRow} content={page.content} tiles={tiles} />;
       case 'price':
-        return <PricePageView key={`price-${page.index}`} context={context} number={number} index={page.index} content={page.content} />;
+        return <PricePageView key={`price-${page.index}`} context={context} number={number} index={page.index} firstRow={page.firstRow} content={page.content} />;
       case 'conditions':
         return <ConditionsPage key={`conditions-${page.index}`} context={context} number={number} index={page.index} blocks={page.content.sections} />;
       case 'freeTable':

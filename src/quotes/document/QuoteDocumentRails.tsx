@@ -7,8 +7,8 @@ import { completedPlanEntries } from './drawingCapture';
 import { selectedDrawingKeys } from './documentPages';
 import { PROJECT_INFO_FIELDS, shownProjectInfoFieldKeys } from './projectInfoLayout';
 
-export const NO_DRAWING_SNAPSHOT_TEXT = 'Çizim anlık görüntüsü yok.';
-export const NOTHING_TO_ADD_TEXT = 'Eklenecek alan yok';
+const NO_DRAWING_SNAPSHOT_TEXT = 'Çizim anlık görüntüsü yok.';
+const NOTHING_TO_ADD_TEXT = 'Eklenecek alan yok';
 
 type DrawingRailProps = { readonly quote: QuoteRecord; readonly onUpdate: (patch: QuotePatch) => void; readonly onRefreshDrawings?: () => void };
 

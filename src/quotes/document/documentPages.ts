@@ -24,11 +24,12 @@ import {
   type ProjectPageContent,
 } from './quotePagination';
 
-export type DocumentPage =
+type DocumentPage =
   | { readonly kind: 'cover' }
   | { readonly kind: 'summary' }
-  | { readonly kind: 'project'; readonly index: number; readonly content: ProjectPageContent }
-  | { readonly kind: 'price'; readonly index: number; readonly content: PricePage }
+  /** `firstRow`: how many element or price rows the pages before it hold, so its rows are numbered on from there. */
+  | { readonly kind: 'project'; readonly index: number; readonly content: ProjectPageContent; readonly firstRow: number }
+  | { readonly kind: 'price'; readonly index: number; readonly content: PricePage; readonly firstRow: number }
   | { readonly kind: 'conditions'; readonly index: number; readonly content: ConditionPage }
   | { readonly kind: 'freeTable'; readonly content: FreeTablePage }
   | { readonly kind: 'drawing'; readonly planKey: PlanKey; readonly pageCount: number };
@@ -47,7 +48,7 @@ export type QuoteDocumentModel = {
 /** Stored quotes older than these lists read them as empty. */
 const listOr = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
-export function quoteElementRowText(count: QuoteElementCount): string {
+function quoteElementRowText(count: QuoteElementCount): string {
   return `${elementKindLabel(count.category, count.label)} ${count.dimensionText ?? ''}`;
 }
 
@@ -78,10 +79,16 @@ export function buildQuoteDocumentModel(quote: QuoteRecord): QuoteDocumentModel 
   if (design.showCover) pages.push({ kind: 'cover' });
   if (design.showCover && design.hasExecutiveSummaryPage) pages.push({ kind: 'summary' });
   const elementCounts = listOr(quote.elementCounts);
-  paginateProjectPages(buildProjectInfoGroups(quote), elementCounts, quoteElementRowText, budgets.projectPageUnits ?? PROJECT_PAGE_UNITS).forEach((content, index) =>
-    pages.push({ kind: 'project', index, content }),
-  );
-  paginatePricePages(priceRows, elementPresentation, budgets.pricePageUnits ?? PRICE_PAGE_UNITS).forEach((content, index) => pages.push({ kind: 'price', index, content }));
+  let elementRowsBefore = 0;
+  paginateProjectPages(buildProjectInfoGroups(quote), elementCounts, quoteElementRowText, budgets.projectPageUnits ?? PROJECT_PAGE_UNITS).forEach((content, index) => {
+    pages.push({ kind: 'project', index, content, firstRow: elementRowsBefore });
+    elementRowsBefore += content.elementRows.length;
+  });
+  let priceRowsBefore = 0;
+  paginatePricePages(priceRows, elementPresentation, budgets.pricePageUnits ?? PRICE_PAGE_UNITS).forEach((content, index) => {
+    pages.push({ kind: 'price', index, content, firstRow: priceRowsBefore });
+    priceRowsBefore += content.rows.length;
+  });
   paginateConditions(listOr<QuoteSection>(quote.sections), budgets.conditionPageUnits ?? CONDITION_PAGE_UNITS).forEach((content, index) =>
     pages.push({ kind: 'conditions', index, content }),
   );

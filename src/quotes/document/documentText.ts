@@ -4,7 +4,7 @@ import { toUpperTr } from '../../shared/text';
 
 export const DOCUMENT_TITLE_FALLBACK = 'Prefabrik Yapı Projesi';
 /** The host refuses longer names. */
-export const PDF_NAME_MAX_CHARS = 200;
+const PDF_NAME_MAX_CHARS = 200;
 
 function wordsOf(text: string): string[] {
   return text.trim().split(/\s+/).filter((word) => word.length > 0);

@@ -76,9 +76,9 @@ export const PROJECT_INFO_GROUPS: readonly { readonly key: string; readonly titl
 ]);
 
 export const AREA_INFO_FIELD_KEYS: readonly string[] = Object.freeze(['buildingAreaM2', 'mezzanineAreaM2', 'facadePanelAreaM2']);
-export const OTHER_GROUP_TITLE = 'Diğer Bilgiler';
+const OTHER_GROUP_TITLE = 'Diğer Bilgiler';
 
-export function projectInfoFieldLabel(fieldKey: string): string {
+function projectInfoFieldLabel(fieldKey: string): string {
   return PROJECT_INFO_FIELDS.find((field) => field.key === fieldKey)?.label ?? fieldKey;
 }
 

@@ -15,7 +15,7 @@ import { captureQuoteDrawingSnapshot } from '../document/drawingCapture';
 
 const areasOf = (snapshot: CostSnapshot): ProjectAreas | null => (isStoredRecord(snapshot.areas) ? snapshot.areas : null);
 
-export type NewQuoteSource = {
+type NewQuoteSource = {
   readonly customerId: string;
   readonly currentUserId: string | null;
   readonly activeProject: ActiveProject;

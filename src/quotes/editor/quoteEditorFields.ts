@@ -4,7 +4,7 @@ import type { QuoteProjectInfo } from '../core/quoteRecord';
 type NumberKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
 type TextKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
 
-export type ProjectInfoField =
+type ProjectInfoField =
   | { readonly key: NumberKey; readonly label: string; readonly input: 'number' }
   | { readonly key: TextKey; readonly label: string; readonly input: 'text' };
 

@@ -11,7 +11,7 @@ import type { QuoteRecord } from '../core/quoteRecord';
 import { findCustomer } from '../core/quoteSnapshots';
 import { checkQuoteStatusTransition, quoteStatusLabel, type QuoteStatus } from '../core/quoteStatus';
 
-export const NO_CUSTOMER_NAME = 'Müşteri seçilmedi';
+const NO_CUSTOMER_NAME = 'Müşteri seçilmedi';
 const CONTACT_SEPARATOR = ' · ';
 
 export function isQuoteEditable(quote: Pick<QuoteRecord, 'status'>, permissions: Permissions): boolean {
@@ -23,13 +23,13 @@ export function isLegacyEditable(quote: Pick<QuoteRecord, 'status' | 'costSnapsh
   return isQuoteEditable(quote, permissions) && !quote.costSnapshot;
 }
 
-export function nextQuoteStatus(status: QuoteStatus): QuoteStatus | null {
+function nextQuoteStatus(status: QuoteStatus): QuoteStatus | null {
   if (status === 'taslak') return 'onaylandi';
   if (status === 'onaylandi') return 'gonderildi';
   return null;
 }
 
-export type StatusStep = {
+type StatusStep = {
   readonly next: QuoteStatus;
   readonly label: string;
   readonly disabled: boolean;
@@ -51,7 +51,7 @@ export function resolveStatusStep(status: QuoteStatus, problems: readonly string
   };
 }
 
-export type ActiveProjectView = {
+type ActiveProjectView = {
   readonly id: string;
   readonly items: readonly ItemRow[];
   readonly savedSnapshot: CostSnapshot | undefined;

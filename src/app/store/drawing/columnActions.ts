@@ -16,8 +16,8 @@ import type { Runtime } from '../../../shared/runtime';
 import type { StoreContext } from '../appState';
 import { createDrawingEdits, findLibraryItem, isBayOf, withEntry } from './drawingEdits';
 
-export type SubGridNodeRef = Pick<SubGridNode, 'key' | 'x' | 'y' | 'makasIndex' | 'subAxisLabel'>;
-export type SubAxisBayPatch = Partial<SubAxisBay>;
+type SubGridNodeRef = Pick<SubGridNode, 'key' | 'x' | 'y' | 'makasIndex' | 'subAxisLabel'>;
+type SubAxisBayPatch = Partial<SubAxisBay>;
 
 export type ColumnActions = {
   setDrawingColumnSize: (widthM: number, depthM: number) => void;

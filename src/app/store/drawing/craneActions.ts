@@ -1,18 +1,16 @@
 // The drawing actions of the crane beams: the chosen beam type, the segments on and beside the
 // gutter axes with their own types, and the crane layout with its rows.
+import { columnSideOr } from '../../../model/project/project';
 import { replaceDrawingRows } from '../../../engineering/rows/drawingRow';
 import { buildVincTypeRows } from '../../../engineering/rows/roofRows';
 import { countSpanIntervals } from '../../../model/grid/grid';
-import { toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../../model/grid/planKeys';
+import { parseVincAxisKey, parseVincSideKey, toVincSegmentKey, toVincSideSegmentKey, type VincSide } from '../../../model/grid/planKeys';
 import { toggleKey, toggleVincAxis, toggleVincAxisSide } from '../../../model/grid/selection';
 import { ELEMENT_TYPE_BY_KIND } from '../../../model/library/elementKinds';
 import { buildVincLines } from '../../../model/roof/craneBeamLines';
 import { VINC_LIBRARY_ID } from '../../../model/roof/roofHolTypes';
 import type { StoreContext } from '../appState';
 import { createDrawingEdits, withFields, withoutField } from './drawingEdits';
-
-/** Crane beams sit on corbels sized from the column; a drawing without a column width uses this. */
-const DEFAULT_VINC_COLUMN_WIDTH_M = 0.4;
 
 export type CraneActions = {
   setDrawingSelectedVinc: (libraryItemId?: string) => void;
@@ -22,6 +20,8 @@ export type CraneActions = {
   toggleVincOffsetAxisSegments: (olukAxisIndex: number, side: VincSide) => void;
   assignVincSegmentPanel: (segmentKey: string, libraryItemId: string) => void;
   removeVincSegmentPanel: (segmentKey: string) => void;
+  /** Drops the segment's type and deselects the segment, in one write. */
+  removeVincSegment: (segmentKey: string) => void;
   generateVincPlan: () => void;
 };
 
@@ -47,13 +47,23 @@ export function createCraneActions(ctx: StoreContext): CraneActions {
       })),
     assignVincSegmentPanel: (key, id) => assignSegment('vincSegmentSelections', 'lastVincLibraryId', key, id),
     removeVincSegmentPanel: (key) => removeSegment('vincSegmentSelections', key),
+    removeVincSegment: (key) =>
+      editDrawing((d) => {
+        // A side key is a corbel segment, any other an axis one.
+        const side = parseVincSideKey(key);
+        const axis = side ? undefined : parseVincAxisKey(key);
+        const vincSegmentSelections = d.vincSegmentSelections.filter((s) => s.segmentKey !== key);
+        const selectedKey = side ? toVincSideSegmentKey(side.axisIndex, side.side, side.spanIndex) : axis ? toVincSegmentKey(axis.axisIndex, axis.spanIndex) : undefined;
+        const vincSelectedSegments = selectedKey === undefined ? d.vincSelectedSegments : toggleKey(d.vincSelectedSegments, selectedKey);
+        return { ...d, vincSegmentSelections, vincSelectedSegments };
+      }),
 
     generateVincPlan() {
       editProject((active, library) => {
         const { drawing } = active;
         const vincLines = buildVincLines(active.project, {
           selectedKeys: drawing.vincSelectedSegments,
-          columnWidth: drawing.columnWidth || DEFAULT_VINC_COLUMN_WIDTH_M,
+          columnWidth: columnSideOr(drawing.columnWidth),
           segmentSelections: drawing.vincSegmentSelections,
           defaultId: drawing.selectedVincLibraryId || VINC_LIBRARY_ID,
         });

@@ -8,13 +8,13 @@ import type { Runtime } from '../../../shared/runtime';
 import type { AppState, StoreContext } from '../appState';
 import { createProjectWriter, type ProjectWriter } from '../projectWriter';
 
-export type DrawingChange = (drawing: DrawingState, project: ProjectDetails, state: AppState) => DrawingState;
-export type LibraryProjectChange = (active: ActiveProject, library: readonly LibraryItem[]) => ActiveProject;
+type DrawingChange = (drawing: DrawingState, project: ProjectDetails, state: AppState) => DrawingState;
+type LibraryProjectChange = (active: ActiveProject, library: readonly LibraryItem[]) => ActiveProject;
 
 type SelectionList = 'vincSegmentSelections' | 'cepheSegmentSelections' | 'surekliTemelSegmentSelections';
 type LastUsed = 'lastVincLibraryId' | 'lastCephePanelLibraryId' | 'lastSurekliTemelLibraryId';
 
-export type DrawingEdits = {
+type DrawingEdits = {
   readonly runtime: Runtime;
   readonly writer: ProjectWriter;
   /** A settings or selection edit: the drawing alone, no rows; the same drawing back changes nothing. */

@@ -105,7 +105,10 @@ export function createMezzanineActions(ctx: StoreContext): MezzanineActions {
         const dkLines = buildMezzanineEdgeDkLines(active.project);
         // Every floor's DK rows go: the rows of the other floors come back with the next full rebuild.
         const items = replaceDrawingRows(active.items, (row) => row.libraryItemId === DK_LIBRARY_ID, [buildEdgeDkRow(dkLines.length, library)], runtime);
-        return { ...active, drawing: { ...drawing, arakatFloors: withFloor(drawing.arakatFloors, 0, { ...floor, dkLines, placed: true }) }, items };
+        const arakatFloors = withFloor(drawing.arakatFloors, 0, { ...floor, dkLines, placed: true });
+        // The placed floor ends the DK layer: its beams are drawn with the floor.
+        const activeLayer = drawing.activeLayer === 'dk' ? 'ak' : drawing.activeLayer;
+        return { ...active, drawing: { ...drawing, arakatFloors, activeLayer }, items };
       });
     },
   };

@@ -1,5 +1,6 @@
 // The drawing actions of the roof: trusses, gutters and purlins with their types, spacings and
 // removed segments, the canopy and lantern settings of each bay, and the roof plans with their rows.
+import { ELEMENT_TYPE_BY_KIND } from '../../../model/library/elementKinds';
 import { applyDrawingPatch } from '../../../engineering/rows/drawingPatch';
 import { replaceDrawingRows } from '../../../engineering/rows/drawingRow';
 import { buildAsikPlanRow } from '../../../engineering/rows/roofRows';
@@ -31,12 +32,12 @@ import { createDrawingEdits, findLibraryItem, isBayOf, withEntry } from './drawi
 
 export const FENER_ON_SUNDURMA_WARNING = 'Sundurma Kirişi holünde Fener Kirişi kullanılamaz — önce hol tipini değiştirin.';
 
-const ASIK_ELEMENT_TYPE = 'Aşık';
+const ASIK_ELEMENT_TYPE = ELEMENT_TYPE_BY_KIND.asik;
 
-export type GrowthGuseSide = 'left' | 'right';
-export type AsikHolSettingPatch = { middleCount?: number | null; minSpacingM?: number | null; maxSpacingM?: number | null };
+type GrowthGuseSide = 'left' | 'right';
+type AsikHolSettingPatch = { middleCount?: number | null; minSpacingM?: number | null; maxSpacingM?: number | null };
 /** What the canopy and lantern actions answer: a text for the layer's message line, or nothing. */
-export type BayWarningResult = { warning?: string };
+type BayWarningResult = { warning?: string };
 
 export type RoofActions = {
   setAsikSpacing: (minM: number, maxM: number) => void;

@@ -24,8 +24,8 @@ export const FACADE_OPENING_NOT_FOUND = 'Boşluk bulunamadı.';
 
 const CPK_SILL_BEAM_ID = 'cpk-sill-beam';
 
-export type FacadeOpeningInput = Omit<FacadeOpening, 'id'>;
-export type FacadeOpeningPatch = Partial<FacadeOpeningInput>;
+type FacadeOpeningInput = Omit<FacadeOpening, 'id'>;
+type FacadeOpeningPatch = Partial<FacadeOpeningInput>;
 
 export type SectionActions = {
   toggleKesitMakasAxis: (makasAxisIndex: number) => void;

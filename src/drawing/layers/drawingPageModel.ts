@@ -4,7 +4,7 @@ import type { DrawingLayerId } from '../catalogue/planCatalogue';
 import { countEffectiveBays, countEffectiveSpans } from '../../model/grid/grid';
 import { emptyArakatFloor } from '../../model/mezzanine/emptyArakatFloor';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
-import { hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
+import { drawingColumnSize, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { ArakatFloor, DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 
 export type RemovalTool = 'makas' | 'oluk' | 'asik' | null;
@@ -20,7 +20,6 @@ export type DrawingPageState = {
 
 export const INITIAL_PAGE_STATE: DrawingPageState = { columnTypeMode: false, editModes: {}, currentFloor: 0, removalTool: null };
 
-export const DEFAULT_COLUMN_SIZE_M = 0.4;
 export const DEFAULT_ASIK_MIN_M = 1.6;
 export const DEFAULT_ASIK_MAX_M = 1.9;
 
@@ -54,23 +53,24 @@ export type DrawingPageModel = DrawingLayerFlags & {
   readonly effectiveSpans: number;
 };
 
-const sizeOr = (value: number | undefined, fallback: number): number => (value && value > 0 ? value : fallback);
-
 export function deriveDrawingPageModel(project: ProjectDetails, drawing: DrawingState, page: DrawingPageState): DrawingPageModel {
-  const layer = (drawing.activeLayer as DrawingLayerId | undefined) || 'kolon';
+  const stored = (drawing.activeLayer as DrawingLayerId | undefined) || 'kolon';
+  // A placed first floor ends the DK layer: its beams are drawn with the floor.
+  const layer = stored === 'dk' && (drawing.arakatFloors ?? []).some((entry) => entry?.placed === true) ? 'ak' : stored;
   const columnCount = drawing.placedItems.filter((item) => item.libraryItemId === KOLON_LIBRARY_ID).length;
   const columnsExist = columnCount > 0;
   const floor = drawing.arakatFloors?.[page.currentFloor] ?? emptyArakatFloor();
   const edit = page.editModes;
   const mode = page.columnTypeMode;
+  const columnSize = drawingColumnSize(drawing);
   const gutterFormOpen = layer === 'oluk' && (!drawing.olukPlaced || edit.oluk === true);
   return {
     activeLayer: layer,
     columnCount,
     shownColumnCount: standingColumns(drawing.placedItems).length,
     columnsExist,
-    columnWidth: sizeOr(drawing.columnWidth, DEFAULT_COLUMN_SIZE_M),
-    columnDepth: sizeOr(drawing.columnDepth, DEFAULT_COLUMN_SIZE_M),
+    columnWidth: columnSize.width,
+    columnDepth: columnSize.depth,
     asikMinSpacingM: drawing.asikMinSpacingM ?? DEFAULT_ASIK_MIN_M,
     asikMaxSpacingM: drawing.asikMaxSpacingM ?? DEFAULT_ASIK_MAX_M,
     floor,

@@ -1,0 +1,59 @@
+// The drawing page's overlays through the real host, on a drawn 3 × 4-bay building: each selector stands
+// on the shape it selects, and Escape closes a plan popover.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { drawnListProject } from '../src/engineering/list/listTestFixtures';
+import { restartableHost } from './app-steps';
+import { openOnStep, savedStateText, seedDataFolder } from './seeded-state';
+
+type Box = { x: number; y: number; width: number; height: number };
+const layer = (page: Page, name: string) => page.getByRole('toolbar', { name: 'Çizim katmanları' }).getByRole('button', { name, exact: true });
+
+/** The drawn shapes' boxes on screen, as the element layer draws them. */
+const shapeBoxes = (page: Page): Promise<Box[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.drawing-plan-frame .plan-tile rect, .drawing-plan-frame .plan-tile polygon')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+
+/** How far the shape that fits `box` best lies from it: the largest of its edge differences, in px. */
+function offsetToNearest(box: Box, shapes: readonly Box[], fit: (shape: Box) => number[]): number {
+  return Math.min(...shapes.map((shape) => Math.max(...fit(shape).map(Math.abs))));
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the overlay has no box');
+  return box;
+}
+
+describe('the drawing page overlays', () => {
+  const host = restartableHost('brevantix-e2e-drawing-overlays-');
+
+  it('lays each pad and tie-beam selector on its shape, and closes a plan popover with Escape', async () => {
+    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 3, spans: 4 })));
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await openOnStep(page, 'drawing');
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    await layer(page, 'Temel').click();
+    await page.locator('.plan-block-selector').first().waitFor();
+    const shapes = await shapeBoxes(page);
+
+    const pad = await boxOf(page.locator('.plan-block-selector').nth(5));
+    expect(offsetToNearest(pad, shapes, (s) => [s.x - pad.x, s.y - pad.y, s.width - pad.width, s.height - pad.height])).toBeLessThanOrEqual(0.5);
+    // A slot runs along its tie beam and is centred on it across.
+    const slot = await boxOf(page.locator('.plan-bk-slot').nth(3));
+    const across = (s: Box) => (slot.width > slot.height ? [s.y + s.height / 2 - (slot.y + slot.height / 2)] : [s.x + s.width / 2 - (slot.x + slot.width / 2)]);
+    const along = (s: Box) => (slot.width > slot.height ? [s.x + s.width / 2 - (slot.x + slot.width / 2)] : [s.y + s.height / 2 - (slot.y + slot.height / 2)]);
+    expect(offsetToNearest(slot, shapes, (s) => [...across(s), ...along(s)])).toBeLessThanOrEqual(0.5);
+
+    await page.locator('.plan-block-selector').nth(5).click();
+    await page.getByRole('dialog').first().waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(host.pageErrors).toEqual([]);
+  });
+});

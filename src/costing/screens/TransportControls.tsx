@@ -1,0 +1,59 @@
+// The controls the transport plan's truck cards and unassigned rows share: the runner that shows an
+// action's refusal, the number field that commits when left, and the target truck selector.
+import { useState } from 'react';
+import { DecimalInput } from '../../app/controls/DecimalInput';
+import { showAlert } from '../../app/dialogs/dialogService';
+import type { TransportActionResult } from '../../app/store/transportActions';
+import type { Truck } from '../transport/trucks';
+import { transportRefusalText, truckLabel, type ActionTextTable } from './transportScreen';
+
+/** Runs an action and shows its refusal, if any, in the page's words. */
+export function run(table: ActionTextTable, action: () => TransportActionResult): void {
+  const result = action();
+  if (!result.ok) void showAlert(transportRefusalText(table, result.reason ?? '', result.error));
+}
+
+/** A number field that hands its number over only when left, finite and different from the stored one. */
+export function CommitOnBlurInput({ stored, onCommit, ...rest }: { readonly stored: number; readonly onCommit: (value: number) => void; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
+  const [typed, setTyped] = useState(stored);
+  const [received, setReceived] = useState(stored);
+  if (received !== stored) {
+    setReceived(stored);
+    setTyped(stored);
+  }
+  return (
+    <DecimalInput
+      {...rest}
+      className="transport-number"
+      value={typed}
+      emptyValue={Number.NaN}
+      onChange={setTyped}
+      onBlur={() => {
+        if (Number.isFinite(typed) && typed !== stored) onCommit(typed);
+      }}
+    />
+  );
+}
+
+/** The truck a row hands its pieces to: the one chosen, or the first while the chosen one is gone. */
+export function useTargetTruck(trucks: readonly Truck[]): [string, (id: string) => void] {
+  const [target, setTarget] = useState(trucks[0]?.id ?? '');
+  return [trucks.some((t) => t.id === target) ? target : (trucks[0]?.id ?? ''), setTarget];
+}
+
+export function TruckSelect({ trucks, value, onChange, ...rest }: { readonly trucks: readonly Truck[]; readonly value: string; readonly onChange: (id: string) => void; readonly disabled?: boolean; readonly 'aria-label': string }) {
+  // Every row of every truck has one: a plan of a thousand trucks would hold a million options. Until the user
+  // reaches the selector it carries only the chosen truck; focus or a press brings the others in before it opens.
+  const [reached, setReached] = useState(false);
+  const reach = () => setReached(true);
+  const shown = reached ? trucks : trucks.filter((t) => t.id === value);
+  return (
+    <select {...rest} value={value} onFocus={reach} onPointerDown={reach} onChange={(e) => onChange(e.target.value)}>
+      {shown.map((t) => (
+        <option key={t.id} value={t.id}>
+          {truckLabel(t)}
+        </option>
+      ))}
+    </select>
+  );
+}

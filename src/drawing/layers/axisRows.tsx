@@ -1,0 +1,9 @@
+// The lettered bubble row of the gutter axes over the plan, as the layers' overlays place it.
+import { OlukAxisBubbleRow, type OlukAxisBubbleRowProps } from '../overlays/axisBubbles';
+import type { FrameContext } from './layerTypes';
+
+export type AxisRowProps = Omit<OlukAxisBubbleRowProps, 'olukAxisPositions' | 'annotation' | 'frameX' | 'spanCount'> & { readonly ctx: FrameContext };
+
+export function AxisRow({ ctx, ...row }: AxisRowProps) {
+  return <OlukAxisBubbleRow olukAxisPositions={ctx.olukAxes} annotation={ctx.annotation} frameX={ctx.toFrame} spanCount={ctx.spanIntervals} {...row} />;
+}

@@ -1,0 +1,114 @@
+// The facade layer: panel types chosen span by span (or a whole axis or row by its bubble), then placed.
+import { useCallback, useMemo } from 'react';
+import { buildCepheRowRects, computeCepheCodes, formatCepheSegmentLabel, formatFacadeSelectionSummary, isCepheAxisFullySelected, toCepheHorizontalKey } from '../../model/facade/facadeLayout';
+import { computeCepheWallHeight } from '../../model/facade/facadePanels';
+import { formatCodeCounts } from '../../model/grid/grid';
+import { filterItemsByKind } from '../../model/library/elementKinds';
+import type { PlanLine } from '../../model/project/projectTypes';
+import { buildVincSegmentRects } from '../../model/roof/craneHitAreas';
+import { CepheMakasAxisBubbles } from '../overlays/axisBubbles';
+import { PopoverBackdrop } from '../overlays/OverlayPopover';
+import type { KeyedPlanSegment } from '../overlays/segmentGeometry';
+import { CepheSegmentOverlay } from '../overlays/SegmentOverlay';
+import { AxisRow } from './axisRows';
+import type { DrawingLayer, FrameContext, LayerFormProps } from './layerTypes';
+import { actions, EditButton, NO_COLUMNS_SUMMARY } from './panelParts';
+import { checkFacade } from './placementChecks';
+import { keyBySpan } from './spanSegments';
+
+const NO_LINES: readonly PlanLine[] = [];
+const NONE: readonly never[] = [];
+
+function CepheForm(form: LayerFormProps) {
+  const { drawing, model } = form;
+  return (
+    <>
+      {model.facadeFormOpen && (
+        <div className="drawing-form" key="cephe">
+          <p className="drawing-panel-hint">
+            Mor şeritlere tıklayıp kütüphanedeki CP tiplerinden seçim yapın. Panel sayısı bina yüksekliği ÷ panel yüksekliğine göre hesaplanır ve kolon arasına dikey bölünerek yerleştirilir. A/B/C ve 1/2/3 baloncukları son seçilen CP tipiyle toplu seçim yapar.
+          </p>
+          <button type="button" className="primary" disabled={(drawing.cepheSegmentSelections ?? []).length === 0} onClick={() => form.place(checkFacade, () => actions().generateCephePlan(), 'cephe')}>
+            Cephe Panellerini Yerleştir
+          </button>
+          {form.errorText}
+        </div>
+      )}
+      {drawing.cephePlaced && form.page.editModes.cephe !== true && (
+        <div key="cephe-edit">
+          <EditButton layer="cephe" form={form} />
+        </div>
+      )}
+    </>
+  );
+}
+
+const toggleAxis = (axis: number) => actions().toggleCepheAxisSegments(axis);
+const toggleRow = (axis: number) => actions().toggleCepheMakasAxisSegments(axis);
+
+function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
+  const { project, drawing, itemLibrary, model, pickers, layout } = ctx;
+  const columns = drawing.placedItems;
+  const columnWidth = model.columnWidth;
+  const selections = drawing.cepheSegmentSelections ?? NONE;
+  const types = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
+  const spanRects = useMemo(() => buildVincSegmentRects(project, columnWidth).map(keyBySpan), [project, columnWidth]);
+  const rows = useMemo(
+    (): readonly KeyedPlanSegment[] =>
+      buildCepheRowRects(project, columns, columnWidth).map((r) => ({ ...r, segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(r) })),
+    [project, columns, columnWidth],
+  );
+  const codes = useMemo(() => computeCepheCodes({ project, selections, library: itemLibrary, columns }), [project, selections, itemLibrary, columns]);
+  const events = useMemo(
+    () => ({
+      close: () => pickers.close('cephe'),
+      open: (key: string) => pickers.toggle('cephe', key),
+      assign: (key: string, id: string) => (actions().assignCepheSegmentPanel(key, id), pickers.close('cephe')),
+      remove: (key: string) => (actions().removeCepheSegmentPanel(key), pickers.close('cephe')),
+    }),
+    [pickers],
+  );
+  const selectedKeys = useMemo(() => selections.map((sel) => sel.segmentKey), [selections]);
+  const spanIntervals = ctx.spanIntervals;
+  const fullySelected = useCallback((axis: number) => isCepheAxisFullySelected(selections, axis, spanIntervals), [selections, spanIntervals]);
+  const open = typeof ctx.openPickers.cephe === 'string' ? ctx.openPickers.cephe : null;
+  const common = {
+    scale: layout.scale,
+    canvasWidth: layout.outerFrameWidthPx,
+    selections,
+    types,
+    library: itemLibrary,
+    openKey: open,
+    interactive: true,
+    codesByKey: codes,
+    onOpenPicker: events.open,
+    onAssignPanel: events.assign,
+    onRemovePanel: events.remove,
+  };
+  return (
+    <>
+      {ctx.openPickers.cephe != null && <PopoverBackdrop key="cephe-backdrop" onClose={events.close} />}
+      <CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />
+      <CepheSegmentOverlay key="cephe-h" {...common} segments={rows} wallHeightM={project.buildingHeight} />
+      <AxisRow key="cephe-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleAxis} />
+      <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} annotation={ctx.annotation} frameY={ctx.toFrame} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
+    </>
+  );
+}
+
+export const CEPHE_LAYER: DrawingLayer = {
+  id: 'cephe',
+  info: ({ project, drawing, itemLibrary }) => [drawing.cephePlaced ? formatCodeCounts(drawing.cepheLines) : formatFacadeSelectionSummary(drawing.cepheSegmentSelections ?? [], project, itemLibrary)],
+  Form: CepheForm,
+  summaries: ({ project, drawing, itemLibrary, model }) => {
+    const lines: string[] = [];
+    if (model.facadeFormOpen) lines.push(formatFacadeSelectionSummary(drawing.cepheSegmentSelections ?? [], project, itemLibrary));
+    if (drawing.cephePlaced) lines.push(formatCodeCounts(drawing.cepheLines));
+    if (model.facadeFormOpen && !model.columnsExist) lines.push(NO_COLUMNS_SUMMARY);
+    return lines;
+  },
+  hints: (_drawing, model) => (model.facadeFormOpen && !model.columnsExist ? ['Önce kolonları yerleştirin, ardından kolon aralarını seçin.'] : []),
+  lines: (drawing, model) => (model.facadeFormOpen || !drawing.cephePlaced ? NO_LINES : drawing.cepheLines),
+  columns: () => 'context',
+  Overlays: ({ ctx }) => (ctx.model.columnsExist && ctx.model.facadeFormOpen ? <FacadeOverlays ctx={ctx} /> : null),
+};

@@ -1,0 +1,295 @@
+// The plan's segment strips, one list for every family: facade segments (a click opens the panel type
+// popover, a chosen segment shows its code and panel count), strip foundation segments (the same, without
+// counts), crane beams and the truss, gutter and purlin removal strips (a click toggles; a chosen crane
+// segment opens its type picker).
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { countFacadePanels, formatFacadePanelPlanLabel } from '../../model/facade/facadePanels';
+import type { LibraryItem } from '../../model/library/libraryItems';
+import type { SegmentSelection } from '../../model/project/projectTypes';
+import { defaultSegmentTitle, titleWithCode } from '../plan/overlayTexts';
+import { frameBox, stopPlanEvent } from './OverlayPopover';
+import type { PlanSegment } from './removalSegments';
+import { defaultSegmentKey, segmentBox, type KeyedPlanSegment } from './segmentGeometry';
+import { describedTitle, SegmentTypePopover } from './SegmentTypePopover';
+
+/** How one strip looks: its tooltip, its badge and whether it is pressed. */
+type SegmentLook = { readonly title: string; readonly badge: string | undefined; readonly on: boolean };
+
+type SegmentListProps<S> = {
+  readonly family: string;
+  readonly scale: number;
+  readonly segments: readonly S[];
+  readonly keyOf: (segment: S) => string;
+  readonly lookOf: (segment: S, key: string) => SegmentLook;
+  readonly interactive: boolean;
+  /** Made once by the caller's family: a strip whose own look is unchanged keeps its render. */
+  readonly onActivate: (segment: S, key: string, on: boolean) => void;
+  readonly popover: ReactNode;
+};
+
+function SegmentList<S extends Pick<PlanSegment, 'x' | 'y' | 'width' | 'height'>>(props: SegmentListProps<S>) {
+  return (
+    <div className={`plan-overlay plan-overlay-${props.family}`}>
+      {props.segments.map((segment) => {
+        const key = props.keyOf(segment);
+        const look = props.lookOf(segment, key);
+        const box = segmentBox(segment, props.scale);
+        return (
+          <SegmentButton
+            key={key}
+            segment={segment}
+            segmentKey={key}
+            title={look.title}
+            badge={look.badge}
+            on={look.on}
+            family={props.family}
+            disabled={!props.interactive}
+            x={box.x}
+            y={box.y}
+            width={box.width}
+            height={box.height}
+            onActivate={props.onActivate as (segment: unknown, key: string, on: boolean) => void}
+          />
+        );
+      })}
+      {props.popover}
+    </div>
+  );
+}
+
+type SegmentButtonProps = {
+  readonly segment: unknown;
+  readonly segmentKey: string;
+  readonly title: string;
+  readonly badge: string | undefined;
+  readonly on: boolean;
+  readonly family: string;
+  readonly disabled: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onActivate: (segment: unknown, key: string, on: boolean) => void;
+};
+
+const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`plan-segment plan-segment-${family}`}
+      title={title}
+      aria-label={title}
+      aria-pressed={on}
+      disabled={disabled}
+      style={frameBox(x, y, width, height)}
+      onClick={(event) => {
+        stopPlanEvent(event);
+        onActivate(segment, segmentKey, on);
+      }}
+    >
+      {badge !== undefined && <span className="plan-segment-badge">{badge}</span>}
+    </button>
+  );
+});
+
+/** A handler made once that calls the latest of `run`. */
+function useLatest<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(run);
+  latest.current = run;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+const keyOfKeyed = (segment: KeyedPlanSegment): string => segment.segmentKey;
+
+export type CepheSegmentOverlayProps = {
+  readonly scale: number;
+  readonly canvasWidth: number;
+  readonly segments: readonly KeyedPlanSegment[];
+  readonly selections: readonly SegmentSelection[];
+  /** The CP panel types. */
+  readonly types: readonly LibraryItem[];
+  /** The whole library, for the remainder panels. */
+  readonly library: readonly LibraryItem[];
+  readonly wallHeightM: number;
+  readonly openKey: string | null;
+  readonly interactive: boolean;
+  /** `computeCepheCodes`: the segment's own code where it has one. */
+  readonly codesByKey: ReadonlyMap<string, string>;
+  readonly onOpenPicker: (key: string) => void;
+  readonly onAssignPanel: (key: string, typeId: string) => void;
+  readonly onRemovePanel: (key: string) => void;
+};
+
+export const CepheSegmentOverlay = memo(function CepheSegmentOverlay(props: CepheSegmentOverlayProps) {
+  const { scale, segments, types, library, wallHeightM, openKey } = props;
+  const typeByKey = useMemo(() => {
+    const byId = new Map(library.map((item) => [item.id, item]));
+    for (const type of types) byId.set(type.id, type);
+    return new Map(props.selections.map((s) => [s.segmentKey, byId.get(s.libraryItemId)]));
+  }, [props.selections, types, library]);
+  const counts = useMemo(() => new Map(types.map((type) => [type.id, countFacadePanels(wallHeightM, type, library)])), [types, wallHeightM, library]);
+  const lookOf = (segment: KeyedPlanSegment): SegmentLook => {
+    const item = typeByKey.get(segment.segmentKey);
+    if (!item) return { title: segment.title, badge: undefined, on: false };
+    const code = props.codesByKey.get(segment.segmentKey) ?? item.code;
+    const n = countFacadePanels(wallHeightM, item, library);
+    return { title: `${segment.title} — ${code} × ${n} panel`, badge: formatFacadePanelPlanLabel({ wallHeightM, item, library, code }), on: true };
+  };
+  const activate = useLatest((_segment: KeyedPlanSegment, key: string) => props.onOpenPicker(key));
+  const open = openKey === null ? undefined : segments.find((segment) => segment.segmentKey === openKey);
+  return (
+    <SegmentList
+      family="cephe"
+      scale={scale}
+      segments={segments}
+      keyOf={keyOfKeyed}
+      lookOf={lookOf}
+      interactive={props.interactive}
+      onActivate={activate}
+      popover={
+        open &&
+        types.length > 0 && (
+          <SegmentTypePopover
+            label={lookOf(open).title}
+            box={segmentBox(open, scale)}
+            canvasWidth={props.canvasWidth}
+            types={types}
+            activeTypeId={typeByKey.get(open.segmentKey)?.id}
+            optionTitle={(type) => `${type.name} — ${counts.get(type.id)} panel`}
+            optionText={(type) => `${type.code} × ${counts.get(type.id)}`}
+            onAssign={(typeId) => props.onAssignPanel(open.segmentKey, typeId)}
+            onRemove={typeByKey.get(open.segmentKey) ? () => props.onRemovePanel(open.segmentKey) : undefined}
+          />
+        )
+      }
+    />
+  );
+});
+
+export type SurekliTemelSegmentOverlayProps = {
+  readonly scale: number;
+  readonly canvasWidth: number;
+  readonly segments: readonly KeyedPlanSegment[];
+  readonly selections: readonly SegmentSelection[];
+  readonly types: readonly LibraryItem[];
+  readonly openKey: string | null;
+  readonly interactive: boolean;
+  readonly onOpenPicker: (key: string) => void;
+  readonly onAssignType: (key: string, typeId: string) => void;
+  readonly onRemoveType: (key: string) => void;
+};
+
+export const SurekliTemelSegmentOverlay = memo(function SurekliTemelSegmentOverlay(props: SurekliTemelSegmentOverlayProps) {
+  const { scale, segments, types, openKey } = props;
+  const selectionByKey = useMemo(() => new Map(props.selections.map((s) => [s.segmentKey, s.libraryItemId])), [props.selections]);
+  const codeOf = (key: string): string | undefined => {
+    const id = selectionByKey.get(key);
+    return id === undefined ? undefined : (types.find((type) => type.id === id)?.code ?? id);
+  };
+  const lookOf = (segment: KeyedPlanSegment): SegmentLook => {
+    const code = codeOf(segment.segmentKey);
+    return { title: titleWithCode(segment.title, code), badge: code, on: code !== undefined };
+  };
+  const activate = useLatest((_segment: KeyedPlanSegment, key: string) => props.onOpenPicker(key));
+  const open = openKey === null ? undefined : segments.find((segment) => segment.segmentKey === openKey);
+  return (
+    <SegmentList
+      family="temel"
+      scale={scale}
+      segments={segments}
+      keyOf={keyOfKeyed}
+      lookOf={lookOf}
+      interactive={props.interactive}
+      onActivate={activate}
+      popover={
+        open &&
+        types.length > 0 && (
+          <SegmentTypePopover
+            label={lookOf(open).title}
+            box={segmentBox(open, scale)}
+            canvasWidth={props.canvasWidth}
+            types={types}
+            activeTypeId={selectionByKey.get(open.segmentKey)}
+            optionTitle={describedTitle}
+            onAssign={(typeId) => props.onAssignType(open.segmentKey, typeId)}
+            onRemove={selectionByKey.has(open.segmentKey) ? () => props.onRemoveType(open.segmentKey) : undefined}
+          />
+        )
+      }
+    />
+  );
+});
+
+export type SegmentToggleOverlayProps = {
+  readonly scale: number;
+  readonly canvasWidth: number;
+  readonly segments: readonly PlanSegment[];
+  readonly selectedKeys: readonly string[];
+  readonly keyOf?: (segment: PlanSegment) => string;
+  readonly isSelected?: (key: string, selected: ReadonlySet<string>) => boolean;
+  readonly titleOf?: (segment: PlanSegment) => string;
+  readonly interactive: boolean;
+  /** A class for the family's look: "crane", "removal"… */
+  readonly variant: string;
+  readonly selections?: readonly SegmentSelection[];
+  readonly types?: readonly LibraryItem[];
+  readonly openKey?: string | null;
+  readonly onToggleSegment?: (axisIndex: number, spanIndex: number) => void;
+  readonly onToggleKey?: (key: string) => void;
+  readonly onOpenPicker?: (key: string) => void;
+  readonly onAssignType?: (key: string, typeId: string) => void;
+  readonly onRemove?: (key: string) => void;
+};
+
+export const SegmentToggleOverlay = memo(function SegmentToggleOverlay(props: SegmentToggleOverlayProps) {
+  const { scale, segments, types, selections, openKey } = props;
+  const keyOf = props.keyOf ?? defaultSegmentKey;
+  const titleOf = props.titleOf ?? defaultSegmentTitle;
+  const selected = useMemo(() => new Set(props.selectedKeys), [props.selectedKeys]);
+  const selectionByKey = useMemo(() => new Map((selections ?? []).map((s) => [s.segmentKey, s.libraryItemId])), [selections]);
+  const codeById = useMemo(() => new Map((types ?? []).map((t) => [t.id, t.code])), [types]);
+  const pickerAvailable = types !== undefined && props.onOpenPicker !== undefined && props.onAssignType !== undefined && props.onRemove !== undefined;
+  const isSelected = props.isSelected ?? ((key: string, set: ReadonlySet<string>) => set.has(key));
+  const codeOf = (key: string) => {
+    const typeId = selectionByKey.get(key);
+    return typeId === undefined ? undefined : (codeById.get(typeId) ?? typeId);
+  };
+  const lookOf = (segment: PlanSegment, key: string): SegmentLook => {
+    const code = codeOf(key);
+    return { title: titleWithCode(titleOf(segment), code), badge: code, on: isSelected(key, selected) };
+  };
+  const activate = useLatest((segment: PlanSegment, key: string, on: boolean) => {
+    if (on && pickerAvailable) props.onOpenPicker!(key);
+    else if (props.onToggleKey) props.onToggleKey(key);
+    else props.onToggleSegment?.(segment.axisIndex, segment.spanIndex);
+  });
+  const openSegment = pickerAvailable && openKey != null ? segments.find((segment) => keyOf(segment) === openKey) : undefined;
+  return (
+    <SegmentList
+      family={props.variant}
+      scale={scale}
+      segments={segments}
+      keyOf={keyOf}
+      lookOf={lookOf}
+      interactive={props.interactive}
+      onActivate={activate}
+      popover={
+        openSegment &&
+        openKey != null &&
+        types &&
+        types.length > 0 && (
+          <SegmentTypePopover
+            label={titleWithCode(titleOf(openSegment), codeOf(openKey))}
+            box={segmentBox(openSegment, scale)}
+            canvasWidth={props.canvasWidth}
+            types={types}
+            activeTypeId={selectionByKey.get(openKey)}
+            optionTitle={describedTitle}
+            onAssign={(typeId) => props.onAssignType!(openKey, typeId)}
+            onRemove={() => props.onRemove!(openKey)}
+          />
+        )
+      }
+    />
+  );
+});

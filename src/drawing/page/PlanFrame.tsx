@@ -1,0 +1,90 @@
+// The plan frame: the print canvas drawing what the active layer shows, the layer's overlays above it
+// and its hints over the plan.
+import { useMemo } from 'react';
+import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
+import { computeMakasAxisPositions, computeOlukAxisPositions, countSpanIntervals } from '../../model/grid/grid';
+import type { computeSubAxisPositions } from '../../model/grid/subGrid';
+import { standing } from '../../model/project/project';
+import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
+import { computePlanAnnotationLayout, planToFrame, PLAN_FRAME_MARGIN_PX, type PlanLayout } from '../plan/planLayout';
+import { canvasHints, canvasLines, COLUMN_TYPE_MODE, layerOf, planElementShow, planExtras } from '../layers/layerTable';
+import type { FrameContext } from '../layers/layerTypes';
+import type { DrawingCanvasProps } from './DrawingCanvas';
+
+type PlanFrameProps = DrawingCanvasProps & { readonly layout: PlanLayout; readonly subAxes: ReturnType<typeof computeSubAxisPositions> };
+
+export function PlanFrame(props: PlanFrameProps) {
+  const { project, drawing, itemLibrary, model, page, layout } = props;
+  const mode = page.columnTypeMode;
+  const scale = layout.scale;
+  const lines = useMemo(() => canvasLines(drawing, model, mode), [drawing, model, mode]);
+  const show = planElementShow(project, model, page);
+  const extras = planExtras(drawing, model, page);
+  const columnRenderScale = show.columnScaleFactor * scale;
+  const annotation = useMemo(() => computePlanAnnotationLayout(layout.outerFrameWidthPx, layout.outerFrameHeightPx, false), [layout.outerFrameWidthPx, layout.outerFrameHeightPx]);
+  const toFrame = useMemo(() => planToFrame(scale), [scale]);
+  const olukAxes = useMemo(() => computeOlukAxisPositions(project), [project]);
+  const makasAxes = useMemo(() => computeMakasAxisPositions(project), [project]);
+  const foundations = useMemo(() => standing(drawing.foundationBlocks), [drawing.foundationBlocks]);
+  const runs = useMemo(() => standing(drawing.surekliTemelRuns), [drawing.surekliTemelRuns]);
+  const own = mode ? COLUMN_TYPE_MODE : layerOf(model);
+  const Overlays = own.Overlays;
+  const ctx: FrameContext = {
+    project,
+    drawing,
+    itemLibrary,
+    model,
+    page,
+    openPickers: props.openPickers,
+    pickers: props.pickers,
+    layout,
+    annotation,
+    toFrame,
+    olukAxes,
+    makasAxes,
+    spanIntervals: countSpanIntervals(project),
+    subAxes: props.subAxes,
+    columnRenderScale,
+    setErrorLine: props.setErrorLine,
+    onColumnRemoval: props.onColumnRemoval,
+  };
+  const hints = canvasHints(drawing, model, page);
+  return (
+    <div className="drawing-plan-frame" style={{ position: 'relative', width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx }}>
+      <PrintPlanCanvas
+        project={project}
+        layout={layout}
+        placedItems={drawing.placedItems}
+        kolonLibraryId={KOLON_LIBRARY_ID}
+        lines={lines}
+        slabs={show.slabs ? model.floor.ppSlabs : []}
+        columnWidth={model.columnWidth}
+        columnDepth={model.columnDepth}
+        showColumns={show.columns}
+        showColumnLabels={show.columnLabels}
+        showSubGrid={extras.subGrid}
+        showSlabs={show.slabs}
+        showFoundations={extras.foundations}
+        subAxes={props.subAxes}
+        foundations={foundations}
+        surekliTemelRuns={runs}
+        showSurekliTemel={extras.strips}
+        itemLibrary={itemLibrary}
+        columnRenderScale={columnRenderScale}
+      />
+      {/* On the drawing's own coordinates: inside the frame's border, where the plan's layers start. */}
+      <div className="drawing-overlays">
+        {Overlays && (mode || model.activeLayer !== 'kesit') && <Overlays ctx={ctx} />}
+      </div>
+      {hints.length > 0 && (
+        <div className="drawing-canvas-hints" style={{ left: PLAN_FRAME_MARGIN_PX, top: PLAN_FRAME_MARGIN_PX, width: layout.widthPx, height: layout.heightPx }}>
+          {hints.map((hint) => (
+            <p key={hint} className="drawing-canvas-hint">
+              {hint}
+            </p>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
