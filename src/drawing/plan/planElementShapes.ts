@@ -71,7 +71,10 @@ export type TextShape = ShapeBase & {
   /** Turned a quarter: "down" reads top to bottom, "up" bottom to top. */
   readonly turn: 'down' | 'up' | undefined;
   readonly bold: boolean;
+  /** Line labels: the place on the bar's other side, where the text goes when its own is taken. */
+  readonly aside?: TextAside;
 };
+export type TextAside = { readonly x: number; readonly y: number; readonly baseline: TextShape['baseline'] };
 export type LineShape = ShapeBase & {
   readonly kind: 'line';
   readonly x1: number;
@@ -188,6 +191,7 @@ type TextInput = {
   readonly baseline: TextShape['baseline'];
   readonly turn?: TextShape['turn'];
   readonly bold?: boolean;
+  readonly aside?: TextAside;
 };
 const NO_EXTRA: RectExtra = {};
 
@@ -235,6 +239,7 @@ function createShapeSink() {
         baseline: t.baseline,
         turn: t.turn,
         bold: t.bold === true,
+        ...(t.aside ? { aside: t.aside } : {}),
       });
     },
     line(level: PlanShapeLevel, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
@@ -368,20 +373,15 @@ function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: Bea
   const cx = x + w / 2;
   const cy = y + h / 2;
   const size = layout.fontSize;
-  switch (layout.placement) {
-    case 'above':
-      sink.text({ x: cx, y: y - 3, text, size, fill: color, anchor: 'middle', baseline: 'auto' });
-      return;
-    case 'below':
-      sink.text({ x: cx, y: y + h + 3, text, size, fill: color, anchor: 'middle', baseline: 'hanging' });
-      return;
-    case 'left':
-      // Turned to read downwards, its glyph tops face right: the label's right edge is 4 px left of the centre line.
-      sink.text({ x: cx - 4, y: cy, text, size, fill: color, anchor: 'middle', baseline: 'hanging', turn: 'down' });
-      return;
-    case 'right':
-      sink.text({ x: cx + 4, y: cy, text, size, fill: color, anchor: 'middle', baseline: 'text-after-edge', turn: 'down' });
-  }
+  const above: TextAside = { x: cx, y: y - 3, baseline: 'auto' };
+  const below: TextAside = { x: cx, y: y + h + 3, baseline: 'hanging' };
+  // Turned to read downwards, its glyph tops face right: a left label's right edge is 4 px left of the centre line.
+  const left: TextAside = { x: cx - 4, y: cy, baseline: 'hanging' };
+  const right: TextAside = { x: cx + 4, y: cy, baseline: 'text-after-edge' };
+  const [own, aside] =
+    layout.placement === 'above' ? [above, below] : layout.placement === 'below' ? [below, above] : layout.placement === 'left' ? [left, right] : [right, left];
+  const turn = layout.placement === 'left' || layout.placement === 'right' ? 'down' : undefined;
+  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside });
 }
 
 /** The gutter band with its two long sides stroked. */
@@ -493,7 +493,8 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   }
   const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
-  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts) };
+  const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
+  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts, slabAreas) };
   return { shapes, memo: { scale: input.scale, library, lines: drawn } };
 }
 

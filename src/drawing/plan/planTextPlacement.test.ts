@@ -47,6 +47,13 @@ describe('separatePlanTexts', () => {
     expect(out.slice(1).map((t) => t.size)).toEqual(sizes.map((s) => expect.closeTo(s, 6)));
   });
 
+  it("moves a label whose own place lies on a slab to its bar's other side", () => {
+    const label = text({ y: -3, baseline: 'auto', aside: { x: 0, y: 13, baseline: 'hanging' } });
+    const slab = { left: -50, top: -20, width: 100, height: 20 };
+    const [moved] = separatePlanTexts([label], 1, 0, [slab]) as TextShape[];
+    expect(moved).toMatchObject({ x: 0, y: 13, baseline: 'hanging', size: 10 });
+  });
+
   it('draws every text at a third of its size on a canvas zoomed to 300 %, where they no longer meet', () => {
     const out = separatePlanTexts([columnSize, text({ x: 8 })], 1 / 3, 1) as TextShape[];
     expect(out.map((t) => t.size)).toEqual([expect.closeTo(10 / 3, 6), expect.closeTo(10 / 3, 6)]);

@@ -26,24 +26,24 @@ export function textShapeBox(shape: Pick<TextShape, 'x' | 'y' | 'text' | 'anchor
 const centre = (r: LabelRect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
 
 /**
- * The texts as drawn. The first `fixedCount` (the sizes and codes of columns, blocks and slabs, which
+ * The texts as drawn, kept off `areas` (the slabs, whose codes the line labels must not cover). The first `fixedCount` (the sizes and codes of columns, blocks and slabs, which
  * stand where their element is) stay and are kept clear of; the texts after them (the line labels),
  * earlier ones first, are drawn smaller where they would meet one and left out below the floor.
  */
-export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, fixedCount = 0): PlanShape[] {
+export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, fixedCount = 0, areas: readonly LabelRect[] = []): PlanShape[] {
   const scaled = (shape: TextShape): TextShape => (textScale === 1 ? shape : { ...shape, size: shape.size * textScale });
   const fixed = shapes.slice(0, fixedCount).map((s) => (s.kind === 'text' ? scaled(s) : s));
   const movable = shapes.slice(fixedCount);
   const texts = movable.filter((s): s is TextShape => s.kind === 'text');
   if (texts.length === 0 && textScale === 1) return [...shapes];
-  const obstacles = fixed.flatMap((s) => (s.kind === 'text' ? [textShapeBox(s, s.size)] : []));
+  const obstacles = [...areas, ...fixed.flatMap((s) => (s.kind === 'text' ? [textShapeBox(s, s.size)] : []))];
   const placed = placeLabels(
     texts.map((shape) => {
       const size = shape.size * textScale;
       return {
         fontPx: size,
         minFontPx: Math.min(size, BEAM_LABEL_MIN_FONT_PX * textScale),
-        spots: (fontPx: number) => [centre(textShapeBox(shape, fontPx))],
+        spots: (fontPx: number) => [centre(textShapeBox(shape, fontPx)), ...(shape.aside ? [centre(textShapeBox({ ...shape, ...shape.aside }, fontPx))] : [])],
         boxAt: (fontPx: number) => {
           const box = textShapeBox(shape, fontPx);
           return { width: box.width, height: box.height };
@@ -61,7 +61,9 @@ export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, f
     }
     const at = byShape.get(shape);
     if (!at) continue;
-    out.push(at.fontPx === shape.size ? shape : { ...shape, size: at.fontPx });
+    const own = centre(textShapeBox(shape, at.fontPx));
+    const moved = shape.aside && (at.spot.x !== own.x || at.spot.y !== own.y) ? { x: shape.aside.x, y: shape.aside.y, baseline: shape.aside.baseline } : {};
+    out.push(at.fontPx === shape.size && !('x' in moved) ? shape : { ...shape, ...moved, size: at.fontPx });
   }
   return out;
 }
