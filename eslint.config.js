@@ -201,9 +201,6 @@ export default tseslint.config(
   // React's hook rules for the interface: an exception carries its reason on its own disable line.
   {
     files: under(UI),
-    // TEMPORARY, until the restructured screens land: these folders are being rewritten; their findings
-    // are fixed after the merge and this entry goes.
-    ignores: under(['drawing/page', 'drawing/overlays', 'drawing/panels', 'costing/screens', 'quotes/document', 'library_ui/frame', 'library_ui/editors', 'library_ui/page']),
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },

@@ -61,8 +61,10 @@ export function bindDonatiTable<P extends object, U extends object = object>(
   function BoundDonatiTable(props: ElementListTableProps) {
     const read: Record<string, unknown> = {};
     // The list of selectors is fixed when the binding is made, so the hooks run in one order always.
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the selector list is fixed when the binding is made
     for (const [name, selector] of reads) read[name] = useAppStore(selector);
     const used: Record<string, unknown> = {};
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the selector list is fixed when the binding is made
     for (const [name, selector] of uses) used[name] = useAppStore(selector);
     const passed = spec.pass === undefined ? props : spec.pass(props);
     const derived = spec.derive === undefined ? {} : spec.derive(props, used as U);
