@@ -166,6 +166,6 @@ describe('chain text and slab clicks', () => {
     screen.unmount();
     const paper = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} />);
     expect(paper.container.querySelector('rect[data-slab]')).toBeNull();
-    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2.40×6.00 m');
+    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2,40×6,00 m');
   });
 });

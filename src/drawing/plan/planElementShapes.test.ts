@@ -90,7 +90,7 @@ describe('slabs', () => {
 
   it('names a slab that takes no click by its code and size', () => {
     const shapes = buildPlanElementShapes(input({ slabs: [slab({ width: 2.4 })], showSlabs: true }));
-    expect(shapes.slabs[0]).toMatchObject({ slabId: undefined, title: 'PP — 2.40×6.00 m' });
+    expect(shapes.slabs[0]).toMatchObject({ slabId: undefined, title: 'PP — 2,40×6,00 m' });
   });
 
   it('draws a removed slab as a dashed outline without a label', () => {
