@@ -33,10 +33,10 @@ describe('buildPlanChecklist', () => {
       [8, 'kesit', 'completed'],
       [9, 'model3d', 'completed'],
     ]);
-    expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3.50 Kotu');
+    expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3,50 Kotu');
     expect(byKey(entries, 'arakat-1')?.summary).toMatch(/^\d+ AK · \d+ DK · \d+ PP$/);
     expect(byKey(entries, 'sistem')?.summary?.split('\n').map((line) => line.split(':')[0])).toEqual(['Makas', 'Oluk', 'Aşık']);
-    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22\.5×8 m · \d+ kolon · \d+ makas · \d+ oluk · \d+ cephe paneli$/);
+    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22,5×8 m · \d+ kolon · \d+ makas · \d+ oluk · \d+ cephe paneli$/);
   });
 
   it('tells what is still missing', () => {

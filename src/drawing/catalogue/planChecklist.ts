@@ -10,6 +10,7 @@ import { kesitSelectionSummary } from '../../model/sections/buildingSections';
 import { kesitSelectionOf, normalizeKesitSelection } from '../../model/sections/buildingSectionSelection';
 import { formatColumnTypeSummary } from '../../model/sections/gusePlacement';
 import { countColumnEntries, hasPlanGrid, mezzaninePlanKey, mezzaninePlanTitle, PLAN_TITLES, standingColumns, type PlanKey } from './planKeys';
+import { formatNumberTr } from '../../shared/numbers';
 
 export type PlanChecklistStatus = 'completed' | 'pending';
 
@@ -44,7 +45,7 @@ function summarizeModel3dChecklist(
     ? buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length
     : 0;
   return [
-    `${project.buildingLength}×${project.buildingDepth}×${project.buildingHeight} m`,
+    `${[project.buildingLength, project.buildingDepth, project.buildingHeight].map((v) => formatNumberTr(v, { maxDecimals: 3 })).join('×')} m`,
     `${columnCount} kolon`,
     ...(drawing.makasPlaced ? [`${drawing.makasLines.length} makas`] : []),
     ...(drawing.olukPlaced ? [`${drawing.olukLines.length} oluk`] : []),
