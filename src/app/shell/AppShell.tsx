@@ -26,6 +26,7 @@ import {
   type PendingNavigation, type ShellState,
 } from './navigation';
 import { browserStorage, loadProjectResumeStep, loadWizardStep, saveWizardStep, type PageStorage, type WizardStep } from './pageMemory';
+import { fetchAheadOf } from './pageLoads';
 import { ShellHeader } from './ShellHeader';
 import { Sidebar } from './Sidebar';
 import { defaultUiFlags, type UiFlags } from './uiFlags';
@@ -107,6 +108,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
     if (!allowed) navigate('home');
   }, [allowed, navigate]);
   const page: WizardStep = allowed ? shell.page : 'home';
+  useEffect(() => fetchAheadOf(page), [page]);
 
   function carryOut(request: PendingNavigation): void {
     const store = useAppStore.getState();

@@ -1,17 +1,12 @@
 // Every page of the shell is its own chunk, loaded when first shown, so the login screen and the frame do not
 // wait for the screens behind them. A new page is declared here and rendered inside the shell's Suspense.
 // A page may call any action of the store, so it also waits for the store's computing actions.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { loadComputingActions } from '../store/actionLoader';
+import type { ComponentProps, ComponentType } from 'react';
+import { ELEMENT_LIST_LOAD, pageLoad, pageOf, type AnyComponent } from './pageLoads';
 
 /** A page component loaded on first use; `name` is its export in the page's module. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for what lazy() takes
-type AnyComponent = ComponentType<any>;
-function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K]> {
-  return lazy(async () => {
-    const [page] = await Promise.all([load(), loadComputingActions()]);
-    return { default: page[name] };
-  });
+function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(load: () => Promise<M>, name: K): ComponentType<ComponentProps<M[K]>> {
+  return pageOf(pageLoad(load, name));
 }
 
 export const HomeDashboard = lazyPage(() => import('../home/HomeDashboard'), 'HomeDashboard');
@@ -25,6 +20,6 @@ export const OfferPage = lazyPage(() => import('./OfferPage'), 'OfferPage');
 export const QuotesPage = lazyPage(() => import('../../quotes/editor/QuotesPage'), 'QuotesPage');
 export const CostPage = lazyPage(() => import('../../costing/screens/CostPage'), 'CostPage');
 export const TransportPlanPage = lazyPage(() => import('../../costing/screens/TransportPlanPage'), 'TransportPlanPage');
-export const ElementListPage = lazyPage(() => import('../../engineering/list/ElementListPage'), 'ElementListPage');
+export const ElementListPage = pageOf(ELEMENT_LIST_LOAD);
 export const DrawingPage = lazyPage(() => import('../../drawing/page/DrawingPage'), 'DrawingPage');
 export const LibraryPage = lazyPage(() => import('../../library_ui/page/LibraryPage'), 'LibraryPage');
