@@ -2,13 +2,13 @@
 // lines and the element layer, in the legacy or the transposed presentation.
 
 import { memo, useMemo } from 'react';
-import { isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
+import { buildAxisLabels, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { SubAxisPosition } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, ProjectDetails, SurekliTemelRun } from '../../model/project/projectTypes';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { AxisBubble } from './AxisBubble';
-import { axisLabelFontSize, buildAxisLabels, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
+import { axisLabelFontSize, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
