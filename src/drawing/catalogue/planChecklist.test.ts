@@ -62,10 +62,14 @@ describe('buildPlanChecklist', () => {
     expect(byKey(entries, 'model3d')?.summary).toContain(' · 1 kolon · ');
   });
 
-  it('names the facade panels of the 3D view only once the facade is placed', () => {
+  it('names the facade panels of the 3D view only once the facade is placed, and the facade line counts the same panels', () => {
     const { project, drawing } = planFixture('bays2x3');
-    const panels = (cephePlaced: boolean) => byKey(checklistOf(project, { ...drawing, cephePlaced }), 'model3d')?.summary?.match(/(\d+) cephe paneli$/)?.[1];
+    const entries = (cephePlaced: boolean) => checklistOf(project, { ...drawing, cephePlaced });
+    const panels = (cephePlaced: boolean) => byKey(entries(cephePlaced), 'model3d')?.summary?.match(/(\d+) cephe paneli$/)?.[1];
     expect(Number(panels(true))).toBeGreaterThan(0);
     expect(panels(false)).toBeUndefined();
+    // Each segment holds a stack of panels: the count is of panels, more than the placed lines.
+    expect(byKey(entries(true), 'cephe')?.summary).toBe(`${panels(true)} panel`);
+    expect(Number(panels(true))).toBeGreaterThan(drawing.cepheLines.length);
   });
 });

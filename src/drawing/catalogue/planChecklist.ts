@@ -32,6 +32,12 @@ const joinParts = (parts: readonly (string | false)[], separator: string): strin
   return kept.length > 0 ? kept.join(separator) : undefined;
 };
 
+/** The facade panels placed, as the 3D view stands them (sill beams left out); 0 before the facade is placed. */
+function countPlacedFacadePanels(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[]): number {
+  if (!drawing.cephePlaced) return 0;
+  return buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length;
+}
+
 /** "40×30×8 m · 24 kolon · 8 makas · 6 oluk · 120 cephe paneli". */
 function summarizeModel3dChecklist(
   project: ProjectDetails,
@@ -39,10 +45,7 @@ function summarizeModel3dChecklist(
   itemLibrary: readonly LibraryItem[],
   columnCount: number,
 ): string {
-  // The panels the 3D view shows, sill beams left out.
-  const panelCount = drawing.cephePlaced
-    ? buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length
-    : 0;
+  const panelCount = countPlacedFacadePanels(project, drawing, itemLibrary);
   return [
     `${project.buildingLength}×${project.buildingDepth}×${project.buildingHeight} m`,
     `${columnCount} kolon`,
@@ -95,7 +98,8 @@ export function buildPlanChecklist(
       key: 'cephe',
       title: PLAN_TITLES.cephe,
       completed: drawing.cephePlaced,
-      summary: drawing.cephePlaced ? `${drawing.cepheLines.length} panel` : undefined,
+      // Panels, not the segments they stand in: a segment holds a stack of them.
+      summary: drawing.cephePlaced ? `${countPlacedFacadePanels(project, drawing, itemLibrary)} panel` : undefined,
     });
   }
 
