@@ -4,6 +4,7 @@ import { buildFacadeModelBoxes } from '../model3d/facadeModelBoxes';
 import { formatCodeCounts } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { hasFacadePanelSystem } from '../../model/facade/facadePanels';
+import { countMakasLinesByKind, formatMakasLineCodes } from '../../model/roof/roofTypeLookups';
 import { hasAnyFoundation, hasMezzanineFloors, hasSurekliTemel, hasTekilTemel, standing } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { kesitSelectionSummary } from '../../model/sections/buildingSections';
@@ -38,6 +39,12 @@ function countPlacedFacadePanels(project: ProjectDetails, drawing: DrawingState,
   return buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length;
 }
 
+/** "8 makas", and "4 sundurma kirişi" beside it when canopy bays carry beams in place of trusses. */
+function trussCounts(drawing: DrawingState, itemLibrary: readonly LibraryItem[]): string[] {
+  const { makas, sundurma } = countMakasLinesByKind(drawing.makasLines, itemLibrary);
+  return [...(makas > 0 || sundurma === 0 ? [`${makas} makas`] : []), ...(sundurma > 0 ? [`${sundurma} sundurma kirişi`] : [])];
+}
+
 /** "40×30×8 m · 24 kolon · 8 makas · 6 oluk · 120 cephe paneli". */
 function summarizeModel3dChecklist(
   project: ProjectDetails,
@@ -49,7 +56,7 @@ function summarizeModel3dChecklist(
   return [
     `${project.buildingLength}×${project.buildingDepth}×${project.buildingHeight} m`,
     `${columnCount} kolon`,
-    ...(drawing.makasPlaced ? [`${drawing.makasLines.length} makas`] : []),
+    ...(drawing.makasPlaced ? trussCounts(drawing, itemLibrary) : []),
     ...(drawing.olukPlaced ? [`${drawing.olukLines.length} oluk`] : []),
     ...(panelCount > 0 ? [`${panelCount} cephe paneli`] : []),
   ].join(' · ');
@@ -110,7 +117,7 @@ export function buildPlanChecklist(
       completed: drawing.makasPlaced && drawing.olukPlaced && drawing.asikPlaced,
       summary: joinParts(
         [
-          drawing.makasPlaced && `Makas: ${formatCodeCounts(drawing.makasLines)}`,
+          drawing.makasPlaced && `Makas: ${formatMakasLineCodes(drawing.makasLines, itemLibrary)}`,
           drawing.olukPlaced && `Oluk: ${formatCodeCounts(drawing.olukLines)}`,
           drawing.asikPlaced && `Aşık: ${formatCodeCounts(drawing.asikLines)}`,
         ],
