@@ -17,7 +17,7 @@ const m = await importBundled(`
   export { showView } from './e2e/views/showView';
 `);
 
-const TARGETS = { buildMs: 100, yawMs: 40, firstMs: 1000, dragLargeMs: 100, dragSmallMs: 16, settledMs: 1000 };
+const TARGETS = { buildMs: 100, yawMs: 40, firstMs: 1000, dragLargeMs: 100, dragSmallMs: 16, settledMs: 1000, concreteRarerMs: 500, concreteRarerNodeMs: 50 };
 const ms = (value) => `${value.toFixed(1)} ms`;
 const { median, quantile } = m;
 const failures = [];
@@ -58,6 +58,20 @@ for (const appearance of ['structural', 'concrete']) {
   report(`node ${appearance} faces and order for one yaw`, yaws.slice(5), TARGETS.yawMs);
 }
 
+// The building of the rarer roads at its real size: mezzanine floors, crane beams, strips, a canopy
+// bay, lanterns and sill beams; the concrete look ("Beton 3D") alone.
+const rarer = m.generateBuilding({ bays: 2, spans: 3 });
+{
+  const times = [];
+  for (let i = 0; i < 20; i += 1) {
+    const start = performance.now();
+    const model = m.buildBuildingModel3d(rarer.project, rarer.drawing, { appearance: 'concrete', itemLibrary: rarer.itemLibrary });
+    m.packFaceTemplates(m.buildModelFaceTemplates(model, 'concrete'));
+    times.push(performance.now() - start);
+  }
+  report('node concrete model and faces, mezzanine + crane + strips 2 × 3', times.slice(5), TARGETS.concreteRarerNodeMs);
+}
+
 // ---- (b) web view ----
 const host = await m.startViewPageHost();
 const page = host.page;
@@ -65,11 +79,11 @@ try {
   await page.setViewportSize({ width: 1200, height: 800 });
   const show = (choice) => m.showView(page, { view: 'model3d', size: '718x480', ...choice });
 
-  async function firstPictures(building) {
+  async function firstPictures(building, looks = ['structural', 'concrete']) {
     const times = [];
     await show({ building, look: 'concrete', fixture: 'bays2x3' });
     for (let i = 0; i < 6; i += 1) {
-      const look = i % 2 === 0 ? 'structural' : 'concrete';
+      const look = looks[i % looks.length];
       // Another plan first, so the view is made anew with the building's model.
       await show({ fixture: 'bays2x3', look });
       const hash = `#${new URLSearchParams({ view: 'model3d', fixture: 'bays2x3', theme: 'acik', size: '718x480', building, look }).toString()}`;
@@ -155,6 +169,8 @@ try {
 
   const first = await firstPictures('20x30');
   report('web view first picture 20 × 30', first, TARGETS.firstMs);
+  const concreteRarer = await firstPictures('2x3', ['concrete']);
+  report('web view first concrete picture, mezzanine + crane + strips 2 × 3', concreteRarer, TARGETS.concreteRarerMs);
   const dragLarge = await dragFrames('20x30', 20);
   console.log(`web view drag frames measured at 20 × 30: ${dragLarge.frames.length}`);
   report('web view drag frame 20 × 30', dragLarge.frames, TARGETS.dragLargeMs);

@@ -97,9 +97,9 @@ describe('the quotation document in the real host', () => {
     expect(sizes).toHaveLength(pages);
     expect(sizes.filter(([w, h]) => Math.abs(w! - 595) > 1 || Math.abs(h! - 842) > 1)).toEqual([]);
     expect((await pageCorners(target)).filter((corners) => corners.some((v) => v < 250))).toEqual([]);
-    // Every drawing sheet's footer, at its bottom edge, is on paper: none is cut off.
-    const footers = execFileSync('pdftotext', [target, '-']).toString().split('2026-ÖRN · Rev 0 · Çınar Prefabrik Yapı A.Ş.').length - 1;
-    expect(footers).toBe(await t.page.locator('.quote-drawing-page .a4-sheet').count());
+    // Every sheet's footer, the drawing sheets' at their bottom edge included, is on paper: none is cut off.
+    const footers = execFileSync('pdftotext', [target, '-']).toString().split('Developed By').length - 1;
+    expect(footers).toBe(pages);
     expect(problems).toEqual([]);
   });
 });

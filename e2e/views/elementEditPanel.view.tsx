@@ -73,6 +73,7 @@ const SAMPLE: DonatiDeclaration<FrameProps> = {
   rows: [
     {
       kind: 'length',
+      heading: 'Aks Aralığı',
       label: 'Aks Aralığı (cm)',
       preview: [{ label: 'Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
       production: (p) => {

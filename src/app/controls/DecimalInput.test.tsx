@@ -154,3 +154,16 @@ describe('leaving the field', () => {
     expect(input.value).toBe('3');
   });
 });
+
+describe('bounds as hints', () => {
+  it.each<[string, Harness, string, number[], string | null, string | undefined]>([
+    ['below the minimum: reported as typed, marked', { initial: 5, min: 1 }, '0', [0], 'true', 'En az 1'],
+    ['above the maximum: reported as typed, marked', { initial: 2, min: 1, max: 4 }, '9', [9], 'true', 'En çok 4'],
+    ['within them: named in the tooltip', { initial: 2, min: 1, max: 4 }, '3', [3], null, 'En az 1, en çok 4'],
+    ['within them, beside the field\'s own tooltip', { initial: 2, min: 0, title: 'Sefer' }, '3', [3], null, 'Sefer\nEn az 0'],
+  ])('%s', (_case, harness, typed, reported, invalid, title) => {
+    const field = renderField({ ...harness, boundsAsHints: true });
+    field.type(typed);
+    expect([field.reported, field.input.getAttribute('aria-invalid'), field.input.title]).toEqual([reported, invalid, title]);
+  });
+});

@@ -15,6 +15,11 @@ export type DecimalInputProps = InputAttributes & {
   /** What an empty field reports; NaN for callers that tell an empty field from 0. */
   readonly emptyValue?: number;
   readonly zeroAsEmpty?: boolean;
+  /**
+   * The bounds are hints only: the field names them in its tooltip and marks a number outside them,
+   * but reports every number as typed, so whoever receives it decides (and says why it refuses).
+   */
+  readonly boundsAsHints?: boolean;
 };
 
 type Bounds = Pick<DecimalInputProps, 'min' | 'max' | 'emptyValue'>;
@@ -36,6 +41,19 @@ function decimalTextProblem(text: string, bounds: Pick<DecimalInputProps, 'min' 
   return undefined;
 }
 
+/** The bounds in words, "En az 1, en çok 5"; undefined without bounds. */
+export function decimalBoundsHint(bounds: Pick<DecimalInputProps, 'min' | 'max'>): string | undefined {
+  const parts = [
+    ...(bounds.min !== undefined ? [`En az ${formatBound(bounds.min)}`] : []),
+    ...(bounds.max !== undefined ? [`${bounds.min !== undefined ? 'en' : 'En'} çok ${formatBound(bounds.max)}`] : []),
+  ];
+  return parts.length === 0 ? undefined : parts.join(', ');
+}
+
+/** A field's own tooltip with the bounds on a line of their own. */
+const hintedTitle = (title: string | undefined, hint: string | undefined): string | undefined =>
+  title === undefined ? hint : hint === undefined ? title : `${title}\n${hint}`;
+
 /** The number a typed text reports, or undefined when it reports nothing. */
 function readTypedDecimal(text: string, bounds: Bounds): number | undefined {
   if (text.trim() === '') return bounds.emptyValue ?? 0;
@@ -46,7 +64,7 @@ function readTypedDecimal(text: string, bounds: Bounds): number | undefined {
   return read;
 }
 
-export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAsEmpty = false, onWheel, onBlur, title, ...rest }: DecimalInputProps) {
+export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAsEmpty = false, boundsAsHints = false, onWheel, onBlur, title, ...rest }: DecimalInputProps) {
   const [text, setText] = useState(() => formatDecimalText(value, zeroAsEmpty));
   const [received, setReceived] = useState(value);
 
@@ -78,13 +96,13 @@ export function DecimalInput({ value, onChange, min, max, emptyValue = 0, zeroAs
       inputMode="decimal"
       value={text}
       aria-invalid={problem !== undefined ? true : rest['aria-invalid']}
-      title={problem ?? title}
+      title={problem ?? (boundsAsHints ? hintedTitle(title, decimalBoundsHint({ min, max })) : title)}
       onWheel={onWheelBlur}
       onBlur={onLeave}
       onChange={(event) => {
         const typed = event.target.value;
         setText(typed);
-        const read = readTypedDecimal(typed, { min, max, emptyValue });
+        const read = readTypedDecimal(typed, boundsAsHints ? { emptyValue } : { min, max, emptyValue });
         if (read !== undefined) onChange(read);
       }}
     />

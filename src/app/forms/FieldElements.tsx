@@ -1,6 +1,8 @@
 // The field elements of the project form: a free-text field with suggestions, a number field with its
 // unit and hint, and the dilatation toggle with its count.
-import { useId } from 'react';
+import { useId, useState } from 'react';
+import type { NumberBounds } from '../../model/project/projectBounds';
+import { parseDecimalText } from '../../shared/numbers';
 import { DecimalInput } from '../controls/DecimalInput';
 
 /** The suggestion list's element id: "list-" and the label, white space runs as "-", lower case. */
@@ -47,10 +49,14 @@ type NumberFieldProps = {
   readonly unit?: string;
   /** The name a failed check of the form points at. */
   readonly field?: string;
+  /** The field's limits from the project bounds: a typed number above `max` keeps `max`, and `overMessage` says why. */
+  readonly bounds?: Pick<NumberBounds, 'max'> & { readonly overMessage: string };
 };
 
-export function NumberField({ label, hint, value, onChange, required, unit, field }: NumberFieldProps) {
+export function NumberField({ label, hint, value, onChange, required, unit, field, bounds }: NumberFieldProps) {
   const id = useId();
+  const [typed, setTyped] = useState('');
+  const over = bounds !== undefined && parseDecimalText(typed) > bounds.max;
   return (
     <div className="form-field">
       <label className="form-field-label" htmlFor={id}>
@@ -68,11 +74,19 @@ export function NumberField({ label, hint, value, onChange, required, unit, fiel
         value={value}
         onChange={onChange}
         min={0}
+        max={bounds?.max}
         zeroAsEmpty
         required={required}
-        aria-describedby={hint ? `${id}-hint` : undefined}
+        aria-describedby={[hint ? `${id}-hint` : '', over ? `${id}-over` : ''].filter(Boolean).join(' ') || undefined}
         data-check-field={field}
+        onInput={bounds ? (event) => setTyped(event.currentTarget.value) : undefined}
+        onBlur={bounds ? () => setTyped('') : undefined}
       />
+      {over && (
+        <span className="form-field-error" id={`${id}-over`} role="alert">
+          {bounds.overMessage}
+        </span>
+      )}
     </div>
   );
 }

@@ -39,6 +39,20 @@ describe('typing the building inputs', () => {
     expect(field('Yapı Yüksekliği').value).toBe('7,5');
   });
 
+  it.each([
+    ['Kat Sayısı', { mezzanineStatus: 'var' as const, mezzanineFloors: [{ height: 3, loadKg: 0 }] }, '20000', 'Kat sayısı en çok 10 olabilir.', () => details().mezzanineFloors.length, 10],
+    ['Vinç Kapasitesi', { craneBracketStatus: 'var' as const }, '99999999', 'Vinç kapasitesi en çok 100 ton olabilir.', () => details().craneCapacityTon, 100],
+  ])('keeps %s within its bound and says so while the larger number stands in the field', (label, patch, text, message, stored, kept) => {
+    setDetails(patch);
+    renderForm();
+    fireEvent.input(field(label), { target: { value: text } });
+    expect(stored()).toBe(kept);
+    expect(alert()).toBe(message);
+    fireEvent.blur(field(label));
+    expect(alert()).toBeNull();
+    expect(field(label).value).toBe(String(kept));
+  });
+
   it('leaves the store and the text as they were when a number cannot be read', () => {
     setDetails({ buildingLength: 12 });
     renderForm();
@@ -85,7 +99,7 @@ describe('"Çizime Geç"', () => {
   });
 
   it('passes on drawable inputs: stores them, adds the missing loads, names them for the drawing page and goes on', () => {
-    setDetails({ ...DRAWABLE, snowLoad: 75, mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }], craneBracketStatus: 'var', craneBracketHeight: 60, craneCapacityTon: 10 });
+    setDetails({ ...DRAWABLE, snowLoad: 75, mezzanineStatus: 'var', mezzanineFloors: [{ height: 4, loadKg: 500 }], craneBracketStatus: 'var', craneBracketHeight: 600, craneCapacityTon: 10 });
     const goNext = renderForm();
     moveOn();
     expect(goNext).toHaveBeenCalledOnce();

@@ -5,7 +5,11 @@ import { FACADE_PANEL_INSTALLATION_SYSTEM_LABELS, FACADE_PANEL_INSTALLATION_SYST
 import { GUSE_MATERIAL_LABELS, GUSE_MATERIALS, GUSE_SYSTEM_LABELS, GUSE_SYSTEMS, type GuseMaterial } from '../../model/library/guseTypes';
 import { FOUNDATION_STATUS_LABELS, FOUNDATION_STATUSES, hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { FacadePanelInstallationSystem, FoundationStatus, PresenceStatus, ProjectDetails } from '../../model/project/projectTypes';
+import { PROJECT_BOUND_TEXTS, PROJECT_BOUNDS } from '../../model/project/projectBounds';
 import { NumberField } from './FieldElements';
+
+const FLOOR_COUNT_BOUNDS = { max: PROJECT_BOUNDS.mezzanineFloorCount.max, overMessage: PROJECT_BOUND_TEXTS.floorCount };
+const CRANE_CAPACITY_BOUNDS = { max: PROJECT_BOUNDS.craneCapacityTon.max, overMessage: PROJECT_BOUND_TEXTS.craneCapacity };
 import { floorCountPatch, floorPatch, gusePreferencePatch, mezzanineStatusPatch } from './projectPatches';
 import type { ChangeDetails } from './ProjectSpacingBlock';
 
@@ -54,7 +58,9 @@ export function MezzanineBlock({ details, change }: BlockProps) {
     <FormSection title="Arakat Bilgileri">
       <div className="form-grid">
         <SelectField label="Arakat Durumu" value={details.mezzanineStatus} options={PRESENCE_OPTIONS} onChange={(s) => change((d) => mezzanineStatusPatch(d, s as PresenceStatus))} />
-        {details.mezzanineStatus === 'var' && <NumberField label="Kat Sayısı" field="mezzanineFloorCount" value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />}
+        {details.mezzanineStatus === 'var' && (
+          <NumberField label="Kat Sayısı" field="mezzanineFloorCount" bounds={FLOOR_COUNT_BOUNDS} value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />
+        )}
       </div>
       {details.mezzanineStatus === 'var' && (
         <div className="form-grid">
@@ -90,8 +96,22 @@ export function CraneBlock({ details, change }: BlockProps) {
         />
         {details.craneBracketStatus === 'var' && (
           <>
-            <NumberField label="Vinç Gusesi Yüksekliği" field="craneBracketHeight" unit="cm" value={details.craneBracketHeight} onChange={(v) => change(() => ({ craneBracketHeight: v }))} />
-            <NumberField label="Vinç Kapasitesi" unit="ton" value={details.craneCapacityTon} onChange={(v) => change(() => ({ craneCapacityTon: v }))} />
+            <NumberField
+              label="Vinç Gusesi Yüksekliği"
+              field="craneBracketHeight"
+              hint={PROJECT_BOUND_TEXTS.craneBracketHint}
+              unit="cm"
+              value={details.craneBracketHeight}
+              onChange={(v) => change(() => ({ craneBracketHeight: v }))}
+            />
+            <NumberField
+              label="Vinç Kapasitesi"
+              field="craneCapacityTon"
+              bounds={CRANE_CAPACITY_BOUNDS}
+              unit="ton"
+              value={details.craneCapacityTon}
+              onChange={(v) => change(() => ({ craneCapacityTon: v }))}
+            />
           </>
         )}
       </div>

@@ -5,6 +5,7 @@ import { craneCapacityOrNull, mezzanineLoadOrNull } from '../../engineering/matc
 import { countEffectiveBays, countEffectiveSpans } from '../../model/grid/grid';
 import { toLoadComponents, type LoadRequirement } from '../../model/library/loads';
 import { hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
+import { buildingTopM, PROJECT_BOUND_TEXTS, PROJECT_BOUNDS } from '../../model/project/projectBounds';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
 import { sumList } from './listFitting';
@@ -72,6 +73,8 @@ const floorsOn = (d: ProjectDetails) => d.mezzanineStatus === 'var';
 
 type Floor = ProjectDetails['mezzanineFloors'][number];
 const notIncreasing = (d: ProjectDetails) => (f: Floor, i: number) => i > 0 && !(f.height > d.mezzanineFloors[i - 1]!.height);
+/** A floor must stand under the roof; a building without a height yet has its own check. */
+const underRoofNot = (d: ProjectDetails) => (f: Floor) => buildingTopM(d) > 0 && !(f.height < buildingTopM(d));
 
 const CHECKS: readonly Check[] = [
   [(d) => d.name.trim() === '', fixed('Proje adı zorunludur.'), at('name')],
@@ -94,7 +97,23 @@ const CHECKS: readonly Check[] = [
     fixed('Arakat katları, kotlarına göre artan sırada olmalıdır.'),
     (d) => `mezzanineFloors.${firstIndex(d.mezzanineFloors, notIncreasing(d))}.height`,
   ],
+  [(d) => floorsOn(d) && d.mezzanineFloors.length > PROJECT_BOUNDS.mezzanineFloorCount.max, fixed(PROJECT_BOUND_TEXTS.floorCount), at('mezzanineFloorCount')],
+  [
+    (d) => floorsOn(d) && d.mezzanineFloors.some(underRoofNot(d)),
+    (d) => {
+      const i = firstIndex(d.mezzanineFloors, underRoofNot(d));
+      return PROJECT_BOUND_TEXTS.floorHeight(i + 1, d.mezzanineFloors[i]!.height, buildingTopM(d));
+    },
+    (d) => `mezzanineFloors.${firstIndex(d.mezzanineFloors, underRoofNot(d))}.height`,
+  ],
   [(d) => d.craneBracketStatus === 'var' && missing(d.craneBracketHeight), fixed('Vinç gusesi "Var" seçildiğinde yükseklik girilmelidir.'), at('craneBracketHeight')],
+  [(d) => d.craneBracketStatus === 'var' && d.craneBracketHeight < PROJECT_BOUNDS.craneBracketHeightCm.min, fixed(PROJECT_BOUND_TEXTS.craneBracketLow), at('craneBracketHeight')],
+  [
+    (d) => d.craneBracketStatus === 'var' && buildingTopM(d) > 0 && !(d.craneBracketHeight < buildingTopM(d) * 100),
+    (d) => PROJECT_BOUND_TEXTS.craneBracketHigh(d.craneBracketHeight, buildingTopM(d)),
+    at('craneBracketHeight'),
+  ],
+  [(d) => d.craneBracketStatus === 'var' && d.craneCapacityTon > PROJECT_BOUNDS.craneCapacityTon.max, fixed(PROJECT_BOUND_TEXTS.craneCapacity), at('craneCapacityTon')],
   [(d) => hasTekilTemel(d.foundationStatus) && missing(d.foundationWidth), fixed('Tekil Temel seçildiğinde temel eni girilmelidir.'), at('foundationWidth')],
   [(d) => hasTekilTemel(d.foundationStatus) && missing(d.foundationLength), fixed('Tekil Temel seçildiğinde temel uzunluğu girilmelidir.'), at('foundationLength')],
   [(d) => hasTekilTemel(d.foundationStatus) && missing(d.foundationHeight), fixed('Tekil Temel seçildiğinde temel yüksekliği girilmelidir.'), at('foundationHeight')],

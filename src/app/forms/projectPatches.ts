@@ -5,6 +5,7 @@ import type { GuseMaterial, GuseSystem } from '../../model/library/guseTypes';
 import { hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { FoundationStatus, MezzanineFloorInput, PresenceStatus, ProjectDetails, SpacingMode } from '../../model/project/projectTypes';
 import { fitListToCount, fitMezzanineFloors, fitSpacingList, keepIndexesBelow } from './listFitting';
+import { PROJECT_BOUNDS } from '../../model/project/projectBounds';
 
 export type DetailsPatch = Partial<ProjectDetails>;
 export type Axis = 'hol' | 'aralik';
@@ -110,7 +111,8 @@ export function mezzanineStatusPatch(d: ProjectDetails, status: PresenceStatus):
 }
 
 export function floorCountPatch(d: ProjectDetails, typed: number): DetailsPatch {
-  return { mezzanineFloors: fitMezzanineFloors(Math.max(1, wholeCount(typed)), d.mezzanineFloors) };
+  const { min, max } = PROJECT_BOUNDS.mezzanineFloorCount;
+  return { mezzanineFloors: fitMezzanineFloors(Math.min(max, Math.max(min, wholeCount(typed))), d.mezzanineFloors) };
 }
 
 export function floorPatch(d: ProjectDetails, index: number, field: keyof MezzanineFloorInput, value: number): DetailsPatch {

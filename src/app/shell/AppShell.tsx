@@ -1,10 +1,12 @@
 // The frame of the application once the state is loaded: the login screen while nobody is signed in,
 // else the sidebar, header, stepper and the current page; it remembers the page across restarts.
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { guseRecordOpenPatch } from '../../costing/cost/costStops';
 import { findSignedInUser } from '../../model/settings/users';
 import { systemNowIso } from '../../shared/runtime';
 import { DialogHost } from '../dialogs/DialogHost';
 import { PersistenceNotice } from '../persistence/PersistenceNotice';
+import { ProjectLoadNotice } from '../projects/ProjectLoadNotice';
 import { ProjectWorkspaceBar } from '../projects/ProjectWorkspaceBar';
 import { UnsavedChangesDialog } from '../projects/UnsavedChangesDialog';
 import { hasUnsavedChanges } from '../savedProjects';
@@ -154,7 +156,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
           />
         );
       case 'library':
-        return <LibraryPage />;
+        return <LibraryPage focusItemId={shell.libraryFocusItemId} />;
       case 'users':
         return <UsersPage />;
       case 'settings':
@@ -179,6 +181,14 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
             goNext={(quoteId) => {
               setShell((s) => ({ ...s, quoteFromCost: quoteId }));
               navigate('offer');
+            }}
+            onOpenGuseEditor={(stop) => {
+              const store = useAppStore.getState();
+              const item = store.itemLibrary.find((candidate) => candidate.id === stop.libraryItemId);
+              if (!item) return;
+              store.updateItemLibrary(item.id, guseRecordOpenPatch(stop, item));
+              navigate('library');
+              setShell((s) => ({ ...s, libraryFocusItemId: item.id }));
             }}
           />
         );
@@ -218,6 +228,7 @@ function ShellFrame({ shell, setShell, navigate, flags, userLabel }: FrameProps)
       )}
       <main className="shell-main">
         <PersistenceNotice />
+        <ProjectLoadNotice />
         {page !== 'home' && <ShellHeader onBack={workflow ? () => navigate(previousPage(workflow)) : null} logoDataUrl={logoDataUrl} />}
         {workflow && <WorkflowStepper current={workflow} onNavigate={navigate} />}
         {(workflow || page === 'projects') && <ProjectWorkspaceBar lastStep={shell.lastStep} />}

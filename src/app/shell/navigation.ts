@@ -29,17 +29,19 @@ export type ShellState = {
   readonly lastStep: ProjectStep;
   /** The quote the cost page has just made, shown by the offer page. */
   readonly quoteFromCost: string | null;
+  /** The element type the library opens at once; any other navigation clears it. */
+  readonly libraryFocusItemId: string | null;
   readonly pending: PendingNavigation | null;
   readonly sidebarExpanded: boolean;
 };
 
 export function initialShellState(page: WizardStep, resumeStep: ProjectStep): ShellState {
-  return { page, lastStep: isProjectStep(page) ? page : resumeStep, quoteFromCost: null, pending: null, sidebarExpanded: page === 'home' };
+  return { page, lastStep: isProjectStep(page) ? page : resumeStep, quoteFromCost: null, libraryFocusItemId: null, pending: null, sidebarExpanded: page === 'home' };
 }
 
 /** Every navigation: the page, the last step when it is one, the sidebar open exactly on home. */
 export function goToPage(state: ShellState, page: WizardStep): ShellState {
-  return { ...state, page, lastStep: isProjectStep(page) ? page : state.lastStep, sidebarExpanded: page === 'home' };
+  return { ...state, page, lastStep: isProjectStep(page) ? page : state.lastStep, libraryFocusItemId: null, sidebarExpanded: page === 'home' };
 }
 
 export type ShellRights = { readonly userManagement: boolean; readonly customersView: boolean; readonly quotesView: boolean };

@@ -41,7 +41,7 @@ export type LibrarySet = {
   readonly celikHasirLibrary: readonly StoredCelikHasirRecord[];
 };
 
-/** The 18 slices, in the order of the state object. */
+/** The 20 slices, in the order of the state object. */
 export type AppSlices = {
   activeProject: ActiveProject;
   appSettings: AppSettings;
@@ -52,6 +52,10 @@ export type AppSlices = {
   materialLibrary: readonly MaterialItem[];
   loadLibrary: readonly LoadRecord[];
   lastAutoCreatedLoadNames: readonly string[];
+  /** What loading the active project dropped or clamped, until the notice is closed; not saved. */
+  projectLoadNotes: readonly string[];
+  /** The same for each saved project loaded at start, by id, shown when that project is opened; not saved. */
+  savedProjectLoadNotes: Readonly<Record<string, readonly string[]>>;
   celikHasirLibrary: readonly StoredCelikHasirRecord[];
   defaultDonatiByCategory: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   customerLibrary: readonly CustomerRecord[];
@@ -73,6 +77,7 @@ export type ProjectActions = {
   deleteSavedProject: (id: string) => ActionResult;
   setCustomer: (customer: ActiveProject['customer']) => void;
   setProjectDetails: (details: ActiveProject['project']) => void;
+  dismissProjectLoadNotes: () => void;
 };
 
 export type UserActions = {

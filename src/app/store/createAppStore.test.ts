@@ -234,6 +234,25 @@ describe('loading a stored state', () => {
     check(store);
   });
 
+  it('says what a stored project beyond the bounds lost, for the open one at once and for a saved one when it is opened', async () => {
+    const floors = Array.from({ length: 20000 }, (_, i) => ({ height: i + 1, loadKg: 0 }));
+    const huge = { project: { mezzanineStatus: 'var', mezzanineFloors: floors } };
+    const at = '2026-12-01T00:00:00.000Z';
+    const saved = { id: 'p1', name: 'Büyük', createdAt: at, updatedAt: at, lastOpenedAt: at, lastStep: 'project', snapshot: { meta: {}, customer: {}, drawing: {}, items: [], ...huge } };
+    const { store } = makeStore(envelope({ activeProject: huge, savedProjects: [saved] }));
+    await store.persist.rehydrate();
+    const note = 'Kayıtlı 20.000 arakat katından ilk 10 tanesi alındı; fazlası atıldı.';
+    expect(store.getState().projectLoadNotes).toEqual([note]);
+    expect(store.getState().activeProject.project.mezzanineFloors).toHaveLength(10);
+    store.getState().dismissProjectLoadNotes();
+    expect(store.getState().projectLoadNotes).toEqual([]);
+    store.getState().openSavedProject('p1');
+    expect(store.getState().projectLoadNotes).toEqual([note]);
+    store.getState().startNewProject();
+    store.getState().openSavedProject('p1');
+    expect(store.getState().projectLoadNotes).toEqual([]);
+  });
+
   it('keeps a stored sign-in of an active user', async () => {
     const { store } = makeStore(envelope({ users: [storedUser], currentUserId: 'u1' }));
     await store.persist.rehydrate();

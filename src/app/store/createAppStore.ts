@@ -56,6 +56,8 @@ export function createInitialSlices(runtime: Runtime): AppSlices {
     materialLibrary: DEFAULT_MATERIAL_LIBRARY,
     loadLibrary: [],
     lastAutoCreatedLoadNames: [],
+    projectLoadNotes: [],
+    savedProjectLoadNotes: {},
     celikHasirLibrary: [],
     defaultDonatiByCategory: {},
     customerLibrary: [],

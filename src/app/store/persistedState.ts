@@ -15,7 +15,7 @@ import {
   toIsoOrDefault, type SavedProjectRecord,
 } from '../savedProjects';
 import { globalLibrariesOf, type AppSlices, type AppState } from './appState';
-import { loadProjectSnapshot } from './projectActions';
+import { readProjectSnapshotForState } from './projectActions';
 
 export const APP_STATE_STORAGE_KEY = 'brevantix-app-state';
 /** The envelope version the store writes; the host takes no other on a save. */
@@ -102,10 +102,19 @@ export function migratePersistedState(stored: unknown, version: number, runtime:
 }
 
 export function hydrateSavedProjects(stored: unknown, state: AppSlices, runtime: Runtime): SavedProjectRecord[] {
-  return normalizeSavedProjects(stored).map((record) => {
-    const snapshot = loadProjectSnapshot(record.snapshot, state, { runtime });
+  return hydrateSavedProjectsWithNotes(stored, state, runtime).records;
+}
+
+/** The saved projects loaded, and by project id what loading each one dropped or clamped, for when it is opened. */
+export function hydrateSavedProjectsWithNotes(stored: unknown, state: AppSlices, runtime: Runtime) {
+  const notes: Record<string, readonly string[]> = {};
+  const records = normalizeSavedProjects(stored).map((record): SavedProjectRecord => {
+    const loaded = readProjectSnapshotForState(record.snapshot, state, { runtime });
+    if (loaded.notes.length > 0) notes[record.id] = loaded.notes;
+    const snapshot = loaded.activeProject;
     return { ...record, snapshot: { ...snapshot, meta: { ...snapshot.meta, id: record.id, createdAt: record.createdAt, updatedAt: record.updatedAt } } };
   });
+  return { records, notes };
 }
 
 const isPresent = (v: unknown) => v !== undefined && v !== null;
@@ -121,15 +130,18 @@ export function mergePersistedAppState(persisted: unknown, current: AppState, ru
   const materialSource = Array.isArray(p.materialLibrary) && p.materialLibrary.length > 0 ? p.materialLibrary : firm.materialLibrary;
   const itemLibrary = normalizeItemLibrary(itemSource, runtime.createId);
   const libraries = { ...current, libraryStash: null, itemLibrary };
-  const savedProjects = hydrateSavedProjects(p.savedProjects, libraries, runtime);
+  const { records: savedProjects, notes: savedProjectLoadNotes } = hydrateSavedProjectsWithNotes(p.savedProjects, libraries, runtime);
   const users = Array.isArray(p.users) ? (p.users as AppState['users']) : current.users;
   const roles = Array.isArray(p.roles) && p.roles.length > 0 ? (p.roles as AppState['roles']) : current.roles;
   const storedUserId = typeof p.currentUserId === 'string' ? p.currentUserId : null;
   // A stored sign-in of a user who is gone or inactive counts as nobody signed in.
   const currentUserId = findSignedInUser({ users, roles, currentUserId: storedUserId }) ? storedUserId : null;
+  const loaded = isPresent(p.activeProject) ? readProjectSnapshotForState(p.activeProject, libraries, { runtime }) : { activeProject: createEmptyProject(runtime), notes: [] };
   return {
     ...current,
-    activeProject: isPresent(p.activeProject) ? loadProjectSnapshot(p.activeProject, libraries, { runtime }) : createEmptyProject(runtime),
+    activeProject: loaded.activeProject,
+    projectLoadNotes: loaded.notes,
+    savedProjectLoadNotes,
     savedProjects,
     activeSavedProjectId: typeof p.activeSavedProjectId === 'string' && savedProjects.some((r) => r.id === p.activeSavedProjectId) ? p.activeSavedProjectId : null,
     appSettings: normalizeAppSettings(p.appSettings),

@@ -1,7 +1,7 @@
 // Starting, saving, opening, renaming, duplicating and deleting projects; the two form setters.
 import { applyCompanyCostDefaults } from '../../model/costStudy/costStudyDefaults';
 import { createEmptyProject } from '../../model/project/project';
-import { normalizeProjectSnapshot } from '../../model/load/projectSnapshot';
+import { readProjectSnapshot } from '../../model/load/projectSnapshot';
 import type { ActiveProject } from '../../model/project/projectTypes';
 import { fail, failValidation, ok } from '../../shared/result';
 import { copySavedProject, createProjectId, createSavedProject, type SavedProjectRecord } from '../savedProjects';
@@ -19,7 +19,11 @@ function createNewProjectForState(state: Pick<AppSlices, 'appSettings'>, ctx: Pi
 }
 
 export function loadProjectSnapshot(stored: unknown, state: AppSlices, ctx: Pick<StoreContext, 'runtime'>): ActiveProject {
-  return normalizeProjectSnapshot(stored, { runtime: ctx.runtime, itemLibrary: globalLibrariesOf(state).itemLibrary });
+  return readProjectSnapshotForState(stored, state, ctx).activeProject;
+}
+
+export function readProjectSnapshotForState(stored: unknown, state: AppSlices, ctx: Pick<StoreContext, 'runtime'>) {
+  return readProjectSnapshot(stored, { runtime: ctx.runtime, itemLibrary: globalLibrariesOf(state).itemLibrary });
 }
 
 function replaceOrPrepend(list: readonly SavedProjectRecord[], record: SavedProjectRecord): SavedProjectRecord[] {
@@ -32,7 +36,7 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
   const { get, set, runtime } = ctx;
   return {
     startNewProject() {
-      set({ activeProject: createNewProjectForState(get(), ctx), activeSavedProjectId: null });
+      set({ activeProject: createNewProjectForState(get(), ctx), activeSavedProjectId: null, projectLoadNotes: [] });
       return ok();
     },
 
@@ -66,13 +70,17 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
       const record = state.savedProjects.find((r) => r.id === id);
       if (!record) return fail(PROJECT_MESSAGES.notFound);
       const now = runtime.nowIso();
-      const loaded = loadProjectSnapshot(record.snapshot, state, ctx);
+      const loaded = readProjectSnapshotForState(record.snapshot, state, ctx);
+      // A record clamped when the state was loaded already holds the bounded values: its notes wait here.
+      const { [id]: heldNotes = [], ...otherNotes } = state.savedProjectLoadNotes;
       // The record keeps the loaded form too, as a start leaves every record: the loader rebuilds what derives
       // from the project, so the raw snapshot would never match the opened project and it would read as changed.
       set({
-        activeProject: loaded,
+        activeProject: loaded.activeProject,
+        projectLoadNotes: loaded.notes.length > 0 ? loaded.notes : heldNotes,
+        savedProjectLoadNotes: otherNotes,
         activeSavedProjectId: id,
-        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now, snapshot: loaded } : r)),
+        savedProjects: state.savedProjects.map((r) => (r.id === id ? { ...r, lastOpenedAt: now, snapshot: loaded.activeProject } : r)),
       });
       return ok({ lastStep: record.lastStep });
     },
@@ -114,6 +122,10 @@ export function createProjectActions(ctx: StoreContext): ProjectActions {
 
     setProjectDetails(details) {
       set((s) => ({ activeProject: stampProject({ ...s.activeProject, project: details }, runtime.nowIso()) }));
+    },
+
+    dismissProjectLoadNotes() {
+      set({ projectLoadNotes: [] });
     },
   };
 }

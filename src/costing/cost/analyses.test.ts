@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type * as Registry from '../../engineering/calculators/registry';
 import { computeProjectAreas } from '../../model/sections/projectAreas';
-import { ANALYSIS_REASONS, ratioAnalysis } from './analyses';
+import { analysisDecimals, ANALYSIS_REASONS, ratioAnalysis } from './analyses';
 import type { CostCalculationResult } from './costEngine';
 import { calculate, concreteOnly, consumable, costProject, costRow, price, systemMaterials, mockEngineeringPerTest } from './testFixtures';
 
@@ -104,5 +104,13 @@ describe('cost analyses', () => {
     ]);
     expect(a['group-m3-cost-temel']).toMatchObject({ label: 'Temel Sistemi m³ Maliyeti', value: expect.closeTo(15000 / 3, 9), unit: 'TL/m³' });
     expect(a['foundation-concrete']?.value).toBe(3);
+  });
+
+  it('reads every money figure to two decimals and the quantities to three', () => {
+    const a = calculate({ rows: [[costRow('b', 'bk', 2), concreteOnly('bk', 1.5, 'C30')]] }).analyses;
+    const money = a.filter((analysis) => analysisDecimals(analysis) === 2).map((analysis) => analysis.unit);
+    expect(new Set(money)).toEqual(new Set(['TL', 'TL/m³', 'TL/sefer']));
+    expect(a.filter((analysis) => /TL/.test(analysis.unit)).every((analysis) => analysisDecimals(analysis) === 2)).toBe(true);
+    expect(analysisDecimals({ unit: 'm³/m²' })).toBe(3);
   });
 });

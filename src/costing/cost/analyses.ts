@@ -15,6 +15,15 @@ export type CostAnalysis = {
   readonly unavailableReason?: string;
 };
 
+/** The money units of the figures: read to two decimals, as the other money of the study. */
+export const MONEY_UNITS = { total: 'TL', perM3: 'TL/m³', perTrip: 'TL/sefer' } as const;
+const MONEY_UNIT_SET: ReadonlySet<string> = new Set(Object.values(MONEY_UNITS));
+
+/** Decimals a figure is shown with: money to the kuruş, quantities to three places. */
+export function analysisDecimals(analysis: Pick<CostAnalysis, 'unit'>): number {
+  return MONEY_UNIT_SET.has(analysis.unit) ? 2 : 3;
+}
+
 /** Sums over the valid rows of each group, per-unit values times the row's quantity. */
 export type GroupQuantityTotals = Record<CostGroup, { concreteM3: number; rebarKg: number; physicalWeightKg: number }>;
 
@@ -83,10 +92,10 @@ function groupM3Cost(group: Exclude<CostGroup, 'unmapped'>, summaries: GroupCost
   const key = `group-m3-cost-${group}`;
   const label = GROUP_M3_LABELS[group];
   const summary = summaries[group];
-  if (!summary.hasAnyRow) return unavailable(key, label, 'TL/m³', ANALYSIS_REASONS.noRow);
-  if (summary.hasMissingPrice) return unavailable(key, label, 'TL/m³', ANALYSIS_REASONS.groupMissingPrice);
-  if (!(summary.netConcreteM3 > COST_EPSILON)) return unavailable(key, label, 'TL/m³', ANALYSIS_REASONS.groupNoConcrete);
-  return computed(key, label, summary.directCostTl / summary.netConcreteM3, 'TL/m³');
+  if (!summary.hasAnyRow) return unavailable(key, label, MONEY_UNITS.perM3, ANALYSIS_REASONS.noRow);
+  if (summary.hasMissingPrice) return unavailable(key, label, MONEY_UNITS.perM3, ANALYSIS_REASONS.groupMissingPrice);
+  if (!(summary.netConcreteM3 > COST_EPSILON)) return unavailable(key, label, MONEY_UNITS.perM3, ANALYSIS_REASONS.groupNoConcrete);
+  return computed(key, label, summary.directCostTl / summary.netConcreteM3, MONEY_UNITS.perM3);
 }
 
 function wastePairs(line: CostLine): CostAnalysis[] {
@@ -94,8 +103,8 @@ function wastePairs(line: CostLine): CostAnalysis[] {
   return [
     computed(`waste-quantity-${id}`, `${line.name} fire miktarı`, line.fireQuantity, line.unit),
     line.fireCostTl === null
-      ? unavailable(`waste-cost-${id}`, `${line.name} fire maliyeti`, 'TL', ANALYSIS_REASONS.noPrice)
-      : computed(`waste-cost-${id}`, `${line.name} fire maliyeti`, line.fireCostTl, 'TL'),
+      ? unavailable(`waste-cost-${id}`, `${line.name} fire maliyeti`, MONEY_UNITS.total, ANALYSIS_REASONS.noPrice)
+      : computed(`waste-cost-${id}`, `${line.name} fire maliyeti`, line.fireCostTl, MONEY_UNITS.total),
   ];
 }
 
@@ -106,12 +115,12 @@ function craneAnalyses(input: AnalysisInput): CostAnalysis[] {
   if (input.billedCraneDays <= 0) craneCostTl = 0;
   else if (input.craneLine === null || input.craneLine.amountTl === null) {
     return [
-      unavailable('crane-cost', costLabel, 'TL', ANALYSIS_REASONS.noCranePrice),
+      unavailable('crane-cost', costLabel, MONEY_UNITS.total, ANALYSIS_REASONS.noCranePrice),
       unavailable('crane-cost-percent', percentLabel, '%', ANALYSIS_REASONS.noCranePrice),
     ];
   } else craneCostTl = input.craneLine.amountTl;
   return [
-    computed('crane-cost', costLabel, craneCostTl, 'TL'),
+    computed('crane-cost', costLabel, craneCostTl, MONEY_UNITS.total),
     ratioAnalysis('crane-cost-percent', percentLabel, craneCostTl, input.directCostTl, '%', ANALYSIS_REASONS.noDirectCost, 100),
   ];
 }
@@ -147,7 +156,7 @@ export function buildCostAnalyses(input: AnalysisInput): CostAnalysis[] {
     computed('installation-ton', 'Montaj tonajı', input.installationTon, 'ton'),
     computed('raw-crane-days', 'Ham vinç çalışma süresi', input.rawCraneDays, 'gün'),
     computed('billed-crane-days', 'Faturalandırılan vinç süresi', input.billedCraneDays, 'gün'),
-    ratioAnalysis('transport-average', 'Nakliye başına ortalama maliyet', input.transportCostTl, input.transportCount, 'TL/sefer', R.noTransportCount),
+    ratioAnalysis('transport-average', 'Nakliye başına ortalama maliyet', input.transportCostTl, input.transportCount, MONEY_UNITS.perTrip, R.noTransportCount),
     ratioAnalysis('material-percent', 'Ana malzeme maliyet yüzdesi', input.materialCostTl, direct, '%', R.noDirectCost, 100),
     ratioAnalysis('labor-percent', 'İşçilik maliyet yüzdesi', input.laborCostTl, direct, '%', R.noDirectCost, 100),
     ratioAnalysis('consumable-percent', 'Sarf maliyet yüzdesi', input.consumableCostTl, direct, '%', R.noDirectCost, 100),

@@ -34,6 +34,9 @@ mockEngineeringPerTest();
 
 type Setup = CostSetup;
 
+const NO_PLAN = `${COST_ENGINE_MESSAGES.noPlan} ${COST_ENGINE_MESSAGES.noPlanWhere}`;
+const CRANE_CAPACITY = `${COST_ENGINE_MESSAGES.craneCapacity} ${COST_ENGINE_MESSAGES.craneCapacityWhere}`;
+
 /** One unit of a row weighing `weightKg` and carrying nothing else. */
 const weightOnly = (kind: Parameters<typeof engineering>[0], weightKg: number) => engineering(kind, { weightKg });
 
@@ -62,8 +65,8 @@ describe('calculateCostStudy: status and transport need', () => {
     ['only tie beams', [costRow('b', 'bk', 4)], []],
     ['only pads and strips', [costRow('t', 'temel', 6), costRow('s', 'surekli-temel', 2)], []],
     ['a column of quantity 0', [costRow('k', 'kolon', 0)], []],
-    ['a column', [costRow('k', 'kolon', 1)], [COST_ENGINE_MESSAGES.noPlan]],
-    ['a facade panel beside pads', [costRow('t', 'temel', 6), costRow('c', 'cp', 3)], [COST_ENGINE_MESSAGES.noPlan]],
+    ['a column', [costRow('k', 'kolon', 1)], [NO_PLAN]],
+    ['a facade panel beside pads', [costRow('t', 'temel', 6), costRow('c', 'cp', 3)], [NO_PLAN]],
   ])('without a plan, %s', (_name, rows, errors) => {
     const result = calculate({ rows: rows.map((row) => [row, concreteOnly('kolon', 1)]) });
     expect(result.errors).toEqual(errors);
@@ -73,7 +76,7 @@ describe('calculateCostStudy: status and transport need', () => {
     const result = calculate({ rows: [[costRow('k', 'kolon', 1, { code: 'S1' }), concreteOnly('kolon', 1, 'C20/25')]] });
     expect(result.errors).toEqual([
       'S1: Beton hacmi var ancak C25–C50 arasında beton sınıfı seçilmemiş (Ana Gövde).',
-      COST_ENGINE_MESSAGES.noPlan,
+      NO_PLAN,
     ]);
     expect(result.elementLines).toEqual([]);
   });
@@ -98,12 +101,12 @@ describe('calculateCostStudy: status and transport need', () => {
     const spacing = validateProjectSpacing(project);
     expect(spacing.errors.length).toBeGreaterThan(0);
     expect(result.errors).toEqual([
-      ...spacing.errors,
-      'Özel Eleman: Eleman kategorisi maliyet eşleştirmesi için tanınmıyor.',
-      'G1: Maliyet grubu eşleştirilemedi.',
-      COST_ENGINE_MESSAGES.craneCapacity,
+      ...spacing.errors.map((error) => `${error} Proje Bilgileri'nde hol ve aralık ölçülerini düzeltin.`),
+      "Özel Eleman: Eleman kategorisi maliyet eşleştirmesi için tanınmıyor. Eleman Listesi'nde satırın eleman tipini tanınan bir tip olarak seçin.",
+      "G1: Maliyet grubu eşleştirilemedi. Eleman Listesi'nde satırın eleman tipini tanınan bir tip olarak seçin.",
+      CRANE_CAPACITY,
       'Sarf s: Fiyat kaydı var ancak pozitif bir tüketim kuralı tanımlanmamış.',
-      COST_ENGINE_MESSAGES.noPlan,
+      NO_PLAN,
     ]);
     const areas = computeProjectAreas(costProject([], { project }), []);
     expect(result.warnings).toEqual([...spacing.warnings, 'S2: Yaklaşık eşleşme.', ...areas.warnings]);
@@ -140,7 +143,7 @@ describe('crane days', () => {
     ]);
 
     const zero = calculate({ rows, plans: [kolonPlan('k')], study: { craneDailyCapacityTon: 0 } });
-    expect(zero).toMatchObject({ rawCraneDays: 0, billedCraneDays: 0, errors: [COST_ENGINE_MESSAGES.craneCapacity] });
+    expect(zero).toMatchObject({ rawCraneDays: 0, billedCraneDays: 0, errors: [CRANE_CAPACITY] });
     expect(zero.laborLines.map((line) => line.materialItemId)).toEqual(['labor-installation']);
 
     const foundationsOnly = calculate({ rows: [[costRow('t', 'temel', 1), weightOnly('temel', 9000)]], study: { craneDailyCapacityTon: 0 } });
@@ -286,20 +289,30 @@ describe('transport', () => {
   });
 
   it.each([
-    ['a plan with unassigned elements', [truck('a', 'mixed', [], { tripCost: 1, tripCostSource: 'manual' })], { unassignedItems: [{ sourceItemId: 'k', itemType: 'kolon', itemCode: 'S1', itemName: 'Kolon', remainingQuantity: 1, reason: 'ELEMENT_TOO_HEAVY', message: 'Ağır.' }] }, [], [COST_ENGINE_MESSAGES.unassigned]],
+    ['a plan with unassigned elements', [truck('a', 'mixed', [], { tripCost: 1, tripCostSource: 'manual' })], { unassignedItems: [
+        { sourceItemId: 'k', itemType: 'kolon', itemCode: 'S1', itemName: 'Kolon', remainingQuantity: 2, reason: 'MISSING_WEIGHT', message: 'Birim ağırlık hesaplanamadı, sıfır veya negatif.' },
+        { sourceItemId: 'c', itemType: 'cp', itemCode: '', itemName: 'Cephe Paneli', remainingQuantity: 1, reason: 'MANUALLY_UNASSIGNED', message: 'Elle çıkarıldı.' },
+      ] },
+      [],
+      [
+        COST_ENGINE_MESSAGES.unassigned,
+        'Tıra atanamayan: S1 (2 adet) — Birim ağırlık hesaplanamadı, sıfır veya negatif. Ağırlığı hesaplanamayan elemanın yukarıdaki hesap hatasını giderin; plan kendiliğinden yenilenir.',
+        'Tıra atanamayan: Cephe Paneli (1 adet) — Elle çıkarıldı. Nakliye planında elemanı bir tıra atayın.',
+      ],
+    ],
     [
       'two trucks without a trip material',
       [truck('a', 'mixed'), truck('b', 'mixed', [], { sequence: 2 })],
       {},
       [trips[0]!],
-      ['Nakliye maliyeti hesaplanamadı: Normal tır için nakliye fiyat kaydı bulunamadı.', 'Nakliye maliyeti tamamlanamadı: 2 seferin maliyeti sıfır veya geçersiz.'],
+      ['Nakliye maliyeti hesaplanamadı: Normal tır için nakliye fiyat kaydı bulunamadı. Kütüphane → Nakliyeler\'de bu araç sınıfına bir nakliye kaydı ekleyin.', "Nakliye maliyeti tamamlanamadı: 2 seferin maliyeti sıfır veya geçersiz. Seferler: 1, 2. Kütüphane → Nakliyeler'de sefer fiyatını 0'dan büyük girin ya da nakliye planında seferin maliyetini düzeltin."],
     ],
     [
       'three trucks with a trip cost of 0',
       [1, 2, 3].map((n) => truck(`t${n}`, 'mixed', [], { sequence: n, tripCost: 0, tripCostSource: 'manual' })),
       {},
       trips,
-      ['Nakliye maliyeti tamamlanamadı: 3 seferin maliyeti sıfır veya geçersiz.'],
+      ["Nakliye maliyeti tamamlanamadı: 3 seferin maliyeti sıfır veya geçersiz. Seferler: 1, 2, 3. Kütüphane → Nakliyeler'de sefer fiyatını 0'dan büyük girin ya da nakliye planında seferin maliyetini düzeltin."],
     ],
   ] as const)('reports %s', (_name, trucks, patch, tripMaterials, errors) => {
     const result = run(trucks as never, patch as Partial<TransportPlan>, [...systemMaterials(), ...tripMaterials]);

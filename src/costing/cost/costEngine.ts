@@ -33,6 +33,7 @@ import { consumableBasisQuantity, createPriceBook, ruleAppliesTo, type CostRow }
 import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass, type CostQuantityErrorCode } from './costQuantities';
 import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from '../../model/costStudy/costSnapshotTypes';
 import { buildCostElementLines, computeTransportShares, firstText, type GroupCostSummaries } from './elementLines';
+import { COST_STOP_TEXTS, failureWhereText, findGuseStop, type GuseStop } from './costStops';
 
 export type CostCalculationInput = {
   readonly activeProject: ActiveProject;
@@ -65,6 +66,8 @@ export type CostCalculationResult = {
   /** The messages of `codedErrors`, in order, as the screen lists them. */
   readonly errors: readonly string[];
   readonly codedErrors: readonly CostError[];
+  /** The corbel records columns looked for, in row order, for the stop box to open in the library. */
+  readonly guseStops: readonly GuseStop[];
 } & CostFigures;
 
 /** What stopped the study, so a caller can tell one case from another without reading the message. */
@@ -84,6 +87,12 @@ export type CostError = { readonly code: CostErrorCode; readonly message: string
 export const COST_ENGINE_MESSAGES = {
   unmappedGroup: 'Maliyet grubu eşleştirilemedi.',
   craneCapacity: 'Vinç kapasitesi geçersiz: montaj tonajı varken kapasite sıfır veya negatif olamaz.',
+  craneCapacityWhere: 'Bu sayfanın Vinç bölümünde günlük vinç kapasitesini (ton/gün) 0\'dan büyük girin.',
+  spacingWhere: 'Proje Bilgileri\'nde hol ve aralık ölçülerini düzeltin.',
+  unmappedGroupWhere: 'Eleman Listesi\'nde satırın eleman tipini tanınan bir tip olarak seçin.',
+  noPlanWhere: 'Plan, listedeki elemanlardan kendiliğinden oluşturulur: yukarıdaki eleman hatalarını giderin.',
+  zeroTripsWhere: (trips: readonly number[]) =>
+    `Seferler: ${trips.join(', ')}. Kütüphane → Nakliyeler'de sefer fiyatını 0'dan büyük girin ya da nakliye planında seferin maliyetini düzeltin.`,
   ruleMissing: 'Fiyat kaydı var ancak pozitif bir tüketim kuralı tanımlanmamış.',
   noPlan: 'Nakliye maliyeti hesaplanamadı: bu proje için arka plan nakliye planı bulunamadı.',
   unassigned: 'Nakliye maliyeti tamamlanamadı: tıra atanamayan elemanlar var.',
@@ -219,18 +228,23 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const spacing = validateProjectSpacing(activeProject.project);
   const warnings: string[] = [...spacing.warnings];
-  const codedErrors: CostError[] = spacing.errors.map((message) => ({ code: 'spacing', message }));
+  const codedErrors: CostError[] = spacing.errors.map((message) => ({ code: 'spacing', message: `${message} ${COST_ENGINE_MESSAGES.spacingWhere}` }));
   const fail = (code: CostErrorCode, message: string) => void codedErrors.push({ code, message });
+  const guseStops: GuseStop[] = [];
 
   const validRows: CostRow[] = [];
   for (const row of activeProject.items) {
     const result = computeElementCostQuantities(row, context);
     if (!result.ok) {
-      fail(result.code, `${errorLabel(row)}: ${result.message}`);
+      const reason = result.engineeringReason;
+      const guse = reason === 'MISSING_GUSE_LIBRARY_REFERENCE' || reason === 'AMBIGUOUS_GUSE_LIBRARY_MATCH' ? findGuseStop(row, context) : undefined;
+      if (guse) guseStops.push(guse);
+      const where = failureWhereText(result, row, guse);
+      fail(result.code, `${errorLabel(row)}: ${result.message}${where ? ` ${where}` : ''}`);
       continue;
     }
     validRows.push({ row, quantities: result.quantities });
-    if (result.quantities.group === 'unmapped') fail('unmappedGroup', `${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup}`);
+    if (result.quantities.group === 'unmapped') fail('unmappedGroup', `${errorLabel(row)}: ${COST_ENGINE_MESSAGES.unmappedGroup} ${COST_ENGINE_MESSAGES.unmappedGroupWhere}`);
     for (const warning of result.quantities.warnings) warnings.push(`${warningLabel(row)}: ${warning}`);
   }
 
@@ -255,7 +269,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
 
   const installationTon = totals.installationWeightKg / 1000;
   const crane = computeCraneDays(installationTon, study.craneDailyCapacityTon);
-  if (!crane.valid) fail('craneCapacity', COST_ENGINE_MESSAGES.craneCapacity);
+  if (!crane.valid) fail('craneCapacity', `${COST_ENGINE_MESSAGES.craneCapacity} ${COST_ENGINE_MESSAGES.craneCapacityWhere}`);
 
   const laborQuantities: readonly (readonly [string, number])[] = [
     ['labor-rebar', totals.other.rebarKg / 1000],
@@ -304,20 +318,24 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
   let pricedTrucks: readonly Truck[] = [];
   const transportLines: ServiceCostLine[] = [];
   if (!plan) {
-    if (activeProject.items.some(needsTransport)) fail('noPlan', COST_ENGINE_MESSAGES.noPlan);
+    if (activeProject.items.some(needsTransport)) fail('noPlan', `${COST_ENGINE_MESSAGES.noPlan} ${COST_ENGINE_MESSAGES.noPlanWhere}`);
   } else {
     const priced = priceTransportPlan(plan, materialLibrary, calculatedAt, study.selectedPriceRecordIds);
     transportCostTl = priced.costTl;
     pricedTrucks = priced.trucks;
-    if (plan.unassignedItems.length > 0) fail('unassigned', COST_ENGINE_MESSAGES.unassigned);
+    if (plan.unassignedItems.length > 0) {
+      fail('unassigned', COST_ENGINE_MESSAGES.unassigned);
+      for (const piece of plan.unassignedItems) fail('unassigned', COST_STOP_TEXTS.unassignedPiece(piece));
+    }
     const messages = new Set<string>();
-    let zeroTrips = 0;
+    const zeroTrips: number[] = [];
+    const sequenceOf = new Map(plan.trucks.map((truck) => [truck.id, truck.sequence] as const));
     for (const issue of priced.issues) {
-      if (issue.code === 'zeroCost') zeroTrips += 1;
+      if (issue.code === 'zeroCost') zeroTrips.push(sequenceOf.get(issue.truckId) ?? zeroTrips.length + 1);
       else messages.add(issue.message);
     }
     for (const message of messages) fail('transportPricing', `${COST_ENGINE_MESSAGES.pricingIssuePrefix}${message}`);
-    if (zeroTrips > 0) fail('zeroTrips', COST_ENGINE_MESSAGES.zeroTrips(zeroTrips));
+    if (zeroTrips.length > 0) fail('zeroTrips', `${COST_ENGINE_MESSAGES.zeroTrips(zeroTrips.length)} ${COST_ENGINE_MESSAGES.zeroTripsWhere(zeroTrips)}`);
 
     const tripsByClass = new Map<TruckClass, number>();
     for (const truck of plan.trucks) {
@@ -385,6 +403,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     missingPriceCount,
     warnings,
     errors,
+    guseStops,
     codedErrors,
   };
   const steelKg = {

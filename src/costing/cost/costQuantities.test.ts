@@ -135,7 +135,7 @@ describe('computeElementCostQuantities', () => {
     [
       'a guse row added by hand',
       costRow('r', 'guse', 1),
-      { ok: false, code: 'engineering', category: 'guse', message: "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil)." },
+      { ok: false, code: 'engineering', engineeringReason: 'ELEMENT_ENGINEERING_NOT_MIGRATED', category: 'guse', message: "Bu eleman kategorisi henüz Ortak Mühendislik Sonuç Modeli'ne geçirilmedi (registry'de kayıtlı değil)." },
     ],
   ])('refuses %s', (_name, row, expected) => {
     expect(computeElementCostQuantities(row, context)).toEqual(expected);

@@ -3,7 +3,7 @@
 // the row is reported in. Nothing here looks at a price.
 import { resolveElementEngineering } from '../../engineering/calculators/registry';
 import type { ItemRow } from '../../model/project/itemRow';
-import type { EngineeringContext } from '../../engineering/results/engineeringResult';
+import type { EngineeringContext, EngineeringFailureCode } from '../../engineering/results/engineeringResult';
 import { resolveElementKind } from '../../model/library/elementKinds';
 import { foldElementCode, toUpperTr } from '../../shared/text';
 import { COST_GROUPS, type CostGroup } from '../../model/costStudy/costSnapshotTypes';
@@ -53,7 +53,14 @@ export type CostQuantityErrorCode = keyof typeof COST_QUANTITY_MESSAGES | 'engin
 
 type CostQuantitiesResult =
   | { readonly ok: true; readonly quantities: CostQuantities }
-  | { readonly ok: false; readonly code: CostQuantityErrorCode; readonly category: string | null; readonly message: string };
+  | {
+      readonly ok: false;
+      readonly code: CostQuantityErrorCode;
+      /** The calculator's own reason, for a failure of code "engineering". */
+      readonly engineeringReason?: EngineeringFailureCode;
+      readonly category: string | null;
+      readonly message: string;
+    };
 
 const GROUP_OF_KIND: Readonly<Record<string, CostGroup>> = {
   kolon: 'karkas',
@@ -125,7 +132,7 @@ export function computeElementCostQuantities(row: ItemRow, context: EngineeringC
     return { ok: false, code: 'invalidQuantity', category, message: COST_QUANTITY_MESSAGES.invalidQuantity };
   }
   const result = resolveElementEngineering(row, context);
-  if (!result.ok) return { ok: false, code: 'engineering', category, message: result.message };
+  if (!result.ok) return { ok: false, code: 'engineering', engineeringReason: result.reason, category, message: result.message };
 
   const byClass: ConcreteByClass = {};
   let unclassifiedM3 = 0;

@@ -20,10 +20,12 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { CostSnapshot } from '../../model/costStudy/costSnapshotTypes';
 import { calculateCostStudy, type CostCalculationResult } from '../cost/costEngine';
 import { createCostSnapshot } from '../cost/costSnapshot';
-import { COST_STATUS_LABELS, COST_TEXTS, costErrorHints, costHeadlineFigures, formatCostMoney, formatCostQuantity, isHiddenCostAnalysis } from './costScreen';
+import { COST_STATUS_LABELS, COST_TEXTS, costErrorHints, costHeadlineFigures, formatCostAnalysisValue, formatCostMoney, formatCostQuantity, isHiddenCostAnalysis } from './costScreen';
 import { ElementCostSection, MaterialCostSection, ServiceCostSection } from './CostLineSections';
 import { CostFigures, CostSection } from './CostScreenBlocks';
 import { CraneSection, OverheadSection } from './CostSettingsSections';
+import type { GuseStop } from '../cost/costStops';
+import { CostStopActions } from './CostStopActions';
 import { useTransportPlanFreshness } from './useTransportPlanFreshness';
 
 
@@ -105,7 +107,13 @@ function useBackgroundTransportPlan(): void {
   }, [rowCount, freshness, generate]);
 }
 
-export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => void }) {
+type CostPageProps = {
+  readonly goNext: (quoteId: string) => void;
+  /** Opens the library's corbel editor on the record a stopped column looked for. */
+  readonly onOpenGuseEditor?: (stop: GuseStop) => void;
+};
+
+export function CostPage({ goNext, onOpenGuseEditor }: CostPageProps) {
   useBackgroundTransportPlan();
   const result = useCostStudy();
   const materials = useAppStore((s) => s.materialLibrary);
@@ -148,6 +156,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
               {hint}
             </p>
           ))}
+          <CostStopActions stops={result.guseStops} onOpenGuseEditor={onOpenGuseEditor} />
         </div>
       )}
 
@@ -187,7 +196,7 @@ export function CostPage({ goNext }: { readonly goNext: (quoteId: string) => voi
           {result.analyses.filter((a) => !isHiddenCostAnalysis(a)).map((a) => (
             <li key={a.key} className="card cost-analysis">
               <span className="cost-analysis-label">{a.label}</span>
-              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{`${formatCostQuantity(a.value)} ${a.unit}`}</strong>}
+              {a.value === null ? <span className="hint-text">{a.unavailableReason}</span> : <strong>{formatCostAnalysisValue(a)}</strong>}
             </li>
           ))}
         </ul>

@@ -14,7 +14,11 @@ export function run(table: ActionTextTable, action: () => TransportActionResult)
 }
 
 /** A number field that hands its number over only when left, finite and different from the stored one. */
-export function CommitOnBlurInput({ stored, onCommit, ...rest }: { readonly stored: number; readonly onCommit: (value: number) => void; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
+export function CommitOnBlurInput({
+  stored,
+  onCommit,
+  ...rest
+}: { readonly stored: number; readonly onCommit: (value: number) => void; readonly min: number; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
   const [typed, setTyped] = useState(stored);
   const [received, setReceived] = useState(stored);
   if (received !== stored) {
@@ -27,6 +31,7 @@ export function CommitOnBlurInput({ stored, onCommit, ...rest }: { readonly stor
       className="transport-number"
       value={typed}
       emptyValue={Number.NaN}
+      boundsAsHints
       onChange={setTyped}
       onBlur={() => {
         if (Number.isFinite(typed) && typed !== stored) onCommit(typed);

@@ -245,3 +245,33 @@ describe('refusal texts', () => {
     expect(transportRefusalText(table, reason, 'kendi cümlesi')).toBe(text);
   });
 });
+
+describe('the bounds of the number fields', { timeout: 30_000 }, () => {
+  beforeEach(() => {
+    seedProject();
+    expect(state().generateTransportPlanForActiveProject().ok).toBe(true);
+    const last = plan().trucks.at(-1)!;
+    state().removeItemFromActiveTruck(last.id, last.items[0]!.sourceItemId);
+  });
+
+  it('name them on every field, and a number outside them still reaches the action', async () => {
+    renderPage();
+    await click(button('Yeni Tır'));
+    fireEvent.change(screen.getByLabelText('Tır tipi'), { target: { value: 'facade-panel' } });
+    const form = within(screen.getByRole('group', { name: 'Yeni Tır' }));
+    const [item] = plan().trucks[0]!.items;
+    const [entry] = plan().unassignedItems;
+    const fields: readonly [HTMLElement, string][] = [
+      [truckCard(1).getByLabelText('Kapasite (kg)'), 'En az 1'],
+      [truckCard(1).getByLabelText('Sefer Maliyeti (TL)'), 'En az 0'],
+      [truckCard(1).getByLabelText(`${item!.itemCode} adedi`), 'En az 0'],
+      [unassigned().getByLabelText(`${entry!.itemCode} yerleşmeyen adedi`), `En az 1, en çok ${entry!.remainingQuantity}`],
+      [form.getByLabelText('Kapasite (kg)'), 'En az 1'],
+      [form.getByLabelText('Panel adedi sınırı'), 'En az 1'],
+    ];
+    for (const [field, bounds] of fields) expect(field.title.split('\n').at(-1)).toBe(bounds);
+    const capacity = truckCard(1).getByLabelText('Kapasite (kg)');
+    await leaveWith(capacity, '0');
+    expect(dialog().getByText('Tır kapasitesi geçersiz.')).toBeTruthy();
+  });
+});

@@ -37,9 +37,9 @@ function NewTruckForm({ plan }: { readonly plan: TransportPlan }) {
           </option>
         ))}
       </select>
-      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} emptyValue={Number.NaN} onChange={setCapacityKg} />
+      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setCapacityKg} />
       {truckType === 'facade-panel' && (
-        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} emptyValue={Number.NaN} onChange={setPanelLimit} />
+        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setPanelLimit} />
       )}
       <button
         type="button"

@@ -21,7 +21,7 @@ function TruckItemRow({ truck, item, others }: { readonly truck: Truck; readonly
         <CommitOnBlurInput
           aria-label={`${item.itemCode} adedi`}
           stored={item.quantity}
-         
+          min={0}
           disabled={locked}
           onCommit={(q) => run('truck', () => changeQuantity(truck.id, item.sourceItemId, q))}
         />
@@ -82,11 +82,11 @@ export function TruckCard({ truck, trucks }: { readonly truck: Truck; readonly t
       <div className="form-row">
         <label className="form-row">
           <span>Kapasite (kg)</span>
-          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} min={1} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
         </label>
         <label className="form-row" title={TRIP_COST_LOCK_TOOLTIP}>
           <span>Sefer Maliyeti (TL)</span>
-          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} min={0} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
         </label>
       </div>
       <div className="form-row">

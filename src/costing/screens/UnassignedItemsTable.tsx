@@ -26,6 +26,9 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
           aria-label={`${entry.itemCode} yerleşmeyen adedi`}
           value={quantity}
           emptyValue={Number.NaN}
+          min={1}
+          max={entry.remainingQuantity}
+          boundsAsHints
           disabled={trucks.length === 0}
           onChange={setQuantity}
         />

@@ -4,7 +4,7 @@ import type { MaterialItem } from '../../model/library/materials';
 import type { PriceEntry } from '../../model/library/prices';
 import type { CostStatus } from '../../model/costStudy/costSnapshotTypes';
 import { formatNumberTr } from '../../shared/numbers';
-import type { CostAnalysis } from '../cost/analyses';
+import { analysisDecimals, type CostAnalysis } from '../cost/analyses';
 import type { CostCalculationResult, CostError, CostErrorCode } from '../cost/costEngine';
 
 /** The cost page's own texts. */
@@ -51,6 +51,11 @@ export function formatCostMoney(amount: number | null | undefined): string {
 
 export function formatCostQuantity(value: number): string {
   return formatNumberTr(value, { maxDecimals: 3 });
+}
+
+/** A key figure with its unit: money per trip or per m³ to two decimals, quantities to three. */
+export function formatCostAnalysisValue(analysis: Pick<CostAnalysis, 'value' | 'unit'>): string {
+  return `${formatNumberTr(analysis.value ?? 0, { maxDecimals: analysisDecimals(analysis) })} ${analysis.unit}`;
 }
 
 export function formatPriceRecordDate(materials: readonly MaterialItem[], materialId: string, priceEntryId: string | null | undefined): string {

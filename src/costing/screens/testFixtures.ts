@@ -8,7 +8,7 @@ import { drawnProject } from '../transport/testFixtures';
 export const PRICED_AT = '2026-01-01T00:00:00.000Z';
 const UNCLASSED_TYPES = new Set(['Temel', 'Bağ Kirişi', 'Sürekli Temel']);
 
-function pricedMaterials(materials: readonly MaterialItem[], withRules = true): MaterialItem[] {
+export function pricedMaterials(materials: readonly MaterialItem[], withRules = true): MaterialItem[] {
   return materials.map((material, i) => {
     const priced = material.priceHistory.length > 0 ? material : { ...material, priceHistory: [{ id: `${material.id}-p`, unitPriceTl: 100 + 7 * i, effectiveAt: PRICED_AT, createdAt: PRICED_AT }] };
     if (material.category !== 'sarf' || !withRules) return priced;
@@ -16,7 +16,7 @@ function pricedMaterials(materials: readonly MaterialItem[], withRules = true): 
   });
 }
 
-function withConcreteClasses(project: ActiveProject): ActiveProject {
+export function withConcreteClasses(project: ActiveProject): ActiveProject {
   const overrides = Object.fromEntries(
     project.items.filter((row) => UNCLASSED_TYPES.has(row.elementType)).map((row) => [toDonatiOverrideKey(row), { betonSinifi: 'C30/37' as const }]),
   );

@@ -23,10 +23,10 @@ describe('findTransportMaterial and priceTripForTruckType', () => {
   });
 
   it.each([
-    ['no transport material', [], 'truss', 'Makas tırı için nakliye fiyat kaydı bulunamadı.'],
+    ['no transport material', [], 'truss', 'Makas tırı için nakliye fiyat kaydı bulunamadı. Kütüphane → Nakliyeler\'de bu araç sınıfına bir nakliye kaydı ekleyin.'],
     ['two truss materials', [trip('a', 'A', 'truss'), trip('b', 'B', 'truss')], 'truss', 'Makas tırı için birden fazla fiyat kaydı eşleşiyor; Kütüphane\'de araç sınıfını tekilleştirin.'],
-    ['an unclassed material named after neither class', [trip('a', 'Vagon', undefined)], 'mixed', 'Normal tır için nakliye fiyat kaydı bulunamadı.'],
-    ['a material without a price', [trip('a', 'Karma Tır', 'standard', [])], 'mixed', 'Karma Tır için geçerli bir sefer fiyatı bulunamadı.'],
+    ['an unclassed material named after neither class', [trip('a', 'Vagon', undefined)], 'mixed', 'Normal tır için nakliye fiyat kaydı bulunamadı. Kütüphane → Nakliyeler\'de bu araç sınıfına bir nakliye kaydı ekleyin.'],
+    ['a material without a price', [trip('a', 'Karma Tır', 'standard', [])], 'mixed', 'Karma Tır için geçerli bir sefer fiyatı bulunamadı. Kütüphane → Nakliyeler\'de bu kayda bugün geçerli bir sefer fiyatı ekleyin.'],
   ] as const)('refuse with %s', (_name, materials, type, message) => {
     expect(priceTripForTruckType(materials, type, NOW)).toEqual({ ok: false, message });
   });
@@ -90,13 +90,13 @@ describe('priceTrucks and priceTransportPlan', () => {
     ];
     const { trucks: priced, issues } = priceTrucks(trucks, materials, NOW);
     expect(priced.map((t) => [t.tripCost, t.tripCostSource])).toEqual([[15000, 'automatic'], [15000, 'automatic'], [0, 'automatic'], [0, 'manual']]);
-    expect(issues).toEqual([{ truckId: 't1', message: 'Makas tırı için nakliye fiyat kaydı bulunamadı.' }]);
+    expect(issues).toEqual([{ truckId: 't1', message: 'Makas tırı için nakliye fiyat kaydı bulunamadı. Kütüphane → Nakliyeler\'de bu araç sınıfına bir nakliye kaydı ekleyin.' }]);
     expect(priced[1]).toBe(trucks[1]);
 
     const plan = priceTransportPlan({ trucks }, materials, NOW);
     expect(plan.costTl).toBe(30000);
     expect(plan.issues.map((i) => [i.truckId, i.message])).toEqual([
-      ['t1', 'Makas tırı için nakliye fiyat kaydı bulunamadı.'],
+      ['t1', 'Makas tırı için nakliye fiyat kaydı bulunamadı. Kütüphane → Nakliyeler\'de bu araç sınıfına bir nakliye kaydı ekleyin.'],
       ['t1', '3. seferin maliyeti sıfır veya geçersiz.'],
       ['m3', '4. seferin maliyeti sıfır veya geçersiz.'],
     ]);

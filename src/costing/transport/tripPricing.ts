@@ -24,6 +24,11 @@ const TRUCK_CLASS_LABELS: Readonly<Record<TruckClass, string>> = { truss: 'Makas
 
 const ZERO_TRIP_COST_TEXT = 'maliyeti sıfır veya geçersiz';
 
+const TRIP_PRICE_WHERE = {
+  noMaterial: "Kütüphane → Nakliyeler'de bu araç sınıfına bir nakliye kaydı ekleyin.",
+  noPrice: "Kütüphane → Nakliyeler'de bu kayda bugün geçerli bir sefer fiyatı ekleyin.",
+} as const;
+
 export function toTruckClass(value: TruckType | TruckClass): TruckClass {
   return value === 'truss' ? 'truss' : 'standard';
 }
@@ -36,7 +41,7 @@ export function findTransportMaterial(materials: readonly MaterialItem[], value:
   let candidates = trips.filter((m) => m.transportTruckType === truckClass);
   if (candidates.length === 0) candidates = trips.filter((m) => m.transportTruckType === undefined && inferTruckClass(m) === truckClass);
   const label = TRUCK_CLASS_LABELS[truckClass];
-  if (candidates.length === 0) return { ok: false, message: `${label} için nakliye fiyat kaydı bulunamadı.` };
+  if (candidates.length === 0) return { ok: false, message: `${label} için nakliye fiyat kaydı bulunamadı. ${TRIP_PRICE_WHERE.noMaterial}` };
   if (candidates.length > 1) return { ok: false, message: `${label} için birden fazla fiyat kaydı eşleşiyor; Kütüphane'de araç sınıfını tekilleştirin.` };
   return { ok: true, material: candidates[0]! };
 }
@@ -52,7 +57,7 @@ export function priceTripForTruckType(
   const found = findTransportMaterial(materials, truckType);
   if (!found.ok) return found;
   const entry = pickPriceEntry(found.material, time, selectedPrices?.[found.material.id]);
-  if (!entry) return { ok: false, message: `${found.material.name} için geçerli bir sefer fiyatı bulunamadı.` };
+  if (!entry) return { ok: false, message: `${found.material.name} için geçerli bir sefer fiyatı bulunamadı. ${TRIP_PRICE_WHERE.noPrice}` };
   return { ok: true, material: found.material, entry };
 }
 

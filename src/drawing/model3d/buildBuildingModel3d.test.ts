@@ -256,6 +256,9 @@ describe('buildBuildingModel3d: facades', () => {
     const sill = model.boxes.find((b) => b.beamRole === 'cpk' && b.y < 1)!;
     expect(sill.z).toBeCloseTo(1.8, 9);
     expect([sill.height, sill.color]).toEqual([0.4, '#78716c']);
+    // The painter keeps build order on ties: the panel comes first, then the sill under it.
+    const panelIndex = model.boxes.findIndex((b) => b.id === sill.id.replace('facade-sill-', 'facade-'));
+    expect(model.boxes.indexOf(sill)).toBe(panelIndex + 1);
     const en = model.guses.filter((g) => g.id.startsWith('cephe-en-guse-0.00-'));
     expect(en.map((g) => [g.plane, g.face, g.columnPos])).toEqual([
       ['yz', 'right', 0],

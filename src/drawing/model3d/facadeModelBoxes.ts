@@ -117,24 +117,12 @@ function facadeWallOf(line: PlanLine, item: LibraryItem, src: WallSources): Faca
 
 type StackCursor = { z: number; index: number };
 
-function pushPiece(boxes: ModelBox[], wall: FacadeWall, settings: StackSettings, cursor: StackCursor, suffix: string, height: number): void {
+type PieceKind = 'full' | 'remainder';
+
+function pushPiece(boxes: ModelBox[], wall: FacadeWall, settings: StackSettings, cursor: StackCursor, suffix: string, height: number, kind: PieceKind): void {
   const { line } = wall;
   if (!settings.removed(cursor.index)) {
-    if (settings.sillBeam(cursor.index)) {
-      boxes.push({
-        id: `facade-sill-${line.id}-${suffix}`,
-        x: wall.x,
-        y: wall.y,
-        z: cursor.z - SILL_BEAM_DROP_M,
-        width: wall.width,
-        depth: wall.depth,
-        height: SILL_BEAM_DROP_M,
-        color: SILL_BEAM_COLOR,
-        kind: 'beam',
-        beamRole: 'cpk',
-      });
-    }
-    boxes.push({
+    const panel: ModelBox = {
       id: `facade-${line.id}-${suffix}`,
       x: wall.x,
       y: wall.y,
@@ -145,7 +133,25 @@ function pushPiece(boxes: ModelBox[], wall: FacadeWall, settings: StackSettings,
       color: FACADE_PANEL_COLOR,
       kind: 'facade',
       facadeAxis: wall.axis,
-    });
+    };
+    const sill: ModelBox | undefined = settings.sillBeam(cursor.index)
+      ? {
+          id: `facade-sill-${line.id}-${suffix}`,
+          x: wall.x,
+          y: wall.y,
+          z: cursor.z - SILL_BEAM_DROP_M,
+          width: wall.width,
+          depth: wall.depth,
+          height: SILL_BEAM_DROP_M,
+          color: SILL_BEAM_COLOR,
+          kind: 'beam',
+          beamRole: 'cpk',
+        }
+      : undefined;
+    // Build order is the painter's tie-break: a full panel precedes its sill, a remainder follows it.
+    if (!sill) boxes.push(panel);
+    else if (kind === 'full') boxes.push(panel, sill);
+    else boxes.push(sill, panel);
   }
   cursor.z += height;
   cursor.index += 1;
@@ -161,8 +167,8 @@ function buildStackedPanelBoxes(boxes: ModelBox[], wall: FacadeWall, settings: S
     if (!type) return;
     const stack = computeFacadeStack(rest, type, library);
     const p = resolvePanelHeight(type);
-    for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `sb${cursor.index}`, p);
-    if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, `sbr${cursor.index}`, stack.remainderM);
+    for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `sb${cursor.index}`, p, 'full');
+    if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, `sbr${cursor.index}`, stack.remainderM, 'remainder');
     if (!isSuBasmanPanel(type)) return;
   }
 }
@@ -171,8 +177,8 @@ function buildFacadeStackBoxes(boxes: ModelBox[], wall: FacadeWall, settings: St
   const stack = computeFacadeStack(wall.wallHeight, wall.item, library);
   const p = resolvePanelHeight(wall.item);
   const cursor: StackCursor = { z: 0, index: 0 };
-  for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `f${k}`, p);
-  if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, 'cpa', stack.remainderM);
+  for (let k = 0; k < stack.fullStackCount; k += 1) pushPiece(boxes, wall, settings, cursor, `f${k}`, p, 'full');
+  if (stack.remainderM > POINT_TOLERANCE_M) pushPiece(boxes, wall, settings, cursor, 'cpa', stack.remainderM, 'remainder');
   if (isSuBasmanPanel(wall.item) && wall.wallHeight - cursor.z > POINT_TOLERANCE_M) buildStackedPanelBoxes(boxes, wall, settings, library, cursor);
 }
 

@@ -16,6 +16,7 @@ import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
 import { KesitSectionView } from '../section/KesitSectionView';
 import { plainNumber, type DrawingPageModel, type DrawingPageState } from '../layers/drawingPageModel';
 import { kesitSizes } from '../layers/kesitLayer';
+import { canvasHints } from '../layers/layerTable';
 import type { OpenPickers, PickerControls } from '../layers/layerTypes';
 import { PlanFrame } from './PlanFrame';
 
@@ -87,8 +88,10 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     () => connectKesitFacadeEvents(useAppStore.getState(), () => useAppStore.getState().activeProject.drawing.kesitSelectedFacadePanelKey),
     [],
   );
+  const logo = useAppStore((s) => s.appSettings.printLogoDataUrl);
   const cpItems = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
 
+  const hints = showSections ? [] : canvasHints(drawing, model, page);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
   const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';
@@ -101,6 +104,16 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     <div className="drawing-canvas">
       {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
       <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
+        {/* Above the frame, never over it: no element or node of the plan is hidden by a hint. */}
+        {hints.length > 0 && (
+          <div className="drawing-canvas-hints">
+            {hints.map((hint) => (
+              <p key={hint} className="drawing-canvas-hint">
+                {hint}
+              </p>
+            ))}
+          </div>
+        )}
         <CanvasZoomHost zoom={zoom} contentWidth={contentWidth} contentHeight={contentHeight} centre={centre}>
           {showSections ? (
             <KesitSectionView
@@ -112,10 +125,12 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
               selectedOpeningKey={drawing.kesitSelectedFacadeOpeningKey}
               panelSettings={drawing.kesitFacadePanelSettings ?? {}}
               panelOptions={cpItems}
+              logoDataUrl={logo}
+              textScale={1 / zoom}
               {...facadeEvents}
             />
           ) : (
-            <PlanFrame {...props} layout={layout} subAxes={subAxes} />
+            <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} />
           )}
         </CanvasZoomHost>
       </div>

@@ -61,6 +61,10 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
   const customer = useAppStore((s) => s.activeProject.customer);
   const itemLibrary = useAppStore((s) => s.itemLibrary);
   const loadNames = useAppStore((s) => s.lastAutoCreatedLoadNames);
+  // The settings' print header and logo go on every sheet of the completed plans.
+  const printAntetLeft = useAppStore((s) => s.appSettings.printAntetLeft);
+  const printAntetMiddle = useAppStore((s) => s.appSettings.printAntetMiddle);
+  const logoDataUrl = useAppStore((s) => s.appSettings.printLogoDataUrl);
   const projectId = useAppStore((s) => s.activeProject.meta.id);
   const shownProjectId = useRef(projectId);
   shownProjectId.current = projectId;
@@ -180,6 +184,9 @@ export function DrawingPage({ goNext }: DrawingPageProps) {
               drawing={drawing}
               itemLibrary={itemLibrary}
               customer={customer}
+              printAntetLeft={printAntetLeft}
+              printAntetMiddle={printAntetMiddle}
+              logoDataUrl={logoDataUrl}
             />
           )}
         </div>

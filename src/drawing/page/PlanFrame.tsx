@@ -1,17 +1,23 @@
-// The plan frame: the print canvas drawing what the active layer shows, the layer's overlays above it
-// and its hints over the plan.
-import { useMemo } from 'react';
+// The plan frame: the print canvas drawing what the active layer shows and the layer's overlays above
+// it; the layer's hints stand in a band of the canvas outside the frame.
+import { useCallback, useMemo } from 'react';
+import { useAppStore } from '../../app/store/useAppStore';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { computeMakasAxisPositions, computeOlukAxisPositions, countSpanIntervals } from '../../model/grid/grid';
 import type { computeSubAxisPositions } from '../../model/grid/subGrid';
 import { standing } from '../../model/project/project';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
-import { computePlanAnnotationLayout, planToFrame, PLAN_FRAME_MARGIN_PX, type PlanLayout } from '../plan/planLayout';
-import { canvasHints, canvasLines, COLUMN_TYPE_MODE, layerOf, planElementShow, planExtras } from '../layers/layerTable';
+import { computePlanAnnotationLayout, planToFrame, type PlanLayout } from '../plan/planLayout';
+import { canvasLines, COLUMN_TYPE_MODE, layerOf, planElementShow, planExtras } from '../layers/layerTable';
 import type { FrameContext } from '../layers/layerTypes';
 import type { DrawingCanvasProps } from './DrawingCanvas';
 
-type PlanFrameProps = DrawingCanvasProps & { readonly layout: PlanLayout; readonly subAxes: ReturnType<typeof computeSubAxisPositions> };
+type PlanFrameProps = DrawingCanvasProps & {
+  readonly layout: PlanLayout;
+  readonly subAxes: ReturnType<typeof computeSubAxisPositions>;
+  /** The canvas zoom: the drawing scales with it, its texts keep their size on screen. */
+  readonly zoom: number;
+};
 
 export function PlanFrame(props: PlanFrameProps) {
   const { project, drawing, itemLibrary, model, page, layout } = props;
@@ -27,6 +33,8 @@ export function PlanFrame(props: PlanFrameProps) {
   const makasAxes = useMemo(() => computeMakasAxisPositions(project), [project]);
   const foundations = useMemo(() => standing(drawing.foundationBlocks), [drawing.foundationBlocks]);
   const runs = useMemo(() => standing(drawing.surekliTemelRuns), [drawing.surekliTemelRuns]);
+  const floorIndex = page.currentFloor;
+  const toggleSlab = useCallback((slabId: string) => useAppStore.getState().togglePpSlabRemoved(floorIndex, slabId), [floorIndex]);
   const own = mode ? COLUMN_TYPE_MODE : layerOf(model);
   const Overlays = own.Overlays;
   const ctx: FrameContext = {
@@ -48,7 +56,6 @@ export function PlanFrame(props: PlanFrameProps) {
     setErrorLine: props.setErrorLine,
     onColumnRemoval: props.onColumnRemoval,
   };
-  const hints = canvasHints(drawing, model, page);
   return (
     <div className="drawing-plan-frame" style={{ position: 'relative', width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx }}>
       <PrintPlanCanvas
@@ -71,20 +78,16 @@ export function PlanFrame(props: PlanFrameProps) {
         showSurekliTemel={extras.strips}
         itemLibrary={itemLibrary}
         columnRenderScale={columnRenderScale}
+        interactiveSlabs={show.slabs && !mode}
+        onToggleSlabRemoved={toggleSlab}
+        temelApplicationPlan={!mode && model.activeLayer === 'temel' && extras.foundations}
+        textScale={1 / props.zoom}
+        axisBubbles="plain"
       />
       {/* On the drawing's own coordinates: inside the frame's border, where the plan's layers start. */}
       <div className="drawing-overlays">
         {Overlays && (mode || model.activeLayer !== 'kesit') && <Overlays ctx={ctx} />}
       </div>
-      {hints.length > 0 && (
-        <div className="drawing-canvas-hints" style={{ left: PLAN_FRAME_MARGIN_PX, top: PLAN_FRAME_MARGIN_PX, width: layout.widthPx, height: layout.heightPx }}>
-          {hints.map((hint) => (
-            <p key={hint} className="drawing-canvas-hint">
-              {hint}
-            </p>
-          ))}
-        </div>
-      )}
     </div>
   );
 }

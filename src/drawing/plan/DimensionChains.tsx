@@ -2,22 +2,29 @@
 // stand inside an <svg> whose origin is the frame's (or the section's) drawing origin.
 
 import { memo, useMemo } from 'react';
-import { formatMetres2, planDimensionChainElements, type ChainSide, type PlanChainsInput } from './dimensionChains';
+import {
+  CHAIN_TEXT_PX,
+  chainTextGround,
+  formatMetres2,
+  placeChainTexts,
+  planDimensionChainElements,
+  type ChainSide,
+  type PlanChainsInput,
+} from './dimensionChains';
+import type { LabelPlacement } from './labelPlacement';
 
 const TICK_HALF_PX = 3;
-const TEXT_PX = 9;
-/** Width of the white ground behind a chain text, per character and padding. */
-const TEXT_CHAR_PX = 5.4;
-const TEXT_PAD_PX = 3;
 const INK = '#1f2933';
 
-function ChainText({ x, y, text, turn }: { x: number; y: number; text: string; turn: number }) {
-  const w = text.length * TEXT_CHAR_PX + 2 * TEXT_PAD_PX;
-  const h = TEXT_PX + 2;
+/** Where a chain text stands: its placement, none (left out), or the element's middle at the full size. */
+export type ChainTextAt = LabelPlacement | undefined;
+
+function ChainText({ x, y, text, turn, fontPx = CHAIN_TEXT_PX }: { x: number; y: number; text: string; turn: number; fontPx?: number }) {
+  const ground = chainTextGround(text, fontPx);
   const content = (
     <>
-      <rect x={x - w / 2} y={y - h / 2} width={w} height={h} fill="#ffffff" />
-      <text x={x} y={y} fontSize={TEXT_PX} textAnchor="middle" dominantBaseline="central" fill={INK}>
+      <rect x={x - ground.along / 2} y={y - ground.across / 2} width={ground.along} height={ground.across} fill="#ffffff" />
+      <text x={x} y={y} fontSize={fontPx} textAnchor="middle" dominantBaseline="central" fill={INK}>
         {text}
       </text>
     </>
@@ -25,21 +32,24 @@ function ChainText({ x, y, text, turn }: { x: number; y: number; text: string; t
   return turn === 0 ? content : <g transform={`rotate(${turn} ${x} ${y})`}>{content}</g>;
 }
 
+function PlacedChainText({ at, x, y, value, turn }: { at: ChainTextAt; x: number; y: number; value: number; turn: number }) {
+  if (at === null) return null;
+  return at === undefined ? (
+    <ChainText x={x} y={y} text={formatMetres2(value)} turn={turn} />
+  ) : (
+    <ChainText x={at.spot.x} y={at.spot.y} text={formatMetres2(value)} turn={turn} fontPx={at.fontPx} />
+  );
+}
+
 export type HorizontalDimChainProps = {
   readonly left: number;
   readonly width: number;
   readonly top: number;
   readonly value: number;
-  /** "fits": the text only where the element is wider than it, so close elements keep their texts apart. */
-  readonly valueText?: 'always' | 'fits';
+  readonly text?: ChainTextAt;
 };
 
-/** Whether an element this wide holds its text: the white grounds of neighbours may meet, their texts not. */
-export function chainTextFits(widthPx: number, value: number): boolean {
-  return widthPx >= formatMetres2(value).length * TEXT_CHAR_PX + TEXT_PAD_PX;
-}
-
-export function HorizontalDimChain({ left, width, top, value, valueText = 'always' }: HorizontalDimChainProps) {
+export function HorizontalDimChain({ left, width, top, value, text }: HorizontalDimChainProps) {
   return (
     <g className="dim-chain">
       {/* The line and its two ticks as one path: long chains draw thousands of them. */}
@@ -49,7 +59,7 @@ export function HorizontalDimChain({ left, width, top, value, valueText = 'alway
         stroke={INK}
         strokeWidth={1}
       />
-      {(valueText === 'always' || chainTextFits(width, value)) && <ChainText x={left + width / 2} y={top} text={formatMetres2(value)} turn={0} />}
+      <PlacedChainText at={text} x={left + width / 2} y={top} value={value} turn={0} />
     </g>
   );
 }
@@ -58,34 +68,42 @@ export type HorizontalDimChainRunProps = {
   /** Consecutive elements, in px: each from `left` over `width`, with its value. */
   readonly elements: readonly { readonly left: number; readonly width: number; readonly value: number }[];
   readonly top: number;
-  readonly valueText?: 'always' | 'fits';
+  /** Per element, in the elements' order. */
+  readonly texts?: readonly ChainTextAt[];
 };
 
 /** A row of horizontal chain elements drawn as the elements would be, their lines and ticks in one path. */
-export function HorizontalDimChainRun({ elements, top, valueText = 'always' }: HorizontalDimChainRunProps) {
+export function HorizontalDimChainRun({ elements, top, texts }: HorizontalDimChainRunProps) {
   if (elements.length === 0) return null;
   const tick = (x: number) => `M${x} ${top - TICK_HALF_PX}V${top + TICK_HALF_PX + 1}`;
   const d = elements.map((e) => `M${e.left} ${top}H${e.left + e.width}${tick(e.left)}${tick(e.left + e.width)}`).join('');
   return (
     <g className="dim-chain">
       <path d={d} fill="none" stroke={INK} strokeWidth={1} />
-      {elements.map((e, i) =>
-        valueText === 'always' || chainTextFits(e.width, e.value) ? <ChainText key={i} x={e.left + e.width / 2} y={top} text={formatMetres2(e.value)} turn={0} /> : null,
-      )}
+      {elements.map((e, i) => (
+        <PlacedChainText key={i} at={texts?.[i]} x={e.left + e.width / 2} y={top} value={e.value} turn={0} />
+      ))}
     </g>
   );
 }
 
-export type VerticalDimChainProps = { readonly top: number; readonly height: number; readonly left: number; readonly value: number; readonly side?: ChainSide };
+export type VerticalDimChainProps = {
+  readonly top: number;
+  readonly height: number;
+  readonly left: number;
+  readonly value: number;
+  readonly side?: ChainSide;
+  readonly text?: ChainTextAt;
+};
 
 /** Its text reads upwards on the left-hand side and downwards on the right-hand side. */
-export function VerticalDimChain({ top, height, left, value, side = 'left' }: VerticalDimChainProps) {
+export function VerticalDimChain({ top, height, left, value, side = 'left', text }: VerticalDimChainProps) {
   return (
     <g className="dim-chain">
       <line x1={left} y1={top} x2={left} y2={top + height} stroke={INK} strokeWidth={1} />
       <line x1={left - TICK_HALF_PX} y1={top} x2={left + TICK_HALF_PX + 1} y2={top} stroke={INK} strokeWidth={1} />
       <line x1={left - TICK_HALF_PX} y1={top + height} x2={left + TICK_HALF_PX + 1} y2={top + height} stroke={INK} strokeWidth={1} />
-      <ChainText x={left} y={top + height / 2} text={formatMetres2(value)} turn={side === 'right' ? 90 : -90} />
+      <PlacedChainText at={text} x={left} y={top + height / 2} value={value} turn={side === 'right' ? 90 : -90} />
     </g>
   );
 }
@@ -113,18 +131,19 @@ export type PlanDimensionChainsProps = PlanChainsInput;
 
 /** Every chain around the plan, as SVG content of the frame. */
 export const PlanDimensionChains = memo(function PlanDimensionChains(props: PlanDimensionChainsProps) {
-  const { ann, layout, toFrame, mode, subAxisPositions } = props;
+  const { ann, layout, toFrame, mode, subAxisPositions, textScale } = props;
   const elements = useMemo(
     () => planDimensionChainElements({ ann, layout, toFrame, mode, subAxisPositions }),
     [ann, layout, toFrame, mode, subAxisPositions],
   );
+  const texts = useMemo(() => placeChainTexts(elements, { textScale }), [elements, textScale]);
   return (
     <g className="plan-dimension-chains">
       {elements.map((e, i) =>
         e.horizontal ? (
-          <HorizontalDimChain key={i} left={e.start} width={e.extent} top={e.across} value={e.value} />
+          <HorizontalDimChain key={i} left={e.start} width={e.extent} top={e.across} value={e.value} text={texts[i]} />
         ) : (
-          <VerticalDimChain key={i} top={e.start} height={e.extent} left={e.across} value={e.value} side={e.side} />
+          <VerticalDimChain key={i} top={e.start} height={e.extent} left={e.across} value={e.value} side={e.side} text={texts[i]} />
         ),
       )}
     </g>

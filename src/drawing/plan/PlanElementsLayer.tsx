@@ -169,6 +169,7 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
       input.olukLineIds,
       input.slabs,
       input.interactiveSlabs,
+      input.textScale,
       input.foundations,
       input.surekliTemelRuns,
       input.showColumns,

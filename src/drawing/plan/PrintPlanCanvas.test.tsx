@@ -62,6 +62,14 @@ describe('PrintPlanCanvas', () => {
     expect(top[2]!.x).toBeCloseTo(twin! + 10, 9);
   });
 
+  it('gives the screen plain letters centred on every axis, a dilatation twin its own', () => {
+    const props = canvasProps('dilatation');
+    const { container } = render(<PrintPlanCanvas {...props} axisBubbles="plain" />);
+    const top = bubbles(container).filter((b) => b.y === 22);
+    expect(top.map((b) => b.label)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(top.map((b) => b.x)).toEqual(props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale));
+  });
+
   it('stands the lettered bubbles left and right and the numbered ones on top and bottom of a transposed plan', () => {
     const props = canvasProps('bays2x3', true);
     const { container } = render(<PrintPlanCanvas {...props} />);
@@ -147,5 +155,17 @@ describe('chain text and slab clicks', () => {
     );
     container.querySelector('rect[data-slab]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onToggle).toHaveBeenCalledWith('pp-1');
+  });
+
+  it('passes slab clicks through on screen and takes none on paper', () => {
+    const slab = { id: 'pp-1', libraryItemId: 'lib-doseme-plagi', code: 'PP', color: '#475569', x: 0, y: 0, width: 2.4, height: 6, bayIndex: 0, spanIndex: 0 };
+    const onToggle = vi.fn();
+    const screen = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} interactiveSlabs onToggleSlabRemoved={onToggle} />);
+    screen.container.querySelector('rect[data-slab="pp-1"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onToggle).toHaveBeenCalledWith('pp-1');
+    screen.unmount();
+    const paper = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} />);
+    expect(paper.container.querySelector('rect[data-slab]')).toBeNull();
+    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2.40×6.00 m');
   });
 });

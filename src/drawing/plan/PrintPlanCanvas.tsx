@@ -8,7 +8,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, ProjectDetails, SurekliTemelRun } from '../../model/project/projectTypes';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { AxisBubble } from './AxisBubble';
-import { axisLabelFontSize, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
+import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
@@ -60,7 +60,19 @@ export type PrintPlanCanvasProps = {
   readonly dilatasyonActive?: boolean;
   /** The drawing page draws columns at a scale of its own on some layers. */
   readonly columnRenderScale?: number;
+  /** On screen a click on a slab removes it or brings it back. */
+  readonly interactiveSlabs?: boolean;
+  readonly onToggleSlabRemoved?: (slabId: string) => void;
+  /** Frame px per screen px on a zoomed canvas, so the chain texts keep their size on screen. */
+  readonly textScale?: number;
+  /**
+   * "print": a dilatation twin primed and both moved apart, the texts shrunk where axes stand close;
+   * "plain": the screen's letters and numbers, one per axis, centred on it at full size.
+   */
+  readonly axisBubbles?: AxisBubbleStyle;
 };
+
+export type AxisBubbleStyle = 'print' | 'plain';
 
 const NO_RUNS: readonly SurekliTemelRun[] = [];
 
@@ -88,6 +100,8 @@ function axisBubbles(input: {
   readonly labels: readonly string[];
   readonly marks: readonly DilatationMark[];
   readonly scale: number;
+  /** Every text at its full size, however close the axes. */
+  readonly fullSize: boolean;
   readonly toFrame: (m: number) => number;
   readonly alongX: boolean;
   readonly rows: readonly [number, number];
@@ -96,7 +110,7 @@ function axisBubbles(input: {
   const gaps = nearestAxisGaps(input.positions);
   return input.positions.flatMap((position, i) => {
     const at = input.toFrame(position) + shift(input.marks[i]!);
-    const fontSize = axisLabelFontSize(gaps[i]! * input.scale);
+    const fontSize = input.fullSize ? AXIS_LABEL_MAX_FONT_PX : axisLabelFontSize(gaps[i]! * input.scale);
     const label = input.labels[i]!;
     return input.rows.map((row, end) => ({
       key: `${input.prefix}${i}:${end}`,
@@ -115,6 +129,8 @@ type FrameProps = {
   readonly mode: PlanPresentationMode;
   readonly subAxes: readonly SubAxisPosition[];
   readonly showSubGrid: boolean;
+  readonly textScale?: number;
+  readonly axisBubbles?: AxisBubbleStyle;
 };
 
 /** Axis lines and sub-axes below the building box. */
@@ -148,20 +164,22 @@ const FrameAxes = memo(function FrameAxes({ layout, ann, mode, subAxes, showSubG
 });
 
 /** Chains and bubbles in the frame margin, above the axis lines. */
-const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, mode, subAxes }: FrameProps) {
+const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, mode, subAxes, textScale, axisBubbles: style = 'print' }: FrameProps) {
   const toFrame = useMemo(() => planToFrame(layout.scale), [layout.scale]);
   const subAxisPositions = useMemo(() => subAxes.map((axis) => axis.x), [subAxes]);
   const legacy = mode === 'legacy';
   const oluk = layout.olukAxisPositions;
   const makas = layout.makasAxisPositions;
-  const holGap = (i: number) => isDilatasyonHol(project, i);
-  const aralikGap = (i: number) => isDilatasyonAralik(project, i);
+  const plain = style === 'plain';
+  const holGap = (i: number) => !plain && isDilatasyonHol(project, i);
+  const aralikGap = (i: number) => !plain && isDilatasyonAralik(project, i);
   const bubbles = [
     ...axisBubbles({
       positions: oluk,
       labels: buildAxisLabels(oluk.length, 'letter', holGap),
       marks: markDilatationPairs(oluk.length, holGap),
       scale: layout.scale,
+      fullSize: plain,
       toFrame,
       alongX: legacy,
       rows: legacy ? [ann.topAxisLabelY, ann.bottomAxisLabelY] : [ann.leftAxisLabelX, ann.rightAxisLabelX],
@@ -172,6 +190,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
       labels: buildAxisLabels(makas.length, 'number', aralikGap),
       marks: markDilatationPairs(makas.length, aralikGap),
       scale: layout.scale,
+      fullSize: plain,
       toFrame,
       alongX: !legacy,
       rows: legacy ? [ann.leftAxisLabelX, ann.rightAxisLabelX] : [ann.topAxisLabelY, ann.bottomAxisLabelY],
@@ -180,7 +199,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   ];
   return (
     <svg className="plan-frame-layer" width={layout.outerFrameWidthPx} height={layout.outerFrameHeightPx}>
-      <PlanDimensionChains ann={ann} layout={layout} toFrame={toFrame} mode={mode} subAxisPositions={subAxisPositions} />
+      <PlanDimensionChains ann={ann} layout={layout} toFrame={toFrame} mode={mode} subAxisPositions={subAxisPositions} textScale={textScale} />
       {bubbles.map((b) => (
         <AxisBubble key={b.key} x={b.x} y={b.y} label={b.label} fontSize={b.fontSize} />
       ))}
@@ -230,6 +249,9 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             lines={lines}
             olukLineIds={props.olukLineIds}
             slabs={transposedSlabs(props.slabs, mode)}
+            interactiveSlabs={props.interactiveSlabs === true}
+            textScale={props.textScale}
+            onToggleSlabRemoved={props.onToggleSlabRemoved}
             foundations={transposedBlocks(props.foundations, mode)}
             surekliTemelRuns={transposedRuns(props.surekliTemelRuns ?? NO_RUNS, mode)}
             showColumns={props.showColumns}
@@ -244,7 +266,16 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             temelApplicationPlan={props.temelApplicationPlan === true}
           />
         </div>
-        <FrameAnnotations project={project} layout={layout} ann={ann} mode={mode} subAxes={props.subAxes} showSubGrid={props.showSubGrid} />
+        <FrameAnnotations
+          project={project}
+          layout={layout}
+          ann={ann}
+          mode={mode}
+          subAxes={props.subAxes}
+          showSubGrid={props.showSubGrid}
+          textScale={props.textScale}
+          axisBubbles={props.axisBubbles}
+        />
       </div>
     </div>
   );

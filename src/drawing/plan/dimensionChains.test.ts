@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { dimensionChainDiffers, dimensionSegments, formatMetres2, mergeDimensionPositions, planDimensionChainElements, type DimChainElement } from './dimensionChains';
+import {
+  CHAIN_TEXT_MIN_PX,
+  CHAIN_TEXT_PX,
+  dimensionChainDiffers,
+  dimensionSegments,
+  formatMetres2,
+  mergeDimensionPositions,
+  placeChainTexts,
+  planDimensionChainElements,
+  type DimChainElement,
+} from './dimensionChains';
+import { rectsMeet } from './labelPlacement';
 import { computePlanAnnotationLayout, planToFrame, type PlanPresentationMode } from './planLayout';
 
 describe('chain values and positions', () => {
@@ -101,5 +112,35 @@ describe('chains around the plan', () => {
     expect(row(elements, ann.leftHolDimX, false)).toEqual(['6.00']);
     expect(ann.leftHolDimX + 14).toBe(ann.leftGridDimX);
     expect(row(elements, ann.topHolDimY)).toEqual(['5.00']);
+  });
+});
+
+describe('chain texts', () => {
+  // 240 × 30 m in 12 bays of 20 m and 4 spans of 7,5 m, at the 2 px per metre of a canvas beside the side panel.
+  const scale = 2;
+  const oluk = Array.from({ length: 13 }, (_, i) => i * 20);
+  const makas = [0, 7.5, 15, 22.5, 30];
+  const layout = { olukAxisPositions: oluk, makasAxisPositions: makas, buildingLength: 240, buildingDepth: 30, scale };
+  const elements = planDimensionChainElements({ ann: computePlanAnnotationLayout(240 * scale + 196, 30 * scale + 196), layout, toFrame: planToFrame(scale), mode: 'legacy' });
+
+  it('keeps the overall chains whole, parts every other text or leaves it out, and no two texts meet', () => {
+    const placed = placeChainTexts(elements);
+    const totals = elements.flatMap((e, i) => (e.extent === 240 * scale || e.extent === 30 * scale ? [placed[i]] : []));
+    expect(totals.map((p) => p?.fontPx)).toEqual([CHAIN_TEXT_PX, CHAIN_TEXT_PX, CHAIN_TEXT_PX, CHAIN_TEXT_PX]);
+    // The 15 px spans cannot hold "7.50" at 9 px beside each other: smaller, but never below the floor.
+    const spans = elements.flatMap((e, i) => (!e.horizontal && e.extent === 7.5 * scale ? [placed[i]] : []));
+    expect(spans.every((p) => p !== null && p.fontPx < CHAIN_TEXT_PX && p.fontPx >= CHAIN_TEXT_MIN_PX)).toBe(true);
+    const boxes = placed.flatMap((p) => (p ? [p.box] : []));
+    boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => expect(rectsMeet(a, b)).toBe(false)));
+  });
+
+  it('draws the texts of a canvas zoomed to 300 % at a third of their size, so they keep theirs on screen', () => {
+    const placed = placeChainTexts(elements, { textScale: 1 / 3 });
+    expect(placed.every((p) => p !== null && Math.abs(p.fontPx - CHAIN_TEXT_PX / 3) < 1e-9)).toBe(true);
+  });
+
+  it('leaves out a text with no room at the floor and no spot beside its chain', () => {
+    const tight = [0, 1, 2].map((i) => ({ horizontal: true, start: i * 10, extent: 10, across: 0, value: 1.25 }));
+    expect(placeChainTexts(tight).filter((p) => p === null)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@
 
 import { formatFixedPoint } from '../../shared/numbers';
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
+import { placeLabels, type LabelPlacement, type LabelRect, type LabelSpot } from './labelPlacement';
 import type { PlanAnnotationLayout, PlanLayout, PlanPresentationMode } from './planLayout';
 
 export type DimensionSegment = { readonly start: number; readonly end: number; readonly length: number };
@@ -63,6 +64,8 @@ export type PlanChainsInput = {
   readonly toFrame: (metres: number) => number;
   readonly mode: PlanPresentationMode;
   readonly subAxisPositions?: readonly number[];
+  /** Frame px per screen px: on a zoomed canvas the texts keep their size on screen. */
+  readonly textScale?: number;
 };
 
 /** Every element of the chains around the plan, in drawing order. */
@@ -102,4 +105,64 @@ export function planDimensionChainElements(input: PlanChainsInput): DimChainElem
   chain(dimensionSegments(layout.makasAxisPositions), false, depthRows.hol[0]!, depthRows.hol[1]!);
   chain(whole(layout.buildingDepth), false, depthRows.total[0]!, depthRows.total[1]!);
   return elements;
+}
+
+export const CHAIN_TEXT_PX = 9;
+/** The smallest chain text still read; below it a text that finds no room is left out. */
+export const CHAIN_TEXT_MIN_PX = 6;
+/** Width of a character and the padding of the white ground, per px of font. */
+const CHAIN_CHAR_EM = 0.6;
+const CHAIN_PAD_EM = 1 / 3;
+
+/** The white ground of a chain text, unturned: along the chain, then across. */
+export function chainTextGround(text: string, fontPx: number): { readonly along: number; readonly across: number } {
+  return { along: text.length * CHAIN_CHAR_EM * fontPx + 2 * CHAIN_PAD_EM * fontPx, across: fontPx + (2 / 9) * fontPx };
+}
+
+export type ChainTextElement = Pick<DimChainElement, 'horizontal' | 'start' | 'extent' | 'across' | 'value'>;
+
+export type ChainTextOptions = {
+  readonly textScale?: number;
+  /** Boxes no text may lie on: the bubbles over the ticks, texts placed before. */
+  readonly obstacles?: readonly LabelRect[];
+  /** Spots beside the element, tried after its middle. */
+  readonly aside?: (element: ChainTextElement, fontPx: number) => readonly LabelSpot[];
+};
+
+/**
+ * Where each element's length stands and at which size. The longest elements are placed first, so
+ * the overall chain keeps its text; a text starts at the size that fits its element, is drawn smaller
+ * down to the floor where it still meets another, then beside the chain when it is given spots there,
+ * and is left out last.
+ */
+export function placeChainTexts(elements: readonly ChainTextElement[], options: ChainTextOptions = {}): LabelPlacement[] {
+  const scale = options.textScale ?? 1;
+  const order = elements.map((_, i) => i).sort((a, b) => elements[b]!.extent - elements[a]!.extent);
+  const placed = placeLabels(
+    order.map((i) => {
+      const e = elements[i]!;
+      const text = formatMetres2(e.value);
+      const middle = e.start + e.extent / 2;
+      const centre = e.horizontal ? { x: middle, y: e.across } : { x: e.across, y: middle };
+      // The size at which the text fits its own element, so neighbours part without a search.
+      const fits = e.extent / (text.length * CHAIN_CHAR_EM);
+      return {
+        fontPx: Math.min(CHAIN_TEXT_PX * scale, Math.max(CHAIN_TEXT_MIN_PX * scale, fits)),
+        minFontPx: CHAIN_TEXT_MIN_PX * scale,
+        spots: options.aside ? (fontPx: number) => [centre, ...options.aside!(e, fontPx)] : [centre],
+        boxAt: (fontPx: number) => {
+          const ground = chainTextGround(text, fontPx);
+          // The ground may reach over the ticks, the text itself stays inside the element.
+          const along = Math.min(ground.along, Math.max(ground.along - 2 * CHAIN_PAD_EM * fontPx, e.extent));
+          return e.horizontal ? { width: along, height: ground.across } : { width: ground.across, height: along };
+        },
+      };
+    }),
+    options.obstacles,
+  );
+  const result: LabelPlacement[] = new Array<LabelPlacement>(elements.length).fill(null);
+  order.forEach((i, k) => {
+    result[i] = placed[k]!;
+  });
+  return result;
 }

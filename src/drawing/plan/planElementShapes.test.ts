@@ -88,6 +88,11 @@ describe('slabs', () => {
     expect(shapes.slabs[0]).toMatchObject({ slabId: 's', title: 'PP — 1.98×6.00 m (kaldırmak için tıklayın)' });
   });
 
+  it('names a slab that takes no click by its code and size', () => {
+    const shapes = buildPlanElementShapes(input({ slabs: [slab({ width: 2.4 })], showSlabs: true }));
+    expect(shapes.slabs[0]).toMatchObject({ slabId: undefined, title: 'PP — 2.40×6.00 m' });
+  });
+
   it('draws a removed slab as a dashed outline without a label', () => {
     const shapes = buildPlanElementShapes(input({ slabs: [slab({ removed: true })], showSlabs: true, interactiveSlabs: true }));
     expect(shapes.slabs[0]).toMatchObject({ fill: undefined });

@@ -15,6 +15,7 @@ import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
 import type { ColumnGroovesById } from './transposePlanRecords';
+import { separatePlanTexts } from './planTextPlacement';
 
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
@@ -70,7 +71,10 @@ export type TextShape = ShapeBase & {
   /** Turned a quarter: "down" reads top to bottom, "up" bottom to top. */
   readonly turn: 'down' | 'up' | undefined;
   readonly bold: boolean;
+  /** Line labels: the place on the bar's other side, where the text goes when its own is taken. */
+  readonly aside?: TextAside;
 };
+export type TextAside = { readonly x: number; readonly y: number; readonly baseline: TextShape['baseline'] };
 export type LineShape = ShapeBase & {
   readonly kind: 'line';
   readonly x1: number;
@@ -94,6 +98,8 @@ export type PlanElementsInput = {
   readonly olukLineIds?: readonly string[];
   readonly slabs?: readonly PpSlab[];
   readonly interactiveSlabs?: boolean;
+  /** Frame px per screen px on a zoomed canvas: the texts keep their size on screen. */
+  readonly textScale?: number;
   readonly foundations?: readonly FoundationBlock[];
   readonly surekliTemelRuns?: readonly SurekliTemelRun[];
   readonly showColumns: boolean;
@@ -185,6 +191,7 @@ type TextInput = {
   readonly baseline: TextShape['baseline'];
   readonly turn?: TextShape['turn'];
   readonly bold?: boolean;
+  readonly aside?: TextAside;
 };
 const NO_EXTRA: RectExtra = {};
 
@@ -232,6 +239,7 @@ function createShapeSink() {
         baseline: t.baseline,
         turn: t.turn,
         bold: t.bold === true,
+        ...(t.aside ? { aside: t.aside } : {}),
       });
     },
     line(level: PlanShapeLevel, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
@@ -293,11 +301,11 @@ function PlanSlab(sink: ShapeSink, slab: PpSlab, rects: ReturnType<typeof packSl
   const { left: x, top: y, width: w, height: h } = rect;
   const slabId = interactive ? slab.id : undefined;
   if (slab.removed) {
-    const title = interactive ? removedTitle(slab.code) : undefined;
+    const title = removedTitle(slab.code);
     sink.rect('slabs', x, y, w, h, undefined, { stroke: slab.color, strokeWidth: 1, dashed: true, slabId, role: 'removed-slab', title });
     return;
   }
-  const title = interactive ? `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m (kaldırmak için tıklayın)` : undefined;
+  const title = `${slab.code} — ${f2(slab.width)}×${f2(slab.height)} m${interactive ? ' (kaldırmak için tıklayın)' : ''}`;
   sink.rect('slabs', x, y, w, h, slab.color, { slabId, role: 'slab', title });
   if (w < SLAB_LABEL_MIN_WIDTH_PX || h < SLAB_LABEL_MIN_HEIGHT_PX) return;
   const narrow = isNarrowSlab(slab);
@@ -365,20 +373,15 @@ function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: Bea
   const cx = x + w / 2;
   const cy = y + h / 2;
   const size = layout.fontSize;
-  switch (layout.placement) {
-    case 'above':
-      sink.text({ x: cx, y: y - 3, text, size, fill: color, anchor: 'middle', baseline: 'auto' });
-      return;
-    case 'below':
-      sink.text({ x: cx, y: y + h + 3, text, size, fill: color, anchor: 'middle', baseline: 'hanging' });
-      return;
-    case 'left':
-      // Turned to read downwards, its glyph tops face right: the label's right edge is 4 px left of the centre line.
-      sink.text({ x: cx - 4, y: cy, text, size, fill: color, anchor: 'middle', baseline: 'hanging', turn: 'down' });
-      return;
-    case 'right':
-      sink.text({ x: cx + 4, y: cy, text, size, fill: color, anchor: 'middle', baseline: 'text-after-edge', turn: 'down' });
-  }
+  const above: TextAside = { x: cx, y: y - 3, baseline: 'auto' };
+  const below: TextAside = { x: cx, y: y + h + 3, baseline: 'hanging' };
+  // Turned to read downwards, its glyph tops face right: a left label's right edge is 4 px left of the centre line.
+  const left: TextAside = { x: cx - 4, y: cy, baseline: 'hanging' };
+  const right: TextAside = { x: cx + 4, y: cy, baseline: 'text-after-edge' };
+  const [own, aside] =
+    layout.placement === 'above' ? [above, below] : layout.placement === 'below' ? [below, above] : layout.placement === 'left' ? [left, right] : [right, left];
+  const turn = layout.placement === 'left' || layout.placement === 'right' ? 'down' : undefined;
+  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside });
 }
 
 /** The gutter band with its two long sides stroked. */
@@ -488,8 +491,11 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours };
     for (const column of columns) drawColumn(sink, column, ctx);
   }
+  const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
-  return { shapes: sink.levels, memo: { scale: input.scale, library, lines: drawn } };
+  const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
+  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts, slabAreas) };
+  return { shapes, memo: { scale: input.scale, library, lines: drawn } };
 }
 
 function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly LibraryItem[], memo: PlanShapesMemo | undefined, drawn: LineShapes[]): void {

@@ -25,7 +25,7 @@ export type PlanFixture = {
   readonly itemLibrary: readonly LibraryItem[];
 };
 
-export const PLAN_FIXTURE_NAMES = ['bays2x3', 'dilatation', 'subAxes', 'roofAndFloors', 'axes27'] as const;
+export const PLAN_FIXTURE_NAMES = ['bays2x3', 'dilatation', 'subAxes', 'roofAndFloors', 'axes27', 'long240'] as const;
 export type PlanFixtureName = (typeof PLAN_FIXTURE_NAMES)[number];
 
 type PlanRecipe = {
@@ -109,6 +109,10 @@ const RECIPES: Readonly<Record<PlanFixtureName, PlanRecipe>> = {
   axes27: {
     title: '27 harfli aks',
     details: { buildingLength: 260, buildingDepth: 15, bayCount: 26, spanCount: 2 },
+  },
+  long240: {
+    title: '240 × 30 m, 12 hol × 4 aralık',
+    details: { buildingLength: 240, buildingDepth: 30, bayCount: 12, spanCount: 4 },
   },
 };
 

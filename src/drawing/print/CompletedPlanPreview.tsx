@@ -1,7 +1,7 @@
 // One plan of a completed drawing as finished A4 sheets: a plan sheet, the section sheets two
 // sections to a page, or the 3D sheet.
 import { columnSideOr } from '../../model/project/project';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createColumnFacadeFacesResolver } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { countEffectiveBays, hasDilatasyon } from '../../model/grid/grid';
@@ -39,7 +39,7 @@ export type CompletedPlanPreviewProps = PrintAntetInputs & {
   readonly model3dMode?: ModelAppearance;
   readonly showPrintToolbar?: boolean;
   readonly showAntet?: boolean;
-  readonly footerOverride?: string;
+  readonly footerOverride?: ReactNode;
   readonly embeddedInQuote?: boolean;
   /** The sheets' date; today when not given. */
   readonly printDate?: string;

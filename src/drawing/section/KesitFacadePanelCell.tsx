@@ -4,7 +4,7 @@
 
 import { memo, type MouseEvent } from 'react';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
-import { cellTextFits, FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
+import { cellTextFits, FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTextFits, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
 import type { KesitMapping } from './kesitPanelLayout';
 
 export const EMPTY_CELL_TEXT = '+ Panel';
@@ -68,7 +68,9 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
           </div>
         )}
         {openings.map((opening) => {
-          const at = place(facadeOpeningBox(panel, opening, box, scale, toX, toY));
+          const openingBox = facadeOpeningBox(panel, opening, box, scale, toX, toY);
+          const at = place(openingBox);
+          const text = openingTextFits(openingBox, OPENING_TEXT) ? OPENING_TEXT : null;
           const marked = opening.id === selectedOpeningKey;
           return interactive ? (
             <button
@@ -84,11 +86,11 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
                 onSelectOpening?.(panel.id, opening.id);
               }}
             >
-              {OPENING_TEXT}
+              {text}
             </button>
           ) : (
             <div key={opening.id} className="kesit-opening" title={openingTooltip(opening)} style={at}>
-              {OPENING_TEXT}
+              {text}
             </div>
           );
         })}

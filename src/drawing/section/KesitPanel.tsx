@@ -14,12 +14,11 @@ import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents
 import { KesitFacadePanelCell } from './KesitFacadePanelCell';
 import { KesitFacadePanelPopover } from './KesitFacadePanelPopover';
 import { KesitAsikProfileOverlay, KESIT_COLOURS, KesitFenerProfileOverlay, KesitGuseOverlay, KesitOlukProfileOverlay, KesitTrussOverlay } from './KesitOverlays';
-import { computeKesitPanelLayout, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks } from './kesitPanelLayout';
+import { computeKesitPanelLayout, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks, placeKesitChainTexts } from './kesitPanelLayout';
 
 const MARK_FONT_PX = 10;
 const MARK_RISE_PX = 8;
 const LABEL_FONT_PX = 9;
-const CHAIN_Y = { total: 16, axes: 30, asik: 44 } as const;
 const AXIS_LINE_INSET_PX = 21.5;
 const DATUM_OVERHANG_PX = 12;
 const BRACKET_LABEL_GAP_PX = 4;
@@ -49,6 +48,7 @@ export type KesitPanelProps = {
   readonly panelOptions?: readonly Pick<LibraryItem, 'id' | 'code' | 'name'>[];
   readonly events?: KesitFacadeEvents;
   readonly logoDataUrl?: string | null;
+  readonly textScale?: number;
 };
 
 const NO_OPTIONS: readonly Pick<LibraryItem, 'id' | 'code' | 'name'>[] = [];
@@ -101,7 +101,12 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
   const popoverCell = interactive && panelOptions.length > 0 && connected ? selectedCell : undefined;
   const clearSelection = interactive && events.onSelectPanel ? () => events.onSelectPanel?.() : undefined;
 
-  const axisElements = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
+  const { axisElements, asikElements, chainTexts } = useMemo(() => {
+    const axes = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
+    const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length })) : [];
+    const texts = placeKesitChainTexts(axes, asik, { left, width: spanPx, value: view.spanM }, view.gridAxisPositions.map(toX), h, props.textScale);
+    return { axisElements: axes, asikElements: asik, chainTexts: texts };
+  }, [view, toX, scale, left, spanPx, h, props.textScale]);
   const beams = [...view.horizontalBeams].sort((a, b) => Number(a.kind === 'vinc') - Number(b.kind === 'vinc'));
 
   return (
@@ -227,15 +232,15 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
         </Layer>
 
         <Layer {...frame} className="kesit-chains">
-          <HorizontalDimChainRun elements={axisElements} top={CHAIN_Y.axes} valueText="fits" />
+          <HorizontalDimChainRun elements={axisElements} top={CHAIN_Y.axes} texts={chainTexts.axesTop} />
           {view.axisLabelKind === 'oluk' && (
             <g className="kesit-asik-chain">
-              <HorizontalDimChainRun elements={view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length }))} top={CHAIN_Y.asik} valueText="fits" />
+              <HorizontalDimChainRun elements={asikElements} top={CHAIN_Y.asik} texts={chainTexts.asik} />
             </g>
           )}
-          <HorizontalDimChainRun elements={axisElements} top={h - CHAIN_Y.axes} valueText="fits" />
-          <HorizontalDimChain left={left} width={spanPx} top={CHAIN_Y.total} value={view.spanM} />
-          <HorizontalDimChain left={left} width={spanPx} top={h - CHAIN_Y.total} value={view.spanM} />
+          <HorizontalDimChainRun elements={axisElements} top={h - CHAIN_Y.axes} texts={chainTexts.axesBottom} />
+          <HorizontalDimChain left={left} width={spanPx} top={CHAIN_Y.total} value={view.spanM} text={chainTexts.totalTop} />
+          <HorizontalDimChain left={left} width={spanPx} top={h - CHAIN_Y.total} value={view.spanM} text={chainTexts.totalBottom} />
           {view.gridAxisPositions.map((x, i) => (
             <g key={i}>
               <AxisBubble x={toX(x)} y={CHAIN_Y.axes} label={axisLabel(view, i)} />

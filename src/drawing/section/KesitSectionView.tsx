@@ -31,6 +31,8 @@ export type KesitSectionViewProps = KesitFacadeEvents & {
   readonly panelOptions?: readonly Pick<LibraryItem, 'id' | 'code' | 'name'>[];
   /** The logo beside the truss labels: the settings' on screen, a quote's frozen one on its sheets. */
   readonly logoDataUrl?: string | null;
+  /** Section px per screen px on a zoomed canvas, so the chain texts keep their size on screen. */
+  readonly textScale?: number;
 };
 
 function holdsCell(section: KesitSection, key: string | null | undefined): boolean {
@@ -38,7 +40,7 @@ function holdsCell(section: KesitSection, key: string | null | undefined): boole
 }
 
 export function KesitSectionView(props: KesitSectionViewProps) {
-  const { model, widthPx, variant = 'screen', showCaption = true, interactive = false, selectedPanelKey, selectedOpeningKey, panelSettings, panelOptions, logoDataUrl } = props;
+  const { model, widthPx, variant = 'screen', showCaption = true, interactive = false, selectedPanelKey, selectedOpeningKey, panelSettings, panelOptions, logoDataUrl, textScale } = props;
   const print = variant === 'print';
   const margin = print ? 0 : KESIT_SCREEN_VIEW_MARGIN_PX;
   const panelWidth = widthPx - 2 * margin;
@@ -64,6 +66,7 @@ export function KesitSectionView(props: KesitSectionViewProps) {
         panelOptions={panelOptions}
         events={interactive && !print ? events : undefined}
         logoDataUrl={logoDataUrl}
+        textScale={textScale}
       />
     );
   };

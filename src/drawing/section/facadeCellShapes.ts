@@ -60,6 +60,15 @@ export function cellTextFits(box: FacadeCellBox, text: string): boolean {
   return box.height - box.textTop >= CELL_TEXT_HEIGHT_PX && box.width >= text.length * CELL_TEXT_CHAR_PX + 4;
 }
 
+const OPENING_TEXT_HEIGHT_PX = 9;
+const OPENING_TEXT_CHAR_PX = 5.2;
+
+/** An opening's text shows only where it fits whole inside the opening's dashed outline. */
+export function openingTextFits(box: PxBox, text: string): boolean {
+  // Room for the text and the outline's two 1 px borders.
+  return box.height >= OPENING_TEXT_HEIGHT_PX && box.width >= text.length * OPENING_TEXT_CHAR_PX + 2;
+}
+
 /** An opening placed by its metres from the cell's lower left corner, relative to the cell's box. */
 export function facadeOpeningBox(panel: CellOutline, opening: Pick<FacadeOpening, 'widthM' | 'heightM' | 'offsetXM' | 'offsetZM'>, cell: PxBox, scale: number, toX: KesitMapping, toY: KesitMapping): PxBox {
   const left = toX(panel.x1 + opening.offsetXM) - cell.left;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { chunkList } from './chunkList';
-import { columnTopMarks, computeKesitPanelLayout, KESIT_MARK_GAP_PX, kesitLeftMarks, kesitViewMinHeightPx, mezzanineLevels, toScreenPoints } from './kesitPanelLayout';
+import { rectsMeet } from '../plan/labelPlacement';
+import { columnTopMarks, computeKesitPanelLayout, KESIT_MARK_GAP_PX, kesitLeftMarks, kesitViewMinHeightPx, mezzanineLevels, placeKesitChainTexts, toScreenPoints } from './kesitPanelLayout';
 import { makeKesitSection } from './testSections';
 
 const column = (x: number, top: number, topukM = 0) => ({ x, width: 0.5, baseZ: 0, height: top + topukM, topukM });
@@ -81,5 +82,31 @@ describe('pages of the screen view', () => {
   it('three sections make two pages 1356 px high with 320 px panels and the caption', () => {
     expect(kesitViewMinHeightPx(chunkList([1, 2, 3], 2).length, 320, true)).toBe(1356);
     expect(kesitViewMinHeightPx(1, 320, false)).toBe(674);
+  });
+});
+
+describe('placeKesitChainTexts', () => {
+  // Axes A, A1 and B at 0, 2,5 and 7,5 m at 12 px per metre: the 30 px element between A and A1 holds
+  // no text between its bubbles, the 60 px one does.
+  const xs = [100, 130, 190];
+  const axes = [
+    { left: 100, width: 30, value: 2.5 },
+    { left: 130, width: 60, value: 5 },
+  ];
+  const texts = placeKesitChainTexts(axes, [], { left: 100, width: 90, value: 7.5 }, xs, 300);
+  const bubbles = xs.flatMap((x) => [30, 270].map((y) => ({ left: x - 8, top: y - 8, width: 16, height: 16 })));
+
+  it('gives every axis element its length, none on a bubble, the short one beside the chain towards the drawing', () => {
+    const placed = [...texts.axesTop, ...texts.axesBottom];
+    expect(placed.every((p) => p !== null && bubbles.every((b) => !rectsMeet(p.box, b)))).toBe(true);
+    expect([texts.axesTop[0]!.spot.y > 30, texts.axesBottom[0]!.spot.y < 270]).toEqual([true, true]);
+    expect([texts.axesTop[1]!.spot.y, texts.axesBottom[1]!.spot.y]).toEqual([30, 270]);
+  });
+
+  it('keeps the overall chains at their full size in their middle', () => {
+    expect([texts.totalTop, texts.totalBottom].map((p) => [p?.spot.x, p?.fontPx])).toEqual([
+      [145, 9],
+      [145, 9],
+    ]);
   });
 });

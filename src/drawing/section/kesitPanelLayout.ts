@@ -4,7 +4,9 @@
 import { computeFenerLegBottom, spreadLabelPositions } from '../../model/library/sectionsFener';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { roundToMm } from '../../shared/tolerances';
-import { formatMetres2 } from '../plan/dimensionChains';
+import { chainTextGround, formatMetres2, placeChainTexts, type ChainTextElement } from '../plan/dimensionChains';
+import type { LabelRect } from '../plan/labelPlacement';
+import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 
 export const KESIT_MARGIN_PX = 60;
 /** Room on the left for the elevation marks. */
@@ -22,6 +24,46 @@ export const KESIT_MARK_OFFSET_PX = 72;
 export const KESIT_MARK_WIDTH_PX = 42;
 /** Least distance between two elevation marks, so their texts never overlap. */
 export const KESIT_MARK_GAP_PX = 12;
+
+/** Rows of the chains from the canvas's top edge (and as far from its bottom edge). */
+export const KESIT_CHAIN_Y = { total: 16, axes: 30, asik: 44 } as const;
+
+export type KesitChainRun = readonly { readonly left: number; readonly width: number; readonly value: number }[];
+
+/**
+ * The texts of the section's chains: the overall chains first, then the axis chains, whose texts keep
+ * clear of the bubbles over their ticks (smaller, then beside the chain towards the drawing), then the
+ * purlin chain.
+ */
+export function placeKesitChainTexts(
+  axisElements: KesitChainRun,
+  asikElements: KesitChainRun,
+  total: KesitChainRun[number],
+  bubbleXs: readonly number[],
+  h: number,
+  textScale = 1,
+) {
+  const rows = { top: KESIT_CHAIN_Y.axes, bottom: h - KESIT_CHAIN_Y.axes };
+  const bubble = HALF_AXIS_LABEL_PX - 0.5;
+  const obstacles: LabelRect[] = bubbleXs.flatMap((x) => [rows.top, rows.bottom].map((y) => ({ left: x - bubble, top: y - bubble, width: 2 * bubble, height: 2 * bubble })));
+  const run = (elements: KesitChainRun, across: number): ChainTextElement[] => elements.map((e) => ({ horizontal: true, start: e.left, extent: e.width, across, value: e.value }));
+  const totals = placeChainTexts([...run([total], KESIT_CHAIN_Y.total), ...run([total], h - KESIT_CHAIN_Y.total)], { textScale });
+  for (const placed of totals) if (placed) obstacles.push(placed.box);
+  const clear = (fontPx: number, text: number) => bubble + chainTextGround(formatMetres2(text), fontPx).across / 2 + 1;
+  const axes = placeChainTexts([...run(axisElements, rows.top), ...run(axisElements, rows.bottom)], {
+    textScale,
+    obstacles,
+    aside: (e, fontPx) => {
+      const x = e.start + e.extent / 2;
+      const inward = e.across === rows.top ? 1 : -1;
+      return [{ x, y: e.across + inward * clear(fontPx, e.value) }, { x, y: e.across - inward * clear(fontPx, e.value) }];
+    },
+  });
+  for (const placed of axes) if (placed) obstacles.push(placed.box);
+  const asik = placeChainTexts(run(asikElements, KESIT_CHAIN_Y.asik), { textScale, obstacles });
+  const n = axisElements.length;
+  return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik };
+}
 
 export type KesitMapping = (metres: number) => number;
 

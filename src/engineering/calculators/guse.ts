@@ -34,7 +34,7 @@ import { resolveConcreteDensity } from '../results/success';
 import { INVALID_GEOMETRY_MESSAGE, MISSING_LIBRARY_REFERENCE_MESSAGES } from '../results/texts';
 import { computeSteelGuseWeight, normalizeSteelGuseData } from './steelGuse';
 
-const GUSE_KIND_SYSTEMS: Readonly<Record<GuseKind, GuseSystem>> = {
+export const GUSE_KIND_SYSTEMS: Readonly<Record<GuseKind, GuseSystem>> = {
   makas: 'makas',
   vinc: 'vinc',
   'arakat-ak': 'arakat',
@@ -62,7 +62,7 @@ const TALLY_FIELDS: Readonly<Record<GuseKind, keyof ColumnGuseTallies>> = {
   'cephe-en': 'cpkEnGuse',
 };
 
-function tallyOfKind(tallies: ColumnGuseTallies, kind: GuseKind): GuseTally {
+export function tallyOfKind(tallies: ColumnGuseTallies, kind: GuseKind): GuseTally {
   return tallies[TALLY_FIELDS[kind]] ?? NO_GUSE;
 }
 
@@ -76,7 +76,7 @@ export function countGuseSets(tally: GuseTally): number {
   return tally.paired ? Math.ceil(tally.count / 2) : tally.count;
 }
 
-function guseMountingOfTally(tally: GuseTally): GuseMounting {
+export function guseMountingOfTally(tally: GuseTally): GuseMounting {
   return tally.paired ? 'paired' : 'single';
 }
 
@@ -136,6 +136,8 @@ export type GuseSummaryRow = {
   readonly mountingLabel: string;
   /** Sets per column. */
   readonly count: number;
+  /** Corbels per column, as placed: a pair is one set of two. */
+  readonly pieceCount: number;
   /** Sets times the column quantity. */
   readonly totalCount: number;
   readonly status: 'ok' | 'unavailable';
@@ -467,6 +469,7 @@ export function buildGuseSummaryRows(
         materialShort: GUSE_MATERIAL_SHORT_LABELS[materialType],
         mountingLabel: GUSE_MOUNTING_LABELS[guseMountingOfTally(summary)],
         count: sets,
+        pieceCount: summary.count,
         totalCount: sets * columnQuantity,
         selectionKey: toGuseSelectionKey(GUSE_KIND_SYSTEMS[kind], guseMountingOfTally(summary)),
         ...(libraryItem ? { libraryItemId: libraryItem.id, libraryItemLabel: formatGuseItemLabel(libraryItem) } : {}),

@@ -214,7 +214,8 @@ export function ElementListPage() {
         </button>
       </div>
       {tabRows.length > 0 && (
-        <ListPanel category={active} rows={tabRows} engineering={engineering} pageState={panelState} onPageState={setPanelState} />
+        // One panel per tab: a panel that keeps its own selection starts afresh on every tab change.
+        <ListPanel key={active} category={active} rows={tabRows} engineering={engineering} pageState={panelState} onPageState={setPanelState} />
       )}
     </div>
   );

@@ -47,8 +47,15 @@ function RecordCell({ row, onSelect }: { readonly row: GuseSummaryRow; readonly 
   return <>{row.libraryItemLabel ?? 'Uyumlu kayıt yok'}</>;
 }
 
-export function GuseSubTable({ columnSpan, rows, open, onToggle, onSelect }: Props) {
+/** Sets, and the corbels placed when pairs make them differ, so the line reads as the drawing counts. */
+export function guseGroupCountText(rows: readonly Pick<GuseSummaryRow, 'count' | 'pieceCount'>[]): string {
   const sets = rows.reduce((sum, row) => sum + row.count, 0);
+  const pieces = rows.reduce((sum, row) => sum + row.pieceCount, 0);
+  return pieces === sets ? String(sets) : `${sets} takım · ${pieces} guse`;
+}
+
+export function GuseSubTable({ columnSpan, rows, open, onToggle, onSelect }: Props) {
+  const sets = guseGroupCountText(rows);
   return (
     <>
       <tr className="guse-group">

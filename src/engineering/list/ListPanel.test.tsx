@@ -70,6 +70,20 @@ describe('reinforcement panels of the element list', () => {
     fireEvent.click(tab('Kolon'));
     expect(screen.getByText(/^Kolon Üretim Uzunluğu:/)).toBeTruthy();
   });
+
+  it('starts a panel that keeps its own selection afresh when its tab is left and opened again', () => {
+    render(<ElementListPage />);
+    fireEvent.click(tab('CP'));
+    const first = within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button')[0] as HTMLElement;
+    fireEvent.click(first);
+    expect(first.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
+    fireEvent.click(tab('Temel'));
+    fireEvent.click(tab('CP'));
+    const bar = within(screen.getByRole('toolbar', { name: 'Satırlar' }));
+    expect(bar.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
+  });
 });
 
 describe('panel states', () => {

@@ -9,6 +9,7 @@ import type { DrawingItemRow } from './drawingRow';
 import { buildDrawingItemRows } from './drawingRows';
 import { placeMezzanineFloor, ppSlabKey } from './mezzanineRows';
 import { gridColumns, gridDrawing, gridProject, LIBRARY, planLine } from './testFixtures';
+import { ELEMENT_TYPE_BY_KIND } from '../../model/library/elementKinds';
 
 const runtime = fixedRuntime('2026-01-01T00:00:00.000Z');
 const summary = (rows: readonly DrawingItemRow[]) => rows.map((r) => [r.elementType, r.libraryItemId, r.code, r.quantity]);
@@ -166,9 +167,17 @@ describe('buildDrawingItemRows', () => {
     expect(again.ppSlabs.filter((s: PpSlab) => s.removed).map(ppSlabKey)).toEqual([ppSlabKey(removed)]);
     const drawing = { ...gridDrawing(project), placedItems: [], arakatFloors: [again] };
     const slabCount = buildDrawingItemRows(project, drawing, LIBRARY)
-      .filter((r) => r.elementType === 'Döşeme Plağı')
+      .filter((r) => r.elementType === ELEMENT_TYPE_BY_KIND.pp)
       .reduce((n, r) => n + r.quantity, 0);
     expect(slabCount).toBe(first.ppSlabs.length - 1);
+  });
+
+  it('slab rows carry their width, so a narrower edge slab reads apart from the full ones', () => {
+    const project = gridProject(1, 1);
+    const floor = floorOn(project, ['0-0']);
+    const drawing = { ...gridDrawing(project), placedItems: [], arakatFloors: [floor] };
+    const widths = buildDrawingItemRows(project, drawing, LIBRARY).filter((r) => r.elementType === ELEMENT_TYPE_BY_KIND.pp).map((r) => r.widthCm);
+    expect(widths).toEqual([...new Set(floor.ppSlabs.map((slab) => Math.round(slab.width * 100)))]);
   });
 
   it('summary beam rows after placing a floor become per-code rows on the next rebuild', () => {

@@ -52,6 +52,8 @@ export function buildFloorPpRows(input: FloorPpRowsInput): DrawingItemRow[] {
       name: input.name,
       code: first.code,
       quantity: group.length,
+      // The width tells an edge slab cut narrower from the full ones wherever rows are told apart by size.
+      widthCm: toRoundedCm(widthM),
       lengthCm: toRoundedCm(lengthM),
       description: `${toRoundedCm(widthM)}/${itemHeightCm} ${lengthText(lengthM)} — ${slabKindText(item)}`,
     });

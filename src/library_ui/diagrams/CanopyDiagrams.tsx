@@ -10,8 +10,8 @@ import { DOLU_GOVDE_FIELDS, fiveBandLayout } from './roofGeometry';
 
 const BAND_FIELDS = [...DOLU_GOVDE_FIELDS.widths, ...DOLU_GOVDE_FIELDS.heights] as const;
 
-export const sundurmaLayout = (k: SundurmaKesit) =>
-  fiveBandLayout(k, DOLU_GOVDE_FIELDS, { widths: ['b1', 'b2', 'b3', 'b4', 'b5'], heights: ['h1', 'h2', 'h3', 'h4', 'h5'] }, { label: 'H', x: 295 });
+export const sundurmaLayout = (k: SundurmaKesit, unitsPerPx?: number) =>
+  fiveBandLayout(k, DOLU_GOVDE_FIELDS, { widths: ['b1', 'b2', 'b3', 'b4', 'b5'], heights: ['h1', 'h2', 'h3', 'h4', 'h5'] }, { label: 'H', x: 295 }, unitsPerPx);
 
 /** Every edit sends the ten band fields; the slope and the preview length stay as stored. */
 export function SundurmaKesitDiagram({ kesit, onChange }: SectionDiagramProps<SundurmaKesit>) {
@@ -21,7 +21,7 @@ export function SundurmaKesitDiagram({ kesit, onChange }: SectionDiagramProps<Su
     BAND_FIELDS.forEach((f) => (patch[f] = shownKesit[f as keyof SundurmaKesit]));
     onChange({ ...patch, [field]: Math.max(0, value) } as Partial<SundurmaKesit>);
   };
-  return <KesitDiagram title="Kesit (sabit, baştan sona)" layout={sundurmaLayout(shownKesit)} onField={onField} />;
+  return <KesitDiagram title="Kesit (sabit, baştan sona)" layout={(u) => sundurmaLayout(shownKesit, u)} onField={onField} />;
 }
 
 const SLOPE_FIELDS = [

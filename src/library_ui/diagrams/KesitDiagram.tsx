@@ -1,29 +1,49 @@
 // The one drawing of every section diagram: the layout's outlines, lines and texts, then a box at
-// each dimension and each derived value. The view widens past the area where the section runs over.
-import type { DiagramLayout, Pt } from './layout';
-import { layoutBounds } from './layout';
+// each dimension and each derived value. The view widens past the area where the section runs over,
+// and shrinks to the width of its box where the box is narrower; the texts keep one size on screen.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { DiagramLayout, LayoutOf, Pt } from './layout';
+import { fitView } from './layout';
 import { KesitDerivedBox, KesitDimensionBox } from './KesitDimensionBox';
 
 const pointsText = (points: readonly Pt[]) => points.map((p) => `${p.x},${p.y}`).join(' ');
 
 type KesitDiagramProps = {
-  readonly layout: DiagramLayout;
+  /** The layout, or the layout for a scale where its box columns spread by the boxes' size on screen. */
+  readonly layout: DiagramLayout | LayoutOf;
   /** The accessible name of the drawing. */
   readonly title: string;
   readonly onField: (field: string, value: number) => void;
 };
 
-export function KesitDiagram({ layout, title, onField }: KesitDiagramProps) {
-  const view = layoutBounds(layout);
-  const enlarge = layout.enlarge ?? 1;
+/** The width of the diagram's box, followed as the window changes; unknown where nothing measures. */
+function useBoxWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const follow = () => setWidth(element.clientWidth);
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
+export function KesitDiagram({ layout: diagram, title, onField }: KesitDiagramProps) {
+  const [ref, boxWidth] = useBoxWidth();
+  const { layout, view, unitsPerPx } = fitView(diagram, boxWidth);
   return (
-    <div className="kesit-diagram">
+    <div className="kesit-diagram" ref={ref}>
       <svg
         role="group"
         aria-label={title}
         viewBox={`${view.x} ${view.y} ${view.width} ${view.height}`}
-        width={view.width * enlarge}
-        height={view.height * enlarge}
+        width={view.width / unitsPerPx}
+        height={view.height / unitsPerPx}
+        style={{ '--kesit-unit': unitsPerPx } as CSSProperties}
       >
         {layout.shapes.map((shape, i) =>
           shape.closed === false ? (

@@ -16,7 +16,7 @@ export type SectionDiagramProps<K> = {
 export const fieldPatch = <K,>(onChange: (patch: Partial<K>) => void) => (field: string, value: number) => onChange({ [field]: Math.max(0, value) } as Partial<K>);
 
 export function MahyaKesitDiagram({ kesit, onChange }: SectionDiagramProps<MakasKesit>) {
-  return <KesitDiagram title="Mahya Kesiti" layout={mahyaLayout(completeMakasKesit(kesit))} onField={fieldPatch(onChange)} />;
+  return <KesitDiagram title="Mahya Kesiti" layout={(u) => mahyaLayout(completeMakasKesit(kesit), u)} onField={fieldPatch(onChange)} />;
 }
 
 /** Every edit sends the whole completed solid web, so the first one stores all ten fields. */
@@ -27,11 +27,11 @@ export function DoluGovdeKesitDiagram({ kesit, onChange }: SectionDiagramProps<M
     [...DOLU_GOVDE_FIELDS.widths, ...DOLU_GOVDE_FIELDS.heights].forEach((f) => (patch[f] = complete[f as keyof MakasKesit]));
     onChange({ ...patch, [field]: Math.max(0, value) } as Partial<MakasKesit>);
   };
-  return <KesitDiagram title="Dolu Gövde Kesiti" layout={doluGovdeLayout(complete)} onField={onField} />;
+  return <KesitDiagram title="Dolu Gövde Kesiti" layout={(u) => doluGovdeLayout(complete, u)} onField={onField} />;
 }
 
 export function MakasOnGorunusDiagram({ kesit, onChange }: SectionDiagramProps<MakasKesit>) {
-  return <KesitDiagram title="Makas Ön Görünüş" layout={onGorunusLayout(completeMakasKesit(kesit))} onField={fieldPatch(onChange)} />;
+  return <KesitDiagram title="Makas Ön Görünüş" layout={(u) => onGorunusLayout(completeMakasKesit(kesit), u)} onField={fieldPatch(onChange)} />;
 }
 
 export function OlukKesitDiagram({ kesit, onChange }: SectionDiagramProps<OlukKesit>) {

@@ -38,10 +38,12 @@ export function fenerLayout(k: FenerKesit): DiagramLayout {
     lines: tick({ x: X(-d.half), y: bottom + 70 }, { x: X(d.half), y: bottom + 70 }),
     boxes: [
       box('kolUzunlugu', 'üst kol', arm.x + 20, arm.y - 34),
-      box('mahyaYukseklikCm', 'mahya yük.', apex.x, apex.y + 16 + 12),
+      // Above the apex, clear of the sloping top: under it the box would sit on the outline.
+      box('mahyaYukseklikCm', 'mahya yük.', apex.x, apex.y - 30),
       box('ustKapakKalinlikCm', 'üst başlık genişliği', X(d.outerSlopeX) + 110, Y((d.outerSlopeY + d.lipBottomY) / 2), 'left'),
       box('kesitGenislikCm', 'enine kesit', X(d.half) + 90, Y((d.voidCeilingCm + d.legBottomCm) / 2), 'left'),
-      box('ayakYukseklikCm', 'ayak yük.', X(-d.half) - 80, pinY, 'right'),
+      // Far enough out that the label, which stands towards the leg, stays clear of its outline.
+      box('ayakYukseklikCm', 'ayak yük.', X(-d.half) - 110, pinY, 'right'),
       box('ayakKalinlikCm', 'ayak kalınlığı', xKalinlik, bottom + 28, 'below'),
       box('ayakCikintiCm', 'çıkıntı', xCikinti, bottom + 28, 'below'),
       box('tabanGenislikCm', 'taban genişliği', apex.x, bottom + 100, 'below'),

@@ -8,7 +8,7 @@ import { spreadLabelPositions } from '../../model/library/sectionsFener';
 import { akLayout, akTLayout, ppBoslukluLayout, ppLayout, rectLayout, voidCentresCm, voidCount } from './beamGeometry';
 import { sundurmaLayout } from './CanopyDiagrams';
 import { fenerLayout } from './fenerGeometry';
-import { layoutBounds, type DiagramLayout } from './layout';
+import { fitView, layoutBounds, type DiagramLayout } from './layout';
 import { cpLayout, guseLayout, socketOpeningInsets, socketSetBack, temelLayout } from './obliqueGeometry';
 import { asikLayout, doluGovdeLayout, doluGovdeOutline, mahyaLayout, olukAsimetrikLayout, olukLayout, onGorunusLayout, ridgeWebHeight } from './roofGeometry';
 
@@ -148,5 +148,37 @@ describe('lantern', () => {
     // The legs' outer faces are fitted to 140 units either side of the apex.
     expect(Math.max(...points.map((p) => p.x))).toBeCloseTo(450);
     expect(right.filter((p) => p.y === topY).map((p) => p.x)).toContain(450);
+  });
+});
+
+describe('a diagram in its box', () => {
+  const ridge = (u?: number) => mahyaLayout(MAKAS_KESIT_DEFAULTS, u);
+
+  it('keeps its own size where the box is wide enough, and takes the box width where it is not', () => {
+    const own = fitView(ridge, 2000);
+    expect(own.unitsPerPx).toBeCloseTo(1 / 1.15);
+    const narrow = fitView(ridge, 300);
+    expect(narrow.view.width / narrow.unitsPerPx).toBeCloseTo(300);
+    expect(narrow.unitsPerPx).toBeGreaterThan(own.unitsPerPx);
+    // Nothing measured yet (no layout engine): its own size.
+    expect(fitView(ridge, undefined).unitsPerPx).toBeCloseTo(1 / 1.15);
+  });
+
+  it('spreads a column of boxes wider as the drawing shrinks, so no unit hides under the next field', () => {
+    const heightYs = (u: number) => ridge(u).boxes.filter((b) => ['h1', 'h2'].includes(b.field)).map((b) => b.y);
+    const [h1, h2] = heightYs(1.5) as [number, number];
+    expect(h2 - h1).toBeGreaterThanOrEqual(40 * 1.5);
+  });
+
+  // Regressions: both stood on the section's outline.
+  it('sets the lantern ridge rise above the apex and the gutter channel width inside the channel', () => {
+    const lantern = fenerLayout(FENER_KESIT_DEFAULTS);
+    const apexY = Math.min(...lantern.shapes[0]!.points.map((p) => p.y));
+    expect(lantern.boxes.find((b) => b.field === 'mahyaYukseklikCm')!.y).toBeLessThan(apexY - 20);
+    const gutter = olukLayout(OLUK_KESIT_DEFAULTS);
+    const channel = gutter.boxes.find((b) => b.field === 'icGenislik')!;
+    expect(channel.unitPosition).toBeUndefined();
+    // The unit stands under the field, above the channel floor (26 cm deep at 3 units per cm from y = 40).
+    expect(channel.y + 10 + 14).toBeLessThan(40 + 26 * 3);
   });
 });

@@ -47,6 +47,15 @@ export type DiagramLayout = {
   readonly derived?: readonly DerivedDecl[];
 };
 
+/** A diagram whose box positions depend on how large its boxes are in drawing units (units per screen pixel). */
+export type LayoutOf = (unitsPerPx?: number) => DiagramLayout;
+
+/** A box with its unit under it, in screen pixels: the least distance between two boxes of one column. */
+const BOX_STACK_PX = 40;
+
+/** The gap of a column of boxes: the diagram's own, or more where its boxes would cover each other's units. */
+export const stackGap = (gap: number, unitsPerPx: number): number => Math.max(gap, BOX_STACK_PX * unitsPerPx);
+
 /** A scale never divides by less than 1, so zero sizes leave the drawing whole. */
 export const fit = (span: number, size: number): number => span / Math.max(size, 1);
 
@@ -66,18 +75,24 @@ export function tick(from: Pt, to: Pt): Line[] {
   return [{ from, to }, cross(from), cross(to)];
 }
 
-/** How far a box (its field with the label beside it) reaches from its centre. */
-function boxReach(box: { readonly labelPosition?: Side; readonly label?: string }): { readonly dx: number; readonly dy: number } {
+/**
+ * How far a box (its field with the label beside it) reaches from its centre, in drawing units. The
+ * box keeps one size on screen whatever the diagram's scale, so its reach in units grows as the
+ * drawing is shown smaller (`unitsPerPx`).
+ */
+function boxReach(box: { readonly labelPosition?: Side; readonly label?: string }, unitsPerPx: number): { readonly dx: number; readonly dy: number } {
   const labelWidth = (box.label?.length ?? 0) * 7.5;
-  if (box.labelPosition === 'left' || box.labelPosition === 'right') return { dx: 60 + labelWidth, dy: 22 };
-  return { dx: Math.max(40, labelWidth / 2) + 4, dy: 34 };
+  if (box.labelPosition === 'left' || box.labelPosition === 'right') return { dx: (60 + labelWidth) * unitsPerPx, dy: 22 * unitsPerPx };
+  return { dx: (Math.max(40, labelWidth / 2) + 4) * unitsPerPx, dy: 34 * unitsPerPx };
 }
+
+export type ViewBox = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 
 /**
  * The part of the drawing plane to show: the diagram's area, widened to take in whatever runs past
  * it, so a large section is never cut off and every box stays reachable.
  */
-export function layoutBounds(layout: DiagramLayout): { readonly x: number; readonly y: number; readonly width: number; readonly height: number } {
+export function layoutBounds(layout: DiagramLayout, unitsPerPx = 1 / (layout.enlarge ?? 1)): ViewBox {
   let minX = 0;
   let minY = 0;
   let maxX = layout.width;
@@ -95,9 +110,31 @@ export function layoutBounds(layout: DiagramLayout): { readonly x: number; reado
     take(c.cx + c.r, c.cy + c.r);
   });
   [...layout.boxes, ...(layout.derived ?? [])].forEach((box) => {
-    const { dx, dy } = boxReach(box);
+    const { dx, dy } = boxReach(box, unitsPerPx);
     take(box.x - dx, box.y - dy);
     take(box.x + dx, box.y + dy);
   });
   return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+}
+
+/**
+ * The view of a diagram shown in a box `boxWidthPx` wide: at its own size (its area enlarged) when
+ * that fits, else shrunk to the box's width. The boxes keep their size on screen, so a shrunk view
+ * is widened once more for their larger reach in units and the scale taken again.
+ */
+export function fitView(
+  diagram: DiagramLayout | LayoutOf,
+  boxWidthPx: number | undefined,
+): { readonly layout: DiagramLayout; readonly view: ViewBox; readonly unitsPerPx: number } {
+  const layoutAt = typeof diagram === 'function' ? diagram : () => diagram;
+  let layout = layoutAt();
+  const own = 1 / (layout.enlarge ?? 1);
+  let view = layoutBounds(layout, own);
+  if (boxWidthPx === undefined || !(boxWidthPx > 0) || view.width / own <= boxWidthPx) return { layout, view, unitsPerPx: own };
+  for (let i = 0; i < 3; i += 1) {
+    const unitsPerPx = view.width / boxWidthPx;
+    layout = layoutAt(unitsPerPx);
+    view = layoutBounds(layout, unitsPerPx);
+  }
+  return { layout, view, unitsPerPx: view.width / boxWidthPx };
 }

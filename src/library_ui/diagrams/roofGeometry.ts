@@ -3,7 +3,7 @@
 import type { AsikKesit, MakasKesit, OlukAsimetrikKesit, OlukKesit } from '../../model/library/sections';
 import { spreadLabelPositions } from '../../model/library/sectionsFener';
 import { formatFixedPoint } from '../../shared/numbers';
-import { fit, tick, type BoxDecl, type DiagramLayout, type Line, type Pt } from './layout';
+import { fit, stackGap, tick, type BoxDecl, type DiagramLayout, type Line, type Pt } from './layout';
 
 const CM = 'cm';
 const FIVE_BAND = { width: 340, height: 320, enlarge: 1.15, centreX: 175, topY: 30, widthSpan: 130, heightSpan: 230 } as const;
@@ -54,6 +54,7 @@ export function fiveBandLayout(
   fields: FiveBandFields,
   labels: FiveBandLabels,
   total: { readonly label: string; readonly x: number },
+  unitsPerPx: number = 1 / FIVE_BAND.enlarge,
 ): DiagramLayout {
   const widths = fields.widths.map((f) => values[f] ?? 0);
   const heights = fields.heights.map((f) => values[f] ?? 0);
@@ -61,8 +62,9 @@ export function fiveBandLayout(
   const { levels, halfWidth } = outline;
   const c = FIVE_BAND.centreX;
   const tickX = c - halfWidth(widths[0]!) - 35;
-  const heightYs = spreadLabelPositions(heights.map((_, i) => mid(levels[i]!, levels[i + 1]!)), 26);
-  const widthYs = spreadLabelPositions([levels[1]!, mid(levels[2]!, levels[3]!), levels[4]!], 26);
+  const gap = stackGap(26, unitsPerPx);
+  const heightYs = spreadLabelPositions(heights.map((_, i) => mid(levels[i]!, levels[i + 1]!)), gap);
+  const widthYs = spreadLabelPositions([levels[1]!, mid(levels[2]!, levels[3]!), levels[4]!], gap);
   const box = (i: number, kind: 'widths' | 'heights', x: number, y: number, labelPosition: BoxDecl['labelPosition']): BoxDecl => ({
     field: fields[kind][i]!,
     label: labels[kind][i]!,
@@ -96,13 +98,13 @@ export const DOLU_GOVDE_FIELDS: FiveBandFields = {
   heights: ['doluH1', 'doluH2', 'doluH3', 'doluH4', 'doluH5'],
 };
 
-export const doluGovdeLayout = (kesit: MakasKesit): DiagramLayout =>
-  fiveBandLayout(kesit, DOLU_GOVDE_FIELDS, { widths: ['b1d', 'b2d', 'b3d', 'b4d', 'b5d'], heights: ['h1d', 'h2d', 'h3d', 'h4d', 'h5d'] }, { label: 'Hd', x: 310 });
+export const doluGovdeLayout = (kesit: MakasKesit, unitsPerPx?: number): DiagramLayout =>
+  fiveBandLayout(kesit, DOLU_GOVDE_FIELDS, { widths: ['b1d', 'b2d', 'b3d', 'b4d', 'b5d'], heights: ['h1d', 'h2d', 'h3d', 'h4d', 'h5d'] }, { label: 'Hd', x: 310 }, unitsPerPx);
 
 /** The web height of the ridge section: what the ridge height leaves after the four other bands. */
 export const ridgeWebHeight = (k: MakasKesit): number => Math.max(k.mahyaH - k.h1 - k.h2 - k.h4 - k.h5, 0);
 
-export function mahyaLayout(k: MakasKesit): DiagramLayout {
+export function mahyaLayout(k: MakasKesit, unitsPerPx: number = 1 / FIVE_BAND.enlarge): DiagramLayout {
   const h3 = ridgeWebHeight(k);
   const bands = [k.h1, k.h2, h3, k.h4, k.h5];
   const widthScale = fit(FIVE_BAND.widthSpan, Math.max(k.ustGenislik, k.b2, k.b3, k.b4, k.b5));
@@ -115,8 +117,9 @@ export function mahyaLayout(k: MakasKesit): DiagramLayout {
   const right = atLevels.map((w, i) => ({ x: c + half(w), y: levels[i]! }));
   const left = atLevels.map((w, i) => ({ x: c - half(w), y: levels[i]! })).reverse();
   const tickX = c - half(k.ustGenislik) - 35;
-  const [y1, y2, y3, y4, y5] = spreadLabelPositions(bands.map((_, i) => mid(levels[i]!, levels[i + 1]!)), 26) as [number, number, number, number, number];
-  const [w2, w3, w4] = spreadLabelPositions([levels[1]!, mid(levels[2]!, levels[3]!), levels[4]!], 26) as [number, number, number];
+  const gap = stackGap(26, unitsPerPx);
+  const [y1, y2, y3, y4, y5] = spreadLabelPositions(bands.map((_, i) => mid(levels[i]!, levels[i + 1]!)), gap) as [number, number, number, number, number];
+  const [w2, w3, w4] = spreadLabelPositions([levels[1]!, mid(levels[2]!, levels[3]!), levels[4]!], gap) as [number, number, number];
   const hBox = (field: keyof MakasKesit, y: number): BoxDecl => ({ field, value: k[field], x: tickX - 34, y, labelPosition: 'left', unit: CM });
   const wBox = (field: keyof MakasKesit, label: string, widthAt: number, y: number): BoxDecl => ({
     field, label, value: k[field], x: c + half(widthAt) + 44, y, labelPosition: 'right', unit: CM,
@@ -147,7 +150,12 @@ export function mahyaLayout(k: MakasKesit): DiagramLayout {
 // into the coordinates so the boxes keep their own proportions.
 const ELEVATION = { width: 900, height: 260, sx: 1.15, sy: 0.92, perCm: 0.5, left: 60, right: 840, ridgeX: 450, bottomY: 150 } as const;
 
-export function onGorunusLayout(k: MakasKesit): DiagramLayout {
+/** Half of "Mesnet" and half of "Geçiş Uzunluğu" side by side, with a little air, in screen pixels. */
+const SUPPORT_BOXES_PX = 90;
+/** From a box's centre to the top of the label above its field, with a little air, in screen pixels. */
+const LABEL_ABOVE_PX = 32;
+
+export function onGorunusLayout(k: MakasKesit, unitsPerPx = 1): DiagramLayout {
   const { perCm, left, right, ridgeX, bottomY } = ELEVATION;
   const P = (x: number, y: number): Pt => ({ x: x * ELEVATION.sx, y: y * ELEVATION.sy });
   const endTop = bottomY - k.onYuksekligi * perCm;
@@ -171,6 +179,8 @@ export function onGorunusLayout(k: MakasKesit): DiagramLayout {
   const box = (field: keyof MakasKesit, label: string, x: number, y: number, extra: Partial<BoxDecl> = {}): BoxDecl => ({
     field, label, value: k[field], ...P(x, y), unit: CM, ...extra,
   });
+  // The length boxes' labels stand above their fields: lower the row where they would reach the bottom chord.
+  const lengthsY = Math.max(180, bottomY + (LABEL_ABOVE_PX * unitsPerPx) / ELEVATION.sy);
   return {
     width: ELEVATION.width * ELEVATION.sx,
     height: ELEVATION.height * ELEVATION.sy,
@@ -182,9 +192,9 @@ export function onGorunusLayout(k: MakasKesit): DiagramLayout {
     ],
     boxes: [
       box('onYuksekligi', 'Uç h', 18, mid(endTop, bottomY), { labelPosition: 'left' }),
-      box('onMesnetUzunlugu', 'Mesnet', 90, 180),
-      box('onBasamak', 'Geçiş Uzunluğu', 160, 180),
-      box('onAcikligi', 'Makas Uzunluğu', 450, 180),
+      box('onMesnetUzunlugu', 'Mesnet', 90, lengthsY),
+      box('onBasamak', 'Geçiş Uzunluğu', spreadLabelPositions([90, 160], (SUPPORT_BOXES_PX * unitsPerPx) / ELEVATION.sx)[1]!, lengthsY),
+      box('onAcikligi', 'Makas Uzunluğu', 450, lengthsY),
       box('mahyaH', 'Mahya h', ridgeX, ridgeTop - 20 - 12, { unitPosition: 'left' }),
     ],
   };
@@ -213,7 +223,8 @@ export function olukLayout(k: OlukKesit): DiagramLayout {
       { field: 'altGenislik', label: 'Alt Genişlik', value: k.altGenislik, x: c, y: bottom + 18 + 6, labelPosition: 'below', unit: CM },
       { field: 'toplamYukseklik', label: 'Toplam Yükseklik', value: k.toplamYukseklik, x: c - ust - 90, y: mid(top, bottom), labelPosition: 'left', unit: CM },
       { field: 'kanalDerinligi', label: 'Kanal Derinliği', value: k.kanalDerinligi, x: c + ust + 90, y: mid(top, floor), labelPosition: 'right', unit: CM },
-      { field: 'icGenislik', label: 'İç Genişlik', value: k.icGenislik, x: c, y: floor - 14 - 10, unit: CM, unitPosition: 'left' },
+      // Label, field and unit stacked in the channel's middle, so the unit stays clear of the channel's walls.
+      { field: 'icGenislik', label: 'İç Genişlik', value: k.icGenislik, x: c, y: mid(top, floor) + 4, unit: CM },
     ],
   };
 }

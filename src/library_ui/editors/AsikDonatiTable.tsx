@@ -15,6 +15,7 @@ const axisCm = (props: AsikDonatiTableProps) => (props.row ? props.row.lengthCm 
 export const AsikDonatiTable = declareDonatiTable<AsikDonatiTableProps, AsikDonati>(
   slabFamilyDeclaration<AsikDonatiTableProps>({
     label: 'Aşık Donatısı',
+    lengthLabel: 'Aşık Uzunluğu',
     drawnCaption: 'Aks Aralığı (cm)',
     previewCaption: 'Önizleme Aks Aralığı (cm)',
     production: (props, mode) => checkAsikProductionLength(axisCm(props), mode),

@@ -39,6 +39,7 @@ export const BagKirisiDonatiTable = declareDonatiTable<BagKirisiDonatiTableProps
   rows: [
     {
       kind: 'length',
+      heading: 'Bağ Kirişi Uzunluğu',
       label: 'Aks (cm)',
       preview: [
         { label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' },

@@ -122,6 +122,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps, KirisD
   rows: [
     {
       kind: 'length',
+      heading: 'Aks Aralığı',
       label: 'Aks (cm)',
       preview: [
         { label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' },
@@ -132,6 +133,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps, KirisD
     },
     {
       kind: 'length',
+      heading: 'Aks Aralığı',
       label: 'Aks (cm)',
       preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
       production: kirisProductionLength,
@@ -148,7 +150,7 @@ export const KirisDonatiTable = declareDonatiTable<KirisDonatiTableProps, KirisD
     ...uniformStirrupRows<KirisDonatiTableProps>(isUniform),
     barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
     { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
-    { kind: 'fields', fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
+    { kind: 'fields', continues: true, fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
     { kind: 'strand', prefix: 'celikHalat' },
     { kind: 'lifting' },
     { kind: 'concrete' },

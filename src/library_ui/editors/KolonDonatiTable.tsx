@@ -68,7 +68,9 @@ export const KolonDonatiTable = declareDonatiTable<KolonDonatiTableProps, KolonD
       ],
     },
     barRow({
-      label: 'Yavru Etriye',
+      // The inner stirrups belong to the "Etriye" row above.
+      label: 'Etriye',
+      continues: true,
       prefix: 'etriyeYavru',
       noun: 'yavru etriyeyi',
       entry: 'innerStirrup',

@@ -6,7 +6,7 @@ import type { OlukDonati } from '../../model/reinforcement/donati';
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
 import { formatFixedPoint } from '../../shared/numbers';
 import { bindDonatiTable, selectCelikHasirLibrary } from '../frame/bindDonatiTable';
-import type { ChoiceOption, DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
+import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
 import { EMPTY_CHOICE_LABEL } from '../frame/fields';
@@ -17,30 +17,18 @@ type OlukDonatiTableProps = FrameProps & { readonly item: LibraryItem };
 const recordOf = (props: OlukDonatiTableProps) => props.donati as OlukDonati;
 const axisCm = (props: OlukDonatiTableProps) => (props.row ? props.row.lengthCm : recordOf(props).onizlemeAksAraligiCm);
 const totalsOf = (props: OlukDonatiTableProps) => computeOlukTotals(props.item, recordOf(props), axisCm(props), props.celikHasirLibrary ?? []);
-const ropeLoops = (props: OlukDonatiTableProps) => recordOf(props).kaldirmaKancasiTip === 'Halat';
 const meshTip = (props: OlukDonatiTableProps) => recordOf(props).celikHasirTip ?? '';
 
 const EMPTY: ChoiceOption = { value: '', label: EMPTY_CHOICE_LABEL };
 const MESH_TIPS: readonly ChoiceOption[] = [EMPTY, { value: 'Standart', label: 'Standart' }, { value: 'Özel Üretim', label: 'Özel Üretim' }];
 const STANDARD_MESHES: readonly ChoiceOption[] = [EMPTY, ...STANDARD_MESH_TYPES.map((name) => ({ value: name, label: name }))];
 
-const loopEntries = (diameters: 'bar' | 'strand', when: (props: OlukDonatiTableProps) => boolean): DonatiRowDecl<OlukDonatiTableProps, FieldOf<OlukDonati>> =>
-  barRow({
-    label: 'Kaldırma Kancası Ek',
-    prefix: 'kaldirmaKancasi',
-    noun: 'kaldırma kancası',
-    entry: 'barLength',
-    base: false,
-    diameters,
-    columnLabels: { cap: diameters === 'strand' ? 'Çap (inç)' : 'Çap (mm)' },
-    when,
-  });
-
 export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps, OlukDonati>({
   label: 'Oluk Donatısı',
   rows: [
     {
       kind: 'length',
+      heading: 'Oluk Uzunluğu',
       label: 'Aks Aralığı (cm)',
       preview: [{ label: 'Önizleme Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }],
       production: (props) => checkOlukProductionLength(axisCm(props), props.row ? 'cizim' : 'onizleme'),
@@ -49,9 +37,7 @@ export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps, OlukDona
     barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
     barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
     // Whatever the type, the loop's inputs show; its type decides the diameters of the entries too.
-    { kind: 'lifting', detailsAlways: true },
-    loopEntries('strand', ropeLoops),
-    loopEntries('bar', (props) => !ropeLoops(props)),
+    { kind: 'lifting', detailsAlways: true, entries: { noun: 'kaldırma kancası', loopTypes: 'record' } },
     { kind: 'strand', prefix: 'ongermeHalat' },
     {
       kind: 'line',

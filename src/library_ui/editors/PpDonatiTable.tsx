@@ -15,6 +15,7 @@ const spanCm = (props: PpDonatiTableProps) => (props.row ? props.row.lengthCm : 
 export const PpDonatiTable = declareDonatiTable<PpDonatiTableProps, PpDonati>(
   slabFamilyDeclaration<PpDonatiTableProps>({
     label: 'Döşeme Plağı Donatısı',
+    lengthLabel: 'Panel Uzunluğu',
     drawnCaption: 'Aralık (cm)',
     previewCaption: 'Önizleme Aralık (cm)',
     production: (props, mode) => checkPpProductionLength(spanCm(props), akLWebThicknessCm(props.itemLibrary), mode),

@@ -140,8 +140,8 @@ describe('gutter', () => {
     choose('Kaldırma Kancası Tip', 'Halat');
     expect(totals()).toContain('Normal Donatı Toplamı: 0.000 ton');
     expect((field('Kaldırma Kancası Çap') as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('—');
-    fireEvent.click(within(screen.getByRole('group', { name: 'Kaldırma Kancası Ek' })).getByRole('button', { name: '+ ekle' }));
-    expect([...(field('Kaldırma Kancası Ek 1. Çap (inç)') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0.5');
+    fireEvent.click(within(screen.getByRole('group', { name: 'Kaldırma Kancası' })).getByRole('button', { name: '+ ekle' }));
+    expect([...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0.5');
   });
 
   it('shows the mesh weight of the totals beside the mesh', () => {

@@ -9,7 +9,8 @@ import { concreteTotal, metresAndKg, plateTotal, totalItem, weightTotal } from '
 
 type SlabFamilySpec<P extends FrameProps> = {
   readonly label: string;
-  /** The length row's drawn and preview captions. */
+  /** The length row's label, and its drawn and preview captions. */
+  readonly lengthLabel: string;
   readonly drawnCaption: string;
   readonly previewCaption: string;
   readonly production: (props: P, mode: ProductionLengthMode) => ProductionLength;
@@ -28,14 +29,14 @@ export function slabFamilyDeclaration<P extends FrameProps>(spec: SlabFamilySpec
   return {
     label: spec.label,
     rows: [
-      { kind: 'length', label: spec.drawnCaption, preview: [{ label: spec.previewCaption, field: 'onizlemeAksAraligiCm' }], production: (props) => spec.production(props, modeOf(props)) },
+      { kind: 'length', heading: spec.lengthLabel, label: spec.drawnCaption, preview: [{ label: spec.previewCaption, field: 'onizlemeAksAraligiCm' }], production: (props) => spec.production(props, modeOf(props)) },
       barRow({ label: 'Alt Demir', prefix: 'altDemir', noun: 'alt demiri', entry: 'bar' }),
       barRow({ label: 'Üst Demir', prefix: 'ustDemir', noun: 'üst demiri', entry: 'bar' }),
       barRow({ label: 'İlave Demir', prefix: 'ilaveDemir', noun: 'ilave demiri', entry: 'barLength' }),
       { kind: 'note', text: slabStirrupNote(spec.halfOf) },
       { kind: 'zones', keys: ['etriyeE1', 'etriyeE2'] },
       { kind: 'mesh', label: 'Çelik Hasır', prefix: 'celikHasir' },
-      { kind: 'fields', label: 'Çelik Hasır', fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
+      { kind: 'fields', label: 'Çelik Hasır', continues: true, fields: [{ label: 'En (cm)', field: 'celikHasirEnCm' }] },
       { kind: 'strand', prefix: 'celikHalat' },
       { kind: 'lifting' },
       { kind: 'concrete' },

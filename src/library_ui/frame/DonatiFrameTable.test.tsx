@@ -16,7 +16,7 @@ const record = (fields: DonatiRecord): Readonly<Record<string, unknown>> => fiel
 const DECLARATION: DonatiDeclaration<FrameProps> = {
   label: 'Deneme Donatı Tablosu',
   rows: [
-    { kind: 'length', label: 'Aks Aralığı (cm)', preview: [{ label: 'Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }], production: (p) => {
+    { kind: 'length', heading: 'Aks Aralığı', label: 'Aks Aralığı (cm)', preview: [{ label: 'Aks Aralığı (cm)', field: 'onizlemeAksAraligiCm' }], production: (p) => {
       const axis = p.row ? p.row.lengthCm : Number(record(p.donati).onizlemeAksAraligiCm ?? 0);
       return resolveProductionLength(((axis ?? 0) - 2) / 100, axis, p.row ? 'cizim' : 'onizleme', 'Çizimden geçerli aks aralığı alınamadı.', 'Aks aralığı 2 cm\'den büyük olmalıdır — hesap yapılmıyor.');
     } },

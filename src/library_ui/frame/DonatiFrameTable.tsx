@@ -19,8 +19,9 @@ import {
   removeEntryPatch,
   subRecordPatch,
   type DonatiPatch,
+  type ListEntry,
 } from './patches';
-import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
+import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, groupOf, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
 
 const TOTALS_LABEL = 'Toplam';
 const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
@@ -36,6 +37,19 @@ const LIFTING_ENTRY_COLUMNS: readonly BarColumn[] = [
   { label: 'Uzunluk (cm)', entryField: 'uzunluk' },
 ];
 
+/** A loop's diameter is in inches for rope and in millimetres for a bar, and is captioned so. */
+const liftingCapCaption = (tip: unknown): string => (tip === 'Halat' ? 'Çap (inç)' : 'Çap (mm)');
+const isLoopType = (tip: unknown): boolean => tip === 'Demir' || tip === 'Halat';
+
+/** An entry of type "—" shows its type alone; once typed, its diameter by type, count and length. */
+const liftingEntryColumnsOnceTyped = (entry: ListEntry): readonly BarColumn[] =>
+  isLoopType(entry.tip)
+    ? LIFTING_ENTRY_COLUMNS.map((column) => (column.entryField === 'cap' ? { ...column, label: liftingCapCaption(entry.tip) } : column))
+    : LIFTING_ENTRY_COLUMNS.slice(0, 1);
+
+/** Entries of the record's one loop type: no type of their own. */
+const RECORD_TYPE_LOOP_COLUMNS: readonly BarColumn[] = LIFTING_ENTRY_COLUMNS.slice(1);
+
 const STRAND_ENTRY_COLUMNS: readonly BarColumn[] = [
   { label: 'Çap (inç)', entryField: 'cap' },
   { label: 'Adet', entryField: 'adet' },
@@ -46,27 +60,29 @@ function RowEntries(props: RowProps & { readonly label: string; readonly listFie
   const { decl, props: frame, send, listField } = props;
   if (decl === undefined) return null;
   const record = frame.donati;
+  const loopTypes = props.strand ? undefined : (decl.loopTypes ?? 'own');
   return (
     <EntryLines
       label={props.label}
-      columns={props.strand ? STRAND_ENTRY_COLUMNS : LIFTING_ENTRY_COLUMNS}
+      columns={props.strand ? STRAND_ENTRY_COLUMNS : loopTypes === 'record' ? RECORD_TYPE_LOOP_COLUMNS : LIFTING_ENTRY_COLUMNS}
       entries={listEntries(record, listField)}
       noun={decl.noun}
-      diameters={props.strand ? 'strand' : 'bar'}
+      diameters={props.strand || (loopTypes === 'record' && props.fields.kaldirmaKancasiTip === 'Halat') ? 'strand' : 'bar'}
+      columnsOf={loopTypes === 'ownOnceTyped' ? liftingEntryColumnsOnceTyped : undefined}
       onEntryChange={(id, change) => send(changeEntryPatch(record, listField, id, change))}
       onEntryRemove={(id) => send(removeEntryPatch(record, listField, id))}
     />
   );
 }
 
-function addEntry(props: FrameProps, send: (patch: DonatiPatch) => void, listField: string, strand: boolean): () => void {
-  return () => send(addEntryPatch(props.donati, listField, strand ? 'bar' : 'lifting', DEFAULT_RUNTIME.createId()));
+function addEntry(props: FrameProps, send: (patch: DonatiPatch) => void, listField: string, kind: 'bar' | 'barLength' | 'lifting'): () => void {
+  return () => send(addEntryPatch(props.donati, listField, kind, DEFAULT_RUNTIME.createId()));
 }
 
 function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }) {
   const { fields, send, detailsAlways } = rowProps;
   const tip = fields.kaldirmaKancasiTip;
-  const chosen = tip === 'Demir' || tip === 'Halat';
+  const chosen = isLoopType(tip);
   const label = 'Kaldırma Kancası';
   return (
     <div className="donati-row" role="group" aria-label={label}>
@@ -76,7 +92,7 @@ function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; rea
         {(chosen || detailsAlways === true) && (
           <>
             <CapSelect
-              caption={tip === 'Halat' ? 'Çap (inç)' : 'Çap (mm)'}
+              caption={liftingCapCaption(tip)}
               name={`${label} Çap`}
               value={fields.kaldirmaKancasiCap}
               diameters={tip === 'Halat' ? 'strand' : 'bar'}
@@ -86,7 +102,9 @@ function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; rea
             <NumberField caption="Uzunluk (cm)" name={`${label} Uzunluk (cm)`} value={fields.kaldirmaKancasiUzunluk} onChange={(value) => send({ kaldirmaKancasiUzunluk: value })} />
           </>
         )}
-        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, 'kaldirmaKancasiList', false)} />}
+        {rowProps.entries !== undefined && (
+          <AddEntryButton onAdd={addEntry(rowProps.props, send, 'kaldirmaKancasiList', rowProps.entries.loopTypes === 'record' ? 'barLength' : 'lifting')} />
+        )}
       </div>
       <RowEntries {...rowProps} label={label} listField="kaldirmaKancasiList" decl={rowProps.entries} strand={false} />
     </div>
@@ -109,7 +127,7 @@ function StrandRow(rowProps: RowProps & { readonly prefix: string; readonly entr
           onChange={(value) => send({ [`${prefix}GerdirmePayiCm`]: value })}
         />
         <span className="donati-hint">{STRAND_ALLOWANCE_HINT}</span>
-        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, `${prefix}List`, true)} />}
+        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, `${prefix}List`, 'bar')} />}
       </div>
       <RowEntries {...rowProps} label={label} listField={`${prefix}List`} decl={rowProps.entries} strand />
     </div>
@@ -120,8 +138,9 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
   const production = decl.production(props);
   const drawn = props.row?.lengthCm;
   return (
-    <div className="donati-row" role="group" aria-label="Uzunluk">
+    <div className="donati-row" role="group" aria-label={decl.heading}>
       <div className="donati-row-line">
+        <span className="donati-row-label">{decl.heading}</span>
         {props.row ? (
           <ReadOnlyField caption={decl.label} name={decl.label} text={drawn === undefined ? EMPTY_CHOICE_LABEL : String(drawn)} />
         ) : (
@@ -205,6 +224,7 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
           noun={decl.noun}
           addLabel={decl.addLabel}
           diameters={decl.diameters}
+          continues={decl.continues}
           leading={decl.leading?.map((input) => lineInput(input, `${decl.label} ${input.caption}`, rest))}
           onBaseChange={(field, value) => send({ [field]: value })}
           onAdd={() => send(addEntryPatch(record, decl.listField, decl.entry, DEFAULT_RUNTIME.createId()))}
@@ -266,9 +286,9 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
       return <LengthRow {...rest} decl={decl} />;
     case 'fields':
       return (
-        <div className="donati-row" role="group" aria-label={decl.label}>
+        <div className={decl.continues === true ? 'donati-row donati-row-continued' : 'donati-row'} {...(decl.label === undefined ? { role: 'group' } : groupOf(decl.label, decl.continues))}>
           <div className="donati-row-line">
-            {decl.label !== undefined && <span className="donati-row-label">{decl.label}</span>}
+            {(decl.label !== undefined || decl.continues === true) && <span className="donati-row-label">{decl.continues === true ? null : decl.label}</span>}
             {decl.fields.map((field) => (
               <NumberField
                 key={field.field}
@@ -306,6 +326,7 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
       return (
         <MeshLayerRows
           label={decl.label}
+          continues={decl.continues}
           countLabel={decl.countLabel}
           noun={decl.noun}
           entries={listEntries(record, decl.listField)}

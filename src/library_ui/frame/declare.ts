@@ -67,7 +67,7 @@ function barColumns<F extends string>(spec: BarRowSpec<F>): BarColumn<F>[] {
 }
 
 export function barRow<P, F extends string = string>(
-  spec: BarRowSpec<F> & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P, NoInfer<F>>[] },
+  spec: BarRowSpec<F> & { readonly when?: (props: P) => boolean; readonly leading?: readonly LineInputDecl<P, NoInfer<F>>[]; readonly continues?: boolean },
 ): DonatiRowDecl<P, F> {
   return {
     kind: 'bar',
@@ -80,6 +80,7 @@ export function barRow<P, F extends string = string>(
     diameters: spec.diameters,
     when: spec.when,
     leading: spec.leading,
+    continues: spec.continues,
   };
 }
 

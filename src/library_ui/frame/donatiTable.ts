@@ -69,7 +69,17 @@ export type TotalItem = {
 export type ChoiceOption = { readonly value: string | boolean; readonly label: string };
 
 /** Extra entries of a strand or lifting-loop row: "+ ekle" and a numbered line each with "×". */
-export type EntryListDecl = { readonly noun: string };
+export type EntryListDecl = {
+  readonly noun: string;
+  /**
+   * Lifting-loop entries: each of its own type (`own`, the default), the same with its diameter,
+   * count and length shown only once typed (`ownOnceTyped`), or all of the record's one type (`record`).
+   */
+  readonly loopTypes?: 'own' | 'ownOnceTyped' | 'record';
+};
+
+/** Entries of the position in the row above, drawn under it without a label of their own. */
+type Continues = { readonly continues?: boolean };
 
 /** One input of a labelled line; `when` hides it (a bent-up length while the bars are straight). */
 export type LineInputDecl<P, F extends string = string> = RowCondition<P> & { readonly caption: string } & (
@@ -96,7 +106,7 @@ type LineHead = {
 export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
   (
     | { readonly kind: 'cap'; readonly label: string; readonly field: F; readonly diameters?: DiameterList }
-    | {
+    | ({
         readonly kind: 'bar';
         readonly label: string;
         readonly listField: F;
@@ -108,7 +118,7 @@ export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
         readonly diameters?: DiameterList;
         /** Inputs of the position drawn before its base bar (a mat's type and spacings). */
         readonly leading?: readonly LineInputDecl<P, F>[];
-      }
+      } & Continues)
     | { readonly kind: 'zones'; readonly keys: readonly F[]; readonly label?: string }
     | { readonly kind: 'mesh'; readonly label: string; readonly prefix: PrefixOf<F, 'Tip'> }
     // The rows of fixed fields are offered only to a record that has them.
@@ -118,13 +128,15 @@ export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
     | ('betonSinifi' extends F ? { readonly kind: 'concrete' } : never)
     | {
         readonly kind: 'length';
+        /** The row's own label ("Aks Aralığı", "Panel Uzunluğu"). */
+        readonly heading: string;
         /** The read-only drawn length shown with a row. */
         readonly label: string;
         /** Inputs of the record shown without a row, the axis first. */
         readonly preview: readonly NumberFieldDecl<F>[];
         readonly production: (props: P) => ProductionLength;
       }
-    | { readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl<F>[] }
+    | ({ readonly kind: 'fields'; readonly label?: string; readonly fields: readonly NumberFieldDecl<F>[] } & Continues)
     | { readonly kind: 'choice'; readonly label: string; readonly field: F; readonly options: readonly ChoiceOption[] }
     | { readonly kind: 'note'; readonly text: string }
     /** Several inputs on one labelled line, each bound to a field or showing a derived text. */
@@ -134,7 +146,7 @@ export type DonatiRowDecl<P, F extends string = string> = RowCondition<P> &
     /** A message derived from the inputs, shown only when there is one. */
     | { readonly kind: 'message'; readonly key: string; readonly text: (props: P) => string | undefined }
     /** Further meshes, each with its own selection and count (a facade panel's layers). */
-    | { readonly kind: 'meshLayers'; readonly label: string; readonly listField: F; readonly countLabel: string; readonly noun: string }
+    | ({ readonly kind: 'meshLayers'; readonly label: string; readonly listField: F; readonly countLabel: string; readonly noun: string } & Continues)
     | { readonly kind: 'custom'; readonly key: string; readonly render: (props: P) => ReactNode }
   );
 

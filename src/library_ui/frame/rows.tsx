@@ -56,6 +56,8 @@ type DonatiBarRowProps = {
   readonly diameters?: DiameterList;
   /** Drawn after the label, before the base bar's inputs. */
   readonly leading?: ReactNode;
+  /** Entries of the position in the row above: no label and no group of their own; the names keep the label. */
+  readonly continues?: boolean;
   readonly onBaseChange: (field: string, value: unknown) => void;
   readonly onAdd: () => void;
   readonly onEntryChange: (id: string, patch: DonatiPatch) => void;
@@ -64,6 +66,8 @@ type DonatiBarRowProps = {
 
 type EntryLinesProps = Pick<DonatiBarRowProps, 'label' | 'columns' | 'entries' | 'noun' | 'onEntryChange' | 'onEntryRemove'> & {
   readonly diameters: DiameterList;
+  /** The inputs of one entry where they follow its own values (a loop's type); the columns otherwise. */
+  readonly columnsOf?: (entry: ListEntry) => readonly BarColumn[];
 };
 
 /** The numbered extra entries of a position, each with its inputs and "×". */
@@ -75,7 +79,7 @@ export function EntryLines(props: EntryLinesProps) {
         return (
           <div className="donati-row-line donati-entry" key={entry.id}>
             <span className="donati-entry-number">{n}</span>
-            {props.columns.map((column) => (
+            {(props.columnsOf?.(entry) ?? props.columns).map((column) => (
               <BarInput
                 key={column.entryField}
                 column={column}
@@ -101,14 +105,17 @@ export function AddEntryButton({ label, onAdd }: { readonly label?: string; read
   );
 }
 
+/** A labelled row is a group of that name; a row that continues the one above is none. */
+export const groupOf = (label: string, continues: boolean | undefined) => (continues === true ? {} : { role: 'group', 'aria-label': label });
+
 /** A bar position: the base bar, "+ ekle", then its numbered extra entries each with "×". */
 export function DonatiBarRow(props: DonatiBarRowProps) {
   const list = props.diameters ?? 'bar';
   const baseColumns = props.columns.filter((column) => column.baseField !== undefined);
   return (
-    <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
+    <div className={props.continues === true ? 'donati-row donati-bar-row donati-row-continued' : 'donati-row donati-bar-row'} {...groupOf(props.label, props.continues)}>
       <div className="donati-row-line">
-        <span className="donati-row-label">{props.label}</span>
+        <span className="donati-row-label">{props.continues === true ? null : props.label}</span>
         {props.leading}
         {baseColumns.map((column) => {
           const caption = column.baseLabel ?? column.label;
@@ -193,6 +200,8 @@ const STANDARD_MESH_OPTIONS = STANDARD_MESH_TYPES.map((name) => ({ value: name, 
 
 export function CelikHasirSelect(props: {
   readonly label: string;
+  /** An entry's selection names its inputs by the label but shows none. */
+  readonly labelHidden?: boolean;
   readonly selection: MeshSelection;
   readonly library: readonly CelikHasirRecord[];
   readonly onChange: (change: Partial<MeshSelection>) => void;
@@ -202,7 +211,7 @@ export function CelikHasirSelect(props: {
   return (
     <div className="donati-row donati-mesh-row">
       <div className="donati-row-line">
-        <span className="donati-row-label">{props.label}</span>
+        {props.labelHidden !== true && <span className="donati-row-label">{props.label}</span>}
         <ChoiceSelect caption="Tip" name={props.label} value={selection.tip} options={MESH_TYPE_OPTIONS} onChange={(tip) => props.onChange({ tip: String(tip) })} />
         {selection.tip === 'Standart' && (
           <TextSelect caption="Hasır Tipi" name="Hasır Tipi" value={selection.standartTip} options={STANDARD_MESH_OPTIONS} onChange={(standartTip) => props.onChange({ standartTip })} />
@@ -253,6 +262,7 @@ export function PlakaRows(props: Omit<DonatiBarRowProps, 'label' | 'columns' | '
 /** Further meshes, each its own selection with a count of layers, numbered with "×". */
 export function MeshLayerRows(props: {
   readonly label: string;
+  readonly continues?: boolean;
   readonly countLabel: string;
   readonly noun: string;
   readonly entries: readonly ListEntry[];
@@ -263,9 +273,9 @@ export function MeshLayerRows(props: {
 }) {
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
-    <div className="donati-row donati-bar-row" role="group" aria-label={props.label}>
+    <div className={props.continues === true ? 'donati-row donati-bar-row donati-row-continued' : 'donati-row donati-bar-row'} {...groupOf(props.label, props.continues)}>
       <div className="donati-row-line">
-        <span className="donati-row-label">{props.label}</span>
+        <span className="donati-row-label">{props.continues === true ? null : props.label}</span>
         <button type="button" className="donati-add" onClick={props.onAdd}>
           {ADD_ENTRY_LABEL}
         </button>
@@ -278,6 +288,7 @@ export function MeshLayerRows(props: {
             <span className="donati-entry-number">{n}</span>
             <CelikHasirSelect
               label={`${props.label} ${n}.`}
+              labelHidden
               selection={selection}
               library={props.library}
               onChange={(change) => props.onEntryChange(entry.id, { ...selection, ...change })}

@@ -1,6 +1,6 @@
 // The element library tab: one sub-tab per element category, its types with the panel sizes editable
 // in the list, the add form, and the edit panel of the selected type.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ELEMENT_KINDS, filterItemsByKind, resolveExtraDimensionField, type ElementKind, type ElementKindKey } from '../../model/library/elementKinds';
 import { SUB_GRID_COLUMN_TYPE_IDS, type GuseMaterialType, type KolonTipi, type LibraryItem, type LibraryItemPatch } from '../../model/library/libraryItems';
 import { INITIAL_KOLON_PANEL_CHOICES, type KolonPanelChoices } from '../../model/library/openDonati';
@@ -13,6 +13,8 @@ type ElementLibraryTabProps = {
   readonly onAddElement: (request: ElementAddRequest) => string | undefined;
   readonly onUpdateElement: (id: string, patch: LibraryItemPatch) => void;
   readonly onRemoveElement: (id: string) => void;
+  /** A type to open at once, as a stopped cost study asks: its category is shown and its panel open. */
+  readonly focusItemId?: string | null;
 };
 
 type AkBeamType = '' | 'l' | 't' | 'dikdortgen';
@@ -120,12 +122,22 @@ function buildRequest(kind: ElementKind, form: AddForm): { readonly error: strin
   };
 }
 
-export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, onRemoveElement }: ElementLibraryTabProps) {
-  const [kindKey, setKindKey] = useState<ElementKindKey>('kolon');
+function kindOfItem(itemLibrary: readonly LibraryItem[], id: string | null | undefined): ElementKindKey | undefined {
+  const item = id ? itemLibrary.find((candidate) => candidate.id === id) : undefined;
+  return item ? ELEMENT_KINDS.find((kind) => filterItemsByKind([item], kind.key).length > 0)?.key : undefined;
+}
+
+export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, onRemoveElement, focusItemId }: ElementLibraryTabProps) {
+  const [kindKey, setKindKey] = useState<ElementKindKey>(() => kindOfItem(itemLibrary, focusItemId) ?? 'kolon');
   const [form, setForm] = useState<AddForm>(EMPTY_FORM);
   const [message, setMessage] = useState('');
-  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [selectedId, setSelectedId] = useState<string | undefined>(() => (kindOfItem(itemLibrary, focusItemId) ? (focusItemId ?? undefined) : undefined));
   const [kolonChoices, setKolonChoices] = useState<KolonPanelChoices>(INITIAL_KOLON_PANEL_CHOICES);
+  const panelRef = useRef<HTMLDivElement>(null);
+  // A type opened from elsewhere is brought into view: its panel stands below the list and the add form.
+  useEffect(() => {
+    if (focusItemId) panelRef.current?.scrollIntoView?.({ block: 'start' });
+  }, [focusItemId]);
   const kind = ELEMENT_KINDS.find((candidate) => candidate.key === kindKey)!;
   const types = filterItemsByKind(itemLibrary, kindKey);
   const extraField = resolveExtraDimensionField(kindKey);
@@ -259,15 +271,17 @@ export function ElementLibraryTab({ itemLibrary, onAddElement, onUpdateElement, 
           onOpen={(id) => setSelectedId(id === selectedId ? undefined : id)}
         />
       )}
-      {selected !== undefined && (
-        <StoreElementEditPanel
-          kind={kindKey}
-          itemId={selected.id}
-          onClose={() => setSelectedId(undefined)}
-          kolonChoices={kolonChoices}
-          onKolonChoicesChange={setKolonChoices}
-        />
-      )}
+      <div ref={panelRef}>
+        {selected !== undefined && (
+          <StoreElementEditPanel
+            kind={kindKey}
+            itemId={selected.id}
+            onClose={() => setSelectedId(undefined)}
+            kolonChoices={kolonChoices}
+            onKolonChoicesChange={setKolonChoices}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -117,6 +117,16 @@ describe('library page', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ Ekle' }));
     expect(screen.getAllByRole('button', { name: / sil$/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['Kolon 2 sil']);
   });
+
+  it('opens a type it is asked to focus in its category with its panel, and ignores an id the library lacks', () => {
+    render(<LibraryPage focusItemId="lib-guse-beton-tek" />);
+    expect(kindButton('Guse').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('region', { name: 'GUSE-BT düzenleme' })).toBeTruthy();
+    cleanup();
+    render(<LibraryPage focusItemId="gone" />);
+    expect(kindButton('Kolon').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByRole('region', { name: / düzenleme$/ })).toBeNull();
+  });
 });
 
 describe('a user without any right', () => {

@@ -17,7 +17,8 @@ import { PressedTabBar } from './pageControls';
 
 const isMaterialTab = (key: LibraryTabKey): key is MaterialCategory => (MATERIAL_CATEGORIES as readonly string[]).includes(key);
 
-export function LibraryPage() {
+/** `focusItemId`: an element type to open at once (the corbel a stopped cost study looked for). */
+export function LibraryPage({ focusItemId = null }: { readonly focusItemId?: string | null } = {}) {
   const [tab, setTab] = useState<LibraryTabKey>('elements');
   return (
     <section className="page library-page" aria-label="Kütüphane">
@@ -25,7 +26,7 @@ export function LibraryPage() {
       <div className="card library-card">
         <h1 className="page-title">Kütüphane</h1>
         <p className="page-intro">{LIBRARY_TAB_INTROS[tab]}</p>
-        {tab === 'elements' && <ElementsTab />}
+        {tab === 'elements' && <ElementsTab focusItemId={focusItemId} />}
         {isMaterialTab(tab) && <MaterialsTab key={tab} category={tab} />}
         {tab === 'yuk' && <LoadsTab />}
         {tab === 'celikHasir' && <MeshTab />}
@@ -34,7 +35,7 @@ export function LibraryPage() {
   );
 }
 
-function ElementsTab() {
+function ElementsTab({ focusItemId }: { readonly focusItemId: string | null }) {
   const itemLibrary = useAppStore((s) => s.itemLibrary);
   const updateItemLibrary = useAppStore((s) => s.updateItemLibrary);
   const removeFromItemLibrary = useAppStore((s) => s.removeFromItemLibrary);
@@ -44,7 +45,15 @@ function ElementsTab() {
     useAppStore.getState().addToItemLibrary(built.item);
     return undefined;
   };
-  return <ElementLibraryTab itemLibrary={itemLibrary} onAddElement={onAddElement} onUpdateElement={updateItemLibrary} onRemoveElement={removeFromItemLibrary} />;
+  return (
+    <ElementLibraryTab
+      itemLibrary={itemLibrary}
+      onAddElement={onAddElement}
+      onUpdateElement={updateItemLibrary}
+      onRemoveElement={removeFromItemLibrary}
+      focusItemId={focusItemId}
+    />
+  );
 }
 
 function MaterialsTab({ category }: { readonly category: MaterialCategory }) {

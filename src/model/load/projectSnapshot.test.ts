@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedRuntime } from '../../shared/runtime';
 import { createEmptyProject } from '../project/project';
-import { normalizeProjectSnapshot } from './projectSnapshot';
+import { normalizeProjectSnapshot, readProjectSnapshot } from './projectSnapshot';
 import { buildOlukLines } from '../roof/roofGutters';
 import { ROOF_LIBRARY, gridDetails } from '../roof/testFixtures';
 
@@ -21,6 +21,28 @@ describe('loading a stored project: gutter lines', () => {
     });
     expect(loaded.drawing.olukLines.map((line) => [line.code, line.color, line.libraryItemId])).toEqual(patched.map((line) => [line.code, line.color, line.libraryItemId]));
     expect(loaded.drawing.olukLines[0].code).toBe('GOK-1');
+  });
+});
+
+describe('loading a stored project: values a building cannot have', () => {
+  it('keeps the first ten of 20000 floors and clamps a crane of 1e9 t, saying so; values within bounds pass unnoted', () => {
+    const floors = Array.from({ length: 20000 }, (_, i) => ({ height: 3 * (i + 1), loadKg: 500 }));
+    const stored = withProject(
+      { mezzanineStatus: 'var', mezzanineFloors: floors, craneBracketStatus: 'var', craneBracketHeight: 99999999, craneCapacityTon: 1e9 },
+      { drawing: { arakatFloors: floors.map(() => ({ selectedCells: [], direction: 'normal' })) } },
+    );
+    const { activeProject, notes } = readProjectSnapshot(stored, { runtime });
+    expect(activeProject.project.mezzanineFloors).toEqual(floors.slice(0, 10));
+    expect(activeProject.drawing.arakatFloors).toHaveLength(10);
+    expect([activeProject.project.craneCapacityTon, activeProject.project.craneBracketHeight]).toEqual([100, 10000]);
+    expect(notes).toEqual([
+      'Kayıtlı 20.000 arakat katından ilk 10 tanesi alındı; fazlası atıldı.',
+      'Kayıtlı vinç kapasitesi (1.000.000.000 ton) 100 tona indirildi.',
+      "Kayıtlı vinç gusesi yüksekliği (99.999.999 cm) 10.000 cm'ye indirildi.",
+    ]);
+    const plain = readProjectSnapshot(withProject({ mezzanineStatus: 'var', mezzanineFloors: floors.slice(0, 2), craneCapacityTon: 10 }), { runtime });
+    expect(plain.notes).toEqual([]);
+    expect(plain.activeProject.project.mezzanineFloors).toHaveLength(2);
   });
 });
 

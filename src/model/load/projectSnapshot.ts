@@ -11,6 +11,7 @@ import { normalizeMaterialLibrary } from '../library/materials';
 import { normalizeItemLibrary } from '../library/itemLibraryLoad';
 import { normalizeProjectSpacing } from '../grid/spacing';
 import { createEmptyProject, normalizeFoundationStatus, normalizeMezzanineFloors } from '../project/project';
+import { boundStoredDetails, PROJECT_BOUNDS, type BoundedDetails } from '../project/projectBounds';
 import type {
   ActiveProject, CalculationPack, DrawingState, FacadePanelInstallationSystem, KesitFacadePanelSetting, PlacedItem, PlanLine,
   ProjectDetails, SegmentSelection,
@@ -52,17 +53,19 @@ function normalizeInstallationSystem(stored: StoredRecord): FacadePanelInstallat
   return stored.facadePanelStatus === 'var' ? 'grooved' : 'none';
 }
 
-function normalizeDetails(defaults: ProjectDetails, stored: unknown): ProjectDetails {
+function normalizeDetails(defaults: ProjectDetails, stored: unknown): BoundedDetails {
   const source: StoredRecord = isStoredRecord(stored) ? stored : {};
   const merged = { ...defaults, ...source } as ProjectDetails;
-  return normalizeProjectSpacing({
-    ...merged,
+  // Bounded first: a stored count of thousands of floors must not reach anything that walks the floors.
+  const bounded = boundStoredDetails({ ...merged, mezzanineFloors: normalizeMezzanineFloors(source as Parameters<typeof normalizeMezzanineFloors>[0]) });
+  const details = normalizeProjectSpacing({
+    ...bounded.details,
     foundationStatus: normalizeFoundationStatus(source.foundationStatus),
-    mezzanineFloors: normalizeMezzanineFloors(source as Parameters<typeof normalizeMezzanineFloors>[0]),
     gusePreferences: normalizeGusePreferences(source.gusePreferences),
     guseLibrarySelections: normalizeGuseLibrarySelections(source.guseLibrarySelections),
     facadePanelInstallationSystem: normalizeInstallationSystem(source),
   });
+  return { details, notes: bounded.notes };
 }
 
 function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: DrawingState, itemLibrary: readonly LibraryItem[] | undefined): DrawingState {
@@ -95,7 +98,8 @@ function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: Dr
     placedItems,
     makasLines: normalizeMakasLines(details, listOr<PlanLine>(source.makasLines), makasHolTypes),
     olukLines,
-    arakatFloors: normalizeArakatFloors(source as StoredArakatDrawing),
+    // A floor dropped from the details takes its drawing with it.
+    arakatFloors: normalizeArakatFloors(source as StoredArakatDrawing).slice(0, PROJECT_BOUNDS.mezzanineFloorCount.max),
     ...normalizeDrawingKesitSelection(source as Partial<DrawingState>, details),
     cepheSegmentSelections,
     kesitFacadePanelSettings,
@@ -103,9 +107,14 @@ function normalizeDrawing(stored: unknown, details: ProjectDetails, defaults: Dr
 }
 
 export function normalizeProjectSnapshot(stored: unknown, context: ProjectLoadContext): ActiveProject {
+  return readProjectSnapshot(stored, context).activeProject;
+}
+
+/** The loaded project and a Turkish note for each stored value that was dropped or clamped on the way. */
+export function readProjectSnapshot(stored: unknown, context: ProjectLoadContext): { readonly activeProject: ActiveProject; readonly notes: readonly string[] } {
   const defaults = createEmptyProject(context.runtime);
-  if (!isStoredRecord(stored)) return defaults;
-  const project = normalizeDetails(defaults.project, stored.project);
+  if (!isStoredRecord(stored)) return { activeProject: defaults, notes: [] };
+  const { details: project, notes } = normalizeDetails(defaults.project, stored.project);
   const pack = normalizeCalculationPack(stored.calculationPack, context.runtime.createId);
   const { calculationPack: _dropped, ...rest } = { ...defaults, ...stored } as ActiveProject;
   const result: ActiveProject = {
@@ -117,5 +126,5 @@ export function normalizeProjectSnapshot(stored: unknown, context: ProjectLoadCo
     items: listOr(stored.items),
     costStudy: normalizeCostStudy(stored.costStudy),
   };
-  return pack ? { ...result, calculationPack: pack } : result;
+  return { activeProject: pack ? { ...result, calculationPack: pack } : result, notes };
 }

@@ -23,8 +23,8 @@ const project: ProjectDetails = {
   foundationWidth: 2.2, foundationLength: 2.2, foundationHeight: 0.6, foundationSocketHeight: 0.9,
 };
 
-const summary = (rows: ItemRow[]) =>
-  summarizeElementCounts(rows, DEFAULT_ITEM_LIBRARY, project).map((line) => [line.category, line.label, line.dimensionText, line.count]);
+const summary = (rows: ItemRow[], details: Partial<ProjectDetails> = {}) =>
+  summarizeElementCounts(rows, DEFAULT_ITEM_LIBRARY, { ...project, ...details }).map((line) => [line.category, line.label, line.dimensionText, line.count]);
 
 describe('summarizeElementCounts', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('summarizeElementCounts', () => {
       lines: [],
     },
     {
-      name: 'kinds without sizes sum per kind; unknown kinds go last',
+      name: 'canopy and lantern beams part by length, a strip without a section size sums per kind; unknown kinds go last',
       rows: [
         row({ elementType: 'Özel Parça', quantity: 2 }),
         row({ elementType: 'Sundurma Kirişi', code: 'SK', quantity: 2, lengthCm: 500 }),
@@ -49,10 +49,28 @@ describe('summarizeElementCounts', () => {
         row({ elementType: 'Başka Parça', quantity: 1 }),
       ],
       lines: [
-        ['sundurma', 'Sundurma Kirişi', '', 5],
+        ['sundurma', 'Sundurma Kirişi', '500 cm', 2],
+        ['sundurma', 'Sundurma Kirişi', '600 cm', 3],
         ['fener', 'Fener Kirişi', '', 1],
         ['surekli-temel', 'Sürekli Temel', '', 4],
         ['diger', 'diger', '', 3],
+      ],
+    },
+    {
+      name: 'slabs of two widths and strips of two lengths each stand apart with their sizes',
+      rows: [
+        row({ elementType: 'Döşeme Plağı', code: 'PP1', libraryItemId: 'lib-doseme-plagi', quantity: 16, widthCm: 200, lengthCm: 500 }),
+        row({ elementType: 'Döşeme Plağı', code: 'PP2', libraryItemId: 'lib-doseme-plagi', quantity: 4, widthCm: 155, lengthCm: 500 }),
+        row({ elementType: 'Döşeme Plağı', code: 'PP3', libraryItemId: 'lib-doseme-plagi', quantity: 2, lengthCm: 500 }),
+        row({ elementType: 'Sürekli Temel', code: 'ST-1', libraryItemId: 'lib-surekli-temel', quantity: 4, lengthCm: 2000 }),
+        row({ elementType: 'Sürekli Temel', code: 'ST-2', libraryItemId: 'lib-surekli-temel', quantity: 2, lengthCm: 3000 }),
+      ],
+      details: { surekliTemelWidthM: 1.2, surekliTemelHeightM: 0.6 },
+      lines: [
+        ['pp', 'Döşeme Plağı', '200 × 500 cm', 18],
+        ['pp', 'Döşeme Plağı', '155 × 500 cm', 4],
+        ['surekli-temel', 'Sürekli Temel', '120 × 60 × 2000 cm', 4],
+        ['surekli-temel', 'Sürekli Temel', '120 × 60 × 3000 cm', 2],
       ],
     },
     {
@@ -84,8 +102,8 @@ describe('summarizeElementCounts', () => {
       rows: [row({ elementType: 'Bağ Kirişi', code: 'BK', quantity: 1 }), kolon(2)],
       lines: [['kolon', 'Kolon', '40 × 40 × 700 cm', 2], ['bk', 'Bağ Kirişi', '30 × 50 cm', 1]],
     },
-  ])('$name', ({ rows, lines }) => {
-    expect(summary(rows)).toEqual(lines);
+  ] as { name: string; rows: ItemRow[]; lines: unknown[]; details?: Partial<ProjectDetails> }[])('$name', ({ rows, lines, details }) => {
+    expect(summary(rows, details)).toEqual(lines);
   });
 
   it('reads the sections of the row’s library item for the sized kinds', () => {

@@ -3,7 +3,7 @@
 import type { ItemRow } from '../../model/project/itemRow';
 import { resolveArakatLibraryItem } from '../../model/project/ownItems';
 import { facadePanelHeightCm } from '../../model/facade/facadePanelHeight';
-import { resolveTemelSize } from '../../model/foundation/foundation';
+import { resolveSurekliTemelSize, resolveTemelSize } from '../../model/foundation/foundation';
 import {
   ELEMENT_KIND_ORDER,
   findElementKind,
@@ -96,8 +96,19 @@ export function elementDimensionText(
       const kesit = rectOver(item?.bkKesit, 30, 50);
       return formatDimensionsCm([kesit.en, kesit.yukseklik]);
     }
-    case 'pp':
-      return formatDimensionsCm([Math.round(100 * (item?.panel || item?.width || 0)), lengthCm]);
+    case 'pp': {
+      // A slab cut narrower than its type at the floor's edge is its own size on the quote.
+      const widthCm = finiteOrZero(row.widthCm) > 0 ? finiteOrZero(row.widthCm) : 100 * (item?.panel || item?.width || 0);
+      return formatDimensionsCm([Math.round(widthCm), lengthCm]);
+    }
+    case 'surekli-temel': {
+      const size = resolveSurekliTemelSize(item, project);
+      return size.widthM > 0 && size.heightM > 0 ? formatDimensionsCm([size.widthM * 100, size.heightM * 100, lengthCm]) : '';
+    }
+    case 'sundurma':
+    case 'fener':
+      // Their sections are drawn by type; their lengths still tell one line from another.
+      return lengthCm > 0 ? formatDimensionsCm([lengthCm]) : '';
     case 'cp':
       return formatDimensionsCm([applyCpKesitDefaults(item?.cpKesit).panelKalinligi, facadePanelHeightCm(row, item), lengthCm]);
     case 'temel': {

@@ -35,7 +35,12 @@ describe('project information of a quote', () => {
     [{ facadePanelInstallationSystem: 'none' as const }, { facadePanelInstallationSystem: 'Yok' }],
     [{ foundationStatus: 'tekil-surekli' as const }, { foundationStatus: 'Tekil + Sürekli Temel' }],
     [{ foundationStatus: '' as const }, { foundationStatus: '' }],
+    [{ foundationStatus: 'surekli' as const, surekliTemelWidthM: 1.2, surekliTemelHeightM: 0.6 }, { surekliTemelWidthM: 1.2, surekliTemelHeightM: 0.6 }],
   ])('writes %j as %j', (patch, expected) => {
     expect(buildQuoteProjectInfo(details(patch))).toMatchObject(expected);
+  });
+
+  it('names no strip section for pads alone, whatever the stored strip sizes', () => {
+    expect(buildQuoteProjectInfo(details({ foundationStatus: 'tekil', surekliTemelWidthM: 1.2 }))).not.toHaveProperty('surekliTemelWidthM');
   });
 });

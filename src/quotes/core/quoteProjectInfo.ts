@@ -1,7 +1,7 @@
 // The project information a quote keeps: the building inputs, the areas and the texts that the
 // quote editor fills by hand.
 import { computeBayLengths, computeSpanLengths } from '../../model/grid/grid';
-import { FOUNDATION_STATUS_LABELS } from '../../model/project/project';
+import { FOUNDATION_STATUS_LABELS, hasSurekliTemel } from '../../model/project/project';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import { ownEntry } from '../../shared/stored';
 import type { ProjectAreas } from '../../model/costStudy/costSnapshotTypes';
@@ -117,5 +117,6 @@ export function buildQuoteProjectInfo(project: ProjectDetails, areas?: ProjectAr
     foundationLengthM: project.foundationLength,
     foundationHeightM: project.foundationHeight,
     foundationSocketHeightM: project.foundationSocketHeight,
+    ...(hasSurekliTemel(project.foundationStatus) ? { surekliTemelWidthM: project.surekliTemelWidthM, surekliTemelHeightM: project.surekliTemelHeightM } : {}),
   };
 }

@@ -125,6 +125,9 @@ export type QuoteProjectInfo = {
   readonly foundationLengthM: number;
   readonly foundationHeightM: number;
   readonly foundationSocketHeightM: number;
+  /** Strip foundations' section, m: only in quotes of projects with strips (older quotes have none). */
+  readonly surekliTemelWidthM?: number;
+  readonly surekliTemelHeightM?: number;
 };
 
 export type QuoteRecord = {

@@ -100,7 +100,7 @@ describe('the rails', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Kaldır' }));
     const removed = onUpdate.mock.calls.at(-1)?.[0].projectInfoLayout as { id: string }[];
     expect(removed.some((entry) => entry.id === 'general:location')).toBe(false);
-    expect(removed).toHaveLength(39);
+    expect(removed).toHaveLength(41);
 
     for (const close of [() => fireEvent.keyDown(window, { key: 'Escape' }), () => fireEvent.scroll(document.body), () => fireEvent.click(document.body)]) {
       fireEvent.contextMenu(tiles()[0]!, { clientX: 10, clientY: 20 });

@@ -16,7 +16,7 @@ import { CoverPage } from './CoverPage';
 import { FreeTablePageView } from './FreeTablePage';
 import { PricePageView } from './PricePage';
 import { ProjectPage, type TileHandlers } from './ProjectPage';
-import type { PageContext } from './quoteSheet';
+import { QuoteFooter, type PageContext } from './quoteSheet';
 import { SummaryPage } from './SummaryPage';
 import { addProjectInfoField, moveProjectInfoEntry, readProjectInfoLayout, removeProjectInfoEntry } from './projectInfoLayout';
 import { QUOTE_PDF_TEXTS, saveQuotePdf } from './saveQuotePdf';
@@ -136,7 +136,7 @@ export function QuoteDocument({ quote, onClose, editable = false, onUpdate, onRe
               customer={{ company: customer.companyName }}
               showPrintToolbar={false}
               showAntet={false}
-              footerOverride={`${quote.quoteNumber} · Rev ${quote.revision} · ${quote.companySnapshot.companyName}`}
+              footerOverride={<QuoteFooter quote={quote} design={model.design} />}
               embeddedInQuote
               logoDataUrl={quote.companySnapshot.logoDataUrl}
               printDate={quote.date}

@@ -18,9 +18,9 @@ const shown = (projectInfo: QuoteProjectInfo, projectInfoLayout?: readonly Proje
 const ids = (layout: readonly ProjectInfoLayoutEntry[]) => layout.map((entry) => entry.id);
 
 describe('project information groups', () => {
-  it('has 43 fields and a default layout of the 40 grouped ones', () => {
-    expect(PROJECT_INFO_FIELDS).toHaveLength(43);
-    expect(defaultProjectInfoLayout()).toHaveLength(40);
+  it('has 45 fields and a default layout of the 42 grouped ones', () => {
+    expect(PROJECT_INFO_FIELDS).toHaveLength(45);
+    expect(defaultProjectInfoLayout()).toHaveLength(42);
   });
 
   it('shows the fields with values in four groups without a layout, and reads an empty or malformed layout as the default', () => {
@@ -34,6 +34,11 @@ describe('project information groups', () => {
     expect(shown(projectInfo)).toEqual(expected);
     expect(shown(projectInfo, [])).toEqual(expected);
     expect(readProjectInfoLayout([{ id: 'x', groupKey: 'general' }, null, 'a', { id: 'general:projectName', groupKey: 'general', fieldKey: 'projectName' }])).toHaveLength(1);
+  });
+
+  it('names the strip section under "Temel Sistemi" when the quote has strips', () => {
+    const projectInfo = info({ foundationSocketHeightM: 0.9, surekliTemelWidthM: 1.2, surekliTemelHeightM: 0.6 });
+    expect(shown(projectInfo).at(-1)).toBe('Temel Sistemi: Temel Soket Yüksekliği (m)=0,9, Sürekli Temel Eni (m)=1,2, Sürekli Temel Yüksekliği (m)=0,6');
   });
 
   it.each([

@@ -48,6 +48,8 @@ export const PROJECT_INFO_FIELDS: readonly { readonly key: string; readonly labe
   { key: 'foundationLengthM', label: 'Temel Boyu (m)' },
   { key: 'foundationHeightM', label: 'Temel Yüksekliği (m)' },
   { key: 'foundationSocketHeightM', label: 'Temel Soket Yüksekliği (m)' },
+  { key: 'surekliTemelWidthM', label: 'Sürekli Temel Eni (m)' },
+  { key: 'surekliTemelHeightM', label: 'Sürekli Temel Yüksekliği (m)' },
 ]);
 
 export const PROJECT_INFO_GROUPS: readonly { readonly key: string; readonly title: string; readonly fields: readonly string[] }[] = Object.freeze([
@@ -72,7 +74,7 @@ export const PROJECT_INFO_GROUPS: readonly { readonly key: string; readonly titl
       'buildingImportanceFactorI', 'buildingUsageClass', 'buildingHeightClass', 'seismicDesignClass', 'soilBearingPressure', 'windLoad', 'solarPanelLoad', 'roofSlope',
     ],
   },
-  { key: 'foundation', title: 'Temel Sistemi', fields: ['foundationWidthM', 'foundationLengthM', 'foundationHeightM', 'foundationSocketHeightM'] },
+  { key: 'foundation', title: 'Temel Sistemi', fields: ['foundationWidthM', 'foundationLengthM', 'foundationHeightM', 'foundationSocketHeightM', 'surekliTemelWidthM', 'surekliTemelHeightM'] },
 ]);
 
 export const AREA_INFO_FIELD_KEYS: readonly string[] = Object.freeze(['buildingAreaM2', 'mezzanineAreaM2', 'facadePanelAreaM2']);

@@ -18,7 +18,8 @@ export type PageContext = {
 /** The quote's authority: the name typed on the quote, else its responsible person's. */
 export const authorityName = (quote: QuoteRecord): string => (quote.quoteAuthorityName ?? '').trim() || quote.sorumluSnapshot?.name || '';
 
-function QuoteFooter({ quote, design }: { readonly quote: QuoteRecord; readonly design: ResolvedQuoteDesign }) {
+/** The footer of every sheet, the drawing pages' included. */
+export function QuoteFooter({ quote, design }: { readonly quote: QuoteRecord; readonly design: ResolvedQuoteDesign }) {
   const company = quote.companySnapshot;
   const contact = design.showCompanyContact ? [company.phone, company.email, company.website].filter((part) => (part ?? '').trim() !== '').join(' · ') : '';
   return (

@@ -131,7 +131,12 @@ describe('a new quote', () => {
     renderPage();
     expect(screen.getByText(T.noCost)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: T.newQuote }));
-    expect((form().getByRole('button', { name: 'Oluştur' }) as HTMLButtonElement).disabled).toBe(true);
+    const create = form().getByRole('button', { name: 'Oluştur' }) as HTMLButtonElement;
+    expect(create.disabled).toBe(true);
+    // The reason stands in the form beside the button, once.
+    expect(form().getByText(T.noCost)).toBeTruthy();
+    expect(screen.getAllByText(T.noCost)).toHaveLength(1);
+    expect(create.getAttribute('aria-describedby')).toBe(form().getByText(T.noCost).id);
   });
 
   it('copies the open project with the snapshot areas, opens the new quote and numbers it after the year\'s last', async () => {

@@ -12,6 +12,8 @@ import { creatableCostSnapshot, QUOTES_LIST_TEXTS as T, quoteCustomerCell, quote
 
 type Props = { readonly runtime?: Runtime };
 
+const NO_COST_HINT_ID = 'quotes-new-no-cost';
+
 export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
   const quotes = useAppStore((s) => s.quotes);
   const library = useAppStore((s) => s.customerLibrary);
@@ -88,12 +90,18 @@ export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
                 {T.copyNote}
               </label>
               <div className="form-row">
-                <button type="submit" className="button-primary" disabled={snapshot === null}>
+                <button type="submit" className="button-primary" disabled={snapshot === null} aria-describedby={snapshot === null ? NO_COST_HINT_ID : undefined}>
                   Oluştur
                 </button>
                 <button type="button" onClick={() => setFormOpen(false)}>
                   Vazgeç
                 </button>
+                {/* Beside the button it explains; the form stands where the hint under "+ Yeni Teklif" was. */}
+                {snapshot === null && (
+                  <span className="hint-text" id={NO_COST_HINT_ID}>
+                    {T.noCost}
+                  </span>
+                )}
               </div>
             </form>
           ) : (
@@ -102,7 +110,7 @@ export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
             </button>
           )}
           {library.length === 0 && <p className="hint-text">{T.noCustomers}</p>}
-          {snapshot === null && <p className="hint-text">{T.noCost}</p>}
+          {snapshot === null && !formOpen && <p className="hint-text">{T.noCost}</p>}
         </div>
       )}
       <table className="data-table quotes-table">
@@ -133,7 +141,7 @@ export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
                   {rights.delete && (
                     <button
                       type="button"
-                      className="button-ghost"
+                      className="button-danger"
                       onClick={(e) => {
                         e.stopPropagation();
                         void remove(quote);

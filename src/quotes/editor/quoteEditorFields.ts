@@ -1,8 +1,8 @@
 // The editor's project information fields, the two length lists, section headings and text areas.
 import type { QuoteProjectInfo } from '../core/quoteRecord';
 
-type NumberKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
-type TextKey = { [K in keyof QuoteProjectInfo]: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
+type NumberKey = { [K in keyof QuoteProjectInfo]-?: QuoteProjectInfo[K] extends number ? K : never }[keyof QuoteProjectInfo];
+type TextKey = { [K in keyof QuoteProjectInfo]-?: QuoteProjectInfo[K] extends string ? K : never }[keyof QuoteProjectInfo];
 
 type ProjectInfoField =
   | { readonly key: NumberKey; readonly label: string; readonly input: 'number' }

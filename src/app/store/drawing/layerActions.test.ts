@@ -10,6 +10,7 @@ import { listAllSectionFacadePieces } from '../../../model/sections/buildingSect
 import type { AppState } from '../appState';
 import { FACADE_OPENING_NOT_FOUND, FACADE_PIECE_NOT_FOUND } from './sectionActions';
 import { createRecordingStore, movableRuntime } from '../testStore';
+import { ELEMENT_TYPE_BY_KIND } from '../../../model/library/elementKinds';
 
 // Lettered axes A–C at x = 0, 10, 20; numbered axes 1–3 at y = 0, 7.5, 15; 9 m high.
 const PROJECT: ProjectDetails = {
@@ -193,7 +194,7 @@ describe('mezzanine floors', () => {
     s().generateArakatPlan(0);
     const slab = d().arakatFloors[0]!.ppSlabs[0]!;
     const slabCount = d().arakatFloors[0]!.ppSlabs.length;
-    const ppQuantity = () => items().filter((r) => r.elementType === 'Döşeme Plağı').reduce((n, r) => n + r.quantity, 0);
+    const ppQuantity = () => items().filter((r) => r.elementType === ELEMENT_TYPE_BY_KIND.pp).reduce((n, r) => n + r.quantity, 0);
     s().togglePpSlabRemoved(0, slab.id);
     expect(d().arakatFloors[0]!.removedPpSlabKeys).toEqual([ppSlabKey(slab)]);
     expect(ppQuantity()).toBe(slabCount - 1);

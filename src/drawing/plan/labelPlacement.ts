@@ -1,0 +1,85 @@
+// Places texts so that none lies on another or on a given obstacle: each text tries its spots in turn,
+// then the same spots at smaller sizes down to its floor, and is left out when none is free. Texts are
+// placed in the order given, so the first ones (an overall chain, a carrier label) keep their place.
+
+export type LabelRect = { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+/** The centre of a text box. */
+export type LabelSpot = { readonly x: number; readonly y: number };
+
+export type LabelRequest = {
+  /** Best first; a function when the spots depend on the size (a text kept clear of a mark by half its height). */
+  readonly spots: readonly LabelSpot[] | ((fontPx: number) => readonly LabelSpot[]);
+  readonly fontPx: number;
+  /** The smallest size still read; a text that finds no room at it is left out. */
+  readonly minFontPx: number;
+  /** Width and height of the text box at a font size (turned texts give them turned). */
+  readonly boxAt: (fontPx: number) => { readonly width: number; readonly height: number };
+};
+
+export type LabelPlacement = { readonly spot: LabelSpot; readonly fontPx: number; readonly box: LabelRect } | null;
+
+/** Each smaller try is this much of the one before; the floor itself is always tried last. */
+const SHRINK_STEP = 0.85;
+const CELL_PX = 32;
+/** Boxes that only touch are apart: rounding at their edges is no overlap. */
+const TOUCH_PX = 0.01;
+
+export function rectsMeet(a: LabelRect, b: LabelRect): boolean {
+  return a.left < b.left + b.width - TOUCH_PX && b.left < a.left + a.width - TOUCH_PX && a.top < b.top + b.height - TOUCH_PX && b.top < a.top + a.height - TOUCH_PX;
+}
+
+/** Font sizes to try, from the wanted size down to the floor. */
+export function fontSteps(fontPx: number, minFontPx: number): number[] {
+  if (!(fontPx > 0)) return [];
+  const floor = Math.min(fontPx, Math.max(0, minFontPx));
+  const steps = [fontPx];
+  for (let size = fontPx * SHRINK_STEP; size > floor; size *= SHRINK_STEP) steps.push(size);
+  if (floor > 0 && steps[steps.length - 1] !== floor) steps.push(floor);
+  return steps;
+}
+
+/** Boxes by grid cell, so a test looks only at its neighbours. */
+function createRectIndex(cellPx: number) {
+  const cells = new Map<string, LabelRect[]>();
+  const span = (r: LabelRect, f: (key: string) => void) => {
+    const c0 = Math.floor(r.left / cellPx);
+    const c1 = Math.floor((r.left + r.width) / cellPx);
+    const r0 = Math.floor(r.top / cellPx);
+    const r1 = Math.floor((r.top + r.height) / cellPx);
+    for (let c = c0; c <= c1; c += 1) for (let row = r0; row <= r1; row += 1) f(`${c}:${row}`);
+  };
+  return {
+    add(rect: LabelRect) {
+      span(rect, (key) => {
+        const list = cells.get(key);
+        if (list) list.push(rect);
+        else cells.set(key, [rect]);
+      });
+    },
+    meets(rect: LabelRect): boolean {
+      let hit = false;
+      span(rect, (key) => {
+        if (!hit) hit = (cells.get(key) ?? []).some((other) => rectsMeet(rect, other));
+      });
+      return hit;
+    },
+  };
+}
+
+export function placeLabels(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
+  const index = createRectIndex(CELL_PX);
+  for (const rect of obstacles) index.add(rect);
+  return requests.map((request) => {
+    for (const fontPx of fontSteps(request.fontPx, request.minFontPx)) {
+      const { width, height } = request.boxAt(fontPx);
+      const spots = typeof request.spots === 'function' ? request.spots(fontPx) : request.spots;
+      for (const spot of spots) {
+        const box = { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
+        if (index.meets(box)) continue;
+        index.add(box);
+        return { spot, fontPx, box };
+      }
+    }
+    return null;
+  });
+}

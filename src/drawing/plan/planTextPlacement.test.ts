@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { TextShape } from './planElementShapes';
+import { separatePlanTexts, textShapeBox } from './planTextPlacement';
+
+const text = (patch: Partial<TextShape>): TextShape => ({
+  kind: 'text',
+  ax: 0,
+  ay: 0,
+  title: undefined,
+  x: 0,
+  y: 0,
+  text: 'MK1',
+  size: 10,
+  fill: '#2e7d32',
+  anchor: 'middle',
+  baseline: 'central',
+  turn: undefined,
+  bold: false,
+  ...patch,
+});
+
+describe('textShapeBox', () => {
+  it.each([
+    ['centred', {}, { left: -9, top: -5, width: 18, height: 10 }],
+    ['hanging from its start', { anchor: 'start', baseline: 'hanging' }, { left: 0, top: 0, width: 18, height: 10 }],
+    ['turned to read downwards', { baseline: 'hanging', turn: 'down' }, { left: -10, top: -9, width: 10, height: 18 }],
+    ['turned to read upwards', { baseline: 'hanging', turn: 'up' }, { left: 0, top: -9, width: 10, height: 18 }],
+  ] as const)('covers a %s text', (_, patch, box) => {
+    const got = textShapeBox(text(patch), 10);
+    expect(got.left).toBeCloseTo(box.left, 6);
+    expect(got.top).toBeCloseTo(box.top, 6);
+    expect(got.width).toBeCloseTo(box.width, 6);
+    expect(got.height).toBeCloseTo(box.height, 6);
+  });
+});
+
+describe('separatePlanTexts', () => {
+  const columnSize = text({ text: '40', x: 0, y: 0 });
+
+  it.each([
+    ['keeps a label clear of the others as drawn', [text({ x: 100 })], [10]],
+    ['draws a label that meets a text before it smaller, until they part', [text({ x: 14 })], [8.5]],
+    ['leaves out a label that still meets one at the floor', [text({ x: 4 })], []],
+  ])('%s', (_, labels, sizes) => {
+    const out = separatePlanTexts([columnSize, ...labels], 1, 1) as TextShape[];
+    expect(out[0]).toBe(columnSize);
+    expect(out.slice(1).map((t) => t.size)).toEqual(sizes.map((s) => expect.closeTo(s, 6)));
+  });
+
+  it("moves a label whose own place lies on a slab to its bar's other side", () => {
+    const label = text({ y: -3, baseline: 'auto', aside: { x: 0, y: 13, baseline: 'hanging' } });
+    const slab = { left: -50, top: -20, width: 100, height: 20 };
+    const [moved] = separatePlanTexts([label], 1, 0, [slab]) as TextShape[];
+    expect(moved).toMatchObject({ x: 0, y: 13, baseline: 'hanging', size: 10 });
+  });
+
+  it('draws every text at a third of its size on a canvas zoomed to 300 %, where they no longer meet', () => {
+    const out = separatePlanTexts([columnSize, text({ x: 8 })], 1 / 3, 1) as TextShape[];
+    expect(out.map((t) => t.size)).toEqual([expect.closeTo(10 / 3, 6), expect.closeTo(10 / 3, 6)]);
+  });
+});

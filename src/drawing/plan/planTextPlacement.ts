@@ -1,0 +1,69 @@
+// Keeps the line labels of the element layer off each other and off the other texts: each label is
+// tried where it was drawn, then smaller about the same anchor down to the readable floor, and left
+// out when it still meets one. On a zoomed screen the texts are drawn at their size on screen.
+
+import { BEAM_LABEL_MIN_FONT_PX } from './beamLabels';
+import { placeLabels, type LabelRect } from './labelPlacement';
+import type { PlanShape, TextShape } from './planElementShapes';
+
+/** Advance of a character per px of font, bold a little wider. */
+const CHAR_EM = 0.6;
+const BOLD_CHAR_EM = 0.66;
+
+/** The box a text covers at a font size, from its anchor, baseline and turn. */
+export function textShapeBox(shape: Pick<TextShape, 'x' | 'y' | 'text' | 'anchor' | 'baseline' | 'turn' | 'bold'>, size: number): LabelRect {
+  const length = shape.text.length * (shape.bold ? BOLD_CHAR_EM : CHAR_EM) * size;
+  const u0 = shape.anchor === 'start' ? 0 : shape.anchor === 'middle' ? -length / 2 : -length;
+  // Across the text, downwards from the anchor in the text's own frame.
+  const [v0, v1] =
+    shape.baseline === 'hanging' ? [0, size] : shape.baseline === 'central' ? [-size / 2, size / 2] : shape.baseline === 'text-after-edge' ? [-size, 0] : [-0.8 * size, 0.2 * size];
+  const u1 = u0 + length;
+  if (shape.turn === 'down') return { left: shape.x - v1, top: shape.y + u0, width: v1 - v0, height: length };
+  if (shape.turn === 'up') return { left: shape.x + v0, top: shape.y - u1, width: v1 - v0, height: length };
+  return { left: shape.x + u0, top: shape.y + v0, width: length, height: v1 - v0 };
+}
+
+const centre = (r: LabelRect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+
+/**
+ * The texts as drawn, kept off `areas` (the slabs, whose codes the line labels must not cover). The first `fixedCount` (the sizes and codes of columns, blocks and slabs, which
+ * stand where their element is) stay and are kept clear of; the texts after them (the line labels),
+ * earlier ones first, are drawn smaller where they would meet one and left out below the floor.
+ */
+export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, fixedCount = 0, areas: readonly LabelRect[] = []): PlanShape[] {
+  const scaled = (shape: TextShape): TextShape => (textScale === 1 ? shape : { ...shape, size: shape.size * textScale });
+  const fixed = shapes.slice(0, fixedCount).map((s) => (s.kind === 'text' ? scaled(s) : s));
+  const movable = shapes.slice(fixedCount);
+  const texts = movable.filter((s): s is TextShape => s.kind === 'text');
+  if (texts.length === 0 && textScale === 1) return [...shapes];
+  const obstacles = [...areas, ...fixed.flatMap((s) => (s.kind === 'text' ? [textShapeBox(s, s.size)] : []))];
+  const placed = placeLabels(
+    texts.map((shape) => {
+      const size = shape.size * textScale;
+      return {
+        fontPx: size,
+        minFontPx: Math.min(size, BEAM_LABEL_MIN_FONT_PX * textScale),
+        spots: (fontPx: number) => [centre(textShapeBox(shape, fontPx)), ...(shape.aside ? [centre(textShapeBox({ ...shape, ...shape.aside }, fontPx))] : [])],
+        boxAt: (fontPx: number) => {
+          const box = textShapeBox(shape, fontPx);
+          return { width: box.width, height: box.height };
+        },
+      };
+    }),
+    obstacles,
+  );
+  const byShape = new Map(texts.map((shape, i) => [shape, placed[i]!]));
+  const out: PlanShape[] = [...fixed];
+  for (const shape of movable) {
+    if (shape.kind !== 'text') {
+      out.push(shape);
+      continue;
+    }
+    const at = byShape.get(shape);
+    if (!at) continue;
+    const own = centre(textShapeBox(shape, at.fontPx));
+    const moved = shape.aside && (at.spot.x !== own.x || at.spot.y !== own.y) ? { x: shape.aside.x, y: shape.aside.y, baseline: shape.aside.baseline } : {};
+    out.push(at.fontPx === shape.size && !('x' in moved) ? shape : { ...shape, ...moved, size: at.fontPx });
+  }
+  return out;
+}
