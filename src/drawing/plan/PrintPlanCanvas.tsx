@@ -171,13 +171,16 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   const oluk = layout.olukAxisPositions;
   const makas = layout.makasAxisPositions;
   const plain = style === 'plain';
-  const holGap = (i: number) => !plain && isDilatasyonHol(project, i);
-  const aralikGap = (i: number) => !plain && isDilatasyonAralik(project, i);
+  // The screen's plain bubbles keep the sheet's names (primed at a dilatation) but are not moved apart.
+  const holGap = (i: number) => isDilatasyonHol(project, i);
+  const aralikGap = (i: number) => isDilatasyonAralik(project, i);
+  const holShift = (i: number) => !plain && holGap(i);
+  const aralikShift = (i: number) => !plain && aralikGap(i);
   const bubbles = [
     ...axisBubbles({
       positions: oluk,
       labels: buildAxisLabels(oluk.length, 'letter', holGap),
-      marks: markDilatationPairs(oluk.length, holGap),
+      marks: markDilatationPairs(oluk.length, holShift),
       scale: layout.scale,
       fullSize: plain,
       toFrame,
@@ -188,7 +191,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
     ...axisBubbles({
       positions: makas,
       labels: buildAxisLabels(makas.length, 'number', aralikGap),
-      marks: markDilatationPairs(makas.length, aralikGap),
+      marks: markDilatationPairs(makas.length, aralikShift),
       scale: layout.scale,
       fullSize: plain,
       toFrame,
