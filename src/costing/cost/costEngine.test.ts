@@ -82,7 +82,7 @@ describe('calculateCostStudy: status and transport need', () => {
   });
 
   it('says an error that two rows share once', () => {
-    const failing = (id: string): Setup['rows'][number] => [costRow(id, 'kolon', 1, { code: 'S1' }), concreteOnly('kolon', 1, 'C20/25')];
+    const failing = (id: string) => [costRow(id, 'kolon', 1, { code: 'S1' }), concreteOnly('kolon', 1, 'C20/25')] as const;
     expect(calculate({ rows: [failing('k1'), failing('k2')] }).errors).toEqual([
       'S1: Beton hacmi var ancak C25–C50 arasında beton sınıfı seçilmemiş (Ana Gövde).',
       NO_PLAN,
