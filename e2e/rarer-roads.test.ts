@@ -71,6 +71,10 @@ describe('a hall with a dilatation, a sub-axis, a canopy, lanterns and a sill be
     for (const expected of [RARER_CUSTOMER, 'Cephe Paneli Kirişi', 'Sundurma Kirişi', 'Fener Kirişi']) expect(text).toContain(expected);
     expect(host.pageErrors).toEqual([]);
   });
+});
+
+describe('the same hall on the drawing page', () => {
+  const host = restartableHost('brevantix-e2e-rarer-axis-names-');
 
   it("names every axis on the drawing page by the plan's own labels, the canopy's low side included", async () => {
     await seedDataFolder(host.folder(), await dilatationHallText());
