@@ -2,7 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { documentsFolderOf, startTestHost, type TestHost } from './host-harness';
 
@@ -50,4 +50,15 @@ export function restartableHost(prefix: string): RestartableHost {
       return running.page;
     },
   };
+}
+
+/** The text of the lines a field is described by ("" when none), as a screen reader reads its description. */
+export async function describedText(field: Locator): Promise<string> {
+  return field.evaluate((element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter((id) => id !== '')
+      .map((id) => element.ownerDocument.getElementById(id)?.textContent ?? '')
+      .join(' '),
+  );
 }

@@ -88,7 +88,7 @@ describe('the drawing page, layer by layer', () => {
     if (await loadNotice.count()) await loadNotice.getByRole('button', { name: 'Kapat' }).click();
 
     await button(page, 'Kolonları Yerleştir').click();
-    await page.getByText(/^Kolon \(S\): 20 — 0\.4×0\.4 m$/).waitFor();
+    await page.getByText(/^Kolon \(S\): 20 — 0,4×0,4 m$/).waitFor();
     await layer(page, 'Makas').click();
     await button(page, 'Makasları Yerleştir').click();
     await layer(page, 'Oluk').click();
@@ -139,7 +139,7 @@ describe('the drawing page, layer by layer', () => {
     await page.keyboard.type('1,2');
     await popover.getByRole('button', { name: 'Boşluğu Yerleştir' }).focus();
     await page.keyboard.press('Enter');
-    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1.5×1.2 m');
+    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1,5×1,2 m');
     await popover.getByRole('button', { name: 'Boşluk Ekle' }).click();
     await popover.getByLabel('Genişlik (m)').fill('99');
     await popover.getByLabel('Yükseklik (m)').fill('1');

@@ -51,7 +51,7 @@ describe('the drawing page', () => {
     await width.fill('0,45');
     await width.press('Tab');
     await page.getByRole('button', { name: 'Kolonları Yerleştir' }).click();
-    await page.getByText(/^Kolon \(S\): 20 — 0\.45×0\.4 m$/).waitFor();
+    await page.getByText(/^Kolon \(S\): 20 — 0,45×0,4 m$/).waitFor();
     await shot(page, 'kolon');
 
     await layers(page).getByRole('button', { name: 'Makas', exact: true }).click();

@@ -21,7 +21,7 @@ describe('element edit panel on the view page, served by the host', () => {
       await expect(t.page.getByRole('group', { name: 'Toplam' }).count(), kind).resolves.toBe(1);
     }
     await showView(t.page, { view: 'elementEditPanel', kind: 'vk', row: '600' });
-    await expect(t.page.getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('5.98');
+    await expect(t.page.getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('5,98');
     expect(t.problems).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import { DEFAULT_ITEM_LIBRARY } from '../src/model/library/defaultItemLibrary';
 import { createEmptyProject } from '../src/model/project/project';
 import type { ActiveProject, PlanLine } from '../src/model/project/projectTypes';
 import { fixedRuntime } from '../src/shared/runtime';
+import { parseGroupedText } from '../src/shared/numberReading';
 import { createFirstAdminThroughForm, restartableHost } from './app-steps';
 import { savedStateText, seedDataFolder, storedState } from './seeded-state';
 
@@ -58,7 +59,8 @@ async function openTieBeamType(page: Page): Promise<void> {
 
 const physicalTotal = async (page: Page) => {
   const line = await bkPanel(page).getByText(/^Fiziksel Toplam Ağırlık: /).textContent();
-  return Number(/: ([\d.]+) kg/.exec(line!)![1]);
+  // The total is written the Turkish way: "1.234,5".
+  return parseGroupedText(/: ([\d.,]+) kg/.exec(line!)![1]);
 };
 
 describe('library page', () => {
@@ -75,11 +77,11 @@ describe('library page', () => {
     await openTieBeamType(page);
     await bkPanel(page).getByLabel('Önizleme Aks Aralığı (cm)').fill('500');
     await bkPanel(page).getByLabel('Önizleme Soket Genişliği (cm)').fill('120');
-    await expect(bkPanel(page).getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('3.80');
+    await expect(bkPanel(page).getByLabel('Üretim Boyu (m)').inputValue()).resolves.toBe('3,80');
     await bkPanel(page).getByLabel('Yükseklik', { exact: true }).fill('60');
     await bkPanel(page).getByLabel('Alt Demir Adet', { exact: true }).fill('4');
     await bkPanel(page).getByLabel('Alt Demir Çap', { exact: true }).selectOption('16');
-    await expect.poll(() => bkPanel(page).getByText(/^Alt Demir: /).textContent()).toMatch(/^Alt Demir: 15\.2 m/);
+    await expect.poll(() => bkPanel(page).getByText(/^Alt Demir: /).textContent()).toMatch(/^Alt Demir: 15,2 m/);
     const editorKg = await physicalTotal(page);
 
     await openLibraryTab(page, 'Ana Malzemeler');
@@ -116,11 +118,11 @@ describe('library page', () => {
     await openLibraryTab(page, 'Ana Malzemeler');
     const again = page.getByRole('article', { name, exact: true });
     await again.getByText('Fiyat geçmişi (1)').click();
-    await again.getByText(/1\.234,5 TL/).waitFor();
+    await again.getByText(/1\.234,50 TL/).waitFor();
     await tabs(page).getByRole('button', { name: 'Yükler' }).click();
     await expect(page.getByLabel('Deneme Çatı Kar Yükü').inputValue()).resolves.toBe('987,5');
     await tabs(page).getByRole('button', { name: 'Çelik Hasır' }).click();
-    await expect(page.getByRole('row', { name: /Q-Deneme/ }).textContent()).resolves.toContain('54.0');
+    await expect(page.getByRole('row', { name: /Q-Deneme/ }).textContent()).resolves.toContain('54,0');
 
     const rowKg = tieBeamRowKg((await storedState<StoredState>(page))!);
     expect(Math.round(rowKg)).toBe(Math.round(editorKg));

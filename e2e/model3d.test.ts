@@ -12,7 +12,7 @@ describe('the 3D view through the real host', () => {
       await showView(t.page, { view: 'model3d', fixture: 'roofAndFloors', look });
       await expect.poll(() => t.page.locator('.model3d-svg path').count()).toBeGreaterThan(50);
     }
-    await expect(t.page.locator('.model3d-caption').textContent()).resolves.toBe('52×22.5×8 m · Kolon · Makas · Oluk · Aşık · Arakat · Cephe');
+    await expect(t.page.locator('.model3d-caption').textContent()).resolves.toBe('52×22,5×8 m · Kolon · Makas · Oluk · Aşık · Arakat · Cephe');
     expect(t.problems).toEqual([]);
   });
 

@@ -54,7 +54,7 @@ describe('plan overlays and side panels through the real host', () => {
 
   it('stores a bay’s own purlin minimum typed with a decimal comma', async () => {
     await showView(t.page, { view: 'overlays', family: 'panels' });
-    const bay = t.page.getByRole('group', { name: 'Hol A–B · 20.00 m' }).filter({ has: t.page.getByLabel('Min (m)') });
+    const bay = t.page.getByRole('group', { name: 'Hol A–B · 20,00 m' }).filter({ has: t.page.getByLabel('Min (m)') });
     const field = bay.getByLabel('Min (m)');
     await field.fill('1,4');
     await field.blur();

@@ -45,7 +45,7 @@ describe('the project workflow', () => {
     await page.getByRole('combobox', { name: 'Hol Ölçüleri' }).selectOption('variable');
     await numberField(page, 'Hol 3').fill('9,5');
     await page.getByRole('button', { name: 'Çizime Geç' }).click();
-    await expect(page.getByRole('alert').textContent()).resolves.toBe('Hol ölçüleri toplamı (29.50 m) yapı uzunluğuna (30 m) eşit olmalıdır.');
+    await expect(page.getByRole('alert').textContent()).resolves.toBe('Hol ölçüleri toplamı (29,50 m) yapı uzunluğuna (30 m) eşit olmalıdır.');
     await numberField(page, 'Hol 3').fill('10');
     await page.getByRole('button', { name: 'Çizime Geç' }).click();
     await expect.poll(() => currentStep(page)).toBe('Çizim');

@@ -9,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_STATE_STORAGE_KEY } from '../src/app/store/persistedState';
 import type { ActiveProject } from '../src/model/project/projectTypes';
 import type { AppUser } from '../src/model/settings/users';
+import { formatQuoteDate } from '../src/quotes/core/quoteDate';
 import { computeQuoteTotals, formatQuoteMoney } from '../src/quotes/core/quotePricing';
 import type { QuoteRecord } from '../src/quotes/core/quoteRecord';
 import type { BrevantixDesktop } from '../src/shared/channels';
@@ -179,7 +180,7 @@ describe('the road from a new firm to a saved quotation PDF', () => {
 
     await nav(page).getByRole('button', { name: 'Teklifler' }).click();
     const row = page.getByRole('table').locator('tbody tr');
-    await expect.poll(() => row.locator('td').allTextContents()).toEqual([`${quote!.quoteNumber} (Rev 0)`, 'Çağrı Yapı Ürünleri Ltd. Şti.', quote!.date, 'Onaylandı', 'Ayşe Yılmaz', 'Sil']);
+    await expect.poll(() => row.locator('td').allTextContents()).toEqual([`${quote!.quoteNumber} (Rev 0)`, 'Çağrı Yapı Ürünleri Ltd. Şti.', formatQuoteDate(quote!.date), 'Onaylandı', 'Ayşe Yılmaz', 'Sil']);
     await row.click();
     await page.getByRole('button', { name: 'Müşteri Önizlemesi / PDF' }).click();
     await expect.poll(() => pageCountText(page)).toBe(`${pages} sayfa · içerik miktarına göre dinamik`);

@@ -83,7 +83,7 @@ describe('quotes through the real host', () => {
     page = await start();
     await openQuotesPage(page);
     const row = page.getByRole('table').locator('tbody tr');
-    await expect.poll(() => row.locator('td').allTextContents()).toEqual([`${quote!.quoteNumber} (Rev 1)`, 'Anadolu Tarım A.Ş.', '2027-01-15', 'Taslak', 'Ayşe Yılmaz', 'Sil']);
+    await expect.poll(() => row.locator('td').allTextContents()).toEqual([`${quote!.quoteNumber} (Rev 1)`, 'Anadolu Tarım A.Ş.', '15.01.2027', 'Taslak', 'Ayşe Yılmaz', 'Sil']);
     await row.click();
     await editorHeading(page).waitFor();
     await expect(page.getByLabel('Teklif Tarihi').inputValue()).resolves.toBe('2027-01-15');

@@ -33,7 +33,7 @@ describe('the section view served by the host, on a store of its own', () => {
     await expect(page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Boşluğu Yerleştir');
     await page.keyboard.press('Enter');
     await page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).waitFor();
-    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1.5×1.2 m');
+    await expect(page.locator(`[data-cell-id="${cellId}"] .kesit-opening`).getAttribute('title')).resolves.toBe('Boşluk 1,5×1,2 m');
 
     await popover.getByRole('button', { name: 'Boşluk Ekle' }).click();
     await popover.getByLabel('Genişlik (m)').fill('99');

@@ -1,10 +1,10 @@
-// Turkish decimals through the real host: the web view's own number input reads "12,5" and shows it again
-// after a restart, and a project length that cannot be read is marked and then shows the stored number; a
-// native date-time field shows day, month and year in the Turkish order.
+// Turkish decimals through the real host: a rate field reads "12,5" and shows it again after a restart, a
+// project number below its bound is marked and then held to it; a native date-time field shows day, month
+// and year in the Turkish order.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { BrevantixDesktop } from '../src/shared/channels';
-import { createFirstAdminThroughForm, restartableHost } from './app-steps';
+import { createFirstAdminThroughForm, describedText, restartableHost } from './app-steps';
 
 type Stored = {
   state: {
@@ -63,7 +63,7 @@ const numberField = (page: Page, label: string) => page.getByLabel(new RegExp(`^
 describe('Turkish numbers in the real window', () => {
   const host = restartableHost('brevantix-e2e-turkish-numbers-');
 
-  it('a rate field of the settings stores "12,5" as 12.5, clamps "-5" to 0 and shows "12,5" after a restart', async () => {
+  it('a rate field of the settings stores "12,5" as 12.5, holds "-5" to 0 once left and shows "12,5" after a restart', async () => {
     let page = await host.start();
     await createFirstAdminThroughForm(page);
     await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Ayarlar' }).click();
@@ -71,15 +71,15 @@ describe('Turkish numbers in the real window', () => {
 
     await typeOver(page.getByLabel(PROFIT, { exact: true }), '12,5');
     await typeOver(page.getByLabel('Genel Gider oranı'), '-5');
+    await page.getByLabel('Genel Gider oranı').press('Tab');
     await expect.poll(async () => (await stored(page))?.appSettings.companyCostDefaults.profitRatePercent).toBe(12.5);
-    expect((await stored(page))?.appSettings.companyCostDefaults.overheadItems[0]).toMatchObject({ label: 'Genel Gider', rate: 0 });
-    await expect(shownText(page, 'Genel Gider oranı')).resolves.toBe('0');
+    await expect.poll(async () => (await stored(page))?.appSettings.companyCostDefaults.overheadItems[0]).toMatchObject({ label: 'Genel Gider', rate: 0 });
+    await expect(page.getByLabel('Genel Gider oranı').inputValue()).resolves.toBe('0');
 
     page = await host.start();
     await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
     await tabs(page).getByRole('button', { name: 'Gider ve Kâr' }).click();
-    await expect(page.getByLabel(PROFIT, { exact: true }).inputValue()).resolves.toBe('12.5');
-    await expect(shownText(page, PROFIT)).resolves.toBe('12,5');
+    await expect(page.getByLabel(PROFIT, { exact: true }).inputValue()).resolves.toBe('12,5');
     expect(host.pageErrors).toEqual([]);
   });
 
@@ -94,27 +94,22 @@ describe('Turkish numbers in the real window', () => {
     expect(host.pageErrors).toEqual([]);
   });
 
-  it('a project length that cannot be read is marked while it stands and shows the stored number once left', async () => {
+  it('a project number below its bound is marked while it stands and is held to the bound once left', async () => {
     const page = await host.start();
     await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Ana Sayfa' }).click();
     await page.getByRole('button', { name: /Yeni Teklif/ }).click();
     await page.getByPlaceholder('Firma Adı').fill('IŞIK İNŞAAT');
     await page.getByRole('button', { name: 'Devam Et' }).click();
 
-    const length = numberField(page, 'Yapı Uzunluğu');
-    await typeOver(length, '60');
-    await typeOver(length, 'abc');
-    expect([await length.getAttribute('aria-invalid'), await length.getAttribute('title')]).toEqual(['true', 'Geçerli bir sayı girin.']);
-    await length.press('Tab');
-    expect([await length.inputValue(), await length.getAttribute('aria-invalid')]).toEqual(['60', null]);
-
     // Zero shows as an empty field here, so "-10" leaves the field empty and 0 stored.
     const extra = numberField(page, 'İlave Yük');
     await typeOver(extra, '-10');
-    expect([await extra.getAttribute('aria-invalid'), await extra.getAttribute('title')]).toEqual(['true', 'En az 0']);
+    await expect(extra.getAttribute('aria-invalid')).resolves.toBe('true');
+    await expect(describedText(extra)).resolves.toBe('En az 0');
     await extra.press('Tab');
     expect([await extra.inputValue(), await extra.getAttribute('aria-invalid')]).toEqual(['', null]);
-    await expect.poll(async () => (await stored(page))?.activeProject.project).toMatchObject({ buildingLength: 60, extraLoad: 0 });
+    await expect(describedText(extra)).resolves.toBe('-10 yerine en az 0 kullanıldı.');
+    await expect.poll(async () => (await stored(page))?.activeProject.project).toMatchObject({ extraLoad: 0 });
 
     // The first failed check takes the user to its field: here the missing project name.
     await page.getByRole('button', { name: 'Çizime Geç' }).click();

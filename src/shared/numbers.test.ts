@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimalText, formatMoneyTl, formatNumberTr, hasValueChanged, parseDecimalText, resyncDecimalText } from './numbers';
+import { formatDecimalText, formatFixedTr, formatMoneyTl, formatNumberTr, hasValueChanged, parseDecimalText, resyncDecimalText } from './numbers';
 
 describe('Turkish number display', () => {
   it.each([
@@ -17,6 +17,14 @@ describe('Turkish number display', () => {
     [1e6, '1.000.000,00 TL'],
   ])('money %s is %s', (value, text) => {
     expect(formatMoneyTl(value)).toBe(text);
+  });
+  it.each([
+    [7.5, 2, '7,50'],
+    [1.568, 3, '1,568'],
+    [240, 2, '240,00'],
+    [1568, 0, '1.568'],
+  ])('%s with %i fixed decimals is %s', (value, decimals, text) => {
+    expect(formatFixedTr(value, decimals)).toBe(text);
   });
 });
 

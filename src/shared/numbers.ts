@@ -31,7 +31,15 @@ export function formatMoneyTl(amountTl: number): string {
   return `${formatNumberTr(amountTl, { minDecimals: 2, maxDecimals: 2 })} TL`;
 }
 
-/** Metres in drawings and captions: a decimal point and a fixed count of decimals ("7.50"). */
+/** A number a user reads with a fixed count of decimals, the Turkish way: 7.5 → "7,50", 1.568 → "1,568". */
+export function formatFixedTr(value: number, decimals: number): string {
+  return formatNumberTr(value, { minDecimals: decimals, maxDecimals: decimals });
+}
+
+/**
+ * A decimal point and a fixed count of decimals, for data texts only (stored descriptions, keys, codes,
+ * file names, the host's English messages); a number shown to a user goes through formatFixedTr.
+ */
 export function formatFixedPoint(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
@@ -53,11 +61,13 @@ export function formatDecimalText(value: number, zeroAsEmpty = false): string {
 
 /**
  * The text a decimal field shows once its number has changed: none (keep what is typed) when the text
- * already reads as that number, an empty or unreadable text reading as 0; else the number's own text.
+ * already reads as that number (by the field's own reading), an empty or unreadable text reading as 0;
+ * else the number's own text.
  */
-export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false): string | undefined {
-  const read = parseDecimalText(text);
-  if ((Number.isNaN(read) ? 0 : read) === value) return undefined;
+export function resyncDecimalText(text: string, value: number, zeroAsEmpty = false, readText: (text: string) => number = parseDecimalText): string | undefined {
+  const read = readText(text);
+  // A reading of NaN meets a number of NaN: a field whose refused text reports NaN keeps that text.
+  if (Object.is(read, value) || (Number.isNaN(read) ? 0 : read) === value) return undefined;
   return formatDecimalText(value, zeroAsEmpty);
 }
 

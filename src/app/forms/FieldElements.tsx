@@ -2,6 +2,7 @@
 // unit and hint, and the dilatation toggle with its count.
 import { useId, useState } from 'react';
 import type { NumberBounds } from '../../model/project/projectBounds';
+import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { parseDecimalText } from '../../shared/numbers';
 import { DecimalInput } from '../controls/DecimalInput';
 
@@ -49,14 +50,18 @@ type NumberFieldProps = {
   readonly unit?: string;
   /** The name a failed check of the form points at. */
   readonly field?: string;
-  /** The field's limits from the project bounds: a typed number above `max` keeps `max`, and `overMessage` says why. */
-  readonly bounds?: Pick<NumberBounds, 'max'> & { readonly overMessage: string };
+  /** The field's bounds; without them only a number below 0 is refused. */
+  readonly bounds?: FieldBounds;
+  /** A limit of the project bounds: a typed number above `max` keeps `max`, and `overMessage` says why. */
+  readonly limit?: Pick<NumberBounds, 'max'> & { readonly overMessage: string };
 };
 
-export function NumberField({ label, hint, value, onChange, required, unit, field, bounds }: NumberFieldProps) {
+const UNBOUNDED: FieldBounds = { min: 0, max: Number.POSITIVE_INFINITY };
+
+export function NumberField({ label, hint, value, onChange, required, unit, field, bounds = UNBOUNDED, limit }: NumberFieldProps) {
   const id = useId();
   const [typed, setTyped] = useState('');
-  const over = bounds !== undefined && parseDecimalText(typed) > bounds.max;
+  const over = limit !== undefined && parseDecimalText(typed) > limit.max;
   return (
     <div className="form-field">
       <label className="form-field-label" htmlFor={id}>
@@ -72,19 +77,19 @@ export function NumberField({ label, hint, value, onChange, required, unit, fiel
       <DecimalInput
         id={id}
         value={value}
-        onChange={onChange}
-        min={0}
-        max={bounds?.max}
+        // A limited field keeps the limit at once and says why in its own words while the number stands.
+        onChange={limit === undefined ? onChange : (v) => onChange(Math.min(limit.max, v))}
+        {...bounds}
         zeroAsEmpty
         required={required}
         aria-describedby={[hint ? `${id}-hint` : '', over ? `${id}-over` : ''].filter(Boolean).join(' ') || undefined}
         data-check-field={field}
-        onInput={bounds ? (event) => setTyped(event.currentTarget.value) : undefined}
-        onBlur={bounds ? () => setTyped('') : undefined}
+        onInput={limit ? (event) => setTyped(event.currentTarget.value) : undefined}
+        onBlur={limit ? () => setTyped('') : undefined}
       />
       {over && (
         <span className="form-field-error" id={`${id}-over`} role="alert">
-          {bounds.overMessage}
+          {limit.overMessage}
         </span>
       )}
     </div>
@@ -99,7 +104,7 @@ type DilatationToggleProps = {
   readonly countField?: string;
 };
 
-/** At least one gap while on; a typed count is rounded to a whole number. */
+/** At least one gap while on; the count is a whole number. */
 export function DilatationToggle({ label, enabled, count, onChange, countField }: DilatationToggleProps) {
   return (
     <div className="form-field dilatation-toggle">
@@ -111,8 +116,8 @@ export function DilatationToggle({ label, enabled, count, onChange, countField }
         <DecimalInput
           aria-label={`${label} sayısı`}
           value={count}
-          min={1}
-          onChange={(typed) => onChange(true, Math.max(1, Math.round(typed)))}
+          {...FIELD_BOUNDS.dilatationCount}
+          onChange={(typed) => onChange(true, Math.max(1, typed))}
           data-check-field={countField}
         />
       )}

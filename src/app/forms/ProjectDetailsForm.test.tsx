@@ -30,13 +30,15 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('typing the building inputs', () => {
-  it('stores Turkish decimals and whole counts as typed', () => {
+  it('stores Turkish decimals and whole counts as typed, and no fraction of a count', () => {
     renderForm();
     type('Yapı Yüksekliği', '7,5');
+    type('Yapı Hol Sayısı', '3');
     type('Yapı Hol Sayısı', '3,4');
     fireEvent.change(screen.getByLabelText('Proje Adı *'), { target: { value: 'Gebze Depo' } });
     expect([details().buildingHeight, details().bayCount, details().name]).toEqual([7.5, 3, 'Gebze Depo']);
     expect(field('Yapı Yüksekliği').value).toBe('7,5');
+    expect(field('Yapı Hol Sayısı').getAttribute('aria-invalid')).toBe('true');
   });
 
   it.each([
@@ -120,7 +122,7 @@ describe('"Çizime Geç"', () => {
 });
 
 describe('dilatation and spacing', () => {
-  it('ticking forces the variable mode, the count reads rounded with at least one, and unticking clears the marks', () => {
+  it('ticking forces the variable mode, the count is whole with at least one, and unticking clears the marks', () => {
     setDetails({ bayCount: 3, buildingLength: 24 });
     renderForm();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Dilatasyon İşaretle (Hol)' }));
@@ -129,6 +131,8 @@ describe('dilatation and spacing', () => {
     expect(screen.getByText(VARIABLE_MODE_REQUIRED_HINT)).toBeTruthy();
     const count = screen.getByLabelText('Dilatasyon İşaretle (Hol) sayısı');
     fireEvent.change(count, { target: { value: '2,6' } });
+    expect(details().dilatasyonHolCount).toBe(1);
+    fireEvent.change(count, { target: { value: '3' } });
     expect(details().dilatasyonHolCount).toBe(3);
     fireEvent.change(count, { target: { value: '' } });
     expect(details().dilatasyonHolCount).toBe(1);
@@ -142,17 +146,17 @@ describe('dilatation and spacing', () => {
     setDetails({ bayCount: 2, buildingLength: 24, baySpacingMode: 'variable', bayLengths: [12, 12.06], spanCount: 2, buildingDepth: 10 });
     renderForm();
     expect(screen.getByText('B–C')).toBeTruthy();
-    expect(screen.getByText('Hol toplamı: 24.06 m / 24 m')).toBeTruthy();
-    expect(screen.getByText('Etkin hol düzeni: 12.00 + 12.06 m')).toBeTruthy();
-    expect(screen.getByText('Etkin aralık düzeni: 2 × 5.00 m')).toBeTruthy();
+    expect(screen.getByText('Hol toplamı: 24,06 m / 24 m')).toBeTruthy();
+    expect(screen.getByText('Etkin hol düzeni: 12,00 + 12,06 m')).toBeTruthy();
+    expect(screen.getByText('Etkin aralık düzeni: 2 × 5,00 m')).toBeTruthy();
     type('Hol 2', '12');
     expect(details().bayLengths).toEqual([12, 12]);
   });
 
-  it('writes the length of the sum note with a decimal comma, the sum keeping its point', () => {
+  it('writes the length of the sum note with a decimal comma, the sum with two decimals', () => {
     setDetails({ bayCount: 2, buildingLength: 24.5, baySpacingMode: 'variable', bayLengths: [12, 12.5] });
     renderForm();
-    expect(screen.getByText('Hol toplamı: 24.50 m / 24,5 m')).toBeTruthy();
+    expect(screen.getByText('Hol toplamı: 24,50 m / 24,5 m')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { countEffectiveBays } from '../../model/grid/grid';
 import type { FoundationStatus } from '../../model/project/projectTypes';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { FormMessage } from '../controls/FormMessage';
 import { useAppStore } from '../store/useAppStore';
 import { DilatationToggle, NumberField, SuggestField } from './FieldElements';
@@ -86,7 +87,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
       <FormSection title="Grup A-2">
         <div className="form-grid">
           {ROOF_LOADS.map(([label, key]) => (
-            <NumberField key={key} label={label} unit="kg/m²" value={details[key]} onChange={(v) => change(() => ({ [key]: v }))} />
+            <NumberField key={key} label={label} unit="kg/m²" bounds={FIELD_BOUNDS.roofLoadKgM2} value={details[key]} onChange={(v) => change(() => ({ [key]: v }))} />
           ))}
           <SuggestField label="Zemin Sınıfı" value={details.soilClass} options={soilClassOptions} onChange={(v) => change(() => ({ soilClass: v }))} />
         </div>
@@ -94,12 +95,13 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
 
       <FormSection title="Grup B — Yapı Ölçüleri">
         <div className="form-grid">
-          <NumberField label="Yapı Uzunluğu" field="buildingLength" hint="X Makas Doğrultusu" required unit="m" value={details.buildingLength} onChange={(v) => change((d) => buildingLengthPatch(d, v))} />
-          <NumberField label="Yapı Derinliği" field="buildingDepth" hint="Y Oluk Doğrultusu" required unit="m" value={details.buildingDepth} onChange={(v) => change((d) => buildingDepthPatch(d, v))} />
+          <NumberField label="Yapı Uzunluğu" field="buildingLength" bounds={FIELD_BOUNDS.buildingLengthM} hint="X Makas Doğrultusu" required unit="m" value={details.buildingLength} onChange={(v) => change((d) => buildingLengthPatch(d, v))} />
+          <NumberField label="Yapı Derinliği" field="buildingDepth" bounds={FIELD_BOUNDS.buildingDepthM} hint="Y Oluk Doğrultusu" required unit="m" value={details.buildingDepth} onChange={(v) => change((d) => buildingDepthPatch(d, v))} />
           <div className="form-field">
             <NumberField
               label="Yapı Yüksekliği"
               field="buildingHeight"
+              bounds={FIELD_BOUNDS.buildingHeightM}
               hint="Z Makas Altı Yüksekliği"
               required={!details.customBayHeightsEnabled}
               unit="m"
@@ -111,7 +113,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
               Hol Bazlı Yükseklik Kullan
             </label>
           </div>
-          <NumberField label="Oluk Topuğu Yüksekliği" unit="cm" value={details.olukTopukHeightCm} onChange={(v) => change(() => ({ olukTopukHeightCm: v }))} />
+          <NumberField label="Oluk Topuğu Yüksekliği" unit="cm" bounds={FIELD_BOUNDS.olukTopukHeightCm} value={details.olukTopukHeightCm} onChange={(v) => change(() => ({ olukTopukHeightCm: v }))} />
         </div>
         {details.customBayHeightsEnabled && bays > 0 && (
           <div className="form-grid">
@@ -120,6 +122,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
                 key={i}
                 label={`Hol ${i + 1} Yüksekliği`}
                 field={`bayHeights.${i}`}
+                bounds={FIELD_BOUNDS.bayHeightM}
                 required
                 unit="m"
                 value={details.bayHeights[i] ?? details.buildingHeight}
@@ -130,7 +133,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
         )}
         <div className="form-grid">
           <div className="form-field">
-            <NumberField label="Yapı Hol Sayısı" field="bayCount" hint="X Makas doğrultusu (uzunluk)" value={details.bayCount} onChange={(v) => change((d) => bayCountPatch(d, v))} />
+            <NumberField label="Yapı Hol Sayısı" field="bayCount" bounds={FIELD_BOUNDS.bayCount} hint="X Makas doğrultusu (uzunluk)" value={details.bayCount} onChange={(v) => change((d) => bayCountPatch(d, v))} />
             <DilatationToggle
               label="Dilatasyon İşaretle (Hol)"
               enabled={details.dilatasyonHolEnabled}
@@ -140,7 +143,7 @@ export function ProjectDetailsForm({ goNext }: { readonly goNext: () => void }) 
             />
           </div>
           <div className="form-field">
-            <NumberField label="Yapı Aralık Sayısı" field="spanCount" hint="Y Oluk doğrultusu (derinlik)" value={details.spanCount} onChange={(v) => change((d) => spanCountPatch(d, v))} />
+            <NumberField label="Yapı Aralık Sayısı" field="spanCount" bounds={FIELD_BOUNDS.spanCount} hint="Y Oluk doğrultusu (derinlik)" value={details.spanCount} onChange={(v) => change((d) => spanCountPatch(d, v))} />
             <DilatationToggle
               label="Dilatasyon İşaretle (Aralık)"
               enabled={details.dilatasyonAralikEnabled}

@@ -6,6 +6,7 @@ import { GUSE_MATERIAL_LABELS, GUSE_MATERIALS, GUSE_SYSTEM_LABELS, GUSE_SYSTEMS,
 import { FOUNDATION_STATUS_LABELS, FOUNDATION_STATUSES, hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import type { FacadePanelInstallationSystem, FoundationStatus, PresenceStatus, ProjectDetails } from '../../model/project/projectTypes';
 import { PROJECT_BOUND_TEXTS, PROJECT_BOUNDS } from '../../model/project/projectBounds';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { NumberField } from './FieldElements';
 
 const FLOOR_COUNT_BOUNDS = { max: PROJECT_BOUNDS.mezzanineFloorCount.max, overMessage: PROJECT_BOUND_TEXTS.floorCount };
@@ -59,7 +60,7 @@ export function MezzanineBlock({ details, change }: BlockProps) {
       <div className="form-grid">
         <SelectField label="Arakat Durumu" value={details.mezzanineStatus} options={PRESENCE_OPTIONS} onChange={(s) => change((d) => mezzanineStatusPatch(d, s as PresenceStatus))} />
         {details.mezzanineStatus === 'var' && (
-          <NumberField label="Kat Sayısı" field="mezzanineFloorCount" bounds={FLOOR_COUNT_BOUNDS} value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />
+          <NumberField label="Kat Sayısı" field="mezzanineFloorCount" limit={FLOOR_COUNT_BOUNDS} value={floors.length} onChange={(v) => change((d) => floorCountPatch(d, v))} />
         )}
       </div>
       {details.mezzanineStatus === 'var' && (
@@ -75,7 +76,7 @@ export function MezzanineBlock({ details, change }: BlockProps) {
                 value={floor.height}
                 onChange={(v) => change((d) => floorPatch(d, i, 'height', v))}
               />
-              <NumberField label={`Kat ${i + 1} Yükü`} unit="kg" value={floor.loadKg} onChange={(v) => change((d) => floorPatch(d, i, 'loadKg', v))} />
+              <NumberField label={`Kat ${i + 1} Yükü`} unit="kg" bounds={FIELD_BOUNDS.mezzanineFloorLoadKg} value={floor.loadKg} onChange={(v) => change((d) => floorPatch(d, i, 'loadKg', v))} />
             </div>
           ))}
         </div>
@@ -107,7 +108,7 @@ export function CraneBlock({ details, change }: BlockProps) {
             <NumberField
               label="Vinç Kapasitesi"
               field="craneCapacityTon"
-              bounds={CRANE_CAPACITY_BOUNDS}
+              limit={CRANE_CAPACITY_BOUNDS}
               unit="ton"
               value={details.craneCapacityTon}
               onChange={(v) => change(() => ({ craneCapacityTon: v }))}
@@ -143,7 +144,7 @@ type FoundationBlockProps = BlockProps & { readonly onStatus: (status: Foundatio
 export function FoundationBlock({ details, change, onStatus }: FoundationBlockProps) {
   const status = details.foundationStatus;
   const size = (label: string, key: keyof ProjectDetails, required: boolean) => (
-    <NumberField label={label} field={key} unit="m" required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
+    <NumberField label={label} field={key} unit="m" bounds={FIELD_BOUNDS.foundationSizeM} required={required} value={details[key] as number} onChange={(v) => change(() => ({ [key]: v }))} />
   );
   return (
     <FormSection title="Temel Durumu">

@@ -11,7 +11,8 @@ import {
   type AxisNames,
 } from '../../model/grid/grid';
 import type { ProjectDetails, SpacingMode } from '../../model/project/projectTypes';
-import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { NumberField } from './FieldElements';
 import { sumList } from './listFitting';
 import { dilatationMarkPatch, spacingLengthPatch, spacingModePatch, type Axis, type DetailsPatch } from './projectPatches';
@@ -100,6 +101,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
                 label={view.rowLabel(i + 1)}
                 field={`${view.lengthsField}.${i}`}
                 hint={view.rowHint(names, i + 1)}
+                bounds={FIELD_BOUNDS.spacingLengthM}
                 value={lengths[i] ?? 0}
                 required
                 unit="m"
@@ -121,7 +123,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
         </div>
       )}
       <div className="spacing-notes">
-        {rows && <p className="hint">{`${view.sumLabel}: ${formatFixedPoint(sumList(lengths), 2)} m / ${formatNumberTr(total, { maxDecimals: 10 })} m`}</p>}
+        {rows && <p className="hint">{`${view.sumLabel}: ${formatFixedTr(sumList(lengths), 2)} m / ${formatNumberTr(total, { maxDecimals: 10 })} m`}</p>}
         {dilatation.enabled && <p className="hint">{`Dilatasyon aksı seçimi: ${dilatation.marks.length} / ${dilatation.count}`}</p>}
         <p className="hint">{`${view.layoutLabel} ${formatSpacingSummary(computeWorkingLengths({ mode, count, total, lengths }))}`}</p>
       </div>

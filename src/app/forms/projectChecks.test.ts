@@ -70,13 +70,13 @@ describe('the checks of "Çizime Geç", in their order', () => {
     ['17', { bayCount: 0, dilatasyonHolEnabled: false, dilatasyonHolCount: 0, dilatasyonHolIndexes: [] }, 'Farklı hol ölçüsü için hol sayısı girilmelidir.', 'bayCount'],
     ['18', { bayLengths: [6, 6, 6, 6] }, 'Tüm hol ölçüleri girilmelidir.', 'bayLengths.4'],
     ['19', { bayLengths: [5, 5, 0, 9, 5] }, "Hol ölçüleri 0'dan büyük olmalıdır.", 'bayLengths.2'],
-    ['20 at 24.06', { bayLengths: [5, 5, 4, 5, 5.06] }, 'Hol ölçüleri toplamı (24.06 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
-    ['20 at 24.05', { bayLengths: [5, 5, 4, 5, 5.05] }, 'Hol ölçüleri toplamı (24.05 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
+    ['20 at 24,06', { bayLengths: [5, 5, 4, 5, 5.06] }, 'Hol ölçüleri toplamı (24,06 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
+    ['20 at 24,05', { bayLengths: [5, 5, 4, 5, 5.05] }, 'Hol ölçüleri toplamı (24,05 m) yapı uzunluğuna (24 m) eşit olmalıdır.', 'bayLengths.0'],
     ['21', { spanCount: 0 }, 'Farklı aralık ölçüsü için aralık sayısı girilmelidir.', 'spanCount'],
     ['22', { spanLengths: [12] }, 'Tüm aralık ölçüleri girilmelidir.', 'spanLengths.1'],
     ['23', { spanLengths: [12, 0] }, "Aralık ölçüleri 0'dan büyük olmalıdır.", 'spanLengths.1'],
-    ['24', { spanLengths: [6, 6.5] }, 'Aralık ölçüleri toplamı (12.50 m) yapı derinliğine (12 m) eşit olmalıdır.', 'spanLengths.0'],
-    ['20 with a decimal length', { buildingLength: 24.5, foundationWidth: 2 }, 'Hol ölçüleri toplamı (24.00 m) yapı uzunluğuna (24,5 m) eşit olmalıdır.', 'bayLengths.0'],
+    ['24', { spanLengths: [6, 6.5] }, 'Aralık ölçüleri toplamı (12,50 m) yapı derinliğine (12 m) eşit olmalıdır.', 'spanLengths.0'],
+    ['20 with a decimal length', { buildingLength: 24.5, foundationWidth: 2 }, 'Hol ölçüleri toplamı (24,00 m) yapı uzunluğuna (24,5 m) eşit olmalıdır.', 'bayLengths.0'],
   ])('check %s, about the field %4$s', (_n, patch, message, field) => {
     expect(findProjectProblem({ ...VALID, ...patch })).toEqual({ message, field });
     expect(check(patch)).toBe(message);
@@ -86,14 +86,14 @@ describe('the checks of "Çizime Geç", in their order', () => {
     ['the name before the length', { name: '', buildingLength: 0 }, 'Proje adı zorunludur.'],
     ['the pad width before its height and the socket', { foundationWidth: 0, foundationHeight: 0, foundationSocketHeight: 0 }, 'Tekil Temel seçildiğinde temel eni girilmelidir.'],
     ['bay dilatation before bay lengths', { dilatasyonHolIndexes: [], bayLengths: [] }, 'Hol dilatasyonu için 1 aks işaretlenmeli, 0 işaretli.'],
-    ['bays before spans', { bayLengths: [1, 1, 1, 1, 1], spanLengths: [1] }, 'Hol ölçüleri toplamı (5.00 m) yapı uzunluğuna (24 m) eşit olmalıdır.'],
+    ['bays before spans', { bayLengths: [1, 1, 1, 1, 1], spanLengths: [1] }, 'Hol ölçüleri toplamı (5,00 m) yapı uzunluğuna (24 m) eşit olmalıdır.'],
   ])('reports %s', (_case, patch, message) => {
     expect(check(patch)).toBe(message);
   });
 
   it.each<[string, Partial<ProjectDetails>]>([
     ['the valid inputs', {}],
-    ['bay lengths summing to 24.04 m', { bayLengths: [5, 5, 4, 5, 5.04] }],
+    ['bay lengths summing to 24,04 m', { bayLengths: [5, 5, 4, 5, 5.04] }],
     ['equal mode with a bay count of 0', { baySpacingMode: 'equal', bayCount: 0, dilatasyonHolEnabled: false, dilatasyonHolCount: 0, dilatasyonHolIndexes: [], bayLengths: [] }],
     ['per-bay heights without effective bays and a height of 0', {
       customBayHeightsEnabled: true, bayHeights: [], buildingHeight: 0, baySpacingMode: 'equal', bayCount: 0,

@@ -7,7 +7,7 @@ import { toLoadComponents, type LoadRequirement } from '../../model/library/load
 import { hasAnyFoundation, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
 import { buildingTopM, PROJECT_BOUND_TEXTS, PROJECT_BOUNDS } from '../../model/project/projectBounds';
 import type { ProjectDetails } from '../../model/project/projectTypes';
-import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { sumList } from './listFitting';
 
 /** How far the typed lengths may sum away from the building size, m. */
@@ -63,7 +63,7 @@ function spacingChecks(axis: SpacingAxis, texts: readonly [string, string, strin
     // Plain doubles, as typed: 24.05 against 24 comes out just above the tolerance and fails.
     [
       (d) => axis.variable(d) && Math.abs(sum(d) - axis.total(d)) > SPACING_SUM_TOLERANCE_M,
-      (d) => texts[3](formatFixedPoint(sum(d), 2), plain(axis.total(d))),
+      (d) => texts[3](formatFixedTr(sum(d), 2), plain(axis.total(d))),
       row(() => 0),
     ],
   ];

@@ -168,15 +168,16 @@ describe('the settings page with the right', () => {
     ['Gider ve Kâr', 'Genel Gider oranı', () => settings().companyCostDefaults.overheadItems[0].rate],
     ['Gider ve Kâr', 'Yüklenmiş maliyet üzerine kâr oranı (%)', () => settings().companyCostDefaults.profitRatePercent],
     ['Malzeme Fireleri', 'Çelik Hasır fire yüzdesi', () => settings().companyCostDefaults.wasteRatePercentByGroup.steelMesh],
-  ])('on %s the rate %s stores 12.5, then 0 for −5 and shows it', (tab, label, stored) => {
+  ])('on %s the rate %s stores 12,5, refuses −5 and holds it to 0 once left', (tab, label, stored) => {
     renderPage();
     openTab(tab);
     const field = screen.getByLabelText(label) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: '12.5' } });
+    fireEvent.change(field, { target: { value: '12,5' } });
     expect(stored()).toBe(12.5);
     fireEvent.change(field, { target: { value: '-5' } });
-    expect(stored()).toBe(0);
-    expect(field.value).toBe('0');
+    expect(stored()).toBe(12.5);
+    fireEvent.blur(field);
+    expect([stored(), field.value]).toEqual([0, '0']);
   });
 
   it('adds "Diğer Gider" at 0, and removing every overhead leaves an empty list', () => {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkLogoFile, LOGO_MAX_BYTES, readRateInput, SETTINGS_TABS } from './settingsOptions';
+import { checkLogoFile, LOGO_MAX_BYTES, SETTINGS_TABS } from './settingsOptions';
 
 describe('settings page inputs', () => {
-  it.each([
-    ['12.5', 12.5],
-    ['-5', 0],
-    ['', 0],
-    ['abc', 0],
-    ['0', 0],
-    ['1e3', 1000],
-  ])('a rate typed as %j is stored as %s', (text, expected) => {
-    expect(readRateInput(text)).toBe(expected);
-  });
-
   it.each([
     [{ type: 'image/png', size: LOGO_MAX_BYTES }, null],
     [{ type: 'image/png', size: LOGO_MAX_BYTES + 1 }, 'Logo dosyası en fazla 512 KB olabilir.'],

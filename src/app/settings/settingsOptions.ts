@@ -55,9 +55,3 @@ export function checkLogoFile(file: { readonly type: string; readonly size: numb
   if (file.size > LOGO_MAX_BYTES) return LOGO_MESSAGES.tooLarge;
   return null;
 }
-
-/** A rate field's text as stored: the number typed, never below 0, and 0 when empty or unreadable. */
-export function readRateInput(text: string): number {
-  const value = text.trim() === '' ? 0 : Number(text);
-  return Number.isFinite(value) ? Math.max(0, value) : 0;
-}

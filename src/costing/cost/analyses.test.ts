@@ -106,10 +106,10 @@ describe('cost analyses', () => {
     expect(a['foundation-concrete']?.value).toBe(3);
   });
 
-  it('reads every money figure to two decimals and the quantities to three', () => {
+  it('reads every money figure and percentage to two decimals and the quantities to three', () => {
     const a = calculate({ rows: [[costRow('b', 'bk', 2), concreteOnly('bk', 1.5, 'C30')]] }).analyses;
     const money = a.filter((analysis) => analysisDecimals(analysis) === 2).map((analysis) => analysis.unit);
-    expect(new Set(money)).toEqual(new Set(['TL', 'TL/m³', 'TL/sefer']));
+    expect(new Set(money)).toEqual(new Set(['TL', 'TL/m³', 'TL/sefer', '%']));
     expect(a.filter((analysis) => /TL/.test(analysis.unit)).every((analysis) => analysisDecimals(analysis) === 2)).toBe(true);
     expect(analysisDecimals({ unit: 'm³/m²' })).toBe(3);
   });

@@ -19,9 +19,9 @@ export type CostAnalysis = {
 export const MONEY_UNITS = { total: 'TL', perM3: 'TL/m³', perTrip: 'TL/sefer' } as const;
 const MONEY_UNIT_SET: ReadonlySet<string> = new Set(Object.values(MONEY_UNITS));
 
-/** Decimals a figure is shown with: money to the kuruş, quantities to three places. */
+/** Decimals a figure is shown with: money to the kuruş, percentages to two places, quantities to three. */
 export function analysisDecimals(analysis: Pick<CostAnalysis, 'unit'>): number {
-  return MONEY_UNIT_SET.has(analysis.unit) ? 2 : 3;
+  return MONEY_UNIT_SET.has(analysis.unit) || analysis.unit === '%' ? 2 : 3;
 }
 
 /** Sums over the valid rows of each group, per-unit values times the row's quantity. */

@@ -3,6 +3,7 @@
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { MaterialItem } from '../../model/library/materials';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { CostCalculationResult } from '../cost/costEngine';
 import type { CostLine, ServiceCostLine } from '../cost/costLines';
 import { formatCostMoney, formatCostQuantityWithUnit as withUnit, formatPriceRecordDate, priceOptions } from './costScreen';
@@ -47,7 +48,7 @@ export function MaterialCostSection({ title, lines, materials }: MaterialSection
                     <td>{description ? `${line.name} (${description})` : line.name}</td>
                     <td className="cost-number">{withUnit(line.netQuantity, line.unit)}</td>
                     <td className="cost-waste-cell">
-                      <DecimalInput aria-label={`${line.name} fire oranı`} value={line.wastePercent} min={0} step={0.1} onChange={(v) => setMaterialWastePercent(line.materialItemId, v)} />
+                      <DecimalInput aria-label={`${line.name} fire oranı`} value={line.wastePercent} {...FIELD_BOUNDS.ratePercent} onChange={(v) => setMaterialWastePercent(line.materialItemId, v)} />
                     </td>
                     <td className="cost-number">{withUnit(line.fireQuantity, line.unit)}</td>
                     <td className="cost-number">{withUnit(line.purchaseQuantity, line.unit)}</td>

@@ -5,6 +5,7 @@ import { useAppStore } from '../../app/store/useAppStore';
 import type { MaterialItem } from '../../model/library/materials';
 import type { OverheadItem } from '../../model/costStudy/costStudy';
 import { randomId } from '../../shared/runtime';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { CostCalculationResult } from '../cost/costEngine';
 import { COST_TEXTS, craneLaborLine, craneTotalText, formatCostQuantity, NO_PRICE_TEXT } from './costScreen';
 import { CostSection } from './CostScreenBlocks';
@@ -24,7 +25,7 @@ export function OverheadSection({ items, profitRatePercent }: { readonly items: 
           <li key={item.id} className="form-row">
             <input type="text" aria-label="Gider adı" value={item.label} onChange={(e) => replace(item.id, { label: e.target.value })} />
             <span>%</span>
-            <DecimalInput className="cost-rate-input" aria-label={`${item.label} oranı`} value={item.rate} min={0} step={0.1} onChange={(rate) => replace(item.id, { rate })} />
+            <DecimalInput className="cost-rate-input" aria-label={`${item.label} oranı`} value={item.rate} {...FIELD_BOUNDS.ratePercent} onChange={(rate) => replace(item.id, { rate })} />
             <button type="button" className="button-ghost" aria-label={`${item.label} giderini sil`} onClick={() => setItems(items.filter((i) => i.id !== item.id))}>
               ×
             </button>
@@ -40,7 +41,7 @@ export function OverheadSection({ items, profitRatePercent }: { readonly items: 
         <h3 className="cost-subtitle">Kâr</h3>
         <label className="form-row">
           <span>Yüklenmiş maliyet üzerine kâr oranı (%)</span>
-          <DecimalInput className="cost-rate-input" value={profitRatePercent} min={0} step={0.1} onChange={setProfit} />
+          <DecimalInput className="cost-rate-input" value={profitRatePercent} {...FIELD_BOUNDS.ratePercent} onChange={setProfit} />
         </label>
       </div>
       <div className="form-row">
@@ -60,7 +61,7 @@ export function CraneSection({ result, materials }: { readonly result: CostCalcu
     <CostSection title="Vinç Hesabı">
       <label className="form-row">
         <span>Vinç günlük montaj kapasitesi (ton/gün)</span>
-        <DecimalInput className="cost-rate-input" value={result.craneDailyCapacityTon} step={1} onChange={setCrane} />
+        <DecimalInput className="cost-rate-input" value={result.craneDailyCapacityTon} {...FIELD_BOUNDS.craneDailyCapacityTon} onChange={setCrane} />
       </label>
       <ul className="cost-facts">
         <li>Montaj tonajı: {formatCostQuantity(result.installationTon)} ton</li>

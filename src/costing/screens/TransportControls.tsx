@@ -1,9 +1,10 @@
 // The controls the transport plan's truck cards and unassigned rows share: the runner that shows an
 // action's refusal, the number field that commits when left, and the target truck selector.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { showAlert } from '../../app/dialogs/dialogService';
 import type { TransportActionResult } from '../../app/store/transportActions';
+import type { FieldBounds } from '../../shared/fieldBounds';
 import type { Truck } from '../transport/trucks';
 import { transportRefusalText, truckLabel, type ActionTextTable } from './transportScreen';
 
@@ -13,28 +14,45 @@ export function run(table: ActionTextTable, action: () => TransportActionResult)
   if (!result.ok) void showAlert(transportRefusalText(table, result.reason ?? '', result.error));
 }
 
-/** A number field that hands its number over only when left, finite and different from the stored one. */
-export function CommitOnBlurInput({
-  stored,
-  onCommit,
-  ...rest
-}: { readonly stored: number; readonly onCommit: (value: number) => void; readonly min: number; readonly disabled?: boolean; readonly title?: string; readonly 'aria-label': string }) {
+type CommitOnBlurProps = {
+  readonly stored: number;
+  readonly bounds: FieldBounds;
+  readonly onCommit: (value: number) => void;
+  readonly disabled?: boolean;
+  readonly title?: string;
+  readonly 'aria-label': string;
+};
+
+/**
+ * A number field that hands its number over only when left, finite and different from the stored one.
+ * A refused text stands for no number, so the number before it is not handed over in its place.
+ */
+export function CommitOnBlurInput({ stored, bounds, onCommit, ...rest }: CommitOnBlurProps) {
   const [typed, setTyped] = useState(stored);
   const [received, setReceived] = useState(stored);
+  // The last number the field reported, read when it is left in the same event.
+  const latest = useRef(stored);
   if (received !== stored) {
     setReceived(stored);
     setTyped(stored);
+    latest.current = stored;
   }
   return (
     <DecimalInput
       {...rest}
+      {...bounds}
       className="transport-number"
       value={typed}
       emptyValue={Number.NaN}
       boundsAsHints
-      onChange={setTyped}
+      refusedValue={Number.NaN}
+      onChange={(value) => {
+        latest.current = value;
+        setTyped(value);
+      }}
       onBlur={() => {
-        if (Number.isFinite(typed) && typed !== stored) onCommit(typed);
+        const value = latest.current;
+        if (Number.isFinite(value) && value !== stored) onCommit(value);
       }}
     />
   );

@@ -262,12 +262,12 @@ describe('the bounds of the number fields', { timeout: 30_000 }, () => {
     const [item] = plan().trucks[0]!.items;
     const [entry] = plan().unassignedItems;
     const fields: readonly [HTMLElement, string][] = [
-      [truckCard(1).getByLabelText('Kapasite (kg)'), 'En az 1'],
-      [truckCard(1).getByLabelText('Sefer Maliyeti (TL)'), 'En az 0'],
-      [truckCard(1).getByLabelText(`${item!.itemCode} adedi`), 'En az 0'],
+      [truckCard(1).getByLabelText('Kapasite (kg)'), 'En az 1, en çok 100000'],
+      [truckCard(1).getByLabelText('Sefer Maliyeti (TL)'), 'En az 0, en çok 10000000000'],
+      [truckCard(1).getByLabelText(`${item!.itemCode} adedi`), 'En az 0, en çok 100000'],
       [unassigned().getByLabelText(`${entry!.itemCode} yerleşmeyen adedi`), `En az 1, en çok ${entry!.remainingQuantity}`],
-      [form.getByLabelText('Kapasite (kg)'), 'En az 1'],
-      [form.getByLabelText('Panel adedi sınırı'), 'En az 1'],
+      [form.getByLabelText('Kapasite (kg)'), 'En az 1, en çok 100000'],
+      [form.getByLabelText('Panel adedi sınırı'), 'En az 1, en çok 100000'],
     ];
     for (const [field, bounds] of fields) expect(field.title.split('\n').at(-1)).toBe(bounds);
     const capacity = truckCard(1).getByLabelText('Kapasite (kg)');

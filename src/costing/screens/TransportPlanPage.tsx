@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { TransportPlan } from '../transport/plan';
 import { TRANSPORT_DEFAULTS, TRUCK_TYPE_LABELS, TRUCK_TYPES, type TruckType } from '../transport/rules';
 import { activeTransportPlan } from '../transport/sources';
@@ -37,9 +38,9 @@ function NewTruckForm({ plan }: { readonly plan: TransportPlan }) {
           </option>
         ))}
       </select>
-      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setCapacityKg} />
+      <DecimalInput className="transport-number" aria-label="Kapasite (kg)" value={capacityKg} {...FIELD_BOUNDS.truckCapacityKg} min={1} boundsAsHints emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setCapacityKg} />
       {truckType === 'facade-panel' && (
-        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} emptyValue={Number.NaN} min={1} boundsAsHints onChange={setPanelLimit} />
+        <DecimalInput className="transport-number" aria-label="Panel adedi sınırı" value={panelLimit} {...FIELD_BOUNDS.pieceCount} min={1} boundsAsHints emptyValue={Number.NaN} refusedValue={Number.NaN} onChange={setPanelLimit} />
       )}
       <button
         type="button"

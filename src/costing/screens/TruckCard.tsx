@@ -2,6 +2,7 @@
 // movable to another truck.
 import { showConfirm } from '../../app/dialogs/dialogService';
 import { useAppStore } from '../../app/store/useAppStore';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { TRUCK_TYPE_LABELS } from '../transport/rules';
 import { isTruckOverloaded, truckFillPercent, truckLoadKg, truckOverloadKg, type Truck, type TruckItem } from '../transport/trucks';
 import { CommitOnBlurInput, run, TruckSelect, useTargetTruck } from './TransportControls';
@@ -21,7 +22,7 @@ function TruckItemRow({ truck, item, others }: { readonly truck: Truck; readonly
         <CommitOnBlurInput
           aria-label={`${item.itemCode} adedi`}
           stored={item.quantity}
-          min={0}
+          bounds={FIELD_BOUNDS.pieceCount}
           disabled={locked}
           onCommit={(q) => run('truck', () => changeQuantity(truck.id, item.sourceItemId, q))}
         />
@@ -82,11 +83,11 @@ export function TruckCard({ truck, trucks }: { readonly truck: Truck; readonly t
       <div className="form-row">
         <label className="form-row">
           <span>Kapasite (kg)</span>
-          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} min={1} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Kapasite (kg)" stored={truck.capacityKg} bounds={{ ...FIELD_BOUNDS.truckCapacityKg, min: 1 }} disabled={locked} onCommit={(v) => run('truck', () => setCapacity(truck.id, v))} />
         </label>
         <label className="form-row" title={TRIP_COST_LOCK_TOOLTIP}>
           <span>Sefer Maliyeti (TL)</span>
-          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} min={0} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
+          <CommitOnBlurInput aria-label="Sefer Maliyeti (TL)" title={TRIP_COST_LOCK_TOOLTIP} stored={truck.tripCost} bounds={FIELD_BOUNDS.amountTl} onCommit={(v) => run('truck', () => setTripCost(truck.id, v))} />
         </label>
       </div>
       <div className="form-row">

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { TransportPlan } from '../transport/plan';
 import type { Truck, UnassignedItem } from '../transport/trucks';
 import { run, TruckSelect, useTargetTruck } from './TransportControls';
@@ -25,7 +26,9 @@ function UnassignedItemRow({ entry, trucks }: { readonly entry: UnassignedItem; 
           className="transport-number"
           aria-label={`${entry.itemCode} yerleşmeyen adedi`}
           value={quantity}
+          {...FIELD_BOUNDS.pieceCount}
           emptyValue={Number.NaN}
+          refusedValue={Number.NaN}
           min={1}
           max={entry.remainingQuantity}
           boundsAsHints

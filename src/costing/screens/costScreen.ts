@@ -1,6 +1,6 @@
 // What the cost screen shows beside the engine's result: the money, quantity and price-date texts,
 // the price choices of a line, the badge of a status, and the hints under the error box.
-import type { MaterialItem } from '../../model/library/materials';
+import { formatUnitLabel, type MaterialItem } from '../../model/library/materials';
 import type { PriceEntry } from '../../model/library/prices';
 import type { CostStatus } from '../../model/costStudy/costSnapshotTypes';
 import { formatNumberTr } from '../../shared/numbers';
@@ -55,7 +55,7 @@ export function formatCostQuantity(value: number): string {
 
 /** A key figure with its unit: money per trip or per m³ to two decimals, quantities to three. */
 export function formatCostAnalysisValue(analysis: Pick<CostAnalysis, 'value' | 'unit'>): string {
-  return `${formatNumberTr(analysis.value ?? 0, { maxDecimals: analysisDecimals(analysis) })} ${analysis.unit}`;
+  return `${formatNumberTr(analysis.value ?? 0, { maxDecimals: analysisDecimals(analysis) })} ${formatUnitLabel(analysis.unit)}`;
 }
 
 export function formatPriceRecordDate(materials: readonly MaterialItem[], materialId: string, priceEntryId: string | null | undefined): string {
@@ -112,9 +112,9 @@ export function craneTotalText(result: Pick<CostCalculationResult, 'laborLines' 
   return formatCostMoney(craneLaborLine(result, materials)?.amountTl ?? null);
 }
 
-/** A quantity with its unit, as the cost tables show it. */
+/** A quantity with its unit as users read it: m³, m², gün. */
 export function formatCostQuantityWithUnit(value: number, unit: string): string {
-  return `${formatCostQuantity(value)} ${unit}`;
+  return `${formatCostQuantity(value)} ${formatUnitLabel(unit)}`;
 }
 
 /** The figures at the top of the page; the direct cost is "partial" until the study is complete. */

@@ -16,7 +16,7 @@ describe('distributeTransportItems', () => {
     expect(d.unassignedItems).toEqual([
       {
         sourceItemId: 'heavy', itemType: 'kolon', itemCode: 'X1', itemName: 'kolon X1', remainingQuantity: 2, unitWeightKg: 28000,
-        reason: 'ELEMENT_TOO_HEAVY', message: 'Tek bir kolon elemanı (28000.0 kg), tır kapasitesinden (27000 kg) ağır.',
+        reason: 'ELEMENT_TOO_HEAVY', message: 'Tek bir kolon elemanı (28.000,0 kg), tır kapasitesinden (27.000 kg) ağır.',
       },
     ]);
   });
@@ -81,7 +81,7 @@ describe('distributeTransportItems', () => {
       ['light', 'MISSING_WEIGHT', 'Birim ağırlık hesaplanamadı, sıfır veya negatif.', 2],
       ['g', 'TRANSPORT_EXCLUDED', 'guse nakliye kapsamı dışında.', 4],
       ['d', 'MISSING_RULE', '"diger" için tanımlı bir nakliye kuralı yok.', 1],
-      ['heavy', 'ELEMENT_TOO_HEAVY', 'Tek bir kolon elemanı (30000.0 kg), tır kapasitesinden (27000 kg) ağır.', 1],
+      ['heavy', 'ELEMENT_TOO_HEAVY', 'Tek bir kolon elemanı (30.000,0 kg), tır kapasitesinden (27.000 kg) ağır.', 1],
     ]);
     expect(d.unassignedItems.find((u) => u.sourceItemId === 'nan')).not.toHaveProperty('unitWeightKg');
   });

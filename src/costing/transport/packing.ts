@@ -1,5 +1,6 @@
 // The automatic distribution: transportable elements packed into trucks by fixed rules, first fit,
 // heaviest first, as many pieces at a time as fit.
+import { formatNumberTr } from '../../shared/numbers';
 import { randomId } from '../../shared/runtime';
 import { canPlaceOnTruck, truckPanelLimit } from './placement';
 import {
@@ -16,7 +17,7 @@ const PACKING_MESSAGES = {
   missingWeight: 'Birim ağırlık hesaplanamadı, sıfır veya negatif.',
   invalidQuantity: 'Adet sıfır, negatif veya tam sayı değil.',
   tooHeavy: (itemType: string, unitWeightKg: number, capacityKg: number) =>
-    `Tek bir ${itemType} elemanı (${formatKg(unitWeightKg)} kg), tır kapasitesinden (${capacityKg} kg) ağır.`,
+    `Tek bir ${itemType} elemanı (${formatKg(unitWeightKg)} kg), tır kapasitesinden (${formatNumberTr(capacityKg)} kg) ağır.`,
   countLimit: 'Panel azami adedi 0 veya daha az olarak ayarlanmış — hiçbir panel yerleştirilemez.',
   noTruck: 'Bu eleman için uygun bir tır oluşturulamadı.',
   unexpected: 'Beklenmeyen durum: yeni tır açılmasına rağmen yerleştirme tamamlanamadı.',

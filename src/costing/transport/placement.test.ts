@@ -11,7 +11,7 @@ describe('canPlaceOnTruck', () => {
     ['a slab beside a column', mixed, { itemType: 'pp', quantity: 1, unitWeightKg: 100 }, undefined, 'INCOMPATIBLE_ELEMENT_TYPE', 'pp, bu tırdaki kolon ile uyumlu değil.'],
     ['panels past the truck limit', panels, { itemType: 'cp', quantity: 2, unitWeightKg: 100 }, undefined, 'PANEL_COUNT_LIMIT_EXCEEDED', 'Panel azami adedi (10) aşılıyor (mevcut 9 + eklenen 2).'],
     ['panels past the fallback limit', { ...panels, facadePanelMaxCount: undefined }, { itemType: 'cp', quantity: 1, unitWeightKg: 100 }, 9, 'PANEL_COUNT_LIMIT_EXCEEDED', 'Panel azami adedi (9) aşılıyor (mevcut 9 + eklenen 1).'],
-    ['weight past the remaining capacity', mixed, { itemType: 'asik', quantity: 3, unitWeightKg: 4700.5 }, undefined, 'TRUCK_CAPACITY_EXCEEDED', 'Ağırlık kapasitesi aşılıyor (kalan 14000.0 kg, eklenen 14101.5 kg).'],
+    ['weight past the remaining capacity', mixed, { itemType: 'asik', quantity: 3, unitWeightKg: 4700.5 }, undefined, 'TRUCK_CAPACITY_EXCEEDED', 'Ağırlık kapasitesi aşılıyor (kalan 14.000,0 kg, eklenen 14.101,5 kg).'],
   ])('refuses %s', (_name, target, candidate, fallback, reason, message) => {
     expect(canPlaceOnTruck(target, candidate, fallback)).toEqual({ ok: false, reason, message });
   });

@@ -1,6 +1,6 @@
 // The records of transport planning: an element as the packer sees it, trucks and what they carry,
 // what is left on no truck, and the measures of a truck's load. Weights in kg, trip costs in TL.
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { TruckType } from './rules';
 
 /** The element a quantity belongs to, as every transport record names it. */
@@ -128,7 +128,7 @@ export function truckItemCount(truck: Pick<Truck, 'items'>): number {
   return count;
 }
 
-/** Weights in the checks' messages: one decimal, a decimal point. */
+/** Weights in the checks' messages: one decimal, the Turkish way. */
 export function formatKg(value: number): string {
-  return formatFixedPoint(value, 1);
+  return formatFixedTr(value, 1);
 }

@@ -17,7 +17,7 @@ describe('validateTransportPlan', () => {
 
   it.each([
     ['a load within a millionth of a kilogram', 27000.0000005, []],
-    ['a load one hundredth above', 27000.01, ['TRUCK_CAPACITY_EXCEEDED: Tır t1 kapasitesi aşılmış (27000.0 kg > 27000 kg).']],
+    ['a load one hundredth above', 27000.01, ['TRUCK_CAPACITY_EXCEEDED: Tır t1 kapasitesi aşılmış (27.000,0 kg > 27.000 kg).']],
   ])('%s', (_name, weight, expected) => {
     const sources = [source('k', 'kolon', 1, weight)];
     const plan = { trucks: [truck('t1', 'mixed', [truckItem('k', 'kolon', 1, weight)])], unassignedItems: [] };

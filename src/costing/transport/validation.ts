@@ -1,5 +1,6 @@
 // Checks of a plan against the element rows it comes from: every truck within its limits and rules,
 // every piece of every element on exactly one truck or left unassigned.
+import { formatNumberTr } from '../../shared/numbers';
 import type { ActionFailure } from '../../shared/result';
 import { canShareTruck } from './rules';
 import { formatKg, truckItemCount, truckLoadKg, type TransportSourceItem, type Truck, type UnassignedItem } from './trucks';
@@ -34,7 +35,7 @@ function truckIssues(truck: Truck, known: ReadonlySet<string>, placed: Map<strin
   }
   const load = truckLoadKg(truck);
   if (load > truck.capacityKg + CAPACITY_TOLERANCE_KG) {
-    issues.push({ code: 'TRUCK_CAPACITY_EXCEEDED', message: `Tır ${id} kapasitesi aşılmış (${formatKg(load)} kg > ${truck.capacityKg} kg).` });
+    issues.push({ code: 'TRUCK_CAPACITY_EXCEEDED', message: `Tır ${id} kapasitesi aşılmış (${formatKg(load)} kg > ${formatNumberTr(truck.capacityKg)} kg).` });
   }
   if (truck.truckType === 'facade-panel') {
     const limit = truck.facadePanelMaxCount ?? DEFAULT_PANEL_LIMIT;

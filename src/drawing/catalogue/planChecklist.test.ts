@@ -33,11 +33,11 @@ describe('buildPlanChecklist', () => {
       [8, 'kesit', 'completed'],
       [9, 'model3d', 'completed'],
     ]);
-    expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3.50 Kotu');
+    expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3,50 Kotu');
     expect(byKey(entries, 'arakat-1')?.summary).toMatch(/^\d+ AK · \d+ DK · \d+ PP$/);
     expect(byKey(entries, 'sistem')?.summary?.split('\n').map((line) => line.split(':')[0])).toEqual(['Makas', 'Oluk', 'Aşık']);
     // The canopy bays carry beams, not trusses; both are named by the codes the plan labels them with.
-    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22\.5×8 m · \d+ kolon · 8 makas · 4 sundurma kirişi · \d+ oluk · \d+ cephe paneli$/);
+    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22,5×8 m · \d+ kolon · 8 makas · 4 sundurma kirişi · \d+ oluk · \d+ cephe paneli$/);
     expect(byKey(entries, 'sistem')?.summary?.split('\n')[0]).toBe('Makas: ÇM1: 8 · SK1: 4');
   });
 

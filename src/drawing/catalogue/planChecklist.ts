@@ -11,6 +11,7 @@ import { kesitSelectionSummary } from '../../model/sections/buildingSections';
 import { kesitSelectionOf, normalizeKesitSelection } from '../../model/sections/buildingSectionSelection';
 import { formatColumnTypeSummary } from '../../model/sections/gusePlacement';
 import { countColumnEntries, hasPlanGrid, mezzaninePlanKey, mezzaninePlanTitle, PLAN_TITLES, standingColumns, type PlanKey } from './planKeys';
+import { formatNumberTr } from '../../shared/numbers';
 
 export type PlanChecklistStatus = 'completed' | 'pending';
 
@@ -54,7 +55,7 @@ function summarizeModel3dChecklist(
 ): string {
   const panelCount = countPlacedFacadePanels(project, drawing, itemLibrary);
   return [
-    `${project.buildingLength}×${project.buildingDepth}×${project.buildingHeight} m`,
+    `${[project.buildingLength, project.buildingDepth, project.buildingHeight].map((v) => formatNumberTr(v, { maxDecimals: 3 })).join('×')} m`,
     `${columnCount} kolon`,
     ...(drawing.makasPlaced ? trussCounts(drawing, itemLibrary) : []),
     ...(drawing.olukPlaced ? [`${drawing.olukLines.length} oluk`] : []),

@@ -2,7 +2,7 @@
 import { standing } from '../../model/project/project';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import type { MezzanineFloorInput, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 
 export const PLAN_TITLES = {
   kolon: 'KOLON APLİKASYON PLANI',
@@ -24,9 +24,9 @@ export function mezzaninePlanKey(floorIndex: number): PlanKey {
   return `${MEZZANINE_PLAN_PREFIX}${floorIndex}`;
 }
 
-/** "ARAKAT YERLEŞİM PLANI +3.00 Kotu". */
+/** "ARAKAT YERLEŞİM PLANI +3,00 Kotu". */
 export function mezzaninePlanTitle(floor: Pick<MezzanineFloorInput, 'height'>): string {
-  return `${PLAN_TITLES.arakat} +${formatFixedPoint(floor.height, 2)} Kotu`;
+  return `${PLAN_TITLES.arakat} +${formatFixedTr(floor.height, 2)} Kotu`;
 }
 
 export function hasPlanGrid(project: Pick<ProjectDetails, 'buildingLength' | 'buildingDepth' | 'bayCount' | 'spanCount'>): boolean {

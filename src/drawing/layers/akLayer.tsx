@@ -18,7 +18,8 @@ const NO_LINES: readonly PlanLine[] = [];
 
 const ppOptionLabel = (item: LibraryItem): string => {
   const panel = (item as { panel?: unknown }).panel;
-  return `${item.name || item.code} — ${panel !== undefined && panel !== null && panel !== '' ? `${String(panel)}m` : '?'}`;
+  const shown = typeof panel === 'number' ? formatNumberTr(panel, { maxDecimals: 3 }) : panel !== undefined && panel !== null && panel !== '' ? String(panel) : undefined;
+  return `${item.name || item.code} — ${shown !== undefined ? `${shown}m` : '?'}`;
 };
 
 function AkForm(form: LayerFormProps) {

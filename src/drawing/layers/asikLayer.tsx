@@ -1,6 +1,7 @@
 // The purlin layer: the purlin type and spacing, each bay's own settings, the purlins placed between the
 // trusses, and the purlin removal tool.
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { formatCodeCounts } from '../../model/grid/grid';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { AsikHolSettingsPanel } from '../panels/AsikHolSettingsPanel';
@@ -19,11 +20,11 @@ function AsikForm(form: LayerFormProps) {
           <div className="drawing-panel-row">
             <label className="drawing-panel-field">
               Aşık Aralığı Min (m)
-              <DecimalInput value={model.asikMinSpacingM} min={0} onChange={(v) => actions().setAsikSpacing(v, model.asikMaxSpacingM)} />
+              <DecimalInput value={model.asikMinSpacingM} {...FIELD_BOUNDS.purlinSpacingM} onChange={(v) => actions().setAsikSpacing(v, model.asikMaxSpacingM)} />
             </label>
             <label className="drawing-panel-field">
               Aşık Aralığı Max (m)
-              <DecimalInput value={model.asikMaxSpacingM} min={0} onChange={(v) => actions().setAsikSpacing(model.asikMinSpacingM, v)} />
+              <DecimalInput value={model.asikMaxSpacingM} {...FIELD_BOUNDS.purlinSpacingM} onChange={(v) => actions().setAsikSpacing(model.asikMinSpacingM, v)} />
             </label>
             <label className="drawing-panel-field">
               Genel Orta

@@ -1,4 +1,5 @@
 // What the drawing page derives from the project and its own state: layer flags, fallbacks, counts.
+import { formatNumberTr } from '../../shared/numbers';
 import { standingColumns } from '../catalogue/planKeys';
 import type { DrawingLayerId } from '../catalogue/planCatalogue';
 import { computeAxisNames, countEffectiveBays, countEffectiveSpans, type AxisNames } from '../../model/grid/grid';
@@ -93,5 +94,5 @@ export function deriveDrawingPageModel(project: ProjectDetails, drawing: Drawing
   };
 }
 
-/** A number as the forms' texts write it: shortest plain form with a decimal point. */
-export const plainNumber = (value: number): string => String(value);
+/** A number as the side panel's lines show it: the Turkish form, up to three decimals. */
+export const plainNumber = (value: number): string => formatNumberTr(value, { maxDecimals: 3 });

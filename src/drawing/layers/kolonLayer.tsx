@@ -1,5 +1,6 @@
 // The column layer: the column size and the placement of the columns on every grid node.
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { plainNumber } from './drawingPageModel';
 import type { DrawingLayer, LayerFormProps } from './layerTypes';
 import { actions } from './panelParts';
@@ -12,11 +13,11 @@ function KolonForm(form: LayerFormProps) {
       <div className="drawing-panel-row">
         <label className="drawing-panel-field">
           Eni (m)
-          <DecimalInput value={drawing.columnWidth ?? 0} min={0} zeroAsEmpty onChange={(v) => (actions().setDrawingColumnSize(v, model.columnDepth), setErrorLine(''))} />
+          <DecimalInput value={drawing.columnWidth ?? 0} {...FIELD_BOUNDS.columnWidthM} zeroAsEmpty onChange={(v) => (actions().setDrawingColumnSize(v, model.columnDepth), setErrorLine(''))} />
         </label>
         <label className="drawing-panel-field">
           Boyu (m)
-          <DecimalInput value={drawing.columnDepth ?? 0} min={0} zeroAsEmpty onChange={(v) => (actions().setDrawingColumnSize(model.columnWidth, v), setErrorLine(''))} />
+          <DecimalInput value={drawing.columnDepth ?? 0} {...FIELD_BOUNDS.columnDepthM} zeroAsEmpty onChange={(v) => (actions().setDrawingColumnSize(model.columnWidth, v), setErrorLine(''))} />
         </label>
       </div>
       <button type="button" className="primary" onClick={() => form.place(checkColumnPlacement, () => (actions().setDrawingColumnSize(model.columnWidth, model.columnDepth), actions().generateColumnPlan()))}>

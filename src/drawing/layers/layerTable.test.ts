@@ -23,8 +23,8 @@ function inputOf([, details, stored, page]: Case): LayerPanelInput {
 describe('the side panel lines of a layer', () => {
   it.each<[...Case, { info: string[]; summaries: string[] }]>([
     ['kolon before columns', {}, {}, {}, { info: ['Kolon: 0'], summaries: [] }],
-    ['kolon counts standing columns', {}, { placedItems: [column, { ...column, id: 'c2', removed: true }], columnWidth: 0.45 }, {}, { info: ['Kolon: 1'], summaries: ['Kolon (S): 1 — 0.45×0.4 m'] }],
-    ['pads before columns', { foundationStatus: 'tekil', foundationWidth: 2, foundationLength: 2.5 }, { activeLayer: 'temel' }, {}, { info: ['Temel: 2×2.5 m'], summaries: ['Önce kolonları yerleştirin'] }],
+    ['kolon counts standing columns', {}, { placedItems: [column, { ...column, id: 'c2', removed: true }], columnWidth: 0.45 }, {}, { info: ['Kolon: 1'], summaries: ['Kolon (S): 1 — 0,45×0,4 m'] }],
+    ['pads before columns', { foundationStatus: 'tekil', foundationWidth: 2, foundationLength: 2.5 }, { activeLayer: 'temel' }, {}, { info: ['Temel: 2×2,5 m'], summaries: ['Önce kolonları yerleştirin'] }],
     [
       'placed pads and strips',
       { foundationStatus: 'tekil-surekli', foundationWidth: 2, foundationLength: 2 },

@@ -36,7 +36,7 @@ describe('Model3dView', () => {
     const { container } = render(<Model3dView model={MODEL} widthPx={718} heightPx={480} />);
     expect(screen.getByText('Sürükleyerek döndürün')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['0°', '45°', '90°', '135°']);
-    expect(screen.getByText('40×12.5×8 m · İzometrik 3D görünüş')).toBeTruthy();
+    expect(screen.getByText('40×12,5×8 m · İzometrik 3D görünüş')).toBeTruthy();
     expect(pressed()).toEqual([]);
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['718', '416', '0 0 718 416']);
@@ -46,7 +46,7 @@ describe('Model3dView', () => {
     expect([...svg.querySelectorAll('path')].map((p) => p.getAttribute('d')).join()).not.toBe(before);
   });
 
-  it('turns 0.4° per pixel dragged, without wrapping: 900 px from 35° is 395°, no button active', () => {
+  it('turns 0,4° per pixel dragged, without wrapping: 900 px from 35° is 395°, no button active', () => {
     const { container } = render(<Model3dView model={MODEL} widthPx={718} heightPx={480} />);
     const drawing = container.querySelector('.model3d-drawing')!;
     act(() => {

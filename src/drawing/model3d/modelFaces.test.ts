@@ -155,14 +155,14 @@ describe('the scene', () => {
 
   it('writes the captions with plain decimals and the placed stages only, never "Temel"', () => {
     const stages = { ...NO_STAGES, foundations: true, columns: true, makas: true, oluk: true };
-    expect(formatConcreteModelCaption(model({ placedStages: stages }))).toBe('40×12.5×8 m · Kolon · Makas · Oluk');
-    expect(formatConcreteModelCaption(model({}))).toBe('40×12.5×8 m · Beton izometrik görünüş');
-    expect(formatStructuralModelCaption(model({ lengthM: 1200.5 }))).toBe('1200.5×12.5×8 m · İzometrik 3D görünüş');
+    expect(formatConcreteModelCaption(model({ placedStages: stages }))).toBe('40×12,5×8 m · Kolon · Makas · Oluk');
+    expect(formatConcreteModelCaption(model({}))).toBe('40×12,5×8 m · Beton izometrik görünüş');
+    expect(formatStructuralModelCaption(model({ lengthM: 1200.5 }))).toBe('1.200,5×12,5×8 m · İzometrik 3D görünüş');
   });
 });
 
 describe('the yaw', () => {
-  it('starts at 35° structural, 22° concrete or the given angle, and turns 0.4° per pixel without wrapping', () => {
+  it('starts at 35° structural, 22° concrete or the given angle, and turns 0,4° per pixel without wrapping', () => {
     expect([initialModelYawDeg('structural'), initialModelYawDeg('concrete'), initialModelYawDeg('concrete', 0)]).toEqual([35, 22, 0]);
     const yaw = dragYawDeg(35, 100, 1000);
     expect(yaw).toBe(395);

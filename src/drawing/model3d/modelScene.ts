@@ -17,6 +17,7 @@ import {
   type ModelViewFit,
 } from './modelFaces';
 import { faceOf, packFaceTemplates, projectPackedFaces } from './modelFaceBuffer';
+import { formatNumberTr } from '../../shared/numbers';
 
 const COS30 = 0.8660254;
 const FIT_MARGIN_PX = 72;
@@ -111,9 +112,9 @@ export function buildModelScene(model: BuildingModel3d, yawRad: number, width: n
 
 // ---- caption ----
 
-/** Plain decimals with a point and no grouping, as the drawings write sizes. */
+/** Sizes the Turkish way, up to four decimals. */
 function plainMetres(value: number): string {
-  return String(Number.isFinite(value) ? Number(value.toFixed(4)) : 0);
+  return formatNumberTr(Number.isFinite(value) ? value : 0, { maxDecimals: 4 });
 }
 
 export function formatModelSize(model: Pick<BuildingModel3d, 'lengthM' | 'depthM' | 'heightM'>): string {

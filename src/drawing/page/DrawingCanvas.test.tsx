@@ -112,12 +112,12 @@ describe('plan title, scale note and zoom', () => {
     // The default viewport (920 × 320) gives 3.1 px per metre to a 30 × 40 m building.
     seed({}, { placedItems: [column] });
     expect(title()).toBe('KOLON APLİKASYON PLANI');
-    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3.1 px · Ctrl + tekerlek: yakınlaştır');
+    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3,1 px · Ctrl + tekerlek: yakınlaştır');
     zoomIn();
-    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3.4 px · %110 · Ctrl + tekerlek: yakınlaştır');
+    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3,4 px · %110 · Ctrl + tekerlek: yakınlaştır');
     fireEvent.click(tab('Makas'));
     expect(title()).toBe('SİSTEM YERLEŞİM PLANI');
-    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3.1 px · Ctrl + tekerlek: yakınlaştır');
+    expect(note()).toBe('X: Oluk (A…D) · Y: Makas (1…5) · 1 m = 3,1 px · Ctrl + tekerlek: yakınlaştır');
     zoomIn();
     fireEvent.click(tab('Aks İlave Et'));
     expect(title()).toBe('ARAKAT YERLEŞİM PLANI · VİNÇ KİRİŞİ YERLEŞİM PLANI');
@@ -126,10 +126,10 @@ describe('plan title, scale note and zoom', () => {
 
   it('falls back on "B" and 2 without bays and spans, and notes the sections on "kesit"', () => {
     seed({ bayCount: 0, spanCount: 0 });
-    expect(note()).toBe('X: Oluk (A…B) · Y: Makas (1…2) · 1 m = 3.1 px · Ctrl + tekerlek: yakınlaştır');
+    expect(note()).toBe('X: Oluk (A…B) · Y: Makas (1…2) · 1 m = 3,1 px · Ctrl + tekerlek: yakınlaştır');
     cleanup();
     seed({ buildingLength: 24.5 }, { activeLayer: 'kesit', placedItems: [column] });
     expect(title()).toBe('SİSTEM KESİT ve GÖRÜNÜŞ PLANI');
-    expect(note()).toMatch(/^.+ · \d+ kesit · Uzunluk 24\.5 m · Yükseklik 8 m · Ctrl \+ tekerlek: yakınlaştır$/);
+    expect(note()).toMatch(/^.+ · \d+ kesit · Uzunluk 24,5 m · Yükseklik 8 m · Ctrl \+ tekerlek: yakınlaştır$/);
   });
 });

@@ -53,7 +53,7 @@ describe('DrawingPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(s().activeProject.drawing.columnWidth).toBe(0.4);
     expect(s().activeProject.drawing.placedItems.length).toBeGreaterThan(0);
-    expect(screen.getByText(/^Kolon \(S\): \d+ — 0\.4×0\.4 m$/)).toBeTruthy();
+    expect(screen.getByText(/^Kolon \(S\): \d+ — 0,4×0,4 m$/)).toBeTruthy();
     expect(tab('Aks İlave Et')).toHaveProperty('disabled', false);
   });
 
@@ -106,7 +106,7 @@ describe('DrawingPage', () => {
     const all = s().activeProject.drawing.placedItems.filter((item) => item.libraryItemId === 'lib-kolon');
     act(() => s().toggleColumnRemoved(all[0]!.id));
     expect(screen.getByText(`Kolon: ${all.length - 1}`)).toBeTruthy();
-    expect(screen.getByText(`Kolon (S): ${all.length - 1} — 0.4×0.4 m`)).toBeTruthy();
+    expect(screen.getByText(`Kolon (S): ${all.length - 1} — 0,4×0,4 m`)).toBeTruthy();
   });
 
   it('leaving after stale rows stores the drawing rows plus the manual ones; fresh rows keep the state object', () => {

@@ -1,6 +1,7 @@
 // Purlin middle count and spacing bounds per bay; an unset bay shows the form's project-wide values.
 import { memo, useMemo } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { computeAxisNames, computeBayLengths, countEffectiveBays } from '../../model/grid/grid';
 import type { AsikHolSettings, ProjectDetails } from '../../model/project/projectTypes';
 import { ASIK_MAX_SPACING_M, ASIK_MIN_SPACING_M, normalizeAsikHolSettings } from '../../model/roof/purlinLayout';
@@ -66,11 +67,11 @@ export const AsikHolSettingsPanel = memo(function AsikHolSettingsPanel(props: As
               </label>
               <label className="drawing-panel-field">
                 {ASIK_PANEL_TEXT.min}
-                <DecimalInput min={0} value={settings.minSpacingM[bay] ?? projectMin} onChange={(value) => props.onSetBaySetting(bay, { minSpacingM: value })} />
+                <DecimalInput {...FIELD_BOUNDS.purlinSpacingM} value={settings.minSpacingM[bay] ?? projectMin} onChange={(value) => props.onSetBaySetting(bay, { minSpacingM: value })} />
               </label>
               <label className="drawing-panel-field">
                 {ASIK_PANEL_TEXT.max}
-                <DecimalInput min={0} value={settings.maxSpacingM[bay] ?? projectMax} onChange={(value) => props.onSetBaySetting(bay, { maxSpacingM: value })} />
+                <DecimalInput {...FIELD_BOUNDS.purlinSpacingM} value={settings.maxSpacingM[bay] ?? projectMax} onChange={(value) => props.onSetBaySetting(bay, { maxSpacingM: value })} />
               </label>
             </div>
           </div>

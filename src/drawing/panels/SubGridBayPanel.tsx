@@ -4,6 +4,7 @@ import { DecimalInput } from '../../app/controls/DecimalInput';
 import { computeAxisNames, computeBayLengths, formatSubAxisLabel, isDilatasyonHol, olukAxisName } from '../../model/grid/grid';
 import { resizeSubAxisBay } from '../../model/grid/subGrid';
 import type { ProjectDetails, SubAxisBay } from '../../model/project/projectTypes';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { formatBayHeader } from './bayHeader';
 
 export const SUB_GRID_PANEL_TEXT = {
@@ -12,7 +13,6 @@ export const SUB_GRID_PANEL_TEXT = {
   count: 'Adet',
 } as const;
 
-export const MAX_SUB_AXES_PER_BAY = 20;
 
 export type SubGridBayPanelProps = {
   readonly project: ProjectDetails;
@@ -37,22 +37,28 @@ export const SubGridBayPanel = memo(function SubGridBayPanel({ project, bays, su
       {bays.map((bay, index) => {
         if (isDilatasyonHol(project, index)) return null;
         const header = formatBayHeader(names, index, lengths);
+        const segments = Array.from({ length: bay.subAxisCount }, (_, i) => bay.segmentLengthsM[i] ?? 0);
         const setLength = (k: number, value: number) => {
-          const next = Array.from({ length: bay.subAxisCount }, (_, i) => bay.segmentLengthsM[i] ?? 0);
+          const next = [...segments];
           next[k] = Math.max(0, value);
           onUpdateBay(index, { segmentLengthsM: next });
         };
+        // A sub-axis stands inside its bay: each distance may take what the others leave of the bay.
+        const bayLength = lengths[index];
+        const distanceBounds = (k: number) =>
+          bayLength === undefined || !Number.isFinite(bayLength)
+            ? FIELD_BOUNDS.subAxisDistanceM
+            : { ...FIELD_BOUNDS.subAxisDistanceM, max: Math.max(0, bayLength - segments.reduce((sum, length, i) => (i === k ? sum : sum + length), 0)) };
         return (
           <div className="drawing-panel-bay" key={index} role="group" aria-label={header}>
             <div className="drawing-panel-bay-head">{header}</div>
             <label className="drawing-panel-field">
               {SUB_GRID_PANEL_TEXT.count}
               <DecimalInput
-                min={0}
-                max={MAX_SUB_AXES_PER_BAY}
+                {...FIELD_BOUNDS.subAxisCount}
                 zeroAsEmpty
                 value={bay.subAxisCount}
-                onChange={(value) => onUpdateBay(index, resizeSubAxisBay(bay, Math.max(0, Math.round(value))))}
+                onChange={(value) => onUpdateBay(index, resizeSubAxisBay(bay, value))}
               />
             </label>
             {bay.subAxisCount > 0 && (
@@ -61,7 +67,7 @@ export const SubGridBayPanel = memo(function SubGridBayPanel({ project, bays, su
                   <label className="drawing-panel-field" key={k}>
                     {formatSubAxisLabel(olukAxisName(names, index), k + 1)}
                     <DecimalInput
-                      min={0}
+                      {...distanceBounds(k)}
                       zeroAsEmpty
                       placeholder="m"
                       title={`${olukAxisName(names, index)}${k + 1} aks mesafesi (m)`}

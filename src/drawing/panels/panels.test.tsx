@@ -28,7 +28,7 @@ function makasPanel(makasHolTypes: Parameters<typeof MakasHolTypePanel>[0]['maka
 describe('bay headers', () => {
   it('write the length with two decimals and a point, and leave an unknown length out', () => {
     const names = { oluk: ['A', 'B', 'C', "C'"], makas: ['1', '2'] };
-    expect(formatBayHeader(names, 0, [12.5, 7])).toBe('Hol A–B · 12.50 m');
+    expect(formatBayHeader(names, 0, [12.5, 7])).toBe('Hol A–B · 12,50 m');
     expect(formatBayHeader(names, 2, [12.5, 7])).toBe("Hol C–C'");
   });
 });
@@ -45,7 +45,7 @@ describe('MakasHolTypePanel', () => {
 
   it('lists the types by code and description or name, and reports a choice', () => {
     const { onAssignType } = makasPanel(undefined);
-    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     const list = within(bay).getByLabelText('Çatı tipi') as HTMLSelectElement;
     expect([...list.options].map((o) => o.text)).toEqual(['MK1 — Standart Makas', 'SN1 — Sundurma']);
     fireEvent.change(list, { target: { value: 'snd-1' } });
@@ -54,7 +54,7 @@ describe('MakasHolTypePanel', () => {
 
   it('gives a canopy bay without a low side its two axis buttons and no direction', () => {
     const { onSetLowSide } = makasPanel({ bayTypes: ['snd-1', 'lib-makas'] });
-    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     const side = within(bay).getByRole('group', { name: 'Eğimli kolon aksı' });
     expect(within(side).getAllByRole('button').map((b) => b.textContent)).toEqual(['A', 'B']);
     expect(within(bay).queryByRole('group', { name: 'Eğim yönü' })).toBeNull();
@@ -65,7 +65,7 @@ describe('MakasHolTypePanel', () => {
 
   it('presses "Aşağı (kısalt)" once a side is set, and clears the side on its active button', () => {
     const { onSetLowSide, onSetAdjustMode } = makasPanel({ bayTypes: ['snd-1'], lowSide: ['left'] });
-    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     const direction = within(bay).getByRole('group', { name: 'Eğim yönü' });
     expect(within(direction).getByRole('button', { name: 'Aşağı (kısalt)' }).getAttribute('aria-pressed')).toBe('true');
     expect(within(direction).getByRole('button', { name: 'Yukarı (yükselt)' }).getAttribute('title')).toBe('Seçilen aks kolonu eğim farkı kadar yükseltilir');
@@ -77,7 +77,7 @@ describe('MakasHolTypePanel', () => {
 
   it('shows the lantern box with the stored flag for a truss bay', () => {
     const { onSetLantern } = makasPanel({ bayTypes: ['snd-1', 'lib-makas'], fenerActive: [false, true] });
-    const bay = screen.getByRole('group', { name: 'Hol B–C · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol B–C · 20,00 m' });
     const box = within(bay).getByLabelText('Fener Kirişi') as HTMLInputElement;
     expect(box.checked).toBe(true);
     fireEvent.click(box);
@@ -88,14 +88,14 @@ describe('MakasHolTypePanel', () => {
     const { view } = makasPanel({ bayTypes: ['snd-1'], lowSide: ['left'] });
     const events = { onAssignType: vi.fn(), onSetLowSide: vi.fn(), onSetAdjustMode: vi.fn(), onSetLantern: vi.fn() };
     view.rerender(<MakasHolTypePanel project={bays2x3} makasHolTypes={{ bayTypes: ['lib-makas'], lowSide: ['left'], fenerActive: [true] }} types={TYPES} {...events} />);
-    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     expect(within(bay).queryByRole('group', { name: 'Eğimli kolon aksı' })).toBeNull();
     expect((within(bay).getByLabelText('Fener Kirişi') as HTMLInputElement).checked).toBe(true);
   });
 
   it('has a block for a dilatation bay', () => {
     makasPanel(undefined, dilatation);
-    expect(screen.getByRole('group', { name: "Hol B–B' · 0.60 m" })).toBeTruthy();
+    expect(screen.getByRole('group', { name: "Hol B–B' · 0,60 m" })).toBeTruthy();
   });
 });
 
@@ -103,7 +103,7 @@ describe('AsikHolSettingsPanel', () => {
   it('shows the defaults for unset bounds and reports "Proje Geneli" as null', () => {
     const onSetBaySetting = vi.fn();
     render(<AsikHolSettingsPanel project={bays2x3} asikHolSettings={{ middleCount: [2] }} onSetBaySetting={onSetBaySetting} />);
-    const bay = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const bay = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     expect((within(bay).getByLabelText('Min (m)') as HTMLInputElement).value).toBe('1,6');
     expect((within(bay).getByLabelText('Max (m)') as HTMLInputElement).value).toBe('1,9');
     const middle = within(bay).getByLabelText('Orta') as HTMLSelectElement;
@@ -117,9 +117,9 @@ describe('AsikHolSettingsPanel', () => {
 
   it('shows the form values and a bay’s own values, dilatation bays included', () => {
     render(<AsikHolSettingsPanel project={dilatation} asikHolSettings={{ minSpacingM: [null, 1.2] }} minSpacingM={1.5} maxSpacingM={2} onSetBaySetting={vi.fn()} />);
-    const own = screen.getByRole('group', { name: "Hol B–B' · 0.60 m" });
+    const own = screen.getByRole('group', { name: "Hol B–B' · 0,60 m" });
     expect((within(own).getByLabelText('Min (m)') as HTMLInputElement).value).toBe('1,2');
-    expect((within(screen.getByRole('group', { name: 'Hol A–B · 20.00 m' })).getByLabelText('Max (m)') as HTMLInputElement).value).toBe('2');
+    expect((within(screen.getByRole('group', { name: 'Hol A–B · 20,00 m' })).getByLabelText('Max (m)') as HTMLInputElement).value).toBe('2');
   });
 });
 
@@ -130,21 +130,34 @@ describe('SubGridBayPanel', () => {
     return onUpdateBay;
   }
 
-  it('rounds "Adet", empties a zero and reports no sub-axes for it', () => {
+  it('takes a whole "Adet" only, empties a zero and reports no sub-axes for it', () => {
     const onUpdateBay = subPanel();
-    const first = screen.getByRole('group', { name: 'Hol A–B · 20.00 m' });
+    const first = screen.getByRole('group', { name: 'Hol A–B · 20,00 m' });
     expect((within(first).getByLabelText('Adet') as HTMLInputElement).value).toBe('');
     fireEvent.change(within(first).getByLabelText('Adet'), { target: { value: '2,6' } });
+    expect(onUpdateBay).not.toHaveBeenCalled();
+    // The line under the field stands inside its label, out of the accessible name only.
+    fireEvent.change(within(first).getByRole('textbox', { name: 'Adet' }), { target: { value: '3' } });
     expect(onUpdateBay).toHaveBeenLastCalledWith(0, { subAxisCount: 3, segmentLengthsM: [0, 0, 0] });
-    const second = screen.getByRole('group', { name: 'Hol B–C · 20.00 m' });
+    const second = screen.getByRole('group', { name: 'Hol B–C · 20,00 m' });
     const count = within(second).getByLabelText('Adet') as HTMLInputElement;
     fireEvent.change(count, { target: { value: '0' } });
     expect(onUpdateBay).toHaveBeenLastCalledWith(1, { subAxisCount: 0, segmentLengthsM: [] });
   });
 
+  it('holds a distance inside what the other sub-axes leave of the bay', () => {
+    const onUpdateBay = subPanel();
+    const second = screen.getByRole('group', { name: 'Hol B–C · 20,00 m' });
+    const field = within(second).getByLabelText('B1→B2') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '30' } });
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.blur(field);
+    expect(onUpdateBay.mock.calls.at(-1)?.[1].segmentLengthsM[1]).toBeLessThanOrEqual(20);
+  });
+
   it('pads the lengths with 0 when one is set, and closes with the summary', () => {
     const onUpdateBay = subPanel();
-    const second = screen.getByRole('group', { name: 'Hol B–C · 20.00 m' });
+    const second = screen.getByRole('group', { name: 'Hol B–C · 20,00 m' });
     const field = within(second).getByLabelText('B1→B2') as HTMLInputElement;
     expect(field.title).toBe('B2 aks mesafesi (m)');
     expect(field.placeholder).toBe('m');

@@ -88,7 +88,7 @@ describe('PrintPlanCanvas', () => {
     const hidden = render(<PrintPlanCanvas {...canvasProps('subAxes')} showSubGrid={false} />);
     expect(hidden.container.querySelectorAll('.plan-sub-axes')).toHaveLength(0);
     expect(chainTexts(hidden.container)).toEqual(withChain);
-    expect(withChain).toContain('6.00');
+    expect(withChain).toContain('6,00');
   });
 
   it('writes nothing to the page when it is drawn again from a deep copy of its inputs', async () => {
@@ -166,6 +166,6 @@ describe('chain text and slab clicks', () => {
     screen.unmount();
     const paper = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} />);
     expect(paper.container.querySelector('rect[data-slab]')).toBeNull();
-    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2.40×6.00 m');
+    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2,40×6,00 m');
   });
 });

@@ -15,10 +15,10 @@ import { computePlanAnnotationLayout, planToFrame, type PlanPresentationMode } f
 
 describe('chain values and positions', () => {
   it.each([
-    [7.5, '7.50'],
-    [0.125, '0.13'],
-    [1.005, '1.00'],
-    [12, '12.00'],
+    [7.5, '7,50'],
+    [0.125, '0,13'],
+    [1.005, '1,01'],
+    [12, '12,00'],
   ])('%s m reads %s', (value, text) => {
     expect(formatMetres2(value)).toBe(text);
   });
@@ -43,7 +43,7 @@ describe('chain values and positions', () => {
   it.each([
     ['a sub-axis inside a bay', [0, 2.5, 6], [0, 6], true],
     ['the same positions', [0, 6], [0, 6], false],
-    ['a segment differing by less than 0.001 m', [0, 6.0009], [0, 6], false],
+    ['a segment differing by less than 0,001 m', [0, 6.0009], [0, 6], false],
     ['a segment differing by more', [0, 6.002], [0, 6], true],
   ])('%s: differs %s', (_, a, b, differs) => {
     expect(dimensionChainDiffers(a, b)).toBe(differs);
@@ -69,28 +69,28 @@ describe('chains around the plan', () => {
   const row = (elements: DimChainElement[], across: number, horizontal = true) =>
     elements.filter((e) => e.across === across && e.horizontal === horizontal).map((e) => formatMetres2(e.value));
 
-  it('draws a 2.5 m sub-axis as 2.50 and 3.50 between the building and the bay chain of 6.00', () => {
+  it('draws a 2,5 m sub-axis as 2,50 and 3,50 between the building and the bay chain of 6,00', () => {
     const elements = chains([0, 6], [0, 5], [2.5]);
     const ann = frame(layout([0, 6], [0, 5]), 'legacy');
-    expect(row(elements, ann.topGridDimY)).toEqual(['2.50', '3.50']);
-    expect(row(elements, ann.bottomGridDimY)).toEqual(['2.50', '3.50']);
-    expect(row(elements, ann.topHolDimY)).toEqual(['6.00']);
-    expect(row(elements, ann.topTotalDimY)).toEqual(['6.00']);
+    expect(row(elements, ann.topGridDimY)).toEqual(['2,50', '3,50']);
+    expect(row(elements, ann.bottomGridDimY)).toEqual(['2,50', '3,50']);
+    expect(row(elements, ann.topHolDimY)).toEqual(['6,00']);
+    expect(row(elements, ann.topTotalDimY)).toEqual(['6,00']);
     expect(elements.find((e) => e.across === ann.topGridDimY)).toMatchObject({ horizontal: true, start: 98, extent: 25 });
   });
 
-  it('draws no sub-axis chain for sub-axes within 0.001 m of an axis', () => {
+  it('draws no sub-axis chain for sub-axes within 0,001 m of an axis', () => {
     const ann = frame(layout([0, 6], [0, 5]), 'legacy');
     expect(row(chains([0, 6], [0, 5], [6.0004, 0.0002]), ann.topGridDimY)).toEqual([]);
   });
 
   it('keeps the overall chains of a building with one bay and one span, and no bay chain with one axis', () => {
     const one = chains([0, 6], [0, 5], []);
-    expect(one.map((e) => formatMetres2(e.value))).toEqual(['6.00', '6.00', '6.00', '6.00', '5.00', '5.00', '5.00', '5.00']);
+    expect(one.map((e) => formatMetres2(e.value))).toEqual(['6,00', '6,00', '6,00', '6,00', '5,00', '5,00', '5,00', '5,00']);
     const single = chains([0], [0, 5], []);
     const ann = frame(layout([0], [0, 5]), 'legacy');
     expect(row(single, ann.topHolDimY)).toEqual([]);
-    expect(row(single, ann.topTotalDimY)).toEqual(['0.00']);
+    expect(row(single, ann.topTotalDimY)).toEqual(['0,00']);
   });
 
   it('marks the far vertical chains as the right-hand side', () => {
@@ -107,11 +107,11 @@ describe('chains around the plan', () => {
   it('turns the chains on a transposed plan and keeps its sub-axis chain on a column of its own, off the bay chain', () => {
     const elements = chains([0, 6], [0, 5], [2.5], 'alternate');
     const ann = frame(layout([0, 6], [0, 5]), 'alternate');
-    expect(row(elements, ann.leftGridDimX, false)).toEqual(['2.50', '3.50']);
-    expect(row(elements, ann.rightGridDimX, false)).toEqual(['2.50', '3.50']);
-    expect(row(elements, ann.leftHolDimX, false)).toEqual(['6.00']);
+    expect(row(elements, ann.leftGridDimX, false)).toEqual(['2,50', '3,50']);
+    expect(row(elements, ann.rightGridDimX, false)).toEqual(['2,50', '3,50']);
+    expect(row(elements, ann.leftHolDimX, false)).toEqual(['6,00']);
     expect(ann.leftHolDimX + 14).toBe(ann.leftGridDimX);
-    expect(row(elements, ann.topHolDimY)).toEqual(['5.00']);
+    expect(row(elements, ann.topHolDimY)).toEqual(['5,00']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Dimension chains: the segments between consecutive positions, the merge of axis and sub-axis
 // positions, and every element of the chains around a plan frame.
 
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { placeLabels, type LabelPlacement, type LabelRect, type LabelSpot } from './labelPlacement';
 import type { PlanAnnotationLayout, PlanLayout, PlanPresentationMode } from './planLayout';
@@ -40,9 +40,9 @@ export function dimensionChainDiffers(a: readonly number[], b: readonly number[]
   return sa.some((segment, i) => Math.abs(segment.length - sb[i]!.length) > POINT_TOLERANCE_M);
 }
 
-/** Metres in drawings: a point and exactly two decimals. */
+/** Metres in drawings: exactly two decimals after the decimal comma. */
 export function formatMetres2(value: number): string {
-  return formatFixedPoint(value, 2);
+  return formatFixedTr(value, 2);
 }
 
 export type ChainSide = 'left' | 'right';

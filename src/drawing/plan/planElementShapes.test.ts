@@ -22,7 +22,7 @@ const texts = (shapes: ReturnType<typeof buildPlanElementShapes>) => shapes.labe
 describe('columns', () => {
   it('draws only the columns of the column library that are not removed, centred on their point', () => {
     const shapes = buildPlanElementShapes(input({ placedItems: [column('a', 2, 3), column('b', 4, 3, { removed: true }), column('c', 6, 3, { libraryItemId: 'lib-temel' })] }));
-    expect(columns(shapes).map((c) => [c.x, c.y, c.w, c.h, c.title])).toEqual([[18, 27.5, 4, 5, 'Kolon S1 — 0.4×0.5 m']]);
+    expect(columns(shapes).map((c) => [c.x, c.y, c.w, c.h, c.title])).toEqual([[18, 27.5, 4, 5, 'Kolon S1 — 0,4×0,5 m']]);
   });
 
   it('draws a 0.4 × 0.5 m default column 0.5 wide and 0.4 deep when transposed, a size of its own exchanged too', () => {
@@ -85,12 +85,12 @@ describe('slabs', () => {
   it('turns the label of a narrow slab upwards and tells how a click acts', () => {
     const shapes = buildPlanElementShapes(input({ slabs: [slab({ width: 1.98 })], showSlabs: true, interactiveSlabs: true }));
     expect(texts(shapes)[0]).toMatchObject({ turn: 'up', x: 3 });
-    expect(shapes.slabs[0]).toMatchObject({ slabId: 's', title: 'PP — 1.98×6.00 m (kaldırmak için tıklayın)' });
+    expect(shapes.slabs[0]).toMatchObject({ slabId: 's', title: 'PP — 1,98×6,00 m (kaldırmak için tıklayın)' });
   });
 
   it('names a slab that takes no click by its code and size', () => {
     const shapes = buildPlanElementShapes(input({ slabs: [slab({ width: 2.4 })], showSlabs: true }));
-    expect(shapes.slabs[0]).toMatchObject({ slabId: undefined, title: 'PP — 2.40×6.00 m' });
+    expect(shapes.slabs[0]).toMatchObject({ slabId: undefined, title: 'PP — 2,40×6,00 m' });
   });
 
   it('draws a removed slab as a dashed outline without a label', () => {

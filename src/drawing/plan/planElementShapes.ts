@@ -9,7 +9,7 @@ import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } f
 import { isStandardOluk } from '../../model/roof/roofGutters';
 import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
@@ -126,7 +126,7 @@ export function formatCmText(metres: number): string {
   return String(Math.round(metres * 100));
 }
 
-const f2 = (value: number): string => formatFixedPoint(value, 2);
+const f2 = (value: number): string => formatFixedTr(value, 2);
 /** Shape keys carry places in hundredths of a pixel, as whole numbers. */
 const k = (value: number): number => Math.round(value * 100);
 
@@ -344,7 +344,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const application = input.kolonApplicationPlan === true;
   const label = application && column.computedLabel ? column.computedLabel : ctx.typeCode(column);
   const fill = ctx.typeColor(column);
-  const title = `Kolon ${label} — ${a}×${o} m`;
+  const title = `Kolon ${label} — ${formatNumberTr(a, { maxDecimals: 3 })}×${formatNumberTr(o, { maxDecimals: 3 })} m`;
   const faces = application ? input.columnGroovesById?.[column.id] : undefined;
   if (faces && faces.length > 0) {
     sink.column(x, y, w, h, ColumnGrooveOutline(a, o, faces, w, h), fill, title);

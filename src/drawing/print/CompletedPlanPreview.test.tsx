@@ -45,7 +45,7 @@ describe('CompletedPlanPreview', () => {
     const [sheet] = sheets();
     expect(sheets()).toHaveLength(1);
     expect(text(sheet!, '.a4-sheet-title')).toBe('SİSTEM YERLEŞİM PLANI');
-    expect(text(sheet!, '.a4-sheet-meta')).toBe('40 × 22.5 m · H=8 m · Hol 2 · Aralık 3');
+    expect(text(sheet!, '.a4-sheet-meta')).toBe('40 × 22,5 m · H=8 m · Hol 2 · Aralık 3');
     expect(text(sheet!, '.a4-sheet-project')).toBe('Acar Yapı · Depo');
     expect([...sheet!.querySelectorAll('.a4-sheet-info > div')].map((line) => line.textContent)).toEqual(['Plan 4/9', '21.12.2026', 'Manisa']);
     expect(text(sheet!, '.a4-sheet-footer')).toMatch(/^Oluk \(A…C\) · Makas \(1…4\) · Ölçek 1:\d+$/);
@@ -80,7 +80,7 @@ describe('CompletedPlanPreview', () => {
     show('model3d', { model3dMode: 'concrete' });
     const [sheet] = sheets();
     expect(text(sheet!, '.a4-sheet-title')).toBe('3 BOYUTLU GÖRÜNÜŞ — BETON');
-    expect(text(sheet!, '.a4-sheet-footer')).toBe('3D Görünüş — 40×22.5×8 m · Beton görünüm');
+    expect(text(sheet!, '.a4-sheet-footer')).toBe('3D Görünüş — 40×22,5×8 m · Beton görünüm');
   });
 
   it.each(['kesit', 'model3d', 'temel'])('inside a quote the %s sheets carry the document footer and no toolbar', (key) => {

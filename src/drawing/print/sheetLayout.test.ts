@@ -46,7 +46,7 @@ describe('the sheet texts', () => {
   });
 
   it.each([
-    [{ buildingLength: 40, buildingDepth: 12.5, buildingHeight: 8, bayCount: 2, spanCount: 3 }, '40 × 12.5 m · H=8 m · Hol 2 · Aralık 3'],
+    [{ buildingLength: 40, buildingDepth: 12.5, buildingHeight: 8, bayCount: 2, spanCount: 3 }, '40 × 12,5 m · H=8 m · Hol 2 · Aralık 3'],
     [{ buildingLength: 0, buildingDepth: 0, buildingHeight: 0, bayCount: 0, spanCount: 0 }, '0 × 0 m'],
   ])('meta line of %j', (project, text) => {
     expect(formatProjectMetaLine(project)).toBe(text);
@@ -56,7 +56,7 @@ describe('the sheet texts', () => {
     const plain = { ...createDefaultProjectDetails(), buildingLength: 40, buildingDepth: 22.5, buildingHeight: 8, bayCount: 2, spanCount: 3 };
     expect(formatPlanCaption(plain, 10.0333, false, false)).toBe('Oluk (A…C) · Makas (1…4) · Ölçek 1:500');
     expect(formatPlanCaption(plain, 60, true, false, 'K1: 4')).toBe('K1: 4 · Kesit — 40×8 m · Ölçek 1:75');
-    expect(formatPlanCaption(plain, 60, false, true)).toBe('3D Görünüş — 40×22.5×8 m');
+    expect(formatPlanCaption(plain, 60, false, true)).toBe('3D Görünüş — 40×22,5×8 m');
     // Three bays and a dilatation bay: the bubbles run A, B, B', C, D.
     const { project } = planFixture('dilatation');
     expect(formatPlanCaption(project, 10, false, false)).toMatch(/^Oluk \(A…D\) · Makas \(1…3\) · /);

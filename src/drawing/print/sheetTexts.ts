@@ -6,6 +6,9 @@ import { resolveColumnTypeCode } from '../../model/sections/gusePlacement';
 import { compareNamesTr } from '../../shared/text';
 import { standingColumns } from '../catalogue/planKeys';
 import { formatScaleLabel } from '../plan/scaleLabel';
+import { formatNumberTr } from '../../shared/numbers';
+
+const metres = (value: number): string => formatNumberTr(value, { maxDecimals: 3 });
 
 export type PrintSheetInfo = {
   readonly order: number;
@@ -29,8 +32,8 @@ type MetaProject = Pick<ProjectDetails, 'buildingLength' | 'buildingDepth' | 'bu
 /** "40 × 30 m · H=8 m · Hol 4 · Aralık 5": the entered counts, not the effective ones. */
 export function formatProjectMetaLine(project: MetaProject): string {
   return [
-    `${project.buildingLength} × ${project.buildingDepth} m`,
-    ...(project.buildingHeight > 0 ? [`H=${project.buildingHeight} m`] : []),
+    `${metres(project.buildingLength)} × ${metres(project.buildingDepth)} m`,
+    ...(project.buildingHeight > 0 ? [`H=${metres(project.buildingHeight)} m`] : []),
     ...(project.bayCount > 0 ? [`Hol ${project.bayCount}`] : []),
     ...(project.spanCount > 0 ? [`Aralık ${project.spanCount}`] : []),
   ].join(' · ');
@@ -66,7 +69,7 @@ export function formatPlanCaption(
   columnCounts?: string,
 ): string {
   const prefix = columnCounts ? `${columnCounts} · ` : '';
-  const { buildingLength: l, buildingDepth: d, buildingHeight: h } = project;
+  const [l, d, h] = [project.buildingLength, project.buildingDepth, project.buildingHeight].map(metres);
   if (is3D) return `${prefix}3D Görünüş — ${l}×${d}×${h} m`;
   const scale = formatScaleLabel(pixelsPerMeter);
   if (isKesit) return `${prefix}Kesit — ${l}×${h} m · Ölçek ${scale}`;

@@ -3,13 +3,14 @@
 // canvas below, which clears the selection on a click, never sees them.
 
 import { memo, type MouseEvent } from 'react';
+import { formatNumberTr } from '../../shared/numbers';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
 import { cellTextFits, FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTextFits, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
 import type { KesitMapping } from './kesitPanelLayout';
 
 export const EMPTY_CELL_TEXT = '+ Panel';
 export const OPENING_TEXT = 'BOŞ';
-export const SILL_BEAM_TOOLTIP = `Alt kiriş (${SILL_BEAM_DROP_M} m)`;
+export const SILL_BEAM_TOOLTIP = `Alt kiriş (${formatNumberTr(SILL_BEAM_DROP_M)} m)`;
 
 export type KesitFacadePanelCellProps = {
   readonly panel: FacadePanelStack;

@@ -74,10 +74,10 @@ describe('the section view from its inputs', () => {
     expect(container.querySelector('.kesit-truss-logo')?.getAttribute('href')).toBe(LOGO);
   });
 
-  it('marks column tops highest first and the datum, never 0.00 as a top', () => {
+  it('marks column tops highest first and the datum, never 0,00 as a top', () => {
     const columns = [6, 7.5, 0].map((top, i) => ({ x: i * 12, width: 0.5, baseZ: 0, height: top, topukM: 0 }));
     const { container } = render(<KesitSectionView model={{ sections: [makeKesitSection({ columns })] }} widthPx={880} />);
-    expect([...container.querySelectorAll('.kesit-mark')].map((m) => m.textContent)).toEqual(['+7.50', '+6.00', '±0.00']);
+    expect([...container.querySelectorAll('.kesit-mark')].map((m) => m.textContent)).toEqual(['+7,50', '+6,00', '±0,00']);
   });
 
   const cells = [makeFacadeCell(), makeFacadeCell({ id: 'makas-0:6-12:0', x1: 6, x2: 12, removed: true })];
@@ -216,7 +216,7 @@ describe('the section view on the store', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'BOŞ' })));
     expect([d().kesitSelectedFacadePanelKey, d().kesitSelectedFacadeOpeningKey]).toEqual([key, `${key}:gap-1`]);
     expect(screen.getByText('Boşluk düzenle')).toBeTruthy();
-    expect(fieldTexts()).toEqual(['1.2', '0.8', '0.5', '0.4']);
+    expect(fieldTexts()).toEqual(['1,2', '0,8', '0,5', '0,4']);
     fireEvent.change(screen.getByLabelText('Genişlik (m)'), { target: { value: '2' } });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Boşluğu Kaydet' })));
     expect(setting(key)!.openings[0]).toMatchObject({ widthM: 2, heightM: 0.8 });
@@ -242,7 +242,7 @@ describe('the section view on the store', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Alt Kiriş Ekle' })));
     expect(setting(key)!.sillBeam).toBe(true);
     expect(screen.getByRole('button', { name: 'Alt Kirişi Kaldır' })).toBeTruthy();
-    expect(screen.getAllByTitle('Alt kiriş (0.4 m)')).toHaveLength(1);
+    expect(screen.getAllByTitle('Alt kiriş (0,4 m)')).toHaveLength(1);
     act(() => fireEvent.click(document.querySelector('.kesit-popover-backdrop')!));
     expect(d().kesitSelectedFacadePanelKey).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();

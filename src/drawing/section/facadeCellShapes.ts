@@ -4,6 +4,7 @@ import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
 import type { FacadeOpening } from '../../model/project/projectTypes';
 import type { KesitMapping } from './kesitPanelLayout';
+import { formatNumberTr } from '../../shared/numbers';
 
 const MIN_BOX_PX = 2;
 
@@ -81,5 +82,5 @@ export function sillBeamBox(panel: CellOutline, scale: number, toX: KesitMapping
 }
 
 export function openingTooltip(opening: Pick<FacadeOpening, 'widthM' | 'heightM'>): string {
-  return `Boşluk ${opening.widthM}×${opening.heightM} m`;
+  return `Boşluk ${formatNumberTr(opening.widthM, { maxDecimals: 3 })}×${formatNumberTr(opening.heightM, { maxDecimals: 3 })} m`;
 }

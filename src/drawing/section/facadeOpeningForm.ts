@@ -1,5 +1,6 @@
 // The opening form of a facade cell: reading its four metre texts, checking them against the cell,
 // and where the popover stands beside the cell.
+import { formatDecimalText } from '../../shared/numbers';
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
 
 export const FACADE_OPENING_MESSAGES = {
@@ -58,9 +59,10 @@ export function validateFacadeOpeningForm(texts: FacadeOpeningFormTexts, cellWid
   return { ok: true, value: { widthM, heightM, offsetXM, offsetZM } };
 }
 
-/** An opening's numbers as the form's texts: plain decimals with a point. */
+/** An opening's numbers as the form's texts: plain decimals with a comma, as the fields read them back. */
 export function openingFormTexts(opening: FacadeOpeningValues): FacadeOpeningFormTexts {
-  return { widthM: String(opening.widthM), heightM: String(opening.heightM), offsetXM: String(opening.offsetXM), offsetZM: String(opening.offsetZM) };
+  const text = (value: number) => formatDecimalText(value);
+  return { widthM: text(opening.widthM), heightM: text(opening.heightM), offsetXM: text(opening.offsetXM), offsetZM: text(opening.offsetZM) };
 }
 
 export type PopoverPlacement = { readonly left: number } | { readonly right: number };

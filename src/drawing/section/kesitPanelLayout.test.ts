@@ -8,7 +8,7 @@ import { makeKesitSection } from './testSections';
 const column = (x: number, top: number, topukM = 0) => ({ x, width: 0.5, baseZ: 0, height: top + topukM, topukM });
 
 describe('section panel layout', () => {
-  it('fits a 24 m span of 7 m with a 1.5 m truss rise and 1.4 m pads into an 844 × 320 panel by its height', () => {
+  it('fits a 24 m span of 7 m with a 1,5 m truss rise and 1,4 m pads into an 844 × 320 panel by its height', () => {
     const section = makeKesitSection({
       foundationDepthM: 1.4,
       trusses: [{ x1: 0, x2: 24, eaveZ: 7, peakZ: 8.5, label: 'MK1', bayIndex: 0 }],
@@ -45,8 +45,8 @@ describe('section panel layout', () => {
 
 describe('elevation marks', () => {
   it.each([
-    ['columns of 6.00 and 7.50 m tops less the heel, highest first', [column(0, 6, 0.22), column(24, 7.5, 0.22), column(12, 6)], [7.5, 6]],
-    ['a top at 0.00 is not marked', [column(0, 0), column(24, 7)], [7]],
+    ['columns of 6,00 and 7,50 m tops less the heel, highest first', [column(0, 6, 0.22), column(24, 7.5, 0.22), column(12, 6)], [7.5, 6]],
+    ['a top at 0,00 is not marked', [column(0, 0), column(24, 7)], [7]],
     ['without columns the building height alone', [], [7]],
   ])('%s', (_, columns, marks) => {
     expect(columnTopMarks(makeKesitSection({ columns }))).toEqual(marks);
@@ -64,7 +64,7 @@ describe('the marks on the left', () => {
     const section = makeKesitSection({ foundationDepthM: 1.4, columns: [column(0, 8), column(12, 6.8)], mezzanineBands: [band(6.5), band(8)] });
     const layout = computeKesitPanelLayout(section, 1104, 320);
     const marks = kesitLeftMarks(section, layout.toY);
-    expect(marks.map((m) => m.text)).toEqual(['+8.00', '+6.80', '+6.50', '±0.00', '-1.40']);
+    expect(marks.map((m) => m.text)).toEqual(['+8,00', '+6,80', '+6,50', '±0,00', '-1,40']);
     marks.slice(1).forEach((mark, i) => expect(mark.textY - marks[i]!.textY).toBeGreaterThanOrEqual(KESIT_MARK_GAP_PX));
     expect(marks[0]!.textY).toBe(layout.toY(8));
   });

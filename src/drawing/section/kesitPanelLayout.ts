@@ -77,7 +77,7 @@ export type KesitPanelLayout = {
   readonly scale: number;
   /** x of the section's first axis, px. */
   readonly left: number;
-  /** y of ±0.00, px. */
+  /** y of ±0,00, px. */
   readonly datumY: number;
   readonly toX: KesitMapping;
   readonly toY: KesitMapping;
@@ -151,12 +151,12 @@ export type KesitLeftMark = {
   readonly textY: number;
 };
 
-/** Every mark on the left, top to bottom: column tops, mezzanine levels, ±0.00 and the foundation depth. */
+/** Every mark on the left, top to bottom: column tops, mezzanine levels, ±0,00 and the foundation depth. */
 export function kesitLeftMarks(section: Pick<KesitSection, 'columns' | 'heightM' | 'mezzanineBands' | 'foundationDepthM'>, toY: KesitMapping): KesitLeftMark[] {
   const marks = [
     ...columnTopMarks(section).map((z) => ({ text: `+${formatMetres2(z)}`, levelY: toY(z) })),
     ...mezzanineLevels(section).map((z) => ({ text: `+${formatMetres2(z)}`, levelY: toY(z) })),
-    { text: '±0.00', levelY: toY(0) },
+    { text: '±0,00', levelY: toY(0) },
     ...(section.foundationDepthM > 0 ? [{ text: `-${formatMetres2(section.foundationDepthM)}`, levelY: toY(-section.foundationDepthM) }] : []),
   ]
     .filter((mark, i, all) => all.findIndex((m) => m.text === mark.text) === i)

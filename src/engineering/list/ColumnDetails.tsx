@@ -2,7 +2,7 @@
 import { FACADE_PANEL_INSTALLATION_SYSTEM_LABELS } from '../../model/facade/facadePanels';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { ProjectDetails } from '../../model/project/projectTypes';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import type { ColumnEngineeringContext } from '../calculators/column';
 import { countGuseSets } from '../calculators/guse';
 import type { GuseTally } from '../matching/guseTally';
@@ -13,7 +13,7 @@ import { KolonKesitPreview } from './KolonKesitPreview';
 export function columnHead(row: ItemRow, column: ColumnEngineeringContext): string {
   const tallies: readonly GuseTally[] = [column.akGuse, column.makasGuse, column.vkGuse, column.dkGuse, column.cpkBoyGuse, column.cpkEnGuse];
   const sets = tallies.reduce((sum, tally) => sum + countGuseSets(tally), 0);
-  return `${row.quantity} adet & ${sets} Guse takımı var, uzunluğu ${formatFixedPoint((row.heightCm ?? 0) / 100, 2)} metre`;
+  return `${formatNumberTr(row.quantity)} adet & ${sets} Guse takımı var, uzunluğu ${formatFixedTr((row.heightCm ?? 0) / 100, 2)} metre`;
 }
 
 export function ColumnDetails({ row, column, project }: { readonly row: ItemRow; readonly column: ColumnEngineeringContext; readonly project: ProjectDetails }) {

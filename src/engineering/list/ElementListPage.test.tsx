@@ -72,19 +72,22 @@ describe('element list: rows and tabs', () => {
     expect(screen.getByText(/Henüz eleman yok\./)).toBeTruthy();
   });
 
-  it.each([
-    ['7', 7],
-    ['2,5', 2.5],
-    ['2.5', 2.5],
-    ['', 0],
-    ['-3', 0],
-    ['abc', 4],
-  ])('reads the quantity text %j as %d', (text, expected) => {
+  it.each<[string, number, string | null]>([
+    ['7', 7, null],
+    ['1.000', 1000, null],
+    ['', 0, null],
+    ['12,5', 4, 'Tam sayı girin.'],
+    ['-3', 4, 'En az 0'],
+    ['999999999999', 4, 'En çok 100000'],
+    ['abc', 4, 'Geçerli bir sayı girin.'],
+  ])('reads the quantity text %j as %d', (text, expected, problem) => {
     seedRows([manualRow({ code: 'X1', quantity: 4 })]);
     render(<ElementListPage />);
     fireEvent.click(tab('Diğer Eleman'));
-    fireEvent.change(screen.getByLabelText('Adet X1'), { target: { value: text } });
-    expect(rows()[0]?.quantity).toBe(expected);
+    const field = screen.getByRole('textbox', { name: 'Adet X1' });
+    fireEvent.change(field, { target: { value: text } });
+    const line = field.getAttribute('aria-describedby');
+    expect([rows()[0]?.quantity, line === null ? null : document.getElementById(line)?.textContent]).toEqual([expected, problem]);
   });
 
   it('keeps a row whose code is being typed in its table until the field is left', () => {

@@ -5,6 +5,8 @@ import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
 import type { ElementKindOrOther } from '../../model/library/elementKinds';
 import type { ItemRow } from '../../model/project/itemRow';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
+import { formatNumberTr } from '../../shared/numbers';
 import { buildGuseSummaryRows } from '../calculators/guse';
 import { computeRowDimensionsCm } from '../quantities/lengths';
 import { donatiTableColumns } from '../results/donatiTableFormats';
@@ -74,7 +76,7 @@ function ElementRowLine({ row, engineering, withFormwork, onPozFocus, onPozBlur 
           aria-label={`Adet ${label}`}
           className="list-quantity"
           value={row.quantity}
-          min={0}
+          {...FIELD_BOUNDS.elementQuantity}
           onChange={(quantity) => updateItemRow(row.id, { quantity })}
         />
       </td>
@@ -197,7 +199,7 @@ export function ElementListPage() {
               <tfoot>
                 <tr>
                   <td colSpan={2}>TOPLAM</td>
-                  <td className="cell-number">{String(footer.quantity)}</td>
+                  <td className="cell-number">{formatNumberTr(footer.quantity)}</td>
                   <td />
                   <td className="cell-number">{footer.total}</td>
                   {isKolon && <td className="cell-number">{footer.formwork}</td>}

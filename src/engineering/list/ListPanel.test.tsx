@@ -13,7 +13,7 @@ import { OVERRIDE_BADGE, panelView, recordsDiffer } from './panelView';
 import { findSystemColumnTemplate } from '../calculators/column';
 import { computeElementWeightBreakdown } from '../calculators/registry';
 import { computeMakasTotals } from '../calculators/truss';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 
 const rec = (fields: object) => fields as DonatiRecord;
 
@@ -65,7 +65,7 @@ describe('reinforcement panels of the element list', () => {
     render(<ElementListPage />);
     const first = within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button')[0] as HTMLElement;
     fireEvent.click(first);
-    expect(screen.getByText(/^Kolon Üretim Uzunluğu: \d+\.\d\d m$/)).toBeTruthy();
+    expect(screen.getByText(/^Kolon Üretim Uzunluğu: \d+,\d\d m$/)).toBeTruthy();
     fireEvent.click(tab('Temel'));
     fireEvent.click(tab('Kolon'));
     expect(screen.getByText(/^Kolon Üretim Uzunluğu:/)).toBeTruthy();
@@ -319,6 +319,6 @@ describe('what a row panel shows', () => {
     const onClearSpan = computeMakasTotals(item, record, 19.5).concreteVolumeM3;
     expect(concrete).toBeCloseTo(onClearSpan, 9);
     expect(onFullSpan - onClearSpan).toBeGreaterThan(0.01);
-    expect(panel().getByText(`Beton: ${formatFixedPoint(concrete, 2)} m³`)).toBeTruthy();
+    expect(panel().getByText(`Beton: ${formatFixedTr(concrete, 2)} m³`)).toBeTruthy();
   });
 });

@@ -25,7 +25,7 @@ describe('weight cells', () => {
   });
 
   it('writes the formwork with two decimals and a point, the warnings one a line, a failure as dashes with its message', () => {
-    expect(weightCells({ quantity: 1 }, weighed(10, 12.5, ['birinci', 'ikinci']))).toMatchObject({ formwork: '12.50 m²', tooltip: 'birinci\nikinci' });
+    expect(weightCells({ quantity: 1 }, weighed(10, 12.5, ['birinci', 'ikinci']))).toMatchObject({ formwork: '12,50 m²', tooltip: 'birinci\nikinci' });
     expect(weightCells({ quantity: 4 }, failed)).toEqual({ unit: '—', total: '—', formwork: '—', tooltip: failed.message });
   });
 });
@@ -37,7 +37,7 @@ describe('tab footer', () => {
       { row: { quantity: 2 }, weight: weighed(499.8) },
       { row: { quantity: 5 }, weight: failed },
     ]);
-    expect(footer).toEqual({ quantity: 10, total: '2,23 ton (1 satır hesaplanamadı)', formwork: '7.50 m² (1 satır hesaplanamadı)' });
-    expect(tabFooter([{ row: { quantity: 2 }, weight: weighed(499.8) }])).toEqual({ quantity: 2, total: '1000 kg', formwork: '0.00 m²' });
+    expect(footer).toEqual({ quantity: 10, total: '2,23 ton (1 satır hesaplanamadı)', formwork: '7,50 m² (1 satır hesaplanamadı)' });
+    expect(tabFooter([{ row: { quantity: 2 }, weight: weighed(499.8) }])).toEqual({ quantity: 2, total: '1000 kg', formwork: '0,00 m²' });
   });
 });

@@ -1,5 +1,5 @@
 // The weight cells of the element list and the footer sums of a tab.
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { WeightBreakdown } from '../results/engineeringResult';
 import { formatKgOrTon, formatKgUngrouped } from '../results/donatiTableFormats';
@@ -15,7 +15,7 @@ type WeightCells = {
 const NONE = '—';
 
 function formatM2(m2: number): string {
-  return `${formatFixedPoint(m2, 2)} m²`;
+  return `${formatFixedTr(m2, 2)} m²`;
 }
 
 export function weightCells(row: Pick<ItemRow, 'quantity'>, weight: WeightBreakdown): WeightCells {

@@ -13,6 +13,7 @@ import { LOAD_MATCH_FINDERS, type LoadMatchedCategory } from '../matching/loadMa
 import { craneCapacityOrNull, mezzanineLoadOf, mezzanineLoadOrNull, roofLoadOf } from '../matching/projectLoads';
 import { findApproximateTemelMatch, findExactTemelMatches, findOwnTemelItem, type TemelLoads } from '../matching/temelMatching';
 import type { PanelSearch } from './panelView';
+import { formatNumberTr } from '../../shared/numbers';
 
 export type DirectCategory = keyof typeof SINGLE_RECORD_DONATI_FIELDS;
 
@@ -28,13 +29,13 @@ const recordIn = (category: DonatiMapCategory) => (match: LibraryMatch) => match
 
 /** The value a load-matched category is searched with, and its line on the panel. */
 export function categoryLoad(category: LoadMatchedCategory, project: ProjectDetails): { readonly value: number; readonly line: string } {
-  if (category === 'vk') return { value: project.craneCapacityTon, line: `Vinç Kapasitesi: ${project.craneCapacityTon} ton` };
+  if (category === 'vk') return { value: project.craneCapacityTon, line: `Vinç Kapasitesi: ${formatNumberTr(project.craneCapacityTon)} ton` };
   if (category === 'ak' || category === 'dk' || category === 'pp') {
     const total = mezzanineLoadOf(project);
-    return { value: total, line: `Arakat Yükü: ${total} kg` };
+    return { value: total, line: `Arakat Yükü: ${formatNumberTr(total)} kg` };
   }
   const roof = roofLoadOf(project);
-  return { value: roof, line: `Çatı Toplam Yükü: ${roof} kg/m²` };
+  return { value: roof, line: `Çatı Toplam Yükü: ${formatNumberTr(roof)} kg/m²` };
 }
 
 export function loadMatchedSearch(category: LoadMatchedCategory, input: SearchInput): PanelSearch {
@@ -71,9 +72,9 @@ export function temelLoads(project: ProjectDetails): TemelLoads {
 export function temelLoadLines(project: ProjectDetails): string[] {
   const loads = temelLoads(project);
   return [
-    `Çatı Toplam Yükü: ${loads.roofLoad} kg/m²`,
-    ...(loads.mezzanineLoad === null ? [] : [`Arakat Yükü: ${loads.mezzanineLoad} kg`]),
-    ...(loads.craneCapacity === null ? [] : [`Vinç Kapasitesi: ${loads.craneCapacity} ton`]),
+    `Çatı Toplam Yükü: ${formatNumberTr(loads.roofLoad)} kg/m²`,
+    ...(loads.mezzanineLoad === null ? [] : [`Arakat Yükü: ${formatNumberTr(loads.mezzanineLoad)} kg`]),
+    ...(loads.craneCapacity === null ? [] : [`Vinç Kapasitesi: ${formatNumberTr(loads.craneCapacity)} ton`]),
   ];
 }
 

@@ -1,5 +1,5 @@
 // Headings and weight formats of the element-list reinforcement table and its column preview.
-import { formatFixedPoint, formatNumberTr } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 
 const HEADINGS_BEFORE_FORMWORK = ['Poz', 'Açıklama', 'Adet', 'Birim Ağırlık', 'Toplam Ağırlık'] as const;
 
@@ -21,9 +21,9 @@ export function formatKgOrTon(kg: number): string {
   return formatKgUngrouped(kg);
 }
 
-/** Volumes keep the point and three decimals, as the totals rows print them. */
+/** Volumes with three decimals, as the totals rows print them. */
 export function formatM3(m3: number): string {
-  return formatFixedPoint(m3, 3);
+  return formatFixedTr(m3, 3);
 }
 
 /** Metres shown as centimetres to one decimal; a whole value without decimals (0.55 m → "55", 0.123 m → "12,3"). */

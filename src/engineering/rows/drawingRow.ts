@@ -29,7 +29,7 @@ export function buildPlacedItemRow(libraryItemId: string, library: readonly Libr
   return drawingRow({ libraryItemId, elementType: rowHead(findItem(library, libraryItemId), UNKNOWN_ELEMENT_TYPE).elementType, quantity: 1 });
 }
 
-/** Metres with two decimals and a decimal point whatever the locale: 12.5 prints "12.50". */
+/** Metres in a stored row description, data rather than display: two decimals and a point, "12.50". */
 export function formatRowMetres(valueM: number): string {
   return formatFixedPoint(valueM, 2);
 }

@@ -3,6 +3,7 @@ import { DecimalInput } from '../../app/controls/DecimalInput';
 import type { FenerKesit, SundurmaKesit } from '../../model/library/sections';
 import { applySundurmaKesitDefaults } from '../../model/library/sections';
 import { applyFenerKesitDefaults } from '../../model/library/sectionsFener';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { fenerLayout } from './fenerGeometry';
 import { KesitDiagram } from './KesitDiagram';
 import { fieldPatch, type SectionDiagramProps } from './RoofDiagrams';
@@ -25,18 +26,18 @@ export function SundurmaKesitDiagram({ kesit, onChange }: SectionDiagramProps<Su
 }
 
 const SLOPE_FIELDS = [
-  { field: 'egim', label: 'Eğim (%)', hint: 'Kesit şeklini etkilemez — yalnız oturduğu kolonlar arası yükseklik farkı bu değerle hesaplanır.' },
-  { field: 'onizlemeUzunlukM', label: 'Önizleme Uzunluğu (m)', hint: 'Yalnız kütüphane önizlemesi içindir — çizimdeki gerçek hol genişliğini geçersiz kılmaz.' },
+  { field: 'egim', bounds: FIELD_BOUNDS.slopePercent, label: 'Eğim (%)', hint: 'Kesit şeklini etkilemez — yalnız oturduğu kolonlar arası yükseklik farkı bu değerle hesaplanır.' },
+  { field: 'onizlemeUzunlukM', bounds: FIELD_BOUNDS.spacingLengthM, label: 'Önizleme Uzunluğu (m)', hint: 'Yalnız kütüphane önizlemesi içindir — çizimdeki gerçek hol genişliğini geçersiz kılmaz.' },
 ] as const;
 
 export function SundurmaEgimPanel({ kesit, onChange }: SectionDiagramProps<SundurmaKesit>) {
   const shownKesit = applySundurmaKesitDefaults(kesit);
   return (
     <div className="kesit-slope-panel">
-      {SLOPE_FIELDS.map(({ field, label, hint }) => (
+      {SLOPE_FIELDS.map(({ field, bounds, label, hint }) => (
         <label key={field} className="panel-field">
           <span className="panel-field-label">{label}</span>
-          <DecimalInput aria-label={label} value={shownKesit[field]} min={0} onChange={(value) => onChange({ [field]: Math.max(0, value) })} />
+          <DecimalInput aria-label={label} value={shownKesit[field]} {...bounds} onChange={(value) => onChange({ [field]: Math.max(0, value) })} />
           <span className="hint-text">{hint}</span>
         </label>
       ))}

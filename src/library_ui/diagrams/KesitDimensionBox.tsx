@@ -1,6 +1,7 @@
 // The editable dimension of a section diagram and its read-only twin for derived values. Both are
 // HTML set into the SVG at a point of the drawing, the label beside the field as asked.
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { Side } from './layout';
 
 // The HTML group is laid out in a generous square around the point; only the group takes the pointer.
@@ -44,7 +45,7 @@ type KesitDimensionBoxProps = Omit<BoxFrameProps, 'children' | 'derived'> & {
 export function KesitDimensionBox({ value, onChange, ...frame }: KesitDimensionBoxProps) {
   return (
     <BoxFrame {...frame}>
-      <DecimalInput className="kesit-box-input" aria-label={frame.label} value={value} onChange={onChange} min={0} />
+      <DecimalInput className="kesit-box-input" aria-label={frame.label} value={value} onChange={onChange} {...FIELD_BOUNDS.sectionSizeCm} />
     </BoxFrame>
   );
 }

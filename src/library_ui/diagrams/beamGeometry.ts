@@ -1,7 +1,7 @@
 // Layouts of the mezzanine beams, the two slabs and the plain rectangles, all to scale.
 import type { AkLKesit, AkTKesit, PpBoslukluKesit, PpKesit, RectKesit } from '../../model/library/sections';
 import { spreadLabelPositions } from '../../model/library/sectionsFener';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { fit, rectPoints, tick, type BoxDecl, type DiagramLayout } from './layout';
 
 const CM = 'cm';
@@ -88,7 +88,7 @@ export function ppLayout(k: PpKesit): DiagramLayout {
     width: Math.max(730, xOrta + 100),
     height: Math.max(60 + (bottom - top) + 60, row + 30),
     shapes: [{ points, shade: 'body' }],
-    texts: [{ x: c, y: 26, text: `Toplam Genişlik: ${formatFixedPoint(total, 1)} cm` }],
+    texts: [{ x: c, y: 26, text: `Toplam Genişlik: ${formatFixedTr(total, 1)} cm` }],
     boxes: [
       { field: 'govdeUstGenislik', label: 'Gövde Üst Genişliği', value: k.govdeUstGenislik, x: edgeL - 95, y: yUnder, labelPosition: 'left', unit: CM },
       { field: 'toplamYukseklik', label: 'Toplam Yükseklik', value: k.toplamYukseklik, x: edgeL - 70, y: yMid, labelPosition: 'left', unit: CM },

@@ -68,10 +68,12 @@ const HUGE = Object.fromEntries(
 );
 
 describe('each diagram sends exactly its patch', () => {
-  it.each(CASES)('%s: typing "%3$s" into "%2$s"', (_name, draw, label, text, patch) => {
+  // A negative number is held to 0 once the box is left.
+  it.each(CASES)('%s: typing "%3$s" into "%2$s" and leaving it', (_name, draw, label, text, patch) => {
     const onChange = vi.fn();
     render(draw(onChange, {}));
     type(label, text);
+    fireEvent.blur(box(label));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(patch);
   });
@@ -132,7 +134,7 @@ describe('in the edit panel, on the store', () => {
     type('Uç h', '60');
     expect(item('lib-makas').makasKesit).toEqual({ doluH1: 10, onYuksekligi: 60, doluGovdeYuksekligi: 60, mahyaH: 170 });
     expect(boxes('Mahya h').map((b) => b.value)).toEqual(['170', '170']);
-    expect(screen.getByLabelText('Hd').textContent).toBe('44.0');
+    expect(screen.getByLabelText('Hd').textContent).toBe('44,0');
   });
 
   it('a first solid-web edit stores the derived set with the edited field, and the end height follows Hd', () => {
@@ -149,7 +151,7 @@ describe('in the edit panel, on the store', () => {
   it('the canopy: an "h3" edit on an empty record stores the ten band fields and nothing else', () => {
     patchItem('lib-sundurma', { sundurmaKesit: undefined });
     openPanel('sundurma', 'lib-sundurma');
-    expect(screen.getByLabelText('H').textContent).toBe('49.0');
+    expect(screen.getByLabelText('H').textContent).toBe('49,0');
     type('h3', '16');
     expect(item('lib-sundurma').sundurmaKesit).toEqual({ doluB1: 45, doluB2: 45, doluB3: 20, doluB4: 35, doluB5: 35, doluH1: 15, doluH2: 2, doluH3: 16, doluH4: 2, doluH5: 15 });
     type('Eğim (%)', '4');

@@ -3,7 +3,7 @@
 import type { FenerKesit } from '../../model/library/sections';
 import { buildFenerKesitOutline, computeFenerDimensions } from '../../model/library/sectionsFener';
 import { spreadLabelPositions } from '../../model/library/sectionsFener';
-import { clamp, formatFixedPoint } from '../../shared/numbers';
+import { clamp, formatFixedTr } from '../../shared/numbers';
 import { fit, tick, type BoxDecl, type DiagramLayout } from './layout';
 
 const CM = 'cm';
@@ -49,8 +49,8 @@ export function fenerLayout(k: FenerKesit): DiagramLayout {
       box('tabanGenislikCm', 'taban genişliği', apex.x, bottom + 100, 'below'),
     ],
     derived: [
-      { label: 'eğim', text: formatFixedPoint(fenerSlopePercent(k), 1), unit: '%', x: apex.x - 90, y: apex.y - 40, labelPosition: 'left' },
-      { label: 'açıklık', text: formatFixedPoint(fenerOpening(k), 0), unit: CM, x: apex.x, y: Y(d.voidCeilingCm) + 40, labelPosition: 'left' },
+      { label: 'eğim', text: formatFixedTr(fenerSlopePercent(k), 1), unit: '%', x: apex.x - 90, y: apex.y - 40, labelPosition: 'left' },
+      { label: 'açıklık', text: formatFixedTr(fenerOpening(k), 0), unit: CM, x: apex.x, y: Y(d.voidCeilingCm) + 40, labelPosition: 'left' },
     ],
   };
 }

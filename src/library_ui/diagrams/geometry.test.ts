@@ -78,15 +78,15 @@ describe('roof members', () => {
 
   it('the parapet gutter prints its total width plainly; the canopy and the solid web print their height with one decimal', () => {
     expect(olukAsimetrikLayout(OLUK_PROFILE_DEFAULTS).texts?.map((t) => t.text)).toEqual(['b1: 50 cm']);
-    expect(olukAsimetrikLayout({ ...OLUK_PROFILE_DEFAULTS, k1: 0.1, k2: 0.2, k3: 0 }).texts?.[0]?.text).toBe('b1: 0.3 cm');
-    expect(sundurmaLayout(SUNDURMA_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['H', '49.0']]);
-    expect(doluGovdeLayout(MAKAS_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['Hd', '49.0']]);
+    expect(olukAsimetrikLayout({ ...OLUK_PROFILE_DEFAULTS, k1: 0.1, k2: 0.2, k3: 0 }).texts?.[0]?.text).toBe('b1: 0,3 cm');
+    expect(sundurmaLayout(SUNDURMA_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['H', '49,0']]);
+    expect(doluGovdeLayout(MAKAS_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text])).toEqual([['Hd', '49,0']]);
   });
 });
 
 describe('slabs', () => {
-  it('the default TT slab is 200.0 cm wide', () => {
-    expect(ppLayout(PP_KESIT_DEFAULTS).texts?.map((t) => t.text)).toEqual(['Toplam Genişlik: 200.0 cm']);
+  it('the default TT slab is 200,0 cm wide', () => {
+    expect(ppLayout(PP_KESIT_DEFAULTS).texts?.map((t) => t.text)).toEqual(['Toplam Genişlik: 200,0 cm']);
   });
 
   it.each([
@@ -134,14 +134,14 @@ describe('oblique views', () => {
 describe('lantern', () => {
   it('the defaults show "eğim" 7.8 and "açıklık" 155', () => {
     expect(fenerLayout(FENER_KESIT_DEFAULTS).derived?.map((d) => [d.label, d.text, d.unit])).toEqual([
-      ['eğim', '7.8', '%'],
+      ['eğim', '7,8', '%'],
       ['açıklık', '155', 'cm'],
     ]);
   });
 
   it('without an arm the slope is 0.0 and the top is flat out to the legs', () => {
     const layout = fenerLayout({ ...FENER_KESIT_DEFAULTS, kolUzunlugu: 0 });
-    expect(layout.derived?.[0]?.text).toBe('0.0');
+    expect(layout.derived?.[0]?.text).toBe('0,0');
     const points = layout.shapes[0]!.points;
     const right = points.filter((p) => p.x > 310);
     const topY = Math.min(...right.map((p) => p.y));

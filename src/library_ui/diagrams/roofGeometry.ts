@@ -2,7 +2,7 @@
 // the two gutters and the purlin. The canopy beam's section is the five-band drawing of the solid web.
 import type { AsikKesit, MakasKesit, OlukAsimetrikKesit, OlukKesit } from '../../model/library/sections';
 import { spreadLabelPositions } from '../../model/library/sectionsFener';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { fit, stackGap, tick, type BoxDecl, type DiagramLayout, type Line, type Pt } from './layout';
 
 const CM = 'cm';
@@ -89,7 +89,7 @@ export function fiveBandLayout(
     shapes: [{ points: outline.points, shade: 'body' }],
     lines: levelTicks(tickX, levels),
     boxes,
-    derived: [{ label: total.label, text: formatFixedPoint(outline.totalHeight, 1), unit: CM, x: total.x, y: levels[0]!, labelPosition: 'left' }],
+    derived: [{ label: total.label, text: formatFixedTr(outline.totalHeight, 1), unit: CM, x: total.x, y: levels[0]!, labelPosition: 'left' }],
   };
 }
 
@@ -230,7 +230,7 @@ export function olukLayout(k: OlukKesit): DiagramLayout {
 }
 
 /** A total as a plain number: rounded past float noise, a point as separator. */
-const plainNumber = (value: number) => String(Math.round(value * 1e6) / 1e6);
+const plainNumber = (value: number) => formatNumberTr(value, { maxDecimals: 6, grouping: false });
 
 export function olukAsimetrikLayout(k: OlukAsimetrikKesit): DiagramLayout {
   const s = 3;

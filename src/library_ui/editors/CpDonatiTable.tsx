@@ -12,7 +12,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import { applyCpKesitDefaults } from '../../model/library/sections';
 import type { ProjectDetails } from '../../model/project/projectTypes';
 import type { CpCelikHasirEntry, CpDonati } from '../../model/reinforcement/donati';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { bindDonatiTable, selectCelikHasirLibrary, selectProjectDetails } from '../frame/bindDonatiTable';
 import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
@@ -62,7 +62,7 @@ function totalsOf(props: CpDonatiTableProps) {
   });
 }
 
-const shownCm = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : String(value));
+const shownCm = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : formatNumberTr(value, { maxDecimals: 3 }));
 const inList = (props: CpDonatiTableProps) => props.row !== undefined;
 
 export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps, CpDonati>({
@@ -91,7 +91,7 @@ export const CpDonatiTable = declareDonatiTable<CpDonatiTableProps, CpDonati>({
           caption: 'Üretim Boyu (m)',
           text: (props) => {
             const length = lengthOf(props).productionLengthM;
-            return length > 0 ? formatFixedPoint(length, 2) : EMPTY_CHOICE_LABEL;
+            return length > 0 ? formatFixedTr(length, 2) : EMPTY_CHOICE_LABEL;
           },
         },
       ],

@@ -1,6 +1,7 @@
 // A concrete corbel's reinforcement: four bar positions of pieces of one cut length, plates, and the
 // totals of one corbel, whose depth is the drawing's column size.
 import { computeGuseConcreteTotals } from '../../engineering/calculators/guse';
+import { formatNumberTr } from '../../shared/numbers';
 import type { GuseDonati } from '../../model/reinforcement/donati';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
 import { barRow } from '../frame/declare';
@@ -33,7 +34,7 @@ function DepthRow({ gercekDerinlikCm }: GuseDonatiTableProps) {
     <div className="donati-row" role="group" aria-label="Gerçek Derinlik">
       <div className="donati-row-line">
         <span className="donati-row-label">Gerçek Derinlik</span>
-        <ReadOnlyField caption="Çizimden (cm)" name="Çizimden (cm)" text={gercekDerinlikCm > 0 ? String(gercekDerinlikCm) : EMPTY_CHOICE_LABEL} />
+        <ReadOnlyField caption="Çizimden (cm)" name="Çizimden (cm)" text={gercekDerinlikCm > 0 ? formatNumberTr(gercekDerinlikCm, { maxDecimals: 3 }) : EMPTY_CHOICE_LABEL} />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { checkOlukProductionLength, computeOlukTotals, olukUnitWeightKg } from '
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { OlukDonati } from '../../model/reinforcement/donati';
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { bindDonatiTable, selectCelikHasirLibrary } from '../frame/bindDonatiTable';
 import type { ChoiceOption, FrameProps, TotalItem } from '../frame/donatiTable';
 import { declareDonatiTable } from '../frame/DonatiFrameTable';
@@ -54,7 +54,7 @@ export const OlukDonatiTable = declareDonatiTable<OlukDonatiTableProps, OlukDona
           when: (props) => meshTip(props) === 'Özel Üretim',
         },
         { input: 'number', caption: 'En (cm)', field: 'celikHasirEnCm', when: (props) => meshTip(props) !== '' },
-        { input: 'shown', caption: 'Ağırlık (kg)', text: (props) => formatFixedPoint(totalsOf(props).celikHasirKg, 1), when: (props) => meshTip(props) !== '' },
+        { input: 'shown', caption: 'Ağırlık (kg)', text: (props) => formatFixedTr(totalsOf(props).celikHasirKg, 1), when: (props) => meshTip(props) !== '' },
       ],
     },
     { kind: 'concrete' },

@@ -7,7 +7,7 @@ import { createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { SurekliTemelDonati } from '../../model/reinforcement/donati';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { storedNumber } from '../../engineering/quantities/numbers';
 import { selectDrawing, selectItemLibrary, selectProjectDetails, bindDonatiTable } from '../frame/bindDonatiTable';
 import type { DonatiRowDecl, FieldOf, FrameProps, TotalItem } from '../frame/donatiTable';
@@ -52,8 +52,8 @@ const hasDeductions = (props: SurekliTemelDonatiTableProps): boolean => {
   return s.sharedSocketCount > 0 || s.overlapConcreteM3 > 0 || s.overlapFormworkM2 > 0;
 };
 
-const shownOrDash = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : String(value));
-const metresOrDash = (cm: number) => (cm > 0 ? String(cm / 100) : EMPTY_CHOICE_LABEL);
+const shownOrDash = (value: number | undefined) => (value === undefined ? EMPTY_CHOICE_LABEL : formatNumberTr(value, { maxDecimals: 3 }));
+const metresOrDash = (cm: number) => (cm > 0 ? formatNumberTr(cm / 100, { maxDecimals: 4 }) : EMPTY_CHOICE_LABEL);
 
 function sizeText(props: SurekliTemelDonatiTableProps): string {
   const { widthCm, heightCm } = stripSectionCm(props.item, props.project ?? NO_PROJECT);
@@ -95,9 +95,9 @@ export const SurekliTemelDonatiTable = declareDonatiTable<SurekliTemelDonatiTabl
         { input: 'shown', caption: 'Soket Adedi', text: (props) => shownOrDash(props.row?.surekliTemelSocketCount), when: (props) => props.row !== undefined },
         { input: 'number', caption: 'Önizleme Uzunluk (m)', field: 'onizlemeUzunlukM', when: (props) => props.row === undefined },
         { input: 'number', caption: 'Önizleme Soket Adedi', field: 'onizlemeSoketSayisi', when: (props) => props.row === undefined },
-        { input: 'shown', caption: 'Ortak Soket (beton/kalıpta düşülen)', text: (props) => formatFixedPoint(stripInputs(props).sharedSocketCount, 2), when: hasDeductions },
-        { input: 'shown', caption: 'Kesişim Betonu (m³, düşülen)', text: (props) => formatFixedPoint(stripInputs(props).overlapConcreteM3, 3), when: hasDeductions },
-        { input: 'shown', caption: 'Kesişim Kalıbı (m², düşülen)', text: (props) => formatFixedPoint(stripInputs(props).overlapFormworkM2, 2), when: hasDeductions },
+        { input: 'shown', caption: 'Ortak Soket (beton/kalıpta düşülen)', text: (props) => formatFixedTr(stripInputs(props).sharedSocketCount, 2), when: hasDeductions },
+        { input: 'shown', caption: 'Kesişim Betonu (m³, düşülen)', text: (props) => formatFixedTr(stripInputs(props).overlapConcreteM3, 3), when: hasDeductions },
+        { input: 'shown', caption: 'Kesişim Kalıbı (m², düşülen)', text: (props) => formatFixedTr(stripInputs(props).overlapFormworkM2, 2), when: hasDeductions },
         { input: 'shown', caption: 'Şerit Eni/Yüksekliği (m)', text: sizeText },
       ],
     },

@@ -14,7 +14,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { ItemRow } from '../../model/project/itemRow';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { DonatiRecord, MakasDonati } from '../../model/reinforcement/donati';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { ElementListTableProps } from '../frame/bindDonatiTable';
 import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { INITIAL_KOLON_PANEL_CHOICES } from '../../model/library/openDonati';
@@ -43,7 +43,7 @@ const production = () => field('Üretim Boyu (m)').value;
 const allButPlatesZero = () => {
   const plates = total('Plaka Ağırlığı')!.split(': ')[1];
   const others = totals().filter((text) => !/^(Plaka|Fiziksel)/.test(text!));
-  return others.every((text) => /: 0\.0+ [^/]*(\/ 0\.0 kg)?$/.test(text!)) && total('Fiziksel Toplam Ağırlık') === `Fiziksel Toplam Ağırlık: ${plates}`;
+  return others.every((text) => /: 0,0+ [^/]*(\/ 0,0 kg)?$/.test(text!)) && total('Fiziksel Toplam Ağırlık') === `Fiziksel Toplam Ağırlık: ${plates}`;
 };
 const plate = { plakaKalinlikMm: 10, plakaEnCm: 20, plakaBoyCm: 20, plakaAdet: 1 };
 
@@ -51,8 +51,8 @@ describe('beam', () => {
   const ak = item('lib-arakat-kirisi');
 
   it.each<[string, 'ak' | 'vk', number | undefined, string]>([
-    ['ak between 40 cm columns', 'ak', 40, '5.57'],
-    ['vk on corbels', 'vk', undefined, '5.98'],
+    ['ak between 40 cm columns', 'ak', 40, '5,57'],
+    ['vk on corbels', 'vk', undefined, '5,98'],
   ])('%s on a 600 cm axis', (_name, kirisType, kolonBoyutuCm, length) => {
     renderEditor(KirisDonatiTable, { item: ak, celikHasirLibrary: [], kirisType, kolonBoyutuCm, row: row({ lengthCm: 600 }) });
     expect(production()).toBe(length);
@@ -69,22 +69,22 @@ describe('beam', () => {
     type('Önizleme Kolon Ölçüsü (cm)', '40');
     expect(message()).toBe('Aks, düşümlerden büyük olmalıdır — hesap yapılmıyor.');
     expect(allButPlatesZero()).toBe(true);
-    expect(total('Plaka Ağırlığı')).toBe('Plaka Ağırlığı: 3.1 kg');
+    expect(total('Plaka Ağırlığı')).toBe('Plaka Ağırlığı: 3,1 kg');
     cleanup();
     renderEditor(KirisDonatiTable, { item: ak, celikHasirLibrary: [], kirisType: 'dk', kolonBoyutuCm: 40, row: row({}) }, bars);
     expect(field('Aks (cm)').value).toBe('—');
     expect(message()).toBe('Çizimden geçerli Aks alınamadı.');
   });
 
-  it('a rope loop shows its weight in the loop and the strand and adds it once; 16 mm over 13 m laps to 13.8 m', () => {
+  it('a rope loop shows its weight in the loop and the strand and adds it once; 16 mm over 13 m laps to 13,8 m', () => {
     const record = { kaldirmaKancasiTip: 'Halat', kaldirmaKancasiCap: 0.5, kaldirmaKancasiAdet: 2, kaldirmaKancasiUzunluk: 100, altDemirCap: 16, altDemirAdet: 1 } as DonatiRecord;
     renderEditor(KirisDonatiTable, { item: ak, celikHasirLibrary: [], kirisType: 'vk', row: row({ lengthCm: 1302 }) }, record);
-    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 1.6 kg');
-    expect(total('Öngerme Halatı')).toBe('Öngerme Halatı: 0.0 m / 1.6 kg');
+    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 1,6 kg');
+    expect(total('Öngerme Halatı')).toBe('Öngerme Halatı: 0,0 m / 1,6 kg');
     const altKg = (13.8 * 256) / 162;
-    expect(total('Alt Demir')).toBe(`Alt Demir: 13.8 m / ${formatFixedPoint(altKg, 1)} kg`);
+    expect(total('Alt Demir')).toBe(`Alt Demir: 13,8 m / ${formatFixedTr(altKg, 1)} kg`);
     const concreteM3 = (30 * 100 * 13) / 1e4;
-    expect(total('Fiziksel Toplam Ağırlık')).toBe(`Fiziksel Toplam Ağırlık: ${formatFixedPoint(concreteM3 * 2400 + altKg + 1.55, 1)} kg`);
+    expect(total('Fiziksel Toplam Ağırlık')).toBe(`Fiziksel Toplam Ağırlık: ${formatFixedTr(concreteM3 * 2400 + altKg + 1.55, 1)} kg`);
   });
 
   it.each<['ak' | 'cpk', DonatiRecord]>([
@@ -92,7 +92,7 @@ describe('beam', () => {
     ['ak', { etriyeCap: 10, etriyeAralik: 10, etriyeUzunluk: 100 }],
   ])('%s ignores the stirrup form it does not show', (kirisType, record) => {
     renderEditor(KirisDonatiTable, { item: ak, celikHasirLibrary: [], kirisType, kolonBoyutuCm: 40, row: row({ lengthCm: 600 }) }, record);
-    expect(total('Etriye')).toBe('Etriye: 0.0 kg');
+    expect(total('Etriye')).toBe('Etriye: 0,0 kg');
     expect(screen.queryByLabelText('E1 Çap') === null).toBe(kirisType === 'cpk');
     expect(screen.queryByLabelText('Etriye Çap') === null).toBe(kirisType === 'ak');
   });
@@ -103,14 +103,14 @@ describe('tie beam', () => {
 
   it('previews the axis less the socket, reports a socket as wide as the axis, and takes a row as drawn', () => {
     renderEditor(BagKirisiDonatiTable, { item: bk }, { onizlemeAksAraligiCm: 500, onizlemeSoketGenisligiCm: 120, ...plate });
-    expect(production()).toBe('3.80');
-    expect(totals()).toEqual(expect.arrayContaining(['Beton: 0.57 m³', 'Kalıp Alanı: 3.80 m²', 'Mala Yüzeyi: 1.14 m²', 'Zemin Yüzeyi: 1.14 m²']));
+    expect(production()).toBe('3,80');
+    expect(totals()).toEqual(expect.arrayContaining(['Beton: 0,57 m³', 'Kalıp Alanı: 3,80 m²', 'Mala Yüzeyi: 1,14 m²', 'Zemin Yüzeyi: 1,14 m²']));
     type('Önizleme Soket Genişliği (cm)', '500');
     expect(message()).toBe('Aks, Soket genişliğinden büyük olmalıdır — hesap yapılmıyor.');
     expect(allButPlatesZero()).toBe(true);
     cleanup();
     renderEditor(BagKirisiDonatiTable, { item: bk, row: row({ lengthCm: 380 }) }, { onizlemeSoketGenisligiCm: 500 });
-    expect(production()).toBe('3.80');
+    expect(production()).toBe('3,80');
     expect(screen.queryByLabelText('Çelik Hasır')).toBeNull();
     expect(screen.queryByLabelText('Öngerme Halatı Adet')).toBeNull();
   });
@@ -123,30 +123,30 @@ describe('lantern beam', () => {
     renderEditor(FenerDonatiTable, {}, record);
     const areas = fenerFormworkAreas(undefined);
     expect(totals().slice(0, 4)).toEqual([
-      `Beton: ${formatFixedPoint(fenerConcreteVolumeM3(undefined), 3)} m³`,
-      `Demir: ${formatFixedPoint((4 * 2.5 * 256) / 162, 1)} kg`,
-      `Kalıp: ${formatFixedPoint(areas.kalipAreaM2, 2)} m²`,
-      `Mala: ${formatFixedPoint(areas.malaAreaM2, 2)} m² (kalıba dahil değil)`,
+      `Beton: ${formatFixedTr(fenerConcreteVolumeM3(undefined), 3)} m³`,
+      `Demir: ${formatFixedTr((4 * 2.5 * 256) / 162, 1)} kg`,
+      `Kalıp: ${formatFixedTr(areas.kalipAreaM2, 2)} m²`,
+      `Mala: ${formatFixedTr(areas.malaAreaM2, 2)} m² (kalıba dahil değil)`,
     ]);
     cleanup();
     renderEditor(FenerDonatiTable, { fenerKesit: { kesitGenislikCm: 70 } }, record);
-    expect(total('Kalıp')).toBe(`Kalıp: ${formatFixedPoint(areas.kalipAreaM2 * 2, 2)} m²`);
-    expect(total('Mala')).toBe(`Mala: ${formatFixedPoint(areas.malaAreaM2 * 2, 2)} m² (kalıba dahil değil)`);
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(fenerConcreteVolumeM3(undefined) * 2, 3)} m³`);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint((4 * 2.5 * 256) / 162, 1)} kg`);
+    expect(total('Kalıp')).toBe(`Kalıp: ${formatFixedTr(areas.kalipAreaM2 * 2, 2)} m²`);
+    expect(total('Mala')).toBe(`Mala: ${formatFixedTr(areas.malaAreaM2 * 2, 2)} m² (kalıba dahil değil)`);
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(fenerConcreteVolumeM3(undefined) * 2, 3)} m³`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr((4 * 2.5 * 256) / 162, 1)} kg`);
   });
 
   it('an untyped loop weighs nothing; "Demir" counts it in mm; "Halat" offers inches and a stored mm diameter weighs 0', () => {
     const editor = renderEditor(FenerDonatiTable, {}, { kaldirmaKancasiList: [{ id: 'k', tip: '', cap: 10, adet: 4, uzunluk: 120 }] } as DonatiRecord);
     expect(screen.queryByLabelText('Kaldırma Kancası Adet')).toBeNull();
-    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 0.0 kg');
+    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 0,0 kg');
     choose('Kaldırma Kancası 1. Tip', 'Demir');
-    expect(total('Kaldırma Kancası')).toBe(`Kaldırma Kancası: ${formatFixedPoint((4 * 1.2 * 100) / 162, 1)} kg`);
+    expect(total('Kaldırma Kancası')).toBe(`Kaldırma Kancası: ${formatFixedTr((4 * 1.2 * 100) / 162, 1)} kg`);
     choose('Kaldırma Kancası 1. Tip', 'Halat');
     const options = [...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent);
-    expect(options).toContain('0.5');
+    expect(options).toContain('0,5');
     expect(options).not.toContain('10');
-    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 0.0 kg');
+    expect(total('Kaldırma Kancası')).toBe('Kaldırma Kancası: 0,0 kg');
     expect(screen.getByRole('button', { name: '1. kaldırma kancasını kaldır' })).toBeTruthy();
     expect(editor.patches.at(-1)).toEqual({ kaldirmaKancasiList: [{ id: 'k', tip: 'Halat', cap: 10, adet: 4, uzunluk: 120 }] });
   });
@@ -198,11 +198,11 @@ describe('parity with the calculators', () => {
   beforeEach(() => resetAppStore());
 
   it.each<[string, ComponentType<ElementListTableProps>, string, string, number, Partial<DrawingState>, string]>([
-    ['AK', ItemsAkDonatiTable, 'lib-arakat-kirisi', 'Arakat Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.4 }, '5.57'],
-    ['DK', ItemsDkDonatiTable, 'lib-deprem-kirisi', 'Deprem Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5.47'],
-    ['VK', ItemsVkDonatiTable, 'lib-vinc-kirisi', 'Vinç Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5.98'],
-    ['CPK', ItemsCpkDonatiTable, 'lib-cpk', 'Cephe Paneli Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5.57'],
-    ['BK', ItemsBkDonatiTable, 'lib-bag-kirisi', 'Bağ Kirişi', 380, { columnWidth: 0.4, columnDepth: 0.5 }, '3.80'],
+    ['AK', ItemsAkDonatiTable, 'lib-arakat-kirisi', 'Arakat Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.4 }, '5,57'],
+    ['DK', ItemsDkDonatiTable, 'lib-deprem-kirisi', 'Deprem Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5,47'],
+    ['VK', ItemsVkDonatiTable, 'lib-vinc-kirisi', 'Vinç Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5,98'],
+    ['CPK', ItemsCpkDonatiTable, 'lib-cpk', 'Cephe Paneli Kirişi', 600, { columnWidth: 0.4, columnDepth: 0.5 }, '5,57'],
+    ['BK', ItemsBkDonatiTable, 'lib-bag-kirisi', 'Bağ Kirişi', 380, { columnWidth: 0.4, columnDepth: 0.5 }, '3,80'],
   ])('%s shows what its calculator gives', (_name, Binding, libraryItemId, elementType, lengthCm, drawing, length) => {
     setDrawing(drawing);
     const code = item(libraryItemId).code;
@@ -210,8 +210,8 @@ describe('parity with the calculators', () => {
     renderBinding(Binding, beamRow, BEAM_RECORD);
     const expected = breakdownOf(beamRow, BEAM_RECORD, drawing);
     expect(production()).toBe(length);
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(expected.concreteVolumeM3, 2)} m³`);
-    expect(total('Fiziksel Toplam Ağırlık')).toBe(`Fiziksel Toplam Ağırlık: ${formatFixedPoint(expected.totalUnitWeightKg, 1)} kg`);
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(expected.concreteVolumeM3, 2)} m³`);
+    expect(total('Fiziksel Toplam Ağırlık')).toBe(`Fiziksel Toplam Ağırlık: ${formatFixedTr(expected.totalUnitWeightKg, 1)} kg`);
   });
 
   it('a column row: the rebar and the production length the calculator takes', () => {
@@ -222,19 +222,19 @@ describe('parity with the calculators', () => {
     const productionLengthM = buildColumnEngineeringContext(columnRow, context.project, context.drawing, context.itemLibrary).uretimUzunluguM;
     renderEditor(KolonDonatiTable, { item: item('lib-kolon'), row: columnRow, productionLengthM, widthM: 0.4, heightM: 0.4 }, record);
     const expected = breakdownOf(columnRow, record, drawing);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(expected.reinforcementWeightKg / 1000, 3)} ton`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr(expected.reinforcementWeightKg / 1000, 3)} ton`);
   });
 
-  it('a 20 m truss between 0.5 m columns: bars on the span, concrete on 19.5 m', () => {
+  it('a 20 m truss between 0,5 m columns: bars on the span, concrete on 19,5 m', () => {
     const drawing = { columnWidth: 0.5, columnDepth: 0.5 };
     const truss = item('lib-makas');
     const trussRow = row({ libraryItemId: 'lib-makas', elementType: 'Makas', code: truss.code, lengthCm: 2000 });
     const record = { altDemirCap: 16, altDemirAdet: 2, ustDemirCap: 14, ustDemirAdet: 2, ongermeHalatCap: 0.5, ongermeHalatAdet: 4 } as DonatiRecord;
     renderEditor(MakasDonatiTable, { item: truss, celikHasirLibrary: [], productionLengthM: 20, computeTotals: roofBeamRowTotals('makas', { columnWidth: 0.5 }), row: trussRow }, record);
     const expected = breakdownOf(trussRow, record, drawing);
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(expected.concreteVolumeM3, 2)} m³`);
-    expect(total('Beton')).not.toBe(`Beton: ${formatFixedPoint(computeMakasTotals(truss, record as MakasDonati, 20).concreteVolumeM3, 2)} m³`);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(expected.reinforcementWeightKg / 1000, 3)} ton`);
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(expected.concreteVolumeM3, 2)} m³`);
+    expect(total('Beton')).not.toBe(`Beton: ${formatFixedTr(computeMakasTotals(truss, record as MakasDonati, 20).concreteVolumeM3, 2)} m³`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr(expected.reinforcementWeightKg / 1000, 3)} ton`);
   });
 
   it('a canopy row of 800 cm among bays of 20, 20 and 8 m shows its figures on 8 m', () => {
@@ -246,9 +246,9 @@ describe('parity with the calculators', () => {
     const record = { altDemirCap: 16, altDemirAdet: 2, ongermeHalatCap: 0.5, ongermeHalatAdet: 2 } as DonatiRecord;
     renderBinding(ItemsSundurmaDonatiTable, canopyRow, record);
     const expected = breakdownOf(canopyRow, record, drawing, project);
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(expected.concreteVolumeM3, 2)} m³`);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(expected.reinforcementWeightKg / 1000, 3)} ton`);
-    expect(total('Halat Ø0,5 inç')).toBe('Halat Ø0,5 inç: 16.0 m');
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(expected.concreteVolumeM3, 2)} m³`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr(expected.reinforcementWeightKg / 1000, 3)} ton`);
+    expect(total('Halat Ø0,5 inç')).toBe('Halat Ø0,5 inç: 16,0 m');
   });
 
   it('a lantern shows the same figures in the library and the list, as its calculator', () => {
@@ -258,7 +258,7 @@ describe('parity with the calculators', () => {
     renderBinding(ItemsFenerDonatiTable, lanternRow, record);
     const listed = totals();
     const expected = breakdownOf(lanternRow, record, {});
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(expected.concreteVolumeM3, 3)} m³`);
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(expected.concreteVolumeM3, 3)} m³`);
     cleanup();
     renderEditor(FenerDonatiTable, { fenerKesit: fener.fenerKesit }, record);
     expect(totals()).toEqual(listed);

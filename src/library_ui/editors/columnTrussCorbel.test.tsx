@@ -9,7 +9,7 @@ import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { INITIAL_KOLON_PANEL_CHOICES } from '../../model/library/openDonati';
 import type { DonatiRecord, KolonDonati, MakasDonati } from '../../model/reinforcement/donati';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { StoreElementEditPanel } from '../panel/StoreElementEditPanel';
 import { choose, field, renderEditor, total, totals, type } from './editorTestHost';
@@ -29,12 +29,12 @@ const entry = <T extends object>(fields: T) => ({ id: `e${(entries += 1)}`, ...f
 
 describe('column', () => {
   it.each<[string, DonatiRecord, number, number, string | null]>([
-    ['8 × 16 mm in 0.40 × 0.40', { duseyDemirCap: 16, duseyDemirSayisi: 8 }, 0.4, 0.4, 'As=16.08 cm² (Min 16.00 / Max 64.00 cm²) — Uygun'],
-    ['8 × 14 mm', { duseyDemirCap: 14, duseyDemirSayisi: 8 }, 0.4, 0.4, 'As=12.32 cm² (Min 16.00 / Max 64.00 cm²) — Aralık dışı'],
+    ['8 × 16 mm in 0,40 × 0,40', { duseyDemirCap: 16, duseyDemirSayisi: 8 }, 0.4, 0.4, 'As=16,08 cm² (Min 16,00 / Max 64,00 cm²) — Uygun'],
+    ['8 × 14 mm', { duseyDemirCap: 14, duseyDemirSayisi: 8 }, 0.4, 0.4, 'As=12,32 cm² (Min 16,00 / Max 64,00 cm²) — Aralık dışı'],
     ['an empty record', {}, 0.4, 0.4, null],
-    ['a list entry of diameter 0', { duseyDemirList: [entry({ cap: 0, adet: 0, uzunluk: 0 })] } as DonatiRecord, 0.4, 0.4, 'As=0.00 cm² (Min 16.00 / Max 64.00 cm²) — Aralık dışı'],
-    ['As 0 at 0 × 0', { duseyDemirList: [entry({ cap: 0, adet: 0, uzunluk: 0 })] } as DonatiRecord, 0, 0, 'As=0.00 cm² (Min 0.00 / Max 0.00 cm²) — Uygun'],
-    ['bars at 0 × 0', { duseyDemirCap: 16, duseyDemirSayisi: 8 }, 0, 0, 'As=16.08 cm² (Min 0.00 / Max 0.00 cm²) — Aralık dışı'],
+    ['a list entry of diameter 0', { duseyDemirList: [entry({ cap: 0, adet: 0, uzunluk: 0 })] } as DonatiRecord, 0.4, 0.4, 'As=0,00 cm² (Min 16,00 / Max 64,00 cm²) — Aralık dışı'],
+    ['As 0 at 0 × 0', { duseyDemirList: [entry({ cap: 0, adet: 0, uzunluk: 0 })] } as DonatiRecord, 0, 0, 'As=0,00 cm² (Min 0,00 / Max 0,00 cm²) — Uygun'],
+    ['bars at 0 × 0', { duseyDemirCap: 16, duseyDemirSayisi: 8 }, 0, 0, 'As=16,08 cm² (Min 0,00 / Max 0,00 cm²) — Aralık dışı'],
   ])('ratio of %s', (_name, record, widthM, heightM, text) => {
     renderEditor(KolonDonatiTable, { item: kolon, widthM, heightM }, record);
     expect(ratio()).toBe(text);
@@ -47,12 +47,12 @@ describe('column', () => {
 
   it('takes the library size over one metre, and a list bar counts on its own length whatever the production length', () => {
     renderEditor(KolonDonatiTable, { item: kolon }, {});
-    expect(total('Beton')).toBe('Beton: 0.16 m³');
+    expect(total('Beton')).toBe('Beton: 0,16 m³');
     cleanup();
     const listBar = { duseyDemirList: [entry({ cap: 20, adet: 4, uzunluk: 3 })] } as KolonDonati;
     for (const productionLengthM of [2, 9]) {
       renderEditor(KolonDonatiTable, { item: kolon, productionLengthM }, listBar);
-      expect(total('Demir')).toBe(`Demir: ${formatFixedPoint((4 * 3 * 400) / 162 / 1000, 3)} ton`);
+      expect(total('Demir')).toBe(`Demir: ${formatFixedTr((4 * 3 * 400) / 162 / 1000, 3)} ton`);
       cleanup();
     }
   });
@@ -66,7 +66,7 @@ describe('column', () => {
     expect(removeNames()).toEqual([]);
     const expected = computeKolonTotals(kolon, { ...record, etriyeTip: '' }, 4, 0.4, 0.4).rebarWeightTon;
     expect(expected).toBeGreaterThan(computeKolonTotals(kolon, { ...record, etriyeYavruList: [] }, 4, 0.4, 0.4).rebarWeightTon);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(expected, 3)} ton`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr(expected, 3)} ton`);
     fireEvent.click(screen.getByRole('button', { name: '+ Demir Ekle' }));
     expect(removeNames()).toEqual(['1. demiri kaldır']);
     expect(field('Düşey Demir Çapı')).toBeTruthy();
@@ -84,14 +84,14 @@ describe('truss and canopy beam', () => {
   it('chains E2 after E1: 10 stations, then 10 more', () => {
     const e1 = zone({ normalAralik: 15, siklastirmaAralik: 10, siklastirmaUzunluk: 50, uygulamaUzunluk: 100 });
     renderEditor(MakasDonatiTable, { item: emptyTruss, celikHasirLibrary: [] }, { govdeDuseyTip: 'Etriye', govdeDuseyE1: e1 } as DonatiRecord);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint((10 * stationKg) / 1000, 3)} ton`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr((10 * stationKg) / 1000, 3)} ton`);
     type('E2 Çap', '12');
     choose('E2 Çap', '12');
     type('E2 Adet', '2');
     type('E2 L (cm)', '60');
     type('E2 Normal Aralık (cm)', '20');
     type('E2 Uygulanacağı Uzunluk (cm)', '200');
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint((20 * stationKg) / 1000, 3)} ton`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr((20 * stationKg) / 1000, 3)} ton`);
   });
 
   it('lists a strand item per diameter, ascending, with a comma; a rope loop adds to the strand only', () => {
@@ -101,16 +101,16 @@ describe('truss and canopy beam', () => {
       ongermeHalatList: [entry({ cap: 0.5, adet: 2 }), entry({ cap: 0.5, adet: 1 })],
     } as MakasDonati;
     renderEditor(MakasDonatiTable, { item: emptyTruss, celikHasirLibrary: [], productionLengthM: 10 }, record);
-    expect(totals().filter((text) => text?.startsWith('Halat'))).toEqual(['Halat Ø0,5 inç: 30.0 m', 'Halat Ø0,6 inç: 10.0 m']);
+    expect(totals().filter((text) => text?.startsWith('Halat'))).toEqual(['Halat Ø0,5 inç: 30,0 m', 'Halat Ø0,6 inç: 10,0 m']);
     expect(removeNames()).toEqual(['1. öngerme halatı kaldır', '2. öngerme halatı kaldır']);
     const rebar = total('Demir');
     const strandKg = total('Öngerme Ağırlığı');
     choose('Kaldırma Kancası Tip', 'Halat');
-    choose('Kaldırma Kancası Çap', '0.5');
+    choose('Kaldırma Kancası Çap', '0,5');
     type('Kaldırma Kancası Adet', '2');
     type('Kaldırma Kancası Uzunluk (cm)', '100');
     expect(total('Demir')).toBe(rebar);
-    expect(total('Halat Ø0,5 inç')).toBe('Halat Ø0,5 inç: 32.0 m');
+    expect(total('Halat Ø0,5 inç')).toBe('Halat Ø0,5 inç: 32,0 m');
     expect(total('Öngerme Ağırlığı')).not.toBe(strandKg);
     expect(total('Öngerme Ağırlığı')).toMatch(/ kg \(normal donatıya dahil değil\)$/);
   });
@@ -120,8 +120,8 @@ describe('truss and canopy beam', () => {
     renderEditor(MakasDonatiTable, { item: emptyTruss, celikHasirLibrary: [] }, record);
     const on22 = computeMakasTotals(emptyTruss, record, 22);
     expect(on22.rebarWeightTon).not.toBeCloseTo(computeMakasTotals(emptyTruss, record, 20).rebarWeightTon, 3);
-    expect(total('Demir')).toBe(`Demir: ${formatFixedPoint(on22.rebarWeightTon, 3)} ton`);
-    expect(total('Beton')).toBe(`Beton: ${formatFixedPoint(on22.concreteVolumeM3, 2)} m³`);
+    expect(total('Demir')).toBe(`Demir: ${formatFixedTr(on22.rebarWeightTon, 3)} ton`);
+    expect(total('Beton')).toBe(`Beton: ${formatFixedTr(on22.concreteVolumeM3, 2)} m³`);
   });
 
   it('"Etriye" and "Düz" each hide the other mode\'s rows and keep their values; a chord stirrup is sent whole', () => {
@@ -155,9 +155,9 @@ describe('corbel', () => {
   }
 
   it.each([
-    ['makas', 0.4, 0.5, '40', 'Beton: 0.12 m³'],
-    ['deprem', 0.4, 0.5, '50', 'Beton: 0.15 m³'],
-    ['makas', 0, 0, '—', 'Beton: 0.00 m³'],
+    ['makas', 0.4, 0.5, '40', 'Beton: 0,12 m³'],
+    ['deprem', 0.4, 0.5, '50', 'Beton: 0,15 m³'],
+    ['makas', 0, 0, '—', 'Beton: 0,00 m³'],
   ])('the default section of system %s on a %s × %s m column', (sistem, width, depth, shown, concrete) => {
     openCorbel(sistem, width, depth);
     expect(field('Çizimden (cm)').value).toBe(shown);
@@ -167,7 +167,7 @@ describe('corbel', () => {
   it('counts bars and plates without a column size; stirrups of pieces; remove names in the accusative', () => {
     const record = { etriyeCap: 10, etriyeAdet: 6, etriyeUzunluk: 150, plakaKalinlikMm: 10, plakaEnCm: 10, plakaBoyCm: 10, plakaAdet: 1 } as DonatiRecord;
     renderEditor(GuseDonatiTable, { enCm: 60, kolonTarafiYukseklikCm: 60, disTarafYukseklikCm: 40, gercekDerinlikCm: 0 }, record);
-    expect(totals()).toEqual(['Beton: 0.00 m³', `Demir: ${formatFixedPoint((6 * 1.5 * 100) / 162 / 1000, 3)} ton`, 'Plaka Ağırlığı: 0.8 kg']);
+    expect(totals()).toEqual(['Beton: 0,00 m³', `Demir: ${formatFixedTr((6 * 1.5 * 100) / 162 / 1000, 3)} ton`, 'Plaka Ağırlığı: 0,8 kg']);
     for (const label of ['Alt Demir', 'Üst Demir', 'Etriye', 'İlave Demir']) {
       fireEvent.click(within(screen.getByRole('group', { name: label })).getByRole('button', { name: '+ ekle' }));
     }
@@ -181,7 +181,7 @@ describe('records read back', () => {
     choose('Gövde Düşey Donatı Tip', 'Düz');
     type('Alt Başlık Etriyesi L (cm)', '60');
     fireEvent.click(within(screen.getByRole('group', { name: 'Öngerme Halatı' })).getByRole('button', { name: '+ ekle' }));
-    choose('Öngerme Halatı 1. Çap (inç)', '0.5');
+    choose('Öngerme Halatı 1. Çap (inç)', '0,5');
     fireEvent.click(within(screen.getByRole('group', { name: 'Kaldırma Kancası' })).getByRole('button', { name: '+ ekle' }));
     choose('Kaldırma Kancası 1. Tip', 'Halat');
     const truss = { ...item('lib-makas'), id: 'own-makas', isSystem: false, makasDonatiByLoadId: { default: editor.record() as DonatiRecord } } as LibraryItem;

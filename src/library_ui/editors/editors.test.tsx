@@ -6,7 +6,7 @@ import { toDonatiOverrideKey } from '../../engineering/matching/donatiOverrides'
 import { DEFAULT_ITEM_LIBRARY } from '../../model/library/defaultItemLibrary';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { normalizeItemLibrary } from '../../model/library/itemLibraryLoad';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DonatiRecord, LibraryItemDonatiFields } from '../../model/reinforcement/donati';
@@ -35,7 +35,7 @@ describe('pad foundation', () => {
     expect((field('Temel Üst Demir Tip') as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('Düz');
     expect(field('Soket Filizi Adet').value).toBe('1');
     expect(field('Soket Yatay Adet').value).toBe('1');
-    expect(totals()).toEqual(['Beton: 3.45 m³', 'Demir: 0.000 ton', 'Plaka Ağırlığı: 0.0 kg', 'Kalıp Alanı: 11.60 m²', 'Fiziksel Toplam Ağırlık: 8280.0 kg']);
+    expect(totals()).toEqual(['Beton: 3,45 m³', 'Demir: 0,000 ton', 'Plaka Ağırlığı: 0,0 kg', 'Kalıp Alanı: 11,60 m²', 'Fiziksel Toplam Ağırlık: 8.280,0 kg']);
   });
 
   it('shows and counts the bent-up length only while the mat is bent, keeping it stored', () => {
@@ -64,8 +64,8 @@ describe('pad foundation', () => {
     const itemDonatiOverrides = { [toDonatiOverrideKey(padRow)]: donati };
     const result = temelEngineering(padRow, { itemLibrary: [pad], loadLibrary: [], project, drawing, celikHasirLibrary: [], itemDonatiOverrides });
     if (!result.ok) throw new Error(result.message);
-    expect(totals()[0]).toBe(`Beton: ${formatFixedPoint(result.quantities.concreteVolumeM3, 2)} m³`);
-    expect(totals()[1]).toBe(`Demir: ${formatFixedPoint(result.quantities.reinforcementWeightKg / 1000, 3)} ton`);
+    expect(totals()[0]).toBe(`Beton: ${formatFixedTr(result.quantities.concreteVolumeM3, 2)} m³`);
+    expect(totals()[1]).toBe(`Demir: ${formatFixedTr(result.quantities.reinforcementWeightKg / 1000, 3)} ton`);
   });
 });
 
@@ -75,9 +75,9 @@ describe('strip foundation', () => {
     expect(field('Sürekli Temel Şeridi Şerit Eni/Yüksekliği (m)').value).toBe('—');
     expect(screen.queryByLabelText('Sürekli Temel Şeridi Kesişim Betonu (m³, düşülen)')).toBeNull();
     // Two sockets of 120 × 120 × 100 cm with 25 cm walls: (1.2² − 0.7²) × 1.0 each.
-    expect(totals()[0]).toBe('Beton: 1.90 m³');
-    expect(totals()[1]).toBe('Demir: 0.000 ton');
-    expect(totals()[4]).toBe('Mala Yüzeyi: 0.00 m²');
+    expect(totals()[0]).toBe('Beton: 1,90 m³');
+    expect(totals()[1]).toBe('Demir: 0,000 ton');
+    expect(totals()[4]).toBe('Mala Yüzeyi: 0,00 m²');
   });
 
   it('in the element list shows the run and its deductions only when there are some', () => {
@@ -87,7 +87,7 @@ describe('strip foundation', () => {
     expect(screen.queryByLabelText('Sürekli Temel Şeridi Ortak Soket (beton/kalıpta düşülen)')).toBeNull();
     cleanup();
     renderEditor(SurekliTemelDonatiTable, { ...props, row: row({ lengthCm: 750, surekliTemelSocketCount: 2, surekliTemelOrtakSoketAdet: 0.5 }) });
-    expect(field('Sürekli Temel Şeridi Ortak Soket (beton/kalıpta düşülen)').value).toBe('0.50');
+    expect(field('Sürekli Temel Şeridi Ortak Soket (beton/kalıpta düşülen)').value).toBe('0,50');
     expect(screen.queryByLabelText('Sürekli Temel Şeridi Önizleme Uzunluk (m)')).toBeNull();
   });
 });
@@ -96,7 +96,7 @@ describe('slab and purlin', () => {
   const akL = item('lib-arakat-kirisi-l');
   it.each([
     [28, '—', 'Çizimden geçerli Aralık alınamadı.'],
-    [29, '0.01', undefined],
+    [29, '0,01', undefined],
   ])('a slab on a 25 cm L-beam web over a %i cm span is produced %s long', (span, shown, message) => {
     const library = [{ ...akL, akKesit: { ...akL.akKesit, govdeKalinligi: 25 } } as LibraryItem];
     renderEditor(PpDonatiTable, { item: item('lib-doseme-plagi'), itemLibrary: library, row: row({ lengthCm: span }) });
@@ -111,12 +111,12 @@ describe('slab and purlin', () => {
     type('Önizleme Aralık (cm)', '1');
     expect(screen.getByRole('alert').textContent).toBe("Aralık, AK-L gövde kalınlığı + 3cm'den büyük olmalıdır — hesap yapılmıyor.");
     type('Önizleme Aralık (cm)', '603');
-    expect(field('Üretim Boyu (m)').value).toBe('6.00');
+    expect(field('Üretim Boyu (m)').value).toBe('6,00');
   });
 
   it('a purlin is produced 2 cm shorter than its axis, whatever L-beams exist', () => {
     renderEditor(AsikDonatiTable, { item: item('lib-asik'), row: row({ lengthCm: 602 }) });
-    expect(field('Üretim Boyu (m)').value).toBe('6.00');
+    expect(field('Üretim Boyu (m)').value).toBe('6,00');
     expect(screen.getByText(/Etriye girişlerini Aşığın yarısına kadar girin/)).toBeTruthy();
     cleanup();
     renderEditor(AsikDonatiTable, { item: item('lib-asik'), row: row({ lengthCm: 2 }) });
@@ -136,12 +136,12 @@ describe('slab and purlin', () => {
 describe('gutter', () => {
   it('counts an untyped loop as rebar, and as strand in inches once the loops are rope', () => {
     renderEditor(OlukDonatiTable, { item: item('lib-oluk') }, { onizlemeAksAraligiCm: 750, kaldirmaKancasiCap: 8, kaldirmaKancasiAdet: 4, kaldirmaKancasiUzunluk: 95 });
-    expect(totals()).toContain('Normal Donatı Toplamı: 0.002 ton');
+    expect(totals()).toContain('Normal Donatı Toplamı: 0,002 ton');
     choose('Kaldırma Kancası Tip', 'Halat');
-    expect(totals()).toContain('Normal Donatı Toplamı: 0.000 ton');
+    expect(totals()).toContain('Normal Donatı Toplamı: 0,000 ton');
     expect((field('Kaldırma Kancası Çap') as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('—');
     fireEvent.click(within(screen.getByRole('group', { name: 'Kaldırma Kancası' })).getByRole('button', { name: '+ ekle' }));
-    expect([...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0.5');
+    expect([...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0,5');
   });
 
   it('shows the mesh weight of the totals beside the mesh', () => {
@@ -156,19 +156,19 @@ describe('facade panel', () => {
   it('takes the built-in record to the figures of one panel', () => {
     const panel = item('lib-cephe-paneli');
     renderEditor(CpDonatiTable, { item: panel, celikHasirLibrary: [] }, panel.cpDonati);
-    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7.62');
+    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7,62');
     expect(totals()).toEqual([
-      'Beton: 1.52 m³',
-      'Demir: 0.006 ton',
-      'Çelik Hasır: 51.9 kg',
-      'Öngerme Halatı: 0.0 m / 0.0 kg',
-      'Kaldırma Kancası: 7.1 kg',
-      'Plaka Ağırlığı: 0.0 kg',
-      'Kalıp Alanı: 17.16 m²',
-      'Fiziksel Toplam Ağırlık: 3722.6 kg',
+      'Beton: 1,52 m³',
+      'Demir: 0,006 ton',
+      'Çelik Hasır: 51,9 kg',
+      'Öngerme Halatı: 0,0 m / 0,0 kg',
+      'Kaldırma Kancası: 7,1 kg',
+      'Plaka Ağırlığı: 0,0 kg',
+      'Kalıp Alanı: 17,16 m²',
+      'Fiziksel Toplam Ağırlık: 3.722,6 kg',
     ]);
     choose('Panel Uzunluğu Sistem Tipi', 'Kaynaklı');
-    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7.48');
+    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7,48');
   });
 
   it.each([
@@ -186,7 +186,7 @@ describe('facade panel', () => {
     const panel = { ...item('lib-cephe-paneli'), cpDonati: {} };
     renderEditor(CpDonatiTable, { item: panel, celikHasirLibrary: [], project, row: row({ lengthCm: 750, columnDimCm: 40 }) });
     expect(screen.getByText('Proje varsayımı: Kaynaklı')).toBeTruthy();
-    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7.08');
+    expect(field('Panel Uzunluğu Üretim Boyu (m)').value).toBe('7,08');
     cleanup();
     renderEditor(CpDonatiTable, { item: panel, celikHasirLibrary: [], project, row: row({ lengthCm: 40, columnDimCm: 40 }) });
     expect(screen.getByRole('alert').textContent).toBe('Çizimden geçerli Aks alınamadı.');

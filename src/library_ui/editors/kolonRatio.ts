@@ -2,7 +2,7 @@
 // user: nothing is refused on it.
 import type { KolonDonati } from '../../model/reinforcement/donati';
 import { isStoredRecord, storedList } from '../../shared/stored';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { storedNumberOf } from '../frame/fields';
 
 export const MIN_REINFORCEMENT_RATIO = 0.01;
@@ -35,6 +35,6 @@ export function checkKolonRatio(donati: KolonDonati, widthM: number, heightM: nu
 }
 
 export function kolonRatioText(check: KolonRatioCheck): string {
-  const n = (value: number) => formatFixedPoint(value, 2);
+  const n = (value: number) => formatFixedTr(value, 2);
   return `As=${n(check.asCm2)} cm² (Min ${n(check.minCm2)} / Max ${n(check.maxCm2)} cm²) — ${check.acceptable ? 'Uygun' : 'Aralık dışı'}`;
 }

@@ -68,7 +68,7 @@ describe('row labels', () => {
   it('keeps the entries of a row inside it: the gutter adds a loop and the facade panel a strand on their own rows', () => {
     renderEditor(OlukDonatiTable, { item: item('lib-oluk'), celikHasirLibrary: [] }, { kaldirmaKancasiTip: 'Halat' });
     fireEvent.click(within(screen.getByRole('group', { name: 'Kaldırma Kancası' })).getByRole('button', { name: '+ ekle' }));
-    expect([...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0.5');
+    expect([...(field('Kaldırma Kancası 1. Çap') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0,5');
     cleanup();
     const editor = renderEditor(CpDonatiTable, { item: item('lib-cephe-paneli'), celikHasirLibrary: [] });
     fireEvent.click(within(screen.getByRole('group', { name: 'Öngerme Halatı' })).getByRole('button', { name: '+ ekle' }));
@@ -85,7 +85,7 @@ describe('truss lifting-loop entries', () => {
     expect(captions()).toEqual([]);
     choose('Kaldırma Kancası 1. Tip', 'Halat');
     expect(captions()).toEqual(['Çap (inç)', 'Adet', 'Uzunluk (cm)']);
-    expect([...(field('Kaldırma Kancası 1. Çap (inç)') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0.5');
+    expect([...(field('Kaldırma Kancası 1. Çap (inç)') as HTMLSelectElement).options].map((o) => o.textContent)).toContain('0,5');
     choose('Kaldırma Kancası 1. Tip', 'Demir');
     expect(captions()).toEqual(['Çap (mm)', 'Adet', 'Uzunluk (cm)']);
     expect((field('Kaldırma Kancası 1. Çap (mm)') as HTMLSelectElement).value).toBe('12');

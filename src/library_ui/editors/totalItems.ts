@@ -1,6 +1,6 @@
 // The totals items of the editors, with the one rule for their decimals: tonnes three, m³ and m² two,
 // kg and m one. An editor names the quantity and its value; the figures' form is decided here.
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { TotalItem } from '../frame/donatiTable';
 
 type TotalUnit = 'ton' | 'm³' | 'm²' | 'kg' | 'm';
@@ -22,7 +22,7 @@ export const plateTotal = (value: number): TotalItem => totalItem('Plaka Ağırl
 /** The element's whole weight, shown last and emphasised. */
 export const weightTotal = (value: number): TotalItem => ({ ...totalItem('Fiziksel Toplam Ağırlık', value, 'kg'), emphasised: true });
 
-/** "<label>: 12.0 m / 5.3 kg". */
+/** "<label>: 12,0 m / 5,3 kg". */
 export function metresAndKg(label: string, metres: number, kg: number): TotalItem {
-  return { label, value: metres, decimals: DECIMALS.m, unit: `m / ${formatFixedPoint(kg, DECIMALS.kg)} kg` };
+  return { label, value: metres, decimals: DECIMALS.m, unit: `m / ${formatFixedTr(kg, DECIMALS.kg)} kg` };
 }

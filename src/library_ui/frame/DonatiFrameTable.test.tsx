@@ -90,8 +90,8 @@ describe('an empty record', () => {
     expect(screen.queryByLabelText('Kaldırma Kancası Adet')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(input('Üretim Boyu (m)').value).toBe('—');
-    expect(within(screen.getByRole('group', { name: 'Toplam' })).getByText('Etriye: 0.0 kg')).toBeTruthy();
-    expect(screen.getByText('Donatı: 0.000 t')).toBeTruthy();
+    expect(within(screen.getByRole('group', { name: 'Toplam' })).getByText('Etriye: 0,0 kg')).toBeTruthy();
+    expect(screen.getByText('Donatı: 0,000 t')).toBeTruthy();
     expect(patches).toEqual([]);
   });
 });
@@ -106,10 +106,11 @@ describe('inputs', () => {
   });
 
   it.each([
-    ['-3', [{ altDemirAdet: 0 }]],
+    ['3', [{ altDemirAdet: 3 }]],
     ['', [{ altDemirAdet: 0 }]],
+    ['-3', []],
     ['abc', []],
-    ['2,5', [{ altDemirAdet: 2.5 }]],
+    ['2,5', []],
   ])('typing %j into a count sends %j', (text, sent) => {
     const { patches } = renderTable({ altDemirAdet: 4 } as DonatiRecord);
     type('Alt Demir Adet', text);
@@ -121,13 +122,13 @@ describe('inputs', () => {
     renderTable({ etriyeE1: zone } as DonatiRecord);
     expect(shownOption('E1 Çap')).toBe('—');
     // 2 × (81 / 162) × 1 kg, one decimal with a point as the totals row prints it.
-    expect(screen.getByText('Etriye: 1.0 kg')).toBeTruthy();
+    expect(screen.getByText('Etriye: 1,0 kg')).toBeTruthy();
   });
 
   it('lists the strand diameters with a decimal point and rope loops in inches', () => {
     renderTable({ kaldirmaKancasiTip: 'Halat' } as DonatiRecord);
     const strand = [...select('Öngerme Halatı Çap (inç)').options].map((o) => o.textContent);
-    expect(strand).toEqual(['—', '0.375', '0.4375', '0.5', '0.6', '0.62', '0.7']);
+    expect(strand).toEqual(['—', '0,375', '0,4375', '0,5', '0,6', '0,62', '0,7']);
     expect([...select('Kaldırma Kancası Çap').options].map((o) => o.textContent)).toEqual(strand);
     const loop = screen.getByRole('group', { name: 'Kaldırma Kancası' });
     expect(within(loop).getByText('Çap (inç)')).toBeTruthy();
@@ -176,7 +177,7 @@ describe('steel mesh selector', () => {
     fireEvent.change(select('Çelik Hasır'), { target: { value: '1' } });
     expect(screen.getByRole('alert').textContent).toBe('Standart hasır tipi seçilmedi veya tanınmıyor.');
     fireEvent.change(select('Hasır Tipi'), { target: { value: 'Q188/188' } });
-    expect(input('Çelik Hasır kg/m²').value).toBe('2.96');
+    expect(input('Çelik Hasır kg/m²').value).toBe('2,96');
     fireEvent.change(select('Çelik Hasır'), { target: { value: '2' } });
     expect(screen.getByRole('alert').textContent).toBe('Seçili özel çelik hasır kaydı bulunamadı veya silinmiş.');
     expect(input('Çelik Hasır kg/m²').value).toBe('—');
@@ -191,11 +192,11 @@ describe('length row', () => {
     renderTable({ onizlemeAksAraligiCm: 1 } as DonatiRecord);
     expect(screen.getByRole('alert').textContent).toBe("Aks aralığı 2 cm'den büyük olmalıdır — hesap yapılmıyor.");
     type('Aks Aralığı (cm)', '602');
-    expect(input('Üretim Boyu (m)').value).toBe('6.00');
+    expect(input('Üretim Boyu (m)').value).toBe('6,00');
     cleanup();
     renderTable({ onizlemeAksAraligiCm: 602 } as DonatiRecord, 752);
     expect(input('Aks Aralığı (cm)').disabled).toBe(true);
     expect(input('Aks Aralığı (cm)').value).toBe('752');
-    expect(input('Üretim Boyu (m)').value).toBe('7.50');
+    expect(input('Üretim Boyu (m)').value).toBe('7,50');
   });
 });

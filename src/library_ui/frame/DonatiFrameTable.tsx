@@ -4,7 +4,7 @@
 import { memo, useRef, type ReactNode } from 'react';
 import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donatiOptions';
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FieldOf, FrameProps, TotalItem } from './donatiTable';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
@@ -98,7 +98,7 @@ function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; rea
               diameters={tip === 'Halat' ? 'strand' : 'bar'}
               onChange={(value) => send({ kaldirmaKancasiCap: value })}
             />
-            <NumberField caption="Adet" name={`${label} Adet`} value={fields.kaldirmaKancasiAdet} onChange={(value) => send({ kaldirmaKancasiAdet: value })} />
+            <NumberField caption="Adet" name={`${label} Adet`} count value={fields.kaldirmaKancasiAdet} onChange={(value) => send({ kaldirmaKancasiAdet: value })} />
             <NumberField caption="Uzunluk (cm)" name={`${label} Uzunluk (cm)`} value={fields.kaldirmaKancasiUzunluk} onChange={(value) => send({ kaldirmaKancasiUzunluk: value })} />
           </>
         )}
@@ -119,7 +119,7 @@ function StrandRow(rowProps: RowProps & { readonly prefix: string; readonly entr
       <div className="donati-row-line">
         <span className="donati-row-label">{label}</span>
         <CapSelect caption="Çap (inç)" name={`${label} Çap (inç)`} value={fields[`${prefix}Cap`]} diameters="strand" onChange={(value) => send({ [`${prefix}Cap`]: value })} />
-        <NumberField caption="Adet" name={`${label} Adet`} value={fields[`${prefix}Adet`]} onChange={(value) => send({ [`${prefix}Adet`]: value })} />
+        <NumberField caption="Adet" name={`${label} Adet`} count value={fields[`${prefix}Adet`]} onChange={(value) => send({ [`${prefix}Adet`]: value })} />
         <NumberField
           caption="Gerdirme Payı (cm)"
           name={`${label} Gerdirme Payı (cm)`}
@@ -142,7 +142,7 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
       <div className="donati-row-line">
         <span className="donati-row-label">{decl.heading}</span>
         {props.row ? (
-          <ReadOnlyField caption={decl.label} name={decl.label} text={drawn === undefined ? EMPTY_CHOICE_LABEL : String(drawn)} />
+          <ReadOnlyField caption={decl.label} name={decl.label} text={drawn === undefined ? EMPTY_CHOICE_LABEL : formatNumberTr(drawn, { maxDecimals: 3 })} />
         ) : (
           decl.preview.map((field) => (
             <NumberField key={field.field} caption={field.label} name={field.label} value={fields[field.field]} onChange={(value) => send({ [field.field]: value })} />
@@ -151,7 +151,7 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
         <ReadOnlyField
           caption="Üretim Boyu (m)"
           name="Üretim Boyu (m)"
-          text={production.productionLengthM > 0 ? formatFixedPoint(production.productionLengthM, 2) : EMPTY_CHOICE_LABEL}
+          text={production.productionLengthM > 0 ? formatFixedTr(production.productionLengthM, 2) : EMPTY_CHOICE_LABEL}
         />
       </div>
       {!production.valid && production.errorMessage !== undefined && (
@@ -165,7 +165,7 @@ function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Ex
 
 /** "Label: 1.234 t", numbers with a point and the item's count of decimals. */
 function formatTotalItem(total: TotalItem): string {
-  return `${total.label}: ${formatFixedPoint(total.value, total.decimals)} ${total.unit}`;
+  return `${total.label}: ${formatFixedTr(total.value, total.decimals)} ${total.unit}`;
 }
 
 function TotalsRow({ totals }: { readonly totals: readonly TotalItem[] }) {

@@ -72,11 +72,11 @@ describe('element-list bindings', () => {
     render(<ElementList />);
     const field = screen.getByLabelText('Alt Demir Adet') as HTMLInputElement;
     field.focus();
-    fireEvent.change(field, { target: { value: '12,5', selectionStart: 4, selectionEnd: 4 } });
-    expect(screen.getByText('Adet: 12.5')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '1250', selectionStart: 4, selectionEnd: 4 } });
+    expect(screen.getByText('Adet: 1.250,0')).toBeTruthy();
     expect(screen.getByLabelText('Alt Demir Adet')).toBe(field);
     expect(document.activeElement).toBe(field);
-    expect(field.value).toBe('12,5');
+    expect(field.value).toBe('1250');
     expect(field.selectionStart).toBe(4);
   });
 });

@@ -1,10 +1,12 @@
-// The inputs of the reinforcement tables: numbers through the one decimal input with a minimum of 0,
+// The inputs of the reinforcement tables: numbers through the one decimal input within their bounds,
 // diameter and text choices, and read-only values. Each carries a caption and a full accessible name.
 import type { ReactNode } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { STRAND_DIAMETERS } from '../../engineering/quantities/bars';
 import { BAR_DIAMETERS_MM } from '../../model/reinforcement/donatiOptions';
 import { finiteNumber } from '../../model/reinforcement/donatiValues';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
+import { formatNumberTr } from '../../shared/numbers';
 import type { ChoiceOption, DiameterList } from './donatiTable';
 
 export const EMPTY_CHOICE_LABEL = '—';
@@ -22,10 +24,12 @@ export function storedNumberOf(value: unknown): number {
   return finiteNumber(value) ?? 0;
 }
 
-export function NumberField(props: { readonly caption: string; readonly name: string; readonly value: unknown; readonly onChange: (value: number) => void }) {
+/** A number of the tables; a count (bars, stirrups, loops, layers) takes whole numbers only. */
+export function NumberField(props: { readonly caption: string; readonly name: string; readonly value: unknown; readonly count?: boolean; readonly onChange: (value: number) => void }) {
+  const bounds = props.count === true ? FIELD_BOUNDS.pieceCount : FIELD_BOUNDS.reinforcementValue;
   return (
     <Field caption={props.caption}>
-      <DecimalInput className="donati-input" aria-label={props.name} value={storedNumberOf(props.value)} min={0} onChange={props.onChange} />
+      <DecimalInput className="donati-input" aria-label={props.name} value={storedNumberOf(props.value)} {...bounds} onChange={props.onChange} />
     </Field>
   );
 }
@@ -54,7 +58,7 @@ export function CapSelect(props: {
         <option value="">{EMPTY_CHOICE_LABEL}</option>
         {options.map((d) => (
           <option key={d} value={String(d)}>
-            {String(d)}
+            {formatNumberTr(d, { maxDecimals: 4 })}
           </option>
         ))}
       </select>

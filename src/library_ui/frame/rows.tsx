@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 import { STANDARD_MESH_TYPES } from '../../model/reinforcement/meshWeights';
 import { resolveHasirUnitWeight } from '../../engineering/quantities/meshes';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { StoredRecord } from '../../shared/stored';
 import type { BarColumn, ChoiceOption, DiameterList } from './donatiTable';
 import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
 import type { DonatiPatch, ListEntry, MeshSelection } from './patches';
 
 const ADD_ENTRY_LABEL = '+ ekle';
+/** The entry fields that count things: bars, plates, loops, mesh layers. */
+const COUNT_ENTRY_FIELDS: ReadonlySet<string> = new Set(['adet', 'sayi']);
 
 export const LIFTING_TYPE_OPTIONS: readonly ChoiceOption[] = [
   { value: '', label: EMPTY_CHOICE_LABEL },
@@ -37,7 +39,7 @@ function BarInput(props: {
   const value = props.value ?? column.absentValue;
   if (column.entryField === 'cap') return <CapSelect caption={column.label} name={name} value={value} diameters={props.diameters} onChange={props.onChange} />;
   if (column.entryField === 'tip') return <ChoiceSelect caption={column.label} name={name} value={value} options={LIFTING_TYPE_OPTIONS} onChange={props.onChange} />;
-  return <NumberField caption={column.label} name={name} value={value} onChange={props.onChange} />;
+  return <NumberField caption={column.label} name={name} value={value} count={COUNT_ENTRY_FIELDS.has(column.entryField)} onChange={props.onChange} />;
 }
 
 /** A lifting loop of rope takes a strand diameter in inches. */
@@ -137,8 +139,8 @@ export function DonatiBarRow(props: DonatiBarRowProps) {
   );
 }
 
-const ZONE_COLUMNS: readonly { readonly field: string; readonly label: string }[] = [
-  { field: 'adet', label: 'Adet' },
+const ZONE_COLUMNS: readonly { readonly field: string; readonly label: string; readonly count?: boolean }[] = [
+  { field: 'adet', label: 'Adet', count: true },
   { field: 'L', label: 'L (cm)' },
   { field: 'normalAralik', label: 'Normal Aralık (cm)' },
   { field: 'siklastirmaAralik', label: 'Sıklaştırma Aralığı (cm)' },
@@ -158,6 +160,7 @@ export function EtriyeZoneRow(props: { readonly label: string; readonly name: st
             key={column.field}
             caption={column.label}
             name={`${props.name} ${column.label}`}
+            count={column.count}
             value={props.zone[column.field]}
             onChange={(value) => props.onChange({ [column.field]: value })}
           />
@@ -225,7 +228,7 @@ export function CelikHasirSelect(props: {
             onChange={(ozelId) => props.onChange({ ozelId })}
           />
         )}
-        {selection.tip !== '' && <ReadOnlyField caption="kg/m²" name={`${props.label} kg/m²`} text={weight.valid ? formatFixedPoint(weight.qKgM2, 2) : EMPTY_CHOICE_LABEL} />}
+        {selection.tip !== '' && <ReadOnlyField caption="kg/m²" name={`${props.label} kg/m²`} text={weight.valid ? formatFixedTr(weight.qKgM2, 2) : EMPTY_CHOICE_LABEL} />}
       </div>
       {selection.tip !== '' && !weight.valid && (
         <p className="donati-message" role="alert">
@@ -293,7 +296,7 @@ export function MeshLayerRows(props: {
               library={props.library}
               onChange={(change) => props.onEntryChange(entry.id, { ...selection, ...change })}
             />
-            <NumberField caption={props.countLabel} name={`${props.label} ${n}. ${props.countLabel}`} value={entry.sayi} onChange={(value) => props.onEntryChange(entry.id, { sayi: value })} />
+            <NumberField caption={props.countLabel} name={`${props.label} ${n}. ${props.countLabel}`} value={entry.sayi} count onChange={(value) => props.onEntryChange(entry.id, { sayi: value })} />
             <RemoveButton name={`${n}. ${props.noun} kaldır`} onClick={() => props.onEntryRemove(entry.id)} />
           </div>
         );

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { computeCelikHasirWeight } from '../../engineering/quantities/meshes';
 import type { CelikHasirRecord } from '../../model/library/celikHasir';
-import { formatFixedPoint } from '../../shared/numbers';
+import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
+import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { EMPTY_CELIK_HASIR_FORM, type CelikHasirForm } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, LibraryAddForm } from './pageControls';
 
@@ -16,15 +17,15 @@ type CelikHasirLibraryTabProps = {
 };
 
 type DimensionKey = Exclude<keyof CelikHasirForm, 'ad'>;
-const FORM_GROUPS: readonly { readonly label: string; readonly fields: readonly [DimensionKey, string, DimensionKey, string] }[] = [
-  { label: 'Hasır Ebadı', fields: ['ebatBoyCm', 'Boy (cm)', 'ebatEnCm', 'En (cm)'] },
-  { label: 'Göz Aralığı', fields: ['gozAraligiBoyCm', 'Boy (cm)', 'gozAraligiEnCm', 'En (cm)'] },
-  { label: 'Çap', fields: ['capBoyMm', 'Boy (mm)', 'capEnMm', 'En (mm)'] },
-  { label: 'Boy Filizi', fields: ['boyFiliziBasCm', 'Baş (cm)', 'boyFiliziSonCm', 'Son (cm)'] },
-  { label: 'En Filizi', fields: ['enFiliziSolCm', 'Sol (cm)', 'enFiliziSagCm', 'Sağ (cm)'] },
+const FORM_GROUPS: readonly { readonly label: string; readonly fields: readonly [DimensionKey, string, DimensionKey, string]; readonly bounds: FieldBounds }[] = [
+  { label: 'Hasır Ebadı', fields: ['ebatBoyCm', 'Boy (cm)', 'ebatEnCm', 'En (cm)'], bounds: FIELD_BOUNDS.meshSizeCm },
+  { label: 'Göz Aralığı', fields: ['gozAraligiBoyCm', 'Boy (cm)', 'gozAraligiEnCm', 'En (cm)'], bounds: FIELD_BOUNDS.meshSpacingCm },
+  { label: 'Çap', fields: ['capBoyMm', 'Boy (mm)', 'capEnMm', 'En (mm)'], bounds: FIELD_BOUNDS.meshDiameterMm },
+  { label: 'Boy Filizi', fields: ['boyFiliziBasCm', 'Baş (cm)', 'boyFiliziSonCm', 'Son (cm)'], bounds: FIELD_BOUNDS.meshOverhangCm },
+  { label: 'En Filizi', fields: ['enFiliziSolCm', 'Sol (cm)', 'enFiliziSagCm', 'Sağ (cm)'], bounds: FIELD_BOUNDS.meshOverhangCm },
 ];
 
-const pair = (a: number | undefined, b: number | undefined) => `${String(a ?? 0)} / ${String(b ?? 0)}`;
+const pair = (a: number | undefined, b: number | undefined) => `${formatNumberTr(a ?? 0, { maxDecimals: 3 })} / ${formatNumberTr(b ?? 0, { maxDecimals: 3 })}`;
 
 export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: CelikHasirLibraryTabProps) {
   const [editingId, setEditingId] = useState<string | undefined>(undefined);
@@ -79,8 +80,8 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
                   <td>{pair(item.boyFiliziBasCm, item.boyFiliziSonCm)}</td>
                   <td>{pair(item.enFiliziSolCm, item.enFiliziSagCm)}</td>
                   <td>{row.valid ? `${row.boyCubukAdedi} / ${row.enCubukAdedi}` : '—'}</td>
-                  <td>{row.valid ? formatFixedPoint(row.panelAgirligiKg, 1) : '—'}</td>
-                  <td>{row.valid ? formatFixedPoint(row.birimAgirlikKgM2, 2) : <span className="form-message">{row.error}</span>}</td>
+                  <td>{row.valid ? formatFixedTr(row.panelAgirligiKg, 1) : '—'}</td>
+                  <td>{row.valid ? formatFixedTr(row.birimAgirlikKgM2, 2) : <span className="form-message">{row.error}</span>}</td>
                   <td>
                     <button
                       type="button"
@@ -116,7 +117,7 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
                 return (
                   <label key={key} className="form-field">
                     <span>{label}</span>
-                    <DecimalInput aria-label={`${group.label} ${label}`} min={0} value={form[key]} onChange={(value) => setForm((current) => ({ ...current, [key]: value }))} />
+                    <DecimalInput aria-label={`${group.label} ${label}`} {...group.bounds} value={form[key]} onChange={(value) => setForm((current) => ({ ...current, [key]: value }))} />
                   </label>
                 );
               })}
@@ -125,12 +126,12 @@ export function CelikHasirLibraryTab({ items, onAdd, onUpdate, onRemove }: Celik
         </div>
         <fieldset className="library-mesh-computed">
           <legend>Hesaplanan Değerler</legend>
-          <ReadOnly label="Boy Çubuğu Adedi" value={computed((w) => String(w.boyCubukAdedi))} />
-          <ReadOnly label="En Çubuğu Adedi" value={computed((w) => String(w.enCubukAdedi))} />
-          <ReadOnly label="Boy Çubukları Ağırlığı (kg)" value={computed((w) => formatFixedPoint(w.boyCubukAgirligiKg, 2))} />
-          <ReadOnly label="En Çubukları Ağırlığı (kg)" value={computed((w) => formatFixedPoint(w.enCubukAgirligiKg, 2))} />
-          <ReadOnly label="Hasırın Toplam Ağırlığı (kg)" value={computed((w) => formatFixedPoint(w.panelAgirligiKg, 2))} />
-          <ReadOnly label="Birim Ağırlık (kg/m²)" value={computed((w) => formatFixedPoint(w.birimAgirlikKgM2, 3))} />
+          <ReadOnly label="Boy Çubuğu Adedi" value={computed((w) => formatNumberTr(w.boyCubukAdedi))} />
+          <ReadOnly label="En Çubuğu Adedi" value={computed((w) => formatNumberTr(w.enCubukAdedi))} />
+          <ReadOnly label="Boy Çubukları Ağırlığı (kg)" value={computed((w) => formatFixedTr(w.boyCubukAgirligiKg, 2))} />
+          <ReadOnly label="En Çubukları Ağırlığı (kg)" value={computed((w) => formatFixedTr(w.enCubukAgirligiKg, 2))} />
+          <ReadOnly label="Hasırın Toplam Ağırlığı (kg)" value={computed((w) => formatFixedTr(w.panelAgirligiKg, 2))} />
+          <ReadOnly label="Birim Ağırlık (kg/m²)" value={computed((w) => formatFixedTr(w.birimAgirlikKgM2, 3))} />
           {!weight.valid && <p className="form-message">{weight.error}</p>}
         </fieldset>
         <div className="form-row">

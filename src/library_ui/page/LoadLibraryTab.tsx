@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { computeLoadTotal, loadCategoryOf, type LoadCategory, type LoadRecord, type LoadRecordPatch } from '../../model/library/loads';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { FormMessage } from '../../app/controls/FormMessage';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { formatNumberTr } from '../../shared/numbers';
 import { LOAD_CATEGORY_COLUMNS, LOAD_CATEGORY_TABS } from './libraryPageModel';
 import { DeleteButton, EmptyTableRow, PressedTabBar } from './pageControls';
@@ -82,7 +83,7 @@ export function LoadLibraryTable({ category, items, onAdd, onUpdate, onRemove }:
                   </td>
                   {fields.map((field) => (
                     <td key={field.key}>
-                      <DecimalInput aria-label={`${label} ${field.label}`} min={0} value={record[field.key]} onChange={(value) => update(record.id, { [field.key]: value })} />
+                      <DecimalInput aria-label={`${label} ${field.label}`} {...FIELD_BOUNDS.loadValue} value={record[field.key]} onChange={(value) => update(record.id, { [field.key]: value })} />
                     </td>
                   ))}
                   <td>{formatNumberTr(computeLoadTotal(record))}</td>

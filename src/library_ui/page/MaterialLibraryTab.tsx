@@ -8,7 +8,8 @@ import {
 } from '../../model/library/materials';
 import type { NewConsumptionRuleInput } from '../../model/library/materialsOperations';
 import { normalizePriceHistory } from '../../model/library/prices';
-import { formatNumberTr } from '../../shared/numbers';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
+import { formatMoneyTl, formatNumberTr } from '../../shared/numbers';
 import { systemNowIso } from '../../shared/runtime';
 import { CONSUMPTION_GROUP_KINDS, MATERIAL_NAME_PLACEHOLDERS } from './libraryPageModel';
 import { DeleteButton, LibraryAddForm } from './pageControls';
@@ -124,7 +125,15 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
         )}
       </header>
       <div className="form-row">
-        <DecimalInput aria-label={`${item.name} birim fiyat`} placeholder="Birim fiyat" min={0} emptyValue={Number.NaN} value={price} onChange={setPrice} />
+        <DecimalInput
+          aria-label={`${item.name} birim fiyat`}
+          placeholder="Birim fiyat"
+          {...FIELD_BOUNDS.unitPriceTl}
+          emptyValue={Number.NaN}
+          refusedValue={Number.NaN}
+          value={price}
+          onChange={setPrice}
+        />
         {/* Its own lang: the field is built before it joins the document, so it would not take the page's. */}
         <input type="datetime-local" lang="tr" aria-label={`${item.name} geçerlilik zamanı`} value={effective} onChange={(e) => setEffective(e.target.value)} />
         <button
@@ -153,7 +162,7 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
           <ul>
             {prices.map((entry) => (
               <li key={entry.id}>
-                {formatNumberTr(entry.unitPriceTl)} TL · {formatLocalDateTime(entry.effectiveAt)}
+                {formatMoneyTl(entry.unitPriceTl)} · {formatLocalDateTime(entry.effectiveAt)}
               </li>
             ))}
           </ul>
@@ -166,7 +175,7 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
             {(item.consumptionRules ?? []).map((rule) => (
               <li key={rule.id}>
                 {rule.group}
-                {rule.elementCategory !== undefined && ` / ${rule.elementCategory}`} · {CONSUMPTION_BASIS_LABELS[rule.basis] ?? rule.basis} × {String(rule.rate)}{' '}
+                {rule.elementCategory !== undefined && ` / ${rule.elementCategory}`} · {CONSUMPTION_BASIS_LABELS[rule.basis] ?? rule.basis} × {formatNumberTr(rule.rate, { maxDecimals: 6 })}{' '}
                 <button type="button" className="button-danger" onClick={() => onRemoveRule(item.id, rule.id)}>
                   Sil
                 </button>
@@ -203,7 +212,15 @@ export function MaterialRecordEditor({ item, onRemove, onAddPrice, onAddRule, on
                 </option>
               ))}
             </select>
-            <DecimalInput aria-label="Kullanım oranı" placeholder="Kullanım oranı" min={0} emptyValue={Number.NaN} value={rate} onChange={setRate} />
+            <DecimalInput
+              aria-label="Kullanım oranı"
+              placeholder="Kullanım oranı"
+              {...FIELD_BOUNDS.usageRate}
+              emptyValue={Number.NaN}
+              refusedValue={Number.NaN}
+              value={rate}
+              onChange={setRate}
+            />
             <button
               type="button"
               disabled={!Number.isFinite(rate)}

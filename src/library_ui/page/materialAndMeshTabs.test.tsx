@@ -16,7 +16,7 @@ beforeEach(() => resetAppStore());
 afterEach(cleanup);
 
 describe('material tabs', () => {
-  it('lists prices newest first, needs a date-time, takes 0 and prices system records', () => {
+  it('lists prices newest first, reads Turkish grouping, needs a date-time, takes 0 and prices system records', () => {
     openTab('Ana Malzemeler');
     const first = state().materialLibrary.find((item) => item.category === 'hammadde')!;
     expect(first.isSystem).toBe(true);
@@ -24,7 +24,7 @@ describe('material tabs', () => {
     expect(within(card).queryByRole('button', { name: `${first.name} sil` })).toBeNull();
     expect(within(card).getByText('Sistem kaydı')).toBeTruthy();
     const before = first.priceHistory.length;
-    for (const [price, when] of [['100', '2026-01-15T09:00'], ['300', '2026-03-01T09:00'], ['0', '2025-12-10T09:00']] as const) {
+    for (const [price, when] of [['100', '2026-01-15T09:00'], ['28.500', '2026-03-01T09:00'], ['0', '2025-12-10T09:00']] as const) {
       type(`${first.name} birim fiyat`, price, card);
       type(`${first.name} geçerlilik zamanı`, when, card);
       click('Fiyat Ekle', card);
@@ -32,7 +32,12 @@ describe('material tabs', () => {
     const stored = state().materialLibrary.find((item) => item.id === first.id)!.priceHistory;
     expect(stored).toHaveLength(before + 3);
     const lines = within(card).getAllByRole('listitem').map((li) => li.textContent!.split(' TL')[0]);
-    expect(lines.slice(0, 3)).toEqual(['300', '100', '0']);
+    expect(lines.slice(0, 3)).toEqual(['28.500,00', '100,00', '0,00']);
+    // A negative price is refused where it is typed, so the number typed before it cannot be added.
+    type(`${first.name} birim fiyat`, '5', card);
+    type(`${first.name} birim fiyat`, '-5', card);
+    expect((within(card).getByRole('button', { name: 'Fiyat Ekle' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(within(card).getByText("Tutar 0'dan küçük olamaz.")).toBeTruthy();
     type(`${first.name} birim fiyat`, '5', card);
     type(`${first.name} geçerlilik zamanı`, '', card);
     expect((within(card).getByRole('button', { name: 'Fiyat Ekle' }) as HTMLButtonElement).disabled).toBe(true);
@@ -57,7 +62,7 @@ describe('material tabs', () => {
       click('Fiyat Ekle', card);
       const price = state().materialLibrary.find((item) => item.id === first.id)!.priceHistory.find((entry) => entry.unitPriceTl === 12.5);
       expect(price?.effectiveAt).toBe(stored);
-      expect(within(card).getByText('12,5 TL · 15.01.2026 09:00')).toBeTruthy();
+      expect(within(card).getByText('12,50 TL · 15.01.2026 09:00')).toBeTruthy();
     });
   });
 
@@ -75,7 +80,7 @@ describe('material tabs', () => {
     type('Hesap esası', 'formwork-area-m2', card);
     type('Kullanım oranı', '0,05', card);
     click('Kural Ekle', card);
-    expect(within(card).getByText(/arakat \/ dk · Kalıp alanı \(m²\) × 0\.05/)).toBeTruthy();
+    expect(within(card).getByText(/arakat \/ dk · Kalıp alanı \(m²\) × 0,05/)).toBeTruthy();
     expect(state().materialLibrary.find((item) => item.name === 'Deneme Sarf')).toMatchObject({ unit: 'adet', consumptionRules: [{ group: 'arakat', elementCategory: 'dk', rate: 0.05 }] });
   });
 
@@ -117,14 +122,14 @@ describe('custom mesh tab', () => {
     expect(screen.getByRole('alert').textContent).toBe('Hasır tipi/adı boş olamaz.');
     fill(VALID);
     expect(['Boy Çubuğu Adedi', 'En Çubuğu Adedi', 'Boy Çubukları Ağırlığı (kg)', 'En Çubukları Ağırlığı (kg)', 'Hasırın Toplam Ağırlığı (kg)', 'Birim Ağırlık (kg/m²)'].map(shown)).toEqual([
-      '14', '31', '27.65', '26.33', '53.99', '5.022',
+      '14', '31', '27,65', '26,33', '53,99', '5,022',
     ]);
     type('Hasır tipi/adı', 'Q1');
     click('+ Ekle');
     expect(state().celikHasirLibrary).toHaveLength(1);
     const row = screen.getByRole('row', { name: /Q1/ });
-    expect(within(row).getByText('54.0')).toBeTruthy();
-    expect(within(row).getByText('5.02')).toBeTruthy();
+    expect(within(row).getByText('54,0')).toBeTruthy();
+    expect(within(row).getByText('5,02')).toBeTruthy();
   });
 
   it.each([

@@ -52,7 +52,7 @@ describe('header', () => {
 
   it('a load choice writes its field and "Yük seçin" removes it', () => {
     renderPanel('makas', 'lib-makas');
-    expect(optionTexts(select('Çatı Yükü'))).toEqual(['Yük seçin', 'Çatı 1 — 100', '(adsız) — 0.3']);
+    expect(optionTexts(select('Çatı Yükü'))).toEqual(['Yük seçin', 'Çatı 1 — 100', '(adsız) — 0,3']);
     fireEvent.change(select('Çatı Yükü'), { target: { value: 'R' } });
     expect(item('lib-makas').selectedLoadId).toBe('R');
     fireEvent.change(select('Çatı Yükü'), { target: { value: '' } });
@@ -93,15 +93,15 @@ describe('column loads and choices', () => {
     expect(item('lib-kolon-s-ust').width).toBe(0.5);
   });
 
-  it('"12,5" typed into a panel field keeps its focus and caret while the store writes', () => {
+  it('"1,25" typed into a panel field keeps its focus and caret while the store writes', () => {
     renderPanel('kolon', 'lib-kolon-s-ust');
     const field = input('Boy (m)');
     field.focus();
-    fireEvent.change(field, { target: { value: '12,5', selectionStart: 4, selectionEnd: 4 } });
-    expect(item('lib-kolon-s-ust').height).toBe(12.5);
+    fireEvent.change(field, { target: { value: '1,25', selectionStart: 4, selectionEnd: 4 } });
+    expect(item('lib-kolon-s-ust').height).toBe(1.25);
     expect(input('Boy (m)')).toBe(field);
     expect(document.activeElement).toBe(field);
-    expect(field.value).toBe('12,5');
+    expect(field.value).toBe('1,25');
     expect(field.selectionStart).toBe(4);
   });
 });
@@ -177,6 +177,8 @@ describe('corbels', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ Profil Ekle' }));
     expect(within(screen.getByRole('alert')).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Profil adı boş olamaz.']);
     fireEvent.change(input('1. profil Adet'), { target: { value: '2,5' } });
+    expect(input('1. profil Adet').getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(input('1. profil Adet'), { target: { value: '3' } });
     fireEvent.change(input('1. profil Profil Adı'), { target: { value: 'HEA 200' } });
     const data = item('lib-guse-celik-tek').steelGuseData as { profiles: { quantity: number; profileName: string }[]; fabricationType: string };
     expect(data.profiles[0]).toMatchObject({ quantity: 3, profileName: 'HEA 200' });

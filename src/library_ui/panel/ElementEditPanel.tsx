@@ -6,6 +6,7 @@ import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryI
 import type { KolonPanelChoices } from '../../model/library/openDonati';
 import { patchMakasKesit, resolveMakasKesitField } from '../../model/library/sectionsTruss';
 import type { GuseTipi } from '../../model/reinforcement/donatiKeys';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { GusePanel } from './GusePanel';
 import { KolonBody } from './KolonBody';
 import { openRecordOf } from './openRecord';
@@ -66,7 +67,7 @@ function TrussSlope({ item, onUpdateElement }: { readonly item: LibraryItem; rea
         <DecimalInput
           className="panel-number"
           aria-label="Eğim"
-          min={0}
+          {...FIELD_BOUNDS.slopePercent}
           value={resolveMakasKesitField(item.makasKesit ?? {}, 'egim')}
           onChange={(egim) => onUpdateElement({ makasKesit: patchMakasKesit(item.makasKesit ?? {}, { egim }) })}
         />

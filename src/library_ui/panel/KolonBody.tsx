@@ -2,17 +2,18 @@
 // main-axis column's size is the panel's choice of combination; a sub-grid type's size is its own.
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import type { LibraryItem } from '../../model/library/libraryItems';
+import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { openRecordOf } from './openRecord';
 import { isMainAxisColumn, PANEL_CATEGORIES } from './panelCategories';
 import { editorContext, ReinforcementBlock, type ElementEditPanelProps } from './panelParts';
 
 const DEFAULT_COLUMN_COLOR = '#1f4e79';
 
-function SizeField({ label, value, onChange }: { readonly label: string; readonly value: number; readonly onChange: (value: number) => void }) {
+function SizeField({ label, bounds, value, onChange }: { readonly label: string; readonly bounds: FieldBounds; readonly value: number; readonly onChange: (value: number) => void }) {
   return (
     <label className="panel-field">
       <span className="panel-field-label">{label}</span>
-      <DecimalInput className="panel-number" aria-label={label} min={0} value={value} onChange={onChange} />
+      <DecimalInput className="panel-number" aria-label={label} {...bounds} value={value} onChange={onChange} />
     </label>
   );
 }
@@ -34,8 +35,8 @@ export function KolonBody(props: ElementEditPanelProps) {
           <span className="panel-field-label">Açıklama</span>
           <input aria-label="Açıklama" value={item.description ?? ''} onChange={(event) => onUpdateElement({ description: event.target.value })} />
         </label>
-        <SizeField label="En (m)" value={shown.width} onChange={(value) => setSize('width', value)} />
-        <SizeField label="Boy (m)" value={shown.height} onChange={(value) => setSize('height', value)} />
+        <SizeField label="En (m)" bounds={FIELD_BOUNDS.columnWidthM} value={shown.width} onChange={(value) => setSize('width', value)} />
+        <SizeField label="Boy (m)" bounds={FIELD_BOUNDS.columnDepthM} value={shown.height} onChange={(value) => setSize('height', value)} />
         <label className="panel-field">
           <span className="panel-field-label">Renk</span>
           <input type="color" aria-label="Renk" value={item.color || DEFAULT_COLUMN_COLOR} onChange={(event) => onUpdateElement({ color: event.target.value })} />

@@ -1,14 +1,13 @@
 // The load choice of the edit panel: the load records that decide which reinforcement is edited.
 import { computeLoadTotal, loadCategoryOf, type LoadCategory, type LoadRecord } from '../../model/library/loads';
+import { formatNumberTr } from '../../shared/numbers';
 
 const NO_LOAD_CHOICE_LABEL = 'Yük seçin';
 const UNNAMED = '(adsız)';
 
-/** "<name> — <total>", the total a plain number with a decimal point. */
+/** "<name> — <total>", the total in Turkish form, rounded so a sum such as 0.1 + 0.2 shows no binary tail. */
 function loadOptionLabel(load: LoadRecord): string {
-  // Rounded so a sum such as 0.1 + 0.2 does not show its binary tail.
-  const total = Math.round(computeLoadTotal(load) * 1e6) / 1e6;
-  return `${load.name === '' ? UNNAMED : load.name} — ${String(total)}`;
+  return `${load.name === '' ? UNNAMED : load.name} — ${formatNumberTr(computeLoadTotal(load), { maxDecimals: 6 })}`;
 }
 
 /** The records of one category; roof loads include those stored without one. */

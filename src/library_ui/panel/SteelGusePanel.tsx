@@ -11,6 +11,7 @@ import {
   type SteelGuseProfileRow,
 } from '../../engineering/calculators/steelGuse';
 import type { LibraryItem, LibraryItemPatch } from '../../model/library/libraryItems';
+import { FIELD_BOUNDS, type FieldBounds } from '../../shared/fieldBounds';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { PanelSelect } from './panelParts';
 
@@ -18,35 +19,32 @@ const STEEL_GUSE_HEADING = 'Çelik Guse İmalat Verisi';
 /** Where the weight and the cost of a steel corbel come from. */
 const STEEL_GUSE_HINT = 'Ağırlık eleman listesinde, maliyet ise maliyet hesabında hesaplanır.';
 
-/** Counts are whole pieces, halves upward. */
-const wholeCount = (value: number): number => Math.round(value);
-
-type RowField<R> = { readonly label: string; readonly field: keyof R & string; readonly whole?: boolean };
+type RowField<R> = { readonly label: string; readonly field: keyof R & string; readonly bounds: FieldBounds };
 
 const PROFILE_FIELDS: readonly RowField<SteelGuseProfileRow>[] = [
-  { label: 'Birim Ağırlık (kg/m)', field: 'unitWeightKgPerM' },
-  { label: 'Boy (m)', field: 'lengthM' },
-  { label: 'Adet', field: 'quantity', whole: true },
+  { label: 'Birim Ağırlık (kg/m)', field: 'unitWeightKgPerM', bounds: FIELD_BOUNDS.profileUnitWeightKgM },
+  { label: 'Boy (m)', field: 'lengthM', bounds: FIELD_BOUNDS.profileLengthM },
+  { label: 'Adet', field: 'quantity', bounds: FIELD_BOUNDS.pieceCount },
 ];
 const PLATE_FIELDS: readonly RowField<SteelGusePlateRow>[] = [
-  { label: 'Kalınlık (mm)', field: 'thicknessMm' },
-  { label: 'En (cm)', field: 'widthCm' },
-  { label: 'Boy (cm)', field: 'lengthCm' },
-  { label: 'Adet', field: 'quantity', whole: true },
+  { label: 'Kalınlık (mm)', field: 'thicknessMm', bounds: FIELD_BOUNDS.plateThicknessMm },
+  { label: 'En (cm)', field: 'widthCm', bounds: FIELD_BOUNDS.plateSizeCm },
+  { label: 'Boy (cm)', field: 'lengthCm', bounds: FIELD_BOUNDS.plateSizeCm },
+  { label: 'Adet', field: 'quantity', bounds: FIELD_BOUNDS.pieceCount },
 ];
 
 function NumberCells<R extends { readonly id: string }>(props: { readonly row: R; readonly n: number; readonly noun: string; readonly fields: readonly RowField<R>[]; readonly onChange: (patch: Partial<R>) => void }) {
   return (
     <>
-      {props.fields.map(({ label, field, whole }) => (
+      {props.fields.map(({ label, field, bounds }) => (
         <label key={field} className="panel-field">
           <span className="panel-field-label">{label}</span>
           <DecimalInput
             className="panel-number"
             aria-label={`${props.n}. ${props.noun} ${label}`}
-            min={0}
+            {...bounds}
             value={Number(props.row[field]) || 0}
-            onChange={(value) => props.onChange({ [field]: whole === true ? wholeCount(value) : value } as Partial<R>)}
+            onChange={(value) => props.onChange({ [field]: value } as Partial<R>)}
           />
         </label>
       ))}
@@ -107,7 +105,7 @@ export function SteelGusePanel({ item, onUpdateElement }: { readonly item: Libra
 
       <label className="panel-field">
         <span className="panel-field-label">Çelik İmalat Birim Fiyatı (TL/kg)</span>
-        <DecimalInput className="panel-number" aria-label="Çelik İmalat Birim Fiyatı (TL/kg)" min={0} value={data.fabricationUnitPriceTlPerKg} onChange={(value) => write({ fabricationUnitPriceTlPerKg: value })} />
+        <DecimalInput className="panel-number" aria-label="Çelik İmalat Birim Fiyatı (TL/kg)" {...FIELD_BOUNDS.unitPriceTlPerKg} value={data.fabricationUnitPriceTlPerKg} onChange={(value) => write({ fabricationUnitPriceTlPerKg: value })} />
       </label>
       {errors.length > 0 && (
         <ul className="form-message steel-guse-errors" role="alert">

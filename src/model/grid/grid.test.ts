@@ -135,9 +135,9 @@ describe('working lengths and spacing summary', () => {
 
   it.each([
     [[], 'Tanımlı değil'],
-    [[7.5, 7.5, 7.5, 7.5], '4 × 7.50 m'],
-    [[10 / 3, 10 / 3, 10 / 3], '3 × 3.33 m'],
-    [[6, 7.5], '6.00 + 7.50 m'],
+    [[7.5, 7.5, 7.5, 7.5], '4 × 7,50 m'],
+    [[10 / 3, 10 / 3, 10 / 3], '3 × 3,33 m'],
+    [[6, 7.5], '6,00 + 7,50 m'],
   ])('%o reads %s', (lengths, text) => {
     expect(formatSpacingSummary(lengths)).toBe(text);
   });
@@ -234,8 +234,8 @@ describe('applyColumnOverrides', () => {
 
   it.each([
     ['at the same node', column(10, 6, chosen), true],
-    ['0.001 m away in x and y: still the node', column(10.001, 5.999, chosen), true],
-    ['0.0015 m away: another node', column(10.0015, 6, chosen), false],
+    ['0,001 m away in x and y: still the node', column(10.001, 5.999, chosen), true],
+    ['0,0015 m away: another node', column(10.0015, 6, chosen), false],
     ['a sub-grid column at the node passes nothing on', column(10, 6, { ...chosen, isSubGridColumn: true }), false],
   ])('old column %s', (_name, old, carried) => {
     const [result] = applyColumnOverrides([fresh(10, 6)], [old]);

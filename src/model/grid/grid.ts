@@ -1,7 +1,7 @@
 // The plan grid: lettered axes along the length (X), numbered axes along the depth (Y), the
 // bays and spans between them, dilatation gaps, nodes and the default columns on them.
 import { createNearPointIndex } from '../../shared/nearIndex';
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import type { Runtime } from '../../shared/runtime';
 import { compareCodes } from '../../shared/text';
 import { isSamePoint, POINT_TOLERANCE_M, roundToMm, ZERO_EPSILON } from '../../shared/tolerances';
@@ -156,9 +156,9 @@ export function formatSpacingSummary(lengths: readonly number[]): string {
   if (lengths.length === 0) return 'Tanımlı değil';
   const first = lengths[0]!;
   if (lengths.every((length) => Math.abs(length - first) <= EQUAL_LIST_TOLERANCE)) {
-    return `${lengths.length} × ${formatFixedPoint(first, 2)} m`;
+    return `${lengths.length} × ${formatFixedTr(first, 2)} m`;
   }
-  return `${lengths.map((length) => formatFixedPoint(length, 2)).join(' + ')} m`;
+  return `${lengths.map((length) => formatFixedTr(length, 2)).join(' + ')} m`;
 }
 
 // ---- axis names ----

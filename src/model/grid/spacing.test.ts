@@ -20,7 +20,7 @@ describe('validateProjectSpacing', () => {
     ['equal spacing with count and length', { bayCount: 4, buildingLength: 30 }, [], []],
     ['sum within tolerance', variable([10, 12, 8.04]), [], []],
     ['sum exactly at tolerance', variable([10, 12, 8.05]), [], []],
-    ['sum beyond tolerance', variable([10, 12, 8.06]), ['Hol ölçüleri: Değişken ölçüler toplamı 30.06 m, proje ölçüsü 30.00 m.'], []],
+    ['sum beyond tolerance', variable([10, 12, 8.06]), ['Hol ölçüleri: Değişken ölçüler toplamı 30,06 m, proje ölçüsü 30,00 m.'], []],
     ['too few lengths', variable([10, 20]), ['Hol ölçüleri: 3 adet için 2 ölçü girilmiş.'], []],
     [
       'a zero and an unreadable length',
@@ -31,13 +31,13 @@ describe('validateProjectSpacing', () => {
     [
       'a negative length still has its sum checked',
       variable([10, -2, 8]),
-      ['Hol ölçüleri: Tüm değişken ölçüler 0\'dan büyük ve sayısal olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 16.00 m, proje ölçüsü 30.00 m.'],
+      ['Hol ölçüleri: Tüm değişken ölçüler 0\'dan büyük ve sayısal olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 16,00 m, proje ölçüsü 30,00 m.'],
       [],
     ],
     [
       'no bays in variable mode',
       variable([], 0),
-      ['Hol ölçüleri: Değişken aralık adedi 0\'dan büyük olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 0.00 m, proje ölçüsü 30.00 m.'],
+      ['Hol ölçüleri: Değişken aralık adedi 0\'dan büyük olmalıdır.', 'Hol ölçüleri: Değişken ölçüler toplamı 0,00 m, proje ölçüsü 30,00 m.'],
       [],
     ],
     [
@@ -75,7 +75,7 @@ describe('validateProjectSpacing', () => {
     expect(result.errors).toEqual([
       'Hol ölçüleri: Eşit aralık için toplam ölçü ve adet 0\'dan büyük olmalıdır.',
       'Aralık ölçüleri: 2 adet için 1 ölçü girilmiş.',
-      'Aralık ölçüleri: Değişken ölçüler toplamı 6.00 m, proje ölçüsü 12.00 m.',
+      'Aralık ölçüleri: Değişken ölçüler toplamı 6,00 m, proje ölçüsü 12,00 m.',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 // Validation of the bay and span spacing inputs, with the messages the project form and the
 // cost calculation show, and the repair of stored spacing fields.
-import { formatFixedPoint } from '../../shared/numbers';
+import { formatFixedTr } from '../../shared/numbers';
 import { SPACING_SUM_TOLERANCE_M } from '../../shared/tolerances';
 import { countEffectiveBays, countEffectiveSpans } from './grid';
 import type { ProjectDetails } from '../project/projectTypes';
@@ -44,7 +44,7 @@ function validateGroup(group: SpacingGroup): SpacingValidation {
   if (finite) {
     const sum = (lengths as readonly number[]).reduce((acc, length) => acc + length, 0);
     if (Math.abs(sum - total) > SPACING_SUM_TOLERANCE_M + SUM_NOISE) {
-      errors.push(`${label}: Değişken ölçüler toplamı ${formatFixedPoint(sum, 2)} m, proje ölçüsü ${formatFixedPoint(Number(total), 2)} m.`);
+      errors.push(`${label}: Değişken ölçüler toplamı ${formatFixedTr(sum, 2)} m, proje ölçüsü ${formatFixedTr(Number(total), 2)} m.`);
     }
   }
   return { errors, warnings };

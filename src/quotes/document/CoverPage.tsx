@@ -2,7 +2,8 @@
 // the building's 3D model.
 import { Model3dView } from '../../drawing/model3d/Model3dView';
 import { fillIntroText, resolveIntroTextTemplate } from '../core/introText';
-import { formatQuoteDate, normalizeDocumentText } from './documentText';
+import { formatQuoteDate } from '../core/quoteDate';
+import { normalizeDocumentText } from './documentText';
 import { authorityName, QuoteSheet, type PageContext } from './quoteSheet';
 
 const COVER_MODEL_WIDTH_INSET_PX = 26;

@@ -1,7 +1,7 @@
 // The executive summary: the project's key facts and the payable total.
 import { formatNumberTr } from '../../shared/numbers';
 import { formatQuoteMoney } from '../core/quotePricing';
-import { formatQuoteDate } from './documentText';
+import { formatQuoteDate } from '../core/quoteDate';
 import { PageIntro, QuoteSheet, type PageContext } from './quoteSheet';
 
 export function SummaryPage({ context, number }: { readonly context: PageContext; readonly number: number }) {

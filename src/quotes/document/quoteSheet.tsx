@@ -5,7 +5,7 @@ import { DeveloperCreditMark } from '../../drawing/print/DeveloperCreditMark';
 import { A4PrintSheet } from '../../drawing/print/A4PrintSheet';
 import type { QuoteRecord } from '../core/quoteRecord';
 import type { ResolvedQuoteDesign } from '../core/quoteThemes';
-import { formatQuoteDate } from './documentText';
+import { formatQuoteDate } from '../core/quoteDate';
 import type { QuoteDocumentModel } from './documentPages';
 
 export type PageContext = {

@@ -58,14 +58,25 @@ describe('the commercial panel', () => {
     expect(footerTotal()).toBe('1.250,00 TL');
   });
 
-  it.each([
-    ['15', 10],
-    ['-2', 0],
-    ['3', 3],
-  ])('stores tevkifat "%s" as %i', (text, rate) => {
-    renderPanel();
+  it.each<[string, number, string | null]>([
+    ['15', 10, '15 yerine en çok 10 kullanıldı.'],
+    ['-2', 0, '-2 yerine en az 0 kullanıldı.'],
+    ['3', 3, null],
+    ['2,5', 4, '“2,5” tam sayı değil; 4 korundu.'],
+  ])('stores tevkifat "%s" as %i once left', (text, rate, line) => {
+    renderPanel({ tevkifatRate: 4 });
     type('Tevkifat oranı', text);
-    expect(stored.tevkifatRate).toBe(rate);
+    const field = screen.getByRole('textbox', { name: 'Tevkifat oranı' });
+    fireEvent.blur(field);
+    expect([stored.tevkifatRate, line === null ? null : screen.getByText(line).id]).toEqual([rate, line === null ? null : field.getAttribute('aria-describedby')]);
+  });
+
+  it('reads a manual amount with Turkish grouping and refuses a negative one', () => {
+    renderPanel({ manualRows: [{ id: 'm-1', presentationMode: 'grouped', label: 'Nakliye', quantity: 1, unitPriceTl: 0, amountTl: 250 }] });
+    type('Manuel satır teklif fiyatı', '28.500');
+    expect(stored.manualRows[0]!.amountTl).toBe(28500);
+    type('Manuel satır teklif fiyatı', '-5');
+    expect([stored.manualRows[0]!.amountTl, screen.getByText("Tutar 0'dan küçük olamaz.").textContent]).toEqual([28500, "Tutar 0'dan küçük olamaz."]);
   });
 
   it('a new "Diğer Gider" at 0 % changes nothing; at 5 % it adds 5 % of the direct cost, and the profit follows', () => {

@@ -1,6 +1,7 @@
 // The commercial panel: from the frozen direct cost to the sales price — overheads, profit, the
 // form of the customer's price table, manual rows, KDV and tevkifat. Every edit sends the whole pricing.
 import { DecimalInput } from '../../app/controls/DecimalInput';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { formatNumberTr } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
 import { buildCustomerPriceRows, type CustomerPriceRow } from '../core/customerPriceRows';
@@ -48,10 +49,10 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
       return manual ? (
         <>
           <td>
-            <DecimalInput aria-label="Manuel satır adedi" min={0} step={1} value={manual.quantity} onChange={(quantity) => changeManualRow(manual.id, { quantity })} />
+            <DecimalInput aria-label="Manuel satır adedi" {...FIELD_BOUNDS.manualQuantity} value={manual.quantity} onChange={(quantity) => changeManualRow(manual.id, { quantity })} />
           </td>
           <td>
-            <DecimalInput aria-label="Manuel satır birim fiyatı" min={0} step={0.01} value={manual.unitPriceTl} onChange={(unitPriceTl) => changeManualRow(manual.id, { unitPriceTl })} />
+            <DecimalInput aria-label="Manuel satır birim fiyatı" {...FIELD_BOUNDS.unitPriceTl} value={manual.unitPriceTl} onChange={(unitPriceTl) => changeManualRow(manual.id, { unitPriceTl })} />
           </td>
           <td className="cell-number">{formatQuoteMoney(computeManualRowAmount(manual))}</td>
         </>
@@ -69,7 +70,7 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
         <td className="cell-number">{pricing.showAreaUnitPriceColumn ? priceRowAreaUnitPriceText(row) : ''}</td>
         <td className="cell-number">
           {manual ? (
-            <DecimalInput aria-label="Manuel satır teklif fiyatı" min={0} step={0.01} value={manual.amountTl} onChange={(amountTl) => changeManualRow(manual.id, { amountTl })} />
+            <DecimalInput aria-label="Manuel satır teklif fiyatı" {...FIELD_BOUNDS.amountTl} value={manual.amountTl} onChange={(amountTl) => changeManualRow(manual.id, { amountTl })} />
           ) : (
             formatQuoteMoney(row.amountTl)
           )}
@@ -110,8 +111,7 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
             <span>%</span>
             <DecimalInput
               aria-label={`${item.label} oranı`}
-              min={0}
-              step={0.1}
+              {...FIELD_BOUNDS.ratePercent}
               value={item.rate}
               disabled={!editable}
               onChange={(rate) => change({ adjustments: pricing.adjustments.map((a) => (a.id === item.id ? { ...a, rate } : a)) })}
@@ -135,7 +135,7 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
         <h3 className="form-section-title">Kâr</h3>
         <label className="form-field">
           <span className="form-field-label">Yüklenmiş maliyet üzerine kâr oranı (%)</span>
-          <DecimalInput min={0} step={0.1} value={pricing.profitRate} disabled={!editable} onChange={(profitRate) => change({ profitRate })} />
+          <DecimalInput {...FIELD_BOUNDS.ratePercent} value={pricing.profitRate} disabled={!editable} onChange={(profitRate) => change({ profitRate })} />
         </label>
         <SummaryLine label="Kâr tutarı" value={totals.profitAmountTl} />
         <SummaryLine label="KDV hariç satış" value={totals.offerSubtotalTl} />
@@ -245,12 +245,12 @@ export function QuoteCommercialPanel({ quote, editable, onChange, createId = DEF
       <div className="commercial-block commercial-taxes">
         <label className="form-field">
           <span className="form-field-label">KDV (%)</span>
-          <DecimalInput min={0} value={pricing.kdvRate} disabled={!editable} onChange={(kdvRate) => change({ kdvRate })} />
+          <DecimalInput {...FIELD_BOUNDS.kdvRatePercent} value={pricing.kdvRate} disabled={!editable} onChange={(kdvRate) => change({ kdvRate })} />
         </label>
         <label className="form-field">
           <span className="form-field-label">Tevkifat oranı</span>
           <span className="panel-with-unit">
-            <DecimalInput aria-label="Tevkifat oranı" min={0} max={MAX_TEVKIFAT_RATE} step={1} value={pricing.tevkifatRate} disabled={!editable} onChange={(tevkifatRate) => change({ tevkifatRate })} />
+            <DecimalInput aria-label="Tevkifat oranı" reading="whole" min={0} max={MAX_TEVKIFAT_RATE} value={pricing.tevkifatRate} disabled={!editable} onChange={(tevkifatRate) => change({ tevkifatRate })} />
             <span className="panel-unit">/10</span>
           </span>
         </label>

@@ -3,6 +3,7 @@
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import type { AppUser } from '../../model/settings/users';
 import type { QuoteDesignProfiles, QuoteTemplateId } from '../../model/settings/appSettings';
+import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import { formatNumberTr } from '../../shared/numbers';
 import type { CustomerRecord } from '../core/customerRecord';
 import type { QuotePatch } from '../core/quoteLifecycle';
@@ -89,7 +90,7 @@ export function ProjectInfoBlock({ quote, editable, onPatch }: BlockProps) {
               <DecimalInput
                 // A locked area is shown to the cent it is priced by, without the float's last digits.
                 value={locked && isCostLockedAreaKey(field.key) ? roundMoney(info[field.key]) : info[field.key]}
-                step={isCostLockedAreaKey(field.key) ? 0.01 : undefined}
+                {...field.bounds}
                 disabled={!editable || (locked && isCostLockedAreaKey(field.key))}
                 onChange={(value) => patchInfo({ [field.key]: value })}
               />
@@ -98,8 +99,8 @@ export function ProjectInfoBlock({ quote, editable, onPatch }: BlockProps) {
             )}
           </label>
         ))}
-        <LengthListInput label="Hol Genişlikleri (m, virgülle ayırın)" values={info.bayLengths} disabled={!editable} onChange={(bayLengths) => patchInfo({ bayLengths })} />
-        <LengthListInput label="Aralık Ölçüleri (m, virgülle ayırın)" values={info.spanLengths} disabled={!editable} onChange={(spanLengths) => patchInfo({ spanLengths })} />
+        <LengthListInput label="Hol Genişlikleri (m, noktalı virgülle ayırın)" values={info.bayLengths} disabled={!editable} onChange={(bayLengths) => patchInfo({ bayLengths })} />
+        <LengthListInput label="Aralık Ölçüleri (m, noktalı virgülle ayırın)" values={info.spanLengths} disabled={!editable} onChange={(spanLengths) => patchInfo({ spanLengths })} />
       </div>
     </section>
   );
@@ -134,7 +135,7 @@ export function ElementCountsBlock({ quote, legacyEditable, onPatch, onFillFromL
               <td>
                 <DecimalInput
                   aria-label={`${count.label} adedi`}
-                  min={0}
+                  {...FIELD_BOUNDS.pieceCount}
                   value={count.count}
                   disabled={!legacyEditable}
                   onChange={(value) => onPatch({ elementCounts: counts.map((c, i) => (i === index ? { ...c, count: value } : c)) })}
@@ -203,7 +204,7 @@ export function LegacyPricingBlock({ quote, editable, onPatch, createId }: Block
                 <input aria-label="Fiyat satırı açıklaması" value={row.label} disabled={!editable} onChange={(e) => setRows(rows.map((r) => (r.id === row.id ? { ...r, label: e.target.value } : r)))} />
               </td>
               <td>
-                <DecimalInput aria-label="Fiyat satırı tutarı" min={0} value={row.amount} disabled={!editable} onChange={(amount) => setRows(rows.map((r) => (r.id === row.id ? { ...r, amount } : r)))} />
+                <DecimalInput aria-label="Fiyat satırı tutarı" {...FIELD_BOUNDS.amountTl} value={row.amount} disabled={!editable} onChange={(amount) => setRows(rows.map((r) => (r.id === row.id ? { ...r, amount } : r)))} />
               </td>
               <td>
                 {editable && (

@@ -152,22 +152,33 @@ describe('the project information', () => {
   };
 
   it.each([
-    ['6,7.5', [6, 7.5]],
-    ['6,', [6, 0]],
+    ['6; 7,5', [6, 7.5]],
+    ['6, 7.5', [6, 7.5]],
+    ['6;', [6, 0]],
   ])('"%s" stores %j', (text, list) => {
     renderEditor(quoteRecord());
-    fireEvent.change(field('Hol Genişlikleri (m, virgülle ayırın)'), { target: { value: text } });
+    fireEvent.change(field('Hol Genişlikleri (m, noktalı virgülle ayırın)'), { target: { value: text } });
     expect(stored().projectInfo.bayLengths).toEqual(list);
   });
 
-  it('takes "7.5" typed key by key and shows the stored list after leaving', () => {
+  it('takes "7,5" typed key by key and shows the stored list after leaving', () => {
     renderEditor(quoteRecord());
-    typeKeys('Aralık Ölçüleri (m, virgülle ayırın)', '6, 7.5');
+    typeKeys('Aralık Ölçüleri (m, noktalı virgülle ayırın)', '6; 7,5');
     expect(stored().projectInfo.spanLengths).toEqual([6, 7.5]);
-    expect(field('Aralık Ölçüleri (m, virgülle ayırın)').value).toBe('6, 7.5');
-    typeKeys('Hol Genişlikleri (m, virgülle ayırın)', '5,');
-    fireEvent.blur(field('Hol Genişlikleri (m, virgülle ayırın)'));
-    expect(field('Hol Genişlikleri (m, virgülle ayırın)').value).toBe('5, 0');
+    expect(field('Aralık Ölçüleri (m, noktalı virgülle ayırın)').value).toBe('6; 7,5');
+    typeKeys('Hol Genişlikleri (m, noktalı virgülle ayırın)', '5;');
+    fireEvent.blur(field('Hol Genişlikleri (m, noktalı virgülle ayırın)'));
+    expect(field('Hol Genişlikleri (m, noktalı virgülle ayırın)').value).toBe('5; 0');
+  });
+
+  it('leaves out a piece that is no number, marks it while it stands and names it once left', () => {
+    renderEditor(quoteRecord());
+    const list = field('Hol Genişlikleri (m, noktalı virgülle ayırın)');
+    typeKeys('Hol Genişlikleri (m, noktalı virgülle ayırın)', '6; x; 8');
+    expect([stored().projectInfo.bayLengths, list.getAttribute('aria-invalid')]).toEqual([[6, 8], 'true']);
+    fireEvent.blur(list);
+    const line = list.getAttribute('aria-describedby');
+    expect([list.value, line === null ? null : document.getElementById(line)?.textContent]).toEqual(['6; 8', '“x” okunamadı; 6; 8 korundu.']);
   });
 
   it('stores number fields from Turkish decimals and texts as typed; the areas stay locked', () => {

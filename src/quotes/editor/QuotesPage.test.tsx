@@ -71,8 +71,8 @@ describe('the quotes list', () => {
     });
     renderPage();
     expect(cells()).toEqual([
-      ['2026-001 (Rev 2)', 'Müşteri Ltd.', '2026-03-02', 'Onaylandı', 'Ayşe Yılmaz', 'Sil'],
-      ['2026-002 (Rev 0)', 'Beta İnşaat', '2026-03-02', 'Taslak', 'ayse tam ad', 'Sil'],
+      ['2026-001 (Rev 2)', 'Müşteri Ltd.', '02.03.2026', 'Onaylandı', 'Ayşe Yılmaz', 'Sil'],
+      ['2026-002 (Rev 0)', 'Beta İnşaat', '02.03.2026', 'Taslak', 'ayse tam ad', 'Sil'],
     ]);
   });
 

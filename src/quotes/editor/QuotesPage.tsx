@@ -4,6 +4,7 @@ import { useState, type KeyboardEvent } from 'react';
 import { showAlert, showConfirm } from '../../app/dialogs/dialogService';
 import { useAppStore, useCurrentPermissions } from '../../app/store/useAppStore';
 import { DEFAULT_RUNTIME, type Runtime } from '../../shared/runtime';
+import { formatQuoteDate } from '../core/quoteDate';
 import type { QuoteRecord } from '../core/quoteRecord';
 import { quoteStatusLabel } from '../core/quoteStatus';
 import { buildNewQuoteInput } from './newQuoteInput';
@@ -134,7 +135,7 @@ export function QuotesPage({ runtime = DEFAULT_RUNTIME }: Props) {
               <tr key={quote.id} className="quote-row" tabIndex={0} onClick={() => setOpenQuoteId(quote.id)} onKeyDown={(e) => openOnKey(e, quote.id)}>
                 <td>{quoteNumberCell(quote)}</td>
                 <td>{quoteCustomerCell(quote, library)}</td>
-                <td>{quote.date}</td>
+                <td>{formatQuoteDate(quote.date)}</td>
                 <td>{quoteStatusLabel(quote.status)}</td>
                 <td>{quoteSorumluCell(quote, users)}</td>
                 <td>

@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { emptyQuoteProjectInfo } from '../core/quoteProjectInfo';
-import { COST_LOCKED_AREA_KEYS, parseLengthList, QUOTE_EDITOR_PROJECT_INFO_FIELDS, sectionItemRows, stripHeadingPrefix } from './quoteEditorFields';
+import { COST_LOCKED_AREA_KEYS, formatLengthList, parseLengthList, QUOTE_EDITOR_PROJECT_INFO_FIELDS, sectionItemRows, stripHeadingPrefix } from './quoteEditorFields';
 
 describe('the length lists', () => {
   it.each([
-    ['6,7.5', [6, 7.5]],
-    ['6, 7.5,', [6, 7.5, 0]],
-    ['7.', [7]],
+    ['6; 7,5', [6, 7.5]],
+    ['6, 7,5', [6, 7.5]],
+    ['6, 7.5', [6, 7.5]],
+    ['6;7,5;', [6, 7.5, 0]],
+    ['7,', [7]],
     ['', [0]],
-    ['6, x, 8', [6, 8]],
+    ['6; x; 8', [6, 8]],
   ])('"%s" stores %j', (text, list) => {
     expect(parseLengthList(text)).toEqual(list);
+  });
+
+  it('shows Turkish decimals separated by semicolons, and reads its own text back', () => {
+    expect(formatLengthList([7.5, 7.5, 12])).toBe('7,5; 7,5; 12');
+    expect(parseLengthList(formatLengthList([7.5, 0.25]))).toEqual([7.5, 0.25]);
   });
 });
 
