@@ -73,6 +73,47 @@ describe('a hall with a dilatation, a sub-axis, a canopy, lanterns and a sill be
   });
 });
 
+describe('the same hall on the drawing page', () => {
+  const host = restartableHost('brevantix-e2e-rarer-axis-names-');
+
+  it("names every axis on the drawing page by the plan's own labels, the canopy's low side included", async () => {
+    await seedDataFolder(host.folder(), await dilatationHallText());
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await openOnStep(page, 'drawing');
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    // Bays of 10, 10, the 0,5 m gap and 10 m: the plan reads A, B, C, C', D and 1, 2, 3.
+    const plan = ['A', 'B', 'C', "C'", 'D', '1', '2', '3'];
+    const unknown = (names: readonly string[]) => names.filter((name) => !plan.includes(name));
+    const layer = (name: string) => page.getByRole('toolbar', { name: 'Çizim katmanları' }).getByRole('button', { name, exact: true });
+
+    await layer('Makas').click();
+    await page.locator('.plan-bay-selector').first().waitFor();
+    // The plan's own bubbles on the screen: every name once, none outside the sheet's names.
+    const planBubbles = await page.locator('.drawing-plan-frame .axis-bubble text').allTextContents();
+    expect([...new Set(planBubbles)].sort()).toEqual([...plan].sort());
+    const bayTitles = await page.locator('.plan-bay-selector').evaluateAll((boxes) => boxes.map((box) => box.getAttribute('title') ?? ''));
+    const bayNames = bayTitles.flatMap((title) => /^Hol (\S+)–(\S+) /.exec(title)?.slice(1) ?? [title]);
+    expect(bayNames).toContain("C'");
+    expect(unknown(bayNames)).toEqual([]);
+    await expect(page.getByText(/^X: Oluk \(/).textContent()).resolves.toContain('X: Oluk (A…D) · Y: Makas (1…3)');
+    const headers = await page.locator('.drawing-panel [role="group"][aria-label^="Hol "]').evaluateAll((groups) => groups.map((group) => group.getAttribute('aria-label') ?? ''));
+    expect(unknown(headers.flatMap((header) => /^Hol (\S+)–(\S+)/.exec(header)?.slice(1) ?? [header]))).toEqual([]);
+
+    // The canopy bay A–B: its low side offers the plan's labels.
+    await page.locator('.plan-bay-selector').first().click();
+    const sides = await page.getByRole('group', { name: 'Eğimli kolon aksı' }).first().getByRole('button').allTextContents();
+    expect(sides.length).toBe(2);
+    expect(unknown(sides)).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await layer('Oluk').click();
+    const bubbles = await page.locator('.plan-overlay-bubbles button').allTextContents();
+    expect(unknown(bubbles.map((text) => text.trim()).filter((text) => text !== ''))).toEqual([]);
+    expect(host.pageErrors).toEqual([]);
+  });
+});
+
 describe('the mezzanine, crane and strip hall', () => {
   const host = restartableHost('brevantix-e2e-rarer-mezzanine-');
 

@@ -22,7 +22,8 @@ import { REMOVAL_TOOL_LAYERS, RemovalToolPanel } from '../../src/drawing/panels/
 import { KesitAxisSelectionPanel } from '../../src/drawing/panels/KesitAxisSelectionPanel';
 import { buildCepheRowRects, computeCepheCodes, formatCepheSegmentLabel, toCepheHorizontalKey } from '../../src/model/facade/facadeLayout';
 import { computeCepheWallHeight } from '../../src/model/facade/facadePanels';
-import { countEffectiveBays, countSpanIntervals, formatBayLabel, isDilatasyonAralik, isDilatasyonHol, toAxisLetter } from '../../src/model/grid/grid';
+import { computeAxisNames, countEffectiveBays, countSpanIntervals, formatBayLabel, isDilatasyonAralik, isDilatasyonHol, makasAxisName, olukAxisName } from '../../src/model/grid/grid';
+import { defaultSegmentTitle } from '../../src/drawing/plan/overlayTexts';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../src/model/grid/subGrid';
 import { filterItemsByKind } from '../../src/model/library/elementKinds';
 import { listMakasTypeItems } from '../../src/model/roof/roofTypeLookups';
@@ -65,15 +66,17 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
   const makasStrips = useMemo(() => buildMakasRemovalSegments(project, drawing.columnWidth), [project, drawing.columnWidth]);
   const olukStrips = useMemo(() => buildOlukRemovalSegments(project, drawing.columnDepth), [project, drawing.columnDepth]);
   const asikCells = useMemo(() => buildAsikRemovalCells(project), [project]);
-  const makasTitle = useCallback((s: PlanSegment) => `Makas ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`, []);
-  const olukTitle = useCallback((s: PlanSegment) => `Oluk ${toAxisLetter(s.axisIndex)} · Aralık ${s.spanIndex + 1}–${s.spanIndex + 2}`, []);
-  const asikTitle = useCallback((s: PlanSegment) => `Aşık hücresi · Hol ${formatBayLabel(s.axisIndex)} · Aralık ${s.spanIndex + 1}`, []);
+  const names = useMemo(() => computeAxisNames(project), [project]);
+  const makasTitle = useCallback((s: PlanSegment) => `Makas ${makasAxisName(names, s.axisIndex)} · Hol ${formatBayLabel(names, s.spanIndex)}`, [names]);
+  const olukTitle = useCallback((s: PlanSegment) => `Oluk ${olukAxisName(names, s.axisIndex)} · Aralık ${makasAxisName(names, s.spanIndex)}–${makasAxisName(names, s.spanIndex + 1)}`, [names]);
+  const asikTitle = useCallback((s: PlanSegment) => `Aşık hücresi · Hol ${formatBayLabel(names, s.axisIndex)} · Aralık ${s.spanIndex + 1}`, [names]);
+  const vincTitle = useCallback((s: PlanSegment) => defaultSegmentTitle(names, s), [names]);
   const vincSegments = useMemo(() => buildVincSegmentRects(project), [project]);
   const cpTypes = useMemo(() => filterItemsByKind(library, 'cp'), [library]);
   const cepheSegments = useMemo(
     (): KeyedPlanSegment[] =>
-      buildCepheRowRects(project, drawing.placedItems).map((r) => ({ segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(r), x: r.x, y: r.y, width: r.width, height: r.height })),
-    [project, drawing.placedItems],
+      buildCepheRowRects(project, drawing.placedItems).map((r) => ({ segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(names, r), x: r.x, y: r.y, width: r.width, height: r.height })),
+    [project, drawing.placedItems, names],
   );
   const cepheCodes = useMemo(() => computeCepheCodes({ project, selections: drawing.cepheSegmentSelections, library, columns: drawing.placedItems }), [project, drawing.cepheSegmentSelections, library, drawing.placedItems]);
   const makasTypes = useMemo(() => listMakasTypeItems(library), [library]);
@@ -85,7 +88,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
     case 'columns':
       body = (
         <ColumnTypePickerOverlay
-          scale={scale} columnRenderScale={scale} columnWidth={drawing.columnWidth} columnDepth={drawing.columnDepth} canvasWidth={width} columns={drawing.placedItems}
+          scale={scale} columnRenderScale={scale} columnWidth={drawing.columnWidth} columnDepth={drawing.columnDepth} canvasWidth={width} columns={drawing.placedItems} axisNames={names}
           mainTypes={mainTypes} subGridTypes={subTypes} openColumnId={open} onOpenPicker={toggleOpen}
           onAssignType={(id, typeId) => { actions.assignColumnTypeToColumn(id, typeId); close(); }}
           onRemoveSubGridColumn={(id) => { actions.removeSubGridColumn(id); close(); }}
@@ -97,7 +100,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
       body = (
         <>
           <SegmentToggleOverlay scale={scale} canvasWidth={width} segments={makasStrips} selectedKeys={drawing.makasRemovedSegments ?? []} titleOf={makasTitle} interactive variant="removal" onToggleSegment={actions.toggleMakasSegmentRemoved} />
-          <MakasAxisRemovalBubbles makasAxisPositions={layout.makasAxisPositions} annotation={annotation} frameY={toFrame} segments={makasStrips} removedKeys={drawing.makasRemovedSegments ?? []} isDilatationGap={(span) => isDilatasyonAralik(project, span)} onToggleAxis={actions.toggleMakasAxisRemoved} />
+          <MakasAxisRemovalBubbles makasAxisPositions={layout.makasAxisPositions} axisNames={names} annotation={annotation} frameY={toFrame} segments={makasStrips} removedKeys={drawing.makasRemovedSegments ?? []} isDilatationGap={(span) => isDilatasyonAralik(project, span)} onToggleAxis={actions.toggleMakasAxisRemoved} />
         </>
       );
       break;
@@ -105,7 +108,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
       body = (
         <>
           <SegmentToggleOverlay scale={scale} canvasWidth={width} segments={olukStrips} selectedKeys={drawing.olukRemovedSegments ?? []} titleOf={olukTitle} interactive variant="removal" onToggleSegment={actions.toggleOlukSegmentRemoved} />
-          <OlukAxisBubbleRow olukAxisPositions={layout.olukAxisPositions} annotation={annotation} frameX={toFrame} spanCount={spanCount} selectedKeys={drawing.olukRemovedSegments ?? []} variant="removal" isDilatationGap={(bay) => isDilatasyonHol(project, bay)} onToggleAxis={actions.toggleOlukAxisRemoved} />
+          <OlukAxisBubbleRow olukAxisPositions={layout.olukAxisPositions} axisNames={names} annotation={annotation} frameX={toFrame} spanCount={spanCount} selectedKeys={drawing.olukRemovedSegments ?? []} variant="removal" isDilatationGap={(bay) => isDilatasyonHol(project, bay)} onToggleAxis={actions.toggleOlukAxisRemoved} />
         </>
       );
       break;
@@ -114,7 +117,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
         <>
           <SegmentToggleOverlay scale={scale} canvasWidth={width} segments={asikCells} selectedKeys={drawing.asikRemovedCells ?? []} titleOf={asikTitle} interactive variant="removal" onToggleSegment={actions.toggleAsikCellRemoved} />
           <HolRemovalBubbles
-            olukAxisPositions={layout.olukAxisPositions} annotation={annotation} frameX={toFrame}
+            olukAxisPositions={layout.olukAxisPositions} axisNames={names} annotation={annotation} frameX={toFrame}
             isFullyRemoved={(bay) => asikCells.filter((c) => c.axisIndex === bay).every((c) => removedAsik.has(`${c.axisIndex}-${c.spanIndex}`))}
             isGapBay={(bay) => !asikBays.has(bay)} onToggleBay={actions.toggleAsikHolRemoved}
           />
@@ -124,7 +127,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
     case 'vinc':
       body = (
         <SegmentToggleOverlay
-          scale={scale} canvasWidth={width} segments={vincSegments} selectedKeys={drawing.vincSelectedSegments} interactive variant="crane"
+          scale={scale} canvasWidth={width} segments={vincSegments} selectedKeys={drawing.vincSelectedSegments} titleOf={vincTitle} interactive variant="crane"
           selections={drawing.vincSegmentSelections} types={filterItemsByKind(library, 'vinc')} openKey={open}
           onToggleSegment={actions.toggleVincSegment} onOpenPicker={toggleOpen}
           onAssignType={(key, id) => { actions.assignVincSegmentPanel(key, id); close(); }}

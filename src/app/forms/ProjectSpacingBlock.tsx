@@ -1,6 +1,15 @@
 // The spacing block of the project form for bays (hol) or spans (aralık): the mode, one length per
 // effective bay or span in variable mode with its dilatation mark, the sum note and the working layout.
-import { computeWorkingLengths, countEffectiveBays, countEffectiveSpans, formatSpacingSummary, toAxisLetter } from '../../model/grid/grid';
+import {
+  computeAxisNames,
+  computeWorkingLengths,
+  countEffectiveBays,
+  countEffectiveSpans,
+  formatBayLabel,
+  formatSpacingSummary,
+  makasAxisName,
+  type AxisNames,
+} from '../../model/grid/grid';
 import type { ProjectDetails, SpacingMode } from '../../model/project/projectTypes';
 import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { FIELD_BOUNDS } from '../../shared/fieldBounds';
@@ -14,7 +23,7 @@ type AxisView = {
   readonly modeLabel: string;
   readonly variableText: string;
   readonly rowLabel: (n: number) => string;
-  readonly rowHint: (n: number) => string;
+  readonly rowHint: (names: AxisNames, n: number) => string;
   readonly sumLabel: string;
   readonly layoutLabel: string;
   readonly count: (d: ProjectDetails) => number;
@@ -32,7 +41,7 @@ const AXES: Readonly<Record<Axis, AxisView>> = {
     modeLabel: 'Hol Ölçüleri',
     variableText: 'Farklı (hol başına ölçü)',
     rowLabel: (n) => `Hol ${n}`,
-    rowHint: (n) => `${toAxisLetter(n - 1)}–${toAxisLetter(n)}`,
+    rowHint: (names, n) => formatBayLabel(names, n - 1),
     sumLabel: 'Hol toplamı',
     layoutLabel: 'Etkin hol düzeni:',
     count: countEffectiveBays,
@@ -47,7 +56,7 @@ const AXES: Readonly<Record<Axis, AxisView>> = {
     modeLabel: 'Aralık Ölçüleri',
     variableText: 'Farklı (aralık başına ölçü)',
     rowLabel: (n) => `Aralık ${n}`,
-    rowHint: (n) => `${n}–${n + 1}`,
+    rowHint: (names, n) => `${makasAxisName(names, n - 1)}–${makasAxisName(names, n)}`,
     sumLabel: 'Aralık toplamı',
     layoutLabel: 'Etkin aralık düzeni:',
     count: countEffectiveSpans,
@@ -70,6 +79,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
   const lengths = view.lengths(details);
   const dilatation = view.dilatation(details);
   const rows = mode === 'variable' && count > 0;
+  const names = computeAxisNames(details);
 
   return (
     <div className="spacing-block">
@@ -90,7 +100,7 @@ export function ProjectSpacingBlock({ axis, details, change }: { readonly axis: 
               <NumberField
                 label={view.rowLabel(i + 1)}
                 field={`${view.lengthsField}.${i}`}
-                hint={view.rowHint(i + 1)}
+                hint={view.rowHint(names, i + 1)}
                 bounds={FIELD_BOUNDS.spacingLengthM}
                 value={lengths[i] ?? 0}
                 required

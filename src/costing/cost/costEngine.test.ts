@@ -81,6 +81,14 @@ describe('calculateCostStudy: status and transport need', () => {
     expect(result.elementLines).toEqual([]);
   });
 
+  it('says an error that two rows share once', () => {
+    const failing = (id: string) => [costRow(id, 'kolon', 1, { code: 'S1' }), concreteOnly('kolon', 1, 'C20/25')] as const;
+    expect(calculate({ rows: [failing('k1'), failing('k2')] }).errors).toEqual([
+      'S1: Beton hacmi var ancak C25–C50 arasında beton sınıfı seçilmemiş (Ana Gövde).',
+      NO_PLAN,
+    ]);
+  });
+
   it('is incomplete when a line has no price and invalid when an error stands', () => {
     const rows: Setup['rows'] = [[costRow('b', 'bk', 1), concreteOnly('bk', 1)]];
     expect(calculate({ rows }).status).toBe('incomplete');

@@ -373,7 +373,8 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     craneLine,
     transportShares: computeTransportShares(pricedTrucks),
   });
-  const errors = codedErrors.map((error) => error.message);
+  // Two rows that fail alike (the same code, the same reason) are one line of the stop box.
+  const errors = [...new Set(codedErrors.map((error) => error.message))];
   const status: CostStatus = errors.length > 0 ? 'invalid' : missingPriceCount > 0 ? 'incomplete' : 'complete';
   // Analyses are filled in last, in their own place among the fields.
   const result: CostCalculationResult = {

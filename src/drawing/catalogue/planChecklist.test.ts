@@ -36,7 +36,9 @@ describe('buildPlanChecklist', () => {
     expect(byKey(entries, 'arakat-0')?.title).toBe('ARAKAT YERLEŞİM PLANI +3,50 Kotu');
     expect(byKey(entries, 'arakat-1')?.summary).toMatch(/^\d+ AK · \d+ DK · \d+ PP$/);
     expect(byKey(entries, 'sistem')?.summary?.split('\n').map((line) => line.split(':')[0])).toEqual(['Makas', 'Oluk', 'Aşık']);
-    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22,5×8 m · \d+ kolon · \d+ makas · \d+ oluk · \d+ cephe paneli$/);
+    // The canopy bays carry beams, not trusses; both are named by the codes the plan labels them with.
+    expect(byKey(entries, 'model3d')?.summary).toMatch(/^52×22,5×8 m · \d+ kolon · 8 makas · 4 sundurma kirişi · \d+ oluk · \d+ cephe paneli$/);
+    expect(byKey(entries, 'sistem')?.summary?.split('\n')[0]).toBe('Makas: ÇM1: 8 · SK1: 4');
   });
 
   it('tells what is still missing', () => {
@@ -62,10 +64,14 @@ describe('buildPlanChecklist', () => {
     expect(byKey(entries, 'model3d')?.summary).toContain(' · 1 kolon · ');
   });
 
-  it('names the facade panels of the 3D view only once the facade is placed', () => {
+  it('names the facade panels of the 3D view only once the facade is placed, and the facade line counts the same panels', () => {
     const { project, drawing } = planFixture('bays2x3');
-    const panels = (cephePlaced: boolean) => byKey(checklistOf(project, { ...drawing, cephePlaced }), 'model3d')?.summary?.match(/(\d+) cephe paneli$/)?.[1];
+    const entries = (cephePlaced: boolean) => checklistOf(project, { ...drawing, cephePlaced });
+    const panels = (cephePlaced: boolean) => byKey(entries(cephePlaced), 'model3d')?.summary?.match(/(\d+) cephe paneli$/)?.[1];
     expect(Number(panels(true))).toBeGreaterThan(0);
     expect(panels(false)).toBeUndefined();
+    // Each segment holds a stack of panels: the count is of panels, more than the placed lines.
+    expect(byKey(entries(true), 'cephe')?.summary).toBe(`${panels(true)} panel`);
+    expect(Number(panels(true))).toBeGreaterThan(drawing.cepheLines.length);
   });
 });

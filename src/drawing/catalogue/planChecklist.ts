@@ -4,6 +4,7 @@ import { buildFacadeModelBoxes } from '../model3d/facadeModelBoxes';
 import { formatCodeCounts } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { hasFacadePanelSystem } from '../../model/facade/facadePanels';
+import { countMakasLinesByKind, formatMakasLineCodes } from '../../model/roof/roofTypeLookups';
 import { hasAnyFoundation, hasMezzanineFloors, hasSurekliTemel, hasTekilTemel, standing } from '../../model/project/project';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { kesitSelectionSummary } from '../../model/sections/buildingSections';
@@ -33,6 +34,18 @@ const joinParts = (parts: readonly (string | false)[], separator: string): strin
   return kept.length > 0 ? kept.join(separator) : undefined;
 };
 
+/** The facade panels placed, as the 3D view stands them (sill beams left out); 0 before the facade is placed. */
+function countPlacedFacadePanels(project: ProjectDetails, drawing: DrawingState, itemLibrary: readonly LibraryItem[]): number {
+  if (!drawing.cephePlaced) return 0;
+  return buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length;
+}
+
+/** "8 makas", and "4 sundurma kirişi" beside it when canopy bays carry beams in place of trusses. */
+function trussCounts(drawing: DrawingState, itemLibrary: readonly LibraryItem[]): string[] {
+  const { makas, sundurma } = countMakasLinesByKind(drawing.makasLines, itemLibrary);
+  return [...(makas > 0 || sundurma === 0 ? [`${makas} makas`] : []), ...(sundurma > 0 ? [`${sundurma} sundurma kirişi`] : [])];
+}
+
 /** "40×30×8 m · 24 kolon · 8 makas · 6 oluk · 120 cephe paneli". */
 function summarizeModel3dChecklist(
   project: ProjectDetails,
@@ -40,14 +53,11 @@ function summarizeModel3dChecklist(
   itemLibrary: readonly LibraryItem[],
   columnCount: number,
 ): string {
-  // The panels the 3D view shows, sill beams left out.
-  const panelCount = drawing.cephePlaced
-    ? buildFacadeModelBoxes(project, drawing, itemLibrary).filter((box) => box.kind === 'facade').length
-    : 0;
+  const panelCount = countPlacedFacadePanels(project, drawing, itemLibrary);
   return [
     `${[project.buildingLength, project.buildingDepth, project.buildingHeight].map((v) => formatNumberTr(v, { maxDecimals: 3 })).join('×')} m`,
     `${columnCount} kolon`,
-    ...(drawing.makasPlaced ? [`${drawing.makasLines.length} makas`] : []),
+    ...(drawing.makasPlaced ? trussCounts(drawing, itemLibrary) : []),
     ...(drawing.olukPlaced ? [`${drawing.olukLines.length} oluk`] : []),
     ...(panelCount > 0 ? [`${panelCount} cephe paneli`] : []),
   ].join(' · ');
@@ -96,7 +106,8 @@ export function buildPlanChecklist(
       key: 'cephe',
       title: PLAN_TITLES.cephe,
       completed: drawing.cephePlaced,
-      summary: drawing.cephePlaced ? `${drawing.cepheLines.length} panel` : undefined,
+      // Panels, not the segments they stand in: a segment holds a stack of them.
+      summary: drawing.cephePlaced ? `${countPlacedFacadePanels(project, drawing, itemLibrary)} panel` : undefined,
     });
   }
 
@@ -107,7 +118,7 @@ export function buildPlanChecklist(
       completed: drawing.makasPlaced && drawing.olukPlaced && drawing.asikPlaced,
       summary: joinParts(
         [
-          drawing.makasPlaced && `Makas: ${formatCodeCounts(drawing.makasLines)}`,
+          drawing.makasPlaced && `Makas: ${formatMakasLineCodes(drawing.makasLines, itemLibrary)}`,
           drawing.olukPlaced && `Oluk: ${formatCodeCounts(drawing.olukLines)}`,
           drawing.asikPlaced && `Aşık: ${formatCodeCounts(drawing.asikLines)}`,
         ],

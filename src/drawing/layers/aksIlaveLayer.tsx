@@ -40,6 +40,7 @@ function ColumnTypeOverlays({ ctx }: { readonly ctx: FrameContext }) {
           columnDepth={model.columnDepth}
           canvasWidth={layout.outerFrameWidthPx}
           columns={columns}
+          axisNames={model.axisNames}
           mainTypes={types.main}
           subGridTypes={types.subGrid}
           openColumnId={open}

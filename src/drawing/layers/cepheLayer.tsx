@@ -52,11 +52,11 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const columnWidth = model.columnWidth;
   const selections = drawing.cepheSegmentSelections ?? NONE;
   const types = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
-  const spanRects = useMemo(() => buildVincSegmentRects(project, columnWidth).map(keyBySpan), [project, columnWidth]);
+  const spanRects = useMemo(() => buildVincSegmentRects(project, columnWidth).map(keyBySpan(model.axisNames)), [project, columnWidth, model.axisNames]);
   const rows = useMemo(
     (): readonly KeyedPlanSegment[] =>
-      buildCepheRowRects(project, columns, columnWidth).map((r) => ({ ...r, segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(r) })),
-    [project, columns, columnWidth],
+      buildCepheRowRects(project, columns, columnWidth).map((r) => ({ ...r, segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(model.axisNames, r) })),
+    [project, columns, columnWidth, model.axisNames],
   );
   const codes = useMemo(() => computeCepheCodes({ project, selections, library: itemLibrary, columns }), [project, selections, itemLibrary, columns]);
   const events = useMemo(
@@ -91,7 +91,7 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
       <CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />
       <CepheSegmentOverlay key="cephe-h" {...common} segments={rows} wallHeightM={project.buildingHeight} />
       <AxisRow key="cephe-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleAxis} />
-      <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} annotation={ctx.annotation} frameY={ctx.toFrame} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
+      <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
     </>
   );
 }

@@ -2,7 +2,7 @@
 import { formatNumberTr } from '../../shared/numbers';
 import { standingColumns } from '../catalogue/planKeys';
 import type { DrawingLayerId } from '../catalogue/planCatalogue';
-import { countEffectiveBays, countEffectiveSpans } from '../../model/grid/grid';
+import { computeAxisNames, countEffectiveBays, countEffectiveSpans, type AxisNames } from '../../model/grid/grid';
 import { emptyArakatFloor } from '../../model/mezzanine/emptyArakatFloor';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { drawingColumnSize, hasSurekliTemel, hasTekilTemel } from '../../model/project/project';
@@ -52,6 +52,8 @@ export type DrawingPageModel = DrawingLayerFlags & {
   readonly floor: ArakatFloor;
   readonly effectiveBays: number;
   readonly effectiveSpans: number;
+  /** The plan's axis names, which every control and summary of the page uses. */
+  readonly axisNames: AxisNames;
 };
 
 export function deriveDrawingPageModel(project: ProjectDetails, drawing: DrawingState, page: DrawingPageState): DrawingPageModel {
@@ -77,6 +79,7 @@ export function deriveDrawingPageModel(project: ProjectDetails, drawing: Drawing
     floor,
     effectiveBays: countEffectiveBays(project),
     effectiveSpans: countEffectiveSpans(project),
+    axisNames: computeAxisNames(project),
     padFormOpen: layer === 'temel' && hasTekilTemel(project.foundationStatus) && !drawing.foundationPlaced,
     stripFormOpen: layer === 'temel' && hasSurekliTemel(project.foundationStatus) && (!drawing.surekliTemelPlaced || edit.surekli === true),
     facadeFormOpen: layer === 'cephe' && (!drawing.cephePlaced || edit.cephe === true),

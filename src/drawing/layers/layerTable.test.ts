@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/project/project';
 import type { DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState } from './drawingPageModel';
-import { canvasLines, layerOf, planExtras } from './layerTable';
+import { canvasLines, layerOf, layerPanelLines, planExtras } from './layerTable';
 import type { LayerPanelInput } from './layerTypes';
 import { removalFamily } from './roofRemoval';
 
@@ -35,15 +35,14 @@ describe('the side panel lines of a layer', () => {
     ['asik before trusses', {}, { activeLayer: 'asik' }, {}, { info: [], summaries: ['Önce makasları yerleştirin'] }],
     ['asik before purlins', {}, { activeLayer: 'asik', makasPlaced: true }, {}, { info: [], summaries: ['Makas yerleşimi — aşık yerleştirin'] }],
     ['oluk before gutters', {}, { activeLayer: 'oluk' }, {}, { info: [], summaries: ['Makas yerleşimi — oluk yerleştirin'] }],
-    ['ak cells before placing', {}, { activeLayer: 'ak', placedItems: [column], arakatFloors: [{ ...floor(false), selectedCells: ['0-0', '0-1'] }] }, {}, { info: ['2 hücre seçili'], summaries: ['2 hücre seçili'] }],
-    ['placed floor', {}, { activeLayer: 'ak', placedItems: [column], arakatFloors: [floor(true)] }, {}, { info: ['AK1: 1 · DK1: 1 · —'], summaries: ['AK1: 1 · DK1: 1 · —'] }],
-    ['dk after the first floor reads as ak', {}, { activeLayer: 'dk', arakatFloors: [{ ...floor(false), placed: true }] }, {}, { info: ['AK1: 1 · DK1: 1 · —'], summaries: ['AK1: 1 · DK1: 1 · —', 'Önce kolonları yerleştirin'] }],
+    ['ak cells before placing', {}, { activeLayer: 'ak', placedItems: [column], arakatFloors: [{ ...floor(false), selectedCells: ['0-0', '0-1'] }] }, {}, { info: ['2 hücre seçili'], summaries: [] }],
+    ['placed floor', {}, { activeLayer: 'ak', placedItems: [column], arakatFloors: [floor(true)] }, {}, { info: ['AK1: 1 · DK1: 1 · —'], summaries: [] }],
+    ['dk after the first floor reads as ak', {}, { activeLayer: 'dk', arakatFloors: [{ ...floor(false), placed: true }] }, {}, { info: ['AK1: 1 · DK1: 1 · —'], summaries: ['Önce kolonları yerleştirin'] }],
     ['vinc without columns', {}, { activeLayer: 'vinc' }, {}, { info: [], summaries: ['Kolon arası seçilmedi', 'Önce kolonları yerleştirin'] }],
     ['kesit', {}, { activeLayer: 'kesit' }, {}, { info: ['Makas 1 · 2 kesit görünümü'], summaries: [] }],
   ])('%s', (...args) => {
     const input = inputOf(args.slice(0, 4) as unknown as Case);
-    const own = layerOf(input.model);
-    expect({ info: own.info?.(input) ?? [], summaries: own.summaries?.(input) ?? [] }).toEqual(args[4]);
+    expect(layerPanelLines(layerOf(input.model), input)).toEqual(args[4]);
   });
 });
 

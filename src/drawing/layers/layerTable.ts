@@ -11,7 +11,7 @@ import { DK_LAYER } from './dkLayer';
 import type { DrawingPageModel, DrawingPageState } from './drawingPageModel';
 import { KESIT_LAYER } from './kesitLayer';
 import { KOLON_LAYER } from './kolonLayer';
-import { NO_PLAN_EXTRAS, type DrawingLayer, type PlanExtras } from './layerTypes';
+import { NO_PLAN_EXTRAS, type DrawingLayer, type LayerPanelInput, type PlanExtras } from './layerTypes';
 import { MAKAS_LAYER } from './makasLayer';
 import { OLUK_LAYER } from './olukLayer';
 import { TEMEL_LAYER } from './temelLayer';
@@ -33,6 +33,19 @@ export const DRAWING_LAYER_TABLE: Readonly<Record<DrawingLayerId, DrawingLayer>>
 export { COLUMN_TYPE_MODE };
 
 export const layerOf = (model: Pick<DrawingPageModel, 'activeLayer'>): DrawingLayer => DRAWING_LAYER_TABLE[model.activeLayer] ?? KOLON_LAYER;
+
+/** A layer's information and summary lines; a summary the information block already reads is not said again. */
+export function layerPanelLines(layer: DrawingLayer, input: LayerPanelInput): { readonly info: readonly string[]; readonly summaries: readonly string[] } {
+  const info = layer.info?.(input) ?? [];
+  const said = new Set(info);
+  const summaries: string[] = [];
+  for (const line of layer.summaries?.(input) ?? []) {
+    if (said.has(line)) continue;
+    said.add(line);
+    summaries.push(line);
+  }
+  return { info, summaries };
+}
 
 /** The hints and placeholders over the plan. */
 export function canvasHints(drawing: DrawingState, model: DrawingPageModel, page: DrawingPageState): string[] {

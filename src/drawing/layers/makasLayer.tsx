@@ -1,9 +1,8 @@
 // The truss layer: the trusses placed on the columns, each bay's truss type (a canopy's low side and
 // direction, a lantern), the growth corbels and the truss removal tool.
 import { useMemo } from 'react';
-import { formatCodeCounts } from '../../model/grid/grid';
 import { normalizeMakasHolTypes } from '../../model/roof/roofHolTypes';
-import { formatMakasTypeSummary, listMakasTypeItems } from '../../model/roof/roofTypeLookups';
+import { formatMakasLineCodes, formatMakasTypeSummary, listMakasTypeItems } from '../../model/roof/roofTypeLookups';
 import { MakasHolTypeOverlay } from '../overlays/MakasHolTypeOverlay';
 import { MakasHolTypePanel } from '../panels/MakasHolTypePanel';
 import type { DrawingLayer, FrameContext, LayerFormProps } from './layerTypes';
@@ -106,13 +105,13 @@ function MakasOverlays({ ctx }: { readonly ctx: FrameContext }) {
 
 export const MAKAS_LAYER: DrawingLayer = {
   id: 'makas',
-  info: ({ drawing }) => (drawing.makasPlaced ? [formatCodeCounts(drawing.makasLines)] : []),
+  info: ({ drawing, itemLibrary }) => (drawing.makasPlaced ? [formatMakasLineCodes(drawing.makasLines, itemLibrary)] : []),
   Form: MakasForm,
   summaries: ({ drawing, itemLibrary, model }) => {
     const lines: string[] = [];
     if (model.columnsExist && model.effectiveBays > 0) {
       const types = formatMakasTypeSummary(normalizeMakasHolTypes(drawing.makasHolTypes, model.effectiveBays), itemLibrary, model.effectiveBays);
-      lines.push(drawing.makasPlaced ? `${types} · ${formatCodeCounts(drawing.makasLines)}` : types);
+      lines.push(drawing.makasPlaced ? `${types} · ${formatMakasLineCodes(drawing.makasLines, itemLibrary)}` : types);
     }
     if (drawing.makasPlaced && !model.trussRemovalActive) lines.push('Hol alanına tıklayarak MK tipini değiştirebilirsiniz.');
     return lines;

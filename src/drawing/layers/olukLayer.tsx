@@ -1,7 +1,7 @@
 // The gutter layer: the gutter type, the gutters placed on the axes (each axis may take its own type
 // through its bubble), and the gutter removal tool.
 import { useCallback, useMemo } from 'react';
-import { formatCodeCounts, isEdgeAxis, toAxisLetter } from '../../model/grid/grid';
+import { formatCodeCounts, isEdgeAxis, olukAxisName } from '../../model/grid/grid';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { PopoverBackdrop, stopPlanEvent } from '../overlays/OverlayPopover';
 import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
@@ -56,7 +56,7 @@ function GutterAxisTypes({ ctx }: { readonly ctx: FrameContext }) {
         key="oluk-axis-popover"
         className="plan-popover drawing-gutter-popover"
         role="dialog"
-        aria-label={`Oluk aksı ${toAxisLetter(open)}`}
+        aria-label={`Oluk aksı ${olukAxisName(ctx.model.axisNames, open)}`}
         style={{ position: 'absolute', left: ctx.toFrame(axisX), top: ctx.annotation.topAxisLabelY - HALF_AXIS_LABEL_PX + 28 }}
         onClick={stopPlanEvent}
       >

@@ -1,7 +1,7 @@
 // The removal tool of the truss, gutter and purlin layers on the plan: the segments of the active
 // family, their axis or bay bubbles, and what a click on each one removes or brings back.
 import { useCallback, useMemo } from 'react';
-import { formatBayLabel, toAxisLetter } from '../../model/grid/grid';
+import { computeAxisNames, formatBayLabel, makasAxisName, olukAxisName, type AxisNames } from '../../model/grid/grid';
 import { toAsikCellKey, toMakasSegmentKey, toOlukSegmentKey } from '../../model/grid/planKeys';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import { HolRemovalBubbles, MakasAxisRemovalBubbles } from '../overlays/axisBubbles';
@@ -22,13 +22,18 @@ export type RemovalFamily = {
   readonly onToggle: (axis: number, span: number) => void;
 };
 
-const FAMILIES: Readonly<Record<RemovalLayer, Omit<RemovalFamily, 'segments'> & { readonly build: (project: ProjectDetails, columnWidth: number, columnDepth: number) => PlanSegment[] }>> = {
+type FamilyTable = Omit<RemovalFamily, 'segments' | 'titleOf'> & {
+  readonly build: (project: ProjectDetails, columnWidth: number, columnDepth: number) => PlanSegment[];
+  readonly titleOf: (segment: PlanSegment, names: AxisNames) => string;
+};
+
+const FAMILIES: Readonly<Record<RemovalLayer, FamilyTable>> = {
   makas: {
     key: 'makas-removal',
     build: (project, columnWidth) => buildMakasRemovalSegments(project, columnWidth),
     removedOf: (d) => d.makasRemovedSegments,
     keyOf: (s) => toMakasSegmentKey(s.axisIndex, s.spanIndex),
-    titleOf: (s) => `Makas aksı ${s.axisIndex + 1} · Hol ${formatBayLabel(s.spanIndex)}`,
+    titleOf: (s, names) => `Makas aksı ${makasAxisName(names, s.axisIndex)} · Hol ${formatBayLabel(names, s.spanIndex)}`,
     onToggle: (axis, bay) => actions().toggleMakasSegmentRemoved(axis, bay),
   },
   oluk: {
@@ -36,7 +41,7 @@ const FAMILIES: Readonly<Record<RemovalLayer, Omit<RemovalFamily, 'segments'> & 
     build: (project, _columnWidth, columnDepth) => buildOlukRemovalSegments(project, columnDepth),
     removedOf: (d) => d.olukRemovedSegments,
     keyOf: (s) => toOlukSegmentKey(s.axisIndex, s.spanIndex),
-    titleOf: (s) => spanTitle(`Oluk aksı ${toAxisLetter(s.axisIndex)}`, s.spanIndex),
+    titleOf: (s, names) => spanTitle(names, `Oluk aksı ${olukAxisName(names, s.axisIndex)}`, s.spanIndex),
     onToggle: (axis, span) => actions().toggleOlukSegmentRemoved(axis, span),
   },
   asik: {
@@ -44,7 +49,7 @@ const FAMILIES: Readonly<Record<RemovalLayer, Omit<RemovalFamily, 'segments'> & 
     build: (project) => buildAsikRemovalCells(project),
     removedOf: (d) => d.asikRemovedCells,
     keyOf: (s) => toAsikCellKey(s.axisIndex, s.spanIndex),
-    titleOf: (s) => spanTitle(`Hol ${formatBayLabel(s.axisIndex)}`, s.spanIndex),
+    titleOf: (s, names) => spanTitle(names, `Hol ${formatBayLabel(names, s.axisIndex)}`, s.spanIndex),
     onToggle: (bay, span) => actions().toggleAsikCellRemoved(bay, span),
   },
 };
@@ -52,8 +57,9 @@ const FAMILIES: Readonly<Record<RemovalLayer, Omit<RemovalFamily, 'segments'> & 
 /** The removal segments of the family whose removal tool is active, if any. */
 export function removalFamily(project: ProjectDetails, tool: RemovalLayer | null, columnWidth: number, columnDepth: number): RemovalFamily | null {
   if (tool === null) return null;
-  const { build, ...family } = FAMILIES[tool];
-  return { ...family, segments: build(project, columnWidth, columnDepth) };
+  const { build, titleOf, ...family } = FAMILIES[tool];
+  const names = computeAxisNames(project);
+  return { ...family, titleOf: (segment) => titleOf(segment, names), segments: build(project, columnWidth, columnDepth) };
 }
 
 const NONE: readonly never[] = [];
@@ -77,10 +83,10 @@ export function RemovalOverlays({ ctx, tool }: { readonly ctx: FrameContext; rea
   return (
     <>
       {tool === 'makas' && (
-        <MakasAxisRemovalBubbles key="makas-axis-removal" makasAxisPositions={ctx.makasAxes} annotation={ctx.annotation} frameY={ctx.toFrame} segments={family.segments} removedKeys={removedKeys} onToggleAxis={toggleMakasAxis} />
+        <MakasAxisRemovalBubbles key="makas-axis-removal" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} segments={family.segments} removedKeys={removedKeys} onToggleAxis={toggleMakasAxis} />
       )}
       {tool === 'asik' && (
-        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} annotation={ctx.annotation} frameX={ctx.toFrame} isGapBay={isGapBay} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
+        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameX={ctx.toFrame} isGapBay={isGapBay} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
       )}
       {tool === 'oluk' && <AxisRow key="oluk-axis-removal" ctx={ctx} selectedKeys={removedKeys} variant="removal" isFullySelected={axisRemoved} onToggleAxis={toggleOlukAxis} />}
       <SegmentToggleOverlay

@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { findBkCandidateSegments, type BkCandidateSegment } from '../../model/foundation/foundation';
 import { buildSurekliTemelRowRects, isSurekliTemelAxisFullySelected, toSurekliTemelRowKey } from '../../model/foundation/foundationStrip';
-import { countBayIntervals, formatCodeCounts } from '../../model/grid/grid';
+import { countBayIntervals, formatCodeCounts, makasAxisName, type AxisNames } from '../../model/grid/grid';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { hasSurekliTemel, hasTekilTemel, standing } from '../../model/project/project';
 import type { PlanLine } from '../../model/project/projectTypes';
@@ -68,7 +68,7 @@ function TemelForm(form: LayerFormProps) {
   );
 }
 
-const stripTitle = (r: { readonly makasAxisIndex: number; readonly holIndex: number }) => `Sıra ${r.makasAxisIndex + 1} · Hol ${r.holIndex + 1}`;
+const stripTitle = (names: AxisNames, r: { readonly makasAxisIndex: number; readonly holIndex: number }) => `Sıra ${makasAxisName(names, r.makasAxisIndex)} · Hol ${r.holIndex + 1}`;
 const toggleStripAxis = (axis: number) => actions().toggleSurekliTemelAxisSegments(axis);
 const toggleStripRow = (axis: number) => actions().toggleSurekliTemelMakasAxisSegments(axis);
 
@@ -76,10 +76,10 @@ function StripOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const { project, drawing, itemLibrary, model, pickers, layout } = ctx;
   const selections = drawing.surekliTemelSegmentSelections ?? NONE;
   const types = useMemo(() => filterItemsByKind(itemLibrary, 'surekli-temel'), [itemLibrary]);
-  const spanRects = useMemo(() => buildVincSegmentRects(project, model.columnWidth).map(keyBySpan), [project, model.columnWidth]);
+  const spanRects = useMemo(() => buildVincSegmentRects(project, model.columnWidth).map(keyBySpan(model.axisNames)), [project, model.columnWidth, model.axisNames]);
   const rows = useMemo(
-    (): readonly KeyedPlanSegment[] => buildSurekliTemelRowRects(project).map((r) => ({ ...r, segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex), title: stripTitle(r) })),
-    [project],
+    (): readonly KeyedPlanSegment[] => buildSurekliTemelRowRects(project).map((r) => ({ ...r, segmentKey: toSurekliTemelRowKey(r.makasAxisIndex, r.holIndex), title: stripTitle(model.axisNames, r) })),
+    [project, model.axisNames],
   );
   const events = useMemo(
     () => ({
@@ -101,7 +101,7 @@ function StripOverlays({ ctx }: { readonly ctx: FrameContext }) {
       <SurekliTemelSegmentOverlay key="strip-v" {...common} segments={spanRects} />
       <SurekliTemelSegmentOverlay key="strip-h" {...common} segments={rows} />
       <AxisRow key="strip-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleStripAxis} />
-      <SurekliTemelMakasAxisBubbles key="strip-rows" makasAxisPositions={ctx.makasAxes} annotation={ctx.annotation} frameY={ctx.toFrame} selections={selections} bayCount={countBayIntervals(project)} onToggleAxis={toggleStripRow} />
+      <SurekliTemelMakasAxisBubbles key="strip-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} selections={selections} bayCount={countBayIntervals(project)} onToggleAxis={toggleStripRow} />
     </>
   );
 }

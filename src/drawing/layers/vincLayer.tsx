@@ -1,7 +1,7 @@
 // The crane layer: the crane beam segments on the gutter axes and on their corbel sides, each with its
 // own type, then the crane beams placed.
-import { useMemo } from 'react';
-import { computeVincCorbelOffset, formatCodeCounts, toAxisLetter } from '../../model/grid/grid';
+import { useCallback, useMemo } from 'react';
+import { computeVincCorbelOffset, formatCodeCounts, olukAxisName, type AxisNames } from '../../model/grid/grid';
 import { parseVincSideKey, toVincSideSegmentKey, type VincSide } from '../../model/grid/planKeys';
 import { formatVincSelectionText, isVincAxisSideFullySelected } from '../../model/grid/selection';
 import { filterItemsByKind } from '../../model/library/elementKinds';
@@ -10,7 +10,7 @@ import { buildVincSegmentRects, buildVincSideRects } from '../../model/roof/cran
 import { PopoverBackdrop } from '../overlays/OverlayPopover';
 import type { PlanSegment } from '../overlays/removalSegments';
 import { SegmentToggleOverlay } from '../overlays/SegmentOverlay';
-import { spanTitle } from '../plan/overlayTexts';
+import { defaultSegmentTitle, spanTitle } from '../plan/overlayTexts';
 import { AxisRow } from './axisRows';
 import type { DrawingLayer, FrameContext, LayerFormProps } from './layerTypes';
 import { actions, EditButton, NO_COLUMNS_SUMMARY, TypeSelect } from './panelParts';
@@ -52,7 +52,7 @@ const SIDE_EVENTS = Object.fromEntries(
     side,
     {
       keyOf: (seg: PlanSegment) => toVincSideSegmentKey(seg.axisIndex, side, seg.spanIndex),
-      titleOf: (seg: PlanSegment) => spanTitle(`Aks ${toAxisLetter(seg.axisIndex)}${MARK[side]}`, seg.spanIndex),
+      titleOf: (seg: PlanSegment, names: AxisNames) => spanTitle(names, `Aks ${olukAxisName(names, seg.axisIndex)}${MARK[side]}`, seg.spanIndex),
       toggleKey: (key: string) => {
         const ref = parseVincSideKey(key);
         if (ref) actions().toggleVincOffsetSegment(ref.axisIndex, ref.side, ref.spanIndex);
@@ -61,7 +61,7 @@ const SIDE_EVENTS = Object.fromEntries(
       fullySelected: (axis: number, keys: readonly string[], spanCount: number) => isVincAxisSideFullySelected({ axisIndex: axis, side, selected: keys, spanCount }),
     },
   ]),
-) as Record<VincSide, { keyOf: (seg: PlanSegment) => string; titleOf: (seg: PlanSegment) => string; toggleKey: (key: string) => void; toggleAxis: (axis: number) => void; fullySelected: (axis: number, keys: readonly string[], spanCount: number) => boolean }>;
+) as Record<VincSide, { keyOf: (seg: PlanSegment) => string; titleOf: (seg: PlanSegment, names: AxisNames) => string; toggleKey: (key: string) => void; toggleAxis: (axis: number) => void; fullySelected: (axis: number, keys: readonly string[], spanCount: number) => boolean }>;
 const toggleSegment = (axis: number, span: number) => actions().toggleVincSegment(axis, span);
 const toggleAxis = (axis: number) => actions().toggleVincAxisSegments(axis);
 
@@ -98,10 +98,12 @@ function CraneOverlays({ ctx }: { readonly ctx: FrameContext }) {
     onRemove: events.remove,
   };
   const sideShift = Math.max(computeVincCorbelOffset(columnWidth) * layout.scale, 23);
+  const names = model.axisNames;
+  const titleOf = useCallback((seg: PlanSegment) => defaultSegmentTitle(names, seg), [names]);
   return (
     <>
       {ctx.openPickers.vinc != null && <PopoverBackdrop key="vinc-backdrop" onClose={events.close} />}
-      <SegmentToggleOverlay key="vinc" {...crane} segments={rects.axes} onToggleSegment={toggleSegment} />
+      <SegmentToggleOverlay key="vinc" {...crane} segments={rects.axes} titleOf={titleOf} onToggleSegment={toggleSegment} />
       <AxisRow key="vinc-axes" ctx={ctx} selectedKeys={selected} onToggleAxis={toggleAxis} />
       {SIDES.map((side) => (
         <SideRow key={side} ctx={ctx} side={side} crane={crane} segments={rects[side]} xOffset={side === 'left' ? -sideShift : sideShift} />
@@ -110,13 +112,15 @@ function CraneOverlays({ ctx }: { readonly ctx: FrameContext }) {
   );
 }
 
-type CraneProps = Omit<Parameters<typeof SegmentToggleOverlay>[0], 'segments'>;
+type CraneProps = Omit<Parameters<typeof SegmentToggleOverlay>[0], 'segments' | 'titleOf'>;
 
 function SideRow({ ctx, side, crane, segments, xOffset }: { readonly ctx: FrameContext; readonly side: VincSide; readonly crane: CraneProps; readonly segments: readonly PlanSegment[]; readonly xOffset: number }) {
   const own = SIDE_EVENTS[side];
+  const names = ctx.model.axisNames;
+  const titleOf = useCallback((seg: PlanSegment) => own.titleOf(seg, names), [own, names]);
   return (
     <>
-      <SegmentToggleOverlay key={`vinc-${side}`} {...crane} segments={segments} keyOf={own.keyOf} titleOf={own.titleOf} onToggleKey={own.toggleKey} />
+      <SegmentToggleOverlay key={`vinc-${side}`} {...crane} segments={segments} keyOf={own.keyOf} titleOf={titleOf} onToggleKey={own.toggleKey} />
       <AxisRow key={`vinc-axes-${side}`} ctx={ctx} selectedKeys={crane.selectedKeys} labelSuffix={MARK[side]} xOffset={xOffset} isFullySelected={own.fullySelected} onToggleAxis={own.toggleAxis} />
     </>
   );

@@ -1,7 +1,7 @@
 // Column selectors with their type popover: every column, removed and sub-grid columns included.
 import { removedTitle } from '../plan/overlayTexts';
 import { memo, useMemo } from 'react';
-import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
+import { formatNodeLabel, KOLON_LIBRARY_ID, makasAxisName, type AxisNames } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlacedItem } from '../../model/project/projectTypes';
 import { createColumnTypeCodeLookup, resolveColumnSize, resolveColumnTypeId } from '../../model/sections/gusePlacement';
@@ -19,6 +19,7 @@ export type ColumnTypePickerOverlayProps = {
   readonly columnDepth: number;
   readonly canvasWidth: number;
   readonly columns: readonly PlacedItem[];
+  readonly axisNames: AxisNames;
   readonly mainTypes: readonly LibraryItem[];
   readonly subGridTypes: readonly LibraryItem[];
   readonly openColumnId: string | null;
@@ -28,9 +29,9 @@ export type ColumnTypePickerOverlayProps = {
   readonly onToggleColumnRemoved: (columnId: string) => void;
 };
 
-export function columnSelectorName(column: Pick<PlacedItem, 'isSubGridColumn' | 'subAxisLabel' | 'axisOluk' | 'axisMakas'>): string {
-  if (column.isSubGridColumn && column.subAxisLabel) return `${column.subAxisLabel}–${column.axisMakas}`;
-  if (column.axisOluk) return `${column.axisOluk}–${column.axisMakas}`;
+export function columnSelectorName(names: AxisNames, column: Pick<PlacedItem, 'isSubGridColumn' | 'subAxisLabel' | 'axisOluk' | 'axisMakas'>): string {
+  if (column.isSubGridColumn && column.subAxisLabel) return `${column.subAxisLabel}–${makasAxisName(names, column.axisMakas - 1)}`;
+  if (column.axisOluk) return formatNodeLabel(names, column.axisOluk, column.axisMakas);
   return 'Kolon';
 }
 
@@ -59,7 +60,7 @@ export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(pro
     <div className="plan-overlay plan-overlay-selectors">
       {columns.map((column) => {
         if (column.libraryItemId !== KOLON_LIBRARY_ID) return null;
-        const name = columnSelectorName(column);
+        const name = columnSelectorName(props.axisNames, column);
         const title = column.removed ? removedTitle(name) : `${name} — ${codeOf(column)}`;
         return (
           <ColumnSelector
@@ -76,7 +77,7 @@ export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(pro
         );
       })}
       {open && (
-        <OverlayPopover label={columnSelectorName(open)} anchor={{ x: frame(open.x), y: frame(open.y) }} offsetPx={anchorOffset(side)} canvasWidthPx={props.canvasWidth}>
+        <OverlayPopover label={columnSelectorName(props.axisNames, open)} anchor={{ x: frame(open.x), y: frame(open.y) }} offsetPx={anchorOffset(side)} canvasWidthPx={props.canvasWidth}>
           <div className="plan-popover-options">
             {types.map((type) => (
               <PopoverOption

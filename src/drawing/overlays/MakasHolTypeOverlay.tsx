@@ -1,6 +1,15 @@
 // Bay selectors with the truss type popover: the type, and the canopy's low side and direction or the lantern.
 import { memo, useMemo } from 'react';
-import { computeMakasAxisPositions, computeOlukAxisPositions, countEffectiveBays, formatBayLabel, toAxisLetter, type GridInputs } from '../../model/grid/grid';
+import {
+  computeAxisNames,
+  computeMakasAxisPositions,
+  computeOlukAxisPositions,
+  countEffectiveBays,
+  formatBayLabel,
+  olukAxisName,
+  type AxisNames,
+  type GridInputs,
+} from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { MakasHolTypes, SundurmaAdjustMode, SundurmaLowSide } from '../../model/project/projectTypes';
 import { normalizeMakasHolTypes, SUNDURMA_ELEMENT_TYPE } from '../../model/roof/roofHolTypes';
@@ -49,6 +58,7 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
   const { project, scale, types, openBay } = props;
   const boxes = useMemo(() => layOutBaySelectors(project, scale), [project, scale]);
   const holTypes = useMemo(() => normalizeMakasHolTypes(props.makasHolTypes, countEffectiveBays(project)), [props.makasHolTypes, project]);
+  const names = useMemo(() => computeAxisNames(project), [project]);
   if (boxes.length === 0) return null;
   const typeOf = (bay: number) => holTypes.bayTypes[bay] ?? 'lib-makas';
   const open = openBay === null ? undefined : boxes[openBay];
@@ -58,7 +68,7 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
     <div className="plan-overlay plan-overlay-selectors">
       {boxes.map((box) => {
         const code = resolveMakasTypeCode({ typeLibraryId: typeOf(box.bayIndex) }, types);
-        const title = `Hol ${formatBayLabel(box.bayIndex)} — ${code}`;
+        const title = `Hol ${formatBayLabel(names, box.bayIndex)} — ${code}`;
         return (
           <button
             key={box.bayIndex}
@@ -79,12 +89,12 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
       })}
       {open && (
         <OverlayPopover
-          label={`Hol ${formatBayLabel(open.bayIndex)}`}
+          label={`Hol ${formatBayLabel(names, open.bayIndex)}`}
           anchor={{ x: open.x + open.width / 2, y: open.y + open.height / 2 }}
           offsetPx={anchorOffset(open.width)}
           canvasWidthPx={props.canvasWidth}
         >
-          <BayPopoverBody {...props} bay={open.bayIndex} typeId={openType} canopy={canopy} lowSide={holTypes.lowSide[open.bayIndex] ?? null} mode={holTypes.sundurmaAdjustMode[open.bayIndex] ?? 'lower'} lantern={holTypes.fenerActive[open.bayIndex] === true} />
+          <BayPopoverBody {...props} names={names} bay={open.bayIndex} typeId={openType} canopy={canopy} lowSide={holTypes.lowSide[open.bayIndex] ?? null} mode={holTypes.sundurmaAdjustMode[open.bayIndex] ?? 'lower'} lantern={holTypes.fenerActive[open.bayIndex] === true} />
         </OverlayPopover>
       )}
     </div>
@@ -92,6 +102,7 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
 });
 
 type BodyProps = MakasHolTypeOverlayProps & {
+  readonly names: AxisNames;
   readonly bay: number;
   readonly typeId: string;
   readonly canopy: boolean;
@@ -100,10 +111,10 @@ type BodyProps = MakasHolTypeOverlayProps & {
   readonly lantern: boolean;
 };
 
-function BayPopoverBody({ bay, typeId, canopy, lowSide, mode, lantern, types, onAssignType, onSetLowSide, onSetAdjustMode, onSetLantern }: BodyProps) {
+function BayPopoverBody({ names, bay, typeId, canopy, lowSide, mode, lantern, types, onAssignType, onSetLowSide, onSetAdjustMode, onSetLantern }: BodyProps) {
   const sides: readonly [Exclude<SundurmaLowSide, null>, string][] = [
-    ['left', toAxisLetter(bay)],
-    ['right', toAxisLetter(bay + 1)],
+    ['left', olukAxisName(names, bay)],
+    ['right', olukAxisName(names, bay + 1)],
   ];
   return (
     <>

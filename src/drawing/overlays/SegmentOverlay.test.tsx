@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
+import { defaultSegmentTitle } from '../plan/overlayTexts';
 import { CepheSegmentOverlay, SegmentToggleOverlay, SurekliTemelSegmentOverlay } from './SegmentOverlay';
 
 afterEach(cleanup);
@@ -9,13 +10,14 @@ const item = (id: string, code: string, elementType: string, extra: Partial<Libr
   id, code, name: `${code} adı`, elementType, width: 0, height: 0, color: '#000000', ...extra,
 });
 const SCALE = 10;
+const NAMES = { oluk: ['A', 'B', 'C'], makas: ['1', '2'] };
 
 describe('SegmentToggleOverlay', () => {
   const segments = [{ axisIndex: 1, spanIndex: 0, x: 20, y: 0, width: 0.4, height: 7.5 }];
   const types = [item('vk1', 'VK1', 'Vinç Kirişi', { description: ' Ağır ' })];
   function crane(selectedKeys: string[], openKey: string | null) {
     const events = { onToggleSegment: vi.fn(), onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemove: vi.fn() };
-    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={selectedKeys} interactive variant="crane" selections={[{ segmentKey: '1-0', libraryItemId: 'vk1' }]} types={types} openKey={openKey} {...events} />);
+    render(<SegmentToggleOverlay scale={SCALE} canvasWidth={1000} segments={segments} selectedKeys={selectedKeys} titleOf={(s) => defaultSegmentTitle(NAMES, s)} interactive variant="crane" selections={[{ segmentKey: '1-0', libraryItemId: 'vk1' }]} types={types} openKey={openKey} {...events} />);
     return events;
   }
 

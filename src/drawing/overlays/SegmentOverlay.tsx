@@ -6,7 +6,7 @@ import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { countFacadePanels, formatFacadePanelPlanLabel } from '../../model/facade/facadePanels';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { SegmentSelection } from '../../model/project/projectTypes';
-import { defaultSegmentTitle, titleWithCode } from '../plan/overlayTexts';
+import { titleWithCode } from '../plan/overlayTexts';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
 import { defaultSegmentKey, segmentBox, type KeyedPlanSegment } from './segmentGeometry';
@@ -227,7 +227,7 @@ export type SegmentToggleOverlayProps = {
   readonly selectedKeys: readonly string[];
   readonly keyOf?: (segment: PlanSegment) => string;
   readonly isSelected?: (key: string, selected: ReadonlySet<string>) => boolean;
-  readonly titleOf?: (segment: PlanSegment) => string;
+  readonly titleOf: (segment: PlanSegment) => string;
   readonly interactive: boolean;
   /** A class for the family's look: "crane", "removal"… */
   readonly variant: string;
@@ -244,7 +244,7 @@ export type SegmentToggleOverlayProps = {
 export const SegmentToggleOverlay = memo(function SegmentToggleOverlay(props: SegmentToggleOverlayProps) {
   const { scale, segments, types, selections, openKey } = props;
   const keyOf = props.keyOf ?? defaultSegmentKey;
-  const titleOf = props.titleOf ?? defaultSegmentTitle;
+  const titleOf = props.titleOf;
   const selected = useMemo(() => new Set(props.selectedKeys), [props.selectedKeys]);
   const selectionByKey = useMemo(() => new Map((selections ?? []).map((s) => [s.segmentKey, s.libraryItemId])), [selections]);
   const codeById = useMemo(() => new Map((types ?? []).map((t) => [t.id, t.code])), [types]);

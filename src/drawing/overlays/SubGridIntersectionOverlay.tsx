@@ -25,8 +25,8 @@ export const SubGridIntersectionOverlay = memo(function SubGridIntersectionOverl
             key={node.key}
             type="button"
             className="plan-subgrid-node"
-            title={`${node.subAxisLabel} · Makas ${node.makasIndex + 1} — kolon ekle`}
-            aria-label={`${node.subAxisLabel} makas ${node.makasIndex + 1} kesişimine kolon ekle`}
+            title={`${node.subAxisLabel} · Makas ${node.makasLabel} — kolon ekle`}
+            aria-label={`${node.subAxisLabel} makas ${node.makasLabel} kesişimine kolon ekle`}
             style={frameBox(frame(node.x) - NODE_PX / 2, frame(node.y) - NODE_PX / 2, NODE_PX, NODE_PX)}
             onClick={(event) => {
               stopPlanEvent(event);

@@ -1,11 +1,11 @@
 // The bubbles on the frame's label rows that select or remove along a whole axis, or a whole bay.
 import { memo } from 'react';
-import { formatBayLabel, toAxisLetter, type GridInputs } from '../../model/grid/grid';
+import { formatBayLabel, makasAxisName, olukAxisName, type AxisNames, type DilatationGapTest, type GridInputs } from '../../model/grid/grid';
 import { isVincAxisFullySelected } from '../../model/grid/selection';
 import { isCepheRowFullySelected } from '../../model/facade/facadeLayout';
 import { isSurekliTemelRowFullySelected } from '../../model/foundation/foundationStrip';
 import type { PlacedItem, SegmentSelection } from '../../model/project/projectTypes';
-import { markDilatationPairs, type DilatationGapTest } from '../plan/axisLabels';
+import { markDilatationPairs } from '../plan/axisLabels';
 import { AXIS_LABEL_SIZE_PX, DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
@@ -45,6 +45,7 @@ const axisTitle = (label: string, pressed: boolean): string => `${label} ekseni 
 
 export type OlukAxisBubbleRowProps = {
   readonly olukAxisPositions: readonly number[];
+  readonly axisNames: AxisNames;
   readonly annotation: PlanAnnotationLayout;
   /** Plan metres → frame px along x. */
   readonly frameX: (metres: number) => number;
@@ -66,7 +67,7 @@ export const OlukAxisBubbleRow = memo(function OlukAxisBubbleRow(props: OlukAxis
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {props.olukAxisPositions.flatMap((x, a) => {
-        const label = `${toAxisLetter(a)}${props.labelSuffix ?? ''}`;
+        const label = `${olukAxisName(props.axisNames, a)}${props.labelSuffix ?? ''}`;
         const pressed = full(a, selectedKeys, spanCount);
         const left = frameX(x) - HALF_AXIS_LABEL_PX + (props.xOffset ?? 0) + shifts[a]!;
         return [annotation.topAxisLabelY, annotation.bottomAxisLabelY].map((y, row) => (
@@ -79,6 +80,7 @@ export const OlukAxisBubbleRow = memo(function OlukAxisBubbleRow(props: OlukAxis
 
 type MakasRowBase = {
   readonly makasAxisPositions: readonly number[];
+  readonly axisNames: AxisNames;
   readonly annotation: PlanAnnotationLayout;
   /** Plan metres → frame px along y. */
   readonly frameY: (metres: number) => number;
@@ -87,12 +89,12 @@ type MakasRowBase = {
   readonly onToggleAxis: (axisIndex: number) => void;
 };
 
-function MakasBubbleColumns({ makasAxisPositions, annotation, frameY, isDilatationGap, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
+function MakasBubbleColumns({ makasAxisPositions, axisNames, annotation, frameY, isDilatationGap, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
   const shifts = pairShifts(makasAxisPositions.length, isDilatationGap);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {makasAxisPositions.flatMap((y, m) => {
-        const label = String(m + 1);
+        const label = makasAxisName(axisNames, m);
         const on = pressed(m);
         return [annotation.leftAxisLabelX, annotation.rightAxisLabelX].map((x, side) => (
           <AxisBubbleButton key={`${m}-${side}`} left={x - HALF_AXIS_LABEL_PX} top={frameY(y) - HALF_AXIS_LABEL_PX + shifts[m]!} label={label} title={title(label, on)} pressed={on} onClick={() => onToggleAxis(m)} />
@@ -117,7 +119,7 @@ export const MakasAxisRemovalBubbles = memo(function MakasAxisRemovalBubbles(pro
       {props.makasAxisPositions.flatMap((y, m) => {
         const on = full(m);
         return [props.annotation.leftAxisLabelX, props.annotation.rightAxisLabelX].map((x, side) => (
-          <RoofRemovalBubble key={`${m}-${side}`} label={String(m + 1)} x={x} y={props.frameY(y) + shifts[m]!} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
+          <RoofRemovalBubble key={`${m}-${side}`} label={makasAxisName(props.axisNames, m)} x={x} y={props.frameY(y) + shifts[m]!} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
         ));
       })}
     </div>
@@ -151,6 +153,7 @@ export const SurekliTemelMakasAxisBubbles = memo(function SurekliTemelMakasAxisB
 
 export type HolRemovalBubblesProps = {
   readonly olukAxisPositions: readonly number[];
+  readonly axisNames: AxisNames;
   readonly annotation: PlanAnnotationLayout;
   readonly frameX: (metres: number) => number;
   readonly isFullyRemoved: (bayIndex: number) => boolean;
@@ -167,7 +170,7 @@ export const HolRemovalBubbles = memo(function HolRemovalBubbles(props: HolRemov
         props.isGapBay(bay) ? null : (
           <RoofRemovalBubble
             key={bay}
-            label={formatBayLabel(bay)}
+            label={formatBayLabel(props.axisNames, bay)}
             x={props.frameX((xs[bay]! + right) / 2)}
             y={props.annotation.topAxisLabelY}
             minWidthPx={HOL_BUBBLE_MIN_WIDTH_PX}

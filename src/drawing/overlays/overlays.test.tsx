@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { computeAxisNames } from '../../model/grid/grid';
 import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine } from '../../model/project/projectTypes';
@@ -25,6 +26,7 @@ const item = (id: string, code: string, elementType: string, extra: Partial<Libr
 const bays2x3 = planFixture('bays2x3');
 const dilatation = planFixture('dilatation');
 const SCALE = 10;
+const NAMES = { oluk: ['A', 'B', 'C', 'D', 'E'], makas: ['1', '2', '3'] };
 const frame = planToFrame(SCALE);
 const styleOf = (el: HTMLElement) => ({ left: parseFloat(el.style.left), top: parseFloat(el.style.top), width: parseFloat(el.style.width), height: parseFloat(el.style.height) });
 
@@ -71,7 +73,7 @@ describe('ColumnTypePickerOverlay', () => {
   function picker(openColumnId: string | null, canvasWidth = 1000) {
     const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemoveSubGridColumn: vi.fn(), onToggleColumnRemoved: vi.fn() };
     render(
-      <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={canvasWidth} columns={columns} mainTypes={main} subGridTypes={sub} openColumnId={openColumnId} {...events} />,
+      <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={canvasWidth} columns={columns} axisNames={NAMES} mainTypes={main} subGridTypes={sub} openColumnId={openColumnId} {...events} />,
     );
     return events;
   }
@@ -106,7 +108,7 @@ describe('ColumnTypePickerOverlay', () => {
     const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onRemoveSubGridColumn: vi.fn(), onToggleColumnRemoved: vi.fn() };
     render(
       <div onClick={planClick}>
-        <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={frame(40) + 150} columns={columns} mainTypes={main} subGridTypes={sub} openColumnId="c2" {...events} />
+        <ColumnTypePickerOverlay scale={SCALE} columnRenderScale={20} columnWidth={0.5} columnDepth={0.4} canvasWidth={frame(40) + 150} columns={columns} axisNames={NAMES} mainTypes={main} subGridTypes={sub} openColumnId="c2" {...events} />
       </div>,
     );
     const popover = screen.getByRole('dialog', { name: 'C–1' });
@@ -195,7 +197,19 @@ describe('MakasHolTypeOverlay', () => {
   it('gives a narrow dilatation bay the minimum width', () => {
     const { project } = dilatation;
     render(<MakasHolTypeOverlay scale={SCALE} canvasWidth={1000} project={project} makasHolTypes={undefined} types={types} openBay={null} onOpenPicker={vi.fn()} onAssignType={vi.fn()} onSetLowSide={vi.fn()} onSetAdjustMode={vi.fn()} onSetLantern={vi.fn()} />);
-    expect(styleOf(screen.getByRole('button', { name: 'Hol B–C — MK1' })).width).toBe(24);
+    expect(styleOf(screen.getByRole('button', { name: "Hol B–B' — MK1" })).width).toBe(24);
+  });
+
+  it("names the bays and a canopy's low side past a dilatation by the plan's axis labels", () => {
+    const { project } = dilatation;
+    const plan = computeAxisNames(project).oluk;
+    const canopyTypes = [...types, item('snd', 'SN1', 'Sundurma Kirişi')];
+    const makasHolTypes = { bayTypes: ['lib-makas', 'lib-makas', 'snd'], lowSide: [] };
+    render(<MakasHolTypeOverlay scale={SCALE} canvasWidth={2000} project={project} makasHolTypes={makasHolTypes} types={canopyTypes} openBay={2} onOpenPicker={vi.fn()} onAssignType={vi.fn()} onSetLowSide={vi.fn()} onSetAdjustMode={vi.fn()} onSetLantern={vi.fn()} />);
+    const side = within(screen.getByRole('dialog', { name: "Hol B'–C" })).getByRole('group', { name: 'Eğimli kolon aksı' });
+    expect(within(side).getAllByRole('button').map((b) => b.textContent)).toEqual(["B'", 'C']);
+    const named = screen.getAllByRole('button', { name: /^Hol / }).flatMap((b) => /^Hol (\S+)–(\S+) /.exec(b.title)!.slice(1));
+    expect(named.filter((name) => !plan.includes(name))).toEqual([]);
   });
 });
 
@@ -204,11 +218,11 @@ describe('bay bubbles and the zoom host', () => {
     const { project } = dilatation;
     const annotation = computePlanAnnotationLayout(1000, 400);
     const onToggleBay = vi.fn();
-    render(<HolRemovalBubbles olukAxisPositions={[0, 20, 20.6, 40.6, 60.6]} annotation={annotation} frameX={frame} isFullyRemoved={(bay) => bay === 0} isGapBay={(bay) => project.dilatasyonHolIndexes.includes(bay)} onToggleBay={onToggleBay} />);
+    render(<HolRemovalBubbles olukAxisPositions={[0, 20, 20.6, 40.6, 60.6]} axisNames={computeAxisNames(project)} annotation={annotation} frameX={frame} isFullyRemoved={(bay) => bay === 0} isGapBay={(bay) => project.dilatasyonHolIndexes.includes(bay)} onToggleBay={onToggleBay} />);
     const bubbles = screen.getAllByRole('button');
-    expect(bubbles.map((b) => b.textContent)).toEqual(['A–B', 'C–D', 'D–E']);
+    expect(bubbles.map((b) => b.textContent)).toEqual(['A–B', "B'–C", 'C–D']);
     expect(bubbles[0]!.title).toBe('A–B — holün tüm aşıklarını geri getir');
-    expect(bubbles[1]!.title).toBe('C–D — holün tüm aşıklarını kaldır');
+    expect(bubbles[1]!.title).toBe("B'–C — holün tüm aşıklarını kaldır");
     expect(styleOf(bubbles[0]!).width).toBe(34);
     fireEvent.click(bubbles[2]!);
     expect(onToggleBay).toHaveBeenCalledWith(3);
@@ -256,7 +270,7 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
   it('puts an oluk bubble on the top and bottom rows, pressed when every span of the axis is selected', () => {
     const annotation = computePlanAnnotationLayout(600, 300);
     const onToggleAxis = vi.fn();
-    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20]} annotation={annotation} frameX={frame} spanCount={2} selectedKeys={['1-0', '1-1', '0-0']} labelSuffix="'" xOffset={3} onToggleAxis={onToggleAxis} />);
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20]} axisNames={{ oluk: ['A', 'B'], makas: ['1', '2', '3'] }} annotation={annotation} frameX={frame} spanCount={2} selectedKeys={['1-0', '1-1', '0-0']} labelSuffix="'" xOffset={3} onToggleAxis={onToggleAxis} />);
     const [top, bottom] = screen.getAllByRole('button', { name: "B' ekseni — tüm aralıkları kaldır" });
     expect(styleOf(top!)).toMatchObject({ left: frame(20) - 8.5 + 3, top: annotation.topAxisLabelY - 8.5 });
     expect(styleOf(bottom!).top).toBe(annotation.bottomAxisLabelY - 8.5);
@@ -267,11 +281,11 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
 
   it('moves the two bubbles of a dilatation pair apart, so neither covers the other', () => {
     const annotation = computePlanAnnotationLayout(1000, 300);
-    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20, 20.6, 40.6]} annotation={annotation} frameX={frame} spanCount={1} selectedKeys={[]} isDilatationGap={(bay) => bay === 1} onToggleAxis={vi.fn()} />);
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20, 20.6, 40.6]} axisNames={{ oluk: ['A', 'B', "B'", 'C'], makas: ['1', '2'] }} annotation={annotation} frameX={frame} spanCount={1} selectedKeys={[]} isDilatationGap={(bay) => bay === 1} onToggleAxis={vi.fn()} />);
     const left = (name: string) => styleOf(screen.getAllByRole('button', { name })[0]!).left;
     expect(left('B ekseni — tüm aralıkları seç')).toBe(frame(20) - 8.5 - 10);
-    expect(left('C ekseni — tüm aralıkları seç')).toBeCloseTo(frame(20.6) - 8.5 + 10);
-    expect(left('D ekseni — tüm aralıkları seç')).toBe(frame(40.6) - 8.5);
+    expect(left("B' ekseni — tüm aralıkları seç")).toBeCloseTo(frame(20.6) - 8.5 + 10);
+    expect(left('C ekseni — tüm aralıkları seç')).toBe(frame(40.6) - 8.5);
   });
 
   it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {

@@ -126,7 +126,7 @@ describe('plan title, scale note and zoom', () => {
 
   it('falls back on "B" and 2 without bays and spans, and notes the sections on "kesit"', () => {
     seed({ bayCount: 0, spanCount: 0 });
-    expect(note()).toBe('X: Oluk (A…B) · Y: Makas (1…1) · 1 m = 3,1 px · Ctrl + tekerlek: yakınlaştır');
+    expect(note()).toBe('X: Oluk (A…B) · Y: Makas (1…2) · 1 m = 3,1 px · Ctrl + tekerlek: yakınlaştır');
     cleanup();
     seed({ buildingLength: 24.5 }, { activeLayer: 'kesit', placedItems: [column] });
     expect(title()).toBe('SİSTEM KESİT ve GÖRÜNÜŞ PLANI');

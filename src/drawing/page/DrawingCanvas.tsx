@@ -5,7 +5,6 @@ import { useAppStore } from '../../app/store/useAppStore';
 import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import { filterItemsByKind } from '../../model/library/elementKinds';
-import { toAxisLetter } from '../../model/grid/grid';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
@@ -95,8 +94,8 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const hints = showSections ? [] : canvasHints(drawing, model, page);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
-  const lastLetter = model.effectiveBays > 0 ? toAxisLetter(model.effectiveBays) : 'B';
-  const makasEnd = Number.isFinite(model.effectiveSpans + 1) ? model.effectiveSpans + 1 : 2;
+  const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';
+  const makasEnd = model.axisNames.makas.at(-1) ?? '2';
   const scaleNote = showSections
     ? `${props.sectionSummary} · ${sectionCount} kesit · Uzunluk ${plainNumber(project.buildingLength)} m · Yükseklik ${plainNumber(project.buildingHeight)} m${zoomText} · Ctrl + tekerlek: yakınlaştır`
     : `X: Oluk (A…${lastLetter}) · Y: Makas (1…${makasEnd}) · 1 m = ${plainNumber(Math.round(layout.scale * zoom * 10) / 10)} px${zoomText} · Ctrl + tekerlek: yakınlaştır`;

@@ -5,7 +5,7 @@ import type { DrawingState, ProjectDetails } from '../../model/project/projectTy
 import type { RemovalLayer } from '../panels/RemovalToolPanel';
 import { plainNumber, type DrawingPageModel, type DrawingPageState, type EditModeLayer } from '../layers/drawingPageModel';
 import { COLUMN_TYPE_MODE_LINE } from '../layers/aksIlaveLayer';
-import { layerOf } from '../layers/layerTable';
+import { layerOf, layerPanelLines } from '../layers/layerTable';
 import type { LayerFormProps, LayerPanelInput, PickerControls, PlacementCheck } from '../layers/layerTypes';
 
 export type DrawingSidePanelProps = {
@@ -58,10 +58,9 @@ export function DrawingSidePanel(props: DrawingSidePanelProps) {
     toggleRemovalTool: props.toggleRemovalTool,
     pickers: props.pickers,
   };
-  const layerInfo = own.info?.(input) ?? [];
+  const { info: layerInfo, summaries } = layerPanelLines(own, input);
   const modeInfo = page.columnTypeMode ? [COLUMN_TYPE_MODE_LINE] : [];
   const info = [...buildingInfoLines(project), ...(own.infoBeforeMode ? [...layerInfo, ...modeInfo] : [...modeInfo, ...layerInfo])];
-  const summaries = own.summaries?.(input) ?? [];
   const { Form, After } = own;
   return (
     <div className="drawing-layer-content">

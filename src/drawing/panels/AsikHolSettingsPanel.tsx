@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { FIELD_BOUNDS } from '../../shared/fieldBounds';
-import { computeBayLengths, countEffectiveBays } from '../../model/grid/grid';
+import { computeAxisNames, computeBayLengths, countEffectiveBays } from '../../model/grid/grid';
 import type { AsikHolSettings, ProjectDetails } from '../../model/project/projectTypes';
 import { ASIK_MAX_SPACING_M, ASIK_MIN_SPACING_M, normalizeAsikHolSettings } from '../../model/roof/purlinLayout';
 import { formatBayHeader } from './bayHeader';
@@ -38,6 +38,7 @@ export const AsikHolSettingsPanel = memo(function AsikHolSettingsPanel(props: As
   const bayCount = countEffectiveBays(project);
   const settings = useMemo(() => normalizeAsikHolSettings(asikHolSettings, bayCount), [asikHolSettings, bayCount]);
   const lengths = useMemo(() => computeBayLengths(project), [project]);
+  const names = useMemo(() => computeAxisNames(project), [project]);
   if (bayCount === 0) return null;
   const projectMin = props.minSpacingM ?? ASIK_MIN_SPACING_M;
   const projectMax = props.maxSpacingM ?? ASIK_MAX_SPACING_M;
@@ -46,7 +47,7 @@ export const AsikHolSettingsPanel = memo(function AsikHolSettingsPanel(props: As
       <h4 className="drawing-panel-title">{ASIK_PANEL_TEXT.title}</h4>
       <p className="drawing-panel-hint">{ASIK_PANEL_TEXT.hint}</p>
       {settings.middleCount.map((middle, bay) => {
-        const header = formatBayHeader(bay, lengths);
+        const header = formatBayHeader(names, bay, lengths);
         return (
           <div className="drawing-panel-bay" key={bay} role="group" aria-label={header}>
             <div className="drawing-panel-bay-head">{header}</div>

@@ -4,7 +4,7 @@ import type { KolonTipSubGrid, ProjectDetails } from '../../model/project/projec
 import { computeSubAxisPositions } from '../../model/grid/subGrid';
 import { normalizeKesitSelection, toBaySubKey, type StoredKesitSelection } from '../../model/sections/buildingSectionSelection';
 import { kesitSelectionSummary } from '../../model/sections/buildingSections';
-import { computeMakasAxisPositions, computeOlukAxisPositions, toAxisLetter } from '../../model/grid/grid';
+import { computeAxisNames, makasAxisName, olukAxisName } from '../../model/grid/grid';
 
 export const KESIT_PANEL_TEXT = {
   hint: 'Kesit almak istediğiniz makas, oluk ve ara aksları işaretleyin.',
@@ -45,16 +45,17 @@ export const KesitAxisSelectionPanel = memo(function KesitAxisSelectionPanel(pro
   const clean = useMemo(() => normalizeKesitSelection(selection, project), [selection, project]);
   const subGrid = kolonTipSubGrid ?? { bays: [] };
   const subAxes = useMemo(() => computeSubAxisPositions(project, kolonTipSubGrid), [project, kolonTipSubGrid]);
-  const makasCount = computeMakasAxisPositions(project).length;
-  const olukCount = computeOlukAxisPositions(project).length;
+  const names = useMemo(() => computeAxisNames(project), [project]);
+  const makasCount = names.makas.length;
+  const olukCount = names.oluk.length;
   const makasChips = Array.from({ length: makasCount }, (_, i): Chip => ({
     key: String(i),
-    label: `${i + 1}–${i + 1}`,
+    label: `${makasAxisName(names, i)}–${makasAxisName(names, i)}`,
     pressed: clean.makasAxisIndices.includes(i),
     onClick: () => props.onToggleMakasAxis(i),
   }));
   const olukChips = Array.from({ length: olukCount }, (_, i): Chip => {
-    const letter = toAxisLetter(i);
+    const letter = olukAxisName(names, i);
     return { key: String(i), label: `${letter}–${letter}`, pressed: clean.olukAxisIndices.includes(i), onClick: () => props.onToggleOlukAxis(i) };
   });
   const subChips = subAxes.map((axis): Chip => {

@@ -1,6 +1,6 @@
 // Truss or canopy type per bay, with the canopy's low side and direction or the bay's lantern.
 import { memo, useMemo } from 'react';
-import { computeBayLengths, countEffectiveBays, toAxisLetter } from '../../model/grid/grid';
+import { computeAxisNames, computeBayLengths, countEffectiveBays, olukAxisName } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { MakasHolTypes, ProjectDetails, SundurmaAdjustMode, SundurmaLowSide } from '../../model/project/projectTypes';
 import { normalizeMakasHolTypes, SUNDURMA_ELEMENT_TYPE } from '../../model/roof/roofHolTypes';
@@ -37,6 +37,7 @@ export const MakasHolTypePanel = memo(function MakasHolTypePanel(props: MakasHol
   const bayCount = countEffectiveBays(project);
   const holTypes = useMemo(() => normalizeMakasHolTypes(makasHolTypes, bayCount), [makasHolTypes, bayCount]);
   const lengths = useMemo(() => computeBayLengths(project), [project]);
+  const names = useMemo(() => computeAxisNames(project), [project]);
   if (bayCount === 0) return <p className="drawing-panel-hint">{MAKAS_PANEL_TEXT.noBays}</p>;
   if (types.length === 0) return <p className="drawing-panel-hint">{MAKAS_PANEL_TEXT.noTypes}</p>;
   return (
@@ -44,13 +45,13 @@ export const MakasHolTypePanel = memo(function MakasHolTypePanel(props: MakasHol
       <h4 className="drawing-panel-title">{MAKAS_PANEL_TEXT.title}</h4>
       <p className="drawing-panel-hint">{MAKAS_PANEL_TEXT.hint}</p>
       {holTypes.bayTypes.map((typeId, bay) => {
-        const header = formatBayHeader(bay, lengths);
+        const header = formatBayHeader(names, bay, lengths);
         const canopy = types.find((item) => item.id === typeId)?.elementType === SUNDURMA_ELEMENT_TYPE;
         const lowSide = holTypes.lowSide[bay] ?? null;
         const mode = holTypes.sundurmaAdjustMode[bay] ?? 'lower';
         const sides: readonly [Exclude<SundurmaLowSide, null>, string][] = [
-          ['left', toAxisLetter(bay)],
-          ['right', toAxisLetter(bay + 1)],
+          ['left', olukAxisName(names, bay)],
+          ['right', olukAxisName(names, bay + 1)],
         ];
         return (
           <div className="drawing-panel-bay" key={bay} role="group" aria-label={header}>

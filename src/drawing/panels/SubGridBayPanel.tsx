@@ -1,7 +1,7 @@
 // Sub-axes inside each bay that is not a dilatation gap: how many, and how far each is from the one before.
 import { memo, useMemo } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
-import { computeBayLengths, formatSubAxisLabel, isDilatasyonHol, toAxisLetter } from '../../model/grid/grid';
+import { computeAxisNames, computeBayLengths, formatSubAxisLabel, isDilatasyonHol, olukAxisName } from '../../model/grid/grid';
 import { resizeSubAxisBay } from '../../model/grid/subGrid';
 import type { ProjectDetails, SubAxisBay } from '../../model/project/projectTypes';
 import { FIELD_BOUNDS } from '../../shared/fieldBounds';
@@ -29,13 +29,14 @@ export function subGridSummary(count: number): string {
 
 export const SubGridBayPanel = memo(function SubGridBayPanel({ project, bays, subAxisCount, onUpdateBay }: SubGridBayPanelProps) {
   const lengths = useMemo(() => computeBayLengths(project), [project]);
+  const names = useMemo(() => computeAxisNames(project), [project]);
   return (
     <section className="drawing-panel" aria-label={SUB_GRID_PANEL_TEXT.title}>
       <h4 className="drawing-panel-title">{SUB_GRID_PANEL_TEXT.title}</h4>
       <p className="drawing-panel-hint">{SUB_GRID_PANEL_TEXT.hint}</p>
       {bays.map((bay, index) => {
         if (isDilatasyonHol(project, index)) return null;
-        const header = formatBayHeader(index, lengths);
+        const header = formatBayHeader(names, index, lengths);
         const segments = Array.from({ length: bay.subAxisCount }, (_, i) => bay.segmentLengthsM[i] ?? 0);
         const setLength = (k: number, value: number) => {
           const next = [...segments];
@@ -64,12 +65,12 @@ export const SubGridBayPanel = memo(function SubGridBayPanel({ project, bays, su
               <div className="drawing-panel-row drawing-panel-wrap">
                 {Array.from({ length: bay.subAxisCount }, (_, k) => (
                   <label className="drawing-panel-field" key={k}>
-                    {formatSubAxisLabel(index, k + 1)}
+                    {formatSubAxisLabel(olukAxisName(names, index), k + 1)}
                     <DecimalInput
                       {...distanceBounds(k)}
                       zeroAsEmpty
                       placeholder="m"
-                      title={`${toAxisLetter(index)}${k + 1} aks mesafesi (m)`}
+                      title={`${olukAxisName(names, index)}${k + 1} aks mesafesi (m)`}
                       value={bay.segmentLengthsM[k] ?? 0}
                       onChange={(value) => setLength(k, value)}
                     />

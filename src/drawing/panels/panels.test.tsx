@@ -27,8 +27,9 @@ function makasPanel(makasHolTypes: Parameters<typeof MakasHolTypePanel>[0]['maka
 
 describe('bay headers', () => {
   it('write the length with two decimals and a point, and leave an unknown length out', () => {
-    expect(formatBayHeader(0, [12.5, 7])).toBe('Hol A–B · 12,50 m');
-    expect(formatBayHeader(2, [12.5, 7])).toBe('Hol C–D');
+    const names = { oluk: ['A', 'B', 'C', "C'"], makas: ['1', '2'] };
+    expect(formatBayHeader(names, 0, [12.5, 7])).toBe('Hol A–B · 12,50 m');
+    expect(formatBayHeader(names, 2, [12.5, 7])).toBe("Hol C–C'");
   });
 });
 
@@ -94,7 +95,7 @@ describe('MakasHolTypePanel', () => {
 
   it('has a block for a dilatation bay', () => {
     makasPanel(undefined, dilatation);
-    expect(screen.getByRole('group', { name: 'Hol B–C · 0,60 m' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: "Hol B–B' · 0,60 m" })).toBeTruthy();
   });
 });
 
@@ -116,7 +117,7 @@ describe('AsikHolSettingsPanel', () => {
 
   it('shows the form values and a bay’s own values, dilatation bays included', () => {
     render(<AsikHolSettingsPanel project={dilatation} asikHolSettings={{ minSpacingM: [null, 1.2] }} minSpacingM={1.5} maxSpacingM={2} onSetBaySetting={vi.fn()} />);
-    const own = screen.getByRole('group', { name: 'Hol B–C · 0,60 m' });
+    const own = screen.getByRole('group', { name: "Hol B–B' · 0,60 m" });
     expect((within(own).getByLabelText('Min (m)') as HTMLInputElement).value).toBe('1,2');
     expect((within(screen.getByRole('group', { name: 'Hol A–B · 20,00 m' })).getByLabelText('Max (m)') as HTMLInputElement).value).toBe('2');
   });

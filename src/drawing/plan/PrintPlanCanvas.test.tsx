@@ -62,11 +62,11 @@ describe('PrintPlanCanvas', () => {
     expect(top[2]!.x).toBeCloseTo(twin! + 10, 9);
   });
 
-  it('gives the screen plain letters centred on every axis, a dilatation twin its own', () => {
+  it("gives the screen plain bubbles centred on every axis, named as the sheet names them (a dilatation twin primed)", () => {
     const props = canvasProps('dilatation');
     const { container } = render(<PrintPlanCanvas {...props} axisBubbles="plain" />);
     const top = bubbles(container).filter((b) => b.y === 22);
-    expect(top.map((b) => b.label)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(top.map((b) => b.label)).toEqual(['A', 'B', "B'", 'C', 'D']);
     expect(top.map((b) => b.x)).toEqual(props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale));
   });
 

@@ -2,13 +2,13 @@
 // lines and the element layer, in the legacy or the transposed presentation.
 
 import { memo, useMemo } from 'react';
-import { isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
+import { buildAxisLabels, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { SubAxisPosition } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, ProjectDetails, SurekliTemelRun } from '../../model/project/projectTypes';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { AxisBubble } from './AxisBubble';
-import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, buildAxisLabels, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
+import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
@@ -171,13 +171,16 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   const oluk = layout.olukAxisPositions;
   const makas = layout.makasAxisPositions;
   const plain = style === 'plain';
-  const holGap = (i: number) => !plain && isDilatasyonHol(project, i);
-  const aralikGap = (i: number) => !plain && isDilatasyonAralik(project, i);
+  // The screen's plain bubbles keep the sheet's names (primed at a dilatation) but are not moved apart.
+  const holGap = (i: number) => isDilatasyonHol(project, i);
+  const aralikGap = (i: number) => isDilatasyonAralik(project, i);
+  const holShift = (i: number) => !plain && holGap(i);
+  const aralikShift = (i: number) => !plain && aralikGap(i);
   const bubbles = [
     ...axisBubbles({
       positions: oluk,
       labels: buildAxisLabels(oluk.length, 'letter', holGap),
-      marks: markDilatationPairs(oluk.length, holGap),
+      marks: markDilatationPairs(oluk.length, holShift),
       scale: layout.scale,
       fullSize: plain,
       toFrame,
@@ -188,7 +191,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
     ...axisBubbles({
       positions: makas,
       labels: buildAxisLabels(makas.length, 'number', aralikGap),
-      marks: markDilatationPairs(makas.length, aralikGap),
+      marks: markDilatationPairs(makas.length, aralikShift),
       scale: layout.scale,
       fullSize: plain,
       toFrame,

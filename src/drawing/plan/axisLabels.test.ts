@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { axisLabelFontSize, buildAxisLabels, markDilatationPairs, nearestAxisGaps } from './axisLabels';
+import { axisLabelFontSize, markDilatationPairs, nearestAxisGaps } from './axisLabels';
 
 const gapsAt = (...gaps: number[]) => (i: number) => gaps.includes(i);
 
 describe('axis labels', () => {
-  it.each([
-    ['a dilatation bay as the second gap of five axes', 5, 'letter', [1], ['A', 'B', "B'", 'C', 'D']],
-    ['two dilatation gaps in a row', 3, 'letter', [0, 1], ['A', "A'", "A''"]],
-    ['numbered axes', 4, 'number', [2], ['1', '2', '3', "3'"]],
-    ['the 27th lettered axis', 27, 'letter', [], [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'AA']],
-  ] as const)('%s', (_, count, kind, gaps, labels) => {
-    expect(buildAxisLabels(count, kind, gapsAt(...gaps))).toEqual(labels);
-  });
-
   it('moves the two bubbles of each dilatation pair apart; a later gap overwrites an earlier mark', () => {
     expect(markDilatationPairs(5, gapsAt(1))).toEqual(['none', 'before', 'after', 'none', 'none']);
     expect(markDilatationPairs(3, gapsAt(0, 1))).toEqual(['before', 'before', 'after']);

@@ -1,30 +1,12 @@
-// Axis labels around the plan: their texts with the primes of dilatation twins, the pairs whose
-// bubbles move apart, and a font that shrinks where axes stand close.
+// Axis labels around the plan: the dilatation pairs whose bubbles move apart, and a font that
+// shrinks where axes stand close (the label texts come from the grid's axis names).
 
-import { toAxisLetter } from '../../model/grid/grid';
+import type { DilatationGapTest } from '../../model/grid/grid';
 
-export type AxisLabelKind = 'letter' | 'number';
-/** Whether the gap between axis i and axis i + 1 is a dilatation gap. */
-export type DilatationGapTest = (gapIndex: number) => boolean;
 export type DilatationMark = 'none' | 'before' | 'after';
 
 export const AXIS_LABEL_MAX_FONT_PX = 10;
 export const AXIS_LABEL_MIN_FONT_PX = 6;
-
-/** A dilatation twin repeats its neighbour's label with a prime (A, B, B', C); the count does not advance. */
-export function buildAxisLabels(count: number, kind: AxisLabelKind, isDilatationGap: DilatationGapTest): string[] {
-  const labels: string[] = [];
-  let counter = 0;
-  for (let a = 0; a < count; a += 1) {
-    if (a > 0 && isDilatationGap(a - 1)) {
-      labels.push(`${labels[a - 1]}'`);
-      continue;
-    }
-    labels.push(kind === 'letter' ? toAxisLetter(counter) : String(counter + 1));
-    counter += 1;
-  }
-  return labels;
-}
 
 export function markDilatationPairs(count: number, isDilatationGap: DilatationGapTest): DilatationMark[] {
   const marks: DilatationMark[] = Array.from({ length: count }, () => 'none');

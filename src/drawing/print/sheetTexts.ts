@@ -1,11 +1,10 @@
 // The texts of a drawing sheet: the page line, the print date, the meta line and the caption.
-import { computeMakasAxisPositions, computeOlukAxisPositions, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
+import { computeAxisNames, type GridInputs } from '../../model/grid/grid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { resolveColumnTypeCode } from '../../model/sections/gusePlacement';
 import { compareNamesTr } from '../../shared/text';
 import { standingColumns } from '../catalogue/planKeys';
-import { buildAxisLabels } from '../plan/axisLabels';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { formatNumberTr } from '../../shared/numbers';
 
@@ -54,15 +53,12 @@ export function formatColumnTypeCounts(placedItems: readonly PlacedItem[], libra
     .join(' · ');
 }
 
-type CaptionProject = MetaProject & Parameters<typeof computeOlukAxisPositions>[0] & Parameters<typeof computeMakasAxisPositions>[0];
+type CaptionProject = MetaProject & GridInputs;
 
 /** The last axis label as the sheet's bubbles write it, dilatation twins included. */
 function lastAxisLabels(project: CaptionProject): { letter: string; number: string } {
-  const oluk = computeOlukAxisPositions(project).length;
-  const makas = computeMakasAxisPositions(project).length;
-  const letters = buildAxisLabels(oluk, 'letter', (i) => isDilatasyonHol(project, i));
-  const numbers = buildAxisLabels(makas, 'number', (i) => isDilatasyonAralik(project, i));
-  return { letter: letters.at(-1) ?? 'B', number: numbers.at(-1) ?? '1' };
+  const names = computeAxisNames(project);
+  return { letter: names.oluk.at(-1) ?? 'B', number: names.makas.at(-1) ?? '1' };
 }
 
 export function formatPlanCaption(

@@ -139,6 +139,19 @@ const cases: Case[] = [
       ['CPA1', 1, 30, 'h=0.30 / L=7.50'],
     ],
   },
+  ...([
+    ['square columns: the lines along X and along Y read the same, so they are one row', 0.4, [['CP1', 4, 40]]],
+    ['oblong columns: the two directions run across different column sizes', 0.6, [['CP1', 2, 40], ['CP1', 2, 60]]],
+  ] as const).map(([name, columnDepth, expected]) => ({
+    name,
+    rows: () => {
+      const project = gridProject(1, 1, { buildingLength: 7.5, buildingDepth: 7.5, buildingHeight: 4 });
+      const lines = [planLine('cp-h-0', 'CP1', [0, 0, 7.5, 0], { libraryItemId: 'cp-2m' }), planLine('cp-v-0', 'CP1', [0, 0, 0, 7.5], { libraryItemId: 'cp-2m' })];
+      const drawing = { ...gridDrawing(project), placedItems: [], columnWidth: 0.4, columnDepth, cephePlaced: true, cepheLines: lines };
+      return buildDrawingItemRows(project, drawing, [...LIBRARY, PANEL_2M]).map((r) => [r.code, r.quantity, r.columnDimCm]);
+    },
+    expected: expected.map((row) => [...row]),
+  })),
 ];
 
 describe('buildDrawingItemRows', () => {

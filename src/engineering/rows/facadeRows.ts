@@ -54,7 +54,9 @@ function panelRows(groups: Iterable<PanelGroup>, library: readonly LibraryItem[]
 }
 
 /**
- * Full panels per item, code, length and direction; cut remainders per remainder item and code,
+ * Full panels per item, code, length and the column size they run across (the direction counts only
+ * through that size, so square columns give one row for both directions, not two that read the
+ * same); cut remainders per remainder item and code,
  * remainders numbered by distinct height over all lines so different cuts stay apart.
  */
 export function buildCepheLineRows(
@@ -79,13 +81,13 @@ export function buildCepheLineRows(
     const stack = computeFacadeStack(wallHeightM, item, library);
     if (stack.fullStackCount > 0) {
       const group = { libraryItemId: item.id, code: line.code, lengthM, columnDimCm, panelHeightM: resolvePanelHeight(item) };
-      addPanels(groups, `${item.id}:${line.code}:${lengthM}:${alongX}`, group, stack.fullStackCount);
+      addPanels(groups, `${item.id}:${line.code}:${lengthM}:${columnDimCm}`, group, stack.fullStackCount);
     }
     if (stack.remainderM > 0 && stack.remainderLib && stack.remainderCode) {
       const code = numberFacadeRemainder(stack.remainderM, remainderHeights);
       remainderHeights.push(stack.remainderM);
       const group = { libraryItemId: stack.remainderLib.id, code, lengthM, columnDimCm, panelHeightM: stack.remainderM };
-      addPanels(groups, `${stack.remainderLib.id}:${code}:${lengthM}:${alongX}`, group, 1);
+      addPanels(groups, `${stack.remainderLib.id}:${code}:${lengthM}:${columnDimCm}`, group, 1);
     }
   }
   return panelRows(groups.values(), library);

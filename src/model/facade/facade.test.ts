@@ -147,8 +147,9 @@ describe('facade texts', () => {
     ];
     expect(formatFacadeSelectionSummary(selections, project({ buildingHeight: 8.8 }), LIBRARY)).toBe('1 dikey alan · 2 yatay alan · 8 panel');
     expect(formatFacadeSelectionSummary([], project(), LIBRARY)).toBe('Cephe paneli seçilmedi');
-    expect(formatCepheSegmentLabel({ makasAxisIndex: 1, holIndex: 0, gapIndex: 0 })).toBe('Aks 2 · A–B');
-    expect(formatCepheSegmentLabel({ makasAxisIndex: 0, holIndex: 2, gapIndex: 1 })).toBe('Aks 1 · C–D · 2. kolon arası');
+    const names = { oluk: ['A', 'B', 'C', "C'", 'D'], makas: ['1', '2'] };
+    expect(formatCepheSegmentLabel(names, { makasAxisIndex: 1, holIndex: 0, gapIndex: 0 })).toBe('Aks 2 · A–B');
+    expect(formatCepheSegmentLabel(names, { makasAxisIndex: 0, holIndex: 3, gapIndex: 1 })).toBe("Aks 1 · C'–D · 2. kolon arası");
   });
 });
 

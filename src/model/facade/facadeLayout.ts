@@ -9,6 +9,8 @@ import {
   computeMakasAxisPositions,
   computeOlukAxisPositions,
   formatBayLabel,
+  makasAxisName,
+  type AxisNames,
   isDilatasyonAralik,
   isDilatasyonHol,
   type GridInputs,
@@ -329,8 +331,8 @@ export function buildCepheSegmentRects(project: GridInputs, width = 0.5): VincSe
 }
 
 /** "Aks 2 · A–B", with " · 2. kolon arası" for a later gap of the bay. */
-export function formatCepheSegmentLabel(gap: CepheGapRef): string {
-  const base = `Aks ${gap.makasAxisIndex + 1} · ${formatBayLabel(gap.holIndex)}`;
+export function formatCepheSegmentLabel(names: AxisNames, gap: CepheGapRef): string {
+  const base = `Aks ${makasAxisName(names, gap.makasAxisIndex)} · ${formatBayLabel(names, gap.holIndex)}`;
   return gap.gapIndex > 0 ? `${base} · ${gap.gapIndex + 1}. kolon arası` : base;
 }
 

@@ -15,6 +15,12 @@ import {
   countSpanIntervals,
   createDefaultColumns,
   formatBayLabel,
+  formatNodeLabel,
+  axisLetterIndex,
+  buildAxisLabels,
+  computeAxisNames,
+  makasAxisName,
+  olukAxisName,
   formatCodeCounts,
   formatSpacingSummary,
   formatSubAxisLabel,
@@ -152,10 +158,43 @@ describe('axis names', () => {
   });
 
   it('labels bays with an en dash and sub-axes with an arrow', () => {
-    expect(formatBayLabel(0)).toBe('A–B');
-    expect(formatBayLabel(25)).toBe('Z–AA');
-    expect(formatSubAxisLabel(0, 1)).toBe('A→A1');
-    expect(formatSubAxisLabel(1, 3)).toBe('B2→B3');
+    const plain = computeAxisNames(details({ bayCount: 26, buildingLength: 52 }));
+    expect(formatBayLabel(plain, 0)).toBe('A–B');
+    expect(formatBayLabel(plain, 25)).toBe('Z–AA');
+    expect(formatSubAxisLabel('A', 1)).toBe('A→A1');
+    expect(formatSubAxisLabel("C'", 3)).toBe("C'2→C'3");
+  });
+
+  it.each([
+    ['a dilatation bay as the second gap of five axes', 5, 'letter', [1], ['A', 'B', "B'", 'C', 'D']],
+    ['two dilatation gaps in a row', 3, 'letter', [0, 1], ['A', "A'", "A''"]],
+    ['numbered axes', 4, 'number', [2], ['1', '2', '3', "3'"]],
+    ['the 27th lettered axis', 27, 'letter', [], [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'AA']],
+  ] as const)('names axes: %s', (_, count, kind, gaps, labels) => {
+    expect(buildAxisLabels(count, kind, (i) => (gaps as readonly number[]).includes(i))).toEqual(labels);
+  });
+
+  it("gives controls the plan's names at a dilatation: bays, nodes and stale indices", () => {
+    // Four bays with the third a dilatation, two spans with the second one: A, B, C, C', D, E and 1, 2, 2', 3.
+    const names = computeAxisNames(
+      details({
+        bayCount: 4,
+        dilatasyonHolEnabled: true,
+        dilatasyonHolCount: 1,
+        dilatasyonHolIndexes: [2],
+        spanCount: 2,
+        dilatasyonAralikEnabled: true,
+        dilatasyonAralikCount: 1,
+        dilatasyonAralikIndexes: [1],
+      }),
+    );
+    expect(names).toEqual({ oluk: ['A', 'B', 'C', "C'", 'D', 'E'], makas: ['1', '2', "2'", '3'] });
+    expect([2, 3].map((bay) => formatBayLabel(names, bay))).toEqual(["C–C'", "C'–D"]);
+    // Columns keep their positional names: D–3 stands on C' and 2'.
+    expect(formatNodeLabel(names, 'D', 3)).toBe("C'–2'");
+    expect(formatNodeLabel(names, 'F', 1)).toBe('E–1');
+    expect([olukAxisName(names, 9), makasAxisName(names, 9)]).toEqual(['J', '10']);
+    expect([axisLetterIndex('AA'), axisLetterIndex("C'")]).toEqual([26, -1]);
   });
 
   it.each([

@@ -175,16 +175,73 @@ export function toAxisLetter(index: number): string {
   return letters;
 }
 
-/** Bay i between lettered axes i and i+1, as "A–B". */
-export function formatBayLabel(bayIndex: number): string {
-  return `${toAxisLetter(bayIndex)}–${toAxisLetter(bayIndex + 1)}`;
+export type AxisLabelKind = 'letter' | 'number';
+/** Whether the gap between axis i and axis i + 1 is a dilatation gap. */
+export type DilatationGapTest = (gapIndex: number) => boolean;
+
+/** A dilatation twin repeats its neighbour's label with a prime (A, B, B', C); the count does not advance. */
+export function buildAxisLabels(count: number, kind: AxisLabelKind, isDilatationGap: DilatationGapTest): string[] {
+  const labels: string[] = [];
+  let counter = 0;
+  for (let a = 0; a < count; a += 1) {
+    if (a > 0 && isDilatationGap(a - 1)) {
+      labels.push(`${labels[a - 1]}'`);
+      continue;
+    }
+    labels.push(kind === 'letter' ? toAxisLetter(counter) : String(counter + 1));
+    counter += 1;
+  }
+  return labels;
 }
 
-/** Sub-axis subIndex (from 1) of the bay that starts at lettered axis axisIndex, as "A→A1", "A1→A2". */
-export function formatSubAxisLabel(axisIndex: number, subIndex: number): string {
-  const letter = toAxisLetter(axisIndex);
-  const from = subIndex <= 1 ? letter : `${letter}${subIndex - 1}`;
-  return `${from}→${letter}${subIndex}`;
+/** The names every screen gives the axes: the plan's own, primed at a dilatation. */
+export type AxisNames = { oluk: readonly string[]; makas: readonly string[] };
+
+export function computeAxisNames(details: GridInputs): AxisNames {
+  return {
+    oluk: buildAxisLabels(countBayIntervals(details) + 1, 'letter', (i) => isDilatasyonHol(details, i)),
+    makas: buildAxisLabels(countSpanIntervals(details) + 1, 'number', (j) => isDilatasyonAralik(details, j)),
+  };
+}
+
+/** Lettered axis i by its name; past the grid (a stale index) by position, so a text is never empty. */
+export function olukAxisName(names: AxisNames, index: number): string {
+  return names.oluk[index] ?? toAxisLetter(index);
+}
+
+/** Numbered axis j by its name; past the grid by position. */
+export function makasAxisName(names: AxisNames, index: number): string {
+  return names.makas[index] ?? String(index + 1);
+}
+
+/** Inverse of `toAxisLetter`; -1 for anything that is not a run of capital letters. */
+export function axisLetterIndex(letter: string): number {
+  if (!/^[A-Z]+$/.test(letter)) return -1;
+  let n = 0;
+  for (const ch of letter) n = n * 26 + (ch.charCodeAt(0) - 64);
+  return n - 1;
+}
+
+/**
+ * A grid node as "C'–1". Columns keep the positional names they were created with ("D", 2), so
+ * the stored names are read as positions and given the plan's names.
+ */
+export function formatNodeLabel(names: AxisNames, axisOluk: string, axisMakas: number): string {
+  const i = axisLetterIndex(axisOluk);
+  const oluk = i >= 0 ? olukAxisName(names, i) : axisOluk;
+  const makas = Number.isInteger(axisMakas) && axisMakas >= 1 ? makasAxisName(names, axisMakas - 1) : String(axisMakas);
+  return `${oluk}–${makas}`;
+}
+
+/** Bay i between lettered axes i and i+1, as "A–B" or "C'–D". */
+export function formatBayLabel(names: AxisNames, bayIndex: number): string {
+  return `${olukAxisName(names, bayIndex)}–${olukAxisName(names, bayIndex + 1)}`;
+}
+
+/** Sub-axis subIndex (from 1) of the bay that starts at the named lettered axis, as "A→A1", "A1→A2". */
+export function formatSubAxisLabel(axisName: string, subIndex: number): string {
+  const from = subIndex <= 1 ? axisName : `${axisName}${subIndex - 1}`;
+  return `${from}→${axisName}${subIndex}`;
 }
 
 export function isEdgeAxis(index: number, count: number): boolean {

@@ -7,7 +7,9 @@ import {
   countEffectiveBays,
   isDilatasyonAralik,
   isDilatasyonHol,
-  toAxisLetter,
+  computeAxisNames,
+  makasAxisName,
+  olukAxisName,
   type GridInputs,
 } from './grid';
 import { parseSubGridColumnKey, toSubGridColumnKey } from './planKeys';
@@ -29,6 +31,8 @@ export type SubGridNode = {
   x: number;
   y: number;
   subAxisLabel: string;
+  /** The numbered axis as the plan names it. */
+  makasLabel: string;
   key: string;
 };
 
@@ -119,13 +123,14 @@ export function computeSubAxisPositions(project: GridInputs, subGrid: unknown): 
   const xs = computeOlukAxisPositions(project);
   if (xs.length < 2) return [];
   const grid = normalizeKolonTipSubGrid(subGrid, countEffectiveBays(project));
+  const names = computeAxisNames(project);
   const result: SubAxisPosition[] = [];
   grid.bays.forEach((bay, i) => {
     const x0 = xs[i];
     const x1 = xs[i + 1];
     if (x0 === undefined || x1 === undefined || !(x1 - x0 > 0) || bay.subAxisCount === 0) return;
     placeSubAxesInBay(x0, x1, bay.subAxisCount, bay.segmentLengthsM).forEach((x, k) => {
-      result.push({ bayIndex: i, subIndex: k + 1, label: `${toAxisLetter(i)}${k + 1}`, x });
+      result.push({ bayIndex: i, subIndex: k + 1, label: `${olukAxisName(names, i)}${k + 1}`, x });
     });
   });
   return result;
@@ -133,6 +138,7 @@ export function computeSubAxisPositions(project: GridInputs, subGrid: unknown): 
 
 export function buildSubGridNodes(project: GridInputs, subAxes: readonly SubAxisPosition[]): SubGridNode[] {
   const ys = computeMakasAxisPositions(project);
+  const names = computeAxisNames(project);
   const nodes: SubGridNode[] = [];
   for (const axis of subAxes) {
     ys.forEach((y, j) => {
@@ -143,6 +149,7 @@ export function buildSubGridNodes(project: GridInputs, subAxes: readonly SubAxis
         x: axis.x,
         y,
         subAxisLabel: axis.label,
+        makasLabel: makasAxisName(names, j),
         key: toSubGridColumnKey(axis.bayIndex, axis.subIndex, j),
       });
     });

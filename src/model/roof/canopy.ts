@@ -2,7 +2,7 @@
 
 import { POINT_TOLERANCE_M, columnXKey } from '../../shared/tolerances';
 import { computeBayHeights, type ColumnElevation } from '../grid/bayHeights';
-import { computeOlukAxisPositions, countEffectiveBays, toAxisLetter } from '../grid/grid';
+import { computeAxisNames, computeOlukAxisPositions, countEffectiveBays, isDilatasyonHol, olukAxisName } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
 import type { DrawingState, MakasHolTypes, PlanLine, ProjectDetails, SundurmaAdjustMode, SundurmaLowSide } from '../project/projectTypes';
 import { MAKAS_ELEMENT_TYPE, SUNDURMA_ELEMENT_TYPE, normalizeMakasHolTypes } from './roofHolTypes';
@@ -88,16 +88,16 @@ export type SundurmaWarningInput = {
   readonly mode: SundurmaAdjustMode;
 };
 
-/** Advice when the adjusted column is shared with a neighbouring truss bay; nothing otherwise. */
+/** Advice when the adjusted column is shared with a neighbouring truss bay; nothing otherwise (a dilatation gap carries no truss). */
 export function buildSundurmaAdjustWarning(input: SundurmaWarningInput): string | undefined {
   const { details, library, bayIndex, lowSide, mode } = input;
   if (lowSide !== 'left' && lowSide !== 'right') return undefined;
   const count = countEffectiveBays(details);
   const neighbour = lowSide === 'left' ? bayIndex - 1 : bayIndex + 1;
-  if (neighbour < 0 || neighbour >= count) return undefined;
+  if (neighbour < 0 || neighbour >= count || isDilatasyonHol(details, neighbour)) return undefined;
   const holTypes = normalizeMakasHolTypes(input.holTypes, count);
   if (findItem(library, holTypes.bayTypes[neighbour])?.elementType !== MAKAS_ELEMENT_TYPE) return undefined;
-  const axis = toAxisLetter(lowSide === 'left' ? bayIndex : bayIndex + 1);
+  const axis = olukAxisName(computeAxisNames(details), lowSide === 'left' ? bayIndex : bayIndex + 1);
   if (mode === 'raise') {
     return `${axis} aksı kolonu komşu Makas holüyle ortak — yükseltirseniz o Makas kolonun ortasında kalır, mesnet detayı ayrıca çözülmelidir. Yükseltme yalnız bina kenarındaki akslarda önerilir.`;
   }

@@ -1,7 +1,7 @@
 // Roof member types as the screens show them: type lists, codes, plan labels and summaries.
 
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
-import { computeOlukAxisPositions, countEffectiveBays } from '../grid/grid';
+import { computeOlukAxisPositions, countEffectiveBays, formatCodeCounts } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
 import type { DrawingState, MakasHolTypes, PlanLine, ProjectDetails } from '../project/projectTypes';
 import { MAKAS_ELEMENT_TYPE, MAKAS_LIBRARY_ID, SUNDURMA_ELEMENT_TYPE, normalizeMakasHolTypes } from './roofHolTypes';
@@ -24,6 +24,20 @@ export function resolveMakasTypeCode(line: Pick<PlanLine, 'typeLibraryId'>, libr
 export function resolveMakasPlanLabel(line: PlanLine, library: readonly LibraryItem[]): string {
   if (line.planLabel) return line.planLabel;
   return line.typeLibraryId ? resolveMakasTypeCode(line, library) : line.code;
+}
+
+/**
+ * The truss lines counted by the code the plan labels them with and the element list groups them
+ * by ("ÇM1: 8 · SK1: 4"), not by the length codes the lines keep for their own numbering.
+ */
+export function formatMakasLineCodes(lines: readonly PlanLine[], library: readonly LibraryItem[]): string {
+  return formatCodeCounts(lines.map((line) => ({ code: resolveMakasPlanLabel(line, library) })));
+}
+
+/** Truss lines apart from canopy beam lines: a canopy bay carries no truss. */
+export function countMakasLinesByKind(lines: readonly PlanLine[], library: readonly LibraryItem[]): { readonly makas: number; readonly sundurma: number } {
+  const canopy = lines.filter((line) => library.find((item) => item.id === (line.typeLibraryId || MAKAS_LIBRARY_ID))?.elementType === SUNDURMA_ELEMENT_TYPE).length;
+  return { makas: lines.length - canopy, sundurma: canopy };
 }
 
 export type MakasBayCodeQuery = {

@@ -10,6 +10,7 @@ import {
   subAxisSectionTitle,
 } from './buildingSectionSelection';
 import { gridDetails } from '../roof/testFixtures';
+import { computeAxisNames } from '../grid/grid';
 
 // Three bays (four lettered axes) and four spans (five makas axes).
 const project = gridDetails({ buildingLength: 30, bayCount: 3, buildingDepth: 24, spanCount: 4 });
@@ -18,7 +19,7 @@ describe('defaultKesitSelection', () => {
   it('takes the two end makas axes and every oluk axis', () => {
     const selection = defaultKesitSelection(project);
     expect(selection).toEqual({ makasAxisIndices: [0, 4], olukAxisIndices: [0, 1, 2, 3], subAxisKeys: [] });
-    expect(selection.makasAxisIndices.map(makasAxisSectionTitle)).toEqual(['1–1 Aks Kesiti', '5–5 Aks Kesiti']);
+    expect(selection.makasAxisIndices.map((m) => makasAxisSectionTitle(computeAxisNames(project), m))).toEqual(['1–1 Aks Kesiti', '5–5 Aks Kesiti']);
   });
 
   it('still has two makas axes without spans', () => {
@@ -51,7 +52,7 @@ describe('normalizeKesitSelection', () => {
 describe('ids, keys and titles', () => {
   it('names sections with the en dash and lower-case axis letters', () => {
     expect(olukSectionId(27)).toBe('oluk-ab');
-    expect(olukAxisSectionTitle(1)).toBe('B–B Aks Kesiti');
+    expect(olukAxisSectionTitle({ oluk: ['A', 'B', "B'"], makas: [] }, 2)).toBe("B'–B' Aks Kesiti");
     expect(subAxisSectionTitle('A1')).toBe('A1–A1 Aks Kesiti');
     expect(parseBaySubKey('1-2')).toEqual({ bayIndex: 1, subIndex: 2 });
     expect(parseBaySubKey('1-')).toBeUndefined();

@@ -1,7 +1,7 @@
 // Which building sections are shown: the three stored selections, their defaults and clean-up,
 // and the ids and titles of the sections.
 
-import { computeMakasAxisPositions, computeOlukAxisPositions, toAxisLetter, type GridInputs } from '../grid/grid';
+import { computeMakasAxisPositions, computeOlukAxisPositions, makasAxisName, olukAxisName, toAxisLetter, type AxisNames, type GridInputs } from '../grid/grid';
 import type { DrawingState } from '../project/projectTypes';
 
 export type KesitSelection = {
@@ -107,12 +107,13 @@ export function subAxisSectionId(bayIndex: number, subIndex: number): string {
 export const CP_SECTION_ID_SUFFIX = '-cp';
 export const CP_SECTION_TITLE_SUFFIX = ' (CP)';
 
-export function makasAxisSectionTitle(makasIndex: number): string {
-  return `${makasIndex + 1}–${makasIndex + 1} Aks Kesiti`;
+export function makasAxisSectionTitle(names: AxisNames, makasIndex: number): string {
+  const label = makasAxisName(names, makasIndex);
+  return `${label}–${label} Aks Kesiti`;
 }
 
-export function olukAxisSectionTitle(olukIndex: number): string {
-  const letter = toAxisLetter(olukIndex);
+export function olukAxisSectionTitle(names: AxisNames, olukIndex: number): string {
+  const letter = olukAxisName(names, olukIndex);
   return `${letter}–${letter} Aks Kesiti`;
 }
 

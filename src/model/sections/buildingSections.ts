@@ -41,7 +41,7 @@ import type { FacadePanelStack, FacadeSettings } from '../facade/facadeSectionSe
 import { isVerticalPlanLine, listLiveSillBeams, type LiveSillBeam } from '../facade/facadeSectionSettings';
 import { effectiveFacadeLines } from '../facade/facadeLayout';
 import { computeDefaultSoketOffset, listFoundationNodes } from '../foundation/foundation';
-import { computeMakasAxisPositions, computeOlukAxisPositions, createColumnPresence, KOLON_LIBRARY_ID, toAxisLetter } from '../grid/grid';
+import { computeAxisNames, computeMakasAxisPositions, computeOlukAxisPositions, createColumnPresence, KOLON_LIBRARY_ID, olukAxisName } from '../grid/grid';
 import {
   buildLongitudinalCpkGuses,
   buildLongitudinalMezzanineGuses,
@@ -206,8 +206,9 @@ export function buildSectionColumnAxes(
   const sizeOf = (column: PlacedItem) => resolveColumnSize(library.find((item) => item.id === resolveColumnTypeId(column)), drawing);
   // Every column this section shows stands on its axis; the rest of the plan is not searched.
   const onAxis = drawing.placedItems.filter((column) => isSamePoint(column.y, y));
+  const names = computeAxisNames(project);
   const axes: SectionColumnAxis[] = computeOlukAxisPositions(project).map((x, i) => {
-    const label = toAxisLetter(i);
+    const label = olukAxisName(names, i);
     const column = columnAt(onAxis, x, y, false);
     if (!column) return { x: columnXKey(x), label };
     if (column.removed) return { x: columnXKey(x), label, removed: true };
@@ -389,7 +390,7 @@ export function buildMakasAxisSection(input: SectionBuildInput): KesitSection {
   return {
     ...emptySection(ctx),
     id: makasSectionId(m),
-    title: makasAxisSectionTitle(m),
+    title: makasAxisSectionTitle(computeAxisNames(project), m),
     spanM: project.buildingLength,
     columnHeightM: ctx.buildingHeight + ctx.heel,
     columns: buildTransverseSectionColumns(ctx, y, standing),
@@ -471,7 +472,7 @@ export function buildOlukAxisSection(input: SectionBuildInput): KesitSection {
   return {
     ...emptySection(ctx),
     id: sectionId,
-    title: olukAxisSectionTitle(i),
+    title: olukAxisSectionTitle(computeAxisNames(project), i),
     spanM: project.buildingDepth,
     columnHeightM: v + ctx.heel,
     columns,
@@ -487,6 +488,7 @@ export function buildOlukAxisSection(input: SectionBuildInput): KesitSection {
     facadePanels,
     cpkGuses: buildLongitudinalCpkGuses(facadePanels, ctx.ys, ctx.columnDepth),
     gridAxisPositions: [...ctx.ys],
+    gridAxisLabels: computeAxisNames(project).makas,
     axisLabelKind: 'makas',
   };
 }
@@ -523,6 +525,7 @@ export function buildSubAxisSection(input: SubAxisSectionInput): KesitSection {
     memberBoxes: ctx.ys.map((y) => ({ x: y, width: makasBoxWidth(ctx), zBottom: u - MAKAS_BOX_DEPTH_M, zTop: u, kind: 'makas' })),
     facadePanels,
     gridAxisPositions: [...ctx.ys],
+    gridAxisLabels: computeAxisNames(project).makas,
     axisLabelKind: 'makas',
   };
 }

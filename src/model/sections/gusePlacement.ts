@@ -5,7 +5,7 @@ import { createNearPointIndex } from '../../shared/nearIndex';
 import { columnXKey, isSamePoint, POINT_TOLERANCE_M } from '../../shared/tolerances';
 import type { ColumnElevation, ColumnFace } from '../grid/bayHeights';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../facade/facadeSectionSettings';
-import { computeMakasAxisPositions, computeOlukAxisPositions, hasColumnAt, KOLON_LIBRARY_ID } from '../grid/grid';
+import { computeAxisNames, computeMakasAxisPositions, computeOlukAxisPositions, formatNodeLabel, hasColumnAt, KOLON_LIBRARY_ID } from '../grid/grid';
 import type { LibraryItem } from '../library/libraryItems';
 import { mayHoldVincSideSegmentKeys, toVincSideSegmentKey, type VincSide } from '../grid/planKeys';
 import { columnSideOr, computeMaxMezzanineHeight } from '../project/project';
@@ -155,6 +155,7 @@ export function createColumnGuseRoleResolver(
 /** Labels of the main-grid columns that carry nothing and wait for a type ("B–2"). */
 export function listColumnsNeedingGuse(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): string[] {
   const roleOf = createColumnGuseRoleResolver(project, drawing, library);
+  const names = computeAxisNames(project);
   return drawing.placedItems
     .filter(
       (column) =>
@@ -164,7 +165,7 @@ export function listColumnsNeedingGuse(project: ProjectDetails, drawing: Drawing
         roleOf(column) === 'needs-assignment',
     )
     .map((column) =>
-      column.axisOluk && column.axisMakas ? `${column.axisOluk}–${column.axisMakas}` : `(${column.x}, ${column.y})`,
+      column.axisOluk && column.axisMakas ? formatNodeLabel(names, column.axisOluk, column.axisMakas) : `(${column.x}, ${column.y})`,
     );
 }
 

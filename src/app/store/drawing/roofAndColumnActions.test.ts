@@ -276,14 +276,22 @@ describe('roof types per bay', () => {
   const raise = (letter: string) =>
     `${letter} aksı kolonu komşu Makas holüyle ortak — yükseltirseniz o Makas kolonun ortasında kalır, mesnet detayı ayrıca çözülmelidir. Yükseltme yalnız bina kenarındaki akslarda önerilir.`;
 
+  // Without the dilatation: bays A–B, B–C, C–D. With it (PROJECT): A–B, the gap B–B', B'–C.
+  const NO_GAP: Partial<ProjectDetails> = { bayCount: 3, dilatasyonHolEnabled: false, dilatasyonHolCount: 0, dilatasyonHolIndexes: [] };
+  // Four bays with the gap second: A–B, B–B', B'–C, C–D; the axis after the gap is named by the plan.
+  const GAP_THEN_TWO: Partial<ProjectDetails> = { bayCount: 3, bayLengths: [10, 0.5, 5, 5] };
   it.each([
-    ['right beside a truss bay', ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, 'right', undefined, lower('B')],
-    ['left beside a truss bay, raised', ['lib-makas', 'lib-makas', 'lib-sundurma'], 2, 'left', 'raise', raise('C')],
-    ['left at the building edge', ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, 'left', undefined, undefined],
-    ['beside another canopy', ['lib-sundurma', 'lib-sundurma', 'lib-makas'], 0, 'right', undefined, undefined],
-    ['no low side', ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, null, undefined, undefined],
-  ] as const)('canopy advice %s', (_name, bayTypes, bay, side, mode, warning) => {
-    const { s, d } = setup(holTypes([...bayTypes]));
+    ['right beside a truss bay', NO_GAP, ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, 'right', undefined, lower('B')],
+    ['left beside a truss bay, raised', NO_GAP, ['lib-makas', 'lib-makas', 'lib-sundurma'], 2, 'left', 'raise', raise('C')],
+    ['right beside a truss bay past the gap, by the plan\'s name', GAP_THEN_TWO, ['lib-makas', 'lib-makas', 'lib-sundurma', 'lib-makas'], 2, 'right', undefined, lower('C')],
+    ['right beside the dilatation gap', {}, ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, 'right', undefined, undefined],
+    ['left beside the dilatation gap, raised', {}, ['lib-makas', 'lib-makas', 'lib-sundurma'], 2, 'left', 'raise', undefined],
+    ['left at the building edge', NO_GAP, ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, 'left', undefined, undefined],
+    ['beside another canopy', NO_GAP, ['lib-sundurma', 'lib-sundurma', 'lib-makas'], 0, 'right', undefined, undefined],
+    ['no low side', NO_GAP, ['lib-sundurma', 'lib-makas', 'lib-makas'], 0, null, undefined, undefined],
+  ] as const)('canopy advice %s', (_name, patch, bayTypes, bay, side, mode, warning) => {
+    const { s, d, store } = setup(holTypes([...bayTypes]));
+    store.setState((state) => ({ activeProject: { ...state.activeProject, project: { ...PROJECT, ...patch } } }));
     if (mode) s().setSundurmaAdjustMode(bay, mode);
     const result = s().setSundurmaLowSide(bay, side);
     expect(result).toEqual(warning === undefined ? {} : { warning });
