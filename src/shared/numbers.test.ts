@@ -49,6 +49,8 @@ describe('decimal input', () => {
     [0, false, '0'],
     [Number.NaN, false, ''],
     [1e21, false, '1e+21'],
+    // A computed bay length: three decimals at most.
+    [61 / 6, false, '10,167'],
   ])('writes %s (zero as empty %s) as %j', (value, zeroAsEmpty, text) => {
     expect(formatDecimalText(value, zeroAsEmpty)).toBe(text);
   });

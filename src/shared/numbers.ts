@@ -53,10 +53,14 @@ export function parseDecimalText(text: string): number {
   return Number(trimmed);
 }
 
-/** The shortest exact text of a number with a decimal comma and no grouping; empty when not finite. */
+/** The most decimals a number field shows of a number it was given. */
+const FIELD_DECIMALS = 3;
+
+/** The shortest text of a number to three decimals, with a decimal comma and no grouping; empty when not finite. */
 export function formatDecimalText(value: number, zeroAsEmpty = false): string {
   if (!Number.isFinite(value) || (zeroAsEmpty && value === 0)) return '';
-  return String(value).replace('.', ',');
+  // A computed number (a bay of 61/6 m) shows three decimals at most; the stored number stays as it is.
+  return String(Number(value.toFixed(FIELD_DECIMALS))).replace('.', ',');
 }
 
 /**
