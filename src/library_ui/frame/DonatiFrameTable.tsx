@@ -2,13 +2,13 @@
 // given, turns every input into a patch for the host and ends with the totals. It keeps no state, so
 // every keystroke shows in the totals and an input keeps its focus across the host's update.
 import { memo, useRef, type ReactNode } from 'react';
-import { CONCRETE_CLASSES, toPlakaFields } from '../../model/reinforcement/donatiOptions';
+import { toPlakaFields } from '../../model/reinforcement/donatiOptions';
 import { isStoredRecord, type StoredRecord } from '../../shared/stored';
-import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { DEFAULT_RUNTIME } from '../../shared/runtime';
-import type { BarColumn, DonatiDeclaration, DonatiRowDecl, EntryListDecl, FieldOf, FrameProps, TotalItem } from './donatiTable';
+import type { DonatiDeclaration, DonatiRowDecl, FieldOf, FrameProps } from './donatiTable';
 import type { DonatiRecord } from '../../model/reinforcement/donati';
-import { CapSelect, ChoiceSelect, EMPTY_CHOICE_LABEL, NumberField, ReadOnlyField } from './fields';
+import { CapSelect, ChoiceSelect, NumberField } from './fields';
+import { lineInput, LineRow, type LineDecl } from './lineRows';
 import {
   addEntryPatch,
   changeEntryPatch,
@@ -19,167 +19,9 @@ import {
   removeEntryPatch,
   subRecordPatch,
   type DonatiPatch,
-  type ListEntry,
 } from './patches';
-import { AddEntryButton, CelikHasirSelect, DonatiBarRow, EntryLines, EtriyeZoneRow, groupOf, LIFTING_TYPE_OPTIONS, MeshLayerRows, PlakaRows } from './rows';
-
-const TOTALS_LABEL = 'Toplam';
-const STRAND_ALLOWANCE_HINT = 'İki taraf toplamını yazın.';
-
-const CONCRETE_OPTIONS = [{ value: '', label: EMPTY_CHOICE_LABEL }, ...CONCRETE_CLASSES.map((c) => ({ value: c, label: c }))];
-
-type RowProps = { readonly props: FrameProps; readonly fields: StoredRecord; readonly send: (patch: DonatiPatch) => void };
-
-const LIFTING_ENTRY_COLUMNS: readonly BarColumn[] = [
-  { label: 'Tip', entryField: 'tip' },
-  { label: 'Çap', entryField: 'cap' },
-  { label: 'Adet', entryField: 'adet' },
-  { label: 'Uzunluk (cm)', entryField: 'uzunluk' },
-];
-
-/** A loop's diameter is in inches for rope and in millimetres for a bar, and is captioned so. */
-const liftingCapCaption = (tip: unknown): string => (tip === 'Halat' ? 'Çap (inç)' : 'Çap (mm)');
-const isLoopType = (tip: unknown): boolean => tip === 'Demir' || tip === 'Halat';
-
-/** An entry of type "—" shows its type alone; once typed, its diameter by type, count and length. */
-const liftingEntryColumnsOnceTyped = (entry: ListEntry): readonly BarColumn[] =>
-  isLoopType(entry.tip)
-    ? LIFTING_ENTRY_COLUMNS.map((column) => (column.entryField === 'cap' ? { ...column, label: liftingCapCaption(entry.tip) } : column))
-    : LIFTING_ENTRY_COLUMNS.slice(0, 1);
-
-/** Entries of the record's one loop type: no type of their own. */
-const RECORD_TYPE_LOOP_COLUMNS: readonly BarColumn[] = LIFTING_ENTRY_COLUMNS.slice(1);
-
-const STRAND_ENTRY_COLUMNS: readonly BarColumn[] = [
-  { label: 'Çap (inç)', entryField: 'cap' },
-  { label: 'Adet', entryField: 'adet' },
-];
-
-/** The entries of a strand or lifting-loop row, when the declaration gives them. */
-function RowEntries(props: RowProps & { readonly label: string; readonly listField: string; readonly decl: EntryListDecl | undefined; readonly strand: boolean }) {
-  const { decl, props: frame, send, listField } = props;
-  if (decl === undefined) return null;
-  const record = frame.donati;
-  const loopTypes = props.strand ? undefined : (decl.loopTypes ?? 'own');
-  return (
-    <EntryLines
-      label={props.label}
-      columns={props.strand ? STRAND_ENTRY_COLUMNS : loopTypes === 'record' ? RECORD_TYPE_LOOP_COLUMNS : LIFTING_ENTRY_COLUMNS}
-      entries={listEntries(record, listField)}
-      noun={decl.noun}
-      diameters={props.strand || (loopTypes === 'record' && props.fields.kaldirmaKancasiTip === 'Halat') ? 'strand' : 'bar'}
-      columnsOf={loopTypes === 'ownOnceTyped' ? liftingEntryColumnsOnceTyped : undefined}
-      onEntryChange={(id, change) => send(changeEntryPatch(record, listField, id, change))}
-      onEntryRemove={(id) => send(removeEntryPatch(record, listField, id))}
-    />
-  );
-}
-
-function addEntry(props: FrameProps, send: (patch: DonatiPatch) => void, listField: string, kind: 'bar' | 'barLength' | 'lifting'): () => void {
-  return () => send(addEntryPatch(props.donati, listField, kind, DEFAULT_RUNTIME.createId()));
-}
-
-function LiftingRow(rowProps: RowProps & { readonly detailsAlways?: boolean; readonly entries?: EntryListDecl }) {
-  const { fields, send, detailsAlways } = rowProps;
-  const tip = fields.kaldirmaKancasiTip;
-  const chosen = isLoopType(tip);
-  const label = 'Kaldırma Kancası';
-  return (
-    <div className="donati-row" role="group" aria-label={label}>
-      <div className="donati-row-line">
-        <span className="donati-row-label">{label}</span>
-        <ChoiceSelect caption="Tip" name={`${label} Tip`} value={tip ?? ''} options={LIFTING_TYPE_OPTIONS} onChange={(value) => send({ kaldirmaKancasiTip: value })} />
-        {(chosen || detailsAlways === true) && (
-          <>
-            <CapSelect
-              caption={liftingCapCaption(tip)}
-              name={`${label} Çap`}
-              value={fields.kaldirmaKancasiCap}
-              diameters={tip === 'Halat' ? 'strand' : 'bar'}
-              onChange={(value) => send({ kaldirmaKancasiCap: value })}
-            />
-            <NumberField caption="Adet" name={`${label} Adet`} count value={fields.kaldirmaKancasiAdet} onChange={(value) => send({ kaldirmaKancasiAdet: value })} />
-            <NumberField caption="Uzunluk (cm)" name={`${label} Uzunluk (cm)`} value={fields.kaldirmaKancasiUzunluk} onChange={(value) => send({ kaldirmaKancasiUzunluk: value })} />
-          </>
-        )}
-        {rowProps.entries !== undefined && (
-          <AddEntryButton onAdd={addEntry(rowProps.props, send, 'kaldirmaKancasiList', rowProps.entries.loopTypes === 'record' ? 'barLength' : 'lifting')} />
-        )}
-      </div>
-      <RowEntries {...rowProps} label={label} listField="kaldirmaKancasiList" decl={rowProps.entries} strand={false} />
-    </div>
-  );
-}
-
-function StrandRow(rowProps: RowProps & { readonly prefix: string; readonly entries?: EntryListDecl }) {
-  const { fields, send, prefix } = rowProps;
-  const label = 'Öngerme Halatı';
-  return (
-    <div className="donati-row" role="group" aria-label={label}>
-      <div className="donati-row-line">
-        <span className="donati-row-label">{label}</span>
-        <CapSelect caption="Çap (inç)" name={`${label} Çap (inç)`} value={fields[`${prefix}Cap`]} diameters="strand" onChange={(value) => send({ [`${prefix}Cap`]: value })} />
-        <NumberField caption="Adet" name={`${label} Adet`} count value={fields[`${prefix}Adet`]} onChange={(value) => send({ [`${prefix}Adet`]: value })} />
-        <NumberField
-          caption="Gerdirme Payı (cm)"
-          name={`${label} Gerdirme Payı (cm)`}
-          value={fields[`${prefix}GerdirmePayiCm`]}
-          onChange={(value) => send({ [`${prefix}GerdirmePayiCm`]: value })}
-        />
-        <span className="donati-hint">{STRAND_ALLOWANCE_HINT}</span>
-        {rowProps.entries !== undefined && <AddEntryButton onAdd={addEntry(rowProps.props, send, `${prefix}List`, 'bar')} />}
-      </div>
-      <RowEntries {...rowProps} label={label} listField={`${prefix}List`} decl={rowProps.entries} strand />
-    </div>
-  );
-}
-
-function LengthRow({ props, fields, send, decl }: RowProps & { readonly decl: Extract<DonatiRowDecl<FrameProps>, { kind: 'length' }> }) {
-  const production = decl.production(props);
-  const drawn = props.row?.lengthCm;
-  return (
-    <div className="donati-row" role="group" aria-label={decl.heading}>
-      <div className="donati-row-line">
-        <span className="donati-row-label">{decl.heading}</span>
-        {props.row ? (
-          <ReadOnlyField caption={decl.label} name={decl.label} text={drawn === undefined ? EMPTY_CHOICE_LABEL : formatNumberTr(drawn, { maxDecimals: 3 })} />
-        ) : (
-          decl.preview.map((field) => (
-            <NumberField key={field.field} caption={field.label} name={field.label} value={fields[field.field]} onChange={(value) => send({ [field.field]: value })} />
-          ))
-        )}
-        <ReadOnlyField
-          caption="Üretim Boyu (m)"
-          name="Üretim Boyu (m)"
-          text={production.productionLengthM > 0 ? formatFixedTr(production.productionLengthM, 2) : EMPTY_CHOICE_LABEL}
-        />
-      </div>
-      {!production.valid && production.errorMessage !== undefined && (
-        <p className="donati-message" role="alert">
-          {production.errorMessage}
-        </p>
-      )}
-    </div>
-  );
-}
-
-/** "Label: 1.234 t", numbers with a point and the item's count of decimals. */
-function formatTotalItem(total: TotalItem): string {
-  return `${total.label}: ${formatFixedTr(total.value, total.decimals)} ${total.unit}`;
-}
-
-function TotalsRow({ totals }: { readonly totals: readonly TotalItem[] }) {
-  return (
-    <div className="donati-row donati-totals" role="group" aria-label={TOTALS_LABEL}>
-      <span className="donati-row-label">{TOTALS_LABEL}</span>
-      {totals.map((total) => (
-        <span key={total.label} className={total.emphasised === true ? 'donati-total donati-total-strong' : 'donati-total'}>
-          {formatTotalItem(total)}
-        </span>
-      ))}
-    </div>
-  );
-}
+import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, groupOf, MeshLayerRows, PlakaRows } from './rows';
+import { CONCRETE_OPTIONS, LengthRow, LiftingRow, StrandRow, TotalsRow, type RowProps } from './specialRows';
 
 function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
   switch (decl.kind) {
@@ -341,66 +183,6 @@ function FrameRow({ decl, ...rest }: RowProps & { readonly decl: DonatiRowDecl<F
   }
 }
 
-type LineInput = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>['inputs'][number];
-
-/** One input of a labelled line, or null while its condition hides it. */
-function lineInput(input: LineInput, name: string, { props, fields, send }: RowProps): ReactNode {
-  if (input.when !== undefined && !input.when(props)) return null;
-  switch (input.input) {
-    case 'number':
-      return <NumberField key={input.caption} caption={input.caption} name={name} value={fields[input.field] ?? input.absentValue} onChange={(value) => send({ [input.field]: value })} />;
-    case 'cap':
-      return <CapSelect key={input.caption} caption={input.caption} name={name} value={fields[input.field]} diameters={input.diameters} onChange={(value) => send({ [input.field]: value })} />;
-    case 'choice':
-      return (
-        <ChoiceSelect
-          key={input.caption}
-          caption={input.caption}
-          name={name}
-          value={fields[input.field] ?? input.absentValue}
-          options={typeof input.options === 'function' ? input.options(props) : input.options}
-          onChange={(value) => send({ [input.field]: value })}
-        />
-      );
-    case 'shown':
-      return <ReadOnlyField key={input.caption} caption={input.caption} name={name} text={input.text(props)} />;
-    case 'hint': {
-      const text = input.text(props);
-      return text === undefined ? null : (
-        <span key={input.caption} className="donati-hint">
-          {text}
-        </span>
-      );
-    }
-  }
-}
-
-/** The inputs of a line bound to a sub-record of the record, which is sent whole on each change. */
-function subRecordRow(row: RowProps, key: string): RowProps {
-  const sub = row.fields[key];
-  return {
-    props: row.props,
-    fields: isStoredRecord(sub) ? sub : {},
-    send: (patch) => row.send(subRecordPatch(row.props.donati, key, patch)),
-  };
-}
-
-function LineRow({ decl, ...row }: RowProps & { readonly decl: LineDecl }) {
-  const rest = decl.kind === 'line' ? row : subRecordRow(row, decl.record);
-  const prefix = decl.label ?? decl.name;
-  const name = (caption: string) => (prefix === undefined ? caption : `${prefix} ${caption}`);
-  return (
-    <div className="donati-row" {...(decl.label === undefined ? {} : { role: 'group', 'aria-label': decl.label })}>
-      <div className="donati-row-line">
-        {decl.label !== undefined && <span className="donati-row-label">{decl.label}</span>}
-        {decl.inputs.map((input) => lineInput(input, name(input.caption), rest))}
-      </div>
-    </div>
-  );
-}
-
-type LineDecl = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' | 'recordLine' }>;
-
 /** Inputs that show something worked out from the editor's inputs, not a stored field. */
 const derivesFromProps = (inputs: LineDecl['inputs'] | undefined): boolean =>
   inputs?.some((input) => input.input === 'shown' || input.input === 'hint' || (input.input === 'choice' && typeof input.options === 'function')) ?? false;
@@ -479,9 +261,8 @@ export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: {
   );
 }
 
-/** An editor that is its declaration alone. */
 /**
- * `R` is the record the table edits: every field the declaration names must be one of its keys. The
+ * An editor that is its declaration alone. `R` is the record the table edits: every field the declaration names must be one of its keys. The
  * editors name theirs; left out, any name passes (a probe table of a test).
  */
 export function declareDonatiTable<P extends FrameProps, R extends DonatiRecord | StoredRecord = StoredRecord>(declaration: DonatiDeclaration<P, FieldOf<R>>) {
