@@ -262,8 +262,9 @@ export function DonatiFrameTable<P extends FrameProps>({ declaration, props }: {
 }
 
 /**
- * An editor that is its declaration alone. `R` is the record the table edits: every field the declaration names must be one of its keys. The
- * editors name theirs; left out, any name passes (a probe table of a test).
+ * An editor that is its declaration alone. `R` is the record the table edits: every field the
+ * declaration names must be one of its keys. The editors name theirs; left out, any name passes (a
+ * probe table of a test).
  */
 export function declareDonatiTable<P extends FrameProps, R extends DonatiRecord | StoredRecord = StoredRecord>(declaration: DonatiDeclaration<P, FieldOf<R>>) {
   function DeclaredDonatiTable(props: P) {
