@@ -288,6 +288,15 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
     expect(left('C ekseni — tüm aralıkları seç')).toBe(frame(40.6) - 8.5);
   });
 
+  it('keeps a zoomed row at its size on screen: box, text and the dilatation parting all scale by the text scale', () => {
+    const annotation = computePlanAnnotationLayout(1000, 300);
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20, 20.6]} axisNames={{ oluk: ['A', 'B', "B'"], makas: ['1', '2'] }} annotation={annotation} frameX={frame} spanCount={1} selectedKeys={[]} isDilatationGap={(bay) => bay === 1} textScale={0.5} onToggleAxis={vi.fn()} />);
+    const twin = screen.getAllByRole('button', { name: "B' ekseni — tüm aralıkları seç" })[0]!;
+    expect(styleOf(twin)).toMatchObject({ width: 8.5, height: 8.5, top: annotation.topAxisLabelY - 4.25 });
+    expect(parseFloat(twin.style.fontSize)).toBe(5);
+    expect(styleOf(twin).left).toBeCloseTo(frame(20.6) - 4.25 + 5);
+  });
+
   it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {
     const types = [item('lib-makas', 'MK1', 'Makas'), item('snd', 'SN1', 'Sundurma Kirişi')];
     const events = { onOpenPicker: vi.fn(), onAssignType: vi.fn(), onSetLowSide: vi.fn(), onSetAdjustMode: vi.fn(), onSetLantern: vi.fn() };
