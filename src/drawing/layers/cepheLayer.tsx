@@ -75,6 +75,7 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const common = {
     scale: layout.scale,
     canvasWidth: layout.outerFrameWidthPx,
+    canvasHeight: layout.outerFrameHeightPx,
     selections,
     types,
     library: itemLibrary,
