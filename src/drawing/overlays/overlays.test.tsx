@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeAxisNames } from '../../model/grid/grid';
+import { computeAxisNames, computeMakasAxisPositions } from '../../model/grid/grid';
 import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine } from '../../model/project/projectTypes';
@@ -12,7 +12,7 @@ import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerO
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
 import { ArakatCellOverlay } from './ArakatCellOverlay';
 import { HolRemovalBubbles, OlukAxisBubbleRow } from './axisBubbles';
-import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
+import { layOutBaySelectors, MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments } from './removalSegments';
@@ -295,6 +295,15 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
     expect(styleOf(twin)).toMatchObject({ width: 8.5, height: 8.5, top: annotation.topAxisLabelY - 4.25 });
     expect(parseFloat(twin.style.fontSize)).toBe(5);
     expect(styleOf(twin).left).toBeCloseTo(frame(20.6) - 4.25 + 5);
+  });
+
+  it('stands a bay type badge in a span, clear of the truss labels drawn along the makas axes', () => {
+    const axes = computeMakasAxisPositions(bays2x3.project).map(frame);
+    for (const box of layOutBaySelectors(bays2x3.project, SCALE)) {
+      const top = box.y + 2 + box.badgeTop;
+      // The badge (about 16 px high) keeps 10 px off every axis line, where the labels stand.
+      for (const y of axes) expect(top > y + 10 || top + 16 < y - 10).toBe(true);
+    }
   });
 
   it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {
