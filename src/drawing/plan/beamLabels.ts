@@ -1,5 +1,6 @@
 // Which element line carries the label of its group, how large the label is and on which side it stands.
 
+import { classifyElementKind } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { isStandardOluk } from '../../model/roof/roofGutters';
@@ -29,8 +30,9 @@ export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean
 
 const mm = (metres: number): number => Math.round(metres * 1000);
 
-export function beamLabelGroupKey(line: PlanLine, label: string): string {
-  if (line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
+/** `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels). */
+export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false): string {
+  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
   if (isHorizontalPlanLine(line)) return `mk:${mm(line.y1)}:${label}`;
   if (line.libraryItemId === ASIK_ID) return `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
   if (isStandardOluk(line)) return `ok:${mm(line.x1)}:${label}`;
@@ -63,9 +65,10 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
   }
 
+  const facadeItems = new Set(library.filter((item) => classifyElementKind(item.code, item.elementType) === 'cp').map((item) => item.id));
   const groups = new Map<string, LabelledLine[]>();
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label);
+    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId));
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
