@@ -15,6 +15,8 @@ export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
 export const BEAM_LABEL_ROW_GAP_PX = 22;
 /** Candidates for the carrier are at most this much shorter than the group's longest line. */
 const CARRIER_LENGTH_SLACK_PX = 0.5;
+/** Room kept free at the ends of a facade segment's label, besides the usual margin. */
+const FACADE_LABEL_GAP_PX = 14;
 
 const ARAKAT_KIRISI_ID = 'lib-arakat-kirisi';
 const DEPREM_KIRISI_ID = 'lib-deprem-kirisi';
@@ -87,7 +89,9 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
 
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
-    const fontSize = beamLabelFontSize(entry.segmentPx, entry.label, entry.horizontal);
+    // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
+    const roomPx = facadeItems.has(entry.line.libraryItemId) ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
+    const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
     const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
     let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
     if (show && entry.horizontal) placement = entry.line.libraryItemId === FENER_KIRISI_ID ? 'below' : rowSide.get(entry.row)!;
