@@ -6,7 +6,7 @@ import {
   CHAIN_TEXT_PX,
   chainTextGround,
   formatMetres2,
-  placeChainTexts,
+  placePlanChainTexts,
   planDimensionChainElements,
   type ChainSide,
   type PlanChainsInput,
@@ -136,7 +136,7 @@ export const PlanDimensionChains = memo(function PlanDimensionChains(props: Plan
     () => planDimensionChainElements({ ann, layout, toFrame, mode, subAxisPositions }),
     [ann, layout, toFrame, mode, subAxisPositions],
   );
-  const texts = useMemo(() => placeChainTexts(elements, { textScale }), [elements, textScale]);
+  const texts = useMemo(() => placePlanChainTexts(elements, textScale, TICK_HALF_PX), [elements, textScale]);
   return (
     <g className="plan-dimension-chains">
       {elements.map((e, i) =>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { layoutBeamLabels, pickBeamLabelCarrier } from './beamLabels';
+import { planFixture } from './testFixtures';
 
 let ids = 0;
 function line(patch: Partial<PlanLine>): PlanLine {
@@ -76,5 +77,15 @@ describe('beam labels', () => {
     const library: [] = [];
     expect(layoutBeamLabels(lines, 10, library)).toBe(layoutBeamLabels(lines, 10, library));
     expect(layoutBeamLabels(lines, 11, library)).not.toBe(layoutBeamLabels(lines, 10, library));
+  });
+});
+
+describe('facade segment labels', () => {
+  it.each(['bays2x3', 'dilatation'] as const)('labels every placed facade segment of %s, neighbours of one code included', (name) => {
+    const { drawing, itemLibrary } = planFixture(name);
+    const layouts = layoutBeamLabels(drawing.cepheLines, 20, itemLibrary);
+    const unlabelled = drawing.cepheLines.filter((l) => !layouts.get(l.id)?.show).map((l) => `${l.planLabel} ${l.x1},${l.y1}–${l.x2},${l.y2}`);
+    expect(drawing.cepheLines.length).toBeGreaterThan(0);
+    expect(unlabelled).toEqual([]);
   });
 });

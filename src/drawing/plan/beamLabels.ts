@@ -1,5 +1,6 @@
 // Which element line carries the label of its group, how large the label is and on which side it stands.
 
+import { classifyElementKind } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { isStandardOluk } from '../../model/roof/roofGutters';
@@ -14,6 +15,8 @@ export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
 export const BEAM_LABEL_ROW_GAP_PX = 22;
 /** Candidates for the carrier are at most this much shorter than the group's longest line. */
 const CARRIER_LENGTH_SLACK_PX = 0.5;
+/** Room kept free at the ends of a facade segment's label, besides the usual margin. */
+const FACADE_LABEL_GAP_PX = 14;
 
 const ARAKAT_KIRISI_ID = 'lib-arakat-kirisi';
 const DEPREM_KIRISI_ID = 'lib-deprem-kirisi';
@@ -29,8 +32,9 @@ export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean
 
 const mm = (metres: number): number => Math.round(metres * 1000);
 
-export function beamLabelGroupKey(line: PlanLine, label: string): string {
-  if (line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
+/** `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels). */
+export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false): string {
+  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
   if (isHorizontalPlanLine(line)) return `mk:${mm(line.y1)}:${label}`;
   if (line.libraryItemId === ASIK_ID) return `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
   if (isStandardOluk(line)) return `ok:${mm(line.x1)}:${label}`;
@@ -63,9 +67,10 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
   }
 
+  const facadeItems = new Set(library.filter((item) => classifyElementKind(item.code, item.elementType) === 'cp').map((item) => item.id));
   const groups = new Map<string, LabelledLine[]>();
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label);
+    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId));
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
@@ -84,7 +89,9 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
 
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
-    const fontSize = beamLabelFontSize(entry.segmentPx, entry.label, entry.horizontal);
+    // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
+    const roomPx = facadeItems.has(entry.line.libraryItemId) ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
+    const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
     const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
     let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
     if (show && entry.horizontal) placement = entry.line.libraryItemId === FENER_KIRISI_ID ? 'below' : rowSide.get(entry.row)!;

@@ -7,6 +7,8 @@ import {
   formatMetres2,
   mergeDimensionPositions,
   placeChainTexts,
+  chainTickObstacles,
+  placePlanChainTexts,
   planDimensionChainElements,
   type DimChainElement,
 } from './dimensionChains';
@@ -142,5 +144,33 @@ describe('chain texts', () => {
   it('leaves out a text with no room at the floor and no spot beside its chain', () => {
     const tight = [0, 1, 2].map((i) => ({ horizontal: true, start: i * 10, extent: 10, across: 0, value: 1.25 }));
     expect(placeChainTexts(tight).filter((p) => p === null)).toHaveLength(1);
+  });
+});
+
+describe("the plan's chain texts", () => {
+  const row = (extents: readonly number[], horizontal: boolean) => {
+    let start = 0;
+    return extents.map((extent) => {
+      const e = { horizontal, start, extent, across: 50, value: extent / 16 };
+      start += extent;
+      return e;
+    });
+  };
+  // A 0,50 m dilatation gap between two 10 m bays; a 2 px element that has no room on either side.
+  it.each([
+    ['a dilatation gap along the length', row([160, 8, 160], true)],
+    ['a dilatation gap across the depth', row([160, 8, 160], false)],
+    ['small elements side by side', row([40, 8, 8, 8, 40], true)],
+  ])('keeps every text off every tick and off the others: %s', (_, elements) => {
+    const ticks = chainTickObstacles(elements, 3);
+    const boxes = placePlanChainTexts(elements, 1, 3).flatMap((at) => (at ? [at.box] : []));
+    expect(boxes.filter((box) => ticks.some((tick) => rectsMeet(box, tick)))).toEqual([]);
+    expect(boxes.filter((a, i) => boxes.some((b, j) => i !== j && rectsMeet(a, b)))).toEqual([]);
+  });
+
+  it('puts the length of a gap too small for it just outside its ticks, the bays keeping theirs in their middle', () => {
+    const [a, gap, b] = placePlanChainTexts(row([160, 8, 160], true), 1, 3);
+    expect([a?.spot.x, b?.spot.x]).toEqual([80, 248]);
+    expect(gap && (gap.box.left + gap.box.width <= 160 || gap.box.left >= 168)).toBe(true);
   });
 });

@@ -166,3 +166,22 @@ export function placeChainTexts(elements: readonly ChainTextElement[], options: 
   });
   return result;
 }
+
+/** Zero-width boxes at each element's two ends, across the chain: no text may lie on a tick. */
+export function chainTickObstacles(elements: readonly ChainTextElement[], halfPx: number): LabelRect[] {
+  return elements.flatMap((e) =>
+    [e.start, e.start + e.extent].map((at) => (e.horizontal ? { left: at, top: e.across - halfPx, width: 0, height: 2 * halfPx } : { left: e.across - halfPx, top: at, width: 2 * halfPx, height: 0 })),
+  );
+}
+
+/** Just outside an element's ticks on its own chain, before then after it: where a length too long for a small element stands. */
+export function chainTextOutside(element: ChainTextElement, fontPx: number): LabelSpot[] {
+  const reach = element.extent / 2 + chainTextGround(formatMetres2(element.value), fontPx).along / 2;
+  const middle = element.start + element.extent / 2;
+  return [middle - reach, middle + reach].map((at) => (element.horizontal ? { x: at, y: element.across } : { x: element.across, y: at }));
+}
+
+/** The plan's chain texts: inside their element where they fit, else just outside its ticks, else smaller, else left out. */
+export function placePlanChainTexts(elements: readonly ChainTextElement[], textScale: number | undefined, tickHalfPx: number): LabelPlacement[] {
+  return placeChainTexts(elements, { textScale, obstacles: chainTickObstacles(elements, tickHalfPx), aside: chainTextOutside });
+}

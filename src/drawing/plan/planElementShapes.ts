@@ -357,7 +357,9 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   }
   if (input.showColumnLabels === false) return;
   if (!application) {
-    sink.text({ x: x + w + 3, y: y + h + 2, text: label, size: 20, fill: '#1f2933', anchor: 'start', baseline: 'hanging', bold: true });
+    // Above when the place below meets a twin's label across a dilatation gap.
+    const aside: TextAside = { x: x + w + 3, y: y - 2, baseline: 'auto' };
+    sink.text({ x: x + w + 3, y: y + h + 2, text: label, size: 20, fill: '#1f2933', anchor: 'start', baseline: 'hanging', bold: true, aside });
     return;
   }
   const neighbours = ctx.neighbours?.get(column.id);
@@ -483,6 +485,8 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const rects = packSlabRects(input.slabs, scale);
     for (const slab of input.slabs) PlanSlab(sink, slab, rects, input.interactiveSlabs === true);
   }
+  // Column type codes stand beside their column and give way to each other; block and slab texts stay.
+  const fixedTexts = sink.levels.labels.length;
   if (input.showColumns) {
     const columns = selectDrawnColumns(input.placedItems, input.kolonLibraryId);
     const neighbours = input.kolonApplicationPlan ? neighbourMemo(columns, NEIGHBOUR_KEY, NEIGHBOUR_KEY, () => computeColumnNeighbours(columns)) : undefined;
@@ -494,7 +498,7 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
   const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
-  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts, slabAreas) };
+  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, input.kolonApplicationPlan ? elementTexts : fixedTexts, slabAreas) };
   return { shapes, memo: { scale: input.scale, library, lines: drawn } };
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { TextShape } from './planElementShapes';
+import { rectsMeet } from './labelPlacement';
+import { buildPlanElementShapes, type TextShape } from './planElementShapes';
+import { computePlanLayout } from './planLayout';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
+import { planFixture } from './testFixtures';
 
 const text = (patch: Partial<TextShape>): TextShape => ({
   kind: 'text',
@@ -57,5 +60,29 @@ describe('separatePlanTexts', () => {
   it('draws every text at a third of its size on a canvas zoomed to 300 %, where they no longer meet', () => {
     const out = separatePlanTexts([columnSize, text({ x: 8 })], 1 / 3, 1) as TextShape[];
     expect(out.map((t) => t.size)).toEqual([expect.closeTo(10 / 3, 6), expect.closeTo(10 / 3, 6)]);
+  });
+});
+
+describe('the element layer of the test buildings', () => {
+  // A lantern beam's code and its truss's share a bay centre; a dilatation puts two column codes a gap apart.
+  it.each(['roofAndFloors', 'dilatation', 'long240'] as const)('draws no two texts of %s on each other', (name) => {
+    const { project, drawing, itemLibrary } = planFixture(name);
+    const { scale } = computePlanLayout(project, 1000, 600);
+    const shapes = buildPlanElementShapes({
+      scale,
+      columnRenderScale: scale,
+      columnWidth: drawing.columnWidth,
+      columnDepth: drawing.columnDepth,
+      placedItems: drawing.placedItems,
+      kolonLibraryId: 'lib-kolon',
+      lines: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines],
+      showColumns: true,
+      showLines: true,
+      columnTypeLibrary: itemLibrary,
+    });
+    const boxes = shapes.labels.flatMap((s) => (s.kind === 'text' ? [{ text: s.text, box: textShapeBox(s, s.size) }] : []));
+    expect(boxes.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
+    const meeting = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => rectsMeet(a.box, b.box)).map((b) => `${a.text}/${b.text}`));
+    expect(meeting).toEqual([]);
   });
 });
