@@ -1,5 +1,5 @@
 // The drawing page's overlays through the real host, on a drawn 3 × 4-bay building: each selector stands
-// on the shape it selects, and Escape closes a plan popover.
+// on the shape it selects, the axis bubbles keep their size at every zoom, and Escape closes a plan popover.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnListProject } from '../src/engineering/list/listTestFixtures';
@@ -54,6 +54,41 @@ describe('the drawing page overlays', () => {
     await page.getByRole('dialog').first().waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(host.pageErrors).toEqual([]);
+  });
+
+  it('lays the clickable axis bubbles on the drawn ones, at their size on screen at every zoom', async () => {
+    await host.current()?.stop();
+    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 3, spans: 4 })));
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await openOnStep(page, 'drawing');
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    await layer(page, 'Cephe').click();
+    await page.getByRole('button', { name: 'Düzenle' }).click();
+    const bubble = page.getByRole('button', { name: /^2 ekseni — tüm kolon aralıklarını/ }).first();
+    await bubble.waitFor();
+    const circles = (): Promise<Box[]> =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.drawing-plan-frame .axis-bubble circle')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        }),
+      );
+    // Centres: the drawn circle's box leaves out its 1 px stroke.
+    const centred = (box: Box) => (s: Box) => [s.x + s.width / 2 - (box.x + box.width / 2), s.y + s.height / 2 - (box.y + box.height / 2)];
+    const atRest = await boxOf(bubble);
+    expect(offsetToNearest(atRest, await circles(), centred(atRest))).toBeLessThanOrEqual(0.5);
+
+    const frame = await boxOf(page.locator('.drawing-plan-frame'));
+    await page.mouse.move(frame.x + 150, frame.y + 150);
+    await page.keyboard.down('Control');
+    for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await expect.poll(async () => (await boxOf(page.locator('.drawing-plan-frame'))).width).toBeGreaterThan(frame.width * 1.2);
+    const zoomed = await boxOf(bubble);
+    expect(Math.abs(zoomed.width - atRest.width)).toBeLessThanOrEqual(0.5);
+    expect(offsetToNearest(zoomed, await circles(), centred(zoomed))).toBeLessThanOrEqual(0.5);
     expect(host.pageErrors).toEqual([]);
   });
 });

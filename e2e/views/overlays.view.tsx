@@ -138,7 +138,7 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
     case 'cephe':
       body = (
         <CepheSegmentOverlay
-          scale={scale} canvasWidth={width} segments={cepheSegments} selections={drawing.cepheSegmentSelections} types={cpTypes} library={library}
+          scale={scale} canvasWidth={width} canvasHeight={frame.height} segments={cepheSegments} selections={drawing.cepheSegmentSelections} types={cpTypes} library={library}
           wallHeightM={computeCepheWallHeight(project)} openKey={open} interactive codesByKey={cepheCodes} onOpenPicker={toggleOpen}
           onAssignPanel={(key, id) => { actions.assignCepheSegmentPanel(key, id); close(); }}
           onRemovePanel={(key) => { actions.removeCepheSegmentPanel(key); close(); }}

@@ -75,6 +75,7 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const common = {
     scale: layout.scale,
     canvasWidth: layout.outerFrameWidthPx,
+    canvasHeight: layout.outerFrameHeightPx,
     selections,
     types,
     library: itemLibrary,
@@ -91,7 +92,7 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
       <CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />
       <CepheSegmentOverlay key="cephe-h" {...common} segments={rows} wallHeightM={project.buildingHeight} />
       <AxisRow key="cephe-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleAxis} />
-      <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
+      <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} isDilatationGap={ctx.bubbles.makasGap} textScale={ctx.bubbles.textScale} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
     </>
   );
 }

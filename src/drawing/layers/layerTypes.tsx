@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { DrawingState, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import type { computeSubAxisPositions } from '../../model/grid/subGrid';
+import type { DilatationGapTest } from '../../model/grid/grid';
 import type { DrawingLayerId } from '../catalogue/planCatalogue';
 import type { PlanAnnotationLayout, PlanLayout } from '../plan/planLayout';
 import type { RemovalLayer } from '../panels/RemovalToolPanel';
@@ -67,6 +68,8 @@ export type FrameContext = {
   readonly subAxes: ReturnType<typeof computeSubAxisPositions>;
   /** px per metre at which the element layer draws the columns. */
   readonly columnRenderScale: number;
+  /** What the axis bubble rows need: frame px per screen px and the dilatation gaps whose bubbles move apart. */
+  readonly bubbles: { readonly textScale: number; readonly olukGap: DilatationGapTest; readonly makasGap: DilatationGapTest };
   readonly setErrorLine: (text: string) => void;
   readonly onColumnRemoval: (columnId: string) => void;
 };

@@ -83,10 +83,10 @@ export function RemovalOverlays({ ctx, tool }: { readonly ctx: FrameContext; rea
   return (
     <>
       {tool === 'makas' && (
-        <MakasAxisRemovalBubbles key="makas-axis-removal" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} segments={family.segments} removedKeys={removedKeys} onToggleAxis={toggleMakasAxis} />
+        <MakasAxisRemovalBubbles key="makas-axis-removal" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} isDilatationGap={ctx.bubbles.makasGap} textScale={ctx.bubbles.textScale} segments={family.segments} removedKeys={removedKeys} onToggleAxis={toggleMakasAxis} />
       )}
       {tool === 'asik' && (
-        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameX={ctx.toFrame} isGapBay={isGapBay} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
+        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameX={ctx.toFrame} textScale={ctx.bubbles.textScale} isGapBay={isGapBay} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
       )}
       {tool === 'oluk' && <AxisRow key="oluk-axis-removal" ctx={ctx} selectedKeys={removedKeys} variant="removal" isFullySelected={axisRemoved} onToggleAxis={toggleOlukAxis} />}
       <SegmentToggleOverlay

@@ -101,7 +101,7 @@ function StripOverlays({ ctx }: { readonly ctx: FrameContext }) {
       <SurekliTemelSegmentOverlay key="strip-v" {...common} segments={spanRects} />
       <SurekliTemelSegmentOverlay key="strip-h" {...common} segments={rows} />
       <AxisRow key="strip-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleStripAxis} />
-      <SurekliTemelMakasAxisBubbles key="strip-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} selections={selections} bayCount={countBayIntervals(project)} onToggleAxis={toggleStripRow} />
+      <SurekliTemelMakasAxisBubbles key="strip-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} isDilatationGap={ctx.bubbles.makasGap} textScale={ctx.bubbles.textScale} selections={selections} bayCount={countBayIntervals(project)} onToggleAxis={toggleStripRow} />
     </>
   );
 }

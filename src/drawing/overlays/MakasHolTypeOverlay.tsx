@@ -33,7 +33,19 @@ export type MakasHolTypeOverlayProps = {
   readonly onSetLantern: (bayIndex: number, active: boolean) => void;
 };
 
-export type BaySelectorBox = { readonly bayIndex: number; readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+export type BaySelectorBox = {
+  readonly bayIndex: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** From the box's top to its type badge's top, px: the badge stands in the widest span, off the truss labels on the axes. */
+  readonly badgeTop: number;
+};
+
+/** Half the type badge's height and the selector's border, px. */
+const BADGE_HALF_PX = 8;
+const SELECTOR_BORDER_PX = 2;
 
 /** Frame px: centred on the bay between the first and last makas axes, bay − 8 wide (≥ 24), depth + 12 high (≥ 28). */
 export function layOutBaySelectors(project: GridInputs, scale: number): BaySelectorBox[] {
@@ -45,11 +57,15 @@ export function layOutBaySelectors(project: GridInputs, scale: number): BaySelec
   const bottom = ys[ys.length - 1]!;
   const height = Math.max(28, (bottom - top) * scale + 12);
   const cy = frame((top + bottom) / 2);
+  let widest = 0;
+  for (let m = 1; m < ys.length; m += 1) if (ys[m]! - ys[m - 1]! > ys[widest + 1]! - ys[widest]!) widest = m - 1;
+  const badgeCentre = ys.length > 1 ? frame((ys[widest]! + ys[widest + 1]!) / 2) : cy;
+  const badgeTop = Math.max(4, badgeCentre - (cy - height / 2) - BADGE_HALF_PX - SELECTOR_BORDER_PX);
   const boxes: BaySelectorBox[] = [];
   for (let bay = 0; bay + 1 < xs.length; bay += 1) {
     const width = Math.max(24, (xs[bay + 1]! - xs[bay]!) * scale - 8);
     const cx = frame((xs[bay]! + xs[bay + 1]!) / 2);
-    boxes.push({ bayIndex: bay, x: cx - width / 2, y: cy - height / 2, width, height });
+    boxes.push({ bayIndex: bay, x: cx - width / 2, y: cy - height / 2, width, height, badgeTop });
   }
   return boxes;
 }
@@ -83,7 +99,9 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
               props.onOpenPicker(box.bayIndex);
             }}
           >
-            <span className="plan-selector-code">{code}</span>
+            <span className="plan-selector-code" style={{ marginTop: box.badgeTop }}>
+              {code}
+            </span>
           </button>
         );
       })}

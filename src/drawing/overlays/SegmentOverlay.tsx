@@ -9,7 +9,9 @@ import type { SegmentSelection } from '../../model/project/projectTypes';
 import { titleWithCode } from '../plan/overlayTexts';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
-import { defaultSegmentKey, segmentBox, type KeyedPlanSegment } from './segmentGeometry';
+import { defaultSegmentKey, placeSegmentBadges, segmentBox, type KeyedPlanSegment } from './segmentGeometry';
+import type { LabelRect } from '../plan/labelPlacement';
+import { PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
 import { describedTitle, SegmentTypePopover } from './SegmentTypePopover';
 
 /** How one strip looks: its tooltip, its badge and whether it is pressed. */
@@ -25,22 +27,45 @@ type SegmentListProps<S> = {
   /** Made once by the caller's family: a strip whose own look is unchanged keeps its render. */
   readonly onActivate: (segment: S, key: string, on: boolean) => void;
   readonly popover: ReactNode;
+  /** Badges moved clear of each other and of the frame's side margins, where the chains run. */
+  readonly badgesAside?: { readonly frameWidth: number; readonly frameHeight: number };
 };
 
+/** The frame's left and right margins, where the vertical chains and the makas bubbles stand. */
+function sideMargins(frameWidth: number, frameHeight: number): LabelRect[] {
+  return [
+    { left: 0, top: 0, width: PLAN_FRAME_MARGIN_PX, height: frameHeight },
+    { left: frameWidth - PLAN_FRAME_MARGIN_PX, top: 0, width: PLAN_FRAME_MARGIN_PX, height: frameHeight },
+  ];
+}
+
 function SegmentList<S extends Pick<PlanSegment, 'x' | 'y' | 'width' | 'height'>>(props: SegmentListProps<S>) {
+  const entries = props.segments.map((segment) => {
+    const key = props.keyOf(segment);
+    return { segment, key, look: props.lookOf(segment, key), box: segmentBox(segment, props.scale) };
+  });
+  const aside = props.badgesAside;
+  const offsets = aside
+    ? placeSegmentBadges(
+        entries.flatMap(({ key, look, box }) => (look.badge === undefined ? [] : [{ key, badge: look.badge, box }])),
+        sideMargins(aside.frameWidth, aside.frameHeight),
+        { x: aside.frameWidth / 2, y: aside.frameHeight / 2 },
+      )
+    : undefined;
   return (
     <div className={`plan-overlay plan-overlay-${props.family}`}>
-      {props.segments.map((segment) => {
-        const key = props.keyOf(segment);
-        const look = props.lookOf(segment, key);
-        const box = segmentBox(segment, props.scale);
+      {entries.map(({ segment, key, look, box }) => {
+        const offset = offsets?.get(key);
+        const badge = offsets && !offset ? undefined : look.badge;
         return (
           <SegmentButton
             key={key}
             segment={segment}
             segmentKey={key}
             title={look.title}
-            badge={look.badge}
+            badge={badge}
+            badgeDx={offset?.dx ?? 0}
+            badgeDy={offset?.dy ?? 0}
             on={look.on}
             family={props.family}
             disabled={!props.interactive}
@@ -62,6 +87,8 @@ type SegmentButtonProps = {
   readonly segmentKey: string;
   readonly title: string;
   readonly badge: string | undefined;
+  readonly badgeDx: number;
+  readonly badgeDy: number;
   readonly on: boolean;
   readonly family: string;
   readonly disabled: boolean;
@@ -72,7 +99,7 @@ type SegmentButtonProps = {
   readonly onActivate: (segment: unknown, key: string, on: boolean) => void;
 };
 
-const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
+const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, badgeDx, badgeDy, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
   return (
     <button
       type="button"
@@ -87,7 +114,11 @@ const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, 
         onActivate(segment, segmentKey, on);
       }}
     >
-      {badge !== undefined && <span className="plan-segment-badge">{badge}</span>}
+      {badge !== undefined && (
+        <span className="plan-segment-badge" style={badgeDx === 0 && badgeDy === 0 ? undefined : { transform: `translate(${badgeDx}px, ${badgeDy}px)` }}>
+          {badge}
+        </span>
+      )}
     </button>
   );
 });
@@ -111,6 +142,8 @@ export type CepheSegmentOverlayProps = {
   /** The whole library, for the remainder panels. */
   readonly library: readonly LibraryItem[];
   readonly wallHeightM: number;
+  /** The outer frame's height, px: the badges keep clear of its side margins. */
+  readonly canvasHeight: number;
   readonly openKey: string | null;
   readonly interactive: boolean;
   /** `computeCepheCodes`: the segment's own code where it has one. */
@@ -137,10 +170,12 @@ export const CepheSegmentOverlay = memo(function CepheSegmentOverlay(props: Ceph
   };
   const activate = useLatest((_segment: KeyedPlanSegment, key: string) => props.onOpenPicker(key));
   const open = openKey === null ? undefined : segments.find((segment) => segment.segmentKey === openKey);
+  const badgesAside = useMemo(() => ({ frameWidth: props.canvasWidth, frameHeight: props.canvasHeight }), [props.canvasWidth, props.canvasHeight]);
   return (
     <SegmentList
       family="cephe"
       scale={scale}
+      badgesAside={badgesAside}
       segments={segments}
       keyOf={keyOfKeyed}
       lookOf={lookOf}

@@ -5,18 +5,28 @@ import { isVincAxisFullySelected } from '../../model/grid/selection';
 import { isCepheRowFullySelected } from '../../model/facade/facadeLayout';
 import { isSurekliTemelRowFullySelected } from '../../model/foundation/foundationStrip';
 import type { PlacedItem, SegmentSelection } from '../../model/project/projectTypes';
-import { markDilatationPairs } from '../plan/axisLabels';
+import { dilatationShift, markDilatationPairs } from '../plan/axisLabels';
 import { AXIS_LABEL_SIZE_PX, DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
-import { frameBox, stopPlanEvent } from './OverlayPopover';
+import { stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
-import { RoofRemovalBubble } from './RoofRemovalBubble';
+import { bubbleStyle, RoofRemovalBubble } from './RoofRemovalBubble';
 
 /** A bay bubble is a pill at least this wide, px. */
 export const HOL_BUBBLE_MIN_WIDTH_PX = 34;
 
-type AxisBubbleProps = { readonly left: number; readonly top: number; readonly label: string; readonly title: string; readonly pressed: boolean; readonly variant?: string; readonly onClick: () => void };
+type AxisBubbleProps = {
+  readonly left: number;
+  readonly top: number;
+  readonly label: string;
+  readonly title: string;
+  readonly pressed: boolean;
+  readonly variant?: string;
+  /** Frame px per screen px. */
+  readonly size: number;
+  readonly onClick: () => void;
+};
 
-const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, title, pressed, variant, onClick }: AxisBubbleProps) {
+const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, title, pressed, variant, size, onClick }: AxisBubbleProps) {
   return (
     <button
       type="button"
@@ -24,7 +34,7 @@ const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, titl
       title={title}
       aria-label={title}
       aria-pressed={pressed}
-      style={frameBox(left, top, AXIS_LABEL_SIZE_PX, AXIS_LABEL_SIZE_PX)}
+      style={bubbleStyle(left, top, AXIS_LABEL_SIZE_PX * size, size)}
       onClick={(event) => {
         stopPlanEvent(event);
         onClick();
@@ -35,10 +45,10 @@ const AxisBubbleButton = memo(function AxisBubbleButton({ left, top, label, titl
   );
 });
 
-/** The two bubbles of a dilatation pair move apart as the plan's own labels do, so neither covers the other. */
-function pairShifts(count: number, isDilatationGap: DilatationGapTest | undefined): number[] {
+/** The two bubbles of a dilatation pair move apart as the plan's own bubbles do, so neither covers the other. */
+function pairShifts(count: number, isDilatationGap: DilatationGapTest | undefined, size: number): number[] {
   if (!isDilatationGap) return Array.from({ length: count }, () => 0);
-  return markDilatationPairs(count, isDilatationGap).map((mark) => (mark === 'before' ? -DILATATION_LABEL_SHIFT_PX : mark === 'after' ? DILATATION_LABEL_SHIFT_PX : 0));
+  return markDilatationPairs(count, isDilatationGap).map((mark) => dilatationShift(mark, DILATATION_LABEL_SHIFT_PX * size));
 }
 
 const axisTitle = (label: string, pressed: boolean): string => `${label} ekseni — tüm aralıkları ${pressed ? 'kaldır' : 'seç'}`;
@@ -57,21 +67,25 @@ export type OlukAxisBubbleRowProps = {
   readonly xOffset?: number;
   /** Dilatation bays, whose two axes' bubbles move apart. */
   readonly isDilatationGap?: DilatationGapTest;
+  /** Frame px per screen px on a zoomed canvas, so the bubbles keep their size on screen. */
+  readonly textScale?: number;
   readonly onToggleAxis: (axisIndex: number) => void;
 };
 
 export const OlukAxisBubbleRow = memo(function OlukAxisBubbleRow(props: OlukAxisBubbleRowProps) {
   const { annotation, frameX, spanCount, selectedKeys } = props;
   const full = props.isFullySelected ?? isVincAxisFullySelected;
-  const shifts = pairShifts(props.olukAxisPositions.length, props.isDilatationGap);
+  const size = props.textScale ?? 1;
+  const half = HALF_AXIS_LABEL_PX * size;
+  const shifts = pairShifts(props.olukAxisPositions.length, props.isDilatationGap, size);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {props.olukAxisPositions.flatMap((x, a) => {
         const label = `${olukAxisName(props.axisNames, a)}${props.labelSuffix ?? ''}`;
         const pressed = full(a, selectedKeys, spanCount);
-        const left = frameX(x) - HALF_AXIS_LABEL_PX + (props.xOffset ?? 0) + shifts[a]!;
+        const left = frameX(x) - half + (props.xOffset ?? 0) + shifts[a]!;
         return [annotation.topAxisLabelY, annotation.bottomAxisLabelY].map((y, row) => (
-          <AxisBubbleButton key={`${a}-${row}`} left={left} top={y - HALF_AXIS_LABEL_PX} label={label} title={axisTitle(label, pressed)} pressed={pressed} variant={props.variant} onClick={() => props.onToggleAxis(a)} />
+          <AxisBubbleButton key={`${a}-${row}`} left={left} top={y - half} label={label} title={axisTitle(label, pressed)} pressed={pressed} variant={props.variant} size={size} onClick={() => props.onToggleAxis(a)} />
         ));
       })}
     </div>
@@ -86,18 +100,22 @@ type MakasRowBase = {
   readonly frameY: (metres: number) => number;
   /** Dilatation spans, whose two axes' bubbles move apart. */
   readonly isDilatationGap?: DilatationGapTest;
+  /** Frame px per screen px on a zoomed canvas. */
+  readonly textScale?: number;
   readonly onToggleAxis: (axisIndex: number) => void;
 };
 
-function MakasBubbleColumns({ makasAxisPositions, axisNames, annotation, frameY, isDilatationGap, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
-  const shifts = pairShifts(makasAxisPositions.length, isDilatationGap);
+function MakasBubbleColumns({ makasAxisPositions, axisNames, annotation, frameY, isDilatationGap, textScale, onToggleAxis, pressed, title }: MakasRowBase & { pressed: (m: number) => boolean; title: (label: string, on: boolean) => string }) {
+  const size = textScale ?? 1;
+  const half = HALF_AXIS_LABEL_PX * size;
+  const shifts = pairShifts(makasAxisPositions.length, isDilatationGap, size);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {makasAxisPositions.flatMap((y, m) => {
         const label = makasAxisName(axisNames, m);
         const on = pressed(m);
         return [annotation.leftAxisLabelX, annotation.rightAxisLabelX].map((x, side) => (
-          <AxisBubbleButton key={`${m}-${side}`} left={x - HALF_AXIS_LABEL_PX} top={frameY(y) - HALF_AXIS_LABEL_PX + shifts[m]!} label={label} title={title(label, on)} pressed={on} onClick={() => onToggleAxis(m)} />
+          <AxisBubbleButton key={`${m}-${side}`} left={x - half} top={frameY(y) - half + shifts[m]!} label={label} title={title(label, on)} pressed={on} size={size} onClick={() => onToggleAxis(m)} />
         ));
       })}
     </div>
@@ -113,13 +131,14 @@ export const MakasAxisRemovalBubbles = memo(function MakasAxisRemovalBubbles(pro
     const own = props.segments.filter((segment) => segment.axisIndex === m);
     return own.length > 0 && own.every((segment) => removed.has(`${segment.axisIndex}-${segment.spanIndex}`));
   };
-  const shifts = pairShifts(props.makasAxisPositions.length, props.isDilatationGap);
+  const size = props.textScale ?? 1;
+  const shifts = pairShifts(props.makasAxisPositions.length, props.isDilatationGap, size);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
       {props.makasAxisPositions.flatMap((y, m) => {
         const on = full(m);
         return [props.annotation.leftAxisLabelX, props.annotation.rightAxisLabelX].map((x, side) => (
-          <RoofRemovalBubble key={`${m}-${side}`} label={makasAxisName(props.axisNames, m)} x={x} y={props.frameY(y) + shifts[m]!} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
+          <RoofRemovalBubble key={`${m}-${side}`} label={makasAxisName(props.axisNames, m)} x={x} y={props.frameY(y) + shifts[m]!} size={size} fullyRemoved={on} scope="aks boyunca tüm makasları" onToggle={() => props.onToggleAxis(m)} />
         ));
       })}
     </div>
@@ -159,6 +178,7 @@ export type HolRemovalBubblesProps = {
   readonly isFullyRemoved: (bayIndex: number) => boolean;
   /** Bays without purlin cells (dilatation or too narrow) get no bubble. */
   readonly isGapBay: (bayIndex: number) => boolean;
+  readonly textScale?: number;
   readonly onToggleBay: (bayIndex: number) => void;
 };
 
@@ -174,6 +194,7 @@ export const HolRemovalBubbles = memo(function HolRemovalBubbles(props: HolRemov
             x={props.frameX((xs[bay]! + right) / 2)}
             y={props.annotation.topAxisLabelY}
             minWidthPx={HOL_BUBBLE_MIN_WIDTH_PX}
+            size={props.textScale}
             fullyRemoved={props.isFullyRemoved(bay)}
             scope="holün tüm aşıklarını"
             onToggle={() => props.onToggleBay(bay)}

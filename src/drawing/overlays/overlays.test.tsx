@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeAxisNames } from '../../model/grid/grid';
+import { computeAxisNames, computeMakasAxisPositions } from '../../model/grid/grid';
 import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine } from '../../model/project/projectTypes';
@@ -12,7 +12,7 @@ import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerO
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
 import { ArakatCellOverlay } from './ArakatCellOverlay';
 import { HolRemovalBubbles, OlukAxisBubbleRow } from './axisBubbles';
-import { MakasHolTypeOverlay } from './MakasHolTypeOverlay';
+import { layOutBaySelectors, MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments } from './removalSegments';
@@ -286,6 +286,24 @@ describe('mezzanine cells, axis bubbles and the truss type popover', () => {
     expect(left('B ekseni — tüm aralıkları seç')).toBe(frame(20) - 8.5 - 10);
     expect(left("B' ekseni — tüm aralıkları seç")).toBeCloseTo(frame(20.6) - 8.5 + 10);
     expect(left('C ekseni — tüm aralıkları seç')).toBe(frame(40.6) - 8.5);
+  });
+
+  it('keeps a zoomed row at its size on screen: box, text and the dilatation parting all scale by the text scale', () => {
+    const annotation = computePlanAnnotationLayout(1000, 300);
+    render(<OlukAxisBubbleRow olukAxisPositions={[0, 20, 20.6]} axisNames={{ oluk: ['A', 'B', "B'"], makas: ['1', '2'] }} annotation={annotation} frameX={frame} spanCount={1} selectedKeys={[]} isDilatationGap={(bay) => bay === 1} textScale={0.5} onToggleAxis={vi.fn()} />);
+    const twin = screen.getAllByRole('button', { name: "B' ekseni — tüm aralıkları seç" })[0]!;
+    expect(styleOf(twin)).toMatchObject({ width: 8.5, height: 8.5, top: annotation.topAxisLabelY - 4.25 });
+    expect(parseFloat(twin.style.fontSize)).toBe(5);
+    expect(styleOf(twin).left).toBeCloseTo(frame(20.6) - 4.25 + 5);
+  });
+
+  it('stands a bay type badge in a span, clear of the truss labels drawn along the makas axes', () => {
+    const axes = computeMakasAxisPositions(bays2x3.project).map(frame);
+    for (const box of layOutBaySelectors(bays2x3.project, SCALE)) {
+      const top = box.y + 2 + box.badgeTop;
+      // The badge (about 16 px high) keeps 10 px off every axis line, where the labels stand.
+      for (const y of axes) expect(top > y + 10 || top + 16 < y - 10).toBe(true);
+    }
   });
 
   it('offers a canopy bay its low side and, once set, its direction, keeping the popover for them', () => {

@@ -3,7 +3,7 @@
 import { useCallback, useMemo } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
-import { computeMakasAxisPositions, computeOlukAxisPositions, countSpanIntervals } from '../../model/grid/grid';
+import { computeMakasAxisPositions, computeOlukAxisPositions, countSpanIntervals, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { computeSubAxisPositions } from '../../model/grid/subGrid';
 import { standing } from '../../model/project/project';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
@@ -35,6 +35,10 @@ export function PlanFrame(props: PlanFrameProps) {
   const runs = useMemo(() => standing(drawing.surekliTemelRuns), [drawing.surekliTemelRuns]);
   const floorIndex = page.currentFloor;
   const toggleSlab = useCallback((slabId: string) => useAppStore.getState().togglePpSlabRemoved(floorIndex, slabId), [floorIndex]);
+  const bubbles = useMemo(
+    () => ({ textScale: 1 / props.zoom, olukGap: (i: number) => isDilatasyonHol(project, i), makasGap: (i: number) => isDilatasyonAralik(project, i) }),
+    [props.zoom, project],
+  );
   const own = mode ? COLUMN_TYPE_MODE : layerOf(model);
   const Overlays = own.Overlays;
   const ctx: FrameContext = {
@@ -53,6 +57,7 @@ export function PlanFrame(props: PlanFrameProps) {
     spanIntervals: countSpanIntervals(project),
     subAxes: props.subAxes,
     columnRenderScale,
+    bubbles,
     setErrorLine: props.setErrorLine,
     onColumnRemoval: props.onColumnRemoval,
   };

@@ -62,12 +62,17 @@ describe('PrintPlanCanvas', () => {
     expect(top[2]!.x).toBeCloseTo(twin! + 10, 9);
   });
 
-  it("gives the screen plain bubbles centred on every axis, named as the sheet names them (a dilatation twin primed)", () => {
+  it.each([1, 0.25])("gives the screen full-size bubbles that keep their size on screen at text scale %s, a dilatation pair parted as on the sheet", (t) => {
     const props = canvasProps('dilatation');
-    const { container } = render(<PrintPlanCanvas {...props} axisBubbles="plain" />);
+    const { container } = render(<PrintPlanCanvas {...props} axisBubbles="plain" textScale={t} />);
     const top = bubbles(container).filter((b) => b.y === 22);
     expect(top.map((b) => b.label)).toEqual(['A', 'B', "B'", 'C', 'D']);
-    expect(top.map((b) => b.x)).toEqual(props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale));
+    const axes = props.layout.olukAxisPositions.map((m) => 98 + m * props.layout.scale);
+    const shifts = [0, -10 * t, 10 * t, 0, 0];
+    top.forEach((b, i) => expect(b.x).toBeCloseTo(axes[i]! + shifts[i]!, 9));
+    const first = container.querySelector('.axis-bubble')!;
+    expect(Number(first.querySelector('circle')!.getAttribute('r'))).toBeCloseTo(8 * t, 9);
+    expect(Number(first.querySelector('text')!.getAttribute('font-size'))).toBeCloseTo(10 * t, 9);
   });
 
   it('stands the lettered bubbles left and right and the numbered ones on top and bottom of a transposed plan', () => {

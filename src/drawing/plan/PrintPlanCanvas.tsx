@@ -8,7 +8,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, ProjectDetails, SurekliTemelRun } from '../../model/project/projectTypes';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { AxisBubble } from './AxisBubble';
-import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
+import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, dilatationShift, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
@@ -88,11 +88,8 @@ const transposedBlocks = transposedMemo(transposeFoundationBlocks);
 const transposedColumns = transposedMemo(transposePlacedItems);
 const transposedRuns = transposedMemo(transposeSurekliTemelRuns);
 
-type AxisBubbleEntry = { readonly key: string; readonly x: number; readonly y: number; readonly label: string; readonly fontSize: number };
+type AxisBubbleEntry = { readonly key: string; readonly x: number; readonly y: number; readonly label: string; readonly fontSize: number; readonly size: number };
 
-function shift(mark: DilatationMark): number {
-  return mark === 'before' ? -DILATATION_LABEL_SHIFT_PX : mark === 'after' ? DILATATION_LABEL_SHIFT_PX : 0;
-}
 
 /** Both bubbles of every axis of one kind; `along` tells whether the axis positions run along x of the frame. */
 function axisBubbles(input: {
@@ -102,6 +99,8 @@ function axisBubbles(input: {
   readonly scale: number;
   /** Every text at its full size, however close the axes. */
   readonly fullSize: boolean;
+  /** Frame px per screen px: the screen's bubbles keep their size at every zoom. */
+  readonly textScale: number;
   readonly toFrame: (m: number) => number;
   readonly alongX: boolean;
   readonly rows: readonly [number, number];
@@ -109,8 +108,8 @@ function axisBubbles(input: {
 }): AxisBubbleEntry[] {
   const gaps = nearestAxisGaps(input.positions);
   return input.positions.flatMap((position, i) => {
-    const at = input.toFrame(position) + shift(input.marks[i]!);
-    const fontSize = input.fullSize ? AXIS_LABEL_MAX_FONT_PX : axisLabelFontSize(gaps[i]! * input.scale);
+    const at = input.toFrame(position) + dilatationShift(input.marks[i]!, DILATATION_LABEL_SHIFT_PX * input.textScale);
+    const fontSize = input.fullSize ? AXIS_LABEL_MAX_FONT_PX * input.textScale : axisLabelFontSize(gaps[i]! * input.scale);
     const label = input.labels[i]!;
     return input.rows.map((row, end) => ({
       key: `${input.prefix}${i}:${end}`,
@@ -118,6 +117,7 @@ function axisBubbles(input: {
       y: input.alongX ? row : at,
       label,
       fontSize,
+      size: input.textScale,
     }));
   });
 }
@@ -171,18 +171,18 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
   const oluk = layout.olukAxisPositions;
   const makas = layout.makasAxisPositions;
   const plain = style === 'plain';
-  // The screen's plain bubbles keep the sheet's names (primed at a dilatation) but are not moved apart.
+  // The screen's plain bubbles keep their size on screen; a dilatation pair moves apart as on the sheet.
+  const bubbleScale = plain ? (textScale ?? 1) : 1;
   const holGap = (i: number) => isDilatasyonHol(project, i);
   const aralikGap = (i: number) => isDilatasyonAralik(project, i);
-  const holShift = (i: number) => !plain && holGap(i);
-  const aralikShift = (i: number) => !plain && aralikGap(i);
   const bubbles = [
     ...axisBubbles({
       positions: oluk,
       labels: buildAxisLabels(oluk.length, 'letter', holGap),
-      marks: markDilatationPairs(oluk.length, holShift),
+      marks: markDilatationPairs(oluk.length, holGap),
       scale: layout.scale,
       fullSize: plain,
+      textScale: bubbleScale,
       toFrame,
       alongX: legacy,
       rows: legacy ? [ann.topAxisLabelY, ann.bottomAxisLabelY] : [ann.leftAxisLabelX, ann.rightAxisLabelX],
@@ -191,9 +191,10 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
     ...axisBubbles({
       positions: makas,
       labels: buildAxisLabels(makas.length, 'number', aralikGap),
-      marks: markDilatationPairs(makas.length, aralikShift),
+      marks: markDilatationPairs(makas.length, aralikGap),
       scale: layout.scale,
       fullSize: plain,
+      textScale: bubbleScale,
       toFrame,
       alongX: !legacy,
       rows: legacy ? [ann.leftAxisLabelX, ann.rightAxisLabelX] : [ann.topAxisLabelY, ann.bottomAxisLabelY],
@@ -204,7 +205,7 @@ const FrameAnnotations = memo(function FrameAnnotations({ project, layout, ann, 
     <svg className="plan-frame-layer" width={layout.outerFrameWidthPx} height={layout.outerFrameHeightPx}>
       <PlanDimensionChains ann={ann} layout={layout} toFrame={toFrame} mode={mode} subAxisPositions={subAxisPositions} textScale={textScale} />
       {bubbles.map((b) => (
-        <AxisBubble key={b.key} x={b.x} y={b.y} label={b.label} fontSize={b.fontSize} />
+        <AxisBubble key={b.key} x={b.x} y={b.y} label={b.label} fontSize={b.fontSize} size={b.size} />
       ))}
     </svg>
   );

@@ -18,6 +18,11 @@ export function markDilatationPairs(count: number, isDilatationGap: DilatationGa
   return marks;
 }
 
+/** How far a bubble of a dilatation pair moves from its axis: the first back, the second on. */
+export function dilatationShift(mark: DilatationMark, shiftPx: number): number {
+  return mark === 'before' ? -shiftPx : mark === 'after' ? shiftPx : 0;
+}
+
 /** Per position the smaller distance to its neighbours; infinite without any. */
 export function nearestAxisGaps(positions: readonly number[]): number[] {
   return positions.map((p, i) => {
