@@ -21,7 +21,7 @@ import {
   type DonatiPatch,
 } from './patches';
 import { CelikHasirSelect, DonatiBarRow, EtriyeZoneRow, groupOf, MeshLayerRows, PlakaRows } from './rows';
-import { CONCRETE_OPTIONS, LengthRow, LiftingRow, StrandRow, TotalsRow, type RowProps } from './specialRows';
+import { CONCRETE_OPTIONS, LengthRow, LiftingRow, StrandRow, TotalsRow, type RowProps } from './compoundRows';
 
 function rowKey(decl: DonatiRowDecl<FrameProps>, index: number): string {
   switch (decl.kind) {

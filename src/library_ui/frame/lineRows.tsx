@@ -4,7 +4,7 @@ import { isStoredRecord } from '../../shared/stored';
 import type { DonatiRowDecl, FrameProps } from './donatiTable';
 import { CapSelect, ChoiceSelect, NumberField, ReadOnlyField } from './fields';
 import { subRecordPatch } from './patches';
-import type { RowProps } from './specialRows';
+import type { RowProps } from './compoundRows';
 
 type LineInput = Extract<DonatiRowDecl<FrameProps>, { kind: 'line' }>['inputs'][number];
 
