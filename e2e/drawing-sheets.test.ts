@@ -13,6 +13,7 @@ import type { BrevantixDesktop } from '../src/shared/channels';
 import { restartableHost } from './app-steps';
 import { seededQuoteFirm } from './quote-seed';
 import { openOnStep, seedDataFolder, storedState } from './seeded-state';
+import { ELEMENT_TYPE_BY_KIND } from '../src/model/library/elementKinds';
 
 // A red 1 × 1 PNG.
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -51,7 +52,7 @@ async function seededText(): Promise<string> {
 }
 
 const slabQuantity = (state: Stored | null) =>
-  (state?.activeProject.items ?? []).filter((row) => row.source === 'drawing' && row.elementType === 'Döşeme Plağı').reduce((sum, row) => sum + row.quantity, 0);
+  (state?.activeProject.items ?? []).filter((row) => row.source === 'drawing' && row.elementType === ELEMENT_TYPE_BY_KIND.pp).reduce((sum, row) => sum + row.quantity, 0);
 
 describe('the drawing sheets', () => {
   const host = restartableHost('brevantix-e2e-drawing-sheets-');
