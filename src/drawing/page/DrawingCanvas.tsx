@@ -2,8 +2,6 @@
 // overlays, or the section view on "kesit"; the plan title line and the scale note beneath.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
-import type { DrawingState, ProjectDetails } from '../../model/project/projectTypes';
-import type { LibraryItem } from '../../model/library/libraryItems';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
@@ -14,24 +12,19 @@ import { computePlanLayout } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
 import { KesitSectionView } from '../section/KesitSectionView';
-import { plainNumber, type DrawingPageModel, type DrawingPageState } from '../layers/drawingPageModel';
+import { plainNumber } from '../layers/drawingPageModel';
 import { kesitSizes } from '../layers/kesitLayer';
 import { canvasHints } from '../layers/layerTable';
-import type { OpenPickers, PickerControls } from '../layers/layerTypes';
+import type { FrameContext, PickerControls } from '../layers/layerTypes';
 import { PlanFrame } from './PlanFrame';
 
-export type DrawingCanvasProps = {
-  readonly project: ProjectDetails;
-  readonly drawing: DrawingState;
-  readonly itemLibrary: readonly LibraryItem[];
-  readonly model: DrawingPageModel;
-  readonly page: DrawingPageState;
-  readonly openPickers: OpenPickers;
-  readonly pickers: PickerControls;
+/** What the page hands the canvas: the frame's inputs that do not depend on the plan's layout, and the sections. */
+export type DrawingCanvasProps = Pick<
+  FrameContext,
+  'project' | 'drawing' | 'itemLibrary' | 'model' | 'page' | 'openPickers' | 'pickers' | 'onColumnRemoval' | 'setErrorLine'
+> & {
   readonly sections: readonly KesitSection[];
   readonly sectionSummary: string;
-  readonly onColumnRemoval: (columnId: string) => void;
-  readonly setErrorLine: (text: string) => void;
 };
 
 const DEFAULT_VIEWPORT = { width: 920, height: 320 };
