@@ -1,20 +1,17 @@
 // The facade layer: panel types chosen span by span (or a whole axis or row by its bubble), then placed.
 import { useCallback, useMemo } from 'react';
-import { buildCepheRowRects, computeCepheCodes, formatCepheSegmentLabel, formatFacadeSelectionSummary, isCepheAxisFullySelected, toCepheHorizontalKey } from '../../model/facade/facadeLayout';
-import { computeCepheWallHeight } from '../../model/facade/facadePanels';
+import { computeCepheCodes, formatFacadeSelectionSummary, isCepheAxisFullySelected } from '../../model/facade/facadeLayout';
 import { formatCodeCounts } from '../../model/grid/grid';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import type { PlanLine } from '../../model/project/projectTypes';
-import { buildVincSegmentRects } from '../../model/roof/craneHitAreas';
 import { CepheMakasAxisBubbles } from '../overlays/axisBubbles';
 import { PopoverBackdrop } from '../overlays/OverlayPopover';
-import type { KeyedPlanSegment } from '../overlays/segmentGeometry';
 import { CepheSegmentOverlay } from '../overlays/SegmentOverlay';
 import { AxisRow } from './axisRows';
+import { buildFacadeStrips } from './facadeStrips';
 import type { DrawingLayer, FrameContext, LayerFormProps } from './layerTypes';
 import { actions, EditButton, NO_COLUMNS_SUMMARY } from './panelParts';
 import { checkFacade } from './placementChecks';
-import { keyBySpan } from './spanSegments';
 
 const NO_LINES: readonly PlanLine[] = [];
 const NONE: readonly never[] = [];
@@ -52,12 +49,7 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const columnWidth = model.columnWidth;
   const selections = drawing.cepheSegmentSelections ?? NONE;
   const types = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
-  const spanRects = useMemo(() => buildVincSegmentRects(project, columnWidth).map(keyBySpan(model.axisNames)), [project, columnWidth, model.axisNames]);
-  const rows = useMemo(
-    (): readonly KeyedPlanSegment[] =>
-      buildCepheRowRects(project, columns, columnWidth).map((r) => ({ ...r, segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(model.axisNames, r) })),
-    [project, columns, columnWidth, model.axisNames],
-  );
+  const strips = useMemo(() => buildFacadeStrips(project, columns, columnWidth, model.axisNames), [project, columns, columnWidth, model.axisNames]);
   const codes = useMemo(() => computeCepheCodes({ project, selections, library: itemLibrary, columns }), [project, selections, itemLibrary, columns]);
   const events = useMemo(
     () => ({
@@ -72,25 +64,26 @@ function FacadeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const spanIntervals = ctx.spanIntervals;
   const fullySelected = useCallback((axis: number) => isCepheAxisFullySelected(selections, axis, spanIntervals), [selections, spanIntervals]);
   const open = typeof ctx.openPickers.cephe === 'string' ? ctx.openPickers.cephe : null;
-  const common = {
-    scale: layout.scale,
-    canvasWidth: layout.outerFrameWidthPx,
-    canvasHeight: layout.outerFrameHeightPx,
-    selections,
-    types,
-    library: itemLibrary,
-    openKey: open,
-    interactive: true,
-    codesByKey: codes,
-    onOpenPicker: events.open,
-    onAssignPanel: events.assign,
-    onRemovePanel: events.remove,
-  };
   return (
     <>
       {ctx.openPickers.cephe != null && <PopoverBackdrop key="cephe-backdrop" onClose={events.close} />}
-      <CepheSegmentOverlay key="cephe-v" {...common} segments={spanRects} wallHeightM={computeCepheWallHeight(project)} />
-      <CepheSegmentOverlay key="cephe-h" {...common} segments={rows} wallHeightM={project.buildingHeight} />
+      <CepheSegmentOverlay
+        key="cephe"
+        scale={layout.scale}
+        canvasWidth={layout.outerFrameWidthPx}
+        canvasHeight={layout.outerFrameHeightPx}
+        textScale={ctx.bubbles.textScale}
+        segments={strips}
+        selections={selections}
+        types={types}
+        library={itemLibrary}
+        openKey={open}
+        interactive
+        codesByKey={codes}
+        onOpenPicker={events.open}
+        onAssignPanel={events.assign}
+        onRemovePanel={events.remove}
+      />
       <AxisRow key="cephe-axes" ctx={ctx} selectedKeys={selectedKeys} isFullySelected={fullySelected} onToggleAxis={toggleAxis} />
       <CepheMakasAxisBubbles key="cephe-rows" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} isDilatationGap={ctx.bubbles.makasGap} textScale={ctx.bubbles.textScale} project={project} columns={columns} selections={selections} onToggleAxis={toggleRow} />
     </>

@@ -49,14 +49,14 @@ describe('SegmentToggleOverlay', () => {
 });
 
 describe('facade and strip foundation segments', () => {
-  const segment = { segmentKey: 'h-0-0', title: '1 ekseni · Hol A–B', x: 0, y: 0, width: 20, height: 0.3 };
+  const segment = { segmentKey: 'h-0-0', title: '1 ekseni · Hol A–B', x: 0, y: 0, width: 20, height: 0.3, wallHeightM: 7 };
   const cp = item('cp1', 'CP1', 'Cephe Paneli', { panelHeight: 2.5 });
 
   it('open at once and title a chosen facade segment with its code and panel count', () => {
     const onOpenPicker = vi.fn();
     const onAssignPanel = vi.fn();
     render(
-      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} canvasHeight={600} segments={[segment, { ...segment, segmentKey: 'h-0-1', title: '1 ekseni · Hol B–C', x: 20 }]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} wallHeightM={7} openKey="h-0-1" interactive codesByKey={new Map([['h-0-0', 'CP1-1']])} onOpenPicker={onOpenPicker} onAssignPanel={onAssignPanel} onRemovePanel={vi.fn()} />,
+      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} canvasHeight={600} textScale={1} segments={[segment, { ...segment, segmentKey: 'h-0-1', title: '1 ekseni · Hol B–C', x: 20 }]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} openKey="h-0-1" interactive codesByKey={new Map([['h-0-0', 'CP1-1']])} onOpenPicker={onOpenPicker} onAssignPanel={onAssignPanel} onRemovePanel={vi.fn()} />,
     );
     const chosen = screen.getByRole('button', { name: '1 ekseni · Hol A–B — CP1-1 × 3 panel' });
     expect(chosen.textContent).toBe('CP1-1×2+CPA×1');
@@ -68,18 +68,26 @@ describe('facade and strip foundation segments', () => {
     expect(onAssignPanel).toHaveBeenCalledWith('h-0-1', 'cp1');
   });
 
-  it('moves a badge off the side margin where the chain runs, inward, and keeps one clear of it centred', () => {
+  it.each([
+    ['at 100 %', 1],
+    ['at 300 %', 1 / 3],
+  ])('moves a badge off the side margin where the chain runs, inward, keeps one clear of it centred, and draws both at their size on screen %s', (_zoom, textScale) => {
     // Two facade walls 40 m apart: the left one on the building edge, a second one well inside.
-    const wall = (key: string, x: number) => ({ segmentKey: key, title: key, x: x - 0.15, y: 0, width: 0.3, height: 30 });
+    const wall = (key: string, x: number) => ({ segmentKey: key, title: key, x: x - 0.15, y: 0, width: 0.3, height: 30, wallHeightM: 7 });
     render(
-      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} canvasHeight={600} segments={[wall('0-0', 0), wall('1-0', 40)]} selections={[{ segmentKey: '0-0', libraryItemId: 'cp1' }, { segmentKey: '1-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} wallHeightM={7} openKey={null} interactive codesByKey={new Map()} onOpenPicker={vi.fn()} onAssignPanel={vi.fn()} onRemovePanel={vi.fn()} />,
+      <CepheSegmentOverlay scale={SCALE} canvasWidth={1000} canvasHeight={600} textScale={textScale} segments={[wall('0-0', 0), wall('1-0', 40)]} selections={[{ segmentKey: '0-0', libraryItemId: 'cp1' }, { segmentKey: '1-0', libraryItemId: 'cp1' }]} types={[cp]} library={[cp]} openKey={null} interactive codesByKey={new Map()} onOpenPicker={vi.fn()} onAssignPanel={vi.fn()} onRemovePanel={vi.fn()} />,
     );
     const badgeOf = (key: string) => screen.getByRole('button', { name: new RegExp(`^${key} — `) }).querySelector('.plan-segment-badge') as HTMLElement;
-    const dx = Number(/translate\(([-\d.]+)px/.exec(badgeOf('0-0').style.transform)?.[1]);
-    const halfWidth = ('CP1×2+CPA×1'.length * 6.2 + 8) / 2;
-    // Its left edge clears the 98 px margin.
-    expect(98 + dx - halfWidth).toBeGreaterThanOrEqual(98);
-    expect(badgeOf('1-0').style.transform).toBe('');
+    const placed = (key: string) => {
+      const { style } = badgeOf(key);
+      const [, dx, dy, scale] = /translate\(([-\d.]+)px, ([-\d.]+)px\) scale\(([\d.]+)\)/.exec(style.transform)!.map(Number);
+      return { dx: dx!, dy: dy!, scale: scale!, width: parseFloat(style.width) };
+    };
+    const edge = placed('0-0');
+    expect(edge.scale).toBeCloseTo(textScale);
+    // Its left edge, as drawn in the frame, clears the 98 px margin.
+    expect(98 + edge.dx - (edge.width * edge.scale) / 2).toBeGreaterThanOrEqual(98 - 1e-9);
+    expect(placed('1-0')).toMatchObject({ dx: 0, dy: 0 });
   });
 
   it('title a chosen strip foundation segment with its code and offer "Kaldır"', () => {

@@ -2,16 +2,14 @@
 // popover, a chosen segment shows its code and panel count), strip foundation segments (the same, without
 // counts), crane beams and the truss, gutter and purlin removal strips (a click toggles; a chosen crane
 // segment opens its type picker).
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { countFacadePanels, formatFacadePanelPlanLabel } from '../../model/facade/facadePanels';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { countFacadePanels } from '../../model/facade/facadePanels';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { SegmentSelection } from '../../model/project/projectTypes';
 import { titleWithCode } from '../plan/overlayTexts';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
-import { defaultSegmentKey, placeSegmentBadges, segmentBox, type KeyedPlanSegment } from './segmentGeometry';
-import type { LabelRect } from '../plan/labelPlacement';
-import { PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
+import { BADGE_HEIGHT_PX, badgeWidthPx, defaultSegmentKey, facadeStripBadge, facadeStripItems, layoutFacadeBadges, segmentBox, type BadgeLayout, type FacadeStrip, type KeyedPlanSegment } from './segmentGeometry';
 import { describedTitle, SegmentTypePopover } from './SegmentTypePopover';
 
 /** How one strip looks: its tooltip, its badge and whether it is pressed. */
@@ -27,31 +25,16 @@ type SegmentListProps<S> = {
   /** Made once by the caller's family: a strip whose own look is unchanged keeps its render. */
   readonly onActivate: (segment: S, key: string, on: boolean) => void;
   readonly popover: ReactNode;
-  /** Badges moved clear of each other and of the frame's side margins, where the chains run. */
-  readonly badgesAside?: { readonly frameWidth: number; readonly frameHeight: number };
+  /** Badges placed clear of each other and of what they must not cover, at their size on screen; a badge left out is not drawn. */
+  readonly badges?: BadgeLayout;
 };
-
-/** The frame's left and right margins, where the vertical chains and the makas bubbles stand. */
-function sideMargins(frameWidth: number, frameHeight: number): LabelRect[] {
-  return [
-    { left: 0, top: 0, width: PLAN_FRAME_MARGIN_PX, height: frameHeight },
-    { left: frameWidth - PLAN_FRAME_MARGIN_PX, top: 0, width: PLAN_FRAME_MARGIN_PX, height: frameHeight },
-  ];
-}
 
 function SegmentList<S extends Pick<PlanSegment, 'x' | 'y' | 'width' | 'height'>>(props: SegmentListProps<S>) {
   const entries = props.segments.map((segment) => {
     const key = props.keyOf(segment);
     return { segment, key, look: props.lookOf(segment, key), box: segmentBox(segment, props.scale) };
   });
-  const aside = props.badgesAside;
-  const offsets = aside
-    ? placeSegmentBadges(
-        entries.flatMap(({ key, look, box }) => (look.badge === undefined ? [] : [{ key, badge: look.badge, box }])),
-        sideMargins(aside.frameWidth, aside.frameHeight),
-        { x: aside.frameWidth / 2, y: aside.frameHeight / 2 },
-      )
-    : undefined;
+  const offsets = props.badges?.offsets;
   return (
     <div className={`plan-overlay plan-overlay-${props.family}`}>
       {entries.map(({ segment, key, look, box }) => {
@@ -66,6 +49,7 @@ function SegmentList<S extends Pick<PlanSegment, 'x' | 'y' | 'width' | 'height'>
             badge={badge}
             badgeDx={offset?.dx ?? 0}
             badgeDy={offset?.dy ?? 0}
+            badgeScale={props.badges?.textScale}
             on={look.on}
             family={props.family}
             disabled={!props.interactive}
@@ -89,6 +73,8 @@ type SegmentButtonProps = {
   readonly badge: string | undefined;
   readonly badgeDx: number;
   readonly badgeDy: number;
+  /** Frame px per screen px of a placed badge: it keeps its size on screen; absent, the badge takes the frame's zoom. */
+  readonly badgeScale: number | undefined;
   readonly on: boolean;
   readonly family: string;
   readonly disabled: boolean;
@@ -99,7 +85,13 @@ type SegmentButtonProps = {
   readonly onActivate: (segment: unknown, key: string, on: boolean) => void;
 };
 
-const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, badgeDx, badgeDy, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
+/** A placed badge is drawn at the box it was placed with, scaled back to its size on screen. */
+function badgeStyle(text: string, dx: number, dy: number, scale: number | undefined): CSSProperties | undefined {
+  if (scale === undefined) return dx === 0 && dy === 0 ? undefined : { transform: `translate(${dx}px, ${dy}px)` };
+  return { width: badgeWidthPx(text), height: BADGE_HEIGHT_PX, lineHeight: `${BADGE_HEIGHT_PX}px`, transform: `translate(${dx}px, ${dy}px) scale(${scale})` };
+}
+
+const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, badgeDx, badgeDy, badgeScale, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
   return (
     <button
       type="button"
@@ -115,7 +107,7 @@ const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, 
       }}
     >
       {badge !== undefined && (
-        <span className="plan-segment-badge" style={badgeDx === 0 && badgeDy === 0 ? undefined : { transform: `translate(${badgeDx}px, ${badgeDy}px)` }}>
+        <span className="plan-segment-badge" style={badgeStyle(badge, badgeDx, badgeDy, badgeScale)}>
           {badge}
         </span>
       )}
@@ -135,15 +127,17 @@ const keyOfKeyed = (segment: KeyedPlanSegment): string => segment.segmentKey;
 export type CepheSegmentOverlayProps = {
   readonly scale: number;
   readonly canvasWidth: number;
-  readonly segments: readonly KeyedPlanSegment[];
+  /** The outer frame's height, px: the badges keep clear of its side margins. */
+  readonly canvasHeight: number;
+  /** Frame px per screen px (1 / zoom): the badges keep their size on screen. */
+  readonly textScale: number;
+  /** The strips along the lettered axes and along the rows, placed together so that no two badges meet. */
+  readonly segments: readonly FacadeStrip[];
   readonly selections: readonly SegmentSelection[];
   /** The CP panel types. */
   readonly types: readonly LibraryItem[];
   /** The whole library, for the remainder panels. */
   readonly library: readonly LibraryItem[];
-  readonly wallHeightM: number;
-  /** The outer frame's height, px: the badges keep clear of its side margins. */
-  readonly canvasHeight: number;
   readonly openKey: string | null;
   readonly interactive: boolean;
   /** `computeCepheCodes`: the segment's own code where it has one. */
@@ -154,28 +148,27 @@ export type CepheSegmentOverlayProps = {
 };
 
 export const CepheSegmentOverlay = memo(function CepheSegmentOverlay(props: CepheSegmentOverlayProps) {
-  const { scale, segments, types, library, wallHeightM, openKey } = props;
-  const typeByKey = useMemo(() => {
-    const byId = new Map(library.map((item) => [item.id, item]));
-    for (const type of types) byId.set(type.id, type);
-    return new Map(props.selections.map((s) => [s.segmentKey, byId.get(s.libraryItemId)]));
-  }, [props.selections, types, library]);
-  const counts = useMemo(() => new Map(types.map((type) => [type.id, countFacadePanels(wallHeightM, type, library)])), [types, wallHeightM, library]);
-  const lookOf = (segment: KeyedPlanSegment): SegmentLook => {
+  const { scale, segments, types, library, selections, codesByKey, openKey } = props;
+  const typeByKey = useMemo(() => facadeStripItems({ selections, library }), [selections, library]);
+  const badges = useMemo(
+    () => layoutFacadeBadges(segments, { selections, library, codesByKey }, scale, { width: props.canvasWidth, height: props.canvasHeight, textScale: props.textScale }),
+    [segments, selections, library, codesByKey, scale, props.canvasWidth, props.canvasHeight, props.textScale],
+  );
+  const lookOf = (segment: FacadeStrip): SegmentLook => {
     const item = typeByKey.get(segment.segmentKey);
     if (!item) return { title: segment.title, badge: undefined, on: false };
-    const code = props.codesByKey.get(segment.segmentKey) ?? item.code;
-    const n = countFacadePanels(wallHeightM, item, library);
-    return { title: `${segment.title} — ${code} × ${n} panel`, badge: formatFacadePanelPlanLabel({ wallHeightM, item, library, code }), on: true };
+    const code = codesByKey.get(segment.segmentKey) ?? item.code;
+    const n = countFacadePanels(segment.wallHeightM, item, library);
+    return { title: `${segment.title} — ${code} × ${n} panel`, badge: facadeStripBadge(segment, item, { selections, library, codesByKey }), on: true };
   };
-  const activate = useLatest((_segment: KeyedPlanSegment, key: string) => props.onOpenPicker(key));
+  const activate = useLatest((_segment: FacadeStrip, key: string) => props.onOpenPicker(key));
   const open = openKey === null ? undefined : segments.find((segment) => segment.segmentKey === openKey);
-  const badgesAside = useMemo(() => ({ frameWidth: props.canvasWidth, frameHeight: props.canvasHeight }), [props.canvasWidth, props.canvasHeight]);
+  const countOf = (type: LibraryItem) => countFacadePanels(open?.wallHeightM ?? 0, type, library);
   return (
     <SegmentList
       family="cephe"
       scale={scale}
-      badgesAside={badgesAside}
+      badges={badges}
       segments={segments}
       keyOf={keyOfKeyed}
       lookOf={lookOf}
@@ -190,8 +183,8 @@ export const CepheSegmentOverlay = memo(function CepheSegmentOverlay(props: Ceph
             canvasWidth={props.canvasWidth}
             types={types}
             activeTypeId={typeByKey.get(open.segmentKey)?.id}
-            optionTitle={(type) => `${type.name} — ${counts.get(type.id)} panel`}
-            optionText={(type) => `${type.code} × ${counts.get(type.id)}`}
+            optionTitle={(type) => `${type.name} — ${countOf(type)} panel`}
+            optionText={(type) => `${type.code} × ${countOf(type)}`}
             onAssign={(typeId) => props.onAssignPanel(open.segmentKey, typeId)}
             onRemove={typeByKey.get(open.segmentKey) ? () => props.onRemovePanel(open.segmentKey) : undefined}
           />

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { toCepheHorizontalKey } from '../../model/facade/facadeLayout';
+import { computeAxisNames } from '../../model/grid/grid';
+import { rectsMeet, type LabelRect } from '../plan/labelPlacement';
+import { computePlanLayout, PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
+import { planFixture } from '../plan/testFixtures';
+import { BADGE_HEIGHT_PX, layoutFacadeBadges, segmentBox } from '../overlays/segmentGeometry';
+import { buildFacadeStrips } from './facadeStrips';
+
+describe('the facade badges on the dilatation building, every strip chosen', () => {
+  const { project, drawing, itemLibrary } = planFixture('dilatation');
+  const layout = computePlanLayout(project, 820, 500);
+  const strips = buildFacadeStrips(project, drawing.placedItems, drawing.columnWidth, computeAxisNames(project));
+  const panel = drawing.cepheSegmentSelections![0]!.libraryItemId;
+  // Every strip, the gap's own 0,6 m one along row 1 too, chosen as a click on it chooses it.
+  const inputs = { selections: strips.map((strip) => ({ segmentKey: strip.segmentKey, libraryItemId: panel })), library: itemLibrary, codesByKey: new Map<string, string>() };
+  const gapKey = toCepheHorizontalKey(0, 1, 0);
+  const stripRect = (key: string): LabelRect => {
+    const b = segmentBox(strips.find((strip) => strip.segmentKey === key)!, layout.scale);
+    return { left: b.x, top: b.y, width: b.width, height: b.height };
+  };
+  const margins: LabelRect[] = [
+    { left: 0, top: 0, width: PLAN_FRAME_MARGIN_PX, height: layout.outerFrameHeightPx },
+    { left: layout.outerFrameWidthPx - PLAN_FRAME_MARGIN_PX, top: 0, width: PLAN_FRAME_MARGIN_PX, height: layout.outerFrameHeightPx },
+  ];
+  const at = (textScale: number) => layoutFacadeBadges(strips, inputs, layout.scale, { width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx, textScale });
+
+  it.each([1, 1 / 3])('at %d frame px per screen px no badge meets another badge, another strip or a side margin, nor runs past its own strip', (textScale) => {
+    const badges = at(textScale);
+    expect(strips.find((strip) => strip.segmentKey === gapKey)!.width).toBeCloseTo(0.6);
+    expect(badges.offsets.size + badges.dropped.length).toBe(strips.length);
+    const placed = [...badges.offsets];
+    expect(placed.length).toBeGreaterThan(strips.length / 2);
+    for (const [key, { box }] of placed) {
+      expect(box.height).toBeCloseTo(BADGE_HEIGHT_PX * textScale);
+      const own = stripRect(key);
+      const tall = own.height > own.width;
+      // On its strip it stays within the strip's length; else it stands beside it.
+      if (rectsMeet(box, own)) {
+        const [start, end, from, to] = tall ? [own.top, own.top + own.height, box.top, box.top + box.height] : [own.left, own.left + own.width, box.left, box.left + box.width];
+        expect(from).toBeGreaterThanOrEqual(start - 1e-9);
+        expect(to).toBeLessThanOrEqual(end + 1e-9);
+      }
+      for (const strip of strips) if (strip.segmentKey !== key) expect(rectsMeet(box, stripRect(strip.segmentKey)), `${key} on ${strip.segmentKey}`).toBe(false);
+      for (const margin of margins) expect(rectsMeet(box, margin)).toBe(false);
+      for (const [other, { box: otherBox }] of placed) if (other !== key) expect(rectsMeet(box, otherBox), `${key} on ${other}`).toBe(false);
+    }
+  });
+
+  it('keeps the badges at their size on screen: zoomed in, they take less of the frame and more of them find room', () => {
+    const near = at(1);
+    const zoomed = at(1 / 3);
+    const [key, placed] = [...zoomed.offsets][0]!;
+    expect(placed.box.width).toBeCloseTo(near.offsets.get(key)!.box.width / 3);
+    expect(zoomed.dropped.length).toBeLessThanOrEqual(near.dropped.length);
+    expect(near.dropped.every((d) => d.title !== undefined && d.badge !== '')).toBe(true);
+  });
+});
