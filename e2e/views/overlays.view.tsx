@@ -13,7 +13,7 @@ import { PopoverBackdrop } from '../../src/drawing/overlays/OverlayPopover';
 import { buildAsikRemovalCells, buildMakasRemovalSegments, buildOlukRemovalSegments, type PlanSegment } from '../../src/drawing/overlays/removalSegments';
 import { HolRemovalBubbles, MakasAxisRemovalBubbles, OlukAxisBubbleRow } from '../../src/drawing/overlays/axisBubbles';
 import { CepheSegmentOverlay, SegmentToggleOverlay } from '../../src/drawing/overlays/SegmentOverlay';
-import type { KeyedPlanSegment } from '../../src/drawing/overlays/segmentGeometry';
+import type { FacadeStrip } from '../../src/drawing/overlays/segmentGeometry';
 import { MakasHolTypeOverlay } from '../../src/drawing/overlays/MakasHolTypeOverlay';
 import { MakasHolTypePanel } from '../../src/drawing/panels/MakasHolTypePanel';
 import { AsikHolSettingsPanel } from '../../src/drawing/panels/AsikHolSettingsPanel';
@@ -74,8 +74,8 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
   const vincSegments = useMemo(() => buildVincSegmentRects(project), [project]);
   const cpTypes = useMemo(() => filterItemsByKind(library, 'cp'), [library]);
   const cepheSegments = useMemo(
-    (): KeyedPlanSegment[] =>
-      buildCepheRowRects(project, drawing.placedItems).map((r) => ({ segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(names, r), x: r.x, y: r.y, width: r.width, height: r.height })),
+    (): FacadeStrip[] =>
+      buildCepheRowRects(project, drawing.placedItems).map((r) => ({ segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), title: formatCepheSegmentLabel(names, r), x: r.x, y: r.y, width: r.width, height: r.height, wallHeightM: computeCepheWallHeight(project) })),
     [project, drawing.placedItems, names],
   );
   const cepheCodes = useMemo(() => computeCepheCodes({ project, selections: drawing.cepheSegmentSelections, library, columns: drawing.placedItems }), [project, drawing.cepheSegmentSelections, library, drawing.placedItems]);
@@ -138,8 +138,8 @@ export function OverlayFamily({ family, store, frame }: { family: Family; store:
     case 'cephe':
       body = (
         <CepheSegmentOverlay
-          scale={scale} canvasWidth={width} canvasHeight={frame.height} segments={cepheSegments} selections={drawing.cepheSegmentSelections} types={cpTypes} library={library}
-          wallHeightM={computeCepheWallHeight(project)} openKey={open} interactive codesByKey={cepheCodes} onOpenPicker={toggleOpen}
+          scale={scale} canvasWidth={width} canvasHeight={frame.height} textScale={1} segments={cepheSegments} selections={drawing.cepheSegmentSelections} types={cpTypes} library={library}
+          openKey={open} interactive codesByKey={cepheCodes} onOpenPicker={toggleOpen}
           onAssignPanel={(key, id) => { actions.assignCepheSegmentPanel(key, id); close(); }}
           onRemovePanel={(key) => { actions.removeCepheSegmentPanel(key); close(); }}
         />
