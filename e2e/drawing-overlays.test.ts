@@ -1,5 +1,6 @@
 // The drawing page's overlays through the real host, on a drawn 3 × 4-bay building: each selector stands
-// on the shape it selects, the axis bubbles keep their size at every zoom, and Escape closes a plan popover.
+// on the shape it selects, the axis bubbles and the facade badges keep their size at every zoom, and
+// Escape closes a plan popover.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnListProject } from '../src/engineering/list/listTestFixtures';
@@ -57,7 +58,7 @@ describe('the drawing page overlays', () => {
     expect(host.pageErrors).toEqual([]);
   });
 
-  it('lays the clickable axis bubbles on the drawn ones, at their size on screen at every zoom', async () => {
+  it('lays the clickable axis bubbles and the facade strips on what is drawn, bubbles and badges at their size on screen at every zoom', async () => {
     await host.current()?.stop();
     await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 3, spans: 4 })));
     const page = await host.start();
@@ -65,7 +66,25 @@ describe('the drawing page overlays', () => {
     await openOnStep(page, 'drawing');
     await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
     await layer(page, 'Cephe').click();
+    // The placed facade's lines, from the frame's corner: while the panels are chosen anew, the strips stand in their place.
+    const inFrame = async (boxes: Box[]) => {
+      const at = await boxOf(page.locator('.drawing-plan-frame'));
+      return boxes.map((b) => ({ ...b, x: b.x - at.x, y: b.y - at.y }));
+    };
+    const drawnLines = await inFrame(await shapeBoxes(page));
     await page.getByRole('button', { name: 'Düzenle' }).click();
+    // A strip runs from axis to axis along its line, centred on it across.
+    for (const name of [/^Aks A · Aralık 2–3 — /, /^Aks 1 · B–C — /]) {
+      const [strip] = await inFrame([await boxOf(page.getByRole('button', { name }))]);
+      const tall = strip!.height > strip!.width;
+      const fit = (s: Box) =>
+        tall
+          ? [s.x + s.width / 2 - (strip!.x + strip!.width / 2), s.y - strip!.y, s.y + s.height - (strip!.y + strip!.height)]
+          : [s.y + s.height / 2 - (strip!.y + strip!.height / 2), s.x - strip!.x, s.x + s.width - (strip!.x + strip!.width)];
+      expect(offsetToNearest(strip!, drawnLines, fit), String(name)).toBeLessThanOrEqual(0.5);
+    }
+    const badge = page.getByRole('button', { name: /^Aks A · Aralık 2–3 — / }).locator('.plan-segment-badge');
+    const badgeAtRest = await boxOf(badge);
     const bubble = page.getByRole('button', { name: /^2 ekseni — tüm kolon aralıklarını/ }).first();
     await bubble.waitFor();
     const circles = (): Promise<Box[]> =>
@@ -88,6 +107,8 @@ describe('the drawing page overlays', () => {
     await expect.poll(async () => (await boxOf(page.locator('.drawing-plan-frame'))).width).toBeGreaterThan(frame.width * 1.2);
     const zoomed = await boxOf(bubble);
     expect(Math.abs(zoomed.width - atRest.width)).toBeLessThanOrEqual(0.5);
+    const badgeZoomed = await boxOf(badge);
+    expect(Math.max(Math.abs(badgeZoomed.width - badgeAtRest.width), Math.abs(badgeZoomed.height - badgeAtRest.height))).toBeLessThanOrEqual(0.5);
     expect(offsetToNearest(zoomed, await circles(), centred(zoomed))).toBeLessThanOrEqual(0.5);
     expect(host.pageErrors).toEqual([]);
   });
