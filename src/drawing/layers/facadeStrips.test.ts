@@ -5,7 +5,7 @@ import { rectsMeet, type LabelRect } from '../plan/labelPlacement';
 import { computePlanLayout, PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
 import { planFixture } from '../plan/testFixtures';
 import { BADGE_HEIGHT_PX, layoutFacadeBadges, segmentBox } from '../overlays/segmentGeometry';
-import { buildFacadeStrips } from './facadeStrips';
+import { buildFacadeStrips, droppedFacadeBadges } from './facadeStrips';
 
 describe('the facade badges on the dilatation building, every strip chosen', () => {
   const { project, drawing, itemLibrary } = planFixture('dilatation');
@@ -47,12 +47,15 @@ describe('the facade badges on the dilatation building, every strip chosen', () 
     }
   });
 
-  it('keeps the badges at their size on screen: zoomed in, they take less of the frame and more of them find room', () => {
+  it('keeps the badges at their size on screen: zoomed in, they take less of the frame; those left out are named with their strips', () => {
     const near = at(1);
     const zoomed = at(1 / 3);
     const [key, placed] = [...zoomed.offsets][0]!;
     expect(placed.box.width).toBeCloseTo(near.offsets.get(key)!.box.width / 3);
-    expect(zoomed.dropped.length).toBeLessThanOrEqual(near.dropped.length);
-    expect(near.dropped.every((d) => d.title !== undefined && d.badge !== '')).toBe(true);
+    // Between the gap's two axis strips the middle row's 0,6 m strip has no room at any zoom.
+    const everyStrip = { ...drawing, cepheSegmentSelections: inputs.selections };
+    const dropped = (textScale: number) => droppedFacadeBadges(project, everyStrip, itemLibrary, computeAxisNames(project), layout, textScale);
+    expect(dropped(1)).toEqual([expect.objectContaining({ key: toCepheHorizontalKey(1, 1, 0), title: "Aks 2 · B–B'", badge: expect.stringMatching(/^CP.*×3/) })]);
+    expect(dropped(1 / 3).map((d) => d.key)).toEqual([toCepheHorizontalKey(1, 1, 0)]);
   });
 });
