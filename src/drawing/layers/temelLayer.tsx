@@ -94,7 +94,7 @@ function StripOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const spanIntervals = ctx.spanIntervals;
   const fullySelected = useCallback((axis: number) => isSurekliTemelAxisFullySelected(axis, selections, spanIntervals), [selections, spanIntervals]);
   const open = typeof ctx.openPickers.surekli === 'string' ? ctx.openPickers.surekli : null;
-  const common = { scale: layout.scale, canvasWidth: layout.outerFrameWidthPx, selections, types, openKey: open, interactive: true, onOpenPicker: events.open, onAssignType: events.assign, onRemoveType: events.remove };
+  const common = { scale: layout.scale, textScale: ctx.bubbles.textScale, canvasWidth: layout.outerFrameWidthPx, selections, types, openKey: open, interactive: true, onOpenPicker: events.open, onAssignType: events.assign, onRemoveType: events.remove };
   return (
     <>
       {ctx.openPickers.surekli != null && <PopoverBackdrop key="surekli-backdrop" onClose={events.close} />}

@@ -86,6 +86,7 @@ function CraneOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const selected = drawing.vincSelectedSegments ?? NONE;
   const crane = {
     scale: layout.scale,
+    textScale: ctx.bubbles.textScale,
     canvasWidth: layout.outerFrameWidthPx,
     selectedKeys: selected,
     interactive: true,

@@ -90,11 +90,13 @@ describe('facade and strip foundation segments', () => {
     expect(placed('1-0')).toMatchObject({ dx: 0, dy: 0 });
   });
 
-  it('title a chosen strip foundation segment with its code and offer "Kaldır"', () => {
+  it('title a chosen strip foundation segment with its code, keep its badge at its size on screen when zoomed, and offer "Kaldır"', () => {
     const onRemoveType = vi.fn();
     const st = item('st1', 'ST1', 'Sürekli Temel');
-    render(<SurekliTemelSegmentOverlay scale={SCALE} canvasWidth={1000} segments={[segment]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'st1' }]} types={[st]} openKey="h-0-0" interactive onOpenPicker={vi.fn()} onAssignType={vi.fn()} onRemoveType={onRemoveType} />);
-    expect(screen.getByRole('button', { name: '1 ekseni · Hol A–B — ST1' }).textContent).toBe('ST1');
+    render(<SurekliTemelSegmentOverlay scale={SCALE} textScale={0.5} canvasWidth={1000} segments={[segment]} selections={[{ segmentKey: 'h-0-0', libraryItemId: 'st1' }]} types={[st]} openKey="h-0-0" interactive onOpenPicker={vi.fn()} onAssignType={vi.fn()} onRemoveType={onRemoveType} />);
+    const strip = screen.getByRole('button', { name: '1 ekseni · Hol A–B — ST1' });
+    expect(strip.textContent).toBe('ST1');
+    expect(strip.querySelector<HTMLElement>('.plan-segment-badge')!.style.transform).toContain('scale(0.5)');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Kaldır' }));
     expect(onRemoveType).toHaveBeenCalledWith('h-0-0');
   });

@@ -25,7 +25,9 @@ type SegmentListProps<S> = {
   /** Made once by the caller's family: a strip whose own look is unchanged keeps its render. */
   readonly onActivate: (segment: S, key: string, on: boolean) => void;
   readonly popover: ReactNode;
-  /** Badges placed clear of each other and of what they must not cover, at their size on screen; a badge left out is not drawn. */
+  /** Frame px per screen px (1 / zoom): every badge keeps its size on screen. */
+  readonly textScale?: number;
+  /** Badges placed clear of each other and of what they must not cover; a badge left out is not drawn. */
   readonly badges?: BadgeLayout;
 };
 
@@ -49,7 +51,8 @@ function SegmentList<S extends Pick<PlanSegment, 'x' | 'y' | 'width' | 'height'>
             badge={badge}
             badgeDx={offset?.dx ?? 0}
             badgeDy={offset?.dy ?? 0}
-            badgeScale={props.badges?.textScale}
+            badgeScale={props.badges?.textScale ?? props.textScale ?? 1}
+            badgeSized={props.badges !== undefined}
             on={look.on}
             family={props.family}
             disabled={!props.interactive}
@@ -73,8 +76,10 @@ type SegmentButtonProps = {
   readonly badge: string | undefined;
   readonly badgeDx: number;
   readonly badgeDy: number;
-  /** Frame px per screen px of a placed badge: it keeps its size on screen; absent, the badge takes the frame's zoom. */
-  readonly badgeScale: number | undefined;
+  /** Frame px per screen px: the badge keeps its size on screen. */
+  readonly badgeScale: number;
+  /** Drawn at the box it was placed with. */
+  readonly badgeSized: boolean;
   readonly on: boolean;
   readonly family: string;
   readonly disabled: boolean;
@@ -85,13 +90,14 @@ type SegmentButtonProps = {
   readonly onActivate: (segment: unknown, key: string, on: boolean) => void;
 };
 
-/** A placed badge is drawn at the box it was placed with, scaled back to its size on screen. */
-function badgeStyle(text: string, dx: number, dy: number, scale: number | undefined): CSSProperties | undefined {
-  if (scale === undefined) return dx === 0 && dy === 0 ? undefined : { transform: `translate(${dx}px, ${dy}px)` };
-  return { width: badgeWidthPx(text), height: BADGE_HEIGHT_PX, lineHeight: `${BADGE_HEIGHT_PX}px`, transform: `translate(${dx}px, ${dy}px) scale(${scale})` };
+/** A badge scaled back to its size on screen; a placed one drawn at the box it was placed with. */
+function badgeStyle(text: string, dx: number, dy: number, scale: number, sized: boolean): CSSProperties | undefined {
+  const transform = `translate(${dx}px, ${dy}px) scale(${scale})`;
+  if (!sized) return dx === 0 && dy === 0 && scale === 1 ? undefined : { transform };
+  return { width: badgeWidthPx(text), height: BADGE_HEIGHT_PX, lineHeight: `${BADGE_HEIGHT_PX}px`, transform };
 }
 
-const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, badgeDx, badgeDy, badgeScale, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
+const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, badge, badgeDx, badgeDy, badgeScale, badgeSized, on, family, disabled, x, y, width, height, onActivate }: SegmentButtonProps) {
   return (
     <button
       type="button"
@@ -107,7 +113,7 @@ const SegmentButton = memo(function SegmentButton({ segment, segmentKey, title, 
       }}
     >
       {badge !== undefined && (
-        <span className="plan-segment-badge" style={badgeStyle(badge, badgeDx, badgeDy, badgeScale)}>
+        <span className="plan-segment-badge" style={badgeStyle(badge, badgeDx, badgeDy, badgeScale, badgeSized)}>
           {badge}
         </span>
       )}
@@ -196,6 +202,8 @@ export const CepheSegmentOverlay = memo(function CepheSegmentOverlay(props: Ceph
 
 export type SurekliTemelSegmentOverlayProps = {
   readonly scale: number;
+  /** Frame px per screen px (1 / zoom): the badges keep their size on screen. */
+  readonly textScale?: number;
   readonly canvasWidth: number;
   readonly segments: readonly KeyedPlanSegment[];
   readonly selections: readonly SegmentSelection[];
@@ -224,6 +232,7 @@ export const SurekliTemelSegmentOverlay = memo(function SurekliTemelSegmentOverl
     <SegmentList
       family="temel"
       scale={scale}
+      textScale={props.textScale}
       segments={segments}
       keyOf={keyOfKeyed}
       lookOf={lookOf}
@@ -250,6 +259,8 @@ export const SurekliTemelSegmentOverlay = memo(function SurekliTemelSegmentOverl
 
 export type SegmentToggleOverlayProps = {
   readonly scale: number;
+  /** Frame px per screen px (1 / zoom): the badges keep their size on screen. */
+  readonly textScale?: number;
   readonly canvasWidth: number;
   readonly segments: readonly PlanSegment[];
   readonly selectedKeys: readonly string[];
@@ -296,6 +307,7 @@ export const SegmentToggleOverlay = memo(function SegmentToggleOverlay(props: Se
     <SegmentList
       family={props.variant}
       scale={scale}
+      textScale={props.textScale}
       segments={segments}
       keyOf={keyOf}
       lookOf={lookOf}
