@@ -83,6 +83,17 @@ describe('the drawing page overlays', () => {
           : [s.y + s.height / 2 - (strip!.y + strip!.height / 2), s.x - strip!.x, s.x + s.width - (strip!.x + strip!.width)];
       expect(offsetToNearest(strip!, drawnLines, fit), String(name)).toBeLessThanOrEqual(0.5);
     }
+    // Every badge holds its text, and none meets another, at the corners where the axes' and the rows' badges come close too.
+    const badges = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.plan-segment-badge')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height, overflow: el.scrollWidth - el.clientWidth };
+      }),
+    );
+    expect(badges.length).toBeGreaterThan(10);
+    expect(badges.filter((b) => b.overflow > 0)).toEqual([]);
+    const meet = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(badges.flatMap((a, i) => badges.slice(i + 1).filter((b) => meet(a, b)))).toEqual([]);
     const badge = page.getByRole('button', { name: /^Aks A · Aralık 2–3 — / }).locator('.plan-segment-badge');
     const badgeAtRest = await boxOf(badge);
     const bubble = page.getByRole('button', { name: /^2 ekseni — tüm kolon aralıklarını/ }).first();
