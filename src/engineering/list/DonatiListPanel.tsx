@@ -9,7 +9,7 @@ import { formatRowCode } from '../../model/library/elementKinds';
 import { findDonatiOverride, toDonatiOverrideKey } from '../matching/donatiOverrides';
 import type { DonatiMapCategory, LibraryMatch } from '../matching/libraryMatch';
 import { writeBackPatch, type DirectCategory } from './panelSearch';
-import { codeBarLabels } from './rowParting';
+import { codeBarLabels } from '../rows/rowParting';
 import { CONFIRM_TEXT, mergedForLibrary, NO_SELECTION, panelView, type PanelSearch, type PanelSelection, type PanelVariant } from './panelView';
 
 export type EditorArgs = {

@@ -14,7 +14,7 @@ import { GuseSubTable } from './GuseSubTable';
 import { tabFooter, weightCells } from './listCells';
 import { buildManualRow, INITIAL_TAB, listSummaryText, rowsByCategory, tabStates, type PinnedRow } from './listTabs';
 import { ListPanel, type PagePanelState } from './ListPanel';
-import { rowLook, rowPartingTexts } from './rowParting';
+import { rowLook, rowPartingTexts } from '../rows/rowParting';
 import { createRowEngineering, listWeightContext, type RowEngineering } from './rowWeights';
 
 const EMPTY_TEXT = 'Henüz eleman yok. Çizim ekranından "Eleman Listesine Geç" ile çizim elemanlarını aktarın.';

@@ -53,13 +53,24 @@ export const rowLook = (row: Pick<ItemRow, 'code' | 'description'>): string => `
 export const codeLook = (row: Pick<ItemRow, 'code'>): string => row.code ?? '';
 
 /**
- * The labels of a code bar: the code, and where rows share it, the description and what still parts
- * rows that read alike ("CPA2 · h=0.40 / L=9.00", "PP1 · 200/15 L=10.00 — TT Plak · Kat 2").
+ * Row id → what follows a code that other rows share: the row's description and what still parts
+ * rows that read alike ("h=0.40 / L=9.00", "200/15 L=10.00 — TT Plak · Kat 2"); none for a lone code.
  */
-export function codeBarLabels<R extends PartingRow>(rows: readonly R[], itemName?: (libraryItemId: string) => string | undefined): ReadonlyMap<string, string> {
+export function sharedCodeParts<R extends PartingRow>(rows: readonly R[], itemName?: (libraryItemId: string) => string | undefined): ReadonlyMap<string, string> {
   const uses = new Map<string, number>();
   for (const row of rows) uses.set(codeLook(row), (uses.get(codeLook(row)) ?? 0) + 1);
   const alike = rowPartingTexts(rows, rowLook, itemName);
-  const shared = (row: R) => (uses.get(codeLook(row)) ?? 0) > 1;
-  return new Map(rows.map((row) => [row.id, [row.code ?? '', shared(row) ? row.description : undefined, alike.get(row.id)].filter(Boolean).join(' · ')]));
+  const parts = new Map<string, string>();
+  for (const row of rows) {
+    if ((uses.get(codeLook(row)) ?? 0) < 2) continue;
+    const text = [row.description, alike.get(row.id)].filter(Boolean).join(' · ');
+    if (text !== '') parts.set(row.id, text);
+  }
+  return parts;
+}
+
+/** The labels of a code bar: the code, and where rows share it, what parts them ("CPA2 · h=0.40 / L=9.00"). */
+export function codeBarLabels<R extends PartingRow>(rows: readonly R[], itemName?: (libraryItemId: string) => string | undefined): ReadonlyMap<string, string> {
+  const parts = sharedCodeParts(rows, itemName);
+  return new Map(rows.map((row) => [row.id, [row.code ?? '', parts.get(row.id)].filter(Boolean).join(' · ')]));
 }
