@@ -51,7 +51,8 @@ describe('the element list through the real host', () => {
     const trussGuse = page.getByLabel('Makas Gusesi Kütüphane kaydı').first();
     await expect(trussGuse.locator('option').allTextContents()).resolves.toEqual(['Kayıt seçin', 'GA — Guse A', 'GB — Guse B', 'GUSE-BT — Guse']);
     await trussGuse.selectOption({ label: 'GB — Guse B' });
-    await page.getByRole('toolbar', { name: 'Satırlar' }).getByRole('button', { name: 'S', exact: true }).first().click();
+    // The column rows share the code S: each button names its row after it ("S · 40/40 h=7.00").
+    await page.getByRole('toolbar', { name: 'Satırlar' }).getByRole('button', { name: /^S( · |$)/ }).first().click();
     await page.getByLabel('Düşey Demir Sayısı').fill('14');
 
     await categories(page).getByRole('button', { name: 'Temel', exact: true }).click();

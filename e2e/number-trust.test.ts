@@ -156,7 +156,8 @@ describe('the element list, through the real host', () => {
     expect((await stored(page))?.activeProject.items.find((row) => row.code === 'T1')?.quantity).toBe(7);
 
     await page.getByRole('toolbar', { name: 'Eleman kategorileri' }).getByRole('button', { name: 'Kolon', exact: true }).click();
-    await page.getByRole('toolbar', { name: 'Satırlar' }).getByRole('button', { name: 'S', exact: true }).first().click();
+    // The column rows share the code S: each button names its row after it ("S · 40/40 h=7.00").
+    await page.getByRole('toolbar', { name: 'Satırlar' }).getByRole('button', { name: /^S( · |$)/ }).first().click();
     await expect(page.getByText(/^Beton Hacmi: /).first().textContent()).resolves.toMatch(/^Beton Hacmi: \d+,\d{3} m³/);
     await expect(page.getByText(/^Kolon Üretim Uzunluğu: /).first().textContent()).resolves.toMatch(/^Kolon Üretim Uzunluğu: \d+,\d{2} m$/);
     expect(host.pageErrors).toEqual([]);

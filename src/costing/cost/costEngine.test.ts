@@ -299,12 +299,14 @@ describe('transport', () => {
   it.each([
     ['a plan with unassigned elements', [truck('a', 'mixed', [], { tripCost: 1, tripCostSource: 'manual' })], { unassignedItems: [
         { sourceItemId: 'k', itemType: 'kolon', itemCode: 'S1', itemName: 'Kolon', remainingQuantity: 2, reason: 'MISSING_WEIGHT', message: 'Birim ağırlık hesaplanamadı, sıfır veya negatif.' },
+        // A second row of the same code, left off for the same reason: one line, the counts summed.
+        { sourceItemId: 'k2', itemType: 'kolon', itemCode: 'S1', itemName: 'Kolon', remainingQuantity: 1, reason: 'MISSING_WEIGHT', message: 'Birim ağırlık hesaplanamadı, sıfır veya negatif.' },
         { sourceItemId: 'c', itemType: 'cp', itemCode: '', itemName: 'Cephe Paneli', remainingQuantity: 1, reason: 'MANUALLY_UNASSIGNED', message: 'Elle çıkarıldı.' },
       ] },
       [],
       [
         COST_ENGINE_MESSAGES.unassigned,
-        'Tıra atanamayan: S1 (2 adet) — Birim ağırlık hesaplanamadı, sıfır veya negatif. Ağırlığı hesaplanamayan elemanın yukarıdaki hesap hatasını giderin; plan kendiliğinden yenilenir.',
+        'Tıra atanamayan: S1 (3 adet) — Birim ağırlık hesaplanamadı, sıfır veya negatif. Ağırlığı hesaplanamayan elemanın yukarıdaki hesap hatasını giderin; plan kendiliğinden yenilenir.',
         'Tıra atanamayan: Cephe Paneli (1 adet) — Elle çıkarıldı. Nakliye planında elemanı bir tıra atayın.',
       ],
     ],

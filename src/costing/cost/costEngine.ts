@@ -33,7 +33,7 @@ import { consumableBasisQuantity, createPriceBook, ruleAppliesTo, type CostRow }
 import { CONCRETE_CLASSES, COST_GROUPS, computeElementCostQuantities, isInstallationGroup, sumConcreteM3, type ConcreteByClass, type CostQuantityErrorCode } from './costQuantities';
 import type { CostElementLine, CostFigures, CostStatus, SelectedPriceEntry } from '../../model/costStudy/costSnapshotTypes';
 import { buildCostElementLines, computeTransportShares, firstText, type GroupCostSummaries } from './elementLines';
-import { COST_STOP_TEXTS, failureWhereText, findGuseStop, type GuseStop } from './costStops';
+import { COST_STOP_TEXTS, failureWhereText, findGuseStop, mergeUnassignedPieces, type GuseStop } from './costStops';
 
 export type CostCalculationInput = {
   readonly activeProject: ActiveProject;
@@ -325,7 +325,7 @@ export function calculateCostStudy(input: CostCalculationInput, time: string = s
     pricedTrucks = priced.trucks;
     if (plan.unassignedItems.length > 0) {
       fail('unassigned', COST_ENGINE_MESSAGES.unassigned);
-      for (const piece of plan.unassignedItems) fail('unassigned', COST_STOP_TEXTS.unassignedPiece(piece));
+      for (const piece of mergeUnassignedPieces(plan.unassignedItems)) fail('unassigned', COST_STOP_TEXTS.unassignedPiece(piece));
     }
     const messages = new Set<string>();
     const zeroTrips: number[] = [];

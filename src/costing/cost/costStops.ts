@@ -61,6 +61,20 @@ function pieceName(piece: Pick<UnassignedItem, 'itemCode' | 'itemName' | 'itemTy
   return [piece.itemCode, piece.itemName, piece.itemType].map((text) => (typeof text === 'string' ? text.trim() : '')).find((text) => text !== '') ?? '—';
 }
 
+/**
+ * The pieces left off the trucks as the stop box names them: pieces that read alike (one code, one
+ * reason, as two floors' PP1 or one code's rows at several lengths) are one line with their count summed.
+ */
+export function mergeUnassignedPieces(pieces: readonly UnassignedItem[]): UnassignedItem[] {
+  const merged = new Map<string, UnassignedItem>();
+  for (const piece of pieces) {
+    const key = `${pieceName(piece)}\u0000${piece.reason}\u0000${piece.message}`;
+    const known = merged.get(key);
+    merged.set(key, known ? { ...known, remainingQuantity: known.remainingQuantity + piece.remainingQuantity } : piece);
+  }
+  return [...merged.values()];
+}
+
 /** The first corbel of the library with that material and mounting (or none chosen yet): where a new record goes. */
 function guseItemFor(itemLibrary: readonly LibraryItem[], material: GuseMaterial, mounting: GuseMounting): LibraryItem | undefined {
   const guses = itemLibrary.filter((item) => resolveElementKind(item) === 'guse' && normalizeGuseMaterial(item.materialType) === material);

@@ -1,7 +1,9 @@
 // The tables of the cost page: material and consumable lines with their waste and price choice, the
 // labour and transport lines, and the cost of each element.
+import { useMemo } from 'react';
 import { DecimalInput } from '../../app/controls/DecimalInput';
 import { useAppStore } from '../../app/store/useAppStore';
+import { sharedCodeParts } from '../../engineering/rows/rowParting';
 import type { MaterialItem } from '../../model/library/materials';
 import { FIELD_BOUNDS } from '../../shared/fieldBounds';
 import type { CostCalculationResult } from '../cost/costEngine';
@@ -110,6 +112,17 @@ export function ServiceCostSection({ lines, materials, title = 'İşçilikler', 
 
 export function ElementCostSection({ result }: { readonly result: CostCalculationResult }) {
   const lines = result.elementLines;
+  const items = useAppStore((s) => s.activeProject.items);
+  const itemLibrary = useAppStore((s) => s.itemLibrary);
+  // Lines of one code (two floors' PP1) say what parts them, as the element list does.
+  const parts = useMemo(() => {
+    const byId = new Map(items.map((row) => [row.id, row]));
+    const rows = lines.flatMap((line) => {
+      const row = byId.get(line.itemId);
+      return row ? [{ ...row, code: line.code }] : [];
+    });
+    return sharedCodeParts(rows, (id) => itemLibrary.find((item) => item.id === id)?.name);
+  }, [items, itemLibrary, lines]);
   const sum = (pick: (l: (typeof lines)[number]) => number) => lines.reduce((a, l) => a + pick(l), 0);
   return (
     <CostSection title="Eleman Maliyetleri">
@@ -119,7 +132,10 @@ export function ElementCostSection({ result }: { readonly result: CostCalculatio
             {lines.map((l) => (
               <tr key={l.itemId}>
                 <td>{l.code}</td>
-                <td>{l.name}</td>
+                <td>
+                  {l.name}
+                  {parts.has(l.itemId) && <span className="cost-line-part">{parts.get(l.itemId)}</span>}
+                </td>
                 <td className="cost-number">{l.quantity}</td>
                 <td className="cost-number">{formatCostMoney(l.materialCostTl)}</td>
                 <td className="cost-number">{formatCostMoney(l.laborCostTl)}</td>

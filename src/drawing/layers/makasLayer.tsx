@@ -1,6 +1,7 @@
 // The truss layer: the trusses placed on the columns, each bay's truss type (a canopy's low side and
 // direction, a lantern), the growth corbels and the truss removal tool.
 import { useMemo } from 'react';
+import { isDilatasyonHol } from '../../model/grid/grid';
 import { normalizeMakasHolTypes } from '../../model/roof/roofHolTypes';
 import { formatMakasLineCodes, formatMakasTypeSummary, listMakasTypeItems } from '../../model/roof/roofTypeLookups';
 import { MakasHolTypeOverlay } from '../overlays/MakasHolTypeOverlay';
@@ -107,10 +108,11 @@ export const MAKAS_LAYER: DrawingLayer = {
   id: 'makas',
   info: ({ drawing, itemLibrary }) => (drawing.makasPlaced ? [formatMakasLineCodes(drawing.makasLines, itemLibrary)] : []),
   Form: MakasForm,
-  summaries: ({ drawing, itemLibrary, model }) => {
+  summaries: ({ project, drawing, itemLibrary, model }) => {
     const lines: string[] = [];
     if (model.columnsExist && model.effectiveBays > 0) {
-      const types = formatMakasTypeSummary(normalizeMakasHolTypes(drawing.makasHolTypes, model.effectiveBays), itemLibrary, model.effectiveBays);
+      const holTypes = normalizeMakasHolTypes(drawing.makasHolTypes, model.effectiveBays);
+      const types = formatMakasTypeSummary(holTypes, itemLibrary, model.effectiveBays, (bay) => isDilatasyonHol(project, bay));
       lines.push(drawing.makasPlaced ? `${types} · ${formatMakasLineCodes(drawing.makasLines, itemLibrary)}` : types);
     }
     if (drawing.makasPlaced && !model.trussRemovalActive) lines.push('Hol alanına tıklayarak MK tipini değiştirebilirsiniz.');

@@ -9,6 +9,7 @@ import { formatRowCode } from '../../model/library/elementKinds';
 import { findDonatiOverride, toDonatiOverrideKey } from '../matching/donatiOverrides';
 import type { DonatiMapCategory, LibraryMatch } from '../matching/libraryMatch';
 import { writeBackPatch, type DirectCategory } from './panelSearch';
+import { codeBarLabels } from '../rows/rowParting';
 import { CONFIRM_TEXT, mergedForLibrary, NO_SELECTION, panelView, type PanelSearch, type PanelSelection, type PanelVariant } from './panelView';
 
 export type EditorArgs = {
@@ -48,6 +49,9 @@ export function DonatiListPanel({ spec, rows, selection, onSelection }: Props) {
   const clearOverride = useAppStore((s) => s.clearItemDonatiOverride);
   const updateItemLibrary = useAppStore((s) => s.updateItemLibrary);
   const row = rows.find((candidate) => candidate.id === selection.rowId);
+  const itemLibrary = useAppStore((s) => s.itemLibrary);
+  // Rows of one code (two floors' PP1, remainders of one height at several lengths) say what parts them.
+  const labels = codeBarLabels(rows, (id) => itemLibrary.find((item) => item.id === id)?.name);
 
   function writeBack(match: LibraryMatch, record: DonatiRecord) {
     const current = useAppStore.getState().itemLibrary.find((item) => item.id === match.libraryItem.id) ?? match.libraryItem;
@@ -142,7 +146,7 @@ export function DonatiListPanel({ spec, rows, selection, onSelection }: Props) {
               aria-pressed={active}
               onClick={() => onSelection(active ? NO_SELECTION : { ...NO_SELECTION, rowId: candidate.id, exactKey: selection.exactKey, fallbackKey: selection.fallbackKey })}
             >
-              {candidate.code ?? ''}
+              {labels.get(candidate.id)}
             </button>
           );
         })}

@@ -104,6 +104,18 @@ describe('element list: rows and tabs', () => {
     fireEvent.click(tab('Kolon'));
     expect(screen.getByLabelText('Poz S3')).toBeTruthy();
   });
+
+  it('says what parts two floors’ rows of one code, in the table and on the panel’s code bar', () => {
+    const slab = { source: 'drawing', libraryItemId: 'lib-doseme-plagi', elementType: 'Döşeme Plağı', code: 'PP1', description: '200/15 L=10.00 — TT Plak', lengthCm: 1000 } as const;
+    seedRows([manualRow({ ...slab, floorIndex: 0 }), manualRow({ ...slab, floorIndex: 1 }), manualRow({ ...slab, code: 'PP2', floorIndex: 1 })]);
+    render(<ElementListPage />);
+    fireEvent.click(tab('PP'));
+    const table = screen.getByRole('table', { name: 'Eleman tablosu' });
+    const parted = [...table.querySelectorAll('tbody tr')].map((line) => line.querySelector('.list-row-part')?.textContent ?? null);
+    expect(parted).toEqual(['Kat 1', 'Kat 2', null]);
+    const bar = within(screen.getByRole('toolbar', { name: 'Satırlar' }));
+    expect(bar.getAllByRole('button').map((b) => b.textContent)).toEqual(['PP1 · 200/15 L=10.00 — TT Plak · Kat 1', 'PP1 · 200/15 L=10.00 — TT Plak · Kat 2', 'PP2']);
+  });
 });
 
 describe('element list: a drawn building', () => {

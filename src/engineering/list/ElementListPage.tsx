@@ -14,6 +14,7 @@ import { GuseSubTable } from './GuseSubTable';
 import { tabFooter, weightCells } from './listCells';
 import { buildManualRow, INITIAL_TAB, listSummaryText, rowsByCategory, tabStates, type PinnedRow } from './listTabs';
 import { ListPanel, type PagePanelState } from './ListPanel';
+import { rowLook, rowPartingTexts } from '../rows/rowParting';
 import { createRowEngineering, listWeightContext, type RowEngineering } from './rowWeights';
 
 const EMPTY_TEXT = 'Henüz eleman yok. Çizim ekranından "Eleman Listesine Geç" ile çizim elemanlarını aktarın.';
@@ -32,13 +33,15 @@ function useRowEngineering(): RowEngineering {
 
 type RowProps = {
   readonly row: ItemRow;
+  /** What parts this row from rows that read alike. */
+  readonly part: string | undefined;
   readonly engineering: RowEngineering;
   readonly withFormwork: boolean;
   readonly onPozFocus: (row: ItemRow) => void;
   readonly onPozBlur: () => void;
 };
 
-function ElementRowLine({ row, engineering, withFormwork, onPozFocus, onPozBlur }: RowProps) {
+function ElementRowLine({ row, part, engineering, withFormwork, onPozFocus, onPozBlur }: RowProps) {
   const updateItemRow = useAppStore((s) => s.updateItemRow);
   const removeItemRow = useAppStore((s) => s.removeItemRow);
   const { project, drawing, itemLibrary } = engineering.context;
@@ -70,6 +73,7 @@ function ElementRowLine({ row, engineering, withFormwork, onPozFocus, onPozBlur 
           value={description}
           onChange={(event) => updateItemRow(row.id, { description: event.target.value })}
         />
+        {part && <span className="list-row-part">{part}</span>}
       </td>
       <td>
         <DecimalInput
@@ -135,6 +139,7 @@ export function ElementListPage() {
 
   const groups = rowsByCategory(items, pinned);
   const tabRows = groups.get(active) ?? [];
+  const parts = rowPartingTexts(tabRows, rowLook, (id) => engineering.context.itemLibrary.find((item) => item.id === id)?.name);
   const isKolon = active === 'kolon';
   const headings = donatiTableColumns(isKolon);
   const footer = tabFooter(tabRows.map((row) => ({ row, weight: engineering.weightOf(row) })));
@@ -186,6 +191,7 @@ export function ElementListPage() {
                   <RowWithGuses
                     key={row.id}
                     row={row}
+                    part={parts.get(row.id)}
                     engineering={engineering}
                     isKolon={isKolon}
                     columnSpan={headings.length}
@@ -225,6 +231,7 @@ export function ElementListPage() {
 
 function RowWithGuses(props: {
   readonly row: ItemRow;
+  readonly part: string | undefined;
   readonly engineering: RowEngineering;
   readonly isKolon: boolean;
   readonly columnSpan: number;
@@ -233,10 +240,10 @@ function RowWithGuses(props: {
   readonly onPozFocus: (row: ItemRow) => void;
   readonly onPozBlur: () => void;
 }) {
-  const { row, engineering, isKolon, columnSpan, open, onToggle, onPozFocus, onPozBlur } = props;
+  const { row, part, engineering, isKolon, columnSpan, open, onToggle, onPozFocus, onPozBlur } = props;
   return (
     <>
-      <ElementRowLine row={row} engineering={engineering} withFormwork={isKolon} onPozFocus={onPozFocus} onPozBlur={onPozBlur} />
+      <ElementRowLine row={row} part={part} engineering={engineering} withFormwork={isKolon} onPozFocus={onPozFocus} onPozBlur={onPozBlur} />
       {isKolon && <ColumnGuses row={row} engineering={engineering} columnSpan={columnSpan} open={open} onToggle={onToggle} />}
     </>
   );

@@ -142,7 +142,9 @@ function withRows(state: Seeded, change: (row: ItemRow) => ItemRow) {
 
 function openRow(tabName: string, code: string, index = 0) {
   fireEvent.click(tab(tabName));
-  fireEvent.click(within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button', { name: code })[index]!);
+  // Rows of one code carry what parts them after the code ("S · yükseklik 700 cm").
+  const name = (text: string) => text === code || text.startsWith(`${code} · `);
+  fireEvent.click(within(screen.getByRole('toolbar', { name: 'Satırlar' })).getAllByRole('button', { name })[index]!);
 }
 
 describe('panel cases through the store', () => {

@@ -52,6 +52,8 @@ describe('roof type lookups', () => {
     const holTypes = { bayTypes: ['lib-sundurma', 'lib-makas', 'lib-sundurma'] };
     expect(formatMakasTypeSummary(holTypes, ROOF_LIBRARY, 4)).toBe('SK: 2 hol · ÇM1: 2 hol');
     expect(formatMakasTypeSummary(holTypes, ROOF_LIBRARY, 0)).toBe('Makas tipi seçilmedi');
+    // A dilatation gap holds no truss: its stored type is not a bay of that type.
+    expect(formatMakasTypeSummary(holTypes, ROOF_LIBRARY, 4, (bay) => bay === 2)).toBe('SK: 1 hol · ÇM1: 2 hol');
   });
 });
 

@@ -61,15 +61,20 @@ export function resolveMakasBayCode(query: MakasBayCodeQuery): string {
   return itemCode(library, holTypes.bayTypes[bayIndex] ?? MAKAS_LIBRARY_ID);
 }
 
-/** "<code>: <n> hol" per type code in order of first appearance. */
+/**
+ * "<code>: <n> hol" per type code in order of first appearance. Bays `carriesNoTruss` names (the
+ * dilatation gap) are not counted: they hold no truss of any type.
+ */
 export function formatMakasTypeSummary(
   holTypes: Partial<MakasHolTypes> | null | undefined,
   library: readonly LibraryItem[],
   bayCount: number,
+  carriesNoTruss: (bayIndex: number) => boolean = () => false,
 ): string {
   if (bayCount <= 0) return 'Makas tipi seçilmedi';
   const counts = new Map<string, number>();
-  for (const id of normalizeMakasHolTypes(holTypes, bayCount).bayTypes) {
+  for (const [bayIndex, id] of normalizeMakasHolTypes(holTypes, bayCount).bayTypes.entries()) {
+    if (carriesNoTruss(bayIndex)) continue;
     const code = itemCode(library, id);
     counts.set(code, (counts.get(code) ?? 0) + 1);
   }
