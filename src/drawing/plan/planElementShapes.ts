@@ -202,7 +202,13 @@ const NO_EXTRA: RectExtra = {};
 /** Another place of a text: where it stands and how it hangs from there. */
 type TextSpot = Pick<TextInput, 'x' | 'y' | 'anchor' | 'baseline'>;
 /** A text of a column or block with the other places it may take, best first, and the smallest size it is still read at. */
-type SpreadText = { readonly text: TextInput; readonly others: readonly TextSpot[]; readonly minSize: number };
+type SpreadText = {
+  readonly text: TextInput;
+  readonly others: readonly TextSpot[];
+  /** Tried only at the smallest size, once no other place is free at any size. */
+  readonly lastOthers?: readonly TextSpot[];
+  readonly minSize: number;
+};
 
 /** The 8 px sizes of the application plans are still read at this size. */
 const SIZE_TEXT_MIN_FONT_PX = 6;
@@ -280,11 +286,16 @@ function PlanFoundationBlock(sink: ShapeSink, texts: SpreadText[], block: Founda
   // Where two blocks lie on each other the second one's texts go to its other side; a code with no room
   // inside beside its columns (a small block across a dilatation gap) stands outside.
   const code: TextInput = { x: cx, y: y + 0.18 * h, text: block.code, size: 12, fill: block.color, anchor: 'middle', baseline: 'central', bold: true };
+  const inside: TextSpot[] = [
+    { x: cx, y: y + 3, anchor: 'middle', baseline: 'hanging' },
+    { x: cx, y: y + 0.82 * h, anchor: 'middle', baseline: 'central' },
+    { x: cx, y: y + h - 3, anchor: 'middle', baseline: 'text-after-edge' },
+  ];
   const outside: TextSpot[] = [
     { x: cx, y: y + h + 1, anchor: 'middle', baseline: 'hanging' },
     { x: cx, y: y - 1, anchor: 'middle', baseline: 'text-after-edge' },
   ];
-  texts.push({ text: code, others: [{ ...code, y: y + 0.82 * h }, ...outside], minSize: BLOCK_CODE_MIN_FONT_PX });
+  texts.push({ text: code, others: inside, lastOthers: outside, minSize: BLOCK_CODE_MIN_FONT_PX });
   if (!applicationPlan) return;
   const width: TextInput = { x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
   texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
@@ -453,7 +464,7 @@ function placeElementTexts(sink: ShapeSink, texts: readonly SpreadText[], column
   ];
   const chosen = new Map<LabelSpot, TextInput>();
   const placed = placeLabels(
-    texts.map(({ text, others, minSize }) => ({
+    texts.map(({ text, others, lastOthers, minSize }) => ({
       fontPx: text.size * textScale,
       minFontPx: Math.min(text.size, minSize) * textScale,
       boxAt: (fontPx: number) => {
@@ -461,11 +472,12 @@ function placeElementTexts(sink: ShapeSink, texts: readonly SpreadText[], column
         return { width, height };
       },
       spots: (fontPx: number) =>
-        [text, ...others.map((spot) => ({ ...text, ...spot }))].map((at) => {
+        [text, ...others, ...(lastOthers && fontPx <= Math.min(text.size, minSize) * textScale ? lastOthers : [])].map((place) => {
+          const at = { ...text, ...place };
           const r = inputBox(at, fontPx);
-          const spot = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-          chosen.set(spot, at);
-          return spot;
+          const centre = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+          chosen.set(centre, at);
+          return centre;
         }),
     })),
     obstacles,
