@@ -268,7 +268,7 @@ function createShapeSink() {
 }
 
 // The pieces of the layer are shape builders, not components: the layer draws their shapes in tiles.
-function PlanFoundationBlock(sink: ShapeSink, texts: SpreadText[], block: FoundationBlock, scale: number, applicationPlan: boolean): void {
+function PlanFoundationBlock(sink: ShapeSink, texts: { readonly sizes: SpreadText[]; readonly codes: SpreadText[] }, block: FoundationBlock, scale: number, applicationPlan: boolean): void {
   const w = block.width * scale;
   const h = block.length * scale;
   const cx = block.x * scale;
@@ -295,12 +295,12 @@ function PlanFoundationBlock(sink: ShapeSink, texts: SpreadText[], block: Founda
     { x: cx, y: y + h + 1, anchor: 'middle', baseline: 'hanging' },
     { x: cx, y: y - 1, anchor: 'middle', baseline: 'text-after-edge' },
   ];
-  texts.push({ text: code, others: inside, lastOthers: outside, minSize: BLOCK_CODE_MIN_FONT_PX });
+  texts.codes.push({ text: code, others: inside, lastOthers: outside, minSize: BLOCK_CODE_MIN_FONT_PX });
   if (!applicationPlan) return;
   const width: TextInput = { x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
-  texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+  texts.sizes.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
   const length: TextInput = { x: x - 1, y: cy, text: formatCmText(block.length), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge', turn: 'up' };
-  texts.push({ text: length, others: [{ ...length, x: x + w + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+  texts.sizes.push({ text: length, others: [{ ...length, x: x + w + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
 }
 
 function drawSocketRing(sink: ShapeSink, run: SurekliTemelRun, point: { x: number; y: number }, scale: number): void {
@@ -362,7 +362,6 @@ type ColumnContext = {
   readonly typeColor: (column: PlacedItem) => string;
   readonly neighbours: ReadonlyMap<string, ColumnNeighbours> | undefined;
   readonly texts: SpreadText[];
-  /** Placed after every size text, so a code finds the places the sizes left. */
   readonly codes: SpreadText[];
 };
 
@@ -593,9 +592,10 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   const library = input.columnTypeLibrary ?? EMPTY_LIBRARY;
   const { scale } = input;
   const textScale = input.textScale ?? 1;
-  const spread: SpreadText[] = [];
+  // Sizes are placed first, as they stand at their element's sides; the codes then take the places left.
+  const texts = { sizes: [] as SpreadText[], codes: [] as SpreadText[] };
   if (input.showFoundations) {
-    for (const block of input.foundations ?? []) if (!block.removed) PlanFoundationBlock(sink, spread, block, scale, input.temelApplicationPlan === true);
+    for (const block of input.foundations ?? []) if (!block.removed) PlanFoundationBlock(sink, texts, block, scale, input.temelApplicationPlan === true);
   }
   if (input.showSurekliTemel) {
     for (const run of input.surekliTemelRuns ?? []) if (!run.removed) PlanSurekliTemelRun(sink, run, scale);
@@ -610,12 +610,11 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const neighbours = input.kolonApplicationPlan ? neighbourMemo(columns, NEIGHBOUR_KEY, NEIGHBOUR_KEY, () => computeColumnNeighbours(columns)) : undefined;
     const colours = new Map(library.map((item) => [item.id, item.color]));
     const typeColor = (column: PlacedItem) => colours.get(resolveColumnTypeId(column)) || COLUMN_FALLBACK_COLOR;
-    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours, texts: spread, codes: [] };
+    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours, texts: texts.sizes, codes: texts.codes };
     for (const column of columns) drawColumn(sink, column, ctx);
-    spread.push(...ctx.codes);
   }
   // The texts of columns and blocks give way to each other; the line labels then give way to them.
-  placeElementTexts(sink, spread, sink.levels.blocks.slice(columnsFrom), input.labelKeepOff ?? NO_RECTS, textScale);
+  placeElementTexts(sink, [...texts.sizes, ...texts.codes], sink.levels.blocks.slice(columnsFrom), input.labelKeepOff ?? NO_RECTS, textScale);
   const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
   const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
