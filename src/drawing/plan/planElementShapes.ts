@@ -13,7 +13,8 @@ import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { BEAM_LABEL_MIN_FONT_PX, isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, COLUMN_LABEL_MIN_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
-import { placeLabels, rectsMeet, type LabelRect, type LabelSpot } from './labelPlacement';
+import { cornerSpots, createKeepOffLookup, inputBox, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
+import type { LabelRect } from './labelPlacement';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
 import type { ColumnGroovesById } from './transposePlanRecords';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
@@ -185,7 +186,7 @@ type RectExtra = {
   readonly role?: RectShape['role'];
   readonly title?: string;
 };
-type TextInput = {
+export type TextInput = {
   readonly x: number;
   readonly y: number;
   readonly text: string;
@@ -198,17 +199,6 @@ type TextInput = {
   readonly aside?: TextAside;
 };
 const NO_EXTRA: RectExtra = {};
-
-/** Another place of a text: where it stands and how it hangs from there. */
-type TextSpot = Pick<TextInput, 'x' | 'y' | 'anchor' | 'baseline'>;
-/** A text of a column or block with the other places it may take, best first, and the smallest size it is still read at. */
-type SpreadText = {
-  readonly text: TextInput;
-  readonly others: readonly TextSpot[];
-  /** Tried only at the smallest size, once no other place is free at any size. */
-  readonly lastOthers?: readonly TextSpot[];
-  readonly minSize: number;
-};
 
 /** The 8 px sizes of the application plans are still read at this size. */
 const SIZE_TEXT_MIN_FONT_PX = 6;
@@ -363,32 +353,9 @@ type ColumnContext = {
   readonly neighbours: ReadonlyMap<string, ColumnNeighbours> | undefined;
   readonly texts: SpreadText[];
   readonly codes: SpreadText[];
+  /** The column box with the keep-off boxes that meet it, when there are any. */
+  readonly keepOffAround: ((box: LabelRect) => LabelRect) | undefined;
 };
-
-/** The column box with every keep-off box that meets it. */
-function keepOffAround(box: LabelRect, keepOff: readonly LabelRect[] | undefined): LabelRect {
-  if (!keepOff || keepOff.length === 0) return box;
-  let [left, top, right, bottom] = [box.left, box.top, box.left + box.width, box.top + box.height];
-  for (const other of keepOff) {
-    if (!rectsMeet(box, other)) continue;
-    left = Math.min(left, other.left);
-    top = Math.min(top, other.top);
-    right = Math.max(right, other.left + other.width);
-    bottom = Math.max(bottom, other.top + other.height);
-  }
-  return { left, top, width: right - left, height: bottom - top };
-}
-
-/** The four outer corners of a box as label places, `dx` beside it and `dy` below or above it; below right first. */
-function cornerSpots(box: LabelRect, dx: number, dy: number): TextSpot[] {
-  const [right, bottom] = [box.left + box.width, box.top + box.height];
-  return [
-    { x: right + dx, y: bottom + dy, anchor: 'start', baseline: 'hanging' },
-    { x: right + dx, y: box.top - dy, anchor: 'start', baseline: 'text-after-edge' },
-    { x: box.left - dx, y: bottom + dy, anchor: 'end', baseline: 'hanging' },
-    { x: box.left - dx, y: box.top - dy, anchor: 'end', baseline: 'text-after-edge' },
-  ];
-}
 
 function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): void {
   const { input } = ctx;
@@ -423,7 +390,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const base = { text: label, fill: '#1f2933', bold: true } as const;
   if (!application) {
     // Below right; where that meets a twin across a dilatation gap or a clickable box, another corner.
-    const [own, ...others] = [...cornerSpots(box, 3, 2), ...(input.labelKeepOff ? cornerSpots(keepOffAround(box, input.labelKeepOff), 3, 2) : [])];
+    const [own, ...others] = [...cornerSpots(box, 3, 2), ...(ctx.keepOffAround ? cornerSpots(ctx.keepOffAround(box), 3, 2) : [])];
     codes.push({ text: { ...base, ...own!, size: 20 }, others, minSize: BEAM_LABEL_MIN_FONT_PX });
     return;
   }
@@ -440,8 +407,6 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   codes.push({ text: { ...base, ...own, size: placed.fontSize }, others: [other, ...left, ...sides], minSize: COLUMN_LABEL_MIN_FONT_PX });
 }
 
-const inputBox = (text: TextInput, fontPx: number): LabelRect => textShapeBox({ ...text, turn: text.turn, bold: text.bold === true }, fontPx);
-
 /** A column's box, which no text may cover. */
 function columnBox(shape: PlanShape): LabelRect[] {
   if (shape.kind !== 'rect' && shape.kind !== 'polygon') return [];
@@ -449,11 +414,7 @@ function columnBox(shape: PlanShape): LabelRect[] {
   return [{ left: shape.ax - w / 2, top: shape.ay - h / 2, width: w, height: h }];
 }
 
-/**
- * Each text of the columns and blocks at its first free place, smaller down to its floor, else left out;
- * clear of each other, of the texts drawn before them, of the columns and of the keep-off boxes. Sizes are
- * chosen at the screen's text scale and stored without it, which the text pass puts back.
- */
+/** The texts of columns and blocks where `placeSpreadTexts` puts them, clear of the texts drawn before them, of the columns and of the keep-off boxes. */
 function placeElementTexts(sink: ShapeSink, texts: readonly SpreadText[], columns: readonly PlanShape[], keepOff: readonly LabelRect[], textScale: number): void {
   if (texts.length === 0) return;
   const obstacles = [
@@ -461,30 +422,7 @@ function placeElementTexts(sink: ShapeSink, texts: readonly SpreadText[], column
     ...columns.flatMap(columnBox),
     ...keepOff,
   ];
-  const chosen = new Map<LabelSpot, TextInput>();
-  const placed = placeLabels(
-    texts.map(({ text, others, lastOthers, minSize }) => ({
-      fontPx: text.size * textScale,
-      minFontPx: Math.min(text.size, minSize) * textScale,
-      boxAt: (fontPx: number) => {
-        const { width, height } = inputBox(text, fontPx);
-        return { width, height };
-      },
-      spots: (fontPx: number) =>
-        [text, ...others, ...(lastOthers && fontPx <= Math.min(text.size, minSize) * textScale ? lastOthers : [])].map((place) => {
-          const at = { ...text, ...place };
-          const r = inputBox(at, fontPx);
-          const centre = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-          chosen.set(centre, at);
-          return centre;
-        }),
-    })),
-    obstacles,
-  );
-  for (const at of placed) {
-    const text = at ? chosen.get(at.spot) : undefined;
-    if (at && text) sink.text({ ...text, size: at.fontPx / textScale });
-  }
+  for (const { text, size } of placeSpreadTexts(texts, obstacles, textScale)) sink.text({ ...text, size });
 }
 
 function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: BeamLabelLayout, x: number, y: number, w: number, h: number): void {
@@ -610,7 +548,8 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const neighbours = input.kolonApplicationPlan ? neighbourMemo(columns, NEIGHBOUR_KEY, NEIGHBOUR_KEY, () => computeColumnNeighbours(columns)) : undefined;
     const colours = new Map(library.map((item) => [item.id, item.color]));
     const typeColor = (column: PlacedItem) => colours.get(resolveColumnTypeId(column)) || COLUMN_FALLBACK_COLOR;
-    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours, texts: texts.sizes, codes: texts.codes };
+    const keepOffAround = input.labelKeepOff && input.labelKeepOff.length > 0 ? createKeepOffLookup(input.labelKeepOff) : undefined;
+    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours, texts: texts.sizes, codes: texts.codes, keepOffAround };
     for (const column of columns) drawColumn(sink, column, ctx);
   }
   // The texts of columns and blocks give way to each other; the line labels then give way to them.
