@@ -384,7 +384,8 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
     const width: TextInput = { x: cx, y: y - 1, text: formatCmText(a), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
     texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
     const depth: TextInput = { x: x - 1, y: cy, text: formatCmText(o), size: 8, fill: '#1f2933', anchor: 'end', baseline: 'central' };
-    texts.push({ text: depth, others: [{ ...depth, x: x + w + 1, anchor: 'start' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+    // A column smaller than its texts: the depth hangs below the width's corner instead of meeting it.
+    texts.push({ text: depth, others: [{ ...depth, y: y - 1, baseline: 'hanging' }, { ...depth, x: x + w + 1, anchor: 'start' }], minSize: SIZE_TEXT_MIN_FONT_PX });
   }
   if (input.showColumnLabels === false) return;
   const base = { text: label, fill: '#1f2933', bold: true } as const;

@@ -115,7 +115,7 @@ describe('the element layer of the test buildings', () => {
   // A lantern beam's code and its truss's share a bay centre; a dilatation puts two columns, two blocks and their texts a gap apart.
   it.each([
     ...(['roofAndFloors', 'dilatation', 'long240'] as const).map((name) => [name, 'layer'] as const),
-    ...(['dilatation', 'subAxes', 'bays2x3'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view] as const)),
+    ...(['dilatation', 'subAxes', 'bays2x3', 'long240'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view] as const)),
   ])('draws no two texts of %s (%s) on each other', (name, view) => {
     const { texts, columns, keepOff } = draw(name, view);
     expect(texts.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
