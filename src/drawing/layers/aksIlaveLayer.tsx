@@ -1,14 +1,35 @@
 // Column-type mode ("Aks İlave Et"): the sub-grid nodes that take an extra column and the type picker of
 // every column, over the lines of the mezzanine, crane and facade plans.
 import { useMemo } from 'react';
-import type { PlanLine } from '../../model/project/projectTypes';
-import { buildSubGridNodes } from '../../model/grid/subGrid';
+import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
+import type { PlacedItem, PlanLine } from '../../model/project/projectTypes';
+import { buildSubGridNodes, type SubGridNode } from '../../model/grid/subGrid';
 import { listMainColumnTypes, listSubGridColumnTypes } from '../../model/sections/gusePlacement';
-import { ColumnTypePickerOverlay } from '../overlays/ColumnTypePickerOverlay';
+import type { LabelRect } from '../plan/labelPlacement';
+import { ColumnTypePickerOverlay, columnSelectorSide } from '../overlays/ColumnTypePickerOverlay';
 import { PopoverBackdrop } from '../overlays/OverlayPopover';
-import { SubGridIntersectionOverlay } from '../overlays/SubGridIntersectionOverlay';
+import { SUBGRID_NODE_PX, SubGridIntersectionOverlay } from '../overlays/SubGridIntersectionOverlay';
 import type { DrawingLayer, FrameContext } from './layerTypes';
 import { actions } from './panelParts';
+
+const square = (x: number, y: number, side: number): LabelRect => ({ left: x - side / 2, top: y - side / 2, width: side, height: side });
+
+/** The mode's clickable boxes, column selectors and free nodes, in building px: the column labels stand clear of them. */
+export function columnTypeModeBoxes(columns: readonly PlacedItem[], nodes: readonly SubGridNode[], scale: number, selectorSide: number): LabelRect[] {
+  const taken = new Set(columns.flatMap((column) => (column.isSubGridColumn && column.subGridColumnKey ? [column.subGridColumnKey] : [])));
+  return [
+    ...columns.flatMap((column) => (column.libraryItemId === KOLON_LIBRARY_ID ? [square(column.x * scale, column.y * scale, selectorSide)] : [])),
+    ...nodes.flatMap((node) => (taken.has(node.key) ? [] : [square(node.x * scale, node.y * scale, SUBGRID_NODE_PX)])),
+  ];
+}
+
+/** The boxes of `columnTypeModeBoxes` for the frame's own drawing. */
+export function useColumnTypeModeBoxes(ctx: Pick<FrameContext, 'project' | 'drawing' | 'model' | 'subAxes' | 'layout' | 'columnRenderScale'>, on: boolean): readonly LabelRect[] | undefined {
+  const { project, subAxes, layout } = ctx;
+  const columns = ctx.drawing.placedItems;
+  const side = columnSelectorSide(ctx.model.columnWidth, ctx.model.columnDepth, ctx.columnRenderScale);
+  return useMemo(() => (on ? columnTypeModeBoxes(columns, buildSubGridNodes(project, subAxes), layout.scale, side) : undefined), [on, columns, project, subAxes, layout.scale, side]);
+}
 
 const toggleNode = (node: Parameters<ReturnType<typeof actions>['toggleSubGridColumn']>[0]) => actions().toggleSubGridColumn(node);
 

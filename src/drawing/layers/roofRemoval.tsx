@@ -86,7 +86,7 @@ export function RemovalOverlays({ ctx, tool }: { readonly ctx: FrameContext; rea
         <MakasAxisRemovalBubbles key="makas-axis-removal" makasAxisPositions={ctx.makasAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameY={ctx.toFrame} isDilatationGap={ctx.bubbles.makasGap} textScale={ctx.bubbles.textScale} segments={family.segments} removedKeys={removedKeys} onToggleAxis={toggleMakasAxis} />
       )}
       {tool === 'asik' && (
-        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameX={ctx.toFrame} textScale={ctx.bubbles.textScale} isGapBay={isGapBay} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
+        <HolRemovalBubbles key="hol-removal" olukAxisPositions={ctx.olukAxes} axisNames={ctx.model.axisNames} annotation={ctx.annotation} frameX={ctx.toFrame} textScale={ctx.bubbles.textScale} isGapBay={isGapBay} isDilatationGap={ctx.bubbles.olukGap} isFullyRemoved={bayRemoved} onToggleBay={toggleHol} />
       )}
       {tool === 'oluk' && <AxisRow key="oluk-axis-removal" ctx={ctx} selectedKeys={removedKeys} variant="removal" isFullySelected={axisRemoved} onToggleAxis={toggleOlukAxis} />}
       <SegmentToggleOverlay

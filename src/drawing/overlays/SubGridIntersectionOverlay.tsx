@@ -5,7 +5,7 @@ import type { PlacedItem } from '../../model/project/projectTypes';
 import { planToFrame } from '../plan/planLayout';
 import { frameBox, stopPlanEvent } from './OverlayPopover';
 
-const NODE_PX = 16;
+export const SUBGRID_NODE_PX = 16;
 
 export type SubGridIntersectionOverlayProps = {
   readonly scale: number;
@@ -27,7 +27,7 @@ export const SubGridIntersectionOverlay = memo(function SubGridIntersectionOverl
             className="plan-subgrid-node"
             title={`${node.subAxisLabel} · Makas ${node.makasLabel} — kolon ekle`}
             aria-label={`${node.subAxisLabel} makas ${node.makasLabel} kesişimine kolon ekle`}
-            style={frameBox(frame(node.x) - NODE_PX / 2, frame(node.y) - NODE_PX / 2, NODE_PX, NODE_PX)}
+            style={frameBox(frame(node.x) - SUBGRID_NODE_PX / 2, frame(node.y) - SUBGRID_NODE_PX / 2, SUBGRID_NODE_PX, SUBGRID_NODE_PX)}
             onClick={(event) => {
               stopPlanEvent(event);
               onToggle(node);

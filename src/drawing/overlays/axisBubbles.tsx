@@ -6,6 +6,7 @@ import { isCepheRowFullySelected } from '../../model/facade/facadeLayout';
 import { isSurekliTemelRowFullySelected } from '../../model/foundation/foundationStrip';
 import type { PlacedItem, SegmentSelection } from '../../model/project/projectTypes';
 import { dilatationShift, markDilatationPairs } from '../plan/axisLabels';
+import { placeLabels } from '../plan/labelPlacement';
 import { AXIS_LABEL_SIZE_PX, DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX, type PlanAnnotationLayout } from '../plan/planLayout';
 import { stopPlanEvent } from './OverlayPopover';
 import type { PlanSegment } from './removalSegments';
@@ -178,21 +179,45 @@ export type HolRemovalBubblesProps = {
   readonly isFullyRemoved: (bayIndex: number) => boolean;
   /** Bays without purlin cells (dilatation or too narrow) get no bubble. */
   readonly isGapBay: (bayIndex: number) => boolean;
+  /** Dilatation bays, whose two axes' bubbles move apart. */
+  readonly isDilatationGap?: DilatationGapTest;
   readonly textScale?: number;
   readonly onToggleBay: (bayIndex: number) => void;
 };
 
-export const HolRemovalBubbles = memo(function HolRemovalBubbles(props: HolRemovalBubblesProps) {
+/**
+ * Where each bay's pill stands, frame px of its centre: mid-bay on the top bubble row, else on the bottom
+ * row, clear of the axis bubbles (a dilatation pair moved apart) and of each other; null for a gap bay
+ * and for a bay too narrow for it on either row.
+ */
+export function placeHolBubbles(
+  props: Pick<HolRemovalBubblesProps, 'olukAxisPositions' | 'annotation' | 'frameX' | 'isGapBay' | 'isDilatationGap' | 'textScale'>,
+): ({ readonly x: number; readonly y: number } | null)[] {
   const xs = props.olukAxisPositions;
+  const size = props.textScale ?? 1;
+  const rows = [props.annotation.topAxisLabelY, props.annotation.bottomAxisLabelY];
+  const shifts = pairShifts(xs.length, props.isDilatationGap, size);
+  const bubble = AXIS_LABEL_SIZE_PX * size;
+  const axisBubbles = xs.flatMap((x, a) => rows.map((y) => ({ left: props.frameX(x) + shifts[a]! - bubble / 2, top: y - bubble / 2, width: bubble, height: bubble })));
+  const bays = xs.slice(1).map((right, bay) => (props.isGapBay(bay) ? null : props.frameX((xs[bay]! + right) / 2)));
+  const width = Math.max(AXIS_LABEL_SIZE_PX, HOL_BUBBLE_MIN_WIDTH_PX) * size;
+  const requests = bays.flatMap((x) => (x === null ? [] : [{ fontPx: width, minFontPx: width, spots: rows.map((y) => ({ x, y })), boxAt: () => ({ width, height: bubble }) }]));
+  const placed = placeLabels(requests, axisBubbles);
+  let next = 0;
+  return bays.map((x) => (x === null ? null : (placed[next++]?.spot ?? null)));
+}
+
+export const HolRemovalBubbles = memo(function HolRemovalBubbles(props: HolRemovalBubblesProps) {
+  const places = placeHolBubbles(props);
   return (
     <div className="plan-overlay plan-overlay-bubbles">
-      {xs.slice(1).map((right, bay) =>
-        props.isGapBay(bay) ? null : (
+      {places.map((at, bay) =>
+        at === null ? null : (
           <RoofRemovalBubble
             key={bay}
             label={formatBayLabel(props.axisNames, bay)}
-            x={props.frameX((xs[bay]! + right) / 2)}
-            y={props.annotation.topAxisLabelY}
+            x={at.x}
+            y={at.y}
             minWidthPx={HOL_BUBBLE_MIN_WIDTH_PX}
             size={props.textScale}
             fullyRemoved={props.isFullyRemoved(bay)}

@@ -11,7 +11,7 @@ import { CanvasZoomHost } from './CanvasZoomHost';
 import { ColumnTypePickerOverlay, columnSelectorSide } from './ColumnTypePickerOverlay';
 import { FoundationBlockOverlay } from './FoundationBlockOverlay';
 import { ArakatCellOverlay } from './ArakatCellOverlay';
-import { HolRemovalBubbles, OlukAxisBubbleRow } from './axisBubbles';
+import { HolRemovalBubbles, OlukAxisBubbleRow, placeHolBubbles } from './axisBubbles';
 import { layOutBaySelectors, MakasHolTypeOverlay } from './MakasHolTypeOverlay';
 import { PopoverBackdrop } from './OverlayPopover';
 import { placePopover } from './popoverPlacement';
@@ -39,6 +39,11 @@ describe('removal strips', () => {
     const gutters = buildOlukRemovalSegments({ ...bays2x3.project, dilatasyonAralikEnabled: true, dilatasyonAralikCount: 1, dilatasyonAralikIndexes: [1], spanCount: 2 }, 0.6);
     expect(gutters.some((s) => s.spanIndex === 1)).toBe(false);
     expect(gutters[0]).toMatchObject({ width: 0.8, y: 0.3 });
+  });
+
+  it('narrow the two gutter strips across a 0.6 m dilatation gap so they meet without lying on each other', () => {
+    const strips = buildOlukRemovalSegments(dilatation.project, 0.5).filter((s) => s.spanIndex === 0);
+    expect(strips.map((s) => [s.x, s.width])).toEqual([[-0.4, 0.8], [19.7, 0.6], [20.3, 0.6], [40.2, 0.8], [60.2, 0.8]].map(([x, w]) => [expect.closeTo(x!, 6), expect.closeTo(w!, 6)]));
   });
 
   it('inset purlin cells 0.4 m from their axes', () => {
@@ -226,6 +231,19 @@ describe('bay bubbles and the zoom host', () => {
     expect(styleOf(bubbles[0]!).width).toBe(34);
     fireEvent.click(bubbles[2]!);
     expect(onToggleBay).toHaveBeenCalledWith(3);
+  });
+
+  // At 10 px per metre: the gap's bubbles part by 10 px each, into the narrow bays beside the gap.
+  it.each([
+    ['bays wide enough', [0, 10, 10.5, 30], [frame(5), null, frame(20.25)]],
+    ['a 2 m bay whose pill would lie on its axis bubbles', [0, 2, 2.5, 20], [null, null, frame(11.25)]],
+    ['a 6 m bay, roomy but for the parted bubble of the gap', [0, 6, 6.5, 20], [null, null, frame(13.25)]],
+    ['the same bay away from the gap', [0, 6, 26, 26.5], [frame(3), frame(16), null]],
+  ])('places the bay pills with %s clear of every axis bubble', (_, positions, xs) => {
+    const annotation = computePlanAnnotationLayout(1000, 400);
+    const places = placeHolBubbles({ olukAxisPositions: positions, annotation, frameX: frame, isGapBay: (bay) => positions[bay + 1]! - positions[bay]! < 1, isDilatationGap: (gap) => positions[gap + 1]! - positions[gap]! < 1 });
+    expect(places.map((at) => at && at.x)).toEqual(xs);
+    expect(places.every((at) => at === null || at.y === annotation.topAxisLabelY)).toBe(true);
   });
 
   it('centres a small plan at zoom 1, and starts a zoomed one at the top left with the zoomed outer size', () => {

@@ -6,6 +6,7 @@ import {
   isDilatasyonHol,
   type GridInputs,
 } from '../../model/grid/grid';
+import { nearestAxisGaps } from '../plan/axisLabels';
 
 /** A strip or cell: axis and span indexes as its key names them, and its rectangle in metres. */
 export type PlanSegment = {
@@ -19,6 +20,11 @@ export type PlanSegment = {
 
 /** Across the line it removes, m. */
 export const REMOVAL_STRIP_WIDTH_M = 0.8;
+
+/** Per axis the strip's width: narrower where the next axis is closer (across a dilatation gap), so no two strips lie on each other. */
+function stripWidths(axes: readonly number[]): number[] {
+  return nearestAxisGaps(axes).map((gap) => Math.min(REMOVAL_STRIP_WIDTH_M, gap));
+}
 /** A purlin cell stands this far inside its four axes, m. */
 export const ASIK_CELL_INSET_M = 0.4;
 
@@ -26,13 +32,15 @@ export const ASIK_CELL_INSET_M = 0.4;
 export function buildMakasRemovalSegments(project: GridInputs, columnWidth: number): PlanSegment[] {
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
+  const across = stripWidths(ys);
   const result: PlanSegment[] = [];
   ys.forEach((y, m) => {
+    const strip = across[m]!;
     for (let bay = 0; bay + 1 < xs.length; bay += 1) {
       if (isDilatasyonHol(project, bay)) continue;
       const x = xs[bay]! + columnWidth / 2;
       const width = xs[bay + 1]! - columnWidth / 2 - x;
-      if (width > 0) result.push({ axisIndex: m, spanIndex: bay, x, y: y - REMOVAL_STRIP_WIDTH_M / 2, width, height: REMOVAL_STRIP_WIDTH_M });
+      if (width > 0) result.push({ axisIndex: m, spanIndex: bay, x, y: y - strip / 2, width, height: strip });
     }
   });
   return result;
@@ -42,13 +50,15 @@ export function buildMakasRemovalSegments(project: GridInputs, columnWidth: numb
 export function buildOlukRemovalSegments(project: GridInputs, columnDepth: number): PlanSegment[] {
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
+  const across = stripWidths(xs);
   const result: PlanSegment[] = [];
   xs.forEach((x, a) => {
+    const strip = across[a]!;
     for (let span = 0; span + 1 < ys.length; span += 1) {
       if (isDilatasyonAralik(project, span)) continue;
       const y = ys[span]! + columnDepth / 2;
       const height = ys[span + 1]! - columnDepth / 2 - y;
-      if (height > 0) result.push({ axisIndex: a, spanIndex: span, x: x - REMOVAL_STRIP_WIDTH_M / 2, y, width: REMOVAL_STRIP_WIDTH_M, height });
+      if (height > 0) result.push({ axisIndex: a, spanIndex: span, x: x - strip / 2, y, width: strip, height });
     }
   });
   return result;

@@ -8,6 +8,7 @@ import type { computeSubAxisPositions } from '../../model/grid/subGrid';
 import { standing } from '../../model/project/project';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import { computePlanAnnotationLayout, planToFrame, type PlanLayout } from '../plan/planLayout';
+import { useColumnTypeModeBoxes } from '../layers/aksIlaveLayer';
 import { canvasLines, COLUMN_TYPE_MODE, layerOf, planElementShow, planExtras } from '../layers/layerTable';
 import type { FrameContext } from '../layers/layerTypes';
 import type { DrawingCanvasProps } from './DrawingCanvas';
@@ -39,6 +40,7 @@ export function PlanFrame(props: PlanFrameProps) {
     () => ({ textScale: 1 / props.zoom, olukGap: (i: number) => isDilatasyonHol(project, i), makasGap: (i: number) => isDilatasyonAralik(project, i) }),
     [props.zoom, project],
   );
+  const keepOff = useColumnTypeModeBoxes({ project, drawing, model, subAxes: props.subAxes, layout, columnRenderScale }, mode && model.columnsExist);
   const own = mode ? COLUMN_TYPE_MODE : layerOf(model);
   const Overlays = own.Overlays;
   const ctx: FrameContext = {
@@ -88,6 +90,7 @@ export function PlanFrame(props: PlanFrameProps) {
         temelApplicationPlan={!mode && model.activeLayer === 'temel' && extras.foundations}
         textScale={1 / props.zoom}
         axisBubbles="plain"
+        labelKeepOff={keepOff}
       />
       {/* On the drawing's own coordinates: inside the frame's border, where the plan's layers start. */}
       <div className="drawing-overlays">

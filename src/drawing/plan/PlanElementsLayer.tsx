@@ -148,6 +148,7 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
     surekliTemelRuns: useSameValue(given.surekliTemelRuns),
     columnTypeLibrary: useSameValue(given.columnTypeLibrary),
     columnGroovesById: useSameValue(given.columnGroovesById),
+    labelKeepOff: useSameValue(given.labelKeepOff),
   };
   const memo = useRef<PlanShapesMemo | undefined>(undefined);
   const shapes = useMemo(
@@ -182,6 +183,7 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
       input.temelApplicationPlan,
       input.columnTypeLibrary,
       input.columnGroovesById,
+      input.labelKeepOff,
     ],
   );
   const tiles = useMemo(() => tileShapes(shapes), [shapes]);

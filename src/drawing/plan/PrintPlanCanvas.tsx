@@ -10,6 +10,7 @@ import { createRecordMemo } from '../../shared/recordMemo';
 import { AxisBubble } from './AxisBubble';
 import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, dilatationShift, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
+import type { LabelRect } from './labelPlacement';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import {
   columnDrawingScale,
@@ -70,6 +71,8 @@ export type PrintPlanCanvasProps = {
    * "plain": the screen's letters and numbers, one per axis, centred on it at full size.
    */
   readonly axisBubbles?: AxisBubbleStyle;
+  /** Clickable boxes over the plan that the column labels stand clear of, in building px. */
+  readonly labelKeepOff?: readonly LabelRect[];
 };
 
 export type AxisBubbleStyle = 'print' | 'plain';
@@ -268,6 +271,7 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             columnGroovesById={grooves}
             kolonApplicationPlan={kolonPlan}
             temelApplicationPlan={props.temelApplicationPlan === true}
+            labelKeepOff={props.labelKeepOff}
           />
         </div>
         <FrameAnnotations

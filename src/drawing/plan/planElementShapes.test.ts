@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { FoundationBlock, PlacedItem, PlanLine, PpSlab, SurekliTemelRun } from '../../model/project/projectTypes';
 import { buildPlanElementShapes, gutterBandMetrics, PLAN_SHAPE_LEVELS, shapeKey, type PlanElementsInput, type PlanShape, type RectShape, type TextShape } from './planElementShapes';
+import { rectsMeet } from './labelPlacement';
 import { columnDrawingScale } from './planLayout';
+import { textShapeBox } from './planTextPlacement';
 import { transposeColumnGrooves, transposePlacedItems, transposeSurekliTemelRuns } from './transposePlanRecords';
 
 const LIBRARY: LibraryItem[] = [{ id: 'lib-kolon', name: 'Kolon', code: 'S1', elementType: 'Kolon', width: 0.4, height: 0.4, color: '#1f4e79' }];
@@ -50,11 +52,13 @@ describe('columns', () => {
     expect(texts(shapes).map((t) => t.text).sort()).toEqual(['40', '50', 'K1']);
   });
 
-  it('alternates the shrunken labels of a tight row above and below', () => {
+  it('keeps the shrunken labels of a tight row off the sizes above their columns and off each other', () => {
     const row = [0, 1, 2, 3].map((i) => column(`c${i}`, i * 1.2, 0));
     const shapes = buildPlanElementShapes(input({ placedItems: [...row, column('far', 0, 20)], kolonApplicationPlan: true }));
-    const labels = texts(shapes).filter((t) => t.text === 'S1' && t.ay < 100);
-    expect(labels.map((t) => t.baseline)).toEqual(['hanging', 'auto', 'hanging', 'auto']);
+    const near = texts(shapes).filter((t) => t.ay < 100);
+    expect(near.filter((t) => t.text === 'S1').map((t) => [t.x, t.size])).toEqual([0, 12, 24, 36].map((x) => [x + 3, expect.closeTo(4.84, 2)]));
+    const boxes = near.map((t) => textShapeBox(t, t.size));
+    expect(boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => rectsMeet(a, b)))).toEqual([]);
   });
 
   it('cuts the grooves of the facade faces into the column of the column plan', () => {

@@ -11,11 +11,13 @@ import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
 import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
-import { isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
-import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
+import { BEAM_LABEL_MIN_FONT_PX, isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
+import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, COLUMN_LABEL_MIN_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
+import { cornerSpots, createKeepOffLookup, inputBox, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
+import type { LabelRect } from './labelPlacement';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
 import type { ColumnGroovesById } from './transposePlanRecords';
-import { separatePlanTexts } from './planTextPlacement';
+import { separatePlanTexts, textShapeBox } from './planTextPlacement';
 
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
@@ -112,6 +114,8 @@ export type PlanElementsInput = {
   readonly temelApplicationPlan?: boolean;
   readonly columnTypeLibrary?: readonly LibraryItem[];
   readonly columnGroovesById?: ColumnGroovesById;
+  /** Boxes laid over the plan that the column labels stand clear of (the clickable column boxes and nodes of column-type mode), in these px. */
+  readonly labelKeepOff?: readonly LabelRect[];
 };
 
 export type GutterBandMetrics = { readonly bandPx: number; readonly strokePx: number };
@@ -132,6 +136,7 @@ const k = (value: number): number => Math.round(value * 100);
 
 const EMPTY_LIBRARY: readonly LibraryItem[] = [];
 const NO_IDS: readonly string[] = [];
+const NO_RECTS: readonly LabelRect[] = [];
 
 /**
  * The key of a shape's element: its kind and where it stands, a text by what it reads. A shape that
@@ -181,7 +186,7 @@ type RectExtra = {
   readonly role?: RectShape['role'];
   readonly title?: string;
 };
-type TextInput = {
+export type TextInput = {
   readonly x: number;
   readonly y: number;
   readonly text: string;
@@ -194,6 +199,10 @@ type TextInput = {
   readonly aside?: TextAside;
 };
 const NO_EXTRA: RectExtra = {};
+
+/** The 8 px sizes of the application plans are still read at this size. */
+const SIZE_TEXT_MIN_FONT_PX = 6;
+const BLOCK_CODE_MIN_FONT_PX = 8;
 
 type ShapeSink = ReturnType<typeof createShapeSink>;
 
@@ -249,7 +258,7 @@ function createShapeSink() {
 }
 
 // The pieces of the layer are shape builders, not components: the layer draws their shapes in tiles.
-function PlanFoundationBlock(sink: ShapeSink, block: FoundationBlock, scale: number, applicationPlan: boolean): void {
+function PlanFoundationBlock(sink: ShapeSink, texts: { readonly sizes: SpreadText[]; readonly codes: SpreadText[] }, block: FoundationBlock, scale: number, applicationPlan: boolean): void {
   const w = block.width * scale;
   const h = block.length * scale;
   const cx = block.x * scale;
@@ -264,11 +273,24 @@ function PlanFoundationBlock(sink: ShapeSink, block: FoundationBlock, scale: num
   sink.rect('blocks', x, y, w, h, block.color, { fillOpacity: 0.12, stroke: block.color, strokeWidth: 2 });
   sink.rect('blocks', cx - ringW / 2, cy - ringH / 2, ringW, ringH, '#ffffff', { stroke: block.color, strokeWidth: 1 });
   sink.rect('blocks', cx - holeW / 2, cy - holeH / 2, holeW, holeH, block.color, { fillOpacity: 0.35, stroke: block.color, strokeWidth: 1 });
-  sink.text({ x: cx, y: y + 0.18 * h, text: block.code, size: 12, fill: block.color, anchor: 'middle', baseline: 'central', bold: true });
-  if (applicationPlan) {
-    sink.text({ x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'auto' });
-    sink.text({ x: x - 1, y: cy, text: formatCmText(block.length), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'auto', turn: 'up' });
-  }
+  // Where two blocks lie on each other the second one's texts go to its other side; a code with no room
+  // inside beside its columns (a small block across a dilatation gap) stands outside.
+  const code: TextInput = { x: cx, y: y + 0.18 * h, text: block.code, size: 12, fill: block.color, anchor: 'middle', baseline: 'central', bold: true };
+  const inside: TextSpot[] = [
+    { x: cx, y: y + 3, anchor: 'middle', baseline: 'hanging' },
+    { x: cx, y: y + 0.82 * h, anchor: 'middle', baseline: 'central' },
+    { x: cx, y: y + h - 3, anchor: 'middle', baseline: 'text-after-edge' },
+  ];
+  const outside: TextSpot[] = [
+    { x: cx, y: y + h + 1, anchor: 'middle', baseline: 'hanging' },
+    { x: cx, y: y - 1, anchor: 'middle', baseline: 'text-after-edge' },
+  ];
+  texts.codes.push({ text: code, others: inside, lastOthers: outside, minSize: BLOCK_CODE_MIN_FONT_PX });
+  if (!applicationPlan) return;
+  const width: TextInput = { x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
+  texts.sizes.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+  const length: TextInput = { x: x - 1, y: cy, text: formatCmText(block.length), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge', turn: 'up' };
+  texts.sizes.push({ text: length, others: [{ ...length, x: x + w + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
 }
 
 function drawSocketRing(sink: ShapeSink, run: SurekliTemelRun, point: { x: number; y: number }, scale: number): void {
@@ -329,6 +351,10 @@ type ColumnContext = {
   readonly typeCode: (column: PlacedItem) => string;
   readonly typeColor: (column: PlacedItem) => string;
   readonly neighbours: ReadonlyMap<string, ColumnNeighbours> | undefined;
+  readonly texts: SpreadText[];
+  readonly codes: SpreadText[];
+  /** The column box with the keep-off boxes that meet it, when there are any. */
+  readonly keepOffAround: ((box: LabelRect) => LabelRect) | undefined;
 };
 
 function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): void {
@@ -351,24 +377,53 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   } else {
     sink.rect('blocks', x, y, w, h, fill, { title, role: 'column' });
   }
+  const { texts, codes } = ctx;
+  const box = { left: x, top: y, width: w, height: h };
   if (application) {
-    sink.text({ x: cx, y: y - 1, text: formatCmText(a), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'auto' });
-    sink.text({ x: x - 1, y: cy, text: formatCmText(o), size: 8, fill: '#1f2933', anchor: 'end', baseline: 'central' });
+    // Across a dilatation gap the twin's sizes go below and right of it.
+    const width: TextInput = { x: cx, y: y - 1, text: formatCmText(a), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
+    texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+    const depth: TextInput = { x: x - 1, y: cy, text: formatCmText(o), size: 8, fill: '#1f2933', anchor: 'end', baseline: 'central' };
+    // A column smaller than its texts: the depth hangs below the width's corner instead of meeting it.
+    texts.push({ text: depth, others: [{ ...depth, y: y - 1, baseline: 'hanging' }, { ...depth, x: x + w + 1, anchor: 'start' }], minSize: SIZE_TEXT_MIN_FONT_PX });
   }
   if (input.showColumnLabels === false) return;
+  const base = { text: label, fill: '#1f2933', bold: true } as const;
   if (!application) {
-    // Above when the place below meets a twin's label across a dilatation gap.
-    const aside: TextAside = { x: x + w + 3, y: y - 2, baseline: 'auto' };
-    sink.text({ x: x + w + 3, y: y + h + 2, text: label, size: 20, fill: '#1f2933', anchor: 'start', baseline: 'hanging', bold: true, aside });
+    // Below right; where that meets a twin across a dilatation gap or a clickable box, another corner.
+    const [own, ...others] = [...cornerSpots(box, 3, 2), ...(ctx.keepOffAround ? cornerSpots(ctx.keepOffAround(box), 3, 2) : [])];
+    codes.push({ text: { ...base, ...own!, size: 20 }, others, minSize: BEAM_LABEL_MIN_FONT_PX });
     return;
   }
   const neighbours = ctx.neighbours?.get(column.id);
   const placed = neighbours ? placeColumnLabel(neighbours, input.scale, label) : { fontSize: COLUMN_LABEL_MAX_FONT_PX, above: false };
-  if (placed.above) {
-    sink.text({ x: x + w + 1, y: y - 1, text: label, size: placed.fontSize, fill: '#1f2933', anchor: 'start', baseline: 'auto', bold: true });
-  } else {
-    sink.text({ x: x + w + 1, y: y + h + 1, text: label, size: placed.fontSize, fill: '#1f2933', anchor: 'start', baseline: 'hanging', bold: true });
-  }
+  const [below, above, ...left] = cornerSpots(box, 1, 1);
+  const [own, other] = placed.above ? [above!, below!] : [below!, above!];
+  // Last, beyond the depth text on either side, where a twin across a gap has taken the corners.
+  const beyond = inputBox({ ...base, x: 0, y: 0, size: 8, anchor: 'start', baseline: 'central', text: formatCmText(o) }, 8).width + 2;
+  const sides: TextSpot[] = [
+    { x: x + w + 1 + beyond, y: cy, anchor: 'start', baseline: 'central' },
+    { x: x - 1 - beyond, y: cy, anchor: 'end', baseline: 'central' },
+  ];
+  codes.push({ text: { ...base, ...own, size: placed.fontSize }, others: [other, ...left, ...sides], minSize: COLUMN_LABEL_MIN_FONT_PX });
+}
+
+/** A column's box, which no text may cover. */
+function columnBox(shape: PlanShape): LabelRect[] {
+  if (shape.kind !== 'rect' && shape.kind !== 'polygon') return [];
+  const [w, h] = shape.kind === 'rect' ? [shape.w, shape.h] : [2 * (shape.ax - shape.x), 2 * (shape.ay - shape.y)];
+  return [{ left: shape.ax - w / 2, top: shape.ay - h / 2, width: w, height: h }];
+}
+
+/** The texts of columns and blocks where `placeSpreadTexts` puts them, clear of the texts drawn before them, of the columns and of the keep-off boxes. */
+function placeElementTexts(sink: ShapeSink, texts: readonly SpreadText[], columns: readonly PlanShape[], keepOff: readonly LabelRect[], textScale: number): void {
+  if (texts.length === 0) return;
+  const obstacles = [
+    ...sink.levels.labels.flatMap((s) => (s.kind === 'text' ? [textShapeBox(s, s.size * textScale)] : [])),
+    ...columns.flatMap(columnBox),
+    ...keepOff,
+  ];
+  for (const { text, size } of placeSpreadTexts(texts, obstacles, textScale)) sink.text({ ...text, size });
 }
 
 function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: BeamLabelLayout, x: number, y: number, w: number, h: number): void {
@@ -475,8 +530,11 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   const drawn: LineShapes[] = [];
   const library = input.columnTypeLibrary ?? EMPTY_LIBRARY;
   const { scale } = input;
+  const textScale = input.textScale ?? 1;
+  // Sizes are placed first, as they stand at their element's sides; the codes then take the places left.
+  const texts = { sizes: [] as SpreadText[], codes: [] as SpreadText[] };
   if (input.showFoundations) {
-    for (const block of input.foundations ?? []) if (!block.removed) PlanFoundationBlock(sink, block, scale, input.temelApplicationPlan === true);
+    for (const block of input.foundations ?? []) if (!block.removed) PlanFoundationBlock(sink, texts, block, scale, input.temelApplicationPlan === true);
   }
   if (input.showSurekliTemel) {
     for (const run of input.surekliTemelRuns ?? []) if (!run.removed) PlanSurekliTemelRun(sink, run, scale);
@@ -485,20 +543,22 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
     const rects = packSlabRects(input.slabs, scale);
     for (const slab of input.slabs) PlanSlab(sink, slab, rects, input.interactiveSlabs === true);
   }
-  // Column type codes stand beside their column and give way to each other; block and slab texts stay.
-  const fixedTexts = sink.levels.labels.length;
+  const columnsFrom = sink.levels.blocks.length;
   if (input.showColumns) {
     const columns = selectDrawnColumns(input.placedItems, input.kolonLibraryId);
     const neighbours = input.kolonApplicationPlan ? neighbourMemo(columns, NEIGHBOUR_KEY, NEIGHBOUR_KEY, () => computeColumnNeighbours(columns)) : undefined;
     const colours = new Map(library.map((item) => [item.id, item.color]));
     const typeColor = (column: PlacedItem) => colours.get(resolveColumnTypeId(column)) || COLUMN_FALLBACK_COLOR;
-    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours };
+    const keepOffAround = input.labelKeepOff && input.labelKeepOff.length > 0 ? createKeepOffLookup(input.labelKeepOff) : undefined;
+    const ctx: ColumnContext = { input, typeCode: createColumnTypeCodeLookup(library), typeColor, neighbours, texts: texts.sizes, codes: texts.codes, keepOffAround };
     for (const column of columns) drawColumn(sink, column, ctx);
   }
+  // The texts of columns and blocks give way to each other; the line labels then give way to them.
+  placeElementTexts(sink, [...texts.sizes, ...texts.codes], sink.levels.blocks.slice(columnsFrom), input.labelKeepOff ?? NO_RECTS, textScale);
   const elementTexts = sink.levels.labels.length;
   if (input.showLines) drawLines(sink, input, library, memo, drawn);
   const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
-  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, input.kolonApplicationPlan ? elementTexts : fixedTexts, slabAreas) };
+  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts, slabAreas) };
   return { shapes, memo: { scale: input.scale, library, lines: drawn } };
 }
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { rectsMeet } from './labelPlacement';
+import { hasDilatasyon } from '../../model/grid/grid';
+import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/subGrid';
+import { columnTypeModeBoxes } from '../layers/aksIlaveLayer';
+import { columnSelectorSide } from '../overlays/ColumnTypePickerOverlay';
+import { rectsMeet, type LabelRect } from './labelPlacement';
 import { buildPlanElementShapes, type TextShape } from './planElementShapes';
-import { computePlanLayout } from './planLayout';
+import { columnDrawingScale, computePlanLayout } from './planLayout';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
-import { planFixture } from './testFixtures';
+import { planFixture, type PlanFixtureName } from './testFixtures';
 
 const text = (patch: Partial<TextShape>): TextShape => ({
   kind: 'text',
@@ -64,25 +68,70 @@ describe('separatePlanTexts', () => {
 });
 
 describe('the element layer of the test buildings', () => {
-  // A lantern beam's code and its truss's share a bay centre; a dilatation puts two column codes a gap apart.
-  it.each(['roofAndFloors', 'dilatation', 'long240'] as const)('draws no two texts of %s on each other', (name) => {
+  type View = 'layer' | 'kolon' | 'temel' | 'columnType';
+  // What each view draws besides the columns: the roof lines with their labels, the sizes of the column
+  // plan, the blocks with their sizes and tie beams, and the mode's clickable boxes the labels stand clear of.
+  function draw(name: PlanFixtureName, view: View) {
     const { project, drawing, itemLibrary } = planFixture(name);
     const { scale } = computePlanLayout(project, 1000, 600);
+    const kolon = view === 'kolon';
+    const columnRenderScale = columnDrawingScale(scale, kolon, hasDilatasyon(project));
+    const side = columnSelectorSide(drawing.columnWidth, drawing.columnDepth, columnRenderScale);
+    const nodes = buildSubGridNodes(project, computeSubAxisPositions(project, drawing.kolonTipSubGrid));
+    const keepOff = view === 'columnType' ? columnTypeModeBoxes(drawing.placedItems, nodes, scale, side) : [];
+    const lines = {
+      layer: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines],
+      kolon: [],
+      temel: drawing.foundationBkLines,
+      columnType: drawing.cepheLines,
+    }[view];
     const shapes = buildPlanElementShapes({
       scale,
-      columnRenderScale: scale,
+      columnRenderScale,
       columnWidth: drawing.columnWidth,
       columnDepth: drawing.columnDepth,
       placedItems: drawing.placedItems,
       kolonLibraryId: 'lib-kolon',
-      lines: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines],
+      lines,
       showColumns: true,
-      showLines: true,
+      showColumnLabels: view !== 'temel',
+      showLines: lines.length > 0,
+      showFoundations: view === 'temel',
+      foundations: drawing.foundationBlocks,
+      kolonApplicationPlan: kolon,
+      temelApplicationPlan: view === 'temel',
       columnTypeLibrary: itemLibrary,
+      labelKeepOff: keepOff,
     });
-    const boxes = shapes.labels.flatMap((s) => (s.kind === 'text' ? [{ text: s.text, box: textShapeBox(s, s.size) }] : []));
-    expect(boxes.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
-    const meeting = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => rectsMeet(a.box, b.box)).map((b) => `${a.text}/${b.text}`));
-    expect(meeting).toEqual([]);
+    const texts = shapes.labels.flatMap((s) => (s.kind === 'text' ? [{ text: s.text, box: textShapeBox(s, s.size) }] : []));
+    const columns = shapes.blocks.flatMap((s) => (s.kind === 'rect' && s.role === 'column' ? [{ text: 'kolon', box: { left: s.x, top: s.y, width: s.w, height: s.h } }] : []));
+    return { texts, columns, keepOff };
+  }
+  type Boxed = { readonly text: string; readonly box: LabelRect };
+  const named = (a: Boxed, b: Boxed) => (rectsMeet(a.box, b.box) ? [`${a.text}/${b.text}`] : []);
+  const meetingWithin = (list: readonly Boxed[]) => list.flatMap((a, i) => list.slice(i + 1).flatMap((b) => named(a, b)));
+  const meetingAcross = (list: readonly Boxed[], others: readonly Boxed[]) => list.flatMap((a) => others.flatMap((b) => named(a, b)));
+
+  // A lantern beam's code and its truss's share a bay centre; a dilatation puts two columns, two blocks and their texts a gap apart.
+  it.each([
+    ...(['roofAndFloors', 'dilatation', 'long240'] as const).map((name) => [name, 'layer'] as const),
+    ...(['dilatation', 'subAxes', 'bays2x3', 'long240'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view] as const)),
+  ])('draws no two texts of %s (%s) on each other', (name, view) => {
+    const { texts, columns, keepOff } = draw(name, view);
+    expect(texts.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
+    expect(meetingWithin(texts)).toEqual([]);
+    // Nor on a column, nor a column label on the mode's clickable boxes.
+    expect(meetingAcross(texts, columns)).toEqual([]);
+    expect(meetingAcross(texts.filter((t) => /^S/.test(t.text)), keepOff.map((box) => ({ text: 'kutu', box })))).toEqual([]);
+  });
+
+  it('keeps every size text and code at the dilatation gap, the twins apart', () => {
+    const kolon = draw('dilatation', 'kolon').texts;
+    const temel = draw('dilatation', 'temel').texts;
+    const { placedItems, foundationBlocks } = planFixture('dilatation').drawing;
+    const standing = placedItems.filter((c) => c.libraryItemId === 'lib-kolon' && !c.removed).length;
+    expect(kolon.filter((t) => t.text === '40')).toHaveLength(2 * standing);
+    expect(kolon.filter((t) => t.text !== '40')).toHaveLength(standing);
+    expect(temel.filter((t) => foundationBlocks.some((b) => b.code === t.text))).toHaveLength(foundationBlocks.filter((b) => !b.removed).length);
   });
 });
