@@ -1,0 +1,346 @@
+// The labels inside a section (crane brackets, mezzanine bands, trusses, facade cells and their openings),
+// placed so that none lies on another text, on a bubble or chain text, or on a drawn element it does not
+// name: each tries its own place first, then places beside it, then smaller down to a floor, then is left out.
+
+import { buildFenerPolygonPoints } from '../../model/library/sectionsFener';
+import { asikProfilePolygon, type KesitSection } from '../../model/sections/buildingSectionParts';
+import { buildGusePolygonPoints } from '../../model/sections/gusePlacement';
+import type { FacadePanelStack } from '../../model/facade/facadeSectionSettings';
+import { formatMetres2 } from '../plan/dimensionChains';
+import { placeLabels, rectsMeet, type LabelRect, type LabelRequest, type LabelSpot } from '../plan/labelPlacement';
+import { facadeCellBox, facadeCellState, facadeCellText, facadeOpeningBox, OPENING_TEXT, sillBeamBox } from './facadeCellShapes';
+import { toScreenPoints, type KesitPanelLayout } from './kesitPanelLayout';
+import { kesitTrussShapes } from './kesitTruss';
+import { buildAsymmetricOlukPolygons, buildStandardOlukPolygons } from './olukPolygons';
+
+export const KESIT_LABEL_PX = 9;
+export const KESIT_TRUSS_LABEL_PX = 10;
+export const KESIT_CELL_TEXT_PX = 9;
+export const KESIT_OPENING_TEXT_PX = 8;
+/** The smallest label still read; a label that finds no room at it is left out. */
+export const KESIT_LABEL_MIN_PX = 6;
+export const KESIT_BRACKET_LABEL_GAP_PX = 4;
+export const KESIT_LABEL_LOGO = { width: 42, height: 14, gap: 2 } as const;
+
+/** Width of a character and height of a line, per px of font. */
+const CHAR_EM = 0.62;
+const LINE_EM = 1.2;
+/** Vertical slices a truss outline is cut into, so its box follows its slope. */
+const TRUSS_SLICE_PX = 8;
+
+/** A drawn element's box and what it is; a label may lie only on the elements it names. */
+export type KesitElementBox = LabelRect & { readonly owner: string };
+
+export type KesitLabel = { readonly text: string; readonly x: number; readonly y: number; readonly fontPx: number; readonly box: LabelRect; readonly names: readonly string[] };
+
+export type KesitLabels = {
+  readonly brackets: readonly (KesitLabel | null)[];
+  readonly bands: readonly (KesitLabel | null)[];
+  readonly trusses: readonly (KesitLabel | null)[];
+  /** By cell id and by opening id. */
+  readonly cells: ReadonlyMap<string, KesitLabel | null>;
+  readonly openings: ReadonlyMap<string, KesitLabel | null>;
+};
+
+type Frame = Pick<KesitPanelLayout, 'toX' | 'toY' | 'scale'>;
+
+function boxOf(points: readonly { x: number; y: number }[]): LabelRect {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const left = Math.min(...xs);
+  const top = Math.min(...ys);
+  return { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+}
+
+function pixelPoints(text: string): { x: number; y: number }[] {
+  return text
+    .trim()
+    .split(/\s+/)
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const [x = 0, y = 0] = pair.split(',').map(Number);
+      return { x, y };
+    });
+}
+
+function between(x1: number, x2: number, y1: number, y2: number): LabelRect {
+  return { left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
+}
+
+/** Where a vertical line at x crosses a closed outline: its highest and lowest y, or null beside it. */
+function outlineSpanAt(points: readonly { x: number; y: number }[], x: number): [number, number] | null {
+  let low = Infinity;
+  let high = -Infinity;
+  points.forEach((a, i) => {
+    const b = points[(i + 1) % points.length]!;
+    if ((a.x - x) * (b.x - x) > 0 || a.x === b.x) {
+      if (a.x === x) [low, high] = [Math.min(low, a.y), Math.max(high, a.y)];
+      return;
+    }
+    const y = a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+    [low, high] = [Math.min(low, y), Math.max(high, y)];
+  });
+  return low <= high ? [low, high] : null;
+}
+
+/** A closed outline cut into vertical slices, each the box of the outline over its width. */
+function outlineSlices(points: readonly { x: number; y: number }[], slicePx: number): LabelRect[] {
+  const outline = boxOf(points);
+  const count = Math.max(1, Math.ceil(outline.width / slicePx));
+  const slices: LabelRect[] = [];
+  for (let k = 0; k < count; k += 1) {
+    const x1 = outline.left + (outline.width * k) / count;
+    const x2 = outline.left + (outline.width * (k + 1)) / count;
+    const ends = [outlineSpanAt(points, x1), outlineSpanAt(points, x2), ...points.filter((p) => p.x > x1 && p.x < x2).map((p) => [p.y, p.y] as [number, number])].filter((s): s is [number, number] => s !== null);
+    if (ends.length === 0) continue;
+    const top = Math.min(...ends.map((s) => s[0]));
+    slices.push({ left: x1, top, width: x2 - x1, height: Math.max(...ends.map((s) => s[1])) - top });
+  }
+  return slices;
+}
+
+/** The drawn cells of a section: print and a non-interactive view leave removed cells out. */
+export function shownFacadeCells(view: Pick<KesitSection, 'facadePanels'>, withRemoved: boolean): readonly FacadePanelStack[] {
+  return withRemoved ? view.facadePanels : view.facadePanels.filter((p) => !p.removed);
+}
+
+/** The box of every drawn element of a section, with what it is. */
+export function kesitElementBoxes(view: KesitSection, frame: Frame, cells: readonly FacadePanelStack[]): KesitElementBox[] {
+  const { toX, toY, scale } = frame;
+  const boxes: KesitElementBox[] = [];
+  const add = (owner: string, rect: LabelRect) => boxes.push({ ...rect, owner });
+  view.columns.forEach((c) => add('column', between(toX(c.x - c.width / 2), toX(c.x + c.width / 2), toY(c.baseZ), toY(c.baseZ + c.height))));
+  view.foundations.forEach((f) => {
+    if (f.height > 0) add('foundation', between(toX(f.x - f.width / 2), toX(f.x + f.width / 2), toY(-f.socketHeight), toY(-f.socketHeight - f.height)));
+    if (f.socketHeight > 0) add('foundation', between(toX(f.x - f.columnWidth / 2 - f.socketOffsetM), toX(f.x + f.columnWidth / 2 + f.socketOffsetM), toY(0), toY(-f.socketHeight)));
+  });
+  view.horizontalBeams.forEach((b) => add(b.kind === 'vinc' ? 'vinc' : 'oluk', between(toX(b.x1), toX(b.x2), toY(b.zTop), toY(b.zBottom))));
+  view.memberBoxes.forEach((m) => add('member', between(toX(m.x - m.width / 2), toX(m.x + m.width / 2), toY(m.zTop), toY(m.zBottom))));
+  view.mezzanineBands.forEach((band, i) => add(`band:${i}`, between(toX(band.x1), toX(band.x2), toY(band.z), toY(band.z - band.heightM))));
+  view.craneBrackets.forEach((b) => add('vinc', bracketBox(b, frame)));
+  view.trusses.forEach((truss, i) => {
+    const shapes = kesitTrussShapes(truss);
+    if (shapes.outline !== '') for (const slice of outlineSlices(pixelPoints(toScreenPoints(shapes.outline, toX, toY)), TRUSS_SLICE_PX)) add(`truss:${i}`, slice);
+  });
+  for (const [owner, guses] of [['guse', view.makasGuses], ['vinc', view.vincGuses], ['guse', view.subGridGuses], ['guse', view.cpkGuses]] as const) {
+    guses.forEach((g) => add(owner, boxOf(pixelPoints(toScreenPoints(buildGusePolygonPoints(g), toX, toY)))));
+  }
+  view.olukProfiles.forEach((profile) => {
+    const input = { columnX: profile.columnX, zBase: profile.zBase, toX, toY };
+    const polygons = profile.asimetrikKesit ? buildAsymmetricOlukPolygons({ ...input, kesit: profile.asimetrikKesit, mirror: profile.mirror === true }) : buildStandardOlukPolygons(input);
+    add('oluk', boxOf(polygons.flatMap(pixelPoints)));
+  });
+  view.asikProfiles.forEach((profile) => add('asik', boxOf(asikProfilePolygon(profile, 1, 1).map((p) => ({ x: toX(p.x), y: toY(p.z) })))));
+  view.fenerBoxes.forEach((box) => add('fener', boxOf(pixelPoints(buildFenerPolygonPoints(box, toX, toY)))));
+  for (const cell of cells) {
+    const box = facadeCellBox(cell, scale, toX, toY);
+    // Under a sloped top only the part below its lower end: the rest lies under the truss drawn over it.
+    add(`cell:${cell.id}`, { left: box.left, top: box.top + box.textTop, width: box.width, height: box.height - box.textTop });
+    if (cell.removed) continue;
+    for (const opening of cell.openings ?? []) {
+      const o = facadeOpeningBox(cell, opening, box, scale, toX, toY);
+      add(`opening:${opening.id}`, { left: box.left + o.left, top: box.top + o.top, width: o.width, height: o.height });
+    }
+    if (cell.sillBeam) add(`sill:${cell.id}`, sillBeamBox(cell, scale, toX, toY));
+  }
+  return boxes;
+}
+
+function bracketBox(b: KesitSection['craneBrackets'][number], { toX, toY }: Frame): LabelRect {
+  const right = b.face === 'right';
+  const face = right ? b.columnX + b.columnWidth / 2 : b.columnX - b.columnWidth / 2;
+  const outer = right ? face + b.boxWidth : face - b.boxWidth;
+  return between(toX(face), toX(outer), toY(b.zTop), toY(b.zBottom));
+}
+
+/** Boxes by column of 64 px, so a label's test looks only at the elements near it. */
+function elementIndex(boxes: readonly KesitElementBox[]) {
+  const cell = 64;
+  const columns = new Map<number, KesitElementBox[]>();
+  for (const box of boxes) {
+    for (let c = Math.floor(box.left / cell); c <= Math.floor((box.left + box.width) / cell); c += 1) {
+      const list = columns.get(c);
+      if (list) list.push(box);
+      else columns.set(c, [box]);
+    }
+  }
+  return (rect: LabelRect, names: readonly string[]) => {
+    for (let c = Math.floor(rect.left / cell); c <= Math.floor((rect.left + rect.width) / cell); c += 1) {
+      if ((columns.get(c) ?? []).some((box) => !names.includes(box.owner) && rectsMeet(rect, box))) return true;
+    }
+    return false;
+  };
+}
+
+type Wanted = {
+  readonly text: string;
+  readonly fontPx: number;
+  readonly names: readonly string[];
+  /** Centres of the text box at a size, best first. */
+  readonly spots: (fontPx: number) => readonly LabelSpot[];
+  /** Extra width beside the text (a logo), and where the text sits in the box: its centre's offset from the box centre. */
+  readonly extra?: (fontPx: number) => { readonly width: number; readonly height: number };
+  /** The box must lie inside this one (a cell's text in its cell). */
+  readonly inside?: LabelRect;
+};
+
+const textBox = (text: string, fontPx: number) => ({ width: text.length * CHAR_EM * fontPx, height: LINE_EM * fontPx });
+
+function within(box: LabelRect, outer: LabelRect): boolean {
+  return box.left >= outer.left - 0.01 && box.top >= outer.top - 0.01 && box.left + box.width <= outer.left + outer.width + 0.01 && box.top + box.height <= outer.top + outer.height + 0.01;
+}
+
+export type KesitLabelInput = {
+  readonly view: KesitSection;
+  readonly layout: Pick<KesitPanelLayout, 'toX' | 'toY' | 'scale'>;
+  readonly cells: readonly FacadePanelStack[];
+  /** Bubbles and chain texts, placed before. */
+  readonly obstacles: readonly LabelRect[];
+  readonly textScale?: number;
+  readonly logo?: boolean;
+};
+
+/** The full box of a wanted label at a size: its text, and beside it the logo. */
+function fullBox(w: Wanted, fontPx: number) {
+  const text = textBox(w.text, fontPx);
+  const extra = w.extra?.(fontPx);
+  return extra ? { width: text.width + extra.width, height: Math.max(text.height, extra.height) } : text;
+}
+
+export function placeKesitLabels(input: KesitLabelInput): KesitLabels {
+  const { view, layout, cells } = input;
+  const { toX, toY, scale } = layout;
+  const s = input.textScale ?? 1;
+  const foreign = elementIndex(kesitElementBoxes(view, layout, cells));
+  const wanted: Wanted[] = [];
+
+  const brackets = view.craneBrackets.map((b) => {
+    const box = bracketBox(b, layout);
+    const right = b.face === 'right';
+    const text = `VK+${formatMetres2(b.zTop)}`;
+    const yMid = box.top + box.height / 2;
+    return wanted.push({
+      text,
+      fontPx: KESIT_LABEL_PX * s,
+      names: ['vinc'],
+      spots: (f) => {
+        const { width, height } = textBox(text, f);
+        const gap = KESIT_BRACKET_LABEL_GAP_PX * s;
+        const x = right ? box.left + box.width + gap + width / 2 : box.left - gap - width / 2;
+        const xBack = right ? box.left - gap - width / 2 : box.left + box.width + gap + width / 2;
+        return [{ x, y: yMid }, { x, y: yMid - height }, { x, y: yMid + height }, { x: box.left + box.width / 2, y: box.top - gap - height / 2 }, { x: box.left + box.width / 2, y: box.top + box.height + gap + height / 2 }, { x: xBack, y: yMid - height }];
+      },
+    }) - 1;
+  });
+
+  const bands = view.mezzanineBands.map((band, i) => {
+    const x1 = toX(band.x1);
+    const x2 = toX(band.x2);
+    const below = toY(band.z - band.heightM);
+    const above = toY(band.z);
+    return wanted.push({
+      text: band.label,
+      fontPx: KESIT_LABEL_PX * s,
+      names: [`band:${i}`],
+      spots: (f) => {
+        const half = textBox(band.label, f).height / 2;
+        const y = below + 2 * s + half;
+        const xs = [0.5, 0.25, 0.75, 0.125, 0.875].map((k) => x1 + (x2 - x1) * k);
+        return [...xs.map((x) => ({ x, y })), ...xs.map((x) => ({ x, y: above - 2 * s - half }))];
+      },
+    }) - 1;
+  });
+
+  const trusses = view.trusses.map((truss, i) => {
+    const shapes = kesitTrussShapes(truss);
+    if (shapes.outline === '') return -1;
+    const x0 = toX(shapes.labelX);
+    const y0 = toY(shapes.labelZ) - 1;
+    const spanPx = (truss.x2 - truss.x1) * scale;
+    const rise = (toY(truss.eaveZ) - y0) / Math.max(1, spanPx / 2);
+    const logo = input.logo === true;
+    const outline = pixelPoints(toScreenPoints(shapes.outline, toX, toY));
+    return wanted.push({
+      text: shapes.label,
+      fontPx: KESIT_TRUSS_LABEL_PX * s,
+      names: [`truss:${i}`],
+      extra: logo ? () => ({ width: (KESIT_LABEL_LOGO.width + KESIT_LABEL_LOGO.gap) * s, height: KESIT_LABEL_LOGO.height * s }) : undefined,
+      spots: (f) => {
+        const width = textBox(shapes.label, f).width + (logo ? (KESIT_LABEL_LOGO.width + KESIT_LABEL_LOGO.gap) * s : 0);
+        // The label point is the logo's centre, or the text's start without a logo.
+        const centre = logo ? x0 - width / 2 + (KESIT_LABEL_LOGO.width * s) / 2 : x0 + width / 2;
+        const height = Math.max(textBox(shapes.label, f).height, logo ? KESIT_LABEL_LOGO.height * s : 0);
+        const along = [0, -0.15, 0.15, -0.3, 0.3].map((k) => k * spanPx);
+        // Along the truss, lower towards its eaves on a pitched one; then above it, clear of its purlins.
+        const inside = along.map((dx) => ({ x: centre + dx, y: truss.eaveZ2 === undefined ? y0 + Math.abs(dx) * rise * 0.5 : y0 }));
+        const above = [3, 9, 15].flatMap((lift) =>
+          along.flatMap((dx) => {
+            const span = outlineSpanAt(outline, centre + dx);
+            return span ? [{ x: centre + dx, y: span[0] - lift * s - height / 2 }] : [];
+          }),
+        );
+        return [...inside, ...above];
+      },
+    }) - 1;
+  });
+
+  const cellAt = new Map<string, number>();
+  const openingAt = new Map<string, number>();
+  for (const cell of cells) {
+    const box = facadeCellBox(cell, scale, toX, toY);
+    const state = facadeCellState(cell);
+    const text = facadeCellText(cell);
+    const band = { left: box.left, top: box.top + box.textTop, width: box.width, height: box.height - box.textTop };
+    if (text !== '') {
+      cellAt.set(
+        cell.id,
+        wanted.push({ text, fontPx: KESIT_CELL_TEXT_PX * s, names: [`cell:${cell.id}`], inside: band, spots: () => [0.5, 0.25, 0.75].map((k) => ({ x: band.left + band.width / 2, y: band.top + band.height * k })) }) - 1,
+      );
+    }
+    if (state === 'removed') continue;
+    for (const opening of cell.openings ?? []) {
+      const o = facadeOpeningBox(cell, opening, box, scale, toX, toY);
+      // Inside the opening's dashed outline.
+      const inner = { left: box.left + o.left + 1, top: box.top + o.top + 1, width: o.width - 2, height: o.height - 2 };
+      openingAt.set(
+        opening.id,
+        wanted.push({
+          text: OPENING_TEXT,
+          fontPx: KESIT_OPENING_TEXT_PX * s,
+          names: [`opening:${opening.id}`, `cell:${cell.id}`],
+          inside: inner,
+          spots: () => [{ x: inner.left + inner.width / 2, y: inner.top + inner.height / 2 }],
+        }) - 1,
+      );
+    }
+  }
+
+  const requests: LabelRequest[] = wanted.map((w) => ({
+    fontPx: w.fontPx,
+    minFontPx: Math.min(w.fontPx, KESIT_LABEL_MIN_PX * s),
+    boxAt: (f) => fullBox(w, f),
+    spots: (f) => {
+      const { width, height } = fullBox(w, f);
+      return w.spots(f).filter((spot) => {
+        const box = { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
+        return (!w.inside || within(box, w.inside)) && !foreign(box, w.names);
+      });
+    },
+  }));
+  const placed = placeLabels(requests, input.obstacles).map((p, k): KesitLabel | null => {
+    if (!p) return null;
+    const w = wanted[k]!;
+    // The text's own centre: left of the logo when there is one.
+    const extra = w.extra?.(p.fontPx);
+    const x = extra ? p.box.left + textBox(w.text, p.fontPx).width / 2 : p.spot.x;
+    return { text: w.text, x, y: p.spot.y, fontPx: p.fontPx, box: p.box, names: w.names };
+  });
+  const pick = (k: number) => (k < 0 ? null : placed[k]!);
+  return {
+    brackets: brackets.map(pick),
+    bands: bands.map(pick),
+    trusses: trusses.map(pick),
+    cells: new Map(cells.map((c) => [c.id, pick(cellAt.get(c.id) ?? -1)])),
+    openings: new Map([...openingAt].map(([id, k]) => [id, pick(k)])),
+  };
+}
