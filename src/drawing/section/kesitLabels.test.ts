@@ -5,12 +5,12 @@ import type { DrawingState, ProjectDetails } from '../../model/project/projectTy
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { buildKesitSections } from '../../model/sections/buildingSections';
 import type { LibraryItem } from '../../model/library/libraryItems';
-import { CHAIN_TEXT_MIN_PX, formatMetres2 } from '../plan/dimensionChains';
+import { CHAIN_TEXT_MIN_PX } from '../plan/dimensionChains';
 import { rectsMeet, type LabelRect } from '../plan/labelPlacement';
 import { planFixture } from '../plan/testFixtures';
 import { OPENING_TEXT } from './facadeCellShapes';
 import { KESIT_LABEL_MIN_PX, kesitElementBoxes, placeKesitLabels, shownFacadeCells, type KesitLabel } from './kesitLabels';
-import { computeKesitPanelLayout, kesitBubbleXs, placeKesitChainTexts } from './kesitPanelLayout';
+import { computeKesitPanelLayout, kesitBubbleXs, KESIT_CHAIN_Y, placeKesitChainTexts } from './kesitPanelLayout';
 import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 import { makeFacadeCell, makeKesitSection } from './testSections';
 
@@ -21,7 +21,7 @@ function sectionTexts(view: KesitSection, textScale = 1, print = false) {
   const layout = computeKesitPanelLayout(view, PANEL.width, PANEL.height);
   const { toX, scale, left, canvasHeight: h } = layout;
   const axes = view.gridAxisPositions.slice(1).map((x, i) => ({ left: toX(view.gridAxisPositions[i]!), width: (x - view.gridAxisPositions[i]!) * scale, value: x - view.gridAxisPositions[i]! }));
-  const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length })) : [];
+  const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length, top: KESIT_CHAIN_Y.asik })) : [];
   const bubbleXs = kesitBubbleXs(view.gridAxisPositions.map(toX), textScale);
   const chains = placeKesitChainTexts(axes, asik, { left, width: view.spanM * scale, value: view.spanM }, bubbleXs, h, textScale);
   const cells = shownFacadeCells(view, !print);
@@ -99,25 +99,26 @@ describe('the texts of the sections of the test buildings', () => {
 });
 
 describe('the purlin chain', () => {
-  // Purlins every 1,67 m on a 20 m section: 14 px an element at 1:250-ish, 45 px at 300 %.
-  const segments = Array.from({ length: 12 }, (_, i) => ({ startX: i * (20 / 12), length: 20 / 12 }));
-  const view = makeKesitSection({ spanM: 20, axisLabelKind: 'oluk', gridAxisPositions: [0, 20], asikDimSegments: segments });
+  // Purlins every 1,67 m: 41 px an element on a 20 m section, 14 px on an 80 m one, 42 px there at 300 %.
+  const purlins = (spanM: number) => makeKesitSection({ spanM, axisLabelKind: 'oluk', gridAxisPositions: [0, spanM], asikDimSegments: Array.from({ length: Math.round(spanM / (5 / 3)) }, (_, i) => ({ startX: (i * 5) / 3, length: 5 / 3 })) });
 
   it.each([
-    ['on screen', 1],
-    ['at 300 %', 1 / 3],
-  ])('%s: every text whole, none on another or on a tick, each in or just beside its own element', (_, scale) => {
-    const { chains, asik } = sectionTexts(view, scale);
+    ['roomy elements keep every text at the full size', 20, 1, 1, 9],
+    ['elements too short for the text at any size give every second one under the chain', 80, 1, 0.5, 9],
+    ['the same at 300 % hold every text again, at its size on screen', 80, 1 / 3, 1, 3],
+  ])('%s', (_, spanM, scale, share, fontPx) => {
+    const { chains, asik } = sectionTexts(purlins(spanM), scale);
     const placed = chains.asik.flatMap((p, i) => (p ? [{ p, e: asik[i]! }] : []));
-    expect(placed.length).toBeGreaterThan(0);
+    // At the named size, but for a text at a chain end.
+    expect(placed.filter(({ p }) => Math.abs(p.fontPx - fontPx) < 1e-6).length).toBeGreaterThanOrEqual(Math.floor(asik.length * share) - 1);
     placed.forEach(({ p }, i) => placed.slice(i + 1).forEach(({ p: q }) => expect(rectsMeet(p.box, q.box)).toBe(false)));
     const ticks = asik.flatMap((e) => [e.left, e.left + e.width]);
     for (const { p, e } of placed) {
-      expect(ticks.some((x) => x > p.box.left + 0.01 && x < p.box.left + p.box.width - 0.01)).toBe(false);
+      expect(p.fontPx).toBeGreaterThanOrEqual(CHAIN_TEXT_MIN_PX * scale - 1e-9);
+      expect(ticks.some((x) => x > p.box.left + 0.01 && x < p.box.left + p.box.width - 0.01 && Math.abs(p.spot.y - e.top) < 1)).toBe(false);
       expect(p.spot.x).toBeGreaterThanOrEqual(e.left - e.width);
       expect(p.spot.x).toBeLessThanOrEqual(e.left + 2 * e.width);
     }
-    expect(formatMetres2(segments[0]!.length)).toBe('1,67');
   });
 });
 

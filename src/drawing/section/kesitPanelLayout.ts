@@ -4,8 +4,8 @@
 import { computeFenerLegBottom, spreadLabelPositions } from '../../model/library/sectionsFener';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { roundToMm } from '../../shared/tolerances';
-import { chainTextGround, chainTextOutside, chainTickObstacles, formatMetres2, placeChainTexts, type ChainTextElement } from '../plan/dimensionChains';
-import type { LabelPlacement, LabelRect } from '../plan/labelPlacement';
+import { CHAIN_TEXT_MIN_PX, CHAIN_TEXT_PX, chainTextGround, chainTextOutside, chainTickObstacles, formatMetres2, placeChainTexts, type ChainTextElement } from '../plan/dimensionChains';
+import { placeLabels, type LabelPlacement, type LabelRect } from '../plan/labelPlacement';
 import { DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 
 export const KESIT_MARGIN_PX = 60;
@@ -33,7 +33,7 @@ export type KesitChainRun = readonly { readonly left: number; readonly width: nu
 /**
  * The texts of the section's chains: the overall chains first, then the axis chains, whose texts keep
  * clear of the bubbles over their ticks (outside their ticks, beside the chain towards the drawing, then
- * smaller), then the purlin chain. No text's ground covers a tick or another text. `obstacles` holds the
+ * smaller), then the purlin chain (outside its ticks, or under the chain where it never fits). No text's ground covers a tick or another text. `obstacles` holds the
  * bubbles and every placed text, for the labels placed after them.
  */
 export function placeKesitChainTexts(
@@ -71,7 +71,28 @@ export function placeKesitChainTexts(
       },
     }),
   );
-  const asik = keep(placeChainTexts(asikRun, { textScale, obstacles, wholeGround: true, aside: chainTextOutside }));
+  const asik = keep(placeChainTexts(asikRun, { textScale, obstacles, wholeGround: true, aside: chainTextOutside })).slice();
+  // A purlin element too short for its length even at the floor size gives it under the chain, in the
+  // margin above the drawing, at the full size where the neighbours leave room.
+  const under = asik.flatMap((placed, i) => (placed === null && chainTextGround(formatMetres2(asikRun[i]!.value), CHAIN_TEXT_MIN_PX * textScale).along > asikRun[i]!.extent ? [i] : []));
+  const placedUnder = placeLabels(
+    under.map((i) => {
+      const e = asikRun[i]!;
+      const text = formatMetres2(e.value);
+      const ground = (fontPx: number) => chainTextGround(text, fontPx);
+      return {
+        fontPx: CHAIN_TEXT_PX * textScale,
+        minFontPx: CHAIN_TEXT_MIN_PX * textScale,
+        spots: (fontPx: number) => [{ x: e.start + e.extent / 2, y: e.across + tickHalfPx + 1 + ground(fontPx).across / 2 }],
+        boxAt: (fontPx: number) => ({ width: ground(fontPx).along, height: ground(fontPx).across }),
+      };
+    }),
+    obstacles,
+  );
+  under.forEach((i, k) => {
+    asik[i] = placedUnder[k]!;
+    if (asik[i]) obstacles.push(asik[i].box);
+  });
   const n = axisElements.length;
   return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik, obstacles };
 }
