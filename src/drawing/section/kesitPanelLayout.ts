@@ -33,8 +33,9 @@ export type KesitChainRun = readonly { readonly left: number; readonly width: nu
 /**
  * The texts of the section's chains: the overall chains first, then the axis chains, whose texts keep
  * clear of the bubbles over their ticks (outside their ticks, beside the chain towards the drawing, then
- * smaller), then the purlin chain (outside its ticks, or under the chain where it never fits). No text's ground covers a tick or another text. `obstacles` holds the
- * bubbles and every placed text, for the labels placed after them.
+ * smaller), then the purlin chain (outside its ticks, or under the chain where it never fits). No
+ * text's ground covers a tick or another text. `obstacles` holds the bubbles and every placed text,
+ * for the labels placed after them.
  */
 export function placeKesitChainTexts(
   axisElements: KesitChainRun,
@@ -71,10 +72,15 @@ export function placeKesitChainTexts(
       },
     }),
   );
-  const asik = keep(placeChainTexts(asikRun, { textScale, obstacles, wholeGround: true, aside: chainTextOutside })).slice();
   // A purlin element too short for its length even at the floor size gives it under the chain, in the
-  // margin above the drawing, at the full size where the neighbours leave room.
-  const under = asik.flatMap((placed, i) => (placed === null && chainTextGround(formatMetres2(asikRun[i]!.value), CHAIN_TEXT_MIN_PX * textScale).along > asikRun[i]!.extent ? [i] : []));
+  // margin above the drawing, at the full size where the neighbours leave room; the others stand on it.
+  const short = (e: ChainTextElement) => chainTextGround(formatMetres2(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
+  const onChain = asikRun.flatMap((e, i) => (short(e) ? [] : [i]));
+  const under = asikRun.flatMap((e, i) => (short(e) ? [i] : []));
+  const asik: LabelPlacement[] = asikRun.map(() => null);
+  keep(placeChainTexts(onChain.map((i) => asikRun[i]!), { textScale, obstacles, wholeGround: true, aside: chainTextOutside })).forEach((p, k) => {
+    asik[onChain[k]!] = p;
+  });
   const placedUnder = placeLabels(
     under.map((i) => {
       const e = asikRun[i]!;
