@@ -73,7 +73,8 @@ export function placeKesitChainTexts(
     }),
   );
   // A purlin element too short for its length even at the floor size gives it under the chain, in the
-  // margin above the drawing, at the full size where the neighbours leave room; the others stand on it.
+  // margin above the drawing, at the full size where its neighbours leave room, else not at all; the
+  // others stand on the chain.
   const short = (e: ChainTextElement) => chainTextGround(formatMetres2(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
   const onChain = asikRun.flatMap((e, i) => (short(e) ? [] : [i]));
   const under = asikRun.flatMap((e, i) => (short(e) ? [i] : []));
@@ -87,8 +88,9 @@ export function placeKesitChainTexts(
       const text = formatMetres2(e.value);
       const ground = (fontPx: number) => chainTextGround(text, fontPx);
       return {
+        // One size for the whole row, so the texts under it keep an even rhythm.
         fontPx: CHAIN_TEXT_PX * textScale,
-        minFontPx: CHAIN_TEXT_MIN_PX * textScale,
+        minFontPx: CHAIN_TEXT_PX * textScale,
         spots: (fontPx: number) => [{ x: e.start + e.extent / 2, y: e.across + tickHalfPx + 1 + ground(fontPx).across / 2 }],
         boxAt: (fontPx: number) => ({ width: ground(fontPx).along, height: ground(fontPx).across }),
       };
