@@ -153,23 +153,24 @@ function bracketBox(b: KesitSection['craneBrackets'][number], { toX, toY }: Fram
   return between(toX(face), toX(outer), toY(b.zTop), toY(b.zBottom));
 }
 
-/** Boxes by column of 64 px, so a label's test looks only at the elements near it. */
+/** Boxes by grid cell of 32 px, so a label's test looks only at the elements near it. */
 function elementIndex(boxes: readonly KesitElementBox[]) {
-  const cell = 64;
-  const columns = new Map<number, KesitElementBox[]>();
-  for (const box of boxes) {
-    for (let c = Math.floor(box.left / cell); c <= Math.floor((box.left + box.width) / cell); c += 1) {
-      const list = columns.get(c);
-      if (list) list.push(box);
-      else columns.set(c, [box]);
-    }
-  }
-  return (rect: LabelRect, names: readonly string[]) => {
-    for (let c = Math.floor(rect.left / cell); c <= Math.floor((rect.left + rect.width) / cell); c += 1) {
-      if ((columns.get(c) ?? []).some((box) => !names.includes(box.owner) && rectsMeet(rect, box))) return true;
+  const cell = 32;
+  const cells = new Map<string, KesitElementBox[]>();
+  const span = (r: LabelRect, f: (key: string) => boolean | void) => {
+    for (let c = Math.floor(r.left / cell); c <= Math.floor((r.left + r.width) / cell); c += 1) {
+      for (let row = Math.floor(r.top / cell); row <= Math.floor((r.top + r.height) / cell); row += 1) if (f(`${c}:${row}`) === true) return true;
     }
     return false;
   };
+  for (const box of boxes) {
+    span(box, (key) => {
+      const list = cells.get(key);
+      if (list) list.push(box);
+      else cells.set(key, [box]);
+    });
+  }
+  return (rect: LabelRect, names: readonly string[]) => span(rect, (key) => (cells.get(key) ?? []).some((box) => rectsMeet(rect, box) && !names.includes(box.owner)));
 }
 
 type Wanted = {
