@@ -9,7 +9,7 @@ import type { FacadePanelStack } from '../../model/facade/facadeSectionSettings'
 import { formatMetres2 } from '../plan/dimensionChains';
 import { placeLabels, rectsMeet, type LabelRect, type LabelRequest, type LabelSpot } from '../plan/labelPlacement';
 import { facadeCellBox, facadeCellState, facadeCellText, facadeOpeningBox, OPENING_TEXT, sillBeamBox } from './facadeCellShapes';
-import { toScreenPoints, type KesitPanelLayout } from './kesitPanelLayout';
+import type { KesitPanelLayout } from './kesitPanelLayout';
 import { kesitTrussShapes } from './kesitTruss';
 import { buildAsymmetricOlukPolygons, buildStandardOlukPolygons } from './olukPolygons';
 
@@ -52,16 +52,19 @@ function boxOf(points: readonly { x: number; y: number }[]): LabelRect {
   return { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
 }
 
-function pixelPoints(text: string): { x: number; y: number }[] {
-  return text
-    .trim()
-    .split(/\s+/)
-    .filter((pair) => pair !== '')
-    .map((pair) => {
-      const [x = 0, y = 0] = pair.split(',').map(Number);
-      return { x, y };
-    });
+/** A point text of metres "x,z x,z …" straight to pixels. */
+function pixelPoints(text: string, toX: (m: number) => number, toY: (m: number) => number): { x: number; y: number }[] {
+  const points: { x: number; y: number }[] = [];
+  for (const pair of text.trim().split(/\s+/)) {
+    if (pair === '') continue;
+    const comma = pair.indexOf(',');
+    points.push({ x: toX(Number(pair.slice(0, comma))), y: toY(Number(pair.slice(comma + 1))) });
+  }
+  return points;
 }
+
+/** A point text already in pixels. */
+const asPixels = (text: string) => pixelPoints(text, Number, Number);
 
 function between(x1: number, x2: number, y1: number, y2: number): LabelRect {
   return { left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
@@ -108,7 +111,7 @@ export function shownFacadeCells(view: Pick<KesitSection, 'facadePanels'>, withR
 export function kesitElementBoxes(view: KesitSection, frame: Frame, cells: readonly FacadePanelStack[]): KesitElementBox[] {
   const { toX, toY, scale } = frame;
   const boxes: KesitElementBox[] = [];
-  const add = (owner: string, rect: LabelRect) => boxes.push({ ...rect, owner });
+  const add = (owner: string, r: LabelRect) => boxes.push({ left: r.left, top: r.top, width: r.width, height: r.height, owner });
   view.columns.forEach((c) => add('column', between(toX(c.x - c.width / 2), toX(c.x + c.width / 2), toY(c.baseZ), toY(c.baseZ + c.height))));
   view.foundations.forEach((f) => {
     if (f.height > 0) add('foundation', between(toX(f.x - f.width / 2), toX(f.x + f.width / 2), toY(-f.socketHeight), toY(-f.socketHeight - f.height)));
@@ -120,18 +123,18 @@ export function kesitElementBoxes(view: KesitSection, frame: Frame, cells: reado
   view.craneBrackets.forEach((b) => add('vinc', bracketBox(b, frame)));
   view.trusses.forEach((truss, i) => {
     const shapes = kesitTrussShapes(truss);
-    if (shapes.outline !== '') for (const slice of outlineSlices(pixelPoints(toScreenPoints(shapes.outline, toX, toY)), TRUSS_SLICE_PX)) add(`truss:${i}`, slice);
+    if (shapes.outline !== '') for (const slice of outlineSlices(pixelPoints(shapes.outline, toX, toY), TRUSS_SLICE_PX)) add(`truss:${i}`, slice);
   });
   for (const [owner, guses] of [['guse', view.makasGuses], ['vinc', view.vincGuses], ['guse', view.subGridGuses], ['guse', view.cpkGuses]] as const) {
-    guses.forEach((g) => add(owner, boxOf(pixelPoints(toScreenPoints(buildGusePolygonPoints(g), toX, toY)))));
+    guses.forEach((g) => add(owner, boxOf(pixelPoints(buildGusePolygonPoints(g), toX, toY))));
   }
   view.olukProfiles.forEach((profile) => {
     const input = { columnX: profile.columnX, zBase: profile.zBase, toX, toY };
     const polygons = profile.asimetrikKesit ? buildAsymmetricOlukPolygons({ ...input, kesit: profile.asimetrikKesit, mirror: profile.mirror === true }) : buildStandardOlukPolygons(input);
-    add('oluk', boxOf(polygons.flatMap(pixelPoints)));
+    add('oluk', boxOf(polygons.flatMap(asPixels)));
   });
   view.asikProfiles.forEach((profile) => add('asik', boxOf(asikProfilePolygon(profile, 1, 1).map((p) => ({ x: toX(p.x), y: toY(p.z) })))));
-  view.fenerBoxes.forEach((box) => add('fener', boxOf(pixelPoints(buildFenerPolygonPoints(box, toX, toY)))));
+  view.fenerBoxes.forEach((box) => add('fener', boxOf(asPixels(buildFenerPolygonPoints(box, toX, toY)))));
   for (const cell of cells) {
     const box = facadeCellBox(cell, scale, toX, toY);
     // Under a sloped top only the part below its lower end: the rest lies under the truss drawn over it.
@@ -260,7 +263,7 @@ export function placeKesitLabels(input: KesitLabelInput): KesitLabels {
     const spanPx = (truss.x2 - truss.x1) * scale;
     const rise = (toY(truss.eaveZ) - y0) / Math.max(1, spanPx / 2);
     const logo = input.logo === true;
-    const outline = pixelPoints(toScreenPoints(shapes.outline, toX, toY));
+    const outline = pixelPoints(shapes.outline, toX, toY);
     return wanted.push({
       text: shapes.label,
       fontPx: KESIT_TRUSS_LABEL_PX * s,
@@ -274,8 +277,8 @@ export function placeKesitLabels(input: KesitLabelInput): KesitLabels {
         const along = [0, -0.15, 0.15, -0.3, 0.3].map((k) => k * spanPx);
         // Along the truss, lower towards its eaves on a pitched one; then above it, clear of its purlins.
         const inside = along.map((dx) => ({ x: centre + dx, y: truss.eaveZ2 === undefined ? y0 + Math.abs(dx) * rise * 0.5 : y0 }));
-        const above = [3, 9, 15].flatMap((lift) =>
-          along.flatMap((dx) => {
+        const above = [3, 10].flatMap((lift) =>
+          along.slice(0, 3).flatMap((dx) => {
             const span = outlineSpanAt(outline, centre + dx);
             return span ? [{ x: centre + dx, y: span[0] - lift * s - height / 2 }] : [];
           }),
