@@ -75,7 +75,9 @@ export function placeKesitChainTexts(
   // A purlin element too short for its length even at the floor size gives it under the chain, in the
   // margin above the drawing, at the full size where its neighbours leave room, else not at all; the
   // others stand on the chain.
-  const short = (e: ChainTextElement) => chainTextGround(formatMetres2(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
+  const texts = new Map<number, string>();
+  const textOf = (value: number) => texts.get(value) ?? texts.set(value, formatMetres2(value)).get(value)!;
+  const short = (e: ChainTextElement) => chainTextGround(textOf(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
   const onChain = asikRun.flatMap((e, i) => (short(e) ? [] : [i]));
   const under = asikRun.flatMap((e, i) => (short(e) ? [i] : []));
   const asik: LabelPlacement[] = asikRun.map(() => null);
@@ -85,7 +87,7 @@ export function placeKesitChainTexts(
   const placedUnder = placeLabels(
     under.map((i) => {
       const e = asikRun[i]!;
-      const text = formatMetres2(e.value);
+      const text = textOf(e.value);
       const ground = (fontPx: number) => chainTextGround(text, fontPx);
       return {
         // One size for the whole row, so the texts under it keep an even rhythm.
