@@ -9,17 +9,15 @@ import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { AxisBubble } from '../plan/AxisBubble';
 import { AXIS_LABEL_MAX_FONT_PX } from '../plan/axisLabels';
 import { HorizontalDimChain, HorizontalDimChainRun, TICK_HALF_PX } from '../plan/DimensionChains';
-import { dimensionSegments, formatMetres2 } from '../plan/dimensionChains';
+import { formatMetres2 } from '../plan/dimensionChains';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents';
 import { KesitFacadePanelCell } from './KesitFacadePanelCell';
 import { KesitFacadePanelPopover } from './KesitFacadePanelPopover';
-import { placeKesitLabels, shownFacadeCells, type KesitLabel } from './kesitLabels';
+import { placeKesitTexts, shownFacadeCells, type KesitLabel } from './kesitLabels';
 import { KesitAsikProfileOverlay, KESIT_COLOURS, KesitFenerProfileOverlay, KesitGuseOverlay, KesitOlukProfileOverlay, KesitTrussOverlay } from './KesitOverlays';
-import { computeKesitPanelLayout, kesitBubbleXs, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks, placeKesitChainTexts } from './kesitPanelLayout';
+import { computeKesitPanelLayout, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_FONT_PX, KESIT_MARK_OFFSET_PX, KESIT_MARK_RISE_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks } from './kesitPanelLayout';
 
-const MARK_FONT_PX = 10;
-const MARK_RISE_PX = 8;
 const AXIS_LINE_INSET_PX = 21.5;
 const DATUM_OVERHANG_PX = 12;
 const COLOURS = {
@@ -65,7 +63,7 @@ function Layer({ width, height, className, children }: { width: number; height: 
 
 function Mark({ x, y, text }: { x: number; y: number; text: string }) {
   return (
-    <text className="kesit-mark" x={x + KESIT_MARK_WIDTH_PX} y={y - MARK_RISE_PX} fontSize={MARK_FONT_PX} textAnchor="end" dominantBaseline="hanging" fill={KESIT_COLOURS.ink}>
+    <text className="kesit-mark" x={x + KESIT_MARK_WIDTH_PX} y={y - KESIT_MARK_RISE_PX} fontSize={KESIT_MARK_FONT_PX} textAnchor="end" dominantBaseline="hanging" fill={KESIT_COLOURS.ink}>
       {text}
     </text>
   );
@@ -113,15 +111,10 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
 
   const textScale = props.textScale ?? 1;
   const logo = !!props.logoDataUrl;
-  const { axisElements, asikElements, chainTexts, labels, bubbleXs } = useMemo(() => {
-    const axes = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
-    const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length })) : [];
-    const bubbles = kesitBubbleXs(view.gridAxisPositions.map(toX), textScale);
-    const texts = placeKesitChainTexts(axes, asik, { left, width: spanPx, value: view.spanM }, bubbles, h, textScale, TICK_HALF_PX);
-    const marks = kesitLeftMarks(view, toY).map((mark) => ({ left: markX, top: mark.textY - MARK_RISE_PX, width: KESIT_MARK_WIDTH_PX, height: MARK_FONT_PX * 1.2 }));
-    const placed = placeKesitLabels({ view, layout: { toX, toY, scale }, cells, obstacles: [...texts.obstacles, ...marks], textScale, logo });
-    return { axisElements: axes, asikElements: asik, chainTexts: texts, labels: placed, bubbleXs: bubbles };
-  }, [view, toX, toY, scale, left, spanPx, h, markX, cells, textScale, logo]);
+  const { axisElements, asikElements, chains: chainTexts, labels, bubbleXs } = useMemo(
+    () => placeKesitTexts({ view, layout, cells, textScale, logo, tickHalfPx: TICK_HALF_PX }),
+    [view, layout, cells, textScale, logo],
+  );
   const beams = [...view.horizontalBeams].sort((a, b) => Number(a.kind === 'vinc') - Number(b.kind === 'vinc'));
 
   return (

@@ -9,8 +9,8 @@ import { CHAIN_TEXT_MIN_PX } from '../plan/dimensionChains';
 import { rectsMeet, type LabelRect } from '../plan/labelPlacement';
 import { planFixture } from '../plan/testFixtures';
 import { OPENING_TEXT } from './facadeCellShapes';
-import { KESIT_LABEL_MIN_PX, kesitElementBoxes, placeKesitLabels, shownFacadeCells, type KesitLabel } from './kesitLabels';
-import { computeKesitPanelLayout, kesitBubbleXs, KESIT_CHAIN_Y, placeKesitChainTexts } from './kesitPanelLayout';
+import { KESIT_LABEL_MIN_PX, kesitElementBoxes, placeKesitTexts, shownFacadeCells } from './kesitLabels';
+import { computeKesitPanelLayout, KESIT_CHAIN_Y } from './kesitPanelLayout';
 import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 import { makeFacadeCell, makeKesitSection } from './testSections';
 
@@ -19,16 +19,12 @@ const PANEL = { width: 844, height: 320 };
 /** Every text of a section panel as the panel places them, with its box and what it may lie on. */
 function sectionTexts(view: KesitSection, textScale = 1, print = false) {
   const layout = computeKesitPanelLayout(view, PANEL.width, PANEL.height);
-  const { toX, scale, left, canvasHeight: h } = layout;
-  const axes = view.gridAxisPositions.slice(1).map((x, i) => ({ left: toX(view.gridAxisPositions[i]!), width: (x - view.gridAxisPositions[i]!) * scale, value: x - view.gridAxisPositions[i]! }));
-  const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length, top: KESIT_CHAIN_Y.asik })) : [];
-  const bubbleXs = kesitBubbleXs(view.gridAxisPositions.map(toX), textScale);
-  const chains = placeKesitChainTexts(axes, asik, { left, width: view.spanM * scale, value: view.spanM }, bubbleXs, h, textScale);
   const cells = shownFacadeCells(view, !print);
-  const labels = placeKesitLabels({ view, layout, cells, obstacles: chains.obstacles, textScale });
-  const placedLabels = [...labels.brackets, ...labels.bands, ...labels.trusses, ...labels.cells.values(), ...labels.openings.values()].filter((l): l is KesitLabel => l !== null);
+  const placed = placeKesitTexts({ view, layout, cells, textScale });
+  const { chains } = placed;
   const chainTexts = [chains.totalTop, chains.totalBottom, ...chains.axesTop, ...chains.axesBottom, ...chains.asik];
-  return { layout, chains, labels, placedLabels, chainTexts, elements: kesitElementBoxes(view, layout, cells), asik, bubbleXs };
+  const asik = placed.asikElements.map((e) => ({ ...e, top: KESIT_CHAIN_Y.asik }));
+  return { ...placed, chainTexts, elements: kesitElementBoxes(view, layout, cells), asik };
 }
 
 function sectionsOf(project: ProjectDetails, drawing: DrawingState, library: readonly LibraryItem[]): KesitSection[] {

@@ -6,10 +6,20 @@ import { buildFenerPolygonPoints } from '../../model/library/sectionsFener';
 import { asikProfilePolygon, type KesitSection } from '../../model/sections/buildingSectionParts';
 import { buildGusePolygonPoints } from '../../model/sections/gusePlacement';
 import type { FacadePanelStack } from '../../model/facade/facadeSectionSettings';
-import { formatMetres2 } from '../plan/dimensionChains';
+import { dimensionSegments, formatMetres2 } from '../plan/dimensionChains';
 import { placeLabels, rectsMeet, type LabelRect, type LabelRequest, type LabelSpot } from '../plan/labelPlacement';
 import { facadeCellBox, facadeCellState, facadeCellText, facadeOpeningBox, OPENING_TEXT, sillBeamBox } from './facadeCellShapes';
-import type { KesitPanelLayout } from './kesitPanelLayout';
+import {
+  KESIT_MARK_FONT_PX,
+  KESIT_MARK_OFFSET_PX,
+  KESIT_MARK_RISE_PX,
+  KESIT_MARK_WIDTH_PX,
+  kesitBubbleXs,
+  kesitLeftMarks,
+  placeKesitChainTexts,
+  placeKesitTextsUnderChain,
+  type KesitPanelLayout,
+} from './kesitPanelLayout';
 import { kesitTrussShapes } from './kesitTruss';
 import { buildAsymmetricOlukPolygons, buildStandardOlukPolygons } from './olukPolygons';
 
@@ -347,4 +357,34 @@ export function placeKesitLabels(input: KesitLabelInput): KesitLabels {
     cells: new Map(cells.map((c) => [c.id, pick(cellAt.get(c.id) ?? -1)])),
     openings: new Map([...openingAt].map(([id, k]) => [id, pick(k)])),
   };
+}
+
+export type KesitTextsInput = Omit<KesitLabelInput, 'obstacles' | 'layout'> & {
+  readonly layout: KesitPanelLayout;
+  /** Half the height of a chain's tick: no text lies on one. */
+  readonly tickHalfPx?: number;
+};
+
+/**
+ * Every text of a section panel, in the order they give way: the chains (overall, axes, purlins on the
+ * chain), the labels, then the purlin lengths that stand under their chain.
+ */
+export function placeKesitTexts(input: KesitTextsInput) {
+  const { view, layout } = input;
+  const { toX, toY, scale, left, canvasHeight: h } = layout;
+  const s = input.textScale ?? 1;
+  const axisElements = dimensionSegments(view.gridAxisPositions).map((g) => ({ left: toX(g.start), width: g.length * scale, value: g.length }));
+  const asikElements = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((g) => ({ left: toX(g.startX), width: g.length * scale, value: g.length })) : [];
+  const bubbleXs = kesitBubbleXs(view.gridAxisPositions.map(toX), s);
+  const chains = placeKesitChainTexts(axisElements, asikElements, { left, width: view.spanM * scale, value: view.spanM }, bubbleXs, h, s, input.tickHalfPx);
+  const marks = kesitLeftMarks(view, toY).map((mark) => ({ left: left - KESIT_MARK_OFFSET_PX, top: mark.textY - KESIT_MARK_RISE_PX, width: KESIT_MARK_WIDTH_PX, height: KESIT_MARK_FONT_PX * LINE_EM }));
+  const obstacles = [...chains.obstacles, ...marks];
+  const labels = placeKesitLabels({ ...input, obstacles });
+  const placedLabels = [...labels.brackets, ...labels.bands, ...labels.trusses, ...labels.cells.values(), ...labels.openings.values()].filter((l): l is KesitLabel => l !== null);
+  const under = placeKesitTextsUnderChain(chains.under.map((u) => u.element), [...obstacles, ...placedLabels.map((l) => l.box)], s, input.tickHalfPx);
+  const asik = chains.asik.slice();
+  chains.under.forEach((u, k) => {
+    asik[u.index] = under[k]!;
+  });
+  return { axisElements, asikElements, bubbleXs, chains: { ...chains, asik }, labels, placedLabels };
 }

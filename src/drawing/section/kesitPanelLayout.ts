@@ -19,9 +19,11 @@ export const KESIT_CAPTION_PX = 26;
 /** Gap under each page of two panels on screen. */
 export const KESIT_PAGE_GAP_PX = 16;
 export const KESIT_PANELS_PER_PAGE = 2;
-/** Elevation marks stand in a box this wide at I − 72, right-aligned. */
+/** Elevation marks stand in a box this wide at I − 72, right-aligned, their top this far above their level. */
 export const KESIT_MARK_OFFSET_PX = 72;
 export const KESIT_MARK_WIDTH_PX = 42;
+export const KESIT_MARK_RISE_PX = 8;
+export const KESIT_MARK_FONT_PX = 10;
 /** Least distance between two elevation marks, so their texts never overlap. */
 export const KESIT_MARK_GAP_PX = 12;
 
@@ -33,7 +35,7 @@ export type KesitChainRun = readonly { readonly left: number; readonly width: nu
 /**
  * The texts of the section's chains: the overall chains first, then the axis chains, whose texts keep
  * clear of the bubbles over their ticks (outside their ticks, beside the chain towards the drawing, then
- * smaller), then the purlin chain (outside its ticks, or under the chain where it never fits). No
+ * smaller), then the purlin chain (outside its ticks; `under` lists the elements it never fits). No
  * text's ground covers a tick or another text. `obstacles` holds the bubbles and every placed text,
  * for the labels placed after them.
  */
@@ -72,9 +74,8 @@ export function placeKesitChainTexts(
       },
     }),
   );
-  // A purlin element too short for its length even at the floor size gives it under the chain, in the
-  // margin above the drawing, at the full size where its neighbours leave room, else not at all; the
-  // others stand on the chain.
+  // A purlin element too short for its length even at the floor size is left to
+  // `placeKesitTextsUnderChain`, after the labels; the others stand on the chain.
   const texts = new Map<number, string>();
   const textOf = (value: number) => texts.get(value) ?? texts.set(value, formatMetres2(value)).get(value)!;
   const short = (e: ChainTextElement) => chainTextGround(textOf(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
@@ -84,10 +85,19 @@ export function placeKesitChainTexts(
   keep(placeChainTexts(onChain.map((i) => asikRun[i]!), { textScale, obstacles, wholeGround: true, aside: chainTextOutside })).forEach((p, k) => {
     asik[onChain[k]!] = p;
   });
-  const placedUnder = placeLabels(
-    under.map((i) => {
-      const e = asikRun[i]!;
-      const text = textOf(e.value);
+  const n = axisElements.length;
+  return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik, obstacles, under: under.map((i) => ({ index: i, element: asikRun[i]! })) };
+}
+
+/**
+ * The lengths of the purlin elements too short for them, under the chain in the margin above the
+ * drawing, at the full size where their neighbours and `obstacles` leave room, else not at all.
+ */
+export function placeKesitTextsUnderChain(elements: readonly ChainTextElement[], obstacles: readonly LabelRect[], textScale = 1, tickHalfPx = 3): LabelPlacement[] {
+  const texts = new Map<number, string>();
+  return placeLabels(
+    elements.map((e) => {
+      const text = texts.get(e.value) ?? texts.set(e.value, formatMetres2(e.value)).get(e.value)!;
       const ground = (fontPx: number) => chainTextGround(text, fontPx);
       return {
         // One size for the whole row, so the texts under it keep an even rhythm.
@@ -99,12 +109,6 @@ export function placeKesitChainTexts(
     }),
     obstacles,
   );
-  under.forEach((i, k) => {
-    asik[i] = placedUnder[k]!;
-    if (asik[i]) obstacles.push(asik[i].box);
-  });
-  const n = axisElements.length;
-  return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik, obstacles };
 }
 
 /**
