@@ -14,7 +14,8 @@ import { formatScaleLabel } from '../plan/scaleLabel';
 import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents';
 import { KesitFacadePanelCell } from './KesitFacadePanelCell';
 import { KesitFacadePanelPopover } from './KesitFacadePanelPopover';
-import { placeKesitTexts, shownFacadeCells, type KesitLabel } from './kesitLabels';
+import { shownFacadeCells } from './kesitElementBoxes';
+import { placeKesitTexts, type KesitLabel } from './kesitLabels';
 import { KesitAsikProfileOverlay, KESIT_COLOURS, KesitFenerProfileOverlay, KesitGuseOverlay, KesitOlukProfileOverlay, KesitTrussOverlay } from './KesitOverlays';
 import { computeKesitPanelLayout, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_FONT_PX, KESIT_MARK_OFFSET_PX, KESIT_MARK_RISE_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks } from './kesitPanelLayout';
 
