@@ -35,7 +35,7 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
   const outline = box.clipPolygon ?? `0,0 ${box.width},0 ${box.width},${box.height} 0,${box.height}`;
   const text = facadeCellText(panel);
   const label = props.text && (
-    <span className="kesit-cell-text" style={{ top: box.textTop, fontSize: props.text.fontPx }}>
+    <span className="kesit-cell-text" style={{ top: props.text.box.top - box.top, bottom: 'auto', height: props.text.box.height, fontSize: props.text.fontPx }}>
       {text}
     </span>
   );

@@ -34,7 +34,15 @@ export const KESIT_LABEL_LOGO = { width: 42, height: 14, gap: 2 } as const;
 const CHAR_EM = 0.62;
 const LINE_EM = 1.2;
 
-export type KesitLabel = { readonly text: string; readonly x: number; readonly y: number; readonly fontPx: number; readonly box: LabelRect; readonly names: readonly string[] };
+/** A placed label: its text's centre and size, its whole box (with a logo), and the elements it may lie on. */
+export type KesitLabel = {
+  readonly text: string;
+  readonly x: number;
+  readonly y: number;
+  readonly fontPx: number;
+  readonly box: LabelRect;
+  readonly names: readonly string[];
+};
 
 export type KesitLabels = {
   readonly brackets: readonly (KesitLabel | null)[];
@@ -51,7 +59,7 @@ type Wanted = {
   readonly names: readonly string[];
   /** Centres of the text box at a size, best first. */
   readonly spots: (fontPx: number) => readonly LabelSpot[];
-  /** Extra width beside the text (a logo), and where the text sits in the box: its centre's offset from the box centre. */
+  /** What stands right of the text in the same box (a truss label's logo). */
   readonly extra?: (fontPx: number) => { readonly width: number; readonly height: number };
   /** The box must lie inside this one (a cell's text in its cell). */
   readonly inside?: LabelRect;
@@ -100,8 +108,9 @@ export function placeKesitLabels(input: KesitLabelInput): KesitLabels {
         const { width, height } = textBox(text, f);
         const gap = KESIT_BRACKET_LABEL_GAP_PX * s;
         const x = right ? box.left + box.width + gap + width / 2 : box.left - gap - width / 2;
-        const xBack = right ? box.left - gap - width / 2 : box.left + box.width + gap + width / 2;
-        return [{ x, y: yMid }, { x, y: yMid - height }, { x, y: yMid + height }, { x: box.left + box.width / 2, y: box.top - gap - height / 2 }, { x: box.left + box.width / 2, y: box.top + box.height + gap + height / 2 }, { x: xBack, y: yMid - height }];
+        // Beside the bracket, then a line higher or lower, then over or under it.
+        const middle = box.left + box.width / 2;
+        return [{ x, y: yMid }, { x, y: yMid - height }, { x, y: yMid + height }, { x: middle, y: box.top - gap - height / 2 }, { x: middle, y: box.top + box.height + gap + height / 2 }];
       },
     }) - 1;
   });
