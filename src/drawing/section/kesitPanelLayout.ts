@@ -61,6 +61,8 @@ export function placeKesitChainTexts(
     return placed;
   };
   const totals = keep(placeChainTexts(totalRun, { textScale, obstacles, wholeGround: true }));
+  // The overall chains' lines too: an axis length beside its chain never reads as part of them.
+  obstacles.push(...totalRun.map((e) => ({ left: e.start, top: e.across - 0.5, width: e.extent, height: 1 })));
   const clear = (fontPx: number, text: number) => bubble + chainTextGround(formatMetres2(text), fontPx).across / 2 + 1;
   const axes = keep(
     placeChainTexts(axisRun, {
