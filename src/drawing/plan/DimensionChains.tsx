@@ -13,7 +13,7 @@ import {
 } from './dimensionChains';
 import type { LabelPlacement } from './labelPlacement';
 
-const TICK_HALF_PX = 3;
+export const TICK_HALF_PX = 3;
 const INK = '#1f2933';
 
 /** Where a chain text stands: its placement, none (left out), or the element's middle at the full size. */

@@ -127,6 +127,8 @@ export type ChainTextOptions = {
   readonly obstacles?: readonly LabelRect[];
   /** Spots beside the element, tried after its middle. */
   readonly aside?: (element: ChainTextElement, fontPx: number) => readonly LabelSpot[];
+  /** The whole white ground counts, so no text's ground covers a close neighbour's text. */
+  readonly wholeGround?: boolean;
 };
 
 /**
@@ -153,7 +155,7 @@ export function placeChainTexts(elements: readonly ChainTextElement[], options: 
         boxAt: (fontPx: number) => {
           const ground = chainTextGround(text, fontPx);
           // The ground may reach over the ticks, the text itself stays inside the element.
-          const along = Math.min(ground.along, Math.max(ground.along - 2 * CHAIN_PAD_EM * fontPx, e.extent));
+          const along = options.wholeGround ? ground.along : Math.min(ground.along, Math.max(ground.along - 2 * CHAIN_PAD_EM * fontPx, e.extent));
           return e.horizontal ? { width: along, height: ground.across } : { width: ground.across, height: along };
         },
       };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DrawingState } from '../../model/project/projectTypes';
 import { planFixture } from '../plan/testFixtures';
 import { CompletedPlanPreview, type CompletedPlanPreviewProps } from './CompletedPlanPreview';
+import { a4DrawableWidthPx } from './sheetGeometry';
 
 const LOGO = 'data:image/png;base64,TE9HTw==';
 
@@ -62,6 +63,8 @@ describe('CompletedPlanPreview', () => {
   });
 
   it('puts five sections on three sheets, the logo of the input on the truss labels', () => {
+    // A sheet body as wide as in a window, so the truss labels find room.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(a4DrawableWidthPx());
     show('kesit', { logoDataUrl: LOGO, showAntet: false }, FIVE_SECTIONS);
     const all = sheets();
     expect(all.map((sheet) => text(sheet, '.a4-sheet-title'))).toEqual([

@@ -5,11 +5,9 @@
 import { memo, type MouseEvent } from 'react';
 import { formatNumberTr } from '../../shared/numbers';
 import { SILL_BEAM_DROP_M, type FacadePanelStack } from '../../model/facade/facadeSectionSettings';
-import { cellTextFits, FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeOpeningBox, openingTextFits, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
+import { FACADE_CELL_TOOLTIPS, facadeCellBox, facadeCellState, facadeCellText, facadeOpeningBox, openingTooltip, sillBeamBox, type PxBox } from './facadeCellShapes';
+import type { KesitLabel } from './kesitLabels';
 import type { KesitMapping } from './kesitPanelLayout';
-
-export const EMPTY_CELL_TEXT = '+ Panel';
-export const OPENING_TEXT = 'BOŞ';
 export const SILL_BEAM_TOOLTIP = `Alt kiriş (${formatNumberTr(SILL_BEAM_DROP_M)} m)`;
 
 export type KesitFacadePanelCellProps = {
@@ -22,6 +20,9 @@ export type KesitFacadePanelCellProps = {
   readonly selectedOpeningKey?: string | null;
   readonly onSelect?: (panelKey: string) => void;
   readonly onSelectOpening?: (panelKey: string, openingId: string) => void;
+  /** Where the cell's text and its openings' texts stand and at which size; none where they find no room. */
+  readonly text?: KesitLabel | null;
+  readonly openingTexts?: ReadonlyMap<string, KesitLabel | null>;
 };
 
 const place = (box: PxBox) => ({ left: box.left, top: box.top, width: box.width, height: box.height });
@@ -32,9 +33,9 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
   const removed = state === 'removed';
   const box = facadeCellBox(panel, scale, toX, toY);
   const outline = box.clipPolygon ?? `0,0 ${box.width},0 ${box.width},${box.height} 0,${box.height}`;
-  const text = state === 'empty' || removed ? EMPTY_CELL_TEXT : (panel.label ?? '');
-  const label = cellTextFits(box, text) && (
-    <span className="kesit-cell-text" style={{ top: box.textTop }}>
+  const text = facadeCellText(panel);
+  const label = props.text && (
+    <span className="kesit-cell-text" style={{ top: props.text.box.top - box.top, bottom: 'auto', height: props.text.box.height, fontSize: props.text.fontPx }}>
       {text}
     </span>
   );
@@ -71,7 +72,8 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
         {openings.map((opening) => {
           const openingBox = facadeOpeningBox(panel, opening, box, scale, toX, toY);
           const at = place(openingBox);
-          const text = openingTextFits(openingBox, OPENING_TEXT) ? OPENING_TEXT : null;
+          const placed = props.openingTexts?.get(opening.id);
+          const text = placed ? placed.text : null;
           const marked = opening.id === selectedOpeningKey;
           return interactive ? (
             <button
@@ -81,7 +83,7 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
               data-selected={marked || undefined}
               aria-pressed={marked}
               title={openingTooltip(opening)}
-              style={at}
+              style={placed ? { ...at, fontSize: placed.fontPx } : at}
               onClick={(event) => {
                 event.stopPropagation();
                 onSelectOpening?.(panel.id, opening.id);
@@ -90,7 +92,7 @@ export const KesitFacadePanelCell = memo(function KesitFacadePanelCell(props: Ke
               {text}
             </button>
           ) : (
-            <div key={opening.id} className="kesit-opening" title={openingTooltip(opening)} style={at}>
+            <div key={opening.id} className="kesit-opening" title={openingTooltip(opening)} style={placed ? { ...at, fontSize: placed.fontPx } : at}>
               {text}
             </div>
           );

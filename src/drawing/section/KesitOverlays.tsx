@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react';
 import { buildFenerPolygonPoints, type FenerBox } from '../../model/library/sectionsFener';
 import { asikProfilePolygon, type SectionAsikProfile, type SectionOlukProfile, type SectionTruss } from '../../model/sections/buildingSectionParts';
 import { buildGusePolygonPoints, type SectionGuse } from '../../model/sections/gusePlacement';
+import { KESIT_LABEL_LOGO, type KesitLabel } from './kesitLabels';
 import { kesitTrussShapes } from './kesitTruss';
 import { toScreenPoints, type KesitMapping } from './kesitPanelLayout';
 import { buildAsymmetricOlukPolygons, buildStandardOlukPolygons } from './olukPolygons';
@@ -19,8 +20,6 @@ export const KESIT_COLOURS = {
   fener: '#0e7490',
 } as const;
 
-const LABEL_LOGO = { width: 42, height: 14 } as const;
-const LABEL_FONT_PX = 10;
 // A white halo keeps the label legible on the dark outline of a canopy beam.
 const LABEL_HALO = { stroke: '#ffffff', strokeWidth: 2.5, paintOrder: 'stroke' } as const;
 
@@ -39,37 +38,39 @@ function OverlaySvg({ width, height, className, children }: { width: number; hei
   );
 }
 
-export type KesitTrussOverlayProps = KesitOverlayFrame & { readonly truss: SectionTruss; readonly logoDataUrl?: string | null };
+export type KesitTrussOverlayProps = KesitOverlayFrame & {
+  readonly truss: SectionTruss;
+  readonly logoDataUrl?: string | null;
+  /** Where its label stands; none where the label found no room. */
+  readonly label: KesitLabel | null;
+  readonly textScale?: number;
+};
 
-export const KesitTrussOverlay = memo(function KesitTrussOverlay({ truss, width, height, toX, toY, logoDataUrl }: KesitTrussOverlayProps) {
+export const KesitTrussOverlay = memo(function KesitTrussOverlay({ truss, width, height, toX, toY, logoDataUrl, label, textScale = 1 }: KesitTrussOverlayProps) {
   const shapes = kesitTrussShapes(truss);
   if (shapes.outline === '') return null;
-  const x = toX(shapes.labelX);
-  const y = toY(shapes.labelZ) - 1;
+  const text = label && (
+    <text x={label.x} y={label.y} fontSize={label.fontPx} fontWeight={700} textAnchor="middle" dominantBaseline="central" fill={KESIT_COLOURS.ink} {...LABEL_HALO} strokeWidth={LABEL_HALO.strokeWidth * textScale}>
+      {label.text}
+    </text>
+  );
+  const logo = { width: KESIT_LABEL_LOGO.width * textScale, height: KESIT_LABEL_LOGO.height * textScale };
   return (
     <OverlaySvg width={width} height={height} className="kesit-truss">
       <polygon points={toScreenPoints(shapes.outline, toX, toY)} fill={KESIT_COLOURS.truss} stroke={KESIT_COLOURS.ink} strokeWidth={0.8} />
       {shapes.inner !== '' && <polygon points={toScreenPoints(shapes.inner, toX, toY)} fill={KESIT_COLOURS.trussInner} />}
-      {logoDataUrl ? (
-        <>
-          <image
-            className="kesit-truss-logo"
-            href={logoDataUrl}
-            x={x - LABEL_LOGO.width / 2}
-            y={y - LABEL_LOGO.height / 2}
-            width={LABEL_LOGO.width}
-            height={LABEL_LOGO.height}
-            preserveAspectRatio="xMidYMid meet"
-          />
-          <text x={x - LABEL_LOGO.width / 2 - 2} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} textAnchor="end" dominantBaseline="central" fill={KESIT_COLOURS.ink} {...LABEL_HALO}>
-            {shapes.label}
-          </text>
-        </>
-      ) : (
-        <text x={x} y={y} fontSize={LABEL_FONT_PX} fontWeight={700} dominantBaseline="central" fill={KESIT_COLOURS.ink} {...LABEL_HALO}>
-          {shapes.label}
-        </text>
+      {label && logoDataUrl && (
+        <image
+          className="kesit-truss-logo"
+          href={logoDataUrl}
+          x={label.box.left + label.box.width - logo.width}
+          y={label.y - logo.height / 2}
+          width={logo.width}
+          height={logo.height}
+          preserveAspectRatio="xMidYMid meet"
+        />
       )}
+      {text}
     </OverlaySvg>
   );
 });

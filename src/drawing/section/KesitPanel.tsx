@@ -7,21 +7,20 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { KesitFacadePanelSetting } from '../../model/project/projectTypes';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { AxisBubble } from '../plan/AxisBubble';
-import { HorizontalDimChain, HorizontalDimChainRun } from '../plan/DimensionChains';
-import { dimensionSegments, formatMetres2 } from '../plan/dimensionChains';
+import { AXIS_LABEL_MAX_FONT_PX } from '../plan/axisLabels';
+import { HorizontalDimChain, HorizontalDimChainRun, TICK_HALF_PX } from '../plan/DimensionChains';
+import { formatMetres2 } from '../plan/dimensionChains';
 import { formatScaleLabel } from '../plan/scaleLabel';
 import { hasEveryFacadeEvent, type KesitFacadeEvents } from './kesitFacadeEvents';
 import { KesitFacadePanelCell } from './KesitFacadePanelCell';
 import { KesitFacadePanelPopover } from './KesitFacadePanelPopover';
+import { shownFacadeCells } from './kesitElementBoxes';
+import { placeKesitTexts, type KesitLabel } from './kesitLabels';
 import { KesitAsikProfileOverlay, KESIT_COLOURS, KesitFenerProfileOverlay, KesitGuseOverlay, KesitOlukProfileOverlay, KesitTrussOverlay } from './KesitOverlays';
-import { computeKesitPanelLayout, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_OFFSET_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks, placeKesitChainTexts } from './kesitPanelLayout';
+import { computeKesitPanelLayout, KESIT_CHAIN_Y as CHAIN_Y, KESIT_MARK_FONT_PX, KESIT_MARK_OFFSET_PX, KESIT_MARK_RISE_PX, KESIT_MARK_WIDTH_PX, kesitLeftMarks } from './kesitPanelLayout';
 
-const MARK_FONT_PX = 10;
-const MARK_RISE_PX = 8;
-const LABEL_FONT_PX = 9;
 const AXIS_LINE_INSET_PX = 21.5;
 const DATUM_OVERHANG_PX = 12;
-const BRACKET_LABEL_GAP_PX = 4;
 const COLOURS = {
   axis: '#64748b',
   column: '#94a3b8',
@@ -65,7 +64,7 @@ function Layer({ width, height, className, children }: { width: number; height: 
 
 function Mark({ x, y, text }: { x: number; y: number; text: string }) {
   return (
-    <text className="kesit-mark" x={x + KESIT_MARK_WIDTH_PX} y={y - MARK_RISE_PX} fontSize={MARK_FONT_PX} textAnchor="end" dominantBaseline="hanging" fill={KESIT_COLOURS.ink}>
+    <text className="kesit-mark" x={x + KESIT_MARK_WIDTH_PX} y={y - KESIT_MARK_RISE_PX} fontSize={KESIT_MARK_FONT_PX} textAnchor="end" dominantBaseline="hanging" fill={KESIT_COLOURS.ink}>
       {text}
     </text>
   );
@@ -76,6 +75,16 @@ function Box({ x1, x2, yTop, yBottom, fill, title, className }: { x1: number; x2
     <rect className={className} x={Math.min(x1, x2)} y={Math.min(yTop, yBottom)} width={Math.abs(x2 - x1)} height={Math.abs(yBottom - yTop)} fill={fill} stroke={KESIT_COLOURS.ink} strokeWidth={0.6}>
       {title && <title>{title}</title>}
     </rect>
+  );
+}
+
+/** A label where the placer put it, or nothing where it found no room. */
+function PlacedLabel({ label, fill }: { label: KesitLabel | null; fill: string }) {
+  if (!label) return null;
+  return (
+    <text className="kesit-label" x={label.x} y={label.y} fontSize={label.fontPx} textAnchor="middle" dominantBaseline="central" fill={fill}>
+      {label.text}
+    </text>
   );
 }
 
@@ -93,7 +102,7 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
   const spanPx = view.spanM * scale;
   const markX = left - KESIT_MARK_OFFSET_PX;
 
-  const cells = (interactive && !hideRemovedCells ? view.facadePanels : view.facadePanels.filter((p) => !p.removed));
+  const cells = useMemo(() => shownFacadeCells(view, interactive && !hideRemovedCells), [view, interactive, hideRemovedCells]);
   const selectedCell = selectedPanelKey ? view.facadePanels.find((p) => p.id === selectedPanelKey) : undefined;
   const setting = props.selectedSetting ?? NO_OPENINGS;
   const selectedOpening = selectedCell && selectedOpeningKey ? setting.openings.find((o) => o.id === selectedOpeningKey) : undefined;
@@ -101,12 +110,12 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
   const popoverCell = interactive && panelOptions.length > 0 && connected ? selectedCell : undefined;
   const clearSelection = interactive && events.onSelectPanel ? () => events.onSelectPanel?.() : undefined;
 
-  const { axisElements, asikElements, chainTexts } = useMemo(() => {
-    const axes = dimensionSegments(view.gridAxisPositions).map((s) => ({ left: toX(s.start), width: s.length * scale, value: s.length }));
-    const asik = view.axisLabelKind === 'oluk' ? view.asikDimSegments.map((s) => ({ left: toX(s.startX), width: s.length * scale, value: s.length })) : [];
-    const texts = placeKesitChainTexts(axes, asik, { left, width: spanPx, value: view.spanM }, view.gridAxisPositions.map(toX), h, props.textScale);
-    return { axisElements: axes, asikElements: asik, chainTexts: texts };
-  }, [view, toX, scale, left, spanPx, h, props.textScale]);
+  const textScale = props.textScale ?? 1;
+  const logo = !!props.logoDataUrl;
+  const { axisElements, asikElements, chains: chainTexts, labels, bubbleXs } = useMemo(
+    () => placeKesitTexts({ view, layout, cells, textScale, logo, tickHalfPx: TICK_HALF_PX }),
+    [view, layout, cells, textScale, logo],
+  );
   const beams = [...view.horizontalBeams].sort((a, b) => Number(a.kind === 'vinc') - Number(b.kind === 'vinc'));
 
   return (
@@ -135,6 +144,8 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
               selectedOpeningKey={cell.id === selectedPanelKey ? selectedOpeningKey : undefined}
               onSelect={events.onSelectPanel}
               onSelectOpening={events.onSelectOpening}
+              text={labels.cells.get(cell.id)}
+              openingTexts={labels.openings}
             />
           ))}
         </div>
@@ -181,7 +192,7 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
         <KesitGuseOverlay {...frame} guses={view.makasGuses} />
         <KesitOlukProfileOverlay {...frame} profiles={view.olukProfiles} />
         {view.trusses.map((truss, i) => (
-          <KesitTrussOverlay key={i} {...frame} truss={truss} logoDataUrl={props.logoDataUrl} />
+          <KesitTrussOverlay key={i} {...frame} truss={truss} logoDataUrl={props.logoDataUrl} label={labels.trusses[i] ?? null} textScale={textScale} />
         ))}
         <KesitFenerProfileOverlay {...frame} boxes={view.fenerBoxes} />
         <KesitAsikProfileOverlay {...frame} profiles={view.asikProfiles} />
@@ -190,31 +201,17 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
           {view.mezzanineBands.map((band, i) => (
             <g key={`z${i}`}>
               <Box x1={toX(band.x1)} x2={toX(band.x2)} yTop={toY(band.z)} yBottom={toY(band.z - band.heightM)} fill={COLOURS.mezzanine} />
-              <text x={(toX(band.x1) + toX(band.x2)) / 2} y={toY(band.z - band.heightM) + 2} fontSize={LABEL_FONT_PX} textAnchor="middle" dominantBaseline="hanging" fill={KESIT_COLOURS.ink}>
-                {band.label}
-              </text>
+              <PlacedLabel label={labels.bands[i] ?? null} fill={KESIT_COLOURS.ink} />
             </g>
           ))}
           {view.craneBrackets.map((b, i) => {
             const right = b.face === 'right';
             const face = right ? b.columnX + b.columnWidth / 2 : b.columnX - b.columnWidth / 2;
             const outer = right ? face + b.boxWidth : face - b.boxWidth;
-            const x1 = toX(Math.min(face, outer));
-            const x2 = toX(Math.max(face, outer));
-            const yMid = (toY(b.zTop) + toY(b.zBottom)) / 2;
             return (
               <g key={`v${i}`}>
-                <Box className="kesit-tip" x1={x1} x2={x2} yTop={toY(b.zTop)} yBottom={toY(b.zBottom)} fill={COLOURS.bracket} title={`Vinç kirişi — ${formatMetres2(b.zTop)} m`} />
-                <text
-                  x={right ? x2 + BRACKET_LABEL_GAP_PX : x1 - BRACKET_LABEL_GAP_PX}
-                  y={yMid}
-                  fontSize={LABEL_FONT_PX}
-                  textAnchor={right ? 'start' : 'end'}
-                  dominantBaseline="central"
-                  fill={COLOURS.bracket}
-                >
-                  {`VK+${formatMetres2(b.zTop)}`}
-                </text>
+                <Box className="kesit-tip" x1={toX(Math.min(face, outer))} x2={toX(Math.max(face, outer))} yTop={toY(b.zTop)} yBottom={toY(b.zBottom)} fill={COLOURS.bracket} title={`Vinç kirişi — ${formatMetres2(b.zTop)} m`} />
+                <PlacedLabel label={labels.brackets[i] ?? null} fill={COLOURS.bracket} />
               </g>
             );
           })}
@@ -241,10 +238,10 @@ export const KesitPanel = memo(function KesitPanel(props: KesitPanelProps) {
           <HorizontalDimChainRun elements={axisElements} top={h - CHAIN_Y.axes} texts={chainTexts.axesBottom} />
           <HorizontalDimChain left={left} width={spanPx} top={CHAIN_Y.total} value={view.spanM} text={chainTexts.totalTop} />
           <HorizontalDimChain left={left} width={spanPx} top={h - CHAIN_Y.total} value={view.spanM} text={chainTexts.totalBottom} />
-          {view.gridAxisPositions.map((x, i) => (
+          {bubbleXs.map((x, i) => (
             <g key={i}>
-              <AxisBubble x={toX(x)} y={CHAIN_Y.axes} label={axisLabel(view, i)} />
-              <AxisBubble x={toX(x)} y={h - CHAIN_Y.axes} label={axisLabel(view, i)} />
+              <AxisBubble x={x} y={CHAIN_Y.axes} label={axisLabel(view, i)} size={textScale} fontSize={AXIS_LABEL_MAX_FONT_PX * textScale} />
+              <AxisBubble x={x} y={h - CHAIN_Y.axes} label={axisLabel(view, i)} size={textScale} fontSize={AXIS_LABEL_MAX_FONT_PX * textScale} />
             </g>
           ))}
         </Layer>

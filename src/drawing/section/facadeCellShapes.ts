@@ -53,21 +53,13 @@ export function facadeCellBox(panel: CellOutline, scale: number, toX: KesitMappi
   return { left, top, width, height, clipPolygon, textTop: Math.max(yLeft, yRight) };
 }
 
-const CELL_TEXT_HEIGHT_PX = 10;
-const CELL_TEXT_CHAR_PX = 5.6;
+export const EMPTY_CELL_TEXT = '+ Panel';
+export const OPENING_TEXT = 'BOŞ';
 
-/** A cell's text shows only where it fits whole. */
-export function cellTextFits(box: FacadeCellBox, text: string): boolean {
-  return box.height - box.textTop >= CELL_TEXT_HEIGHT_PX && box.width >= text.length * CELL_TEXT_CHAR_PX + 4;
-}
-
-const OPENING_TEXT_HEIGHT_PX = 9;
-const OPENING_TEXT_CHAR_PX = 5.2;
-
-/** An opening's text shows only where it fits whole inside the opening's dashed outline. */
-export function openingTextFits(box: PxBox, text: string): boolean {
-  // Room for the text and the outline's two 1 px borders.
-  return box.height >= OPENING_TEXT_HEIGHT_PX && box.width >= text.length * OPENING_TEXT_CHAR_PX + 2;
+/** What a cell says: its type code, or the invitation to pick one. */
+export function facadeCellText(panel: Pick<FacadePanelStack, 'removed' | 'libraryItemId' | 'isRemainder' | 'label'>): string {
+  const state = facadeCellState(panel);
+  return state === 'empty' || state === 'removed' ? EMPTY_CELL_TEXT : (panel.label ?? '');
 }
 
 /** An opening placed by its metres from the cell's lower left corner, relative to the cell's box. */

@@ -4,9 +4,9 @@
 import { computeFenerLegBottom, spreadLabelPositions } from '../../model/library/sectionsFener';
 import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { roundToMm } from '../../shared/tolerances';
-import { chainTextGround, formatMetres2, placeChainTexts, type ChainTextElement } from '../plan/dimensionChains';
-import type { LabelRect } from '../plan/labelPlacement';
-import { HALF_AXIS_LABEL_PX } from '../plan/planLayout';
+import { CHAIN_TEXT_MIN_PX, CHAIN_TEXT_PX, chainTextGround, chainTextOutside, chainTickObstacles, formatMetres2, placeChainTexts, type ChainTextElement } from '../plan/dimensionChains';
+import { placeLabels, type LabelPlacement, type LabelRect } from '../plan/labelPlacement';
+import { DILATATION_LABEL_SHIFT_PX, HALF_AXIS_LABEL_PX } from '../plan/planLayout';
 
 export const KESIT_MARGIN_PX = 60;
 /** Room on the left for the elevation marks. */
@@ -19,9 +19,11 @@ export const KESIT_CAPTION_PX = 26;
 /** Gap under each page of two panels on screen. */
 export const KESIT_PAGE_GAP_PX = 16;
 export const KESIT_PANELS_PER_PAGE = 2;
-/** Elevation marks stand in a box this wide at I − 72, right-aligned. */
+/** Elevation marks stand in a box this wide at I − 72, right-aligned, their top this far above their level. */
 export const KESIT_MARK_OFFSET_PX = 72;
 export const KESIT_MARK_WIDTH_PX = 42;
+export const KESIT_MARK_RISE_PX = 8;
+export const KESIT_MARK_FONT_PX = 10;
 /** Least distance between two elevation marks, so their texts never overlap. */
 export const KESIT_MARK_GAP_PX = 12;
 
@@ -32,8 +34,10 @@ export type KesitChainRun = readonly { readonly left: number; readonly width: nu
 
 /**
  * The texts of the section's chains: the overall chains first, then the axis chains, whose texts keep
- * clear of the bubbles over their ticks (smaller, then beside the chain towards the drawing), then the
- * purlin chain.
+ * clear of the bubbles over their ticks (outside their ticks, beside the chain towards the drawing, then
+ * smaller), then the purlin chain (outside its ticks; `under` lists the elements it never fits). No
+ * text's ground covers a tick or another text. `obstacles` holds the bubbles and every placed text,
+ * for the labels placed after them.
  */
 export function placeKesitChainTexts(
   axisElements: KesitChainRun,
@@ -42,27 +46,87 @@ export function placeKesitChainTexts(
   bubbleXs: readonly number[],
   h: number,
   textScale = 1,
+  tickHalfPx = 3,
 ) {
   const rows = { top: KESIT_CHAIN_Y.axes, bottom: h - KESIT_CHAIN_Y.axes };
-  const bubble = HALF_AXIS_LABEL_PX - 0.5;
+  const bubble = (HALF_AXIS_LABEL_PX - 0.5) * textScale;
   const obstacles: LabelRect[] = bubbleXs.flatMap((x) => [rows.top, rows.bottom].map((y) => ({ left: x - bubble, top: y - bubble, width: 2 * bubble, height: 2 * bubble })));
   const run = (elements: KesitChainRun, across: number): ChainTextElement[] => elements.map((e) => ({ horizontal: true, start: e.left, extent: e.width, across, value: e.value }));
-  const totals = placeChainTexts([...run([total], KESIT_CHAIN_Y.total), ...run([total], h - KESIT_CHAIN_Y.total)], { textScale });
-  for (const placed of totals) if (placed) obstacles.push(placed.box);
+  const totalRun = [...run([total], KESIT_CHAIN_Y.total), ...run([total], h - KESIT_CHAIN_Y.total)];
+  const axisRun = [...run(axisElements, rows.top), ...run(axisElements, rows.bottom)];
+  const asikRun = run(asikElements, KESIT_CHAIN_Y.asik);
+  obstacles.push(...chainTickObstacles([...totalRun, ...axisRun, ...asikRun], tickHalfPx));
+  const keep = (placed: readonly LabelPlacement[]) => {
+    for (const p of placed) if (p) obstacles.push(p.box);
+    return placed;
+  };
+  const totals = keep(placeChainTexts(totalRun, { textScale, obstacles, wholeGround: true }));
+  // The overall chains' lines too: an axis length beside its chain never reads as part of them.
+  obstacles.push(...totalRun.map((e) => ({ left: e.start, top: e.across - 0.5, width: e.extent, height: 1 })));
   const clear = (fontPx: number, text: number) => bubble + chainTextGround(formatMetres2(text), fontPx).across / 2 + 1;
-  const axes = placeChainTexts([...run(axisElements, rows.top), ...run(axisElements, rows.bottom)], {
-    textScale,
-    obstacles,
-    aside: (e, fontPx) => {
-      const x = e.start + e.extent / 2;
-      const inward = e.across === rows.top ? 1 : -1;
-      return [{ x, y: e.across + inward * clear(fontPx, e.value) }, { x, y: e.across - inward * clear(fontPx, e.value) }];
-    },
+  const axes = keep(
+    placeChainTexts(axisRun, {
+      textScale,
+      obstacles,
+      wholeGround: true,
+      aside: (e, fontPx) => {
+        const x = e.start + e.extent / 2;
+        const inward = e.across === rows.top ? 1 : -1;
+        return [...chainTextOutside(e, fontPx), { x, y: e.across + inward * clear(fontPx, e.value) }, { x, y: e.across - inward * clear(fontPx, e.value) }];
+      },
+    }),
+  );
+  // A purlin element too short for its length even at the floor size is left to
+  // `placeKesitTextsUnderChain`, after the labels; the others stand on the chain.
+  const texts = new Map<number, string>();
+  const textOf = (value: number) => texts.get(value) ?? texts.set(value, formatMetres2(value)).get(value)!;
+  const short = (e: ChainTextElement) => chainTextGround(textOf(e.value), CHAIN_TEXT_MIN_PX * textScale).along > e.extent;
+  const onChain = asikRun.flatMap((e, i) => (short(e) ? [] : [i]));
+  const under = asikRun.flatMap((e, i) => (short(e) ? [i] : []));
+  const asik: LabelPlacement[] = asikRun.map(() => null);
+  keep(placeChainTexts(onChain.map((i) => asikRun[i]!), { textScale, obstacles, wholeGround: true, aside: chainTextOutside })).forEach((p, k) => {
+    asik[onChain[k]!] = p;
   });
-  for (const placed of axes) if (placed) obstacles.push(placed.box);
-  const asik = placeChainTexts(run(asikElements, KESIT_CHAIN_Y.asik), { textScale, obstacles });
   const n = axisElements.length;
-  return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik };
+  return { totalTop: totals[0], totalBottom: totals[1], axesTop: axes.slice(0, n), axesBottom: axes.slice(n), asik, obstacles, under: under.map((i) => ({ index: i, element: asikRun[i]! })) };
+}
+
+/**
+ * The lengths of the purlin elements too short for them, under the chain in the margin above the
+ * drawing, at the full size where their neighbours and `obstacles` leave room, else not at all.
+ */
+export function placeKesitTextsUnderChain(elements: readonly ChainTextElement[], obstacles: readonly LabelRect[], textScale = 1, tickHalfPx = 3): LabelPlacement[] {
+  const texts = new Map<number, string>();
+  return placeLabels(
+    elements.map((e) => {
+      const text = texts.get(e.value) ?? texts.set(e.value, formatMetres2(e.value)).get(e.value)!;
+      const ground = (fontPx: number) => chainTextGround(text, fontPx);
+      return {
+        // One size for the whole row, so the texts under it keep an even rhythm.
+        fontPx: CHAIN_TEXT_PX * textScale,
+        minFontPx: CHAIN_TEXT_PX * textScale,
+        spots: (fontPx: number) => [{ x: e.start + e.extent / 2, y: e.across + tickHalfPx + 1 + ground(fontPx).across / 2 }],
+        boxAt: (fontPx: number) => ({ width: ground(fontPx).along, height: ground(fontPx).across }),
+      };
+    }),
+    obstacles,
+  );
+}
+
+/**
+ * Where the bubbles of the axes stand: over their axes, but two axes too close for two bubbles (a
+ * dilatation gap) part theirs as the plan does, the first back and the second on.
+ */
+export function kesitBubbleXs(axisXs: readonly number[], textScale = 1): number[] {
+  const diameter = 2 * (HALF_AXIS_LABEL_PX - 0.5) * textScale;
+  const shift = DILATATION_LABEL_SHIFT_PX * textScale;
+  const moves = axisXs.map(() => 0);
+  for (let i = 1; i < axisXs.length; i += 1) {
+    if (axisXs[i]! - axisXs[i - 1]! >= diameter + textScale) continue;
+    moves[i - 1]! -= shift;
+    moves[i]! += shift;
+  }
+  return axisXs.map((x, i) => x + moves[i]!);
 }
 
 export type KesitMapping = (metres: number) => number;
