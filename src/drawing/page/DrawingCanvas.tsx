@@ -97,8 +97,9 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   return (
     <div className="drawing-canvas">
       {/* The hints' band stands above the viewport, never over the plan, and the viewport's measured box (which
-          the plan is fitted to) is what the band leaves: the whole plan stays in view with a hint as without. */}
-      <div className="drawing-canvas-box">
+          the plan is fitted to) is what the band leaves: the whole plan stays in view with a hint as without.
+          A click beside the plan (the band included) closes its popovers; clicks on the plan are the overlays' own. */}
+      <div className="drawing-canvas-box" onClick={(event) => closeBesidePlan(event, props.pickers)}>
         {hints.length > 0 && (
           <div className="drawing-canvas-hints">
             {hints.map((hint) => (
@@ -108,8 +109,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
             ))}
           </div>
         )}
-        {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
-        <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
+        <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport">
           <CanvasZoomHost zoom={zoom} contentWidth={contentWidth} contentHeight={contentHeight} centre={centre}>
             {showSections ? (
               <KesitSectionView
