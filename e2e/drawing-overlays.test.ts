@@ -1,6 +1,6 @@
 // The drawing page's overlays through the real host, on a drawn 3 × 4-bay building: each selector stands
-// on the shape it selects, the axis bubbles and the facade badges keep their size at every zoom, and
-// Escape closes a plan popover.
+// on the shape it selects, the axis bubbles and the facade badges keep their size at every zoom, Escape
+// closes a plan popover, and the plan stays whole in view with a hint's band above it as without.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drawnListProject } from '../src/engineering/list/listTestFixtures';
@@ -29,6 +29,16 @@ async function boxOf(locator: Locator): Promise<Box> {
   if (!box) throw new Error('the overlay has no box');
   return box;
 }
+
+/** How far the plan frame reaches past the viewport's visible box, and how far the viewport scrolls, in px (0 when it fits). */
+const planOverflow = (page: Page) =>
+  page.evaluate(() => {
+    const viewport = document.querySelector('.drawing-viewport')!;
+    const v = viewport.getBoundingClientRect();
+    const f = document.querySelector('.drawing-plan-frame')!.getBoundingClientRect();
+    const [left, top] = [v.left + viewport.clientLeft, v.top + viewport.clientTop];
+    return Math.max(0, left - f.left, top - f.top, f.right - left - viewport.clientWidth, f.bottom - top - viewport.clientHeight, viewport.scrollWidth - viewport.clientWidth, viewport.scrollHeight - viewport.clientHeight);
+  });
 
 describe('the drawing page overlays', () => {
   const host = restartableHost('brevantix-e2e-drawing-overlays-');
@@ -121,6 +131,27 @@ describe('the drawing page overlays', () => {
     const badgeZoomed = await boxOf(badge);
     expect(Math.max(Math.abs(badgeZoomed.width - badgeAtRest.width), Math.abs(badgeZoomed.height - badgeAtRest.height))).toBeLessThanOrEqual(0.5);
     expect(offsetToNearest(zoomed, await circles(), centred(zoomed))).toBeLessThanOrEqual(0.5);
+    expect(host.pageErrors).toEqual([]);
+  });
+
+  it("keeps the whole plan in view, and the viewport unscrolled, with a hint's band above it as without", async () => {
+    // Both foundation forms open: the band holds two lines of hints.
+    await host.current()?.stop();
+    const state = drawnListProject({ bays: 3, spans: 4 });
+    const { project, drawing } = state.activeProject;
+    const picking = { ...state.activeProject, project: { ...project, foundationStatus: 'tekil-surekli' as const }, drawing: { ...drawing, foundationPlaced: false, surekliTemelPlaced: false } };
+    await seedDataFolder(host.folder(), savedStateText({ ...state, activeProject: picking }));
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await openOnStep(page, 'drawing');
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    await layer(page, 'Temel').click();
+    await expect.poll(() => page.locator('.drawing-canvas-hint').count()).toBe(2);
+    await expect.poll(() => planOverflow(page)).toBeLessThanOrEqual(0.5);
+    await layer(page, 'Makas').click();
+    await expect.poll(() => page.locator('.drawing-canvas-hint').count()).toBe(0);
+    await expect.poll(() => planOverflow(page)).toBeLessThanOrEqual(0.5);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight)).toBe(0);
     expect(host.pageErrors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 // sub-axis column, a canopy bay, lanterns and a sill beam; and the mezzanine, crane and strip hall.
 import { generateBuilding } from '../bench/lib/building';
 import { hashPassword } from '../src/app/passwordHash';
+import { loadComputingActions } from '../src/app/store/actionLoader';
 import { createAppStore, type AppStoreApi } from '../src/app/store/createAppStore';
 import { pricedMaterials, withConcreteClasses } from '../src/costing/screens/testFixtures';
 import { buildSubGridNodes, computeSubAxisPositions } from '../src/model/grid/subGrid';
@@ -17,6 +18,8 @@ import { loadRequirementOf } from '../src/app/forms/projectChecks';
 export const RARER_CUSTOMER = 'Nadir Yapı A.Ş.';
 
 async function firm(): Promise<{ store: AppStoreApi; text: () => string }> {
+  // The store's drawing and library actions arrive on demand; outside the test runner's setup nothing has loaded them yet.
+  await loadComputingActions();
   const saves: string[] = [];
   const store = createAppStore({
     runtime: fixedRuntime('2026-06-01T09:00:00.000Z', 'seed'),

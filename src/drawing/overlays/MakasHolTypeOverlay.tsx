@@ -6,6 +6,7 @@ import {
   computeOlukAxisPositions,
   countEffectiveBays,
   formatBayLabel,
+  isDilatasyonHol,
   olukAxisName,
   type AxisNames,
   type GridInputs,
@@ -99,9 +100,12 @@ export const MakasHolTypeOverlay = memo(function MakasHolTypeOverlay(props: Maka
               props.onOpenPicker(box.bayIndex);
             }}
           >
-            <span className="plan-selector-code" style={{ marginTop: box.badgeTop }}>
-              {code}
-            </span>
+            {/* The dilatation gap carries no truss: a badge there would name one the plan and the lists leave out, over the gap's axis lines. */}
+            {!isDilatasyonHol(project, box.bayIndex) && (
+              <span className="plan-selector-code" style={{ marginTop: box.badgeTop }}>
+                {code}
+              </span>
+            )}
           </button>
         );
       })}

@@ -205,6 +205,12 @@ describe('MakasHolTypeOverlay', () => {
     expect(styleOf(screen.getByRole('button', { name: "Hol B–B' — MK1" })).width).toBe(24);
   });
 
+  it('shows no type badge on the dilatation gap, which carries no truss, and keeps the other bays\' badges', () => {
+    overlay(dilatation.project);
+    const badges = screen.getAllByRole('button', { name: /^Hol / }).map((box) => box.querySelector('.plan-selector-code')?.textContent ?? null);
+    expect(badges).toEqual(['MK1', null, 'MK1', 'MK1']);
+  });
+
   it("names the bays and a canopy's low side past a dilatation by the plan's axis labels", () => {
     const { project } = dilatation;
     const plan = computeAxisNames(project).oluk;

@@ -8,7 +8,7 @@ import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
 import { PLAN_TITLES } from '../catalogue/planKeys';
 import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
-import { computePlanLayout } from '../plan/planLayout';
+import { computePlanLayout, PLAN_FRAME_BORDER_PX } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
 import { KesitSectionView } from '../section/KesitSectionView';
@@ -46,9 +46,10 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     const element = viewportRef.current;
     if (!element) return undefined;
     const measure = () => {
-      const width = element.clientWidth;
-      if (width === 0) return;
-      const height = Math.max(320, element.clientHeight);
+      if (element.clientWidth === 0) return;
+      // The plan's layers reach one frame border past the frame's outer size: leaving that room keeps a fitted plan from scrolling.
+      const width = element.clientWidth - PLAN_FRAME_BORDER_PX;
+      const height = Math.max(320, element.clientHeight - PLAN_FRAME_BORDER_PX);
       setViewport((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();
@@ -95,9 +96,10 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
 
   return (
     <div className="drawing-canvas">
-      {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
-      <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
-        {/* Above the frame, never over it: no element or node of the plan is hidden by a hint. */}
+      {/* The hints' band stands above the viewport, never over the plan, and the viewport's measured box (which
+          the plan is fitted to) is what the band leaves: the whole plan stays in view with a hint as without.
+          A click beside the plan (the band included) closes its popovers; clicks on the plan are the overlays' own. */}
+      <div className="drawing-canvas-box" onClick={(event) => closeBesidePlan(event, props.pickers)}>
         {hints.length > 0 && (
           <div className="drawing-canvas-hints">
             {hints.map((hint) => (
@@ -107,25 +109,27 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
             ))}
           </div>
         )}
-        <CanvasZoomHost zoom={zoom} contentWidth={contentWidth} contentHeight={contentHeight} centre={centre}>
-          {showSections ? (
-            <KesitSectionView
-              model={{ sections: props.sections }}
-              widthPx={kesit.widthPx}
-              panelHeightPx={kesit.panelHeightPx}
-              interactive
-              selectedPanelKey={drawing.kesitSelectedFacadePanelKey}
-              selectedOpeningKey={drawing.kesitSelectedFacadeOpeningKey}
-              panelSettings={drawing.kesitFacadePanelSettings ?? {}}
-              panelOptions={cpItems}
-              logoDataUrl={logo}
-              textScale={1 / zoom}
-              {...facadeEvents}
-            />
-          ) : (
-            <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} />
-          )}
-        </CanvasZoomHost>
+        <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport">
+          <CanvasZoomHost zoom={zoom} contentWidth={contentWidth} contentHeight={contentHeight} centre={centre}>
+            {showSections ? (
+              <KesitSectionView
+                model={{ sections: props.sections }}
+                widthPx={kesit.widthPx}
+                panelHeightPx={kesit.panelHeightPx}
+                interactive
+                selectedPanelKey={drawing.kesitSelectedFacadePanelKey}
+                selectedOpeningKey={drawing.kesitSelectedFacadeOpeningKey}
+                panelSettings={drawing.kesitFacadePanelSettings ?? {}}
+                panelOptions={cpItems}
+                logoDataUrl={logo}
+                textScale={1 / zoom}
+                {...facadeEvents}
+              />
+            ) : (
+              <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} />
+            )}
+          </CanvasZoomHost>
+        </div>
       </div>
       <p className="drawing-plan-title">{titleLine}</p>
       <p className="drawing-scale-note">{scaleNote}</p>
