@@ -51,7 +51,7 @@ export const AsikHolSettingsPanel = memo(function AsikHolSettingsPanel(props: As
         return (
           <div className="drawing-panel-bay" key={bay} role="group" aria-label={header}>
             <div className="drawing-panel-bay-head">{header}</div>
-            <div className="drawing-panel-row">
+            <div className="drawing-panel-row drawing-panel-row-choice">
               <label className="drawing-panel-field">
                 {ASIK_PANEL_TEXT.middle}
                 <select
