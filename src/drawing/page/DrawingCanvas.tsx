@@ -1,6 +1,6 @@
 // The canvas of the drawing page: the zoomable viewport with the plan frame and the active layer's
 // overlays, or the section view on "kesit"; the plan title line and the scale note beneath.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
@@ -8,6 +8,8 @@ import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
 import { PLAN_TITLES } from '../catalogue/planKeys';
 import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
+import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
+import { PlanLegend } from '../plan/PlanLegend';
 import { computePlanLayout } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
@@ -41,6 +43,13 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
   const { zoom } = useCtrlWheelZoom(viewportRef, `${layer}|${mode}`);
+  // The legend of left-out labels stands beneath the viewport, which gives up its height.
+  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
+    setLegend((held) => (planLegendKey(held) === planLegendKey(entries) ? held : entries));
+  }, []);
+  const legendRef = useRef<HTMLDivElement | null>(null);
+  const [legendHeight, setLegendHeight] = useState(0);
 
   useLayoutEffect(() => {
     const element = viewportRef.current;
@@ -85,6 +94,8 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const cpItems = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
 
   const hints = showSections ? [] : canvasHints(drawing, model, page);
+  const shownLegend = useMemo(() => (showSections ? [] : legend), [showSections, legend]);
+  useLayoutEffect(() => setLegendHeight(legendRef.current?.offsetHeight ?? 0), [shownLegend, viewport.width]);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
   const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';
@@ -94,7 +105,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     : `X: Oluk (A…${lastLetter}) · Y: Makas (1…${makasEnd}) · 1 m = ${plainNumber(Math.round(layout.scale * zoom * 10) / 10)} px${zoomText} · Ctrl + tekerlek: yakınlaştır`;
 
   return (
-    <div className="drawing-canvas">
+    <div className="drawing-canvas" style={{ '--plan-legend-height': `${legendHeight}px` } as CSSProperties}>
       {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
       <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
         {/* Above the frame, never over it: no element or node of the plan is hidden by a hint. */}
@@ -123,9 +134,12 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
               {...facadeEvents}
             />
           ) : (
-            <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} />
+            <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} onLegendChange={onLegendChange} />
           )}
         </CanvasZoomHost>
+      </div>
+      <div className="drawing-plan-legend" ref={legendRef}>
+        <PlanLegend entries={shownLegend} />
       </div>
       <p className="drawing-plan-title">{titleLine}</p>
       <p className="drawing-scale-note">{scaleNote}</p>

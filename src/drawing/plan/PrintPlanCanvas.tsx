@@ -1,7 +1,7 @@
 // The whole plan drawing of the sheets and the completed-plan preview: frame, chains, bubbles, axis
 // lines and the element layer, in the legacy or the transposed presentation.
 
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { buildAxisLabels, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { SubAxisPosition } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -11,6 +11,7 @@ import { AxisBubble } from './AxisBubble';
 import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, dilatationShift, markDilatationPairs, nearestAxisGaps, type DilatationMark } from './axisLabels';
 import { PlanDimensionChains } from './DimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
+import { buildPlanLegend, type PlanLegendEntry } from './planLegend';
 import {
   columnDrawingScale,
   computePlanAnnotationLayout,
@@ -70,6 +71,8 @@ export type PrintPlanCanvasProps = {
    * "plain": the screen's letters and numbers, one per axis, centred on it at full size.
    */
   readonly axisBubbles?: AxisBubbleStyle;
+  /** The labels left out for want of room, for the legend band its page draws beneath the plan. */
+  readonly onLegendChange?: (entries: readonly PlanLegendEntry[]) => void;
 };
 
 export type AxisBubbleStyle = 'print' | 'plain';
@@ -238,6 +241,14 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
   const alternate = mode === 'alternate';
   const grooves = useMemo(() => transposeColumnGrooves(props.columnGroovesById, mode), [props.columnGroovesById, mode]);
   const lines = transposedLines(props.lines, mode);
+  // Told straight to the page, so the canvas itself is not drawn again for its legend.
+  const legendInputs = useRef({ lines: props.lines, project, library: props.itemLibrary, tell: props.onLegendChange });
+  legendInputs.current = { lines: props.lines, project, library: props.itemLibrary, tell: props.onLegendChange };
+  const onLeftOutLabels = useCallback((ids: readonly string[]) => {
+    const { lines: drawn, project: shown, library, tell } = legendInputs.current;
+    tell?.(buildPlanLegend(ids, drawn, shown, library));
+  }, []);
+  useEffect(() => () => legendInputs.current.tell?.([]), []);
   return (
     <div className="plan-canvas">
       <div className="plan-frame" style={{ width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx }}>
@@ -268,6 +279,7 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             columnGroovesById={grooves}
             kolonApplicationPlan={kolonPlan}
             temelApplicationPlan={props.temelApplicationPlan === true}
+            onLeftOutLabels={onLeftOutLabels}
           />
         </div>
         <FrameAnnotations

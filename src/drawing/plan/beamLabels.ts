@@ -1,6 +1,6 @@
 // Which element line carries the label of its group, how large the label is and on which side it stands.
 
-import { classifyElementKind } from '../../model/library/elementKinds';
+import { classifyElementKind, type ElementKindKey } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { isStandardOluk } from '../../model/roof/roofGutters';
@@ -13,6 +13,12 @@ export const BEAM_LABEL_MAX_FONT_PX = 13.5;
 export const BEAM_LABEL_MIN_FONT_PX = 6;
 export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
 export const BEAM_LABEL_ROW_GAP_PX = 22;
+/** How far apart the places along a bar are that a label is tried at. */
+export const BEAM_LABEL_SLIDE_STEP_PX = 2;
+/** How much further off its bar a label may stand, to sit in the middle of a gap. */
+const AWAY_PX: readonly number[] = [0, 2, 4];
+/** A purlin's label may also come nearer: its own bar is among the obstacles that keep it off. */
+const PURLIN_AWAY_PX: readonly number[] = [0, -1, -2, 2, 4];
 /** Candidates for the carrier are at most this much shorter than the group's longest line. */
 const CARRIER_LENGTH_SLACK_PX = 0.5;
 /** Room kept free at the ends of a facade segment's label, besides the usual margin. */
@@ -24,7 +30,15 @@ const ASIK_ID = 'lib-asik';
 const FENER_KIRISI_ID = 'lib-fener-kirisi';
 
 export type BeamLabelPlacement = 'above' | 'below' | 'left' | 'right';
-export type BeamLabelLayout = { readonly show: boolean; readonly fontSize: number; readonly placement: BeamLabelPlacement };
+/** `leftOut`: the line carries its group's label but has no room for it, so the sheet's legend names it. */
+export type BeamLabelLayout = {
+  readonly show: boolean;
+  readonly fontSize: number;
+  readonly placement: BeamLabelPlacement;
+  readonly leftOut: boolean;
+  /** Px further off the bar (less when negative) the label may stand besides its own place. */
+  readonly awayPx: readonly number[];
+};
 
 export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean {
   return Math.abs(line.y2 - line.y1) < POINT_TOLERANCE_M;
@@ -32,12 +46,21 @@ export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean
 
 const mm = (metres: number): number => Math.round(metres * 1000);
 
-/** `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels). */
-export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false): string {
+const AXIS_GROUP_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener'];
+
+/**
+ * `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels).
+ * `kind`: the line item's kind, so purlins, gutters and trusses group alike on a turned plan.
+ */
+export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false, kind?: ElementKindKey): string {
   if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
-  if (isHorizontalPlanLine(line)) return `mk:${mm(line.y1)}:${label}`;
-  if (line.libraryItemId === ASIK_ID) return `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
-  if (isStandardOluk(line)) return `ok:${mm(line.x1)}:${label}`;
+  const horizontal = isHorizontalPlanLine(line);
+  if (line.libraryItemId === ASIK_ID || kind === 'asik') {
+    return horizontal ? `ask:${mm(line.x1)}:${mm(line.x2)}:${label}` : `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
+  }
+  if (isStandardOluk(line)) return `ok:${mm(horizontal ? line.y1 : line.x1)}:${label}`;
+  if (horizontal) return `mk:${mm(line.y1)}:${label}`;
+  if (AXIS_GROUP_KINDS.includes(kind)) return `mk:${mm(line.x1)}:${label}`;
   return `v:${mm(line.x1)}:${mm(line.y1)}:${label}`;
 }
 
@@ -67,10 +90,11 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
   }
 
-  const facadeItems = new Set(library.filter((item) => classifyElementKind(item.code, item.elementType) === 'cp').map((item) => item.id));
+  const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
+  const facadeItems = new Set(library.filter((item) => kinds.get(item.id) === 'cp').map((item) => item.id));
   const groups = new Map<string, LabelledLine[]>();
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId));
+    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId), kinds.get(entry.line.libraryItemId));
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
@@ -87,6 +111,7 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     rowSide.set(row, crowded && i % 2 === 1 ? 'below' : 'above');
   });
 
+  const isPurlin = purlinLineTest(library);
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
     // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
@@ -98,9 +123,44 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     if (show && !entry.horizontal && entry.line.libraryItemId === ASIK_ID) {
       placement = mm((entry.line.y1 + entry.line.y2) / 2) % 2 === 0 ? 'left' : 'right';
     }
-    result.set(entry.line.id, { show, fontSize, placement });
+    result.set(entry.line.id, { show, fontSize, placement, leftOut: carriers.has(entry) && !show, awayPx: isPurlin(entry.line) ? PURLIN_AWAY_PX : AWAY_PX });
   }
   return result;
+}
+
+type LineTest = (line: PlanLine) => boolean;
+const kindTests = new WeakMap<readonly LibraryItem[], Map<string, LineTest>>();
+
+/** Whether a line's item is of one of the kinds; one test per library and kinds. */
+function lineKindTest(library: readonly LibraryItem[], kinds: readonly ElementKindKey[]): LineTest {
+  let byKinds = kindTests.get(library);
+  if (!byKinds) kindTests.set(library, (byKinds = new Map()));
+  const key = kinds.join('|');
+  let test = byKinds.get(key);
+  if (!test) {
+    const ids = new Set(library.filter((item) => kinds.includes(classifyElementKind(item.code, item.elementType) as ElementKindKey)).map((item) => item.id));
+    test = (line) => ids.has(line.libraryItemId);
+    byKinds.set(key, test);
+  }
+  return test;
+}
+
+const ROOF_KINDS: readonly ElementKindKey[] = ['makas', 'sundurma', 'fener', 'oluk', 'asik'];
+
+export const purlinLineTest = (library: readonly LibraryItem[]): LineTest => lineKindTest(library, ['asik']);
+/** The roof's lines (trusses, canopy and lantern beams, gutters, purlins): the labels stand off their bars. */
+export const roofLineTest = (library: readonly LibraryItem[]): LineTest => lineKindTest(library, ROOF_KINDS);
+
+/**
+ * Places a label may also take along its bar, nearest the bar's centre first: offsets from the centre
+ * along the bar, each tried on its own side and then the other, keeping the label within the bar's
+ * length. A roof label slides along its element into a gap between the purlins that cross it.
+ */
+export function beamLabelOffsets(barPx: number, labelPx: number, stepPx = BEAM_LABEL_SLIDE_STEP_PX): number[] {
+  const reach = (barPx - labelPx) / 2;
+  const out: number[] = [];
+  for (let d = stepPx; d <= reach; d += stepPx) out.push(d, -d);
+  return out;
 }
 
 const memo = createRecordMemo<readonly PlanLine[], readonly LibraryItem[], object, Map<string, BeamLabelLayout>>();

@@ -83,3 +83,32 @@ export function placeLabels(requests: readonly LabelRequest[], obstacles: readon
     return null;
   });
 }
+
+/**
+ * As `placeLabels`, but a text is first tried at its floor in each of its spots, and left out at once
+ * when none is free there: a larger box about the same spot would meet what the smallest one meets.
+ * Many texts with many spots and no room (the roof labels of a long building) cost one size, not all.
+ */
+export function placeLabelsFloorFirst(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
+  const index = createRectIndex(CELL_PX);
+  for (const rect of obstacles) index.add(rect);
+  const boxAt = (request: LabelRequest, fontPx: number, spot: LabelSpot): LabelRect => {
+    const { width, height } = request.boxAt(fontPx);
+    return { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
+  };
+  const spotsAt = (request: LabelRequest, fontPx: number) => (typeof request.spots === 'function' ? request.spots(fontPx) : request.spots);
+  return requests.map((request) => {
+    const steps = fontSteps(request.fontPx, request.minFontPx);
+    const floor = steps[steps.length - 1];
+    if (floor === undefined || spotsAt(request, floor).every((spot) => index.meets(boxAt(request, floor, spot)))) return null;
+    for (const fontPx of steps) {
+      for (const spot of spotsAt(request, fontPx)) {
+        const box = boxAt(request, fontPx, spot);
+        if (index.meets(box)) continue;
+        index.add(box);
+        return { spot, fontPx, box };
+      }
+    }
+    return null;
+  });
+}

@@ -15,6 +15,8 @@ import { MEZZANINE_PLAN_PREFIX } from '../catalogue/planKeys';
 import { buildBuildingModel3d } from '../model3d/buildBuildingModel3d';
 import type { ModelAppearance } from '../model3d/buildingModel';
 import { Model3dView } from '../model3d/Model3dView';
+import { PlanLegend } from '../plan/PlanLegend';
+import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import type { ColumnGroovesById } from '../plan/transposePlanRecords';
 import { chunkList } from '../section/chunkList';
@@ -83,6 +85,10 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     setMeasured((held) => (held && Math.abs(held.widthPx - size.widthPx) < 1 && Math.abs(held.heightPx - size.heightPx) < 1 ? held : size));
   }, []);
   const [today] = useState(() => formatPrintDate(new Date()));
+  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
+    setLegend((held) => (planLegendKey(held) === planLegendKey(entries) ? held : entries));
+  }, []);
 
   const presentation = useMemo(() => choosePlanPresentation(project.buildingLength, project.buildingDepth), [project.buildingLength, project.buildingDepth]);
   const layout = useMemo(
@@ -160,8 +166,9 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
         zoomResetKey={planKey}
         orientation={presentation.pageOrientation}
         onDrawingAreaChange={onDrawingAreaChange}
+        legend={<PlanLegend entries={legend} />}
       >
-        <PlanBody spec={spec} planKey={planKey} project={project} drawing={drawing} itemLibrary={itemLibrary} layout={layout} />
+        <PlanBody spec={spec} planKey={planKey} project={project} drawing={drawing} itemLibrary={itemLibrary} layout={layout} onLegendChange={onLegendChange} />
       </A4PrintSheet>
     </div>
   );
@@ -224,6 +231,7 @@ function PlanBody(props: {
   readonly drawing: DrawingState;
   readonly itemLibrary: readonly LibraryItem[];
   readonly layout: ReturnType<typeof computePrintPlanLayout>;
+  readonly onLegendChange: (entries: readonly PlanLegendEntry[]) => void;
 }) {
   const { spec, planKey, project, drawing, itemLibrary, layout } = props;
   const olukLineIds = useMemo(() => (planKey === 'sistem' ? spec.lines.filter(isStandardOluk).map((line) => line.id) : undefined), [planKey, spec.lines]);
@@ -259,6 +267,7 @@ function PlanBody(props: {
       kolonApplicationPlan={planKey === 'kolon'}
       temelApplicationPlan={planKey === 'temel'}
       dilatasyonActive={hasDilatasyon(project)}
+      onLegendChange={props.onLegendChange}
     />
   );
 }
