@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rectsMeet } from './labelPlacement';
-import { buildPlanElementShapes, type TextShape } from './planElementShapes';
+import { buildPlanElementShapesAfter, type TextShape } from './planElementShapes';
+import { buildPlanLegend, formatPlanLegendEntry } from './planLegend';
 import { computePlanLayout } from './planLayout';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
 import { planFixture } from './testFixtures';
@@ -64,25 +65,47 @@ describe('separatePlanTexts', () => {
 });
 
 describe('the element layer of the test buildings', () => {
-  // A lantern beam's code and its truss's share a bay centre; a dilatation puts two column codes a gap apart.
-  it.each(['roofAndFloors', 'dilatation', 'long240'] as const)('draws no two texts of %s on each other', (name) => {
+  const draw = (name: 'roofAndFloors' | 'dilatation' | 'long240') => {
     const { project, drawing, itemLibrary } = planFixture(name);
     const { scale } = computePlanLayout(project, 1000, 600);
-    const shapes = buildPlanElementShapes({
-      scale,
-      columnRenderScale: scale,
-      columnWidth: drawing.columnWidth,
-      columnDepth: drawing.columnDepth,
-      placedItems: drawing.placedItems,
-      kolonLibraryId: 'lib-kolon',
-      lines: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines],
-      showColumns: true,
-      showLines: true,
-      columnTypeLibrary: itemLibrary,
-    });
+    const lines = [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines];
+    const built = buildPlanElementShapesAfter(
+      {
+        scale,
+        columnRenderScale: scale,
+        columnWidth: drawing.columnWidth,
+        columnDepth: drawing.columnDepth,
+        placedItems: drawing.placedItems,
+        kolonLibraryId: 'lib-kolon',
+        lines,
+        showColumns: true,
+        showLines: true,
+        columnTypeLibrary: itemLibrary,
+      },
+      undefined,
+    );
+    return { ...built, project, drawing, itemLibrary, lines };
+  };
+
+  // A lantern beam's code and its truss's share a bay centre; a dilatation puts two column codes a gap apart; the
+  // long building's purlins stand a few px apart across every truss and along every gutter.
+  it.each(['roofAndFloors', 'dilatation', 'long240'] as const)('draws no two texts of %s on each other, and none on a purlin', (name) => {
+    const { shapes, drawing } = draw(name);
     const boxes = shapes.labels.flatMap((s) => (s.kind === 'text' ? [{ text: s.text, box: textShapeBox(s, s.size) }] : []));
     expect(boxes.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
     const meeting = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => rectsMeet(a.box, b.box)).map((b) => `${a.text}/${b.text}`));
     expect(meeting).toEqual([]);
+    const purple = new Set(drawing.asikLines.map((line) => line.color));
+    const purlins = shapes.bars.flatMap((s) => (s.kind === 'rect' && s.fill !== undefined && purple.has(s.fill) ? [{ left: s.x, top: s.y, width: s.w, height: s.h }] : []));
+    expect(purlins.length).toBeGreaterThan(0);
+    expect(boxes.filter((b) => purlins.some((bar) => rectsMeet(b.box, bar))).map((b) => b.text)).toEqual([]);
+  });
+
+  it('names in the legend the roof labels of the long building that find no room, and draws the rest', () => {
+    const { shapes, leftOut, lines, project, itemLibrary } = draw('long240');
+    const legend = buildPlanLegend(leftOut, lines, project, itemLibrary).map(formatPlanLegendEntry);
+    // The inner truss rows and every span's purlins have no gap; the outer rows keep theirs beyond the roof.
+    expect(legend).toEqual(expect.arrayContaining(['ÇM1: Aks 2, 3, 4', 'AŞK1: Aralık 1–2, 2–3, 3–4, 4–5']));
+    expect(shapes.labels.filter((s) => s.kind === 'text' && s.text === 'ÇM1')).toHaveLength(2);
   });
 });
