@@ -36,11 +36,9 @@ function intervalAt(positions: readonly number[], at: number): number {
   return i;
 }
 
-/** "1–2" for one interval, "1–3" for the axes a run from `from` to `to` covers. */
-function range(positions: readonly number[], name: (i: number) => string, from: number, to: number): string {
-  const lo = intervalAt(positions, Math.min(from, to) + POINT_TOLERANCE_M);
-  const hi = intervalAt(positions, Math.max(from, to) - POINT_TOLERANCE_M);
-  return `${name(lo)}–${name(hi + 1)}`;
+/** The intervals a run from `from` to `to` covers, first and last. */
+function covered(positions: readonly number[], from: number, to: number): [number, number] {
+  return [intervalAt(positions, Math.min(from, to) + POINT_TOLERANCE_M), intervalAt(positions, Math.max(from, to) - POINT_TOLERANCE_M)];
 }
 
 type LegendGrid = { readonly names: AxisNames; readonly oluk: readonly number[]; readonly makas: readonly number[] };
@@ -51,43 +49,60 @@ const legendGrid = (project: LegendProject): LegendGrid => ({
   makas: computeMakasAxisPositions(project),
 });
 
-/** Where a line stands: on an axis with the run it covers, or in its cell. */
-type LinePlace = { readonly axis: string; readonly run: string } | { readonly axis: undefined; readonly bays: string; readonly spans: string };
+/** A run along a named axis over the intervals lo…hi of the other axes ("Hol" or "Aralık"). */
+type AxisRun = { readonly axis: string; readonly word: 'Hol' | 'Aralık'; readonly lo: number; readonly hi: number; readonly name: (i: number) => string };
+/** Where a line stands: on an axis, or in the cells it covers. */
+type LinePlace = { readonly run: AxisRun } | { readonly run: undefined; readonly bays: string; readonly spans: string };
 
 function placeIn(line: PlanLine, { names, oluk, makas }: LegendGrid): LinePlace {
   const bayName = (i: number) => olukAxisName(names, i);
   const spanName = (j: number) => makasAxisName(names, j);
+  const [b0, b1] = covered(oluk, line.x1, line.x2);
+  const [s0, s1] = covered(makas, line.y1, line.y2);
   if (isHorizontalPlanLine(line)) {
     const j = nearestAxis(makas, line.y1, ON_AXIS_M);
-    if (j >= 0) return { axis: spanName(j), run: `Hol ${range(oluk, bayName, line.x1, line.x2)}` };
+    if (j >= 0) return { run: { axis: spanName(j), word: 'Hol', lo: b0, hi: b1, name: bayName } };
   } else if (Math.abs(line.x1 - line.x2) < POINT_TOLERANCE_M) {
     const i = nearestAxis(oluk, line.x1, ON_AXIS_M);
-    if (i >= 0) return { axis: bayName(i), run: `Aralık ${range(makas, spanName, line.y1, line.y2)}` };
+    if (i >= 0) return { run: { axis: bayName(i), word: 'Aralık', lo: s0, hi: s1, name: spanName } };
   }
-  return { axis: undefined, bays: range(oluk, bayName, line.x1, line.x2), spans: range(makas, spanName, line.y1, line.y2) };
-}
-
-/** "Aks B · Aralık 1–2", "Aks 2 · Hol A–C", or the cell "Hol A–B · Aralık 1–2". */
-export function planLinePlace(line: PlanLine, project: LegendProject): string {
-  const place = placeIn(line, legendGrid(project));
-  return place.axis !== undefined ? `Aks ${place.axis} · ${place.run}` : `Hol ${place.bays} · Aralık ${place.spans}`;
+  return { run: undefined, bays: `${bayName(b0)}–${bayName(b1 + 1)}`, spans: `${spanName(s0)}–${spanName(s1 + 1)}` };
 }
 
 const addOnce = (list: string[], value: string) => {
   if (!list.includes(value)) list.push(value);
 };
 
+/** "Aks A · Aralık 1–5": the runs of one axis that meet, told as one. */
+function mergedRuns(runs: readonly AxisRun[]): string[] {
+  const byAxis = new Map<string, AxisRun[]>();
+  for (const run of runs) {
+    const key = `${run.axis}|${run.word}`;
+    byAxis.set(key, [...(byAxis.get(key) ?? []), run]);
+  }
+  return [...byAxis.values()].flatMap((list) => {
+    const sorted = [...list].sort((a, b) => a.lo - b.lo);
+    const merged: AxisRun[] = [];
+    for (const run of sorted) {
+      const last = merged[merged.length - 1];
+      if (last && run.lo <= last.hi + 1) merged[merged.length - 1] = { ...last, hi: Math.max(last.hi, run.hi) };
+      else merged.push(run);
+    }
+    return merged.map((run) => `Aks ${run.axis} · ${run.word} ${run.name(run.lo)}–${run.name(run.hi + 1)}`);
+  });
+}
+
 /**
  * The left-out labels by code, in the order first met. A label that names a group (the gutters of an
  * axis, the trusses of a row, the purlins of a span) is told by that axis or span; one that names its
- * own element (a facade segment) by where it stands.
+ * own element (a facade segment) by where it stands, the segments of one axis that meet as one run.
  */
 export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly PlanLine[], project: LegendProject, library: readonly LibraryItem[]): PlanLegendEntry[] {
   if (leftOutIds.length === 0) return [];
   const byId = new Map(lines.map((line) => [line.id, line]));
   const grid = legendGrid(project);
   const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
-  const entries = new Map<string, { code: string; axes: string[]; spans: string[]; places: string[] }>();
+  const entries = new Map<string, { code: string; axes: string[]; spans: string[]; runs: AxisRun[]; cells: string[] }>();
   for (const id of leftOutIds) {
     const line = byId.get(id);
     if (!line) continue;
@@ -95,13 +110,14 @@ export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly P
     const kind = kinds.get(line.libraryItemId);
     const own = beamLabelGroupKey(line, code, kind === 'cp', kind).startsWith('beam:');
     let entry = entries.get(code);
-    if (!entry) entries.set(code, (entry = { code, axes: [], spans: [], places: [] }));
+    if (!entry) entries.set(code, (entry = { code, axes: [], spans: [], runs: [], cells: [] }));
     const place = placeIn(line, grid);
-    if (place.axis !== undefined) addOnce(own ? entry.places : entry.axes, own ? `Aks ${place.axis} · ${place.run}` : place.axis);
+    if (place.run && own) entry.runs.push(place.run);
+    else if (place.run) addOnce(entry.axes, place.run.axis);
     else if (!own && kind === 'asik') addOnce(entry.spans, place.spans);
-    else addOnce(entry.places, `Hol ${place.bays} · Aralık ${place.spans}`);
+    else addOnce(entry.cells, `Hol ${place.bays} · Aralık ${place.spans}`);
   }
-  return [...entries.values()];
+  return [...entries.values()].map(({ code, axes, spans, runs, cells }) => ({ code, axes, spans, places: [...mergedRuns(runs), ...cells] }));
 }
 
 /** One text per legend, to tell a changed legend from the same one made again. */
