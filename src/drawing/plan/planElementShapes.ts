@@ -76,8 +76,6 @@ export type TextShape = ShapeBase & {
   readonly aside?: TextAside;
   /** Line labels: further places along the bar, tried after `aside`. */
   readonly along?: readonly TextAside[];
-  /** Line labels: the line whose label this is, named in the legend when the text finds no room. */
-  readonly owner?: string;
 };
 export type TextAside = { readonly x: number; readonly y: number; readonly baseline: TextShape['baseline'] };
 export type LineShape = ShapeBase & {
@@ -198,7 +196,6 @@ type TextInput = {
   readonly bold?: boolean;
   readonly aside?: TextAside;
   readonly along?: readonly TextAside[];
-  readonly owner?: string;
 };
 const NO_EXTRA: RectExtra = {};
 
@@ -248,7 +245,6 @@ function createShapeSink() {
         bold: t.bold === true,
         ...(t.aside ? { aside: t.aside } : {}),
         ...(t.along && t.along.length > 0 ? { along: t.along } : {}),
-        ...(t.owner !== undefined ? { owner: t.owner } : {}),
       });
     },
     line(level: PlanShapeLevel, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
@@ -380,7 +376,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   }
 }
 
-function drawLineLabel(sink: ShapeSink, owner: string, text: string, color: string, layout: BeamLabelLayout, x: number, y: number, w: number, h: number): void {
+function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: BeamLabelLayout, x: number, y: number, w: number, h: number): void {
   const cx = x + w / 2;
   const cy = y + h / 2;
   const size = layout.fontSize;
@@ -399,7 +395,7 @@ function drawLineLabel(sink: ShapeSink, owner: string, text: string, color: stri
   const along = [0, ...beamLabelOffsets(horizontal ? w : h, labelPx)]
     .flatMap((d) => layout.awayPx.flatMap((e) => [own, aside].map((at) => away(horizontal ? { ...at, x: at.x + d } : { ...at, y: at.y + d }, e))))
     .slice(2);
-  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside, along, owner });
+  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside, along });
 }
 
 /** The gutter band with its two long sides stroked. */
@@ -425,7 +421,7 @@ function PlanBeam(sink: ShapeSink, line: PlanLine, gutter: boolean, scale: numbe
   const h = horizontal ? thickness : Math.abs(line.y2 - line.y1) * scale;
   if (metrics) GutterDoubleLine(sink, x, y, w, h, horizontal, metrics.strokePx);
   else sink.rect('bars', x, y, w, h, line.color);
-  if (layout?.show) drawLineLabel(sink, line.id, resolveMakasPlanLabel(line, library), line.color, layout, x, y, w, h);
+  if (layout?.show) drawLineLabel(sink, resolveMakasPlanLabel(line, library), line.color, layout, x, y, w, h);
 }
 
 /** The shapes of one line as drawn, with what they were drawn from besides the line itself. */
@@ -518,11 +514,16 @@ export function buildPlanElementShapesAfter(
   // Line labels stand clear of the roof's bars (a label's own bar is clear of its places); one with no room is named by the legend.
   const roofBars: LabelRect[] = [];
   const leftOut: string[] = [];
-  if (input.showLines) drawLines(sink, input, library, memo, drawn, roofBars, leftOut);
+  const labelOf = new Map<PlanShape, string>();
+  if (input.showLines) drawLines(sink, input, library, memo, drawn, { roofBars, leftOut, labelOf });
   const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
   const placed = separatePlanTextsReporting(sink.levels.labels, input.textScale, input.kolonApplicationPlan ? elementTexts : fixedTexts, [...slabAreas, ...roofBars]);
   const shapes = { ...sink.levels, labels: placed.shapes };
-  return { shapes, memo: { scale: input.scale, library, lines: drawn }, leftOut: [...leftOut, ...placed.leftOut] };
+  for (const text of placed.leftOut) {
+    const id = labelOf.get(text);
+    if (id !== undefined) leftOut.push(id);
+  }
+  return { shapes, memo: { scale: input.scale, library, lines: drawn }, leftOut };
 }
 
 function barRects(shapes: readonly PlanShape[], into: LabelRect[]): void {
@@ -535,9 +536,10 @@ function drawLines(
   library: readonly LibraryItem[],
   memo: PlanShapesMemo | undefined,
   drawn: LineShapes[],
-  roofBars: LabelRect[],
-  leftOut: string[],
+  /** The roof's bars, the lines whose labels have no room, and the line of each label by the label. */
+  out: { readonly roofBars: LabelRect[]; readonly leftOut: string[]; readonly labelOf: Map<PlanShape, string> },
 ): void {
+  const { roofBars, leftOut, labelOf } = out;
   const { scale } = input;
   const isRoof = roofLineTest(library);
   const labels = layoutBeamLabels(input.lines, scale, library);
@@ -561,7 +563,10 @@ function drawLines(
     if (match) {
       for (const shape of match.bars) bars.push(shape);
       for (const shape of match.strips) strips.push(shape);
-      for (const shape of match.labels) texts.push(shape);
+      for (const shape of match.labels) {
+        texts.push(shape);
+        labelOf.set(shape, line.id);
+      }
       if (isRoof(line)) {
         barRects(match.bars, roofBars);
         barRects(match.strips, roofBars);
@@ -576,6 +581,8 @@ function drawLines(
       barRects(own.bars, roofBars);
       barRects(own.strips, roofBars);
     }
-    drawn.push({ line, gutter, layout, ...own, labels: texts.slice(textsFrom) });
+    const labelled = texts.slice(textsFrom);
+    for (const shape of labelled) labelOf.set(shape, line.id);
+    drawn.push({ line, gutter, layout, ...own, labels: labelled });
   }
 }

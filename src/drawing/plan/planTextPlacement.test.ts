@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { rectsMeet } from './labelPlacement';
-import { buildPlanElementShapesAfter, type TextShape } from './planElementShapes';
+import { buildPlanElementShapesAfter, type PlanShapesMemo, type TextShape } from './planElementShapes';
 import { buildPlanLegend, formatPlanLegendEntry } from './planLegend';
 import { computePlanLayout } from './planLayout';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
@@ -65,10 +65,10 @@ describe('separatePlanTexts', () => {
 });
 
 describe('the element layer of the test buildings', () => {
-  const draw = (name: 'roofAndFloors' | 'dilatation' | 'long240') => {
+  const draw = (name: 'roofAndFloors' | 'dilatation' | 'long240', after?: PlanShapesMemo, renumber = (id: string) => id) => {
     const { project, drawing, itemLibrary } = planFixture(name);
     const { scale } = computePlanLayout(project, 1000, 600);
-    const lines = [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines];
+    const lines = [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines].map((line) => ({ ...line, id: renumber(line.id) }));
     const built = buildPlanElementShapesAfter(
       {
         scale,
@@ -82,7 +82,7 @@ describe('the element layer of the test buildings', () => {
         showLines: true,
         columnTypeLibrary: itemLibrary,
       },
-      undefined,
+      after,
     );
     return { ...built, project, drawing, itemLibrary, lines };
   };
@@ -101,11 +101,15 @@ describe('the element layer of the test buildings', () => {
     expect(boxes.filter((b) => purlins.some((bar) => rectsMeet(b.box, bar))).map((b) => b.text)).toEqual([]);
   });
 
-  it('names in the legend the roof labels of the long building that find no room, and draws the rest', () => {
-    const { shapes, leftOut, lines, project, itemLibrary } = draw('long240');
-    const legend = buildPlanLegend(leftOut, lines, project, itemLibrary).map(formatPlanLegendEntry);
-    // The inner truss rows and every span's purlins have no gap; the outer rows keep theirs beyond the roof.
-    expect(legend).toEqual(expect.arrayContaining(['ÇM1: Aks 2, 3, 4', 'AŞK1: Aralık 1–2, 2–3, 3–4, 4–5']));
-    expect(shapes.labels.filter((s) => s.kind === 'text' && s.text === 'ÇM1')).toHaveLength(2);
+  it('names in the legend the roof labels of the long building that find no room, and draws the rest, after an edit that renumbers the lines too', () => {
+    const first = draw('long240');
+    // An edit gives the lines new ids: the shapes of the lines that draw the same are taken again.
+    const again = draw('long240', first.memo, (id) => `${id}'`);
+    for (const { shapes, leftOut, lines, project, itemLibrary } of [first, again]) {
+      const legend = buildPlanLegend(leftOut, lines, project, itemLibrary).map(formatPlanLegendEntry);
+      // The inner truss rows and every span's purlins have no gap; the outer rows keep theirs beyond the roof.
+      expect(legend).toEqual(expect.arrayContaining(['ÇM1: Aks 2, 3, 4', 'AŞK1: Aralık 1–2, 2–3, 3–4, 4–5']));
+      expect(shapes.labels.filter((s) => s.kind === 'text' && s.text === 'ÇM1')).toHaveLength(2);
+    }
   });
 });

@@ -41,13 +41,13 @@ function textPlaces(shape: TextShape): TextPlace[] {
   return [shape, ...(shape.aside ? [shape.aside] : []), ...(shape.along ?? [])];
 }
 
-/** As `separatePlanTexts`, with the owners (line ids) of the line labels that found no room. */
+/** As `separatePlanTexts`, with the movable texts that found no room. */
 export function separatePlanTextsReporting(
   shapes: readonly PlanShape[],
   textScale = 1,
   fixedCount = 0,
   areas: readonly LabelRect[] = [],
-): { shapes: PlanShape[]; leftOut: string[] } {
+): { shapes: PlanShape[]; leftOut: TextShape[] } {
   const scaled = (shape: TextShape): TextShape => (textScale === 1 ? shape : { ...shape, size: shape.size * textScale });
   const fixed = shapes.slice(0, fixedCount).map((s) => (s.kind === 'text' ? scaled(s) : s));
   const movable = shapes.slice(fixedCount);
@@ -74,7 +74,7 @@ export function separatePlanTextsReporting(
   );
   const byShape = new Map(texts.map((shape, i) => [shape, i]));
   const out: PlanShape[] = [...fixed];
-  const leftOut: string[] = [];
+  const leftOut: TextShape[] = [];
   for (const shape of movable) {
     if (shape.kind !== 'text') {
       out.push(shape);
@@ -83,7 +83,7 @@ export function separatePlanTextsReporting(
     const i = byShape.get(shape)!;
     const at = placed[i];
     if (!at) {
-      if (shape.owner !== undefined) leftOut.push(shape.owner);
+      leftOut.push(shape);
       continue;
     }
     const index = Math.max(0, lastSpots[i]!.indexOf(at.spot));
