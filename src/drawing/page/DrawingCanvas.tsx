@@ -9,7 +9,7 @@ import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
 import { PLAN_TITLES } from '../catalogue/planKeys';
 import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
 import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
-import { PlanLegend } from '../plan/PlanLegend';
+import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
 import { computePlanLayout } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
@@ -48,8 +48,6 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
     setLegend((held) => (planLegendKey(held) === planLegendKey(entries) ? held : entries));
   }, []);
-  const legendRef = useRef<HTMLDivElement | null>(null);
-  const [legendHeight, setLegendHeight] = useState(0);
 
   useLayoutEffect(() => {
     const element = viewportRef.current;
@@ -95,7 +93,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
 
   const hints = showSections ? [] : canvasHints(drawing, model, page);
   const shownLegend = useMemo(() => (showSections ? [] : legend), [showSections, legend]);
-  useLayoutEffect(() => setLegendHeight(legendRef.current?.offsetHeight ?? 0), [shownLegend, viewport.width]);
+  const legendBand = useHeldBandHeight(`${layer}|${mode}|${zoom}|${viewport.width}`, shownLegend);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
   const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';
@@ -105,7 +103,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     : `X: Oluk (A…${lastLetter}) · Y: Makas (1…${makasEnd}) · 1 m = ${plainNumber(Math.round(layout.scale * zoom * 10) / 10)} px${zoomText} · Ctrl + tekerlek: yakınlaştır`;
 
   return (
-    <div className="drawing-canvas" style={{ '--plan-legend-height': `${legendHeight}px` } as CSSProperties}>
+    <div className="drawing-canvas" style={{ '--plan-legend-height': `${legendBand.height}px` } as CSSProperties}>
       {/* A click on the canvas beside the plan closes its popovers; clicks on the plan are the overlays' own. */}
       <div className="drawing-viewport" ref={viewportRef} data-testid="drawing-viewport" onClick={(event) => closeBesidePlan(event, props.pickers)}>
         {/* Above the frame, never over it: no element or node of the plan is hidden by a hint. */}
@@ -138,9 +136,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
           )}
         </CanvasZoomHost>
       </div>
-      <div className="drawing-plan-legend" ref={legendRef}>
-        <PlanLegend entries={shownLegend} />
-      </div>
+      <PlanLegendBand className="drawing-plan-legend" entries={shownLegend} held={legendBand} />
       <p className="drawing-plan-title">{titleLine}</p>
       <p className="drawing-scale-note">{scaleNote}</p>
     </div>

@@ -66,7 +66,7 @@ describe('CompletedPlanPreview', () => {
     else {
       expect(band?.textContent).toMatch(legend);
       // Outside the drawing: between the sheet's body and its footer.
-      expect(band?.previousElementSibling?.className).toBe('a4-sheet-body');
+      expect(band?.closest('.a4-sheet-legend')?.previousElementSibling?.className).toBe('a4-sheet-body');
     }
   });
 

@@ -15,7 +15,7 @@ import { MEZZANINE_PLAN_PREFIX } from '../catalogue/planKeys';
 import { buildBuildingModel3d } from '../model3d/buildBuildingModel3d';
 import type { ModelAppearance } from '../model3d/buildingModel';
 import { Model3dView } from '../model3d/Model3dView';
-import { PlanLegend } from '../plan/PlanLegend';
+import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
 import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import type { ColumnGroovesById } from '../plan/transposePlanRecords';
@@ -101,6 +101,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     () => (spec.showColumnLabels ? formatColumnTypeCounts(drawing.placedItems, itemLibrary) : undefined),
     [spec.showColumnLabels, drawing.placedItems, itemLibrary],
   );
+  const legendBand = useHeldBandHeight(`${planKey}|${presentation.pageOrientation}|${Math.round(bodyWidth)}`, legend);
   const caption = formatPlanCaption(project, layout.pixelsPerMeter, spec.isKesit, spec.is3D, columnCounts);
   const sheetInfo = (order: number): PrintSheetInfo => ({
     order,
@@ -166,7 +167,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
         zoomResetKey={planKey}
         orientation={presentation.pageOrientation}
         onDrawingAreaChange={onDrawingAreaChange}
-        legend={<PlanLegend entries={legend} />}
+        legend={<PlanLegendBand className="a4-sheet-legend" entries={legend} held={legendBand} />}
       >
         <PlanBody spec={spec} planKey={planKey} project={project} drawing={drawing} itemLibrary={itemLibrary} layout={layout} onLegendChange={onLegendChange} />
       </A4PrintSheet>
