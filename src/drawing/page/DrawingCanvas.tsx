@@ -45,8 +45,13 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const { zoom } = useCtrlWheelZoom(viewportRef, `${layer}|${mode}`);
   // The legend of left-out labels stands beneath the viewport, which gives up its height.
   const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const legendKey = useRef('');
   const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
-    setLegend((held) => (planLegendKey(held) === planLegendKey(entries) ? held : entries));
+    // The same legend made again after an edit changes nothing: no state update, no second draw.
+    const key = planLegendKey(entries);
+    if (key === legendKey.current) return;
+    legendKey.current = key;
+    setLegend(entries);
   }, []);
 
   useLayoutEffect(() => {

@@ -79,22 +79,21 @@ export function beamLabelFontSize(segmentPx: number, label: string, horizontal: 
   return Math.min(BEAM_LABEL_MAX_FONT_PX, Math.max(0, fit));
 }
 
-type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number };
+type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number; kind: ElementKindKey | undefined };
 
 function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): Map<string, BeamLabelLayout> {
+  const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
   const labelled: LabelledLine[] = [];
   for (const line of lines) {
     if (!line.labelCenter) continue;
     const horizontal = isHorizontalPlanLine(line);
     const segmentPx = (horizontal ? Math.abs(line.x2 - line.x1) : Math.abs(line.y2 - line.y1)) * scale;
-    labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
+    labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1), kind: kinds.get(line.libraryItemId) });
   }
 
-  const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
-  const facadeItems = new Set(library.filter((item) => kinds.get(item.id) === 'cp').map((item) => item.id));
   const groups = new Map<string, LabelledLine[]>();
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId), kinds.get(entry.line.libraryItemId));
+    const key = beamLabelGroupKey(entry.line, entry.label, entry.kind === 'cp', entry.kind);
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
@@ -111,11 +110,10 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     rowSide.set(row, crowded && i % 2 === 1 ? 'below' : 'above');
   });
 
-  const isPurlin = purlinLineTest(library);
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
     // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
-    const roomPx = facadeItems.has(entry.line.libraryItemId) ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
+    const roomPx = entry.kind === 'cp' ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
     const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
     const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
     let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
@@ -123,7 +121,7 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     if (show && !entry.horizontal && entry.line.libraryItemId === ASIK_ID) {
       placement = mm((entry.line.y1 + entry.line.y2) / 2) % 2 === 0 ? 'left' : 'right';
     }
-    result.set(entry.line.id, { show, fontSize, placement, leftOut: carriers.has(entry) && !show, awayPx: isPurlin(entry.line) ? PURLIN_AWAY_PX : AWAY_PX });
+    result.set(entry.line.id, { show, fontSize, placement, leftOut: carriers.has(entry) && !show, awayPx: entry.kind === 'asik' ? PURLIN_AWAY_PX : AWAY_PX });
   }
   return result;
 }
@@ -147,7 +145,6 @@ function lineKindTest(library: readonly LibraryItem[], kinds: readonly ElementKi
 
 const ROOF_KINDS: readonly ElementKindKey[] = ['makas', 'sundurma', 'fener', 'oluk', 'asik'];
 
-export const purlinLineTest = (library: readonly LibraryItem[]): LineTest => lineKindTest(library, ['asik']);
 /** The roof's lines (trusses, canopy and lantern beams, gutters, purlins): the labels stand off their bars. */
 export const roofLineTest = (library: readonly LibraryItem[]): LineTest => lineKindTest(library, ROOF_KINDS);
 

@@ -55,7 +55,7 @@ describe('fontSteps', () => {
 });
 
 describe('placeLabelsFloorFirst', () => {
-  it('places as placeLabels does, and tries a text with no room at its floor at no other size', () => {
+  it('places as placeLabels does, and tries a text with no room at its size and its floor at no size between', () => {
     const sizes: number[] = [];
     const crowded: LabelRequest = { ...label([{ x: 2, y: 0 }, { x: 0, y: 3 }]), boxAt: (f) => (sizes.push(f), { width: f, height: f }) };
     const requests = [label([{ x: 0, y: 0 }]), label([{ x: 9.5, y: 0 }]), crowded, label([{ x: 4, y: 0 }, { x: 4, y: 12 }])];
@@ -63,6 +63,6 @@ describe('placeLabelsFloorFirst', () => {
     expect(placeLabelsFloorFirst(requests, obstacles)).toEqual(placeLabels(requests, obstacles));
     sizes.length = 0;
     expect(placeLabelsFloorFirst(requests, obstacles)[2]).toBeNull();
-    expect(new Set(sizes)).toEqual(new Set([6]));
+    expect(new Set(sizes)).toEqual(new Set([10, 6]));
   });
 });

@@ -432,7 +432,11 @@ type LineShapes = {
   readonly bars: readonly PlanShape[];
   readonly strips: readonly PlanShape[];
   readonly labels: readonly PlanShape[];
+  /** A roof line's bars as the boxes its neighbours' labels keep off; none for other lines. */
+  readonly obstacles: readonly LabelRect[];
 };
+
+const NO_RECTS: readonly LabelRect[] = [];
 
 /** What the previous draw left: the shapes of its lines, to be taken again for lines that draw the same. */
 export type PlanShapesMemo = {
@@ -526,8 +530,9 @@ export function buildPlanElementShapesAfter(
   return { shapes, memo: { scale: input.scale, library, lines: drawn }, leftOut };
 }
 
-function barRects(shapes: readonly PlanShape[], into: LabelRect[]): void {
+function barRects(shapes: readonly PlanShape[], into: LabelRect[]): LabelRect[] {
   for (const shape of shapes) if (shape.kind === 'rect') into.push({ left: shape.x, top: shape.y, width: shape.w, height: shape.h });
+  return into;
 }
 
 function drawLines(
@@ -567,22 +572,17 @@ function drawLines(
         texts.push(shape);
         labelOf.set(shape, line.id);
       }
-      if (isRoof(line)) {
-        barRects(match.bars, roofBars);
-        barRects(match.strips, roofBars);
-      }
+      for (const rect of match.obstacles) roofBars.push(rect);
       drawn.push(match);
       continue;
     }
     const [barsFrom, stripsFrom, textsFrom] = [bars.length, strips.length, texts.length];
     PlanBeam(sink, line, gutter, scale, library, layout);
     const own = { bars: bars.slice(barsFrom), strips: strips.slice(stripsFrom) };
-    if (isRoof(line)) {
-      barRects(own.bars, roofBars);
-      barRects(own.strips, roofBars);
-    }
+    const obstacles = isRoof(line) ? barRects(own.strips, barRects(own.bars, [])) : NO_RECTS;
+    for (const rect of obstacles) roofBars.push(rect);
     const labelled = texts.slice(textsFrom);
     for (const shape of labelled) labelOf.set(shape, line.id);
-    drawn.push({ line, gutter, layout, ...own, labels: labelled });
+    drawn.push({ line, gutter, layout, ...own, labels: labelled, obstacles });
   }
 }

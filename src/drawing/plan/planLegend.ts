@@ -99,7 +99,9 @@ function mergedRuns(runs: readonly AxisRun[]): string[] {
  */
 export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly PlanLine[], project: LegendProject, library: readonly LibraryItem[]): PlanLegendEntry[] {
   if (leftOutIds.length === 0) return [];
-  const byId = new Map(lines.map((line) => [line.id, line]));
+  const wanted = new Set(leftOutIds);
+  const byId = new Map<string, PlanLine>();
+  for (const line of lines) if (wanted.has(line.id)) byId.set(line.id, line);
   const grid = legendGrid(project);
   const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
   const entries = new Map<string, { code: string; axes: string[]; spans: string[]; runs: AxisRun[]; cells: string[] }>();

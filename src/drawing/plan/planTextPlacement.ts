@@ -41,6 +41,19 @@ function textPlaces(shape: TextShape): TextPlace[] {
   return [shape, ...(shape.aside ? [shape.aside] : []), ...(shape.along ?? [])];
 }
 
+/** The centres of a text's box at each of its places: the box of each baseline worked out once. */
+function placeCentres(shape: TextShape, places: readonly TextPlace[], fontPx: number): LabelSpot[] {
+  const offsets = new Map<TextPlace['baseline'], LabelSpot>();
+  return places.map((place) => {
+    let offset = offsets.get(place.baseline);
+    if (!offset) {
+      offset = centre(textShapeBox({ ...shape, x: 0, y: 0, baseline: place.baseline }, fontPx));
+      offsets.set(place.baseline, offset);
+    }
+    return { x: place.x + offset.x, y: place.y + offset.y };
+  });
+}
+
 /** As `separatePlanTexts`, with the movable texts that found no room. */
 export function separatePlanTextsReporting(
   shapes: readonly PlanShape[],
@@ -63,7 +76,7 @@ export function separatePlanTextsReporting(
       return {
         fontPx: size,
         minFontPx: Math.min(size, BEAM_LABEL_MIN_FONT_PX * textScale),
-        spots: (fontPx: number) => (lastSpots[i] = places[i]!.map((place) => centre(textShapeBox({ ...shape, ...place }, fontPx)))),
+        spots: (fontPx: number) => (lastSpots[i] = placeCentres(shape, places[i]!, fontPx)),
         boxAt: (fontPx: number) => {
           const box = textShapeBox(shape, fontPx);
           return { width: box.width, height: box.height };

@@ -1,7 +1,7 @@
 // One plan of a completed drawing as finished A4 sheets: a plan sheet, the section sheets two
 // sections to a page, or the 3D sheet.
 import { columnSideOr } from '../../model/project/project';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createColumnFacadeFacesResolver } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { countEffectiveBays, hasDilatasyon } from '../../model/grid/grid';
@@ -86,8 +86,12 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
   }, []);
   const [today] = useState(() => formatPrintDate(new Date()));
   const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const legendKey = useRef('');
   const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
-    setLegend((held) => (planLegendKey(held) === planLegendKey(entries) ? held : entries));
+    const key = planLegendKey(entries);
+    if (key === legendKey.current) return;
+    legendKey.current = key;
+    setLegend(entries);
   }, []);
 
   const presentation = useMemo(() => choosePlanPresentation(project.buildingLength, project.buildingDepth), [project.buildingLength, project.buildingDepth]);
