@@ -14,7 +14,7 @@ export const BEAM_LABEL_MIN_FONT_PX = 6;
 export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
 export const BEAM_LABEL_ROW_GAP_PX = 22;
 /** How far apart the places along a bar are that a label is tried at. */
-export const BEAM_LABEL_SLIDE_STEP_PX = 2;
+const BEAM_LABEL_SLIDE_STEP_PX = 2;
 /** How much further off its bar a label may stand, to sit in the middle of a gap. */
 const AWAY_PX: readonly number[] = [0, 2, 4];
 /** A purlin's label may also come nearer: its own bar is among the obstacles that keep it off. */
@@ -127,26 +127,19 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
 }
 
 type LineTest = (line: PlanLine) => boolean;
-const kindTests = new WeakMap<readonly LibraryItem[], Map<string, LineTest>>();
+const ROOF_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener', 'oluk', 'asik'];
+const roofTests = new WeakMap<readonly LibraryItem[], LineTest>();
 
-/** Whether a line's item is of one of the kinds; one test per library and kinds. */
-function lineKindTest(library: readonly LibraryItem[], kinds: readonly ElementKindKey[]): LineTest {
-  let byKinds = kindTests.get(library);
-  if (!byKinds) kindTests.set(library, (byKinds = new Map()));
-  const key = kinds.join('|');
-  let test = byKinds.get(key);
+/** The roof's lines (trusses, canopy and lantern beams, gutters, purlins), by their item's kind: the labels stand off their bars. */
+export function roofLineTest(library: readonly LibraryItem[]): LineTest {
+  let test = roofTests.get(library);
   if (!test) {
-    const ids = new Set(library.filter((item) => kinds.includes(classifyElementKind(item.code, item.elementType) as ElementKindKey)).map((item) => item.id));
+    const ids = new Set(library.filter((item) => ROOF_KINDS.includes(classifyElementKind(item.code, item.elementType))).map((item) => item.id));
     test = (line) => ids.has(line.libraryItemId);
-    byKinds.set(key, test);
+    roofTests.set(library, test);
   }
   return test;
 }
-
-const ROOF_KINDS: readonly ElementKindKey[] = ['makas', 'sundurma', 'fener', 'oluk', 'asik'];
-
-/** The roof's lines (trusses, canopy and lantern beams, gutters, purlins): the labels stand off their bars. */
-export const roofLineTest = (library: readonly LibraryItem[]): LineTest => lineKindTest(library, ROOF_KINDS);
 
 /**
  * Places a label may also take along its bar, nearest the bar's centre first: offsets from the centre
