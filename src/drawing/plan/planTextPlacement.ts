@@ -1,6 +1,7 @@
-// Keeps the line labels of the element layer off each other and off the other texts: each label is
-// tried where it was drawn, then smaller about the same anchor down to the readable floor, and left
-// out when it still meets one. On a zoomed screen the texts are drawn at their size on screen.
+// Keeps the line labels of the element layer off each other, off the other texts and off the given
+// areas (slabs, the roof's bars): each label is tried where it was drawn, on its bar's other side and
+// along its bar, then smaller down to the readable floor, and left out (and reported) when it still
+// meets one. On a zoomed screen the texts are drawn at their size on screen.
 
 import { BEAM_LABEL_MIN_FONT_PX } from './beamLabels';
 import { placeLabelsFloorFirst, type LabelRect, type LabelSpot } from './labelPlacement';
