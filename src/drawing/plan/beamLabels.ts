@@ -79,6 +79,9 @@ export function beamLabelFontSize(segmentPx: number, label: string, horizontal: 
   return Math.min(BEAM_LABEL_MAX_FONT_PX, Math.max(0, fit));
 }
 
+const UNLABELLED_ACROSS: BeamLabelLayout = { show: false, fontSize: 0, placement: 'above', leftOut: false, awayPx: AWAY_PX };
+const UNLABELLED_UPRIGHT: BeamLabelLayout = { show: false, fontSize: 0, placement: 'left', leftOut: false, awayPx: AWAY_PX };
+
 type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number; kind: ElementKindKey | undefined };
 
 function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): Map<string, BeamLabelLayout> {
@@ -112,16 +115,21 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
 
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
+    // Most lines carry no label (a long roof's purlins): they share one layout.
+    if (!carriers.has(entry)) {
+      result.set(entry.line.id, entry.horizontal ? UNLABELLED_ACROSS : UNLABELLED_UPRIGHT);
+      continue;
+    }
     // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
     const roomPx = entry.kind === 'cp' ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
     const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
-    const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
+    const show = entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
     let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
     if (show && entry.horizontal) placement = entry.line.libraryItemId === FENER_KIRISI_ID ? 'below' : rowSide.get(entry.row)!;
     if (show && !entry.horizontal && entry.line.libraryItemId === ASIK_ID) {
       placement = mm((entry.line.y1 + entry.line.y2) / 2) % 2 === 0 ? 'left' : 'right';
     }
-    result.set(entry.line.id, { show, fontSize, placement, leftOut: carriers.has(entry) && !show, awayPx: entry.kind === 'asik' ? PURLIN_AWAY_PX : AWAY_PX });
+    result.set(entry.line.id, { show, fontSize, placement, leftOut: !show, awayPx: entry.kind === 'asik' ? PURLIN_AWAY_PX : AWAY_PX });
   }
   return result;
 }
