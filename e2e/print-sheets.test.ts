@@ -40,6 +40,8 @@ describe('saving print sheets as PDF through the real host', () => {
 
   it.for([
     ['a landscape plan sheet', { fixture: 'axes27', plan: 'kolon' }, [['KOLON APLİKASYON PLANI', LANDSCAPE]]],
+    // The long building's inner truss rows have no room for their labels between the purlins.
+    ['a system sheet naming its left-out labels', { fixture: 'long240', plan: 'sistem' }, [['SİSTEM YERLEŞİM PLANI', LANDSCAPE]], ['Sığmayan etiketler', 'ÇM1: Aks 2, 3, 4']],
     [
       'three section sheets of five sections',
       { fixture: 'bays2x3', plan: 'kesit', sections: 'five' },
@@ -50,11 +52,11 @@ describe('saving print sheets as PDF through the real host', () => {
       ],
     ],
     ['the concrete 3D sheet', { fixture: 'bays2x3', plan: 'model3d', mode: 'concrete' }, [['3 BOYUTLU GÖRÜNÜŞ — BETON', PORTRAIT]]],
-  ] as const)('writes %s, one A4 page per sheet', async ([, choice, expected], context) => {
+  ] as const)('writes %s, one A4 page per sheet', async ([, choice, expected, texts], context) => {
     needTools(context, PDF_TOOLS);
     await showView(v.t.page, { view: 'printSheets', ...choice });
     await v.t.page.waitForSelector('.a4-sheet');
-    const target = join(outDir, `${choice.plan}.pdf`);
+    const target = join(outDir, `${choice.fixture}-${choice.plan}.pdf`);
     v.t.dialogs.queueSave(target);
     await expect(save(`${choice.plan} planı`)).resolves.toEqual({ status: 'saved', filePath: target });
     expect(await bodyClass()).not.toContain('print-single-plan');
@@ -64,6 +66,7 @@ describe('saving print sheets as PDF through the real host', () => {
       const text = pageText(target, i + 1);
       expect(text).toContain(title);
       if (i === 0) expect(text).not.toContain(`${title} (DEVAM)`);
+      for (const also of texts ?? []) expect(text).toContain(also);
       for (const screenOnly of SCREEN_ONLY) expect(text).not.toContain(screenOnly);
     });
     expect(v.problems).toEqual([]);

@@ -1,6 +1,6 @@
 // The canvas of the drawing page: the zoomable viewport with the plan frame and the active layer's
 // overlays, or the section view on "kesit"; the plan title line and the scale note beneath.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
@@ -8,6 +8,8 @@ import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
 import { PLAN_TITLES } from '../catalogue/planKeys';
 import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
+import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
+import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
 import { computePlanLayout, PLAN_FRAME_BORDER_PX } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
@@ -41,6 +43,16 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
   const { zoom } = useCtrlWheelZoom(viewportRef, `${layer}|${mode}`);
+  // The legend of left-out labels stands beneath the viewport, which gives up its height.
+  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const legendKey = useRef('');
+  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
+    // The same legend made again after an edit changes nothing: no state update, no second draw.
+    const key = planLegendKey(entries);
+    if (key === legendKey.current) return;
+    legendKey.current = key;
+    setLegend(entries);
+  }, []);
 
   useLayoutEffect(() => {
     const element = viewportRef.current;
@@ -86,6 +98,8 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const cpItems = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
 
   const hints = showSections ? [] : canvasHints(drawing, model, page);
+  const shownLegend = useMemo(() => (showSections ? [] : legend), [showSections, legend]);
+  const legendBand = useHeldBandHeight(`${layer}|${mode}|${zoom}|${viewport.width}`, shownLegend);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
   const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';
@@ -95,7 +109,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     : `X: Oluk (A…${lastLetter}) · Y: Makas (1…${makasEnd}) · 1 m = ${plainNumber(Math.round(layout.scale * zoom * 10) / 10)} px${zoomText} · Ctrl + tekerlek: yakınlaştır`;
 
   return (
-    <div className="drawing-canvas">
+    <div className="drawing-canvas" style={{ '--plan-legend-height': `${legendBand.height}px` } as CSSProperties}>
       {/* The hints' band stands above the viewport, never over the plan, and the viewport's measured box (which
           the plan is fitted to) is what the band leaves: the whole plan stays in view with a hint as without.
           A click beside the plan (the band included) closes its popovers; clicks on the plan are the overlays' own. */}
@@ -126,11 +140,12 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
                 {...facadeEvents}
               />
             ) : (
-              <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} />
+              <PlanFrame {...props} layout={layout} subAxes={subAxes} zoom={zoom} onLegendChange={onLegendChange} />
             )}
           </CanvasZoomHost>
         </div>
       </div>
+      <PlanLegendBand className="drawing-plan-legend" entries={shownLegend} held={legendBand} />
       <p className="drawing-plan-title">{titleLine}</p>
       <p className="drawing-scale-note">{scaleNote}</p>
     </div>

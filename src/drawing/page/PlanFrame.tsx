@@ -6,6 +6,7 @@ import { KOLON_LIBRARY_ID } from '../../model/library/libraryItems';
 import { computeMakasAxisPositions, computeOlukAxisPositions, countSpanIntervals, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { computeSubAxisPositions } from '../../model/grid/subGrid';
 import { standing } from '../../model/project/project';
+import type { PlanLegendEntry } from '../plan/planLegend';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import { computePlanAnnotationLayout, planToFrame, type PlanLayout } from '../plan/planLayout';
 import { useColumnTypeModeBoxes } from '../layers/aksIlaveLayer';
@@ -18,6 +19,7 @@ type PlanFrameProps = DrawingCanvasProps & {
   readonly subAxes: ReturnType<typeof computeSubAxisPositions>;
   /** The canvas zoom: the drawing scales with it, its texts keep their size on screen. */
   readonly zoom: number;
+  readonly onLegendChange?: (entries: readonly PlanLegendEntry[]) => void;
 };
 
 export function PlanFrame(props: PlanFrameProps) {
@@ -91,6 +93,7 @@ export function PlanFrame(props: PlanFrameProps) {
         textScale={1 / props.zoom}
         axisBubbles="plain"
         labelKeepOff={keepOff}
+        onLegendChange={props.onLegendChange}
       />
       {/* On the drawing's own coordinates: inside the frame's border, where the plan's layers start. */}
       <div className="drawing-overlays">

@@ -1,7 +1,7 @@
 // Draws the element layer inside the building box: the shapes of each stacking level in spatial
 // tiles, each tile its own positioned <svg> that redraws only when what it draws changes.
 
-import { memo, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   buildPlanElementShapesAfter,
   PLAN_SHAPE_LEVELS,
@@ -16,7 +16,11 @@ import { useSameValue } from './useSameValue';
 
 export type PlanElementsLayerProps = PlanElementsInput & {
   readonly onToggleSlabRemoved?: (slabId: string) => void;
+  /** The lines whose labels found no room, after each draw that changes them. */
+  readonly onLeftOutLabels?: (lineIds: readonly string[]) => void;
 };
+
+const NO_IDS: readonly string[] = [];
 
 /** About this many px of the building box per tile side. */
 const TILE_TARGET_PX = 64;
@@ -136,7 +140,7 @@ const TileView = memo(
 );
 
 export function PlanElementsLayer(props: PlanElementsLayerProps) {
-  const { onToggleSlabRemoved, ...given } = props;
+  const { onToggleSlabRemoved, onLeftOutLabels, ...given } = props;
   // Records copied with the same values draw what is already drawn.
   const input: PlanElementsInput = {
     ...given,
@@ -151,11 +155,11 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
     labelKeepOff: useSameValue(given.labelKeepOff),
   };
   const memo = useRef<PlanShapesMemo | undefined>(undefined);
-  const shapes = useMemo(
+  const { shapes, leftOut } = useMemo(
     () => {
       const built = buildPlanElementShapesAfter(input, memo.current);
       memo.current = built.memo;
-      return built.shapes;
+      return { shapes: built.shapes, leftOut: built.leftOut.length === 0 ? NO_IDS : built.leftOut };
     },
     // Every input on its own: a new props object with the same inputs draws nothing new.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- lists each field of input, so the object itself is no dependency
@@ -187,6 +191,11 @@ export function PlanElementsLayer(props: PlanElementsLayerProps) {
     ],
   );
   const tiles = useMemo(() => tileShapes(shapes), [shapes]);
+  const leftOutKey = leftOut.join('|');
+  const report = useRef(onLeftOutLabels);
+  report.current = onLeftOutLabels;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- told again only when the ids change, not the list object
+  useEffect(() => report.current?.(leftOut), [leftOutKey]);
   const onSlabClick = useMemo(() => {
     if (!onToggleSlabRemoved || !input.interactiveSlabs) return undefined;
     return (event: MouseEvent<SVGGElement>) => {

@@ -1,7 +1,7 @@
 // The whole plan drawing of the sheets and the completed-plan preview: frame, chains, bubbles, axis
 // lines and the element layer, in the legacy or the transposed presentation.
 
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { buildAxisLabels, isDilatasyonAralik, isDilatasyonHol } from '../../model/grid/grid';
 import type { SubAxisPosition } from '../../model/grid/subGrid';
 import type { LibraryItem } from '../../model/library/libraryItems';
@@ -12,6 +12,7 @@ import { AXIS_LABEL_MAX_FONT_PX, axisLabelFontSize, dilatationShift, markDilatat
 import { PlanDimensionChains } from './DimensionChains';
 import type { LabelRect } from './labelPlacement';
 import { PlanElementsLayer } from './PlanElementsLayer';
+import { buildPlanLegend, type PlanLegendEntry } from './planLegend';
 import {
   columnDrawingScale,
   computePlanAnnotationLayout,
@@ -73,6 +74,8 @@ export type PrintPlanCanvasProps = {
   readonly axisBubbles?: AxisBubbleStyle;
   /** Clickable boxes over the plan that the column labels stand clear of, in building px. */
   readonly labelKeepOff?: readonly LabelRect[];
+  /** The labels left out for want of room, for the legend band its page draws beneath the plan. */
+  readonly onLegendChange?: (entries: readonly PlanLegendEntry[]) => void;
 };
 
 export type AxisBubbleStyle = 'print' | 'plain';
@@ -241,6 +244,14 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
   const alternate = mode === 'alternate';
   const grooves = useMemo(() => transposeColumnGrooves(props.columnGroovesById, mode), [props.columnGroovesById, mode]);
   const lines = transposedLines(props.lines, mode);
+  // Told straight to the page, so the canvas itself is not drawn again for its legend.
+  const legendInputs = useRef({ lines: props.lines, project, library: props.itemLibrary, tell: props.onLegendChange });
+  legendInputs.current = { lines: props.lines, project, library: props.itemLibrary, tell: props.onLegendChange };
+  const onLeftOutLabels = useCallback((ids: readonly string[]) => {
+    const { lines: drawn, project: shown, library, tell } = legendInputs.current;
+    tell?.(buildPlanLegend(ids, drawn, shown, library));
+  }, []);
+  useEffect(() => () => legendInputs.current.tell?.([]), []);
   return (
     <div className="plan-canvas">
       <div className="plan-frame" style={{ width: layout.outerFrameWidthPx, height: layout.outerFrameHeightPx }}>
@@ -272,6 +283,7 @@ export function PrintPlanCanvas(given: PrintPlanCanvasProps) {
             kolonApplicationPlan={kolonPlan}
             temelApplicationPlan={props.temelApplicationPlan === true}
             labelKeepOff={props.labelKeepOff}
+            onLeftOutLabels={onLeftOutLabels}
           />
         </div>
         <FrameAnnotations

@@ -1,6 +1,6 @@
 // Which element line carries the label of its group, how large the label is and on which side it stands.
 
-import { classifyElementKind } from '../../model/library/elementKinds';
+import { classifyElementKind, type ElementKindKey } from '../../model/library/elementKinds';
 import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine } from '../../model/project/projectTypes';
 import { isStandardOluk } from '../../model/roof/roofGutters';
@@ -13,6 +13,12 @@ export const BEAM_LABEL_MAX_FONT_PX = 13.5;
 export const BEAM_LABEL_MIN_FONT_PX = 6;
 export const BEAM_LABEL_MIN_SEGMENT_PX = 14;
 export const BEAM_LABEL_ROW_GAP_PX = 22;
+/** How far apart the places along a bar are that a label is tried at. */
+const BEAM_LABEL_SLIDE_STEP_PX = 2;
+/** How much further off its bar a label may stand, to sit in the middle of a gap. */
+const AWAY_PX: readonly number[] = [0, 2, 4];
+/** A purlin's label may also come nearer: its own bar is among the obstacles that keep it off. */
+const PURLIN_AWAY_PX: readonly number[] = [0, -1, -2, 2, 4];
 /** Candidates for the carrier are at most this much shorter than the group's longest line. */
 const CARRIER_LENGTH_SLACK_PX = 0.5;
 /** Room kept free at the ends of a facade segment's label, besides the usual margin. */
@@ -24,7 +30,15 @@ const ASIK_ID = 'lib-asik';
 const FENER_KIRISI_ID = 'lib-fener-kirisi';
 
 export type BeamLabelPlacement = 'above' | 'below' | 'left' | 'right';
-export type BeamLabelLayout = { readonly show: boolean; readonly fontSize: number; readonly placement: BeamLabelPlacement };
+/** `leftOut`: the line carries its group's label but has no room for it, so the sheet's legend names it. */
+export type BeamLabelLayout = {
+  readonly show: boolean;
+  readonly fontSize: number;
+  readonly placement: BeamLabelPlacement;
+  readonly leftOut: boolean;
+  /** Px further off the bar (less when negative) the label may stand besides its own place. */
+  readonly awayPx: readonly number[];
+};
 
 export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean {
   return Math.abs(line.y2 - line.y1) < POINT_TOLERANCE_M;
@@ -32,12 +46,21 @@ export function isHorizontalPlanLine(line: Pick<PlanLine, 'y1' | 'y2'>): boolean
 
 const mm = (metres: number): number => Math.round(metres * 1000);
 
-/** `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels). */
-export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false): string {
+const AXIS_GROUP_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener'];
+
+/**
+ * `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels).
+ * `kind`: the line item's kind, so purlins, gutters and trusses group alike on a turned plan.
+ */
+export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false, kind?: ElementKindKey): string {
   if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
-  if (isHorizontalPlanLine(line)) return `mk:${mm(line.y1)}:${label}`;
-  if (line.libraryItemId === ASIK_ID) return `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
-  if (isStandardOluk(line)) return `ok:${mm(line.x1)}:${label}`;
+  const horizontal = isHorizontalPlanLine(line);
+  if (line.libraryItemId === ASIK_ID || kind === 'asik') {
+    return horizontal ? `ask:${mm(line.x1)}:${mm(line.x2)}:${label}` : `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
+  }
+  if (isStandardOluk(line)) return `ok:${mm(horizontal ? line.y1 : line.x1)}:${label}`;
+  if (horizontal) return `mk:${mm(line.y1)}:${label}`;
+  if (AXIS_GROUP_KINDS.includes(kind)) return `mk:${mm(line.x1)}:${label}`;
   return `v:${mm(line.x1)}:${mm(line.y1)}:${label}`;
 }
 
@@ -56,21 +79,24 @@ export function beamLabelFontSize(segmentPx: number, label: string, horizontal: 
   return Math.min(BEAM_LABEL_MAX_FONT_PX, Math.max(0, fit));
 }
 
-type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number };
+const UNLABELLED_ACROSS: BeamLabelLayout = { show: false, fontSize: 0, placement: 'above', leftOut: false, awayPx: AWAY_PX };
+const UNLABELLED_UPRIGHT: BeamLabelLayout = { show: false, fontSize: 0, placement: 'left', leftOut: false, awayPx: AWAY_PX };
+
+type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number; kind: ElementKindKey | undefined };
 
 function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): Map<string, BeamLabelLayout> {
+  const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
   const labelled: LabelledLine[] = [];
   for (const line of lines) {
     if (!line.labelCenter) continue;
     const horizontal = isHorizontalPlanLine(line);
     const segmentPx = (horizontal ? Math.abs(line.x2 - line.x1) : Math.abs(line.y2 - line.y1)) * scale;
-    labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1) });
+    labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1), kind: kinds.get(line.libraryItemId) });
   }
 
-  const facadeItems = new Set(library.filter((item) => classifyElementKind(item.code, item.elementType) === 'cp').map((item) => item.id));
   const groups = new Map<string, LabelledLine[]>();
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label, facadeItems.has(entry.line.libraryItemId));
+    const key = beamLabelGroupKey(entry.line, entry.label, entry.kind === 'cp', entry.kind);
     const group = groups.get(key);
     if (group) group.push(entry);
     else groups.set(key, [entry]);
@@ -89,18 +115,50 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
 
   const result = new Map<string, BeamLabelLayout>();
   for (const entry of labelled) {
+    // Most lines carry no label (a long roof's purlins): they share one layout.
+    if (!carriers.has(entry)) {
+      result.set(entry.line.id, entry.horizontal ? UNLABELLED_ACROSS : UNLABELLED_UPRIGHT);
+      continue;
+    }
     // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
-    const roomPx = facadeItems.has(entry.line.libraryItemId) ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
+    const roomPx = entry.kind === 'cp' ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
     const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
-    const show = carriers.has(entry) && entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
+    const show = entry.segmentPx >= BEAM_LABEL_MIN_SEGMENT_PX && fontSize >= BEAM_LABEL_MIN_FONT_PX;
     let placement: BeamLabelPlacement = entry.horizontal ? 'above' : 'left';
     if (show && entry.horizontal) placement = entry.line.libraryItemId === FENER_KIRISI_ID ? 'below' : rowSide.get(entry.row)!;
     if (show && !entry.horizontal && entry.line.libraryItemId === ASIK_ID) {
       placement = mm((entry.line.y1 + entry.line.y2) / 2) % 2 === 0 ? 'left' : 'right';
     }
-    result.set(entry.line.id, { show, fontSize, placement });
+    result.set(entry.line.id, { show, fontSize, placement, leftOut: !show, awayPx: entry.kind === 'asik' ? PURLIN_AWAY_PX : AWAY_PX });
   }
   return result;
+}
+
+type LineTest = (line: PlanLine) => boolean;
+const ROOF_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener', 'oluk', 'asik'];
+const roofTests = new WeakMap<readonly LibraryItem[], LineTest>();
+
+/** The roof's lines (trusses, canopy and lantern beams, gutters, purlins), by their item's kind: the labels stand off their bars. */
+export function roofLineTest(library: readonly LibraryItem[]): LineTest {
+  let test = roofTests.get(library);
+  if (!test) {
+    const ids = new Set(library.filter((item) => ROOF_KINDS.includes(classifyElementKind(item.code, item.elementType))).map((item) => item.id));
+    test = (line) => ids.has(line.libraryItemId);
+    roofTests.set(library, test);
+  }
+  return test;
+}
+
+/**
+ * Places a label may also take along its bar, nearest the bar's centre first: offsets from the centre
+ * along the bar, each tried on its own side and then the other, keeping the label within the bar's
+ * length. A roof label slides along its element into a gap between the purlins that cross it.
+ */
+export function beamLabelOffsets(barPx: number, labelPx: number, stepPx = BEAM_LABEL_SLIDE_STEP_PX): number[] {
+  const reach = (barPx - labelPx) / 2;
+  const out: number[] = [];
+  for (let d = stepPx; d <= reach; d += stepPx) out.push(d, -d);
+  return out;
 }
 
 const memo = createRecordMemo<readonly PlanLine[], readonly LibraryItem[], object, Map<string, BeamLabelLayout>>();

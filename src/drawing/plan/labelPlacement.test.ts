@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontSteps, placeLabels, rectsMeet, type LabelRequest } from './labelPlacement';
+import { fontSteps, placeLabels, placeLabelsFloorFirst, rectsMeet, type LabelRequest } from './labelPlacement';
 
 /** A text box 10 px wide and 10 px high at a font of 10 px, growing with the font. */
 const label = (spots: LabelRequest['spots'], fontPx = 10, minFontPx = 6): LabelRequest => ({ spots, fontPx, minFontPx, boxAt: (f) => ({ width: f, height: f }) });
@@ -51,5 +51,18 @@ describe('fontSteps', () => {
 
   it('tries only the size itself when it is below the floor, and nothing for no size', () => {
     expect([fontSteps(5, 6), fontSteps(0, 6)]).toEqual([[5], []]);
+  });
+});
+
+describe('placeLabelsFloorFirst', () => {
+  it('places as placeLabels does, and tries a text with no room at its size and its floor at no size between', () => {
+    const sizes: number[] = [];
+    const crowded: LabelRequest = { ...label([{ x: 2, y: 0 }, { x: 0, y: 3 }]), boxAt: (f) => (sizes.push(f), { width: f, height: f }) };
+    const requests = [label([{ x: 0, y: 0 }]), label([{ x: 9.5, y: 0 }]), crowded, label([{ x: 4, y: 0 }, { x: 4, y: 12 }])];
+    const obstacles = [{ left: 40, top: 40, width: 5, height: 5 }];
+    expect(placeLabelsFloorFirst(requests, obstacles)).toEqual(placeLabels(requests, obstacles));
+    sizes.length = 0;
+    expect(placeLabelsFloorFirst(requests, obstacles)[2]).toBeNull();
+    expect(new Set(sizes)).toEqual(new Set([10, 6]));
   });
 });

@@ -83,3 +83,63 @@ export function placeLabels(requests: readonly LabelRequest[], obstacles: readon
     return null;
   });
 }
+
+/**
+ * As `placeLabels`, but a text that finds no spot at its wanted size is next tried at its floor in each
+ * spot, and left out at once when none is free there: a larger box about the same spot would meet what
+ * the smallest one meets. Many texts with many spots and no room (the roof labels of a long building)
+ * cost two sizes, not all.
+ */
+export function placeLabelsFloorFirst(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
+  const index = createCellIndex(CELL_PX);
+  for (const rect of obstacles) index.add(rect);
+  const boxAt = (request: LabelRequest, fontPx: number, spot: LabelSpot): LabelRect => {
+    const { width, height } = request.boxAt(fontPx);
+    return { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
+  };
+  const spotsAt = (request: LabelRequest, fontPx: number) => (typeof request.spots === 'function' ? request.spots(fontPx) : request.spots);
+  return requests.map((request) => {
+    const steps = fontSteps(request.fontPx, request.minFontPx);
+    const floor = steps[steps.length - 1];
+    for (const [i, fontPx] of steps.entries()) {
+      if (i === 1 && spotsAt(request, floor!).every((spot) => index.meets(boxAt(request, floor!, spot)))) return null;
+      for (const spot of spotsAt(request, fontPx)) {
+        const box = boxAt(request, fontPx, spot);
+        if (index.meets(box)) continue;
+        index.add(box);
+        return { spot, fontPx, box };
+      }
+    }
+    return null;
+  });
+}
+
+/** As `createRectIndex`, keyed by number: many thousands of obstacles (a roof's bars) go in quickly. */
+function createCellIndex(cellPx: number) {
+  const cells = new Map<number, LabelRect[]>();
+  // Cells a box covers, by column and row; columns and rows below 2^20 of either sign.
+  const key = (c: number, row: number) => (c + 0x100000) * 0x200000 + (row + 0x100000);
+  const cover = (r: LabelRect) => [Math.floor(r.left / cellPx), Math.floor((r.left + r.width) / cellPx), Math.floor(r.top / cellPx), Math.floor((r.top + r.height) / cellPx)] as const;
+  return {
+    add(rect: LabelRect) {
+      const [c0, c1, r0, r1] = cover(rect);
+      for (let c = c0; c <= c1; c += 1) {
+        for (let row = r0; row <= r1; row += 1) {
+          const list = cells.get(key(c, row));
+          if (list) list.push(rect);
+          else cells.set(key(c, row), [rect]);
+        }
+      }
+    },
+    meets(rect: LabelRect): boolean {
+      const [c0, c1, r0, r1] = cover(rect);
+      for (let c = c0; c <= c1; c += 1) {
+        for (let row = r0; row <= r1; row += 1) {
+          const list = cells.get(key(c, row));
+          if (list && list.some((other) => rectsMeet(rect, other))) return true;
+        }
+      }
+      return false;
+    },
+  };
+}

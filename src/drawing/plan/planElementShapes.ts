@@ -11,13 +11,13 @@ import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
 import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
-import { BEAM_LABEL_MIN_FONT_PX, isHorizontalPlanLine, layoutBeamLabels, type BeamLabelLayout } from './beamLabels';
+import { BEAM_LABEL_MIN_FONT_PX, beamLabelOffsets, isHorizontalPlanLine, layoutBeamLabels, roofLineTest, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, COLUMN_LABEL_MIN_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
 import { cornerSpots, createKeepOffLookup, inputBox, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
-import type { LabelRect } from './labelPlacement';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
+import type { LabelRect } from './labelPlacement';
 import type { ColumnGroovesById } from './transposePlanRecords';
-import { separatePlanTexts, textShapeBox } from './planTextPlacement';
+import { separatePlanTextsReporting, textShapeBox } from './planTextPlacement';
 
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
@@ -75,6 +75,8 @@ export type TextShape = ShapeBase & {
   readonly bold: boolean;
   /** Line labels: the place on the bar's other side, where the text goes when its own is taken. */
   readonly aside?: TextAside;
+  /** Line labels: further places along the bar, tried after `aside`. */
+  readonly along?: readonly TextAside[];
 };
 export type TextAside = { readonly x: number; readonly y: number; readonly baseline: TextShape['baseline'] };
 export type LineShape = ShapeBase & {
@@ -197,6 +199,7 @@ export type TextInput = {
   readonly turn?: TextShape['turn'];
   readonly bold?: boolean;
   readonly aside?: TextAside;
+  readonly along?: readonly TextAside[];
 };
 const NO_EXTRA: RectExtra = {};
 
@@ -249,6 +252,7 @@ function createShapeSink() {
         turn: t.turn,
         bold: t.bold === true,
         ...(t.aside ? { aside: t.aside } : {}),
+        ...(t.along && t.along.length > 0 ? { along: t.along } : {}),
       });
     },
     line(level: PlanShapeLevel, x1: number, y1: number, x2: number, y2: number, stroke: string, width: number): void {
@@ -432,13 +436,20 @@ function drawLineLabel(sink: ShapeSink, text: string, color: string, layout: Bea
   const size = layout.fontSize;
   const above: TextAside = { x: cx, y: y - 3, baseline: 'auto' };
   const below: TextAside = { x: cx, y: y + h + 3, baseline: 'hanging' };
-  // Turned to read downwards, its glyph tops face right: a left label's right edge is 4 px left of the centre line.
-  const left: TextAside = { x: cx - 4, y: cy, baseline: 'hanging' };
-  const right: TextAside = { x: cx + 4, y: cy, baseline: 'text-after-edge' };
+  // Turned to read downwards, its glyph tops face right: a left label's right edge stands 2,5 px off the bar (4 px off a thin bar's centre).
+  const left: TextAside = { x: x - 2.5, y: cy, baseline: 'hanging' };
+  const right: TextAside = { x: x + w + 2.5, y: cy, baseline: 'text-after-edge' };
   const [own, aside] =
     layout.placement === 'above' ? [above, below] : layout.placement === 'below' ? [below, above] : layout.placement === 'left' ? [left, right] : [right, left];
   const turn = layout.placement === 'left' || layout.placement === 'right' ? 'down' : undefined;
-  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside });
+  const horizontal = turn === undefined;
+  const labelPx = textShapeBox({ x: 0, y: 0, text, anchor: 'middle', baseline: 'central', turn: undefined, bold: false }, size).width;
+  // Nearest first: along the bar from its centre, each place a little off the bar too, own side before the other.
+  const away = (at: TextAside, e: number) => (horizontal ? { ...at, y: at.y + Math.sign(at.y - cy) * e } : { ...at, x: at.x + Math.sign(at.x - cx) * e });
+  const along = [0, ...beamLabelOffsets(horizontal ? w : h, labelPx)]
+    .flatMap((d) => layout.awayPx.flatMap((e) => [own, aside].map((at) => away(horizontal ? { ...at, x: at.x + d } : { ...at, y: at.y + d }, e))))
+    .slice(2);
+  sink.text({ x: own.x, y: own.y, text, size, fill: color, anchor: 'middle', baseline: own.baseline, turn, aside, along });
 }
 
 /** The gutter band with its two long sides stroked. */
@@ -475,6 +486,8 @@ type LineShapes = {
   readonly bars: readonly PlanShape[];
   readonly strips: readonly PlanShape[];
   readonly labels: readonly PlanShape[];
+  /** A roof line's bars as the boxes its neighbours' labels keep off; none for other lines. */
+  readonly obstacles: readonly LabelRect[];
 };
 
 /** What the previous draw left: the shapes of its lines, to be taken again for lines that draw the same. */
@@ -497,7 +510,7 @@ function drawsSameLine(a: PlanLine, b: PlanLine): boolean {
 const MATCH_LOOKAHEAD = 256;
 
 function sameLabelLayout(a: BeamLabelLayout | undefined, b: BeamLabelLayout | undefined): boolean {
-  return a === b || (a !== undefined && b !== undefined && a.show === b.show && a.fontSize === b.fontSize && a.placement === b.placement);
+  return a === b || (a !== undefined && b !== undefined && a.show === b.show && a.fontSize === b.fontSize && a.placement === b.placement && a.leftOut === b.leftOut);
 }
 
 const neighbourMemo = createRecordMemo<readonly PlacedItem[], object, object, Map<string, ColumnNeighbours>>();
@@ -525,7 +538,10 @@ export function buildPlanElementShapes(input: PlanElementsInput): PlanShapes {
  * The shapes as `buildPlanElementShapes` makes them, taking the shapes of the previous draw again for
  * every line that draws the same (an edit renumbers the ids of many lines it leaves in place).
  */
-export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: PlanShapesMemo | undefined): { shapes: PlanShapes; memo: PlanShapesMemo } {
+export function buildPlanElementShapesAfter(
+  input: PlanElementsInput,
+  memo: PlanShapesMemo | undefined,
+): { shapes: PlanShapes; memo: PlanShapesMemo; leftOut: readonly string[] } {
   const sink = createShapeSink();
   const drawn: LineShapes[] = [];
   const library = input.columnTypeLibrary ?? EMPTY_LIBRARY;
@@ -556,14 +572,38 @@ export function buildPlanElementShapesAfter(input: PlanElementsInput, memo: Plan
   // The texts of columns and blocks give way to each other; the line labels then give way to them.
   placeElementTexts(sink, [...texts.sizes, ...texts.codes], sink.levels.blocks.slice(columnsFrom), input.labelKeepOff ?? NO_RECTS, textScale);
   const elementTexts = sink.levels.labels.length;
-  if (input.showLines) drawLines(sink, input, library, memo, drawn);
+  // Line labels stand clear of the roof's bars (a label's own bar is clear of its places); one with no room is named by the legend.
+  const roofBars: LabelRect[] = [];
+  const leftOut: string[] = [];
+  const labelOf = new Map<PlanShape, string>();
+  if (input.showLines) drawLines(sink, input, library, memo, drawn, { roofBars, leftOut, labelOf });
   const slabAreas = sink.levels.slabs.flatMap((shape) => (shape.kind === 'rect' ? [{ left: shape.x, top: shape.y, width: shape.w, height: shape.h }] : []));
-  const shapes = { ...sink.levels, labels: separatePlanTexts(sink.levels.labels, input.textScale, elementTexts, slabAreas) };
-  return { shapes, memo: { scale: input.scale, library, lines: drawn } };
+  const placed = separatePlanTextsReporting(sink.levels.labels, input.textScale, elementTexts, [...slabAreas, ...roofBars]);
+  const shapes = { ...sink.levels, labels: placed.shapes };
+  for (const text of placed.leftOut) {
+    const id = labelOf.get(text);
+    if (id !== undefined) leftOut.push(id);
+  }
+  return { shapes, memo: { scale: input.scale, library, lines: drawn }, leftOut };
 }
 
-function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly LibraryItem[], memo: PlanShapesMemo | undefined, drawn: LineShapes[]): void {
+function barRects(shapes: readonly PlanShape[], into: LabelRect[]): LabelRect[] {
+  for (const shape of shapes) if (shape.kind === 'rect') into.push({ left: shape.x, top: shape.y, width: shape.w, height: shape.h });
+  return into;
+}
+
+function drawLines(
+  sink: ShapeSink,
+  input: PlanElementsInput,
+  library: readonly LibraryItem[],
+  memo: PlanShapesMemo | undefined,
+  drawn: LineShapes[],
+  /** The roof's bars, the lines whose labels have no room, and the line of each label by the label. */
+  out: { readonly roofBars: LabelRect[]; readonly leftOut: string[]; readonly labelOf: Map<PlanShape, string> },
+): void {
+  const { roofBars, leftOut, labelOf } = out;
   const { scale } = input;
+  const isRoof = roofLineTest(library);
   const labels = layoutBeamLabels(input.lines, scale, library);
   const olukIds = new Set(input.olukLineIds ?? NO_IDS);
   const earlier = memo && memo.scale === scale && memo.library === library ? memo.lines : [];
@@ -572,6 +612,7 @@ function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly 
   for (const line of input.lines) {
     const gutter = olukIds.has(line.id) || isStandardOluk(line);
     const layout = line.labelCenter ? labels.get(line.id) : undefined;
+    if (layout?.leftOut) leftOut.push(line.id);
     let match: LineShapes | undefined;
     for (let j = next; j < earlier.length && j < next + MATCH_LOOKAHEAD; j += 1) {
       const candidate = earlier[j]!;
@@ -584,12 +625,21 @@ function drawLines(sink: ShapeSink, input: PlanElementsInput, library: readonly 
     if (match) {
       for (const shape of match.bars) bars.push(shape);
       for (const shape of match.strips) strips.push(shape);
-      for (const shape of match.labels) texts.push(shape);
+      for (const shape of match.labels) {
+        texts.push(shape);
+        labelOf.set(shape, line.id);
+      }
+      for (const rect of match.obstacles) roofBars.push(rect);
       drawn.push(match);
       continue;
     }
     const [barsFrom, stripsFrom, textsFrom] = [bars.length, strips.length, texts.length];
     PlanBeam(sink, line, gutter, scale, library, layout);
-    drawn.push({ line, gutter, layout, bars: bars.slice(barsFrom), strips: strips.slice(stripsFrom), labels: texts.slice(textsFrom) });
+    const own = { bars: bars.slice(barsFrom), strips: strips.slice(stripsFrom) };
+    const obstacles = isRoof(line) ? barRects(own.strips, barRects(own.bars, [])) : NO_RECTS;
+    for (const rect of obstacles) roofBars.push(rect);
+    const labelled = texts.slice(textsFrom);
+    for (const shape of labelled) labelOf.set(shape, line.id);
+    drawn.push({ line, gutter, layout, ...own, labels: labelled, obstacles });
   }
 }

@@ -4,7 +4,8 @@ import { buildSubGridNodes, computeSubAxisPositions } from '../../model/grid/sub
 import { columnTypeModeBoxes } from '../layers/aksIlaveLayer';
 import { columnSelectorSide } from '../overlays/ColumnTypePickerOverlay';
 import { rectsMeet, type LabelRect } from './labelPlacement';
-import { buildPlanElementShapes, type TextShape } from './planElementShapes';
+import { buildPlanElementShapesAfter, type PlanShapesMemo, type TextShape } from './planElementShapes';
+import { buildPlanLegend, formatPlanLegendEntry } from './planLegend';
 import { columnDrawingScale, computePlanLayout } from './planLayout';
 import { separatePlanTexts, textShapeBox } from './planTextPlacement';
 import { planFixture, type PlanFixtureName } from './testFixtures';
@@ -69,9 +70,9 @@ describe('separatePlanTexts', () => {
 
 describe('the element layer of the test buildings', () => {
   type View = 'layer' | 'kolon' | 'temel' | 'columnType';
-  // What each view draws besides the columns: the roof lines with their labels, the sizes of the column
+  // What each view draws besides the columns, labelled where the app labels them: the roof lines with their labels, the sizes of the column
   // plan, the blocks with their sizes and tie beams, and the mode's clickable boxes the labels stand clear of.
-  function draw(name: PlanFixtureName, view: View) {
+  function draw(name: PlanFixtureName, view: View, after?: PlanShapesMemo, renumber = (id: string) => id) {
     const { project, drawing, itemLibrary } = planFixture(name);
     const { scale } = computePlanLayout(project, 1000, 600);
     const kolon = view === 'kolon';
@@ -80,12 +81,13 @@ describe('the element layer of the test buildings', () => {
     const nodes = buildSubGridNodes(project, computeSubAxisPositions(project, drawing.kolonTipSubGrid));
     const keepOff = view === 'columnType' ? columnTypeModeBoxes(drawing.placedItems, nodes, scale, side) : [];
     const lines = {
-      layer: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines],
+      layer: [...drawing.makasLines, ...drawing.fenerLines, ...drawing.olukLines, ...drawing.asikLines].map((line) => ({ ...line, id: renumber(line.id) })),
       kolon: [],
       temel: drawing.foundationBkLines,
       columnType: drawing.cepheLines,
     }[view];
-    const shapes = buildPlanElementShapes({
+    const built = buildPlanElementShapesAfter(
+      {
       scale,
       columnRenderScale,
       columnWidth: drawing.columnWidth,
@@ -94,7 +96,7 @@ describe('the element layer of the test buildings', () => {
       kolonLibraryId: 'lib-kolon',
       lines,
       showColumns: true,
-      showColumnLabels: view !== 'temel',
+      showColumnLabels: view !== 'temel' && view !== 'layer',
       showLines: lines.length > 0,
       showFoundations: view === 'temel',
       foundations: drawing.foundationBlocks,
@@ -102,10 +104,13 @@ describe('the element layer of the test buildings', () => {
       temelApplicationPlan: view === 'temel',
       columnTypeLibrary: itemLibrary,
       labelKeepOff: keepOff,
-    });
+      },
+      after,
+    );
+    const { shapes } = built;
     const texts = shapes.labels.flatMap((s) => (s.kind === 'text' ? [{ text: s.text, box: textShapeBox(s, s.size) }] : []));
     const columns = shapes.blocks.flatMap((s) => (s.kind === 'rect' && s.role === 'column' ? [{ text: 'kolon', box: { left: s.x, top: s.y, width: s.w, height: s.h } }] : []));
-    return { texts, columns, keepOff };
+    return { ...built, texts, columns, keepOff, project, drawing, itemLibrary, lines };
   }
   type Boxed = { readonly text: string; readonly box: LabelRect };
   const named = (a: Boxed, b: Boxed) => (rectsMeet(a.box, b.box) ? [`${a.text}/${b.text}`] : []);
@@ -133,5 +138,26 @@ describe('the element layer of the test buildings', () => {
     expect(kolon.filter((t) => t.text === '40')).toHaveLength(2 * standing);
     expect(kolon.filter((t) => t.text !== '40')).toHaveLength(standing);
     expect(temel.filter((t) => foundationBlocks.some((b) => b.code === t.text))).toHaveLength(foundationBlocks.filter((b) => !b.removed).length);
+  });
+
+  // The long building's purlins stand a few px apart across every truss and along every gutter.
+  it.each(['roofAndFloors', 'dilatation', 'long240'] as const)('draws no label of %s on a purlin', (name) => {
+    const { shapes, texts, drawing } = draw(name, 'layer');
+    const purple = new Set(drawing.asikLines.map((line) => line.color));
+    const purlins = shapes.bars.flatMap((s) => (s.kind === 'rect' && s.fill !== undefined && purple.has(s.fill) ? [{ left: s.x, top: s.y, width: s.w, height: s.h }] : []));
+    expect(purlins.length).toBeGreaterThan(0);
+    expect(texts.filter((b) => purlins.some((bar) => rectsMeet(b.box, bar))).map((b) => b.text)).toEqual([]);
+  });
+
+  it('names in the legend the roof labels of the long building that find no room, and draws the rest, after an edit that renumbers the lines too', () => {
+    const first = draw('long240', 'layer');
+    // An edit gives the lines new ids: the shapes of the lines that draw the same are taken again.
+    const again = draw('long240', 'layer', first.memo, (id) => `${id}'`);
+    for (const { shapes, leftOut, lines, project, itemLibrary } of [first, again]) {
+      const legend = buildPlanLegend(leftOut, lines, project, itemLibrary).map(formatPlanLegendEntry);
+      // The inner truss rows and every span's purlins have no gap; the outer rows keep theirs beyond the roof.
+      expect(legend).toEqual(expect.arrayContaining(['ÇM1: Aks 2, 3, 4', 'AŞK1: Aralık 1–2, 2–3, 3–4, 4–5']));
+      expect(shapes.labels.filter((s) => s.kind === 'text' && s.text === 'ÇM1')).toHaveLength(2);
+    }
   });
 });

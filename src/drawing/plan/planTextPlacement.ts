@@ -1,9 +1,10 @@
-// Keeps the line labels of the element layer off each other and off the other texts: each label is
-// tried where it was drawn, then smaller about the same anchor down to the readable floor, and left
-// out when it still meets one. On a zoomed screen the texts are drawn at their size on screen.
+// Keeps the line labels of the element layer off each other, off the other texts and off the given
+// areas (slabs, the roof's bars): each label is tried where it was drawn, on its bar's other side and
+// along its bar, then smaller down to the readable floor, and left out (and reported) when it still
+// meets one. On a zoomed screen the texts are drawn at their size on screen.
 
 import { BEAM_LABEL_MIN_FONT_PX } from './beamLabels';
-import { placeLabels, type LabelRect } from './labelPlacement';
+import { placeLabelsFloorFirst, type LabelRect, type LabelSpot } from './labelPlacement';
 import type { PlanShape, TextShape } from './planElementShapes';
 
 /** Advance of a character per px of font, bold a little wider. */
@@ -31,19 +32,52 @@ const centre = (r: LabelRect) => ({ x: r.left + r.width / 2, y: r.top + r.height
  * earlier ones first, are drawn smaller where they would meet one and left out below the floor.
  */
 export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, fixedCount = 0, areas: readonly LabelRect[] = []): PlanShape[] {
+  return separatePlanTextsReporting(shapes, textScale, fixedCount, areas).shapes;
+}
+
+type TextPlace = Pick<TextShape, 'x' | 'y' | 'baseline'>;
+
+/** The places a text may take, its own first: the bar's other side, then along the bar. */
+function textPlaces(shape: TextShape): TextPlace[] {
+  return [shape, ...(shape.aside ? [shape.aside] : []), ...(shape.along ?? [])];
+}
+
+/** The centres of a text's box at each of its places: the box of each baseline worked out once. */
+function placeCentres(shape: TextShape, places: readonly TextPlace[], fontPx: number): LabelSpot[] {
+  const offsets = new Map<TextPlace['baseline'], LabelSpot>();
+  return places.map((place) => {
+    let offset = offsets.get(place.baseline);
+    if (!offset) {
+      offset = centre(textShapeBox({ ...shape, x: 0, y: 0, baseline: place.baseline }, fontPx));
+      offsets.set(place.baseline, offset);
+    }
+    return { x: place.x + offset.x, y: place.y + offset.y };
+  });
+}
+
+/** As `separatePlanTexts`, with the movable texts that found no room. */
+export function separatePlanTextsReporting(
+  shapes: readonly PlanShape[],
+  textScale = 1,
+  fixedCount = 0,
+  areas: readonly LabelRect[] = [],
+): { shapes: PlanShape[]; leftOut: TextShape[] } {
   const scaled = (shape: TextShape): TextShape => (textScale === 1 ? shape : { ...shape, size: shape.size * textScale });
   const fixed = shapes.slice(0, fixedCount).map((s) => (s.kind === 'text' ? scaled(s) : s));
   const movable = shapes.slice(fixedCount);
   const texts = movable.filter((s): s is TextShape => s.kind === 'text');
-  if (texts.length === 0 && textScale === 1) return [...shapes];
+  if (texts.length === 0 && textScale === 1) return { shapes: [...shapes], leftOut: [] };
   const obstacles = [...areas, ...fixed.flatMap((s) => (s.kind === 'text' ? [textShapeBox(s, s.size)] : []))];
-  const placed = placeLabels(
-    texts.map((shape) => {
+  const places = texts.map(textPlaces);
+  // The spots last handed out per text, so the spot taken tells which place it was.
+  const lastSpots: LabelSpot[][] = texts.map(() => []);
+  const placed = placeLabelsFloorFirst(
+    texts.map((shape, i) => {
       const size = shape.size * textScale;
       return {
         fontPx: size,
         minFontPx: Math.min(size, BEAM_LABEL_MIN_FONT_PX * textScale),
-        spots: (fontPx: number) => [centre(textShapeBox(shape, fontPx)), ...(shape.aside ? [centre(textShapeBox({ ...shape, ...shape.aside }, fontPx))] : [])],
+        spots: (fontPx: number) => (lastSpots[i] = placeCentres(shape, places[i]!, fontPx)),
         boxAt: (fontPx: number) => {
           const box = textShapeBox(shape, fontPx);
           return { width: box.width, height: box.height };
@@ -52,18 +86,24 @@ export function separatePlanTexts(shapes: readonly PlanShape[], textScale = 1, f
     }),
     obstacles,
   );
-  const byShape = new Map(texts.map((shape, i) => [shape, placed[i]!]));
+  const byShape = new Map(texts.map((shape, i) => [shape, i]));
   const out: PlanShape[] = [...fixed];
+  const leftOut: TextShape[] = [];
   for (const shape of movable) {
     if (shape.kind !== 'text') {
       out.push(shape);
       continue;
     }
-    const at = byShape.get(shape);
-    if (!at) continue;
-    const own = centre(textShapeBox(shape, at.fontPx));
-    const moved = shape.aside && (at.spot.x !== own.x || at.spot.y !== own.y) ? { x: shape.aside.x, y: shape.aside.y, baseline: shape.aside.baseline } : {};
-    out.push(at.fontPx === shape.size && !('x' in moved) ? shape : { ...shape, ...moved, size: at.fontPx });
+    const i = byShape.get(shape)!;
+    const at = placed[i];
+    if (!at) {
+      leftOut.push(shape);
+      continue;
+    }
+    const index = Math.max(0, lastSpots[i]!.indexOf(at.spot));
+    const place = places[i]![index]!;
+    const moved = index > 0 ? { x: place.x, y: place.y, baseline: place.baseline } : {};
+    out.push(at.fontPx === shape.size && index === 0 ? shape : { ...shape, ...moved, size: at.fontPx });
   }
-  return out;
+  return { shapes: out, leftOut };
 }

@@ -56,6 +56,8 @@ export type A4PrintSheetProps = PrintAntetInputs & {
   readonly projectMeta?: string;
   readonly sheetInfo?: PrintSheetInfo;
   readonly footer?: ReactNode;
+  /** A band between the drawing and the footer (the plan's legend), outside the drawing area. */
+  readonly legend?: ReactNode;
   readonly onDrawingAreaChange?: (area: SizePx) => void;
   readonly showPrintToolbar?: boolean;
   readonly showAntet?: boolean;
@@ -156,6 +158,7 @@ export function A4PrintSheet(props: A4PrintSheetProps) {
               <div className="a4-sheet-body" ref={body}>
                 {children}
               </div>
+              {props.legend}
               {footer && <div className="a4-sheet-footer">{footer}</div>}
               {showAntet && <PrintAntetBlock printAntetLeft={props.printAntetLeft} printAntetMiddle={props.printAntetMiddle} logoDataUrl={props.logoDataUrl} />}
             </section>

@@ -53,6 +53,24 @@ describe('CompletedPlanPreview', () => {
     expect(sheet!.querySelector('.plan-frame, svg')).not.toBeNull();
   });
 
+  it.each([
+    ['long240', /^Sığmayan etiketler:.*ÇM1: Aks 2, 3, 4/],
+    ['bays2x3', null],
+  ] as const)('on the system sheet of %s names the labels left out in a band beneath the plan, or has none', (name, legend) => {
+    // The sheet body as a browser measures it (jsdom measures nothing).
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1040);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(560);
+    const { project, drawing, itemLibrary } = planFixture(name);
+    render(<CompletedPlanPreview planKey="sistem" planOrder={1} planTotal={1} project={project} drawing={drawing} itemLibrary={itemLibrary} printDate="21.12.2026" />);
+    const band = screen.queryByRole('note', { name: 'Sığmayan etiketler' });
+    if (legend === null) expect(band).toBeNull();
+    else {
+      expect(band?.textContent).toMatch(legend);
+      // Outside the drawing: between the sheet's body and its footer.
+      expect(band?.closest('.a4-sheet-legend')?.previousElementSibling?.className).toBe('a4-sheet-body');
+    }
+  });
+
   it('counts on the column plan only the columns still standing', () => {
     const { drawing } = planFixture('bays2x3');
     const placedItems = drawing.placedItems.map((item, i) => ({ ...item, removed: i === 0 }));

@@ -1,7 +1,7 @@
 // One plan of a completed drawing as finished A4 sheets: a plan sheet, the section sheets two
 // sections to a page, or the 3D sheet.
 import { columnSideOr } from '../../model/project/project';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createColumnFacadeFacesResolver } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { countEffectiveBays, hasDilatasyon } from '../../model/grid/grid';
@@ -15,6 +15,8 @@ import { MEZZANINE_PLAN_PREFIX } from '../catalogue/planKeys';
 import { buildBuildingModel3d } from '../model3d/buildBuildingModel3d';
 import type { ModelAppearance } from '../model3d/buildingModel';
 import { Model3dView } from '../model3d/Model3dView';
+import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
+import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import type { ColumnGroovesById } from '../plan/transposePlanRecords';
 import { chunkList } from '../section/chunkList';
@@ -83,6 +85,14 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     setMeasured((held) => (held && Math.abs(held.widthPx - size.widthPx) < 1 && Math.abs(held.heightPx - size.heightPx) < 1 ? held : size));
   }, []);
   const [today] = useState(() => formatPrintDate(new Date()));
+  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const legendKey = useRef('');
+  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
+    const key = planLegendKey(entries);
+    if (key === legendKey.current) return;
+    legendKey.current = key;
+    setLegend(entries);
+  }, []);
 
   const presentation = useMemo(() => choosePlanPresentation(project.buildingLength, project.buildingDepth), [project.buildingLength, project.buildingDepth]);
   const layout = useMemo(
@@ -95,6 +105,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     () => (spec.showColumnLabels ? formatColumnTypeCounts(drawing.placedItems, itemLibrary) : undefined),
     [spec.showColumnLabels, drawing.placedItems, itemLibrary],
   );
+  const legendBand = useHeldBandHeight(`${planKey}|${presentation.pageOrientation}|${Math.round(bodyWidth)}`, legend);
   const caption = formatPlanCaption(project, layout.pixelsPerMeter, spec.isKesit, spec.is3D, columnCounts);
   const sheetInfo = (order: number): PrintSheetInfo => ({
     order,
@@ -160,8 +171,9 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
         zoomResetKey={planKey}
         orientation={presentation.pageOrientation}
         onDrawingAreaChange={onDrawingAreaChange}
+        legend={<PlanLegendBand className="a4-sheet-legend" entries={legend} held={legendBand} />}
       >
-        <PlanBody spec={spec} planKey={planKey} project={project} drawing={drawing} itemLibrary={itemLibrary} layout={layout} />
+        <PlanBody spec={spec} planKey={planKey} project={project} drawing={drawing} itemLibrary={itemLibrary} layout={layout} onLegendChange={onLegendChange} />
       </A4PrintSheet>
     </div>
   );
@@ -224,6 +236,7 @@ function PlanBody(props: {
   readonly drawing: DrawingState;
   readonly itemLibrary: readonly LibraryItem[];
   readonly layout: ReturnType<typeof computePrintPlanLayout>;
+  readonly onLegendChange: (entries: readonly PlanLegendEntry[]) => void;
 }) {
   const { spec, planKey, project, drawing, itemLibrary, layout } = props;
   const olukLineIds = useMemo(() => (planKey === 'sistem' ? spec.lines.filter(isStandardOluk).map((line) => line.id) : undefined), [planKey, spec.lines]);
@@ -259,6 +272,7 @@ function PlanBody(props: {
       kolonApplicationPlan={planKey === 'kolon'}
       temelApplicationPlan={planKey === 'temel'}
       dilatasyonActive={hasDilatasyon(project)}
+      onLegendChange={props.onLegendChange}
     />
   );
 }
