@@ -8,7 +8,8 @@ import { CepheMakasAxisBubbles } from '../overlays/axisBubbles';
 import { PopoverBackdrop } from '../overlays/OverlayPopover';
 import { CepheSegmentOverlay } from '../overlays/SegmentOverlay';
 import { AxisRow } from './axisRows';
-import { buildFacadeStrips } from './facadeStrips';
+import { buildFacadeStrips, facadeBadgeLegend } from './facadeStrips';
+import type { DrawingPageModel } from './drawingPageModel';
 import type { DrawingLayer, FrameContext, LayerFormProps } from './layerTypes';
 import { actions, EditButton, NO_COLUMNS_SUMMARY } from './panelParts';
 import { checkFacade } from './placementChecks';
@@ -39,6 +40,9 @@ function CepheForm(form: LayerFormProps) {
     </>
   );
 }
+
+/** The strips and their badges show while the panels are chosen, once there are columns. */
+const stripsShown = (model: DrawingPageModel) => model.columnsExist && model.facadeFormOpen;
 
 const toggleAxis = (axis: number) => actions().toggleCepheAxisSegments(axis);
 const toggleRow = (axis: number) => actions().toggleCepheMakasAxisSegments(axis);
@@ -104,5 +108,6 @@ export const CEPHE_LAYER: DrawingLayer = {
   hints: (_drawing, model) => (model.facadeFormOpen && !model.columnsExist ? ['Önce kolonları yerleştirin, ardından kolon aralarını seçin.'] : []),
   lines: (drawing, model) => (model.facadeFormOpen || !drawing.cephePlaced ? NO_LINES : drawing.cepheLines),
   columns: () => 'context',
-  Overlays: ({ ctx }) => (ctx.model.columnsExist && ctx.model.facadeFormOpen ? <FacadeOverlays ctx={ctx} /> : null),
+  Overlays: ({ ctx }) => (stripsShown(ctx.model) ? <FacadeOverlays ctx={ctx} /> : null),
+  legend: ({ project, drawing, itemLibrary, model, layout, textScale }) => (stripsShown(model) ? facadeBadgeLegend(project, drawing, itemLibrary, model.axisNames, layout, textScale) : NONE),
 };

@@ -5,7 +5,8 @@ import { rectsMeet, type LabelRect } from '../plan/labelPlacement';
 import { computePlanLayout, PLAN_FRAME_MARGIN_PX } from '../plan/planLayout';
 import { planFixture } from '../plan/testFixtures';
 import { BADGE_HEIGHT_PX, layoutFacadeBadges, segmentBox } from '../overlays/segmentGeometry';
-import { buildFacadeStrips, droppedFacadeBadges } from './facadeStrips';
+import { formatPlanLegendEntry } from '../plan/planLegend';
+import { buildFacadeStrips, droppedFacadeBadges, facadeBadgeLegend } from './facadeStrips';
 
 describe('the facade badges on the dilatation building, every strip chosen', () => {
   const { project, drawing, itemLibrary } = planFixture('dilatation');
@@ -57,5 +58,13 @@ describe('the facade badges on the dilatation building, every strip chosen', () 
     const dropped = (textScale: number) => droppedFacadeBadges(project, everyStrip, itemLibrary, computeAxisNames(project), layout, textScale);
     expect(dropped(1)).toEqual([expect.objectContaining({ key: toCepheHorizontalKey(1, 1, 0), title: "Aks 2 · B–B'", badge: expect.stringMatching(/^CP.*×3/) })]);
     expect(dropped(1 / 3).map((d) => d.key)).toEqual([toCepheHorizontalKey(1, 1, 0)]);
+  });
+
+  it("names the badges left out in the plan's legend as it names a facade line, and nothing when every badge has room", () => {
+    const legend = (selections: typeof inputs.selections) =>
+      facadeBadgeLegend(project, { ...drawing, cepheSegmentSelections: selections }, itemLibrary, computeAxisNames(project), layout).map(formatPlanLegendEntry);
+    const [gap] = droppedFacadeBadges(project, { ...drawing, cepheSegmentSelections: inputs.selections }, itemLibrary, computeAxisNames(project), layout);
+    expect(legend(inputs.selections)).toEqual([`${gap!.badge}: Aks 2 · Hol B–B'`]);
+    expect(legend(inputs.selections.filter((s) => s.segmentKey !== toCepheHorizontalKey(1, 1, 0)))).toEqual([]);
   });
 });

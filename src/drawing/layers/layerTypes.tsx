@@ -7,6 +7,7 @@ import type { computeSubAxisPositions } from '../../model/grid/subGrid';
 import type { DilatationGapTest } from '../../model/grid/grid';
 import type { DrawingLayerId } from '../catalogue/planCatalogue';
 import type { PlanAnnotationLayout, PlanLayout } from '../plan/planLayout';
+import type { PlanLegendEntry } from '../plan/planLegend';
 import type { RemovalLayer } from '../panels/RemovalToolPanel';
 import type { DrawingPageModel, DrawingPageState, EditModeLayer } from './drawingPageModel';
 
@@ -102,4 +103,6 @@ export type DrawingLayer = {
   readonly planExtras?: (drawing: DrawingState, model: DrawingPageModel) => PlanExtras;
   /** The canvas overlays of the layer. */
   readonly Overlays?: ComponentType<{ readonly ctx: FrameContext }>;
+  /** What the overlays leave out for want of room, for the plan's legend; `textScale` as the overlays draw. */
+  readonly legend?: (input: Pick<FrameContext, 'project' | 'drawing' | 'itemLibrary' | 'model' | 'layout'> & { readonly textScale: number }) => readonly PlanLegendEntry[];
 };

@@ -16,7 +16,7 @@ import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
 import { KesitSectionView } from '../section/KesitSectionView';
 import { plainNumber } from '../layers/drawingPageModel';
 import { kesitSizes } from '../layers/kesitLayer';
-import { canvasHints } from '../layers/layerTable';
+import { canvasHints, layerOf } from '../layers/layerTable';
 import type { FrameContext, PickerControls } from '../layers/layerTypes';
 import { PlanFrame } from './PlanFrame';
 
@@ -98,7 +98,13 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const cpItems = useMemo(() => filterItemsByKind(itemLibrary, 'cp'), [itemLibrary]);
 
   const hints = showSections ? [] : canvasHints(drawing, model, page);
-  const shownLegend = useMemo(() => (showSections ? [] : legend), [showSections, legend]);
+  // Beside the plan's own left-out labels, those the layer's overlays leave out.
+  const layerLegend = mode ? undefined : layerOf(model).legend;
+  const overlayLegend = useMemo(
+    () => (showSections ? undefined : layerLegend?.({ project, drawing, itemLibrary, model, layout, textScale: 1 / zoom })),
+    [showSections, layerLegend, project, drawing, itemLibrary, model, layout, zoom],
+  );
+  const shownLegend = useMemo(() => (showSections ? [] : overlayLegend && overlayLegend.length > 0 ? [...legend, ...overlayLegend] : legend), [showSections, legend, overlayLegend]);
   const legendBand = useHeldBandHeight(`${layer}|${mode}|${zoom}|${viewport.width}`, shownLegend);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';

@@ -51,10 +51,12 @@ const legendGrid = (project: LegendProject): LegendGrid => ({
 
 /** A run along a named axis over the intervals lo…hi of the other axes ("Hol" or "Aralık"). */
 type AxisRun = { readonly axis: string; readonly word: 'Hol' | 'Aralık'; readonly lo: number; readonly hi: number; readonly name: (i: number) => string };
+/** A line's run in plan metres. */
+type LineRun = Pick<PlanLine, 'x1' | 'y1' | 'x2' | 'y2'>;
 /** Where a line stands: on an axis, or in the cells it covers. */
 type LinePlace = { readonly run: AxisRun } | { readonly run: undefined; readonly bays: string; readonly spans: string };
 
-function placeIn(line: PlanLine, { names, oluk, makas }: LegendGrid): LinePlace {
+function placeIn(line: LineRun, { names, oluk, makas }: LegendGrid): LinePlace {
   const bayName = (i: number) => olukAxisName(names, i);
   const spanName = (j: number) => makasAxisName(names, j);
   const [b0, b1] = covered(oluk, line.x1, line.x2);
@@ -68,6 +70,8 @@ function placeIn(line: PlanLine, { names, oluk, makas }: LegendGrid): LinePlace 
   }
   return { run: undefined, bays: `${bayName(b0)}–${bayName(b1 + 1)}`, spans: `${spanName(s0)}–${spanName(s1 + 1)}` };
 }
+
+const cellText = (place: { readonly bays: string; readonly spans: string }) => `Hol ${place.bays} · Aralık ${place.spans}`;
 
 const addOnce = (list: string[], value: string) => {
   if (!list.includes(value)) list.push(value);
@@ -117,9 +121,27 @@ export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly P
     if (place.run && own) entry.runs.push(place.run);
     else if (place.run) addOnce(entry.axes, place.run.axis);
     else if (!own && kind === 'asik') addOnce(entry.spans, place.spans);
-    else addOnce(entry.cells, `Hol ${place.bays} · Aralık ${place.spans}`);
+    else addOnce(entry.cells, cellText(place));
   }
   return [...entries.values()].map(({ code, axes, spans, runs, cells }) => ({ code, axes, spans, places: [...mergedRuns(runs), ...cells] }));
+}
+
+/** A segment that carries its own label (a facade strip's badge), by the text it would read and its run. */
+export type LegendSegment = LineRun & { readonly code: string };
+
+/** The left-out labels of segments that each carry their own, by text in the order first met, told as a facade line's are. */
+export function buildSegmentLegend(segments: readonly LegendSegment[], project: LegendProject): PlanLegendEntry[] {
+  if (segments.length === 0) return [];
+  const grid = legendGrid(project);
+  const entries = new Map<string, { runs: AxisRun[]; cells: string[] }>();
+  for (const segment of segments) {
+    let entry = entries.get(segment.code);
+    if (!entry) entries.set(segment.code, (entry = { runs: [], cells: [] }));
+    const place = placeIn(segment, grid);
+    if (place.run) entry.runs.push(place.run);
+    else addOnce(entry.cells, cellText(place));
+  }
+  return [...entries].map(([code, { runs, cells }]) => ({ code, axes: [], spans: [], places: [...mergedRuns(runs), ...cells] }));
 }
 
 /** One text per legend, to tell a changed legend from the same one made again. */
