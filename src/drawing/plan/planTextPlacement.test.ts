@@ -69,7 +69,7 @@ describe('separatePlanTexts', () => {
 });
 
 describe('the element layer of the test buildings', () => {
-  type View = 'layer' | 'kolon' | 'temel' | 'columnType';
+  type View = 'layer' | 'kolon' | 'temel' | 'columnType' | 'ak';
   // What each view draws besides the columns, labelled where the app labels them: the roof lines with their labels, the sizes of the column
   // plan, the blocks with their sizes and tie beams, and the mode's clickable boxes the labels stand clear of.
   function draw(name: PlanFixtureName, view: View, after?: PlanShapesMemo, renumber = (id: string) => id) {
@@ -85,6 +85,7 @@ describe('the element layer of the test buildings', () => {
       kolon: [],
       temel: drawing.foundationBkLines,
       columnType: drawing.cepheLines,
+      ak: [...(drawing.arakatFloors?.[0]?.akLines ?? []), ...(drawing.arakatFloors?.[0]?.dkLines ?? [])],
     }[view];
     const built = buildPlanElementShapesAfter(
       {
@@ -99,6 +100,8 @@ describe('the element layer of the test buildings', () => {
       showColumnLabels: view !== 'temel' && view !== 'layer',
       showLines: lines.length > 0,
       showFoundations: view === 'temel',
+      showSlabs: view === 'ak',
+      slabs: view === 'ak' ? drawing.arakatFloors?.[0]?.ppSlabs : undefined,
       foundations: drawing.foundationBlocks,
       kolonApplicationPlan: kolon,
       temelApplicationPlan: view === 'temel',
@@ -147,6 +150,14 @@ describe('the element layer of the test buildings', () => {
     const purlins = shapes.bars.flatMap((s) => (s.kind === 'rect' && s.fill !== undefined && purple.has(s.fill) ? [{ left: s.x, top: s.y, width: s.w, height: s.h }] : []));
     expect(purlins.length).toBeGreaterThan(0);
     expect(texts.filter((b) => purlins.some((bar) => rectsMeet(b.box, bar))).map((b) => b.text)).toEqual([]);
+  });
+
+  it('gives every beam of a mezzanine floor its label or names it in the legend (the middle beam between two slab rows has no room)', () => {
+    const { shapes, leftOut, lines, project, itemLibrary } = draw('roofAndFloors', 'ak');
+    const drawn = shapes.labels.flatMap((s) => (s.kind === 'text' && /^(AK|DK)/.test(s.text) ? [s.text] : []));
+    const legend = buildPlanLegend(leftOut, lines, project, itemLibrary);
+    expect(legend.map(formatPlanLegendEntry)).toEqual(['AK-T1: Aks 2 · Hol B–C']);
+    expect(drawn.length + legend.flatMap((e) => e.places).length).toBe(lines.length);
   });
 
   it('names in the legend the roof labels of the long building that find no room, and draws the rest, after an edit that renumbers the lines too', () => {
