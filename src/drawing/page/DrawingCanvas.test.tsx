@@ -6,6 +6,11 @@ import { createDefaultDrawing, createDefaultProjectDetails } from '../../model/p
 import type { DrawingState, PlacedItem, ProjectDetails } from '../../model/project/projectTypes';
 import { kesitSizes } from '../layers/kesitLayer';
 import { canvasHints, planElementShow } from '../layers/layerTable';
+import { computeAxisNames } from '../../model/grid/grid';
+import { buildFacadeStrips, facadeBadgeLegend } from '../layers/facadeStrips';
+import { computePlanLayout } from '../plan/planLayout';
+import { formatPlanLegendEntry, PLAN_LEGEND_TITLE } from '../plan/planLegend';
+import { planFixture } from '../plan/testFixtures';
 import { DrawingPage } from './DrawingPage';
 import { deriveDrawingPageModel, INITIAL_PAGE_STATE, type DrawingPageState } from '../layers/drawingPageModel';
 
@@ -131,5 +136,26 @@ describe('plan title, scale note and zoom', () => {
     seed({ buildingLength: 24.5 }, { activeLayer: 'kesit', placedItems: [column] });
     expect(title()).toBe('SİSTEM KESİT ve GÖRÜNÜŞ PLANI');
     expect(note()).toMatch(/^.+ · \d+ kesit · Uzunluk 24,5 m · Yükseklik 8 m · Ctrl \+ tekerlek: yakınlaştır$/);
+  });
+});
+
+describe('the legend band on the Cephe layer', () => {
+  beforeEach(() => resetAppStore());
+  afterEach(() => cleanup());
+
+  it('names the facade badges left out while the strips are chosen, and not on another layer', () => {
+    const fixture = planFixture('dilatation');
+    const strips = buildFacadeStrips(fixture.project, fixture.drawing.placedItems, fixture.drawing.columnWidth, computeAxisNames(fixture.project));
+    const panel = fixture.drawing.cepheSegmentSelections![0]!.libraryItemId;
+    const stored = { ...fixture.drawing, activeLayer: 'cephe' as const, cephePlaced: false, cepheSegmentSelections: strips.map((strip) => ({ segmentKey: strip.segmentKey, libraryItemId: panel })) };
+    useAppStore.setState((state) => ({ itemLibrary: fixture.itemLibrary, activeProject: { ...state.activeProject, project: fixture.project, drawing: stored } }));
+    render(<DrawingPage goNext={() => undefined} />);
+    // The canvas has no size under test: the plan is fitted to the page's default viewport.
+    const expected = facadeBadgeLegend(fixture.project, stored, fixture.itemLibrary, computeAxisNames(fixture.project), computePlanLayout(fixture.project, 920, 320)).map(formatPlanLegendEntry);
+    expect(expected.length).toBeGreaterThan(0);
+    const band = () => screen.queryByRole('note', { name: PLAN_LEGEND_TITLE })?.textContent ?? '';
+    for (const entry of expected) expect(band()).toContain(entry);
+    fireEvent.click(within(screen.getByRole('toolbar', { name: 'Çizim katmanları' })).getByRole('button', { name: 'Makas' }));
+    for (const entry of expected) expect(band()).not.toContain(entry);
   });
 });
