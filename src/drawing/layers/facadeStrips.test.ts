@@ -13,9 +13,8 @@ describe('the facade badges on the dilatation building, every strip chosen', () 
   const layout = computePlanLayout(project, 820, 500);
   const strips = buildFacadeStrips(project, drawing.placedItems, drawing.columnWidth, computeAxisNames(project));
   const panel = drawing.cepheSegmentSelections![0]!.libraryItemId;
-  // Every strip, the gap's own 0,6 m one along row 1 too, chosen as a click on it chooses it.
+  // Every strip chosen as a click on it chooses it.
   const inputs = { selections: strips.map((strip) => ({ segmentKey: strip.segmentKey, libraryItemId: panel })), library: itemLibrary, codesByKey: new Map<string, string>() };
-  const gapKey = toCepheHorizontalKey(0, 1, 0);
   const stripRect = (key: string): LabelRect => {
     const b = segmentBox(strips.find((strip) => strip.segmentKey === key)!, layout.scale);
     return { left: b.x, top: b.y, width: b.width, height: b.height };
@@ -28,7 +27,7 @@ describe('the facade badges on the dilatation building, every strip chosen', () 
 
   it.each([1, 1 / 3])('at %d frame px per screen px no badge meets another badge, another strip or a side margin, nor runs past its own strip', (textScale) => {
     const badges = at(textScale);
-    expect(strips.find((strip) => strip.segmentKey === gapKey)!.width).toBeCloseTo(0.6);
+    expect(strips.some((strip) => strip.segmentKey === toCepheHorizontalKey(0, 1, 0))).toBe(false);
     expect(badges.offsets.size + badges.dropped.length).toBe(strips.length);
     const placed = [...badges.offsets];
     expect(placed.length).toBeGreaterThan(strips.length / 2);
@@ -53,18 +52,24 @@ describe('the facade badges on the dilatation building, every strip chosen', () 
     const zoomed = at(1 / 3);
     const [key, placed] = [...zoomed.offsets][0]!;
     expect(placed.box.width).toBeCloseTo(near.offsets.get(key)!.box.width / 3);
-    // Between the gap's two axis strips the middle row's 0,6 m strip has no room at any zoom.
+    // On a smaller frame the strips of axes B and D, each beside a row's end, have no room until zoomed in.
+    const crowded = computePlanLayout(project, 600, 400);
     const everyStrip = { ...drawing, cepheSegmentSelections: inputs.selections };
-    const dropped = (textScale: number) => droppedFacadeBadges(project, everyStrip, itemLibrary, computeAxisNames(project), layout, textScale);
-    expect(dropped(1)).toEqual([expect.objectContaining({ key: toCepheHorizontalKey(1, 1, 0), title: "Aks 2 · B–B'", badge: expect.stringMatching(/^CP.*×3/) })]);
-    expect(dropped(1 / 3).map((d) => d.key)).toEqual([toCepheHorizontalKey(1, 1, 0)]);
+    const dropped = (textScale: number) => droppedFacadeBadges(project, everyStrip, itemLibrary, computeAxisNames(project), crowded, textScale);
+    expect(dropped(1).map((d) => [d.key, d.title, d.badge])).toEqual([
+      ['1-0', 'Aks B · Aralık 1–2', 'CP-1×3+CPA×1'],
+      ['1-1', 'Aks B · Aralık 2–3', 'CP-1×3+CPA×1'],
+      ['4-0', 'Aks D · Aralık 1–2', 'CP-1×3+CPA×1'],
+      ['4-1', 'Aks D · Aralık 2–3', 'CP-1×3+CPA×1'],
+    ]);
+    expect(dropped(1 / 3)).toEqual([]);
   });
 
   it("names the badges left out in the plan's legend as it names a facade line, and nothing when every badge has room", () => {
-    const legend = (selections: typeof inputs.selections) =>
-      facadeBadgeLegend(project, { ...drawing, cepheSegmentSelections: selections }, itemLibrary, computeAxisNames(project), layout).map(formatPlanLegendEntry);
-    const [gap] = droppedFacadeBadges(project, { ...drawing, cepheSegmentSelections: inputs.selections }, itemLibrary, computeAxisNames(project), layout);
-    expect(legend(inputs.selections)).toEqual([`${gap!.badge}: Aks 2 · Hol B–B'`]);
-    expect(legend(inputs.selections.filter((s) => s.segmentKey !== toCepheHorizontalKey(1, 1, 0)))).toEqual([]);
+    const crowded = computePlanLayout(project, 600, 400);
+    const legend = (selections: typeof inputs.selections, frame = crowded) =>
+      facadeBadgeLegend(project, { ...drawing, cepheSegmentSelections: selections }, itemLibrary, computeAxisNames(project), frame).map(formatPlanLegendEntry);
+    expect(legend(inputs.selections)).toEqual(['CP-1×3+CPA×1: Aks B · Aralık 1–3; Aks D · Aralık 1–3']);
+    expect(legend(inputs.selections, layout)).toEqual([]);
   });
 });

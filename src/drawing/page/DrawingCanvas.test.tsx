@@ -144,7 +144,7 @@ describe('the legend band on the Cephe layer', () => {
   afterEach(() => cleanup());
 
   it('names the facade badges left out while the strips are chosen, and not on another layer', () => {
-    const fixture = planFixture('dilatation');
+    const fixture = planFixture('roofAndFloors');
     const strips = buildFacadeStrips(fixture.project, fixture.drawing.placedItems, fixture.drawing.columnWidth, computeAxisNames(fixture.project));
     const panel = fixture.drawing.cepheSegmentSelections![0]!.libraryItemId;
     const stored = { ...fixture.drawing, activeLayer: 'cephe' as const, cephePlaced: false, cepheSegmentSelections: strips.map((strip) => ({ segmentKey: strip.segmentKey, libraryItemId: panel })) };

@@ -9,11 +9,14 @@ import {
 } from './facadeGrooves';
 import {
   buildCepheLines,
+  buildCepheRowRects,
+  computeCepheCodes,
   effectiveFacadeLines,
   formatCepheSegmentLabel,
   formatFacadeSelectionSummary,
   isCepheRowFullySelected,
   listCepheRowKeys,
+  toCepheHorizontalKey,
   toggleCepheRow,
 } from './facadeLayout';
 import {
@@ -126,6 +129,25 @@ describe('buildCepheLines', () => {
     const olderFull = [{ segmentKey: 'h-0-0', libraryItemId: CP.id }, ...full.filter((s) => s.segmentKey !== 'h-0-0-0')];
     expect(isCepheRowFullySelected({ ...query, selections: olderFull })).toBe(true);
     expect(toggleCepheRow({ ...query, selections: olderFull, libraryItemId: CP.id }).map((s) => s.segmentKey)).toEqual(['0-0']);
+  });
+
+  it('offers a row strip only where a chosen panel is placed, coded and counted: none over a dilatation bay', () => {
+    const gapped = project({
+      buildingLength: 12.5,
+      bayCount: 2,
+      baySpacingMode: 'variable',
+      bayLengths: [6, 0.5, 6],
+      dilatasyonHolEnabled: true,
+      dilatasyonHolCount: 1,
+      dilatasyonHolIndexes: [1],
+    });
+    const rects = buildCepheRowRects(gapped, []);
+    expect(rects.map((r) => r.holIndex)).toEqual([0, 2, 0, 2]);
+    const selections = rects.map((r) => ({ segmentKey: toCepheHorizontalKey(r.makasAxisIndex, r.holIndex, r.gapIndex), libraryItemId: CP.id }));
+    const codes = computeCepheCodes({ project: gapped, selections, library: LIBRARY, columns: [] });
+    expect(selections.map((s) => codes.get(s.segmentKey))).toEqual(['CP-1', 'CP-1', 'CP-1', 'CP-1']);
+    expect(buildCepheLines({ project: gapped, selections, library: LIBRARY, columns: [] })).toHaveLength(rects.length);
+    expect(rects.filter((r) => r.makasAxisIndex === 0).map((r) => toCepheHorizontalKey(0, r.holIndex, r.gapIndex))).toEqual(listCepheRowKeys(gapped, [], 0));
   });
 
   it('uses placed lines, else the selections, and nothing without a facade system', () => {

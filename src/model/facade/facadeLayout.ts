@@ -309,12 +309,14 @@ export function toggleCepheRow(query: CepheRowQuery & { libraryItemId: string })
 
 // ---- hit areas and texts ----
 
+/** The row strips a facade can be chosen on: a dilatation bay carries no panel, so it offers none. */
 export function buildCepheRowRects(project: GridInputs, columns: readonly PlacedItem[], width = 0.5): CepheRowRect[] {
   const xs = computeOlukAxisPositions(project);
   const ys = computeMakasAxisPositions(project);
   const rects: CepheRowRect[] = [];
   ys.forEach((y, m) => {
     for (let h = 0; h + 1 < xs.length; h += 1) {
+      if (isDilatasyonHol(project, h)) continue;
       const bounds = listCepheRowGaps({ xs, holIndex: h, y, columns });
       for (let g = 0; g + 1 < bounds.length; g += 1) {
         const gap = bounds[g + 1]! - bounds[g]!;
