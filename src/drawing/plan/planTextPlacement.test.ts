@@ -130,8 +130,12 @@ describe('the element layer of the test buildings', () => {
     ...(['dilatation', 'subAxes', 'bays2x3', 'long240'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view, 1] as const)),
     ...(['dilatation', 'long240'] as const).flatMap((name) => (['kolon', 'temel'] as const).map((view) => [name, view, 1 / 3] as const)),
   ])('draws no two texts of %s (%s, text scale %d) on each other', (name, view, textScale) => {
-    const { texts, columns, keepOff } = draw(name, view, undefined, undefined, textScale);
+    const { texts, columns, keepOff, drawing } = draw(name, view, undefined, undefined, textScale);
     expect(texts.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
+    // Zoomed in, every block keeps its two sizes and its code.
+    const blocks = drawing.foundationBlocks.filter((b) => !b.removed);
+    const ofBlocks = texts.filter((t) => /^\d+$/.test(t.text) || blocks.some((b) => b.code === t.text));
+    if (view === 'temel' && textScale < 1) expect(ofBlocks).toHaveLength(3 * blocks.length);
     expect(meetingWithin(texts)).toEqual([]);
     // Nor on a column, nor a column label on the mode's clickable boxes.
     expect(meetingAcross(texts, columns)).toEqual([]);
