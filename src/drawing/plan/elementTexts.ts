@@ -51,9 +51,9 @@ export function createKeepOffLookup(keepOff: readonly LabelRect[]): (box: LabelR
 export function cornerSpots(box: LabelRect, dx: number, dy: number): TextSpot[] {
   const [right, bottom] = [box.left + box.width, box.top + box.height];
   return [
-    { x: right + dx, y: bottom + dy, anchor: 'start', baseline: 'hanging' },
+    { x: right + dx, y: bottom + dy, anchor: 'start', baseline: 'text-before-edge' },
     { x: right + dx, y: box.top - dy, anchor: 'start', baseline: 'text-after-edge' },
-    { x: box.left - dx, y: bottom + dy, anchor: 'end', baseline: 'hanging' },
+    { x: box.left - dx, y: bottom + dy, anchor: 'end', baseline: 'text-before-edge' },
     { x: box.left - dx, y: box.top - dy, anchor: 'end', baseline: 'text-after-edge' },
   ];
 }

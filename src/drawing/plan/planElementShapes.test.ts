@@ -48,7 +48,7 @@ describe('columns', () => {
   it('labels a single column of the column plan 10.8 px below right, 1 px clear, with its sizes in centimetres', () => {
     const shapes = buildPlanElementShapes(input({ placedItems: [column('a', 2, 3, { computedLabel: 'K1' })], kolonApplicationPlan: true, columnRenderScale: 20 }));
     const label = texts(shapes).find((t) => t.text === 'K1')!;
-    expect(label).toMatchObject({ size: 10.8, x: 20 + 4 + 1, y: 30 + 5 + 1, baseline: 'hanging' });
+    expect(label).toMatchObject({ size: 10.8, x: 20 + 4 + 1, y: 30 + 5 + 1, baseline: 'text-before-edge' });
     expect(texts(shapes).map((t) => t.text).sort()).toEqual(['40', '50', 'K1']);
   });
 

@@ -69,7 +69,7 @@ export type TextShape = ShapeBase & {
   readonly size: number;
   readonly fill: string;
   readonly anchor: 'start' | 'middle' | 'end';
-  readonly baseline: 'auto' | 'hanging' | 'central' | 'text-after-edge';
+  readonly baseline: 'auto' | 'hanging' | 'text-before-edge' | 'central' | 'text-after-edge';
   /** Turned a quarter: "down" reads top to bottom, "up" bottom to top. */
   readonly turn: 'down' | 'up' | undefined;
   readonly bold: boolean;
@@ -281,20 +281,20 @@ function PlanFoundationBlock(sink: ShapeSink, texts: { readonly sizes: SpreadTex
   // inside beside its columns (a small block across a dilatation gap) stands outside.
   const code: TextInput = { x: cx, y: y + 0.18 * h, text: block.code, size: 12, fill: block.color, anchor: 'middle', baseline: 'central', bold: true };
   const inside: TextSpot[] = [
-    { x: cx, y: y + 3, anchor: 'middle', baseline: 'hanging' },
+    { x: cx, y: y + 3, anchor: 'middle', baseline: 'text-before-edge' },
     { x: cx, y: y + 0.82 * h, anchor: 'middle', baseline: 'central' },
     { x: cx, y: y + h - 3, anchor: 'middle', baseline: 'text-after-edge' },
   ];
   const outside: TextSpot[] = [
-    { x: cx, y: y + h + 1, anchor: 'middle', baseline: 'hanging' },
+    { x: cx, y: y + h + 1, anchor: 'middle', baseline: 'text-before-edge' },
     { x: cx, y: y - 1, anchor: 'middle', baseline: 'text-after-edge' },
   ];
   texts.codes.push({ text: code, others: inside, lastOthers: outside, minSize: BLOCK_CODE_MIN_FONT_PX });
   if (!applicationPlan) return;
   const width: TextInput = { x: cx, y: y - 1, text: formatCmText(block.width), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
-  texts.sizes.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+  texts.sizes.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'text-before-edge' }], minSize: SIZE_TEXT_MIN_FONT_PX });
   const length: TextInput = { x: x - 1, y: cy, text: formatCmText(block.length), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge', turn: 'up' };
-  texts.sizes.push({ text: length, others: [{ ...length, x: x + w + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+  texts.sizes.push({ text: length, others: [{ ...length, x: x + w + 1, baseline: 'text-before-edge' }], minSize: SIZE_TEXT_MIN_FONT_PX });
 }
 
 function drawSocketRing(sink: ShapeSink, run: SurekliTemelRun, point: { x: number; y: number }, scale: number): void {
@@ -386,10 +386,10 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   if (application) {
     // Across a dilatation gap the twin's sizes go below and right of it.
     const width: TextInput = { x: cx, y: y - 1, text: formatCmText(a), size: 8, fill: '#1f2933', anchor: 'middle', baseline: 'text-after-edge' };
-    texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'hanging' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+    texts.push({ text: width, others: [{ ...width, y: y + h + 1, baseline: 'text-before-edge' }], minSize: SIZE_TEXT_MIN_FONT_PX });
     const depth: TextInput = { x: x - 1, y: cy, text: formatCmText(o), size: 8, fill: '#1f2933', anchor: 'end', baseline: 'central' };
     // A column smaller than its texts: the depth hangs below the width's corner instead of meeting it.
-    texts.push({ text: depth, others: [{ ...depth, y: y - 1, baseline: 'hanging' }, { ...depth, x: x + w + 1, anchor: 'start' }], minSize: SIZE_TEXT_MIN_FONT_PX });
+    texts.push({ text: depth, others: [{ ...depth, y: y - 1, baseline: 'text-before-edge' }, { ...depth, x: x + w + 1, anchor: 'start' }], minSize: SIZE_TEXT_MIN_FONT_PX });
   }
   if (input.showColumnLabels === false) return;
   const base = { text: label, fill: '#1f2933', bold: true } as const;

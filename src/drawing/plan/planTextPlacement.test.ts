@@ -28,17 +28,21 @@ const text = (patch: Partial<TextShape>): TextShape => ({
 });
 
 describe('textShapeBox', () => {
+  // Boxes of "250" and of a bold "T1" as the browser reports them (DejaVu Sans), from their anchor: at the
+  // sizes of a 100 % screen and, drawn a third of that, of one zoomed to 300 %.
   it.each([
-    ['centred', {}, { left: -9, top: -5, width: 18, height: 10 }],
-    ['hanging from its start', { anchor: 'start', baseline: 'hanging' }, { left: 0, top: 0, width: 18, height: 10 }],
-    ['turned to read downwards', { baseline: 'hanging', turn: 'down' }, { left: -10, top: -9, width: 10, height: 18 }],
-    ['turned to read upwards', { baseline: 'hanging', turn: 'up' }, { left: 0, top: -9, width: 10, height: 18 }],
-  ] as const)('covers a %s text', (_, patch, box) => {
-    const got = textShapeBox(text(patch), 10);
-    expect(got.left).toBeCloseTo(box.left, 6);
-    expect(got.top).toBeCloseTo(box.top, 6);
-    expect(got.width).toBeCloseTo(box.width, 6);
-    expect(got.height).toBeCloseTo(box.height, 6);
+    ['a size text above its element', { text: '250', baseline: 'text-after-edge' }, 8, { left: -7.65, top: -9, width: 15.29, height: 9 }],
+    ['a size text hanging below it', { text: '250', baseline: 'hanging' }, 8, { left: -7.65, top: -1.41, width: 15.29, height: 9 }],
+    ['a code at its centre', { text: 'T1', baseline: 'central', bold: true }, 10.2, { left: -7.03, top: -5.5, width: 14.06, height: 11 }],
+    ['a code below its element at 300 %', { text: 'T1', anchor: 'start', baseline: 'text-before-edge', bold: true }, 4, { left: 0, top: 0, width: 5.73, height: 5 }],
+    ['a size text hanging at 300 %', { text: '250', baseline: 'hanging' }, 8 / 3, { left: -2.69, top: -0.41, width: 5.38, height: 3 }],
+    ['a code at the floor at 300 %', { text: 'T1', baseline: 'central', bold: true }, 2.2, { left: -1.75, top: -1.5, width: 3.49, height: 3 }],
+    ['size text turned to read upwards', { text: '250', baseline: 'text-after-edge', turn: 'up' }, 8, { left: -9, top: -7.65, width: 9, height: 15.29 }],
+  ] as const)('covers %s as drawn, with little to spare', (_, patch, size, drawn) => {
+    const got = textShapeBox(text(patch), size);
+    const spare = [drawn.left - got.left, drawn.top - got.top, got.left + got.width - drawn.left - drawn.width, got.top + got.height - drawn.top - drawn.height];
+    for (const px of spare) expect(px).toBeGreaterThanOrEqual(-0.01);
+    for (const px of spare) expect(px).toBeLessThan(0.8);
   });
 });
 
@@ -47,7 +51,7 @@ describe('separatePlanTexts', () => {
 
   it.each([
     ['keeps a label clear of the others as drawn', [text({ x: 100 })], [10]],
-    ['draws a label that meets a text before it smaller, until they part', [text({ x: 14 })], [8.5]],
+    ['draws a label that meets a text before it smaller, until they part', [text({ x: 15 })], [8.5]],
     ['leaves out a label that still meets one at the floor', [text({ x: 4 })], []],
   ])('%s', (_, labels, sizes) => {
     const out = separatePlanTexts([columnSize, ...labels], 1, 1) as TextShape[];
@@ -72,7 +76,7 @@ describe('the element layer of the test buildings', () => {
   type View = 'layer' | 'kolon' | 'temel' | 'columnType' | 'ak';
   // What each view draws besides the columns, labelled where the app labels them: the roof lines with their labels, the sizes of the column
   // plan, the blocks with their sizes and tie beams, and the mode's clickable boxes the labels stand clear of.
-  function draw(name: PlanFixtureName, view: View, after?: PlanShapesMemo, renumber = (id: string) => id) {
+  function draw(name: PlanFixtureName, view: View, after?: PlanShapesMemo, renumber = (id: string) => id, textScale = 1) {
     const { project, drawing, itemLibrary } = planFixture(name);
     const { scale } = computePlanLayout(project, 1000, 600);
     const kolon = view === 'kolon';
@@ -107,6 +111,7 @@ describe('the element layer of the test buildings', () => {
       temelApplicationPlan: view === 'temel',
       columnTypeLibrary: itemLibrary,
       labelKeepOff: keepOff,
+      textScale,
       },
       after,
     );
@@ -121,12 +126,19 @@ describe('the element layer of the test buildings', () => {
   const meetingAcross = (list: readonly Boxed[], others: readonly Boxed[]) => list.flatMap((a) => others.flatMap((b) => named(a, b)));
 
   // A lantern beam's code and its truss's share a bay centre; a dilatation puts two columns, two blocks and their texts a gap apart.
+  // On screen the texts keep their size at every zoom: at 300 % they are drawn a third of their size on the drawing, and on the
+  // long building's small pads a code then finds room where at 100 % it does not.
   it.each([
-    ...(['roofAndFloors', 'dilatation', 'long240'] as const).map((name) => [name, 'layer'] as const),
-    ...(['dilatation', 'subAxes', 'bays2x3', 'long240'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view] as const)),
-  ])('draws no two texts of %s (%s) on each other', (name, view) => {
-    const { texts, columns, keepOff } = draw(name, view);
+    ...(['roofAndFloors', 'dilatation', 'long240'] as const).map((name) => [name, 'layer', 1] as const),
+    ...(['dilatation', 'subAxes', 'bays2x3', 'long240'] as const).flatMap((name) => (['kolon', 'temel', 'columnType'] as const).map((view) => [name, view, 1] as const)),
+    ...(['dilatation', 'long240'] as const).flatMap((name) => (['kolon', 'temel'] as const).map((view) => [name, view, 1 / 3] as const)),
+  ])('draws no two texts of %s (%s, text scale %d) on each other', (name, view, textScale) => {
+    const { texts, columns, keepOff, drawing } = draw(name, view, undefined, undefined, textScale);
     expect(texts.some((b) => b.text === 'FK') || name !== 'roofAndFloors').toBe(true);
+    // Zoomed in, every block keeps its two sizes and its code.
+    const blocks = drawing.foundationBlocks.filter((b) => !b.removed);
+    const ofBlocks = texts.filter((t) => /^\d+$/.test(t.text) || blocks.some((b) => b.code === t.text));
+    if (view === 'temel' && textScale < 1) expect(ofBlocks).toHaveLength(3 * blocks.length);
     expect(meetingWithin(texts)).toEqual([]);
     // Nor on a column, nor a column label on the mode's clickable boxes.
     expect(meetingAcross(texts, columns)).toEqual([]);

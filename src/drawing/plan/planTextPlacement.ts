@@ -7,17 +7,47 @@ import { BEAM_LABEL_MIN_FONT_PX } from './beamLabels';
 import { placeLabelsFloorFirst, type LabelRect, type LabelSpot } from './labelPlacement';
 import type { PlanShape, TextShape } from './planElementShapes';
 
+// The plan's texts are drawn in DejaVu Sans (the system face): its digits advance 0,636 em (bold
+// 0,696 em) and its line box runs 0,928 em above the baseline and 0,236 em below. The browser rounds
+// the ascent and the descent each to a whole px of the size the text is laid out at, which on a zoomed
+// canvas is the drawing's px (a 4 px code at 300 % covers 5 px, 15 on screen); below 6 px the hinted
+// advance of a glyph comes out wider too, by up to about a third of a px at 2 px.
 /** Advance of a character per px of font, bold a little wider. */
-const CHAR_EM = 0.6;
-const BOLD_CHAR_EM = 0.66;
+const CHAR_EM = 0.64;
+const BOLD_CHAR_EM = 0.7;
+/** How much wider a glyph may come out below the size, in px times px of font, and at most. */
+const GLYPH_HINTING_BELOW_PX = 6;
+const GLYPH_HINTING_PX2 = 0.7;
+const GLYPH_HINTING_MAX_PX = 0.35;
+const ASCENT_EM = 0.928;
+const DESCENT_EM = 0.236;
+/** The hanging baseline lies this much of the ascent above the alphabetic one. */
+const HANGING_OF_ASCENT = 0.8;
 
-/** The box a text covers at a font size, from its anchor, baseline and turn. */
+/** A font's extent as the browser rounds it, never below the exact one (laid out on a finer grid). */
+const rounded = (px: number) => Math.max(px, Math.round(px));
+/** The line box: its ascent and descent rounded one way or the other, or exact. */
+const lineBox = (size: number) => Math.max(Math.round(ASCENT_EM * size) + Math.round(DESCENT_EM * size), (ASCENT_EM + DESCENT_EM) * size);
+
+/** The box a text covers at a font size, from its anchor, baseline and turn, as the browser draws it. */
 export function textShapeBox(shape: Pick<TextShape, 'x' | 'y' | 'text' | 'anchor' | 'baseline' | 'turn' | 'bold'>, size: number): LabelRect {
-  const length = shape.text.length * (shape.bold ? BOLD_CHAR_EM : CHAR_EM) * size;
+  const hinting = size > 0 && size < GLYPH_HINTING_BELOW_PX ? Math.min(GLYPH_HINTING_MAX_PX, GLYPH_HINTING_PX2 / size) : 0;
+  const length = shape.text.length * ((shape.bold ? BOLD_CHAR_EM : CHAR_EM) * size + hinting);
   const u0 = shape.anchor === 'start' ? 0 : shape.anchor === 'middle' ? -length / 2 : -length;
+  const ascent = rounded(ASCENT_EM * size);
+  const descent = rounded(DESCENT_EM * size);
+  const line = lineBox(size);
   // Across the text, downwards from the anchor in the text's own frame.
   const [v0, v1] =
-    shape.baseline === 'hanging' ? [0, size] : shape.baseline === 'central' ? [-size / 2, size / 2] : shape.baseline === 'text-after-edge' ? [-size, 0] : [-0.8 * size, 0.2 * size];
+    shape.baseline === 'text-before-edge'
+      ? [0, line]
+      : shape.baseline === 'hanging'
+        ? [HANGING_OF_ASCENT * ascent - ascent, HANGING_OF_ASCENT * ascent + descent]
+        : shape.baseline === 'central'
+          ? [-line / 2, line / 2]
+          : shape.baseline === 'text-after-edge'
+            ? [-line, 0]
+            : [-ascent, descent];
   const u1 = u0 + length;
   if (shape.turn === 'down') return { left: shape.x - v1, top: shape.y + u0, width: v1 - v0, height: length };
   if (shape.turn === 'up') return { left: shape.x + v0, top: shape.y - u1, width: v1 - v0, height: length };
