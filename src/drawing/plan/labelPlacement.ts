@@ -38,36 +38,8 @@ export function fontSteps(fontPx: number, minFontPx: number): number[] {
   return steps;
 }
 
-/** Boxes by grid cell, so a test looks only at its neighbours. */
-function createRectIndex(cellPx: number) {
-  const cells = new Map<string, LabelRect[]>();
-  const span = (r: LabelRect, f: (key: string) => void) => {
-    const c0 = Math.floor(r.left / cellPx);
-    const c1 = Math.floor((r.left + r.width) / cellPx);
-    const r0 = Math.floor(r.top / cellPx);
-    const r1 = Math.floor((r.top + r.height) / cellPx);
-    for (let c = c0; c <= c1; c += 1) for (let row = r0; row <= r1; row += 1) f(`${c}:${row}`);
-  };
-  return {
-    add(rect: LabelRect) {
-      span(rect, (key) => {
-        const list = cells.get(key);
-        if (list) list.push(rect);
-        else cells.set(key, [rect]);
-      });
-    },
-    meets(rect: LabelRect): boolean {
-      let hit = false;
-      span(rect, (key) => {
-        if (!hit) hit = (cells.get(key) ?? []).some((other) => rectsMeet(rect, other));
-      });
-      return hit;
-    },
-  };
-}
-
 export function placeLabels(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
-  const index = createRectIndex(CELL_PX);
+  const index = createCellIndex(CELL_PX);
   for (const rect of obstacles) index.add(rect);
   return requests.map((request) => {
     for (const fontPx of fontSteps(request.fontPx, request.minFontPx)) {
@@ -114,7 +86,7 @@ export function placeLabelsFloorFirst(requests: readonly LabelRequest[], obstacl
   });
 }
 
-/** As `createRectIndex`, keyed by number: many thousands of obstacles (a roof's bars) go in quickly. */
+/** Boxes by grid cell, keyed by number, so a test looks only at its neighbours and thousands of obstacles (a roof's bars) go in quickly. */
 function createCellIndex(cellPx: number) {
   const cells = new Map<number, LabelRect[]>();
   // Cells a box covers, by column and row; columns and rows below 2^20 of either sign.

@@ -19,6 +19,17 @@ import type { LabelRect } from './labelPlacement';
 import type { ColumnGroovesById } from './transposePlanRecords';
 import { separatePlanTextsReporting, textShapeBox } from './planTextPlacement';
 
+// A plan has few column sizes and many columns: each side's text is formatted once.
+const SIDE_TEXTS = new Map<number, string>();
+function sideText(metres: number): string {
+  let text = SIDE_TEXTS.get(metres);
+  if (text === undefined) {
+    text = formatNumberTr(metres, { maxDecimals: 3 });
+    if (SIDE_TEXTS.size < 256) SIDE_TEXTS.set(metres, text);
+  }
+  return text;
+}
+
 export const OLUK_PLAN_THICKNESS_M = 0.26;
 export const OLUK_FILL_COLOR = '#fdba74';
 export const OLUK_STROKE_COLOR = '#c2410c';
@@ -374,7 +385,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const application = input.kolonApplicationPlan === true;
   const label = application && column.computedLabel ? column.computedLabel : ctx.typeCode(column);
   const fill = ctx.typeColor(column);
-  const title = `Kolon ${label} — ${formatNumberTr(a, { maxDecimals: 3 })}×${formatNumberTr(o, { maxDecimals: 3 })} m`;
+  const title = `Kolon ${label} — ${sideText(a)}×${sideText(o)} m`;
   const faces = application ? input.columnGroovesById?.[column.id] : undefined;
   if (faces && faces.length > 0) {
     sink.column(x, y, w, h, ColumnGrooveOutline(a, o, faces, w, h), fill, title);
