@@ -1,8 +1,8 @@
 // Column-type mode ("Aks İlave Et"): the sub-grid nodes that take an extra column and the type picker of
 // every column, over the lines of the mezzanine, crane and facade plans.
 import { useMemo } from 'react';
-import { KOLON_LIBRARY_ID } from '../../model/grid/grid';
-import type { PlacedItem, PlanLine } from '../../model/project/projectTypes';
+import { computeMakasAxisPositions, computeOlukAxisPositions, isDilatasyonAralik, isDilatasyonHol, KOLON_LIBRARY_ID } from '../../model/grid/grid';
+import type { PlacedItem, PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { buildSubGridNodes, type SubGridNode } from '../../model/grid/subGrid';
 import { listMainColumnTypes, listSubGridColumnTypes } from '../../model/sections/gusePlacement';
 import type { LabelRect } from '../plan/labelPlacement';
@@ -23,11 +23,23 @@ export function columnTypeModeBoxes(columns: readonly PlacedItem[], nodes: reado
   ];
 }
 
+/** The plan's narrowest axis spacing in px, the dilatation gaps aside: their twin columns stand a gap apart by design. */
+export function axisPitchPx(project: ProjectDetails, scale: number): number {
+  const spacings = (positions: readonly number[], gap: (index: number) => boolean) =>
+    positions.slice(1).flatMap((position, i) => (gap(i) ? [] : [(position - positions[i]!) * scale]));
+  const all = [
+    ...spacings(computeOlukAxisPositions(project), (i) => isDilatasyonHol(project, i)),
+    ...spacings(computeMakasAxisPositions(project), (i) => isDilatasyonAralik(project, i)),
+  ];
+  return all.length > 0 ? Math.min(...all) : Number.POSITIVE_INFINITY;
+}
+
 /** The boxes of `columnTypeModeBoxes` for the frame's own drawing. */
 export function useColumnTypeModeBoxes(ctx: Pick<FrameContext, 'project' | 'drawing' | 'model' | 'subAxes' | 'layout' | 'columnRenderScale'>, on: boolean): readonly LabelRect[] | undefined {
   const { project, subAxes, layout } = ctx;
   const columns = ctx.drawing.placedItems;
-  const side = columnSelectorSide(ctx.model.columnWidth, ctx.model.columnDepth, ctx.columnRenderScale);
+  const pitch = useMemo(() => axisPitchPx(project, layout.scale), [project, layout.scale]);
+  const side = columnSelectorSide(ctx.model.columnWidth, ctx.model.columnDepth, ctx.columnRenderScale, pitch);
   return useMemo(() => (on ? columnTypeModeBoxes(columns, buildSubGridNodes(project, subAxes), layout.scale, side) : undefined), [on, columns, project, subAxes, layout.scale, side]);
 }
 
@@ -38,6 +50,7 @@ function ColumnTypeOverlays({ ctx }: { readonly ctx: FrameContext }) {
   const columns = drawing.placedItems;
   const nodes = useMemo(() => buildSubGridNodes(project, ctx.subAxes), [project, ctx.subAxes]);
   const types = useMemo(() => ({ main: listMainColumnTypes(itemLibrary), subGrid: listSubGridColumnTypes(itemLibrary) }), [itemLibrary]);
+  const pitch = useMemo(() => axisPitchPx(project, layout.scale), [project, layout.scale]);
   const events = useMemo(
     () => ({
       close: () => pickers.close('column'),
@@ -59,6 +72,7 @@ function ColumnTypeOverlays({ ctx }: { readonly ctx: FrameContext }) {
           columnRenderScale={ctx.columnRenderScale}
           columnWidth={model.columnWidth}
           columnDepth={model.columnDepth}
+          axisPitchPx={pitch}
           canvasWidth={layout.outerFrameWidthPx}
           columns={columns}
           axisNames={model.axisNames}

@@ -17,6 +17,8 @@ export type ColumnTypePickerOverlayProps = {
   readonly columnRenderScale: number;
   readonly columnWidth: number;
   readonly columnDepth: number;
+  /** The plan's narrowest axis spacing, px (`axisPitchPx`); none: no limit. */
+  readonly axisPitchPx?: number;
   readonly canvasWidth: number;
   readonly columns: readonly PlacedItem[];
   readonly axisNames: AxisNames;
@@ -35,8 +37,17 @@ export function columnSelectorName(names: AxisNames, column: Pick<PlacedItem, 'i
   return 'Kolon';
 }
 
-export function columnSelectorSide(widthM: number, depthM: number, renderScale: number): number {
-  return Math.max(COLUMN_SELECTOR_MIN_PX, Math.max(widthM, depthM) * renderScale + 8);
+/** Room kept between two neighbours' selectors, so a click at a column's centre reaches its own. */
+const COLUMN_SELECTOR_GAP_PX = 2;
+const COLUMN_SELECTOR_FLOOR_PX = 8;
+
+/**
+ * The column drawn with a margin, at least a comfortable click target, but never wider than the plan's
+ * narrowest axis spacing allows: on a dense plan a neighbour's selector would cover a column's centre.
+ */
+export function columnSelectorSide(widthM: number, depthM: number, renderScale: number, pitchPx = Number.POSITIVE_INFINITY): number {
+  const wanted = Math.max(COLUMN_SELECTOR_MIN_PX, Math.max(widthM, depthM) * renderScale + 8);
+  return Math.max(COLUMN_SELECTOR_FLOOR_PX, Math.min(wanted, pitchPx - COLUMN_SELECTOR_GAP_PX));
 }
 
 /** "<w>×<d>" in whole centimetres. */
@@ -48,7 +59,7 @@ function sizeText(type: LibraryItem, drawing: { columnWidth: number; columnDepth
 export const ColumnTypePickerOverlay = memo(function ColumnTypePickerOverlay(props: ColumnTypePickerOverlayProps) {
   const { scale, columns, mainTypes, subGridTypes, openColumnId } = props;
   const frame = planToFrame(scale);
-  const side = columnSelectorSide(props.columnWidth, props.columnDepth, props.columnRenderScale);
+  const side = columnSelectorSide(props.columnWidth, props.columnDepth, props.columnRenderScale, props.axisPitchPx);
   const types = useMemo(() => [...mainTypes, ...subGridTypes], [mainTypes, subGridTypes]);
   const sizes = useMemo(
     () => new Map(types.map((type) => [type.id, sizeText(type, { columnWidth: props.columnWidth, columnDepth: props.columnDepth })])),
