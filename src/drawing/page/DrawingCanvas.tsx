@@ -1,6 +1,6 @@
 // The canvas of the drawing page: the zoomable viewport with the plan frame and the active layer's
 // overlays, or the section view on "kesit"; the plan title line and the scale note beneath.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useAppStore } from '../../app/store/useAppStore';
 import { filterItemsByKind } from '../../model/library/elementKinds';
 import { computeSubAxisPositions, normalizeKolonTipSubGrid } from '../../model/grid/subGrid';
@@ -8,8 +8,7 @@ import type { KesitSection } from '../../model/sections/buildingSectionParts';
 import { drawingLayerPlanTitle } from '../catalogue/planCatalogue';
 import { PLAN_TITLES } from '../catalogue/planKeys';
 import { CanvasZoomHost } from '../overlays/CanvasZoomHost';
-import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
-import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
+import { PlanLegendBand, useHeldBandHeight, useLegendEntries } from '../plan/PlanLegend';
 import { computePlanLayout, PLAN_FRAME_BORDER_PX } from '../plan/planLayout';
 import { useCtrlWheelZoom } from '../print/ctrlWheelZoom';
 import { connectKesitFacadeEvents } from '../section/kesitFacadeEvents';
@@ -44,15 +43,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
   const { zoom } = useCtrlWheelZoom(viewportRef, `${layer}|${mode}`);
   // The legend of left-out labels stands beneath the viewport, which gives up its height.
-  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
-  const legendKey = useRef('');
-  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
-    // The same legend made again after an edit changes nothing: no state update, no second draw.
-    const key = planLegendKey(entries);
-    if (key === legendKey.current) return;
-    legendKey.current = key;
-    setLegend(entries);
-  }, []);
+  const [legend, onLegendChange] = useLegendEntries();
 
   useLayoutEffect(() => {
     const element = viewportRef.current;

@@ -1,6 +1,6 @@
 // The band beneath a plan that names the elements whose labels found no room on it.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { formatPlanLegendEntry, PLAN_LEGEND_TITLE, type PlanLegendEntry } from './planLegend';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { formatPlanLegendEntry, PLAN_LEGEND_TITLE, planLegendKey, type PlanLegendEntry } from './planLegend';
 
 export function PlanLegend({ entries }: { readonly entries: readonly PlanLegendEntry[] }) {
   if (entries.length === 0) return null;
@@ -21,6 +21,19 @@ export function PlanLegend({ entries }: { readonly entries: readonly PlanLegendE
  * the band leaves, and a smaller plan may leave out more labels or fewer: a band that followed each
  * change could rock the plan back and forth, one that only grows comes to rest.
  */
+/** The legend's entries as the plan last reported them; the same legend made again after an edit changes nothing: no state update, no second draw. */
+export function useLegendEntries(): readonly [readonly PlanLegendEntry[], (entries: readonly PlanLegendEntry[]) => void] {
+  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+  const legendKey = useRef('');
+  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
+    const key = planLegendKey(entries);
+    if (key === legendKey.current) return;
+    legendKey.current = key;
+    setLegend(entries);
+  }, []);
+  return [legend, onLegendChange];
+}
+
 export function useHeldBandHeight(resetKey: string, entries: readonly PlanLegendEntry[]): { readonly ref: RefObject<HTMLDivElement | null>; readonly height: number } {
   const ref = useRef<HTMLDivElement | null>(null);
   const [held, setHeld] = useState({ key: resetKey, height: 0 });

@@ -1,7 +1,7 @@
 // One plan of a completed drawing as finished A4 sheets: a plan sheet, the section sheets two
 // sections to a page, or the 3D sheet.
 import { columnSideOr } from '../../model/project/project';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { createColumnFacadeFacesResolver } from '../../model/facade/facadeGrooves';
 import { isGroovedFacadeSystem } from '../../model/facade/facadePanels';
 import { countEffectiveBays, hasDilatasyon } from '../../model/grid/grid';
@@ -15,8 +15,8 @@ import { MEZZANINE_PLAN_PREFIX } from '../catalogue/planKeys';
 import { buildBuildingModel3d } from '../model3d/buildBuildingModel3d';
 import type { ModelAppearance } from '../model3d/buildingModel';
 import { Model3dView } from '../model3d/Model3dView';
-import { PlanLegendBand, useHeldBandHeight } from '../plan/PlanLegend';
-import { planLegendKey, type PlanLegendEntry } from '../plan/planLegend';
+import { PlanLegendBand, useHeldBandHeight, useLegendEntries } from '../plan/PlanLegend';
+import type { PlanLegendEntry } from '../plan/planLegend';
 import { PrintPlanCanvas } from '../plan/PrintPlanCanvas';
 import type { ColumnGroovesById } from '../plan/transposePlanRecords';
 import { chunkList } from '../section/chunkList';
@@ -85,14 +85,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     setMeasured((held) => (held && Math.abs(held.widthPx - size.widthPx) < 1 && Math.abs(held.heightPx - size.heightPx) < 1 ? held : size));
   }, []);
   const [today] = useState(() => formatPrintDate(new Date()));
-  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
-  const legendKey = useRef('');
-  const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
-    const key = planLegendKey(entries);
-    if (key === legendKey.current) return;
-    legendKey.current = key;
-    setLegend(entries);
-  }, []);
+  const [legend, onLegendChange] = useLegendEntries();
 
   const presentation = useMemo(() => choosePlanPresentation(project.buildingLength, project.buildingDepth), [project.buildingLength, project.buildingDepth]);
   const layout = useMemo(
