@@ -1,7 +1,7 @@
 // The texts of columns and blocks, each with the other places it may take: sizes beside their element,
 // codes at its corners, a twin's across a dilatation gap on its other side, clear of clickable boxes.
 
-import { placeLabels, rectsMeet, type LabelRect, type LabelSpot } from './labelPlacement';
+import { placeLabelsFloorFirst, rectsMeet, type LabelRect, type LabelSpot } from './labelPlacement';
 import type { TextInput } from './planElementShapes';
 import { textShapeBox } from './planTextPlacement';
 
@@ -58,36 +58,42 @@ export function cornerSpots(box: LabelRect, dx: number, dy: number): TextSpot[] 
   ];
 }
 
-export const inputBox = (text: TextInput, fontPx: number): LabelRect => textShapeBox({ ...text, turn: text.turn, bold: text.bold === true }, fontPx);
-
 /**
  * Each text at its first free place, smaller down to its floor, else left out; clear of each other and
  * of the obstacles. Sizes are chosen at the screen's text scale and given without it, which the plan's
  * text pass puts back.
  */
 export function placeSpreadTexts(texts: readonly SpreadText[], obstacles: readonly LabelRect[], textScale: number): { readonly text: TextInput; readonly size: number }[] {
-  const chosen = new Map<LabelSpot, TextInput>();
-  const placed = placeLabels(
-    texts.map(({ text, others, lastOthers, minSize }) => ({
-      fontPx: text.size * textScale,
-      minFontPx: Math.min(text.size, minSize) * textScale,
-      boxAt: (fontPx: number) => {
-        const { width, height } = inputBox(text, fontPx);
-        return { width, height };
-      },
-      spots: (fontPx: number) =>
-        [text, ...others, ...(lastOthers && fontPx <= Math.min(text.size, minSize) * textScale ? lastOthers : [])].map((place) => {
-          const at = { ...text, ...place };
-          const r = inputBox(at, fontPx);
-          const centre = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-          chosen.set(centre, at);
-          return centre;
-        }),
-    })),
+  // The places last offered per text, so the spot taken tells which place it was.
+  const offered: (readonly TextSpot[])[] = texts.map(() => []);
+  const lastSpots: LabelSpot[][] = texts.map(() => []);
+  const placed = placeLabelsFloorFirst(
+    texts.map(({ text, others, lastOthers, minSize }, i) => {
+      const floor = Math.min(text.size, minSize) * textScale;
+      const places: readonly TextSpot[] = [text, ...others];
+      const withLast: readonly TextSpot[] = lastOthers ? [...places, ...lastOthers] : places;
+      const bold = text.bold === true;
+      return {
+        fontPx: text.size * textScale,
+        minFontPx: floor,
+        boxAt: (fontPx: number) => textShapeBox({ x: 0, y: 0, text: text.text, anchor: text.anchor, baseline: text.baseline, turn: text.turn, bold }, fontPx),
+        spots: (fontPx: number) => {
+          const at = fontPx <= floor ? withLast : places;
+          offered[i] = at;
+          return (lastSpots[i] = at.map((place) => {
+            const r = textShapeBox({ x: place.x, y: place.y, text: text.text, anchor: place.anchor, baseline: place.baseline, turn: text.turn, bold }, fontPx);
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+          }));
+        },
+      };
+    }),
     obstacles,
   );
-  return placed.flatMap((at) => {
-    const text = at ? chosen.get(at.spot) : undefined;
-    return at && text ? [{ text, size: at.fontPx / textScale }] : [];
+  return placed.flatMap((at, i) => {
+    if (!at) return [];
+    const text = texts[i]!.text;
+    const place = offered[i]![lastSpots[i]!.indexOf(at.spot)]!;
+    const moved = place === text ? text : { ...text, x: place.x, y: place.y, anchor: place.anchor, baseline: place.baseline };
+    return [{ text: moved, size: at.fontPx / textScale }];
   });
 }

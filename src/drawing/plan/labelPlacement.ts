@@ -39,21 +39,7 @@ export function fontSteps(fontPx: number, minFontPx: number): number[] {
 }
 
 export function placeLabels(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
-  const index = createCellIndex(CELL_PX);
-  for (const rect of obstacles) index.add(rect);
-  return requests.map((request) => {
-    for (const fontPx of fontSteps(request.fontPx, request.minFontPx)) {
-      const { width, height } = request.boxAt(fontPx);
-      const spots = typeof request.spots === 'function' ? request.spots(fontPx) : request.spots;
-      for (const spot of spots) {
-        const box = { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
-        if (index.meets(box)) continue;
-        index.add(box);
-        return { spot, fontPx, box };
-      }
-    }
-    return null;
-  });
+  return placeWith(requests, obstacles, false);
 }
 
 /**
@@ -63,52 +49,65 @@ export function placeLabels(requests: readonly LabelRequest[], obstacles: readon
  * cost two sizes, not all.
  */
 export function placeLabelsFloorFirst(requests: readonly LabelRequest[], obstacles: readonly LabelRect[] = []): LabelPlacement[] {
+  return placeWith(requests, obstacles, true);
+}
+
+// Plain loops: a plan places thousands of texts on every edit.
+function placeWith(requests: readonly LabelRequest[], obstacles: readonly LabelRect[], floorFirst: boolean): LabelPlacement[] {
   const index = createCellIndex(CELL_PX);
-  for (const rect of obstacles) index.add(rect);
-  const boxAt = (request: LabelRequest, fontPx: number, spot: LabelSpot): LabelRect => {
-    const { width, height } = request.boxAt(fontPx);
-    return { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
-  };
+  for (let i = 0; i < obstacles.length; i += 1) index.add(obstacles[i]!);
   const spotsAt = (request: LabelRequest, fontPx: number) => (typeof request.spots === 'function' ? request.spots(fontPx) : request.spots);
-  return requests.map((request) => {
-    const steps = fontSteps(request.fontPx, request.minFontPx);
-    const floor = steps[steps.length - 1];
-    for (const [i, fontPx] of steps.entries()) {
-      if (i === 1 && spotsAt(request, floor!).every((spot) => index.meets(boxAt(request, floor!, spot)))) return null;
-      for (const spot of spotsAt(request, fontPx)) {
-        const box = boxAt(request, fontPx, spot);
-        if (index.meets(box)) continue;
-        index.add(box);
-        return { spot, fontPx, box };
-      }
+  const firstFree = (request: LabelRequest, fontPx: number): LabelPlacement => {
+    const { width, height } = request.boxAt(fontPx);
+    for (const spot of spotsAt(request, fontPx)) {
+      const box = { left: spot.x - width / 2, top: spot.y - height / 2, width, height };
+      if (!index.meets(box)) return { spot, fontPx, box };
     }
     return null;
-  });
+  };
+  const out: LabelPlacement[] = new Array<LabelPlacement>(requests.length);
+  for (let r = 0; r < requests.length; r += 1) {
+    const request = requests[r]!;
+    const steps = fontSteps(request.fontPx, request.minFontPx);
+    let found: LabelPlacement = null;
+    for (let i = 0; i < steps.length && !found; i += 1) {
+      if (floorFirst && i === 1 && !firstFree(request, steps[steps.length - 1]!)) break;
+      found = firstFree(request, steps[i]!);
+    }
+    if (found) index.add(found.box);
+    out[r] = found;
+  }
+  return out;
 }
 
 /** Boxes by grid cell, keyed by number, so a test looks only at its neighbours and thousands of obstacles (a roof's bars) go in quickly. */
 function createCellIndex(cellPx: number) {
   const cells = new Map<number, LabelRect[]>();
-  // Cells a box covers, by column and row; columns and rows below 2^20 of either sign.
-  const key = (c: number, row: number) => (c + 0x100000) * 0x200000 + (row + 0x100000);
-  const cover = (r: LabelRect) => [Math.floor(r.left / cellPx), Math.floor((r.left + r.width) / cellPx), Math.floor(r.top / cellPx), Math.floor((r.top + r.height) / cellPx)] as const;
+  // Column and row in 15 bits each, a small integer: cells 2^15 apart share a list, which costs a comparison, not a wrong answer.
+  const key = (c: number, row: number) => ((c & 0x7fff) << 15) | (row & 0x7fff);
   return {
     add(rect: LabelRect) {
-      const [c0, c1, r0, r1] = cover(rect);
-      for (let c = c0; c <= c1; c += 1) {
+      const c1 = Math.floor((rect.left + rect.width) / cellPx);
+      const r0 = Math.floor(rect.top / cellPx);
+      const r1 = Math.floor((rect.top + rect.height) / cellPx);
+      for (let c = Math.floor(rect.left / cellPx); c <= c1; c += 1) {
         for (let row = r0; row <= r1; row += 1) {
-          const list = cells.get(key(c, row));
+          const k = key(c, row);
+          const list = cells.get(k);
           if (list) list.push(rect);
-          else cells.set(key(c, row), [rect]);
+          else cells.set(k, [rect]);
         }
       }
     },
     meets(rect: LabelRect): boolean {
-      const [c0, c1, r0, r1] = cover(rect);
-      for (let c = c0; c <= c1; c += 1) {
+      const c1 = Math.floor((rect.left + rect.width) / cellPx);
+      const r0 = Math.floor(rect.top / cellPx);
+      const r1 = Math.floor((rect.top + rect.height) / cellPx);
+      for (let c = Math.floor(rect.left / cellPx); c <= c1; c += 1) {
         for (let row = r0; row <= r1; row += 1) {
           const list = cells.get(key(c, row));
-          if (list && list.some((other) => rectsMeet(rect, other))) return true;
+          if (list === undefined) continue;
+          for (let i = 0; i < list.length; i += 1) if (rectsMeet(rect, list[i]!)) return true;
         }
       }
       return false;

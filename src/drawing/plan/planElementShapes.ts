@@ -13,7 +13,7 @@ import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
 import { BEAM_LABEL_MIN_FONT_PX, beamLabelOffsets, isHorizontalPlanLine, layoutBeamLabels, roofLineTest, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, COLUMN_LABEL_MIN_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
-import { cornerSpots, createKeepOffLookup, inputBox, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
+import { cornerSpots, createKeepOffLookup, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
 import type { LabelRect } from './labelPlacement';
 import type { ColumnGroovesById } from './transposePlanRecords';
@@ -415,7 +415,7 @@ function drawColumn(sink: ShapeSink, column: PlacedItem, ctx: ColumnContext): vo
   const [below, above, ...left] = cornerSpots(box, 1, 1);
   const [own, other] = placed.above ? [above!, below!] : [below!, above!];
   // Last, beyond the depth text on either side, where a twin across a gap has taken the corners.
-  const beyond = inputBox({ ...base, x: 0, y: 0, size: 8, anchor: 'start', baseline: 'central', text: formatCmText(o) }, 8).width + 2;
+  const beyond = textShapeBox({ x: 0, y: 0, text: formatCmText(o), anchor: 'start', baseline: 'central', turn: undefined, bold: true }, 8).width + 2;
   const sides: TextSpot[] = [
     { x: x + w + 1 + beyond, y: cy, anchor: 'start', baseline: 'central' },
     { x: x - 1 - beyond, y: cy, anchor: 'end', baseline: 'central' },
