@@ -154,4 +154,31 @@ describe('the drawing page overlays', () => {
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight - document.scrollingElement!.clientHeight)).toBe(0);
     expect(host.pageErrors).toEqual([]);
   });
+
+  it('gives a layer without left-out labels its whole viewport back after one that names them', async () => {
+    // On the 20 × 30-bay building the truss layer leaves labels out, the column layer none.
+    await host.current()?.stop();
+    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 20, spans: 30 })));
+    const page = await host.start();
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await openOnStep(page, 'drawing');
+    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    const boxes = () =>
+      page.evaluate(() =>
+        ['.drawing-viewport', '.drawing-plan-frame'].flatMap((selector) => {
+          const r = document.querySelector(selector)!.getBoundingClientRect();
+          return [Math.round(r.width), Math.round(r.height)];
+        }),
+      );
+    await layer(page, 'Kolon').click();
+    await page.locator('.drawing-plan-frame').waitFor();
+    const first = await boxes();
+    expect(await page.locator('.plan-legend').count()).toBe(0);
+    await layer(page, 'Makas').click();
+    await page.locator('.plan-legend').waitFor();
+    await layer(page, 'Kolon').click();
+    await page.locator('.plan-legend').waitFor({ state: 'detached' });
+    await expect.poll(boxes).toEqual(first);
+    expect(host.pageErrors).toEqual([]);
+  });
 });

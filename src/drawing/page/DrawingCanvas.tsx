@@ -43,7 +43,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
   const [viewport, setViewport] = useState(DEFAULT_VIEWPORT);
   const { zoom } = useCtrlWheelZoom(viewportRef, `${layer}|${mode}`);
   // The legend of left-out labels stands beneath the viewport, which gives up its height.
-  const [legend, onLegendChange] = useLegendEntries();
+  const [legend, onLegendChange, legendOn] = useLegendEntries(`${layer}|${mode}`);
 
   useLayoutEffect(() => {
     const element = viewportRef.current;
@@ -96,7 +96,7 @@ export function DrawingCanvas(props: DrawingCanvasProps) {
     [showSections, layerLegend, project, drawing, itemLibrary, model, layout, zoom],
   );
   const shownLegend = useMemo(() => (showSections ? [] : overlayLegend && overlayLegend.length > 0 ? [...legend, ...overlayLegend] : legend), [showSections, legend, overlayLegend]);
-  const legendBand = useHeldBandHeight(`${layer}|${mode}|${zoom}|${viewport.width}`, shownLegend);
+  const legendBand = useHeldBandHeight(`${legendOn}|${layer}|${mode}|${zoom}|${viewport.width}`, shownLegend);
   const titleLine = mode ? `${PLAN_TITLES.arakat} · ${PLAN_TITLES.vinc}` : drawingLayerPlanTitle(layer, drawing);
   const zoomText = zoom !== 1 ? ` · %${Math.round(zoom * 100)}` : '';
   const lastLetter = model.axisNames.oluk.at(-1) ?? 'B';

@@ -17,23 +17,35 @@ export function PlanLegend({ entries }: { readonly entries: readonly PlanLegendE
 }
 
 /**
- * The height the band keeps, its largest since `resetKey` last changed. The plan is fitted to the room
- * the band leaves, and a smaller plan may leave out more labels or fewer: a band that followed each
- * change could rock the plan back and forth, one that only grows comes to rest.
+ * The legend's entries as the plan last reported them, and the view (`viewKey`: the layer or sheet shown)
+ * they were reported on; the same legend made again after an edit changes nothing: no state update, no
+ * second draw. A view switched to draws once with the entries of the one before, until its plan reports.
  */
-/** The legend's entries as the plan last reported them; the same legend made again after an edit changes nothing: no state update, no second draw. */
-export function useLegendEntries(): readonly [readonly PlanLegendEntry[], (entries: readonly PlanLegendEntry[]) => void] {
-  const [legend, setLegend] = useState<readonly PlanLegendEntry[]>([]);
+export function useLegendEntries(
+  viewKey: string,
+): readonly [entries: readonly PlanLegendEntry[], onLegendChange: (entries: readonly PlanLegendEntry[]) => void, reportedOn: string] {
+  const [legend, setLegend] = useState<{ readonly entries: readonly PlanLegendEntry[]; readonly on: string }>({ entries: [], on: viewKey });
+  const view = useRef(viewKey);
   const legendKey = useRef('');
+  // Before the plan's report, which is a passive effect of the same commit.
+  useLayoutEffect(() => {
+    view.current = viewKey;
+  }, [viewKey]);
   const onLegendChange = useCallback((entries: readonly PlanLegendEntry[]) => {
-    const key = planLegendKey(entries);
+    const key = `${view.current}\u0000${planLegendKey(entries)}`;
     if (key === legendKey.current) return;
     legendKey.current = key;
-    setLegend(entries);
+    setLegend({ entries, on: view.current });
   }, []);
-  return [legend, onLegendChange];
+  return [legend.entries, onLegendChange, legend.on];
 }
 
+/**
+ * The height the band keeps, its largest since `resetKey` last changed. The plan is fitted to the room
+ * the band leaves, and a smaller plan may leave out more labels or fewer: a band that followed each
+ * change could rock the plan back and forth, one that only grows comes to rest. The key names the view
+ * the entries were reported on too: a band held for the previous view's entries is not kept on this one.
+ */
 export function useHeldBandHeight(resetKey: string, entries: readonly PlanLegendEntry[]): { readonly ref: RefObject<HTMLDivElement | null>; readonly height: number } {
   const ref = useRef<HTMLDivElement | null>(null);
   const [held, setHeld] = useState({ key: resetKey, height: 0 });

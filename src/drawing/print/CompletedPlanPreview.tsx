@@ -85,7 +85,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     setMeasured((held) => (held && Math.abs(held.widthPx - size.widthPx) < 1 && Math.abs(held.heightPx - size.heightPx) < 1 ? held : size));
   }, []);
   const [today] = useState(() => formatPrintDate(new Date()));
-  const [legend, onLegendChange] = useLegendEntries();
+  const [legend, onLegendChange, legendOn] = useLegendEntries(planKey);
 
   const presentation = useMemo(() => choosePlanPresentation(project.buildingLength, project.buildingDepth), [project.buildingLength, project.buildingDepth]);
   const layout = useMemo(
@@ -98,7 +98,7 @@ function PlanSheets(props: CompletedPlanPreviewProps & { readonly spec: PlanView
     () => (spec.showColumnLabels ? formatColumnTypeCounts(drawing.placedItems, itemLibrary) : undefined),
     [spec.showColumnLabels, drawing.placedItems, itemLibrary],
   );
-  const legendBand = useHeldBandHeight(`${planKey}|${presentation.pageOrientation}|${Math.round(bodyWidth)}`, legend);
+  const legendBand = useHeldBandHeight(`${legendOn}|${planKey}|${presentation.pageOrientation}|${Math.round(bodyWidth)}`, legend);
   const caption = formatPlanCaption(project, layout.pixelsPerMeter, spec.isKesit, spec.is3D, columnCounts);
   const sheetInfo = (order: number): PrintSheetInfo => ({
     order,
