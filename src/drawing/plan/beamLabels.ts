@@ -48,20 +48,23 @@ const mm = (metres: number): number => Math.round(metres * 1000);
 
 const AXIS_GROUP_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener'];
 
+/** A label group, lines of one share one label: its kind of grouping with the label (or the line), and up to two whole-mm coordinates. */
+export type BeamLabelGroup = { readonly space: string; readonly a: number; readonly b: number };
+
 /**
  * `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels).
  * `kind`: the line item's kind, so purlins, gutters and trusses group alike on a turned plan.
  */
-export function beamLabelGroupKey(line: PlanLine, label: string, ownLabel = false, kind?: ElementKindKey): string {
-  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return `beam:${line.id}`;
+export function beamLabelGroup(line: PlanLine, label: string, ownLabel = false, kind?: ElementKindKey): BeamLabelGroup {
+  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return { space: `beam:${line.id}`, a: 0, b: 0 };
   const horizontal = isHorizontalPlanLine(line);
   if (line.libraryItemId === ASIK_ID || kind === 'asik') {
-    return horizontal ? `ask:${mm(line.x1)}:${mm(line.x2)}:${label}` : `ask:${mm(line.y1)}:${mm(line.y2)}:${label}`;
+    return horizontal ? { space: `ask:${label}`, a: mm(line.x1), b: mm(line.x2) } : { space: `ask:${label}`, a: mm(line.y1), b: mm(line.y2) };
   }
-  if (isStandardOluk(line)) return `ok:${mm(horizontal ? line.y1 : line.x1)}:${label}`;
-  if (horizontal) return `mk:${mm(line.y1)}:${label}`;
-  if (AXIS_GROUP_KINDS.includes(kind)) return `mk:${mm(line.x1)}:${label}`;
-  return `v:${mm(line.x1)}:${mm(line.y1)}:${label}`;
+  if (isStandardOluk(line)) return { space: `ok:${label}`, a: mm(horizontal ? line.y1 : line.x1), b: 0 };
+  if (horizontal) return { space: `mk:${label}`, a: mm(line.y1), b: 0 };
+  if (AXIS_GROUP_KINDS.includes(kind)) return { space: `mk:${label}`, a: mm(line.x1), b: 0 };
+  return { space: `v:${label}`, a: mm(line.x1), b: mm(line.y1) };
 }
 
 /** Index in the group of the line that carries its label: the middle one of the longest. */
@@ -94,15 +97,25 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1), kind: kinds.get(line.libraryItemId) });
   }
 
-  const groups = new Map<string, LabelledLine[]>();
+  // By the group's few spaces, then its coordinates as numbers: thousands of purlins make no key texts.
+  const groups = new Map<string, Map<number, Map<number, LabelledLine[]>>>();
+  const all: LabelledLine[][] = [];
   for (const entry of labelled) {
-    const key = beamLabelGroupKey(entry.line, entry.label, entry.kind === 'cp', entry.kind);
-    const group = groups.get(key);
+    const { space, a, b } = beamLabelGroup(entry.line, entry.label, entry.kind === 'cp', entry.kind);
+    let byA = groups.get(space);
+    if (!byA) groups.set(space, (byA = new Map()));
+    let byB = byA.get(a);
+    if (!byB) byA.set(a, (byB = new Map()));
+    const group = byB.get(b);
     if (group) group.push(entry);
-    else groups.set(key, [entry]);
+    else {
+      const made = [entry];
+      byB.set(b, made);
+      all.push(made);
+    }
   }
   const carriers = new Set<LabelledLine>();
-  for (const group of groups.values()) carriers.add(group[pickBeamLabelCarrier(group.map((e) => e.segmentPx))]!);
+  for (const group of all) carriers.add(group[pickBeamLabelCarrier(group.map((e) => e.segmentPx))]!);
 
   // Rows of every horizontal labelled line, shown or not, so no label's side hangs on another fitting.
   const rows = [...new Set(labelled.filter((e) => e.horizontal).map((e) => e.row))].sort((a, b) => a - b);

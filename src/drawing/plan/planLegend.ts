@@ -6,7 +6,7 @@ import type { LibraryItem } from '../../model/library/libraryItems';
 import type { PlanLine, ProjectDetails } from '../../model/project/projectTypes';
 import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { POINT_TOLERANCE_M } from '../../shared/tolerances';
-import { beamLabelGroupKey, isHorizontalPlanLine } from './beamLabels';
+import { beamLabelGroup, isHorizontalPlanLine } from './beamLabels';
 import { classifyElementKind } from '../../model/library/elementKinds';
 
 export const PLAN_LEGEND_TITLE = 'Sığmayan etiketler';
@@ -114,7 +114,7 @@ export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly P
     if (!line) continue;
     const code = resolveMakasPlanLabel(line, library);
     const kind = kinds.get(line.libraryItemId);
-    const own = beamLabelGroupKey(line, code, kind === 'cp', kind).startsWith('beam:');
+    const own = beamLabelGroup(line, code, kind === 'cp', kind).space.startsWith('beam:');
     let entry = entries.get(code);
     if (!entry) entries.set(code, (entry = { code, axes: [], spans: [], runs: [], cells: [] }));
     const place = placeIn(line, grid);
