@@ -42,13 +42,19 @@ const planOverflow = (page: Page) =>
 
 describe('the drawing page overlays', () => {
   const host = restartableHost('brevantix-e2e-drawing-overlays-');
-
-  it('lays each pad and tie-beam selector on its shape, and closes a plan popover with Escape', async () => {
-    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 3, spans: 4 })));
+  /** The drawing page of a new host on the saved state, at 1200 × 800. */
+  async function openDrawing(state: Parameters<typeof savedStateText>[0]): Promise<Page> {
+    await host.current()?.stop();
+    await seedDataFolder(host.folder(), savedStateText(state));
     const page = await host.start();
     await page.setViewportSize({ width: 1200, height: 800 });
     await openOnStep(page, 'drawing');
     await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    return page;
+  }
+
+  it('lays each pad and tie-beam selector on its shape, and closes a plan popover with Escape', async () => {
+    const page = await openDrawing(drawnListProject({ bays: 3, spans: 4 }));
     await layer(page, 'Temel').click();
     await page.locator('.plan-block-selector').first().waitFor();
     const shapes = await shapeBoxes(page);
@@ -69,12 +75,7 @@ describe('the drawing page overlays', () => {
   });
 
   it('lays the clickable axis bubbles and the facade strips on what is drawn, bubbles and badges at their size on screen at every zoom', async () => {
-    await host.current()?.stop();
-    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 3, spans: 4 })));
-    const page = await host.start();
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await openOnStep(page, 'drawing');
-    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    const page = await openDrawing(drawnListProject({ bays: 3, spans: 4 }));
     await layer(page, 'Cephe').click();
     // The placed facade's lines, from the frame's corner: while the panels are chosen anew, the strips stand in their place.
     const inFrame = async (boxes: Box[]) => {
@@ -136,15 +137,10 @@ describe('the drawing page overlays', () => {
 
   it("keeps the whole plan in view, and the viewport unscrolled, with a hint's band above it as without", async () => {
     // Both foundation forms open: the band holds two lines of hints.
-    await host.current()?.stop();
     const state = drawnListProject({ bays: 3, spans: 4 });
     const { project, drawing } = state.activeProject;
     const picking = { ...state.activeProject, project: { ...project, foundationStatus: 'tekil-surekli' as const }, drawing: { ...drawing, foundationPlaced: false, surekliTemelPlaced: false } };
-    await seedDataFolder(host.folder(), savedStateText({ ...state, activeProject: picking }));
-    const page = await host.start();
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await openOnStep(page, 'drawing');
-    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    const page = await openDrawing({ ...state, activeProject: picking });
     await layer(page, 'Temel').click();
     await expect.poll(() => page.locator('.drawing-canvas-hint').count()).toBe(2);
     await expect.poll(() => planOverflow(page)).toBeLessThanOrEqual(0.5);
@@ -157,12 +153,7 @@ describe('the drawing page overlays', () => {
 
   it('gives a layer without left-out labels its whole viewport back after one that names them', async () => {
     // On the 20 × 30-bay building the truss layer leaves labels out, the column layer none.
-    await host.current()?.stop();
-    await seedDataFolder(host.folder(), savedStateText(drawnListProject({ bays: 20, spans: 30 })));
-    const page = await host.start();
-    await page.setViewportSize({ width: 1200, height: 800 });
-    await openOnStep(page, 'drawing');
-    await page.getByRole('heading', { name: 'Çizim Ekranı' }).waitFor();
+    const page = await openDrawing(drawnListProject({ bays: 20, spans: 30 }));
     const boxes = () =>
       page.evaluate(() =>
         ['.drawing-viewport', '.drawing-plan-frame'].flatMap((selector) => {
