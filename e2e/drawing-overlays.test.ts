@@ -12,12 +12,22 @@ const layer = (page: Page, name: string) => page.getByRole('toolbar', { name: 'Ã
 
 /** The drawn shapes' boxes on screen, as the element layer draws them. */
 const shapeBoxes = (page: Page): Promise<Box[]> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.drawing-plan-frame .plan-tile rect, .drawing-plan-frame .plan-tile polygon')].map((el) => {
+  page.evaluate(() => {
+    const frame = '.drawing-plan-frame .plan-tile';
+    const own = [...document.querySelectorAll(`${frame} rect, ${frame} polygon`)].map((el) => {
       const r = el.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
-  );
+    });
+    // Bars of one fill in a row are one path, a box a subpath.
+    const runs = [...document.querySelectorAll<SVGPathElement>(`${frame} path.plan-box-run`)].flatMap((path) => {
+      const m = path.getScreenCTM()!;
+      return [...path.getAttribute('d')!.matchAll(/M([-\d.]+) ([-\d.]+)h([-\d.]+)v([-\d.]+)/g)].map((box) => {
+        const [x, y, w, h] = box.slice(1, 5).map(Number) as [number, number, number, number];
+        return { x: m.a * x + m.e, y: m.d * y + m.f, width: m.a * w, height: m.d * h };
+      });
+    });
+    return [...own, ...runs];
+  });
 
 /** How far the shape that fits `box` best lies from it: the largest of its edge differences, in px. */
 function offsetToNearest(box: Box, shapes: readonly Box[], fit: (shape: Box) => number[]): number {

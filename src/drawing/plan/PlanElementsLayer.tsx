@@ -1,7 +1,7 @@
 // Draws the element layer inside the building box: the shapes of each stacking level in spatial
 // tiles, each tile its own positioned <svg> that redraws only when what it draws changes.
 
-import { memo, useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type JSX, type MouseEvent } from 'react';
 import {
   buildPlanElementShapesAfter,
   PLAN_SHAPE_LEVELS,
@@ -11,6 +11,7 @@ import {
   type PlanShapesMemo,
   type PlanShape,
   type PlanShapeLevel,
+  type RectShape,
 } from './planElementShapes';
 import { useSameValue } from './useSameValue';
 
@@ -87,19 +88,20 @@ function ShapeElement({ shape }: { shape: PlanShape }) {
     case 'line':
       return <line x1={shape.x1} y1={shape.y1} x2={shape.x2} y2={shape.y2} style={{ stroke: shape.stroke, strokeWidth: shape.width }} />;
     case 'text':
+      // Placed by a translated group: moving it leaves the text's own layout alone, which a new x or y would redo.
       return (
-        <text
-          x={shape.x}
-          y={shape.y}
-          fontSize={shape.size}
-          fontWeight={shape.bold ? 700 : undefined}
-          textAnchor={shape.anchor}
-          dominantBaseline={shape.baseline}
-          transform={shape.turn ? `rotate(${shape.turn === 'down' ? 90 : -90} ${shape.x} ${shape.y})` : undefined}
-          style={{ fill: shape.fill }}
-        >
-          {shape.text}
-        </text>
+        <g transform={`translate(${shape.x} ${shape.y})`}>
+          <text
+            fontSize={shape.size}
+            fontWeight={shape.bold ? 700 : undefined}
+            textAnchor={shape.anchor}
+            dominantBaseline={shape.baseline}
+            transform={shape.turn ? `rotate(${shape.turn === 'down' ? 90 : -90})` : undefined}
+            style={{ fill: shape.fill }}
+          >
+            {shape.text}
+          </text>
+        </g>
       );
   }
 }
@@ -112,19 +114,60 @@ function sameShapes(a: readonly PlanShape[], b: readonly PlanShape[]): boolean {
   return true;
 }
 
+/** A plain filled box: nothing to point at, outline or see through, so boxes of one fill in a row paint as one. */
+function plainBox(shape: PlanShape): shape is RectShape & { readonly fill: string } {
+  return (
+    shape.kind === 'rect' && shape.fill !== undefined && shape.fill !== 'none' && shape.fillOpacity === undefined && shape.stroke === undefined &&
+    !shape.dashed && shape.role === undefined && shape.slabId === undefined && shape.title === undefined
+  );
+}
+
+const px = (value: number): number => Math.round(value * 1000) / 1000;
+
+/** Subpaths of the boxes, one per box: filled as one, they cover what the boxes cover. */
+function boxesPath(boxes: readonly RectShape[]): string {
+  let d = '';
+  for (const b of boxes) d += `M${px(b.x)} ${px(b.y)}h${px(b.w)}v${px(b.h)}h${px(-b.w)}z`;
+  return d;
+}
+
+/**
+ * The tile's shapes in order, a run of plain boxes of one fill drawn as one path: a long roof's
+ * thousands of purlins are then a few elements, which the browser lays out, paints and hit-tests
+ * at a fraction of the cost of one element each.
+ */
+function tileElements(shapes: readonly PlanShape[]) {
+  const seen = new Map<string, number>();
+  // Shapes with one key (a ring on its block, two equal labels) are told apart by their order.
+  const keyOf = (shape: PlanShape): string => {
+    const key = shapeKey(shape);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  };
+  const out: JSX.Element[] = [];
+  for (let i = 0; i < shapes.length; ) {
+    const shape = shapes[i]!;
+    let end = i + 1;
+    if (plainBox(shape)) while (end < shapes.length && plainBox(shapes[end]!) && (shapes[end] as RectShape).fill === shape.fill) end += 1;
+    if (end - i < 2) {
+      out.push(<ShapeView key={keyOf(shape)} shape={shape} />);
+    } else {
+      const run = shapes.slice(i, end) as RectShape[];
+      out.push(<path key={`run:${keyOf(shape)}`} className="plan-box-run" d={boxesPath(run)} style={{ fill: run[0]!.fill }} />);
+      for (let j = i + 1; j < end; j += 1) keyOf(shapes[j]!);
+    }
+    i = end;
+  }
+  return out;
+}
+
 const TileView = memo(
   function TileView({ tile, onSlabClick }: TileProps) {
-    const seen = new Map<string, number>();
     return (
       <svg className="plan-tile" data-level={tile.level} style={{ left: tile.left, top: tile.top, width: tile.width, height: tile.height }}>
         <g transform={`translate(${-tile.left} ${-tile.top})`} onClick={onSlabClick}>
-          {tile.shapes.map((shape) => {
-            // Shapes with one key (a ring on its block, two equal labels) are told apart by their order.
-            const key = shapeKey(shape);
-            const count = seen.get(key) ?? 0;
-            seen.set(key, count + 1);
-            return <ShapeView key={count === 0 ? key : `${key}#${count}`} shape={shape} />;
-          })}
+          {tileElements(tile.shapes)}
         </g>
       </svg>
     );

@@ -137,7 +137,28 @@ describe('redrawing the element layer', () => {
     await act(async () => undefined);
     observer.disconnect();
     expect([...changed]).toEqual([tiles[0]]);
-    expect(container.querySelectorAll('rect')).toHaveLength(79);
+    // Boxes of one fill in a row draw as one path, a subpath each.
+    const runBoxes = [...container.querySelectorAll('path.plan-box-run')].map((p) => p.getAttribute('d')!.split('M').length - 1);
+    expect(container.querySelectorAll('rect').length + runBoxes.reduce((a, b) => a + b, 0)).toBe(79);
+  });
+
+  it('draws the bars of one colour in a row as one path covering each bar, a bar of another colour breaking the run', () => {
+    // Ten bars 0,5 m long on the row at 1 m: 50 px, one tile.
+    const lines = trusses([1]).slice(0, 10).map((l, n) => ({ ...l, x1: n / 2, x2: n / 2 + 0.5, color: n === 4 ? '#c2410c' : l.color }));
+    const { container } = render(layer(lines));
+    const drawn = [...container.querySelectorAll('svg.plan-tile g > *')].map((el) =>
+      el.tagName === 'path'
+        ? { fill: (el as SVGElement).style.fill, boxes: [...el.getAttribute('d')!.matchAll(/M([-\d.]+) ([-\d.]+)h([-\d.]+)v([-\d.]+)h([-\d.]+)z/g)].map((m) => m.slice(1, 5).map(Number)) }
+        : { fill: (el as SVGElement).style.fill, boxes: [['x', 'y', 'width', 'height'].map((a) => Number(el.getAttribute(a)))] },
+    );
+    // 0,3 m thick at 10 px a metre.
+    const bar = (i: number) => [i * 5, 8.5, 5, 3];
+    expect(container.querySelectorAll('svg.plan-tile')).toHaveLength(1);
+    expect(drawn).toEqual([
+      { fill: 'rgb(46, 125, 50)', boxes: [0, 1, 2, 3].map(bar) },
+      { fill: 'rgb(194, 65, 12)', boxes: [bar(4)] },
+      { fill: 'rgb(46, 125, 50)', boxes: [5, 6, 7, 8, 9].map(bar) },
+    ]);
   });
 });
 

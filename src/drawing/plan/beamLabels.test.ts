@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanLine } from '../../model/project/projectTypes';
-import { layoutBeamLabels, pickBeamLabelCarrier } from './beamLabels';
+import { beamLabelLayout, layoutBeamLabels, pickBeamLabelCarrier } from './beamLabels';
 import { planFixture } from './testFixtures';
 
 let ids = 0;
@@ -23,7 +23,7 @@ describe('beam labels', () => {
   it('labels the middle one of a row of equal trusses', () => {
     const row = [0, 1, 2].map((i) => line({ x1: i * 10, x2: i * 10 + 10 }));
     const labels = layoutBeamLabels(row, 10, []);
-    expect(row.map((l) => labels.get(l.id)!.show)).toEqual([false, true, false]);
+    expect(row.map((l) => beamLabelLayout(labels, l)!.show)).toEqual([false, true, false]);
   });
 
   it.each([
@@ -31,14 +31,14 @@ describe('beam labels', () => {
     [14, true, 14],
   ])('a %s px segment with a two-letter label shows it: %s', (px, show) => {
     const l = line({ x2: px / 10 });
-    const layout = layoutBeamLabels([l], 10, []).get(l.id)!;
+    const layout = beamLabelLayout(layoutBeamLabels([l], 10, []), l)!;
     expect(layout.show).toBe(show);
     if (show) expect(layout.fontSize).toBeCloseTo(8 / 1.16, 9);
   });
 
   it('gives no layout to lines without a label in the middle', () => {
     const l = line({ labelCenter: false });
-    expect(layoutBeamLabels([l], 10, []).has(l.id)).toBe(false);
+    expect(beamLabelLayout(layoutBeamLabels([l], 10, []), l)).toBeUndefined();
   });
 
   it.each([
@@ -48,14 +48,14 @@ describe('beam labels', () => {
   ])('%s', (_, rows, placements) => {
     const lines = rows.map((y) => line({ y1: y, y2: y }));
     const labels = layoutBeamLabels(lines, 10, []);
-    expect(lines.map((l) => labels.get(l.id)!.placement)).toEqual(placements);
+    expect(lines.map((l) => beamLabelLayout(labels, l)!.placement)).toEqual(placements);
   });
 
   it('counts a row whose label does not fit, so the other rows keep their sides', () => {
     const lines = [line({ y1: 0, y2: 0 }), line({ y1: 2, y2: 2, x2: 1 }), line({ y1: 4, y2: 4 })];
     const labels = layoutBeamLabels(lines, 10, []);
-    expect(labels.get(lines[1]!.id)!.show).toBe(false);
-    expect(labels.get(lines[2]!.id)!.placement).toBe('above');
+    expect(beamLabelLayout(labels, lines[1]!)!.show).toBe(false);
+    expect(beamLabelLayout(labels, lines[2]!)!.placement).toBe('above');
   });
 
   it('puts lantern beams below even on a row of their own, and purlins by their middle', () => {
@@ -63,13 +63,13 @@ describe('beam labels', () => {
     const even = line({ libraryItemId: 'lib-asik', code: 'AŞK', x1: 3, x2: 3, y1: 0, y2: 4 });
     const odd = line({ libraryItemId: 'lib-asik', code: 'AŞK', x1: 6, x2: 6, y1: 0, y2: 4.001 });
     const labels = layoutBeamLabels([lantern, even, odd], 10, []);
-    expect([lantern, even, odd].map((l) => labels.get(l.id)!.placement)).toEqual(['below', 'left', 'right']);
+    expect([lantern, even, odd].map((l) => beamLabelLayout(labels, l)!.placement)).toEqual(['below', 'left', 'right']);
   });
 
   it('labels each mezzanine beam on its own', () => {
     const beams = [0, 1].map((i) => line({ libraryItemId: 'lib-arakat-kirisi', code: 'AK', x1: i * 10, x2: i * 10 + 10 }));
     const labels = layoutBeamLabels(beams, 10, []);
-    expect(beams.map((l) => labels.get(l.id)!.show)).toEqual([true, true]);
+    expect(beams.map((l) => beamLabelLayout(labels, l)!.show)).toEqual([true, true]);
   });
 
   it('computes once per line list, scale and library', () => {
@@ -84,7 +84,7 @@ describe('facade segment labels', () => {
   it.each(['bays2x3', 'dilatation'] as const)('labels every placed facade segment of %s, neighbours of one code included', (name) => {
     const { drawing, itemLibrary } = planFixture(name);
     const layouts = layoutBeamLabels(drawing.cepheLines, 20, itemLibrary);
-    const unlabelled = drawing.cepheLines.filter((l) => !layouts.get(l.id)?.show).map((l) => `${l.planLabel} ${l.x1},${l.y1}–${l.x2},${l.y2}`);
+    const unlabelled = drawing.cepheLines.filter((l) => !beamLabelLayout(layouts, l)?.show).map((l) => `${l.planLabel} ${l.x1},${l.y1}–${l.x2},${l.y2}`);
     expect(drawing.cepheLines.length).toBeGreaterThan(0);
     expect(unlabelled).toEqual([]);
   });

@@ -48,23 +48,26 @@ const mm = (metres: number): number => Math.round(metres * 1000);
 
 const AXIS_GROUP_KINDS: readonly (ElementKindKey | undefined)[] = ['makas', 'sundurma', 'fener'];
 
-/** A label group, lines of one share one label: its kind of grouping with the label (or the line), and up to two whole-mm coordinates. */
-export type BeamLabelGroup = { readonly space: string; readonly a: number; readonly b: number };
+/**
+ * A label group, lines of one share one label: how it groups (`own`: the line alone, `label` its id),
+ * the label, and up to two whole-mm coordinates.
+ */
+export type BeamLabelGroup = { readonly by: 'own' | 'ask' | 'ok' | 'mk' | 'v'; readonly label: string; readonly a: number; readonly b: number };
 
 /**
  * `ownLabel`: the line carries its own label whatever its neighbours are (a facade segment's panels).
  * `kind`: the line item's kind, so purlins, gutters and trusses group alike on a turned plan.
  */
 export function beamLabelGroup(line: PlanLine, label: string, ownLabel = false, kind?: ElementKindKey): BeamLabelGroup {
-  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return { space: `beam:${line.id}`, a: 0, b: 0 };
+  if (ownLabel || line.libraryItemId === ARAKAT_KIRISI_ID || line.libraryItemId === DEPREM_KIRISI_ID) return { by: 'own', label: line.id, a: 0, b: 0 };
   const horizontal = isHorizontalPlanLine(line);
   if (line.libraryItemId === ASIK_ID || kind === 'asik') {
-    return horizontal ? { space: `ask:${label}`, a: mm(line.x1), b: mm(line.x2) } : { space: `ask:${label}`, a: mm(line.y1), b: mm(line.y2) };
+    return horizontal ? { by: 'ask', label, a: mm(line.x1), b: mm(line.x2) } : { by: 'ask', label, a: mm(line.y1), b: mm(line.y2) };
   }
-  if (isStandardOluk(line)) return { space: `ok:${label}`, a: mm(horizontal ? line.y1 : line.x1), b: 0 };
-  if (horizontal) return { space: `mk:${label}`, a: mm(line.y1), b: 0 };
-  if (AXIS_GROUP_KINDS.includes(kind)) return { space: `mk:${label}`, a: mm(line.x1), b: 0 };
-  return { space: `v:${label}`, a: mm(line.x1), b: mm(line.y1) };
+  if (isStandardOluk(line)) return { by: 'ok', label, a: mm(horizontal ? line.y1 : line.x1), b: 0 };
+  if (horizontal) return { by: 'mk', label, a: mm(line.y1), b: 0 };
+  if (AXIS_GROUP_KINDS.includes(kind)) return { by: 'mk', label, a: mm(line.x1), b: 0 };
+  return { by: 'v', label, a: mm(line.x1), b: mm(line.y1) };
 }
 
 /** Index in the group of the line that carries its label: the middle one of the longest. */
@@ -87,7 +90,10 @@ const UNLABELLED_UPRIGHT: BeamLabelLayout = { show: false, fontSize: 0, placemen
 
 type LabelledLine = { line: PlanLine; horizontal: boolean; segmentPx: number; label: string; row: number; kind: ElementKindKey | undefined };
 
-function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): Map<string, BeamLabelLayout> {
+/** The layouts of the lines that carry their group's label, by id; every other labelled line shares an unlabelled one. */
+export type BeamLabels = { readonly carriers: ReadonlyMap<string, BeamLabelLayout> };
+
+function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): BeamLabels {
   const kinds = new Map(library.map((item) => [item.id, classifyElementKind(item.code, item.elementType)]));
   const labelled: LabelledLine[] = [];
   for (const line of lines) {
@@ -97,13 +103,15 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     labelled.push({ line, horizontal, segmentPx, label: resolveMakasPlanLabel(line, library), row: mm(line.y1), kind: kinds.get(line.libraryItemId) });
   }
 
-  // By the group's few spaces, then its coordinates as numbers: thousands of purlins make no key texts.
-  const groups = new Map<string, Map<number, Map<number, LabelledLine[]>>>();
+  // By the group's few kinds and labels, then its coordinates as numbers: thousands of purlins make no key texts.
+  const groups = new Map<string, Map<string, Map<number, Map<number, LabelledLine[]>>>>();
   const all: LabelledLine[][] = [];
   for (const entry of labelled) {
-    const { space, a, b } = beamLabelGroup(entry.line, entry.label, entry.kind === 'cp', entry.kind);
-    let byA = groups.get(space);
-    if (!byA) groups.set(space, (byA = new Map()));
+    const { by, label, a, b } = beamLabelGroup(entry.line, entry.label, entry.kind === 'cp', entry.kind);
+    let byLabel = groups.get(by);
+    if (!byLabel) groups.set(by, (byLabel = new Map()));
+    let byA = byLabel.get(label);
+    if (!byA) byLabel.set(label, (byA = new Map()));
     let byB = byA.get(a);
     if (!byB) byA.set(a, (byB = new Map()));
     const group = byB.get(b);
@@ -127,12 +135,7 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
   });
 
   const result = new Map<string, BeamLabelLayout>();
-  for (const entry of labelled) {
-    // Most lines carry no label (a long roof's purlins): they share one layout.
-    if (!carriers.has(entry)) {
-      result.set(entry.line.id, entry.horizontal ? UNLABELLED_ACROSS : UNLABELLED_UPRIGHT);
-      continue;
-    }
+  for (const entry of carriers) {
     // Facade labels stand one per segment in a row: a wider margin keeps neighbours read apart.
     const roomPx = entry.kind === 'cp' ? entry.segmentPx - FACADE_LABEL_GAP_PX : entry.segmentPx;
     const fontSize = beamLabelFontSize(roomPx, entry.label, entry.horizontal);
@@ -144,7 +147,13 @@ function computeBeamLabels(lines: readonly PlanLine[], scale: number, library: r
     }
     result.set(entry.line.id, { show, fontSize, placement, leftOut: !show, awayPx: entry.kind === 'asik' ? PURLIN_AWAY_PX : AWAY_PX });
   }
-  return result;
+  return { carriers: result };
+}
+
+/** The line's label layout; none for a line without a label in the middle. Most lines carry no label (a long roof's purlins) and are kept nowhere. */
+export function beamLabelLayout(labels: BeamLabels, line: PlanLine): BeamLabelLayout | undefined {
+  if (!line.labelCenter) return undefined;
+  return labels.carriers.get(line.id) ?? (isHorizontalPlanLine(line) ? UNLABELLED_ACROSS : UNLABELLED_UPRIGHT);
 }
 
 type LineTest = (line: PlanLine) => boolean;
@@ -174,9 +183,9 @@ export function beamLabelOffsets(barPx: number, labelPx: number, stepPx = BEAM_L
   return out;
 }
 
-const memo = createRecordMemo<readonly PlanLine[], readonly LibraryItem[], object, Map<string, BeamLabelLayout>>();
+const memo = createRecordMemo<readonly PlanLine[], readonly LibraryItem[], object, BeamLabels>();
 
-/** Per line with `labelCenter`, by id; computed once per line list, scale and library. */
-export function layoutBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): ReadonlyMap<string, BeamLabelLayout> {
+/** For the lines with `labelCenter` (read through `beamLabelLayout`); computed once per line list, scale and library. */
+export function layoutBeamLabels(lines: readonly PlanLine[], scale: number, library: readonly LibraryItem[]): BeamLabels {
   return memo(lines, library, scaleToken(scale), () => computeBeamLabels(lines, scale, library));
 }

@@ -11,7 +11,7 @@ import { resolveMakasPlanLabel } from '../../model/roof/roofTypeLookups';
 import { createColumnTypeCodeLookup, resolveColumnTypeId } from '../../model/sections/gusePlacement';
 import { formatFixedTr, formatNumberTr } from '../../shared/numbers';
 import { createRecordMemo } from '../../shared/recordMemo';
-import { BEAM_LABEL_MIN_FONT_PX, beamLabelOffsets, isHorizontalPlanLine, layoutBeamLabels, roofLineTest, type BeamLabelLayout } from './beamLabels';
+import { BEAM_LABEL_MIN_FONT_PX, beamLabelLayout, beamLabelOffsets, isHorizontalPlanLine, layoutBeamLabels, roofLineTest, type BeamLabelLayout } from './beamLabels';
 import { computeColumnNeighbours, COLUMN_LABEL_MAX_FONT_PX, COLUMN_LABEL_MIN_FONT_PX, placeColumnLabel, type ColumnNeighbours } from './columnLabels';
 import { cornerSpots, createKeepOffLookup, placeSpreadTexts, type SpreadText, type TextSpot } from './elementTexts';
 import { isNarrowSlab, packSlabRects, slabLabelFontSize, SLAB_LABEL_MIN_HEIGHT_PX, SLAB_LABEL_MIN_WIDTH_PX } from './slabPacking';
@@ -622,7 +622,7 @@ function drawLines(
   let next = 0;
   for (const line of input.lines) {
     const gutter = olukIds.has(line.id) || isStandardOluk(line);
-    const layout = line.labelCenter ? labels.get(line.id) : undefined;
+    const layout = beamLabelLayout(labels, line);
     if (layout?.leftOut) leftOut.push(line.id);
     let match: LineShapes | undefined;
     for (let j = next; j < earlier.length && j < next + MATCH_LOOKAHEAD; j += 1) {

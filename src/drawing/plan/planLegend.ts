@@ -114,7 +114,7 @@ export function buildPlanLegend(leftOutIds: readonly string[], lines: readonly P
     if (!line) continue;
     const code = resolveMakasPlanLabel(line, library);
     const kind = kinds.get(line.libraryItemId);
-    const own = beamLabelGroup(line, code, kind === 'cp', kind).space.startsWith('beam:');
+    const own = beamLabelGroup(line, code, kind === 'cp', kind).by === 'own';
     let entry = entries.get(code);
     if (!entry) entries.set(code, (entry = { code, axes: [], spans: [], runs: [], cells: [] }));
     const place = placeIn(line, grid);
