@@ -17,3 +17,17 @@ export function createRecordMemo<A extends object, B extends object, C extends o
     return value;
   };
 }
+
+/**
+ * The last result, kept while every argument is the same record or value as on the call before: for
+ * results recomputed on each edit from records that most edits leave as they were.
+ */
+export function createLastCallMemo<A extends readonly unknown[], V>(): (args: A, compute: () => V) => V {
+  let last: { readonly args: A; readonly value: V } | undefined;
+  return (args, compute) => {
+    if (last && last.args.length === args.length && last.args.every((arg, i) => arg === args[i])) return last.value;
+    const value = compute();
+    last = { args, value };
+    return value;
+  };
+}

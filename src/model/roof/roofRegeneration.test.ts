@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import type { DrawingState, PlanLine } from '../project/projectTypes';
+import { toAsikCellKey, toMakasSegmentKey } from '../grid/planKeys';
 import { regenerateDrawingLines } from './roofRegeneration';
 import { ROOF_LIBRARY, drawingOf, gridDetails } from './testFixtures';
 
@@ -63,5 +64,20 @@ describe('regenerateDrawingLines', () => {
     expect(new Set(chosen.olukLines.map((l) => l.libraryItemId))).toEqual(new Set(['oluk-genis']));
     const bare = regenerateDrawingLines(details, staleDrawing({ asikPlaced: true }), ROOF_LIBRARY);
     expect(bare.asikLines.filter((l) => l.y1 === 0 && l.x1 < 20)).toHaveLength(13);
+  });
+
+  it('gives a purlin edit the truss, lantern and gutter lines it had, and an edit of their own inputs new ones', () => {
+    const placed = regenerateDrawingLines(details, staleDrawing({ makasPlaced: true, olukPlaced: true, asikPlaced: true }), ROOF_LIBRARY);
+    const purlinEdit = regenerateDrawingLines(details, { ...placed, asikRemovedCells: [toAsikCellKey(0, 0)] }, ROOF_LIBRARY);
+    expect(purlinEdit.makasHolTypes).toBe(placed.makasHolTypes);
+    expect(purlinEdit.makasLines).toBe(placed.makasLines);
+    expect(purlinEdit.fenerLines).toBe(placed.fenerLines);
+    expect(purlinEdit.olukLines).toBe(placed.olukLines);
+    expect(purlinEdit.asikLines.length).toBeLessThan(placed.asikLines.length);
+    const trussEdit = regenerateDrawingLines(details, { ...placed, makasRemovedSegments: [toMakasSegmentKey(1, 0)] }, ROOF_LIBRARY);
+    expect(trussEdit.makasLines).not.toBe(placed.makasLines);
+    expect(trussEdit.makasLines.length).toBeLessThan(placed.makasLines.length);
+    const fener = regenerateDrawingLines(details, { ...placed, makasHolTypes: { ...placed.makasHolTypes, fenerActive: [false, false] } }, ROOF_LIBRARY);
+    expect(fener.fenerLines).toEqual([]);
   });
 });
