@@ -113,12 +113,12 @@ describe('the drawing sheets', () => {
     const before = slabQuantity(await storedState<Stored>(page));
     expect(before).toBeGreaterThan(0);
 
-    const slab = page.locator('rect.plan-slab.plan-slab-interactive').first();
+    const slab = page.locator('.plan-slab.plan-slab-interactive').first();
     const id = await slab.getAttribute('data-slab');
     await expect(slab.locator('title').textContent()).resolves.toMatch(/ — .+×.+ m \(kaldırmak için tıklayın\)$/);
     await slab.click();
     await expect.poll(async () => slabQuantity(await storedState<Stored>(page))).toBe(before - 1);
-    const removed = page.locator(`rect.plan-removed-slab[data-slab="${id}"]`);
+    const removed = page.locator(`.plan-removed-slab[data-slab="${id}"]`);
     await expect(removed.locator('title').textContent()).resolves.toMatch(/ — kaldırıldı \(geri almak için tıklayın\)$/);
     await removed.click();
     await expect.poll(async () => slabQuantity(await storedState<Stored>(page))).toBe(before);

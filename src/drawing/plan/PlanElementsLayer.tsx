@@ -59,25 +59,30 @@ function tileShapes(levels: Readonly<Record<PlanShapeLevel, readonly PlanShape[]
   return tiles;
 }
 
+/** A box's corners, clockwise from its top left as a rect's outline runs, so a dashed outline starts where it would. */
+function boxPoints(box: RectShape): string {
+  const [right, bottom] = [box.x + box.w, box.y + box.h];
+  return `${box.x},${box.y} ${right},${box.y} ${right},${bottom} ${box.x},${bottom}`;
+}
+
 const ShapeView = memo(ShapeElement, (before, after) => sameShape(before.shape, after.shape));
 
 function ShapeElement({ shape }: { shape: PlanShape }) {
   const title = shape.title === undefined ? null : <title>{shape.title}</title>;
   switch (shape.kind) {
     case 'rect':
+      // A polygon, not a rect: its points are no style property, so a box moved or resized (every column
+      // on a typed size) is laid out again without the style recalculation a rect's x and width cost.
       return (
-        <rect
-          x={shape.x}
-          y={shape.y}
-          width={shape.w}
-          height={shape.h}
+        <polygon
+          points={boxPoints(shape)}
           className={shape.role === undefined ? undefined : `plan-${shape.role}${shape.slabId ? ' plan-slab-interactive' : ''}`}
           data-slab={shape.slabId}
           strokeDasharray={shape.dashed ? '4 3' : undefined}
           style={{ fill: shape.fill ?? 'none', fillOpacity: shape.fillOpacity, stroke: shape.stroke, strokeWidth: shape.strokeWidth }}
         >
           {title}
-        </rect>
+        </polygon>
       );
     case 'polygon':
       return (

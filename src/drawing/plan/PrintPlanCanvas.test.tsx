@@ -109,6 +109,13 @@ describe('PrintPlanCanvas', () => {
   });
 });
 
+/** x, y, width and height of a box drawn as a polygon of its four corners. */
+function boxOfPoints(points: string): number[] {
+  const corners = points.split(' ').map((p) => p.split(',').map(Number) as [number, number]);
+  const [xs, ys] = [corners.map((c) => c[0]), corners.map((c) => c[1])];
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys)];
+}
+
 describe('redrawing the element layer', () => {
   // Two rows of 40 trusses 2 m long across 80 m at 10 px per metre: 800 px, many tiles along x.
   const trusses = (rows: number[]) =>
@@ -139,7 +146,7 @@ describe('redrawing the element layer', () => {
     expect([...changed]).toEqual([tiles[0]]);
     // Boxes of one fill in a row draw as one path, a subpath each.
     const runBoxes = [...container.querySelectorAll('path.plan-box-run')].map((p) => p.getAttribute('d')!.split('M').length - 1);
-    expect(container.querySelectorAll('rect').length + runBoxes.reduce((a, b) => a + b, 0)).toBe(79);
+    expect(container.querySelectorAll('polygon').length + runBoxes.reduce((a, b) => a + b, 0)).toBe(79);
   });
 
   it('draws the bars of one colour in a row as one path covering each bar, a bar of another colour breaking the run', () => {
@@ -149,7 +156,7 @@ describe('redrawing the element layer', () => {
     const drawn = [...container.querySelectorAll('svg.plan-tile g > *')].map((el) =>
       el.tagName === 'path'
         ? { fill: (el as SVGElement).style.fill, boxes: [...el.getAttribute('d')!.matchAll(/M([-\d.]+) ([-\d.]+)h([-\d.]+)v([-\d.]+)h([-\d.]+)z/g)].map((m) => m.slice(1, 5).map(Number)) }
-        : { fill: (el as SVGElement).style.fill, boxes: [['x', 'y', 'width', 'height'].map((a) => Number(el.getAttribute(a)))] },
+        : { fill: (el as SVGElement).style.fill, boxes: [boxOfPoints(el.getAttribute('points')!)] },
     );
     // 0,3 m thick at 10 px a metre.
     const bar = (i: number) => [i * 5, 8.5, 5, 3];
@@ -179,7 +186,7 @@ describe('chain text and slab clicks', () => {
     const { container } = render(
       <PlanElementsLayer scale={10} columnRenderScale={10} columnWidth={0.4} columnDepth={0.4} placedItems={[]} kolonLibraryId="lib-kolon" lines={[]} slabs={[slab]} showSlabs interactiveSlabs onToggleSlabRemoved={onToggle} showColumns showLines={false} />,
     );
-    container.querySelector('rect[data-slab]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    container.querySelector('[data-slab]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onToggle).toHaveBeenCalledWith('pp-1');
   });
 
@@ -187,11 +194,11 @@ describe('chain text and slab clicks', () => {
     const slab = { id: 'pp-1', libraryItemId: 'lib-doseme-plagi', code: 'PP', color: '#475569', x: 0, y: 0, width: 2.4, height: 6, bayIndex: 0, spanIndex: 0 };
     const onToggle = vi.fn();
     const screen = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} interactiveSlabs onToggleSlabRemoved={onToggle} />);
-    screen.container.querySelector('rect[data-slab="pp-1"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    screen.container.querySelector('[data-slab="pp-1"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onToggle).toHaveBeenCalledWith('pp-1');
     screen.unmount();
     const paper = render(<PrintPlanCanvas {...canvasProps('bays2x3')} slabs={[slab]} />);
-    expect(paper.container.querySelector('rect[data-slab]')).toBeNull();
-    expect(paper.container.querySelector('rect.plan-slab title')?.textContent).toBe('PP — 2,40×6,00 m');
+    expect(paper.container.querySelector('[data-slab]')).toBeNull();
+    expect(paper.container.querySelector('.plan-slab title')?.textContent).toBe('PP — 2,40×6,00 m');
   });
 });
