@@ -19,11 +19,13 @@ const INK = '#1f2933';
 /** Where a chain text stands: its placement, none (left out), or the element's middle at the full size. */
 export type ChainTextAt = LabelPlacement | undefined;
 
-function ChainText({ x, y, text, turn, fontPx = CHAIN_TEXT_PX }: { x: number; y: number; text: string; turn: number; fontPx?: number }) {
+/** `groundAlong`: how far along the chain the white ground reaches, when it is less than the text's whole ground. */
+function ChainText({ x, y, text, turn, fontPx = CHAIN_TEXT_PX, groundAlong }: { x: number; y: number; text: string; turn: number; fontPx?: number; groundAlong?: number }) {
   const ground = chainTextGround(text, fontPx);
+  const along = groundAlong ?? ground.along;
   const content = (
     <>
-      <rect x={x - ground.along / 2} y={y - ground.across / 2} width={ground.along} height={ground.across} fill="#ffffff" />
+      <rect x={x - along / 2} y={y - ground.across / 2} width={along} height={ground.across} fill="#ffffff" />
       <text x={x} y={y} fontSize={fontPx} textAnchor="middle" dominantBaseline="central" fill={INK}>
         {text}
       </text>
@@ -34,10 +36,12 @@ function ChainText({ x, y, text, turn, fontPx = CHAIN_TEXT_PX }: { x: number; y:
 
 function PlacedChainText({ at, x, y, value, turn }: { at: ChainTextAt; x: number; y: number; value: number; turn: number }) {
   if (at === null) return null;
+  // The ground is the box the text was placed with: a whole ground wider than a close element would
+  // lie on its neighbour's text.
   return at === undefined ? (
     <ChainText x={x} y={y} text={formatMetres2(value)} turn={turn} />
   ) : (
-    <ChainText x={at.spot.x} y={at.spot.y} text={formatMetres2(value)} turn={turn} fontPx={at.fontPx} />
+    <ChainText x={at.spot.x} y={at.spot.y} text={formatMetres2(value)} turn={turn} fontPx={at.fontPx} groundAlong={turn === 0 ? at.box.width : at.box.height} />
   );
 }
 

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { computeSubAxisPositions } from '../../model/grid/subGrid';
-import { VerticalDimChain } from './DimensionChains';
+import { HorizontalDimChain, TICK_HALF_PX, VerticalDimChain } from './DimensionChains';
+import { placePlanChainTexts } from './dimensionChains';
 import { PlanElementsLayer } from './PlanElementsLayer';
 import { computePlanLayout, fitPlanScale, type PlanLayout } from './planLayout';
 import { PrintPlanCanvas, type PrintPlanCanvasProps } from './PrintPlanCanvas';
@@ -178,6 +179,22 @@ describe('chain text and slab clicks', () => {
       </svg>,
     );
     expect([...container.querySelectorAll('g[transform]')].map((g) => g.getAttribute('transform'))).toEqual(['rotate(90 10 30)', 'rotate(-90 90 30)']);
+  });
+
+  it('keeps the white ground of each chain text off its close neighbours, the texts whole', () => {
+    // Five 20 m bays at 1,365 px a metre: each 27,3 px, a "20,00" barely inside it.
+    const elements = Array.from({ length: 5 }, (_, i) => ({ horizontal: true, start: i * 27.3, extent: 27.3, across: 50, value: 20 }));
+    const placed = placePlanChainTexts(elements, 1, TICK_HALF_PX);
+    const { container } = render(
+      <svg>
+        {elements.map((e, i) => (
+          <HorizontalDimChain key={i} left={e.start} width={e.extent} top={e.across} value={e.value} text={placed[i]} />
+        ))}
+      </svg>,
+    );
+    expect([...container.querySelectorAll('text')].map((t) => t.textContent)).toEqual(Array(5).fill('20,00'));
+    const grounds = [...container.querySelectorAll('rect')].map((r) => [Number(r.getAttribute('x')), Number(r.getAttribute('x')) + Number(r.getAttribute('width'))] as const);
+    for (let i = 1; i < grounds.length; i += 1) expect(grounds[i]![0]).toBeGreaterThanOrEqual(grounds[i - 1]![1] - 0.01);
   });
 
   it('reports a click on an interactive slab with its id', () => {
