@@ -3,13 +3,12 @@
 import { countEffectiveBays } from '../grid/grid';
 import { FENER_LIBRARY_ID, type LibraryItem } from '../library/libraryItems';
 import type { DrawingState, MakasHolTypes, PlacedItem, PlanLine, ProjectDetails } from '../project/projectTypes';
+import { sameList } from '../../shared/lists';
 import { createLastCallMemo } from '../../shared/recordMemo';
 import { layoutAsikLines } from './purlinLayout';
 import { buildOlukLines } from './roofGutters';
 import { OLUK_LIBRARY_ID, normalizeMakasHolTypes } from './roofHolTypes';
 import { buildFenerLines, buildMakasLines } from './roofLines';
-
-const sameList = <T>(a: readonly T[] | undefined, b: readonly T[]): boolean => Array.isArray(a) && a.length === b.length && a.every((value, i) => value === b[i]);
 
 /** The stored bay types when they are already whole, so that what was laid out from them is known again. */
 function keptHolTypes(stored: MakasHolTypes | undefined, normalized: MakasHolTypes): MakasHolTypes {

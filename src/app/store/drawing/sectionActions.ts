@@ -15,6 +15,7 @@ import type { ItemRow } from '../../../model/project/itemRow';
 import type { DrawingState, FacadeOpening } from '../../../model/project/projectTypes';
 import { listAllSectionFacadePieces } from '../../../model/sections/buildingSections';
 import { kesitSelectionOf, normalizeDrawingKesitSelection, normalizeKesitSelection } from '../../../model/sections/buildingSectionSelection';
+import { sameList } from '../../../shared/lists';
 import { failValidation, ok, type ActionResult } from '../../../shared/result';
 import type { StoreContext } from '../appState';
 import { createDrawingEdits, withFields } from './drawingEdits';
@@ -42,9 +43,6 @@ export type SectionActions = {
   removeKesitFacadePanel: (panelKey: string) => void;
   restoreKesitFacadePanel: (panelKey: string) => void;
 };
-
-const sameList = <T>(a: readonly T[] | undefined, b: readonly T[]): boolean =>
-  a !== undefined && a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
 export function createSectionActions(ctx: StoreContext): SectionActions {
   const { runtime, writer, editDrawing, editProject } = createDrawingEdits(ctx);
